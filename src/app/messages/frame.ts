@@ -1,0 +1,16 @@
+import type { MessageGroup } from './types';
+
+const en = {
+  appTitle: 'Kavrin',
+  tagline: 'Study for your exams, one question at a time.',
+  switchLanguage: 'العربية',
+};
+
+export const frameMessages: MessageGroup<typeof en> = {
+  en,
+  ar: {
+    appTitle: 'Kavrin',
+    tagline: 'ذاكر لامتحاناتك، سؤالًا بعد سؤال.',
+    switchLanguage: 'English',
+  },
+};

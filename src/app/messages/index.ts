@@ -1,0 +1,17 @@
+// The message tables of every feature, gathered per language.
+import { frameMessages } from './frame';
+import type { AppLanguage } from './types';
+
+export const en = {
+  frame: frameMessages.en,
+};
+
+export type Messages = typeof en;
+
+export const ar: Messages = {
+  frame: frameMessages.ar,
+};
+
+export function messagesFor(language: AppLanguage): Messages {
+  return language === 'ar' ? ar : en;
+}
