@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { lerpArgb } from '../theme/argb';
 import type { OlixFaceInput, OlixPose } from './olixMarkGeometry';
 import {
   bubbleTailShapes,
-  lerpArgb,
   olixEyeForm,
   olixFaceShapes,
   olixMarkShapes,

@@ -1,5 +1,6 @@
 // The what's-new slide illustrations: a softly moving background and one of three vector
 // scenes; a new scene rises in while the previous one fades out. Pure in its inputs.
+import { withOpacity } from '../theme/argb';
 import { clamp } from './curves';
 import {
   circle,
@@ -12,7 +13,6 @@ import {
   stroke,
   text,
   translate,
-  withAlpha,
 } from './shapes';
 import type { Argb, Paint, PathOp, Shape } from './types';
 
@@ -174,7 +174,7 @@ function essayInputScene(t: number, a: number): Shape[] {
         y1: 0,
         stops: [
           { offset: 0, colour: 0x0038bdf8 },
-          { offset: 0.5, colour: withAlpha(0xff38bdf8, 0.92 * a) },
+          { offset: 0.5, colour: withOpacity(0xff38bdf8, 0.92 * a) },
           { offset: 1, colour: 0x0038bdf8 },
         ],
       },
