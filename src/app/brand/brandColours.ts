@@ -1,8 +1,6 @@
 // The colours of a brand mark and its texts for each kind and surface.
 import type { Argb } from '../theme/argb';
-import type { BrandMarkKind } from '../drawings/brandMarkGeometry';
-
-export type SurfaceMode = 'light' | 'dark' | 'mono' | 'brand';
+import type { QuorlinBrandKind, QuorlinSurfaceMode } from '../enums';
 
 export interface BrandColours {
   readonly body: Argb;
@@ -12,7 +10,7 @@ export interface BrandColours {
   readonly word: Argb;
 }
 
-const KIND_TRIPLES: Record<BrandMarkKind, readonly [Argb, Argb, Argb]> = {
+const KIND_TRIPLES: Record<QuorlinBrandKind, readonly [Argb, Argb, Argb]> = {
   quorlin: [0xff1b4dff, 0xff112d8a, 0xff547bff],
   kavrin: [0xffb85d00, 0xff8c4400, 0xfff59e0b],
 };
@@ -20,7 +18,7 @@ const KIND_TRIPLES: Record<BrandMarkKind, readonly [Argb, Argb, Argb]> = {
 const INK = 0xff0b1221;
 const WHITE = 0xffffffff;
 
-export function brandColoursFor(kind: BrandMarkKind, surface: SurfaceMode): BrandColours {
+export function brandColoursFor(kind: QuorlinBrandKind, surface: QuorlinSurfaceMode): BrandColours {
   const [c1, c2, c3] = KIND_TRIPLES[kind];
   switch (surface) {
     case 'mono':

@@ -1,5 +1,6 @@
 // The what's-new slide illustrations: a softly moving background and one of three vector
 // scenes; a new scene rises in while the previous one fades out. Pure in its inputs.
+import type { WhatsNewSlideKind } from '../enums';
 import { withOpacity } from '../theme/argb';
 import { clamp } from './curves';
 import {
@@ -15,8 +16,6 @@ import {
   translate,
 } from './shapes';
 import type { Argb, Paint, PathOp, Shape } from './types';
-
-export type WhatsNewSlideKind = 'essayInput' | 'rubricGrading' | 'modelAnswer';
 
 /** The texts drawn inside the scenes, in the reader's language. */
 export interface WhatsNewSceneLabels {

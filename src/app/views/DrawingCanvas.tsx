@@ -23,7 +23,13 @@ export interface DrawingCanvasProps {
   readonly testId?: string;
 }
 
-function paint(canvas: HTMLCanvasElement, width: number, height: number, picture: Picture, progress: number) {
+function paint(
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+  picture: Picture,
+  progress: number,
+) {
   const dpr = window.devicePixelRatio || 1;
   const pixelWidth = Math.max(1, Math.round(width * dpr));
   const pixelHeight = Math.max(1, Math.round(height * dpr));
@@ -62,7 +68,8 @@ export function DrawingCanvas({
     const period = periodMs;
     let frame = 0;
     let last: number | undefined;
-    const draw = () => paint(canvas, width, height, picture, (elapsedRef.current % period) / period);
+    const draw = () =>
+      paint(canvas, width, height, picture, (elapsedRef.current % period) / period);
     const tick = (now: number) => {
       if (last !== undefined) elapsedRef.current += now - last;
       last = now;

@@ -38,7 +38,9 @@ export function PressScale({ children }: { readonly children: ReactNode }) {
         style={{
           transform: `scale(${scale})`,
           transformOrigin: 'center',
-          transition: reducedMotion ? 'none' : `transform ${PRESS_DURATION_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
+          transition: reducedMotion
+            ? 'none'
+            : `transform ${PRESS_DURATION_MS}ms cubic-bezier(0.2, 0, 0, 1)`,
           pointerEvents: 'none',
         }}
       >
