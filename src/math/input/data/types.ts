@@ -1,9 +1,5 @@
 // Shapes of the TeX programming layer's fixed data: registers, primitives and counters.
 
-// What a register holds, in TeX's order.
-export type RegisterKind =
-  'count' | 'dimen' | 'skip' | 'muskip' | 'toks' | 'chardef' | 'mathchardef';
-
 // Infinite orders of glue stretch and shrink: 0 finite, 1 fil, 2 fill, 3 filll.
 export type GlueOrder = 0 | 1 | 2 | 3;
 
