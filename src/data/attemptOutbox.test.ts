@@ -184,7 +184,7 @@ describe('AttemptOutbox.flush', () => {
       call: () => {
         calls += 1;
         if (calls === 1) return Promise.resolve(null);
-        return new Promise((resolve) => (release = () => resolve(null)));
+        return new Promise<never>((resolve) => (release = () => resolve(null as never)));
       },
     } as OutboxRpcClient;
     const { outbox, counter } = outboxOver(database, held);
