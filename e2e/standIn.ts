@@ -1,4 +1,5 @@
 import { inject } from 'vitest';
+import type { HookRule } from '../devserver/testHooks';
 
 export type StandInAddress = {
   readonly url: string;
@@ -29,14 +30,6 @@ async function testCall(method: string, path: string, body?: unknown): Promise<R
   });
   return reply as unknown as Response;
 }
-
-export type HookRule = {
-  readonly latencyMs?: number;
-  readonly status?: number;
-  readonly body?: unknown;
-  readonly contentType?: string;
-  readonly times?: number;
-};
 
 export async function setStandInHook(path: string, rule: HookRule): Promise<void> {
   await testCall('POST', '/hooks', { path, ...rule });

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import type { StandInContext, StandInEnv } from '../context';
 import {
   findUserByEmail,
@@ -67,7 +67,8 @@ export function sessionRoutes(ctx: StandInContext): Hono<StandInEnv> {
     return authError(c, 400, 'unsupported_grant_type', 'Unsupported grant type');
   });
 
-  routes.get('/user', (c) => {
+  // The signed-in caller of a user endpoint, or the error reply to send instead.
+  function signedInCaller(c: Context) {
     const identification = identify(c, settings);
     if (!identification.ok) {
       return identification.problem === 'api_key'
@@ -76,6 +77,12 @@ export function sessionRoutes(ctx: StandInContext): Hono<StandInEnv> {
     }
     const { caller } = identification;
     if (caller.kind !== 'user') return authError(c, 401, 'no_authorization', 'No bearer token');
+    return caller;
+  }
+
+  routes.get('/user', (c) => {
+    const caller = signedInCaller(c);
+    if (caller instanceof Response) return caller;
     if (!isSessionLive(db, caller.claims.session_id)) {
       return authError(c, 403, 'session_not_found', 'Session from session_id claim does not exist');
     }
@@ -85,14 +92,8 @@ export function sessionRoutes(ctx: StandInContext): Hono<StandInEnv> {
   });
 
   routes.post('/logout', (c) => {
-    const identification = identify(c, settings);
-    if (!identification.ok) {
-      return identification.problem === 'api_key'
-        ? authError(c, 401, 'no_api_key', 'Invalid API key')
-        : authError(c, 403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature');
-    }
-    const { caller } = identification;
-    if (caller.kind !== 'user') return authError(c, 401, 'no_authorization', 'No bearer token');
+    const caller = signedInCaller(c);
+    if (caller instanceof Response) return caller;
     const scope = c.req.query('scope') ?? 'global';
     if (scope === 'local') {
       revokeSession(db, caller.claims.session_id);
