@@ -10,12 +10,24 @@ import { SecurePkceStore } from './securePkceStore';
 import { SecureSessionStore } from './secureSessionStore';
 import { createSupabaseAuthBackend } from './supabaseAuthBackend';
 
-export type BackendClientSetup = {
+export type AuthStores = {
+  readonly sessionStore: SecureSessionStore;
+  readonly pkceStore: SecurePkceStore;
+};
+
+export type InitialisedBackend = {
   readonly client: SupabaseClient;
   readonly backend: AuthBackend;
   readonly sessionStore: SecureSessionStore;
   readonly operationSignal: OperationSignal;
 };
+
+export function createAuthStores(secureStore: SecureStore): AuthStores {
+  return {
+    sessionStore: new SecureSessionStore(secureStore),
+    pkceStore: new SecurePkceStore(secureStore),
+  };
+}
 
 /**
  * PKCE flow, no session detection in URLs (the app checks its callback itself), and the
@@ -23,11 +35,9 @@ export type BackendClientSetup = {
  */
 export async function initBackendClient(
   config: BackendSettings,
-  secureStore: SecureStore,
+  { sessionStore, pkceStore }: AuthStores,
   environment: ClientEnvironment = {},
-): Promise<BackendClientSetup> {
-  const sessionStore = new SecureSessionStore(secureStore);
-  const pkceStore = new SecurePkceStore(secureStore);
+): Promise<InitialisedBackend> {
   const operationSignal = new OperationSignal();
   const client = createClient(config.backendUrl, config.publishableKey, {
     global: { fetch: operationSignal.wrap(environment.fetch ?? ((...a) => fetch(...a))) },
