@@ -1,5 +1,7 @@
 // Initialises the backend client library with the application's secure stores and PKCE.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClientSetup } from '../app/startup';
+import { rememberInitialisedBackendClient } from '../data/backendClientInstance';
 import type { SecureStore } from '../platform/secureStore';
 import type { AuthBackend } from './authBackend';
 import type { BackendSettings } from './authController';
@@ -59,5 +61,27 @@ export async function initBackendClient(
     backend: createSupabaseAuthBackend(client),
     sessionStore,
     operationSignal,
+  };
+}
+
+let initialised: InitialisedBackend | null = null;
+
+/** The library as start-up initialised it, or null when it never was. */
+export function initialisedAuthBackend(): InitialisedBackend | null {
+  return initialised;
+}
+
+/** The start-up step that sets the library up over the device's secure store. */
+export function authBackendSetup(
+  secureStore: SecureStore,
+  environment: ClientEnvironment = {},
+): BackendClientSetup<AuthStores> {
+  return {
+    createStores: () => createAuthStores(secureStore),
+    async initialiseClient(config, stores) {
+      const backend = await initBackendClient(config, stores, environment);
+      rememberInitialisedBackendClient(backend.client);
+      initialised = backend;
+    },
   };
 }
