@@ -40,9 +40,13 @@ export async function initBackendClient(
   { sessionStore, pkceStore }: AuthStores,
   environment: ClientEnvironment = {},
 ): Promise<InitialisedBackend> {
+  await sessionStore.start();
+  // The library only logs a storage failure while it starts; an unusable secure store must
+  // fail start-up instead.
+  await sessionStore.hasStoredSession();
   const operationSignal = new OperationSignal();
   const client = createClient(config.backendUrl, config.publishableKey, {
-    global: { fetch: operationSignal.wrap(environment.fetch ?? ((...a) => fetch(...a))) },
+    global: { fetch: operationSignal.wrap(environment.fetch ?? ((...args) => fetch(...args))) },
     realtime: realtimeOptionsOf(environment),
     auth: {
       storage: authStorageAdapter(sessionStore, pkceStore),
@@ -53,7 +57,6 @@ export async function initBackendClient(
       autoRefreshToken: true,
     },
   });
-  await sessionStore.start();
   const { error } = await client.auth.initialize();
   if (error) throw error;
   return {
