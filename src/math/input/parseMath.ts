@@ -29,7 +29,7 @@ import {
   type TagForm,
   type TagNode,
 } from './tree';
-import { makeSpan, makeTexToken, type SourceSpan, type TexToken } from './tokens';
+import { makeSpan, makeTexToken, spanUnion, type SourceSpan, type TexToken } from './tokens';
 import './textCommands';
 
 export interface ParseResult {
@@ -124,7 +124,10 @@ function parseFormulaWith(parser: MathParser): ParseResult {
       : parseMathListIn(parser, TOP_LEVEL_CONTEXT).row;
     const fatal = parser.pendingFatal;
     if (fatal !== null)
-      root = rowNode([...root.children, errorNode(fatal.code, '', fatal.span)], root.span);
+      root = rowNode(
+        [...root.children, errorNode(fatal.code, '', fatal.span)],
+        spanUnion(root.span, fatal.span),
+      );
   } finally {
     popGroup(table);
   }

@@ -60,7 +60,6 @@ export interface MathParser {
 /** Searches for a suggestion per parse; later names get none. */
 export const SUGGESTION_SEARCH_LIMIT = 50;
 
-
 export function createMathParser(
   input: string,
   options: EngineOptions,

@@ -102,22 +102,19 @@ export function readGlueArgument(
       return value;
     }
     const tokens = readTokenArgument(parser, options.optional === true);
+    // An argument cut off by the end of the input is still being typed: no size, no message.
+    if (parser.argumentCutOff) {
+      parser.endOfInput = true;
+      return null;
+    }
     if (!tokens.some(isControlSequence)) {
       const text = detokenize(tokens);
       const length = parseLengthText(text);
       if (length !== null) return glueFromLength(length);
       if (!/plus|minus|fil|true/.test(text)) {
-        if (parser.argumentCutOff) {
-          parser.endOfInput = true;
-          return null;
-        }
         addError(parser, 'invalidSizeText', command.span, text, command.text);
         return null;
       }
-    }
-    if (parser.argumentCutOff) {
-      parser.endOfInput = true;
-      return null;
     }
     return readSizeTokens(parser, command, tokens, options.boxDimensions === true);
   } catch (error) {
