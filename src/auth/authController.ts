@@ -174,6 +174,8 @@ export class AuthController extends AppNotifier<AuthState> {
     const running = this.operationBody(g, body, options.profileStep ?? false).finally(() => {
       if (this.operationSignal.current === abort.signal) this.operationSignal.current = undefined;
       this.runningOperation = null;
+      // Listeners learn that operations are admitted again.
+      this.setState(this.state);
     });
     this.runningOperation = running;
 
