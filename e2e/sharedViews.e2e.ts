@@ -137,6 +137,10 @@ describe('reduced motion', () => {
     expect(await offstage.getAttribute('data-ticking')).toBe('false');
     await page.getByRole('button', { name: 'branch 1' }).click();
     await expect.poll(() => offstage.getAttribute('data-ticking')).toBe('true');
+    // Turning reduced motion on stops the loop at once and skeletons turn plain.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(() => offstage.getAttribute('data-ticking')).toBe('false');
+    expect(await page.getByTestId('skeleton-box').getAttribute('data-shimmer')).toBe('false');
     await context.close();
   });
 });
