@@ -105,6 +105,43 @@ describe('direction and fonts', () => {
   });
 });
 
+describe('right to left', () => {
+  it('keeps the lockup left to right and mirrors the sidebar rows', async () => {
+    const { context, page } = await gallery('?lang=ar');
+    const lockup = page.getByTestId('marks').getByTestId('brand-lockup');
+    expect(await lockup.getAttribute('aria-label')).toBe('Kavrin من Quorlin');
+    const markBox = await lockup.locator('canvas').boundingBox();
+    const wordBox = await lockup.getByTestId('lockup-word').boundingBox();
+    expect(wordBox!.x).toBeGreaterThan(markBox!.x + markBox!.width - 1);
+    const row = page.getByTestId('sidebar-nav-item').first();
+    const icon = await row.locator('svg').first().boundingBox();
+    const label = await row.getByTestId('nav-label').boundingBox();
+    expect(icon!.x).toBeGreaterThan(label!.x);
+    expect(await row.getByTestId('new-badge').innerText()).toBe('جديد');
+    await context.close();
+  });
+
+  it('blends colours for 200 ms when the brightness changes', async () => {
+    const { context, page } = await gallery();
+    await page.getByRole('button', { name: 'toggle brightness' }).click();
+    const during = await page.evaluate(() => [
+      document.documentElement.classList.contains('kavrin-theme-blend'),
+      getComputedStyle(document.body).transitionDuration,
+    ]);
+    expect(during[0]).toBe(true);
+    expect(String(during[1])).toContain('0.2s');
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe('rgb(11, 18, 33)');
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.documentElement.classList.contains('kavrin-theme-blend')),
+      )
+      .toBe(false);
+    await context.close();
+  });
+});
+
 describe('reduced motion', () => {
   it('swaps pages at once, paints still marks and plain skeletons', async () => {
     const { context, page } = await gallery('', { reducedMotion: 'reduce' });
@@ -186,7 +223,7 @@ describe('untrusted content', () => {
     await context.close();
   });
 
-  it('falls back to the subject picture for bytes that do not decode, and never fetches ftp icons', async () => {
+  it('falls back to the subject picture for bytes that do not decode, retries on a new version, and never fetches ftp icons', async () => {
     const { context, page } = await gallery();
     const broken = page.getByTestId('icon-broken');
     await broken.getByTestId('subject-icon-asset').waitFor();
@@ -194,8 +231,8 @@ describe('untrusted content', () => {
       /subject_geology/,
     );
     await page.getByRole('button', { name: 'next icon version' }).click();
-    // A new version tries the bytes again, which fail again.
-    await broken.getByTestId('subject-icon-asset').waitFor();
+    // A new version clears the failure and tries the (now good) bytes again.
+    await broken.getByTestId('subject-icon-bytes').waitFor();
     const ftp = page.getByTestId('icon-ftp');
     await ftp.getByTestId('subject-icon-fallback').waitFor();
     expect(await ftp.locator('img').count()).toBe(0);

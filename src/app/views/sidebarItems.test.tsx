@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { EssayShortcutTile } from './EssayShortcutTile';
 import { PointsChip } from './PointsChip';
 import { PressScale } from './PressScale';
 import { SidebarProfileCard } from './SidebarProfileCard';
@@ -113,5 +114,24 @@ describe('essay search binding', () => {
     expect(second.listenerCount).toBe(1);
     view.unmount();
     expect(second.listenerCount).toBe(0);
+  });
+});
+
+describe('EssayShortcutTile', () => {
+  it.each([
+    [0, 0],
+    [4, 1],
+  ])('count %s shows %s count pills', (count, pills) => {
+    render(
+      <EssayShortcutTile
+        icon={null}
+        label="Saved"
+        count={count}
+        colour={0xfff59e0b}
+        dark={false}
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.queryAllByTestId('shortcut-count')).toHaveLength(pills);
   });
 });

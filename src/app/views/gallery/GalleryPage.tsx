@@ -10,6 +10,9 @@ import { LoadingView } from '../../brand/LoadingView';
 import { SkeletonBox } from '../../brand/SkeletonBox';
 import { AppThemeProvider } from '../../theme/AppThemeProvider';
 import { CodeBlockView } from '../CodeBlockView';
+import { EssayBackLink } from '../EssayBackLink';
+import { EssayShortcutTile } from '../EssayShortcutTile';
+import { MonoTag } from '../MonoTag';
 import { FadingBranchStack } from '../FadingBranchStack';
 import { MarkdownBlock } from '../MarkdownBlock';
 import { PageSwitcher } from '../PageSwitcher';
@@ -37,7 +40,18 @@ function fixedIconSource(bytes: Uint8Array | undefined): SubjectIconSource {
 }
 
 const SVG_SOURCE = fixedIconSource(new TextEncoder().encode(HOSTILE_SVG));
-const BROKEN_SOURCE = fixedIconSource(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+
+// Version 1 holds bytes that do not decode; later versions hold a good picture.
+const BROKEN_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+const GOOD_BYTES = new TextEncoder().encode(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><circle cx="24" cy="24" r="20" fill="#057A55"/></svg>',
+);
+const VERSIONED_SOURCE: SubjectIconSource = {
+  cachedIcon: (_slug, version) => (version === 1 ? BROKEN_BYTES : GOOD_BYTES),
+  load: (_url, version) => Promise.resolve(version === 1 ? BROKEN_BYTES : GOOD_BYTES),
+  addListener: () => {},
+  removeListener: () => {},
+};
 
 const MARKDOWN = [
   '# Notes',
@@ -137,12 +151,20 @@ function BranchDemo() {
 export function GalleryPage() {
   const query = new URLSearchParams(window.location.search);
   const language = query.get('lang') === 'ar' ? 'ar' : 'en';
-  const brightness = query.get('dark') === '1' ? 'dark' : 'light';
+  const [brightness, setBrightness] = useState<'light' | 'dark'>(
+    query.get('dark') === '1' ? 'dark' : 'light',
+  );
   const [selected, setSelected] = useState(false);
   const [version, setVersion] = useState(1);
   return (
     <AppThemeProvider language={language} brightness={brightness}>
       <main data-testid="gallery">
+        <button
+          type="button"
+          onClick={() => setBrightness((b) => (b === 'dark' ? 'light' : 'dark'))}
+        >
+          toggle brightness
+        </button>
         <Section id="fonts">
           <Typography variant="headlineMedium" data-testid="heading-text">
             {language === 'ar' ? 'مراجعة الفصل الأول' : 'Chapter one review'}
@@ -180,7 +202,7 @@ export function GalleryPage() {
               />
             </div>
           </SubjectIconSourceContext.Provider>
-          <SubjectIconSourceContext.Provider value={BROKEN_SOURCE}>
+          <SubjectIconSourceContext.Provider value={VERSIONED_SOURCE}>
             <div data-testid="icon-broken">
               <SubjectIconView
                 slug="Earth Science"
@@ -256,6 +278,18 @@ export function GalleryPage() {
               onProfileTap={() => {}}
             />
           </div>
+        </Section>
+        <Section id="essays">
+          <EssayBackLink label="Back to Essays" onTap={() => {}} />
+          <EssayShortcutTile
+            icon={<StarIcon />}
+            label="Saved"
+            count={3}
+            colour={0xfff59e0b}
+            dark={brightness === 'dark'}
+            onTap={() => {}}
+          />
+          <MonoTag label="A" fill={0xffffffff} border={0xff0b1221} labelColour={0xff0b1221} />
         </Section>
         <Section id="press">
           <PressScale>
