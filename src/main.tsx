@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
 import { GalleryOrApp } from './app/views/gallery/galleryRoute';
 import './data/db/localDataTestHandle';
+import './auth/signInTestHandle';
 
 const container = document.getElementById('root');
 if (container) {
