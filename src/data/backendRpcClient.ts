@@ -2,12 +2,14 @@
 // failure mapped to RpcNetworkException, RpcAuthException or PilvoRpcException.
 import { PostgrestError, isAuthError } from '@supabase/supabase-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { provider } from '../app/container/providers';
 import {
   AppException,
   PilvoRpcException,
   RpcAuthException,
   RpcNetworkException,
 } from './appExceptions';
+import { initialisedBackendClient } from './backendClientInstance';
 
 export type JsonMap = { readonly [key: string]: unknown };
 export type RpcParams = { readonly [key: string]: unknown };
@@ -233,3 +235,17 @@ function mapRpcFailure(name: string, failure: unknown, timeoutMs: number): AppEx
   if (failure instanceof AppException) return failure;
   return networkFailure(name, failure);
 }
+
+/** The client over the library's initialised client, or the unconfigured one when it has none. */
+export function backendRpcClientFrom(readClient: () => SupabaseClient): BackendRpcClient {
+  try {
+    return new BackendRpcClient({ backend: rpcBackendOf(readClient()) });
+  } catch {
+    return BackendRpcClient.unconfigured;
+  }
+}
+
+export const backendRpcClientProvider = provider(
+  () => backendRpcClientFrom(initialisedBackendClient),
+  { name: 'backendRpcClientProvider' },
+);

@@ -1,7 +1,10 @@
 // Encryption of the offline copy of study content under one device-wide root key kept in secure
 // storage; the byte work runs in the cipher runner (a worker in the browser).
+import { provider } from '../app/container/providers';
+import { deviceSecureStore } from '../platform/deviceSecureStore';
 import type { SecureStore } from '../platform/secureStore';
 import { decodeBase64, encodeBase64 } from './base64';
+import { WorkerCipherRunner, inlineCipherRunner } from './offlineCipherRunner';
 import type { CipherRunner } from './offlineCipherRunner';
 import { ROOT_KEY_BYTES, secureRandomBytes } from './offlineCipherWire';
 import type { RandomBytes } from './offlineCipherWire';
@@ -99,3 +102,13 @@ function decodedKey(stored: string): Uint8Array<ArrayBuffer> | undefined {
     return undefined;
   }
 }
+
+/** The device's cipher: the shared secure store, and the byte work in a worker where there is one. */
+export const offlineContentCipherProvider = provider(
+  (ref) => {
+    const runner = typeof Worker === 'function' ? new WorkerCipherRunner() : inlineCipherRunner();
+    ref.onDispose(() => runner.dispose());
+    return new OfflineContentCipher({ store: deviceSecureStore(), runner });
+  },
+  { name: 'offlineContentCipherProvider' },
+);

@@ -108,7 +108,7 @@ export const PRIMITIVE_ROWS: readonly PrimitiveRow[] = [
   ['\\theenumiv', 'text', '\\Alph{enumiv}'],
   // Plain TeX's loop: the material up to `\repeat` ends in a conditional whose `\else` branch
   // stops the iteration.
-  ['\\loop', 'text', '\\def\\body{#1}\\iterate', '\\repeat'],
+  ['\\loop', 'text', '\\def\\body{#1}\\iterate', ['', '\\repeat']],
   ['\\iterate', 'text', '\\body \\let\\next\\iterate \\else\\let\\next\\relax\\fi \\next'],
   ['\\repeat', 'same', '\\fi'],
   [

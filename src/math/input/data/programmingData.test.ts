@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { BUILTIN_MACRO_ORDER } from './builtinMacroOrder';
 import { BUILTIN_REGISTERS, STANDARD_COUNTERS } from './builtinRegisters';
+import {
+  BUILTIN_FUNCTION_MACROS,
+  BUILTIN_TEXT_MACROS,
+  CHARACTER_ALIASES,
+  SEPARATOR_MACROS,
+} from './builtinTextMacros';
 import { COLOUR_COMMANDS } from './colourCommands';
 import { FOOTNOTE_SYMBOLS, STANDARD_COUNTER_RESETS } from './counters';
 import { PRIMITIVE_ROWS } from './primitiveRows';
@@ -101,7 +107,7 @@ describe('PRIMITIVE_ROWS', () => {
 
   it('makes \\repeat the \\fi definition and delimits \\loop by \\repeat', () => {
     expect(PRIMITIVE_ROWS).toContainEqual(['\\repeat', 'same', '\\fi']);
-    expect(PRIMITIVE_ROWS.find(([name]) => name === '\\loop')?.[3]).toBe('\\repeat');
+    expect(PRIMITIVE_ROWS.find(([name]) => name === '\\loop')?.[3]).toEqual(['', '\\repeat']);
   });
 });
 
@@ -154,5 +160,52 @@ describe('counters', () => {
     expect(FOOTNOTE_SYMBOLS).toHaveLength(9);
     expect(FOOTNOTE_SYMBOLS[1]).toEqual(['†', '\\dagger']);
     expect(FOOTNOTE_SYMBOLS[8]).toEqual(['‡‡', '\\ddagger\\ddagger']);
+  });
+});
+
+describe('built-in macro bodies', () => {
+  const textMacros = new Map(BUILTIN_TEXT_MACROS.map(([name, ...rest]) => [name, rest]));
+
+  it('splits the 176 names into 135 text macros and 41 function macros, in table order', () => {
+    const text = [...names(BUILTIN_TEXT_MACROS), ...names(CHARACTER_ALIASES)];
+    const colours = names(COLOUR_COMMANDS);
+    expect(text.length + colours.length).toBe(135);
+    expect(BUILTIN_FUNCTION_MACROS).toHaveLength(41);
+    const all = new Set([...text, ...colours, ...BUILTIN_FUNCTION_MACROS]);
+    expect(all.size).toBe(176);
+    const inOrder = (list: readonly string[]) =>
+      BUILTIN_MACRO_ORDER.filter((name) => list.includes(name));
+    expect(inOrder([...all])).toEqual(BUILTIN_MACRO_ORDER);
+    expect(names(BUILTIN_TEXT_MACROS)).toEqual(inOrder(names(BUILTIN_TEXT_MACROS)));
+    expect(BUILTIN_FUNCTION_MACROS).toEqual(inOrder(BUILTIN_FUNCTION_MACROS));
+  });
+
+  it.each([
+    ['\\pmod', '\\pod{\\mathrm{mod}\\mkern6mu#1}', 1],
+    ['\\@firstoftwo', '#1', 2],
+    ['\\@secondoftwo', '#2', 2],
+    ['\\fontencoding', '', 1],
+    ['\\centering', '', undefined],
+    ['\\tmspace', '\\TextOrMath{\\kern#1#3}{\\mskip#1#2}\\relax', 3],
+    ['~', '\\nobreakspace', undefined],
+  ])('gives %s the body %s', (name, body, count) => {
+    expect(textMacros.get(name)?.slice(0, 2)).toEqual(count === undefined ? [body] : [body, count]);
+  });
+
+  it('gives \\caption an optional first argument and \\buildrel its pattern', () => {
+    expect(textMacros.get('\\caption')).toEqual(['\\\\\\text{#2}\\\\', 2, { optionalDefault: '' }]);
+    expect(textMacros.get('\\buildrel')?.[2]).toEqual({ delimiterPattern: ['', '\\over'] });
+    expect(BUILTIN_TEXT_MACROS.filter((row) => row[3] !== undefined).map(([name]) => name)).toEqual(
+      ['\\caption', '\\buildrel'],
+    );
+  });
+
+  it('makes the separator macros function macros, only \\Braket replacing every bar', () => {
+    expect(SEPARATOR_MACROS.map(([name, , , , all]) => [name, all])).toEqual([
+      ['\\Braket', true],
+      ['\\set', false],
+      ['\\Set', false],
+    ]);
+    for (const [name] of SEPARATOR_MACROS) expect(BUILTIN_FUNCTION_MACROS).toContain(name);
   });
 });

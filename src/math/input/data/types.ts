@@ -1,9 +1,5 @@
 // Shapes of the TeX programming layer's fixed data: registers, primitives and counters.
 
-// What a register holds, in TeX's order.
-export type RegisterKind =
-  'count' | 'dimen' | 'skip' | 'muskip' | 'toks' | 'chardef' | 'mathchardef';
-
 // Infinite orders of glue stretch and shrink: 0 finite, 1 fil, 2 fill, 3 filll.
 export type GlueOrder = 0 | 1 | 2 | 3;
 
@@ -73,15 +69,29 @@ export type ConditionalTest =
   | 'testIfdefined'
   | 'testIfcsname';
 
+// The parameter text of a macro as TeX texts: element 0 must follow the macro before the first
+// parameter, element j ends parameter j; an empty or missing element leaves it undelimited.
+export type DelimiterPattern = readonly string[];
+
+// A text macro of the built-in table: name, body, parameter count (when absent, the highest
+// parameter number in the body), and for two entries an optional first argument's default or a
+// delimiter pattern.
+export type TextMacroRow = readonly [
+  name: string,
+  body: string,
+  parameterCount?: number,
+  options?: { readonly optionalDefault?: string; readonly delimiterPattern?: DelimiterPattern },
+];
+
 // One entry of the primitives table:
 // - function: a body, with the variant it serves where one body serves several names (a register
 //   kind, 'upper'/'lower', 'set'/'add'/'step', a counter format, 'advance'/'multiply'/'divide',
 //   'width'/'height'/'depth'/'totalheight');
 // - conditional: the test that the conditional runs;
-// - text: a text macro body, with the control word that delimits its one parameter, if any;
+// - text: a text macro body, with its delimiter pattern, if any;
 // - same: the very definition object of another entry (so `\repeat` is `\fi`).
 export type PrimitiveRow =
   | readonly [name: string, kind: 'function', body: PrimitiveBody, variant?: string]
   | readonly [name: string, kind: 'conditional', test: ConditionalTest]
-  | readonly [name: string, kind: 'text', body: string, delimiter?: string]
+  | readonly [name: string, kind: 'text', body: string, delimiterPattern?: DelimiterPattern]
   | readonly [name: string, kind: 'same', target: string];

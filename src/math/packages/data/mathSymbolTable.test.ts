@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CORE_SYMBOLS } from './coreSymbols';
 import { EXTENDED_SYMBOLS } from './extendedSymbols';
-import { mathSymbolTable, symbolCharacterAtomTypes } from './mathSymbolTable';
+import { characterAtomTypes, mathSymbolTable, symbolCharacterAtomTypes } from './mathSymbolTable';
 import { SUPPLEMENTARY_SYMBOLS } from './supplementarySymbols';
 import type { AtomType, SymbolRow } from './types';
 
@@ -196,6 +196,29 @@ describe('symbolCharacterAtomTypes', () => {
     ['&', 'ord'],
     ['□', 'ord'],
     ['∗', 'bin'],
+  ])('gives %s the class %s', (character, atomType) => {
+    expect(types.get(character)).toBe(atomType);
+  });
+});
+
+describe('characterAtomTypes', () => {
+  const types = characterAtomTypes();
+
+  it.each([
+    ['⋅', 'bin'],
+    ['∣', 'rel'],
+    ['∥', 'rel'],
+    ['†', 'bin'],
+    ['‡', 'bin'],
+    ['−', 'bin'],
+    ['|', 'ord'],
+    ['⊲', 'rel'],
+    ['▷', 'bin'],
+    ['⨝', 'op'],
+    ['·', 'bin'],
+    ['△', 'ord'],
+    ['α', 'ord'],
+    ['≤', 'rel'],
   ])('gives %s the class %s', (character, atomType) => {
     expect(types.get(character)).toBe(atomType);
   });
