@@ -128,6 +128,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('*', hooks.middleware());
   app.on(['HEAD', 'GET'], '/health', (c) => c.body(null, 204));
   app.on(['HEAD', 'GET'], '/health-moved', (c) => c.redirect('/health', 302));
+  app.on(['HEAD', 'GET'], '/health/:probe', (c) => c.body(null, 204));
   app.route('/auth/v1', sessionRoutes(ctx));
   app.route('/rest/v1', rpcRoutes(ctx));
   app.route('/functions/v1', functionRoutes(ctx));

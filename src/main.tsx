@@ -11,3 +11,6 @@ if (container) {
     </StrictMode>,
   );
 }
+
+if (import.meta.env.VITE_KAVRIN_TEST_BUILD)
+  void import('./data/backendBrowserProbe').then((m) => m.installBackendBrowserProbe());
