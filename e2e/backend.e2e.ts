@@ -71,6 +71,55 @@ describe('offline cipher in the browser', () => {
   });
 });
 
+describe('web secure store', () => {
+  it('lists, deletes and clears its entries, and binds each value to its key', async () => {
+    const { context, page } = await openApp(browser);
+    await probeReady(page);
+    const result = await page.evaluate(async () => {
+      const store = window.kavrinBackendProbe!.secureStore;
+      await store.set('pilvo_auth_session_v1', '{"access_token":"a"}');
+      await store.set('pilvo_oauth_started', '2026-11-18T10:15:30');
+      await store.set('pilvo_oauth_started', 'replaced');
+      const keys = (await store.keys()).sort();
+      const replaced = await store.get('pilvo_oauth_started');
+      await store.delete('pilvo_oauth_started');
+      const afterDelete = await store.keys();
+      await store.clear();
+      return { keys, replaced, afterDelete, afterClear: await store.keys() };
+    });
+    expect(result).toEqual({
+      keys: ['pilvo_auth_session_v1', 'pilvo_oauth_started'],
+      replaced: 'replaced',
+      afterDelete: ['pilvo_auth_session_v1'],
+      afterClear: [],
+    });
+
+    // An encrypted value moved under another key no longer decrypts.
+    const moved = await page.evaluate(async () => {
+      const store = window.kavrinBackendProbe!.secureStore;
+      await store.set('a', 'secret');
+      const database = await new Promise<IDBDatabase>((resolve) => {
+        const request = indexedDB.open('kavrin-secure-store');
+        request.onsuccess = () => resolve(request.result);
+      });
+      await new Promise<void>((resolve) => {
+        const transaction = database.transaction('entries', 'readwrite');
+        const entries = transaction.objectStore('entries');
+        const read = entries.get('a');
+        read.onsuccess = () => entries.put(read.result, 'b');
+        transaction.oncomplete = () => resolve();
+      });
+      database.close();
+      return store.get('b').then(
+        () => 'read',
+        () => 'refused',
+      );
+    });
+    expect(moved).toBe('refused');
+    await context.close();
+  });
+});
+
 describe('connectivity probe in the browser', () => {
   it('reads 204, a redirect and 503 from the cross-origin health endpoint', async () => {
     const { context, page } = await openApp(browser);

@@ -1,7 +1,8 @@
 // Hooks that test builds expose to browser tests and benchmarks: the device cipher (its worker
-// and the web secure store) and the connectivity probe, reachable from the page.
+// and the web secure store), the secure store itself and the connectivity probe.
 import { ProviderContainer } from '../app/container/providerContainer';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
+import type { SecureStore } from '../platform/secureStore';
 import { ConnectivityMonitor } from './connectivityMonitor';
 import { OFFLINE_ROOT_KEY_NAME, offlineContentCipherProvider } from './offlineContentCipher';
 
@@ -18,6 +19,7 @@ export interface BackendBrowserProbe {
   storedRootKey(): Promise<string | null>;
   roundTrip(text: string): Promise<RoundTrip>;
   probe(url: string): Promise<boolean>;
+  readonly secureStore: SecureStore;
   /** Calls of the page's own AES-GCM and SHA-256 since the probe was installed. */
   mainThreadCryptoCalls(): number;
 }
@@ -75,6 +77,7 @@ export function installBackendBrowserProbe(): void {
     roundTrip: (text) =>
       measured(async () => cipher.decrypt((await cipher.encrypt(text)).ciphertext)),
     probe: (url) => new ConnectivityMonitor({ endpoint: url }).probe(),
+    secureStore: deviceSecureStore(),
     mainThreadCryptoCalls,
   };
 }

@@ -1,5 +1,7 @@
 // The online/offline signal: a HEAD probe to a CORS-enabled endpoint every 7 s while probing is
 // scheduled; any final status from 200 to 399 counts as online.
+import { buildSettings } from '../app/buildSettings';
+import { provider } from '../app/container/providers';
 
 export const PROBE_INTERVAL_MS = 7_000;
 export const PROBE_TIMEOUT_MS = 3_000;
@@ -119,3 +121,13 @@ export class ConnectivityMonitor {
     this.broadcast.close();
   }
 }
+
+/** One monitor over the build's probe endpoint, disposed with its provider. */
+export const connectivityMonitorProvider = provider(
+  (ref) => {
+    const monitor = new ConnectivityMonitor({ endpoint: buildSettings.probeUrl });
+    ref.onDispose(() => monitor.dispose());
+    return monitor;
+  },
+  { name: 'connectivityMonitorProvider' },
+);
