@@ -1,4 +1,5 @@
 import { attemptHandlers } from './attempts';
+import { signInHandlers } from './signIn';
 import { studyHandlers } from './study';
 import { testingHandlers } from './testing';
 import type { RpcHandlerTable } from './types';
@@ -8,4 +9,5 @@ export const RPC_HANDLERS: RpcHandlerTable = {
   ...studyHandlers,
   ...attemptHandlers,
   ...testingHandlers,
+  ...signInHandlers,
 };
