@@ -8,10 +8,17 @@ import { AttemptOutbox } from '../src/data/attemptOutbox';
 import { BackendRpcClient, rpcBackendOf } from '../src/data/backendRpcClient';
 import type { AppDatabase } from '../src/data/db/appDatabase';
 import { nodeAppDatabase } from '../src/data/db/nodeDatabaseFiles';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { STAND_IN_PUBLISHABLE_KEY } from '../devserver/server';
+import { findChromium } from '../e2e/chromium';
+import { buildApp } from '../scripts/buildApp';
+import { freePort } from '../scripts/freePort';
+import type { LocalDataTestApi } from '../src/data/db/localDataTestApi';
 import type { BenchCase } from './run';
 
-// The local database in Node (better-sqlite3): a cold open of a new file with its first
-// statement, and 100 queued answer checks replayed against the stand-in.
+// The local database: a cold open with its first statement in Node (better-sqlite3) and in
+// Chromium (the OPFS pool in its worker), and 100 queued answer checks replayed against the
+// stand-in.
 
 let directory = '';
 let standIn: StandIn | undefined;
@@ -74,4 +81,59 @@ const replay: BenchCase = {
   },
 };
 
-export default [coldOpen, replay];
+let browser: Browser | undefined;
+let page: Page | undefined;
+let browserStandIn: StandIn | undefined;
+let appDirectory = '';
+
+async function openBrowserPage(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found; set KAVRIN_CHROMIUM');
+  const port = await freePort();
+  const backendUrl = `https://127.0.0.1:${port}`;
+  appDirectory = await mkdtemp(join(tmpdir(), 'kavrin-bench-app-'));
+  await buildApp({
+    backendUrl,
+    publishableKey: STAND_IN_PUBLISHABLE_KEY,
+    probeUrl: `${backendUrl}/health`,
+    outDir: appDirectory,
+    testBuild: true,
+  });
+  browserStandIn = await startStandIn({ port, forTests: true, appDirectory });
+  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  page = await (await browser.newContext({ ignoreHTTPSErrors: true })).newPage();
+  await page.goto(browserStandIn.appUrl ?? '');
+  await page.waitForFunction(() => 'kavrinLocalData' in globalThis);
+}
+
+async function closeBrowserPage(): Promise<void> {
+  await browser?.close();
+  await browserStandIn?.close();
+  await rm(appDirectory, { recursive: true, force: true });
+}
+
+function reopenInBrowser(deleteFirst: boolean): Promise<void> {
+  return page!.evaluate(
+    (fresh) =>
+      (globalThis as unknown as { kavrinLocalData: LocalDataTestApi }).kavrinLocalData.reopen(
+        fresh,
+      ),
+    deleteFirst,
+  );
+}
+
+const browserOpen: BenchCase = {
+  name: 'cold open of a new file + first statement (Chromium)',
+  samples: 10,
+  setup: openBrowserPage,
+  run: () => reopenInBrowser(true),
+};
+
+const browserReopen: BenchCase = {
+  name: 'reopen of an existing file + first statement (Chromium)',
+  samples: 10,
+  run: () => reopenInBrowser(false),
+  teardown: closeBrowserPage,
+};
+
+export default [coldOpen, replay, browserOpen, browserReopen];

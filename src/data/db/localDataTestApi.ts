@@ -20,6 +20,8 @@ export interface LocalDataTestApi {
   readonly iconFiles: () => Promise<string[]>;
   /** Closes the database, deletes it through the pool and starts a new instance. */
   readonly wipe: () => Promise<void>;
+  /** Closes the database, optionally deletes it, then opens a new instance with one statement. */
+  readonly reopen: (deleteFirst: boolean) => Promise<void>;
 }
 
 let database: AppDatabase = browserAppDatabase();
@@ -63,6 +65,12 @@ const api: LocalDataTestApi = {
     await database.close();
     await deleteDatabaseFiles();
     database = browserAppDatabase();
+  },
+  reopen: async (deleteFirst) => {
+    await database.close();
+    if (deleteFirst) await deleteDatabaseFiles();
+    database = browserAppDatabase();
+    await database.pendingOutboxRows();
   },
 };
 
