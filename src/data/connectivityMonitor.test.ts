@@ -94,6 +94,17 @@ describe('ConnectivityMonitor schedule and emissions', () => {
     expect([monitor.isOnline, emitted]).toEqual([true, [false, true]]);
   });
 
+  it('keeps telling other subscribers when one of them throws', async () => {
+    const { monitor, emitted } = monitorAnswering(503);
+    monitor.changes.listen(() => {
+      throw new Error('broken screen');
+    });
+    const later: boolean[] = [];
+    monitor.changes.listen((online) => later.push(online));
+    await expect(monitor.checkNow()).resolves.toBe(false);
+    expect([emitted, later]).toEqual([[false], [false]]);
+  });
+
   it('probes first 7 s after scheduling, with one timer however often scheduled', async () => {
     vi.useFakeTimers();
     const { monitor, requests } = monitorAnswering(204);

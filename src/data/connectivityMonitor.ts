@@ -2,6 +2,7 @@
 // scheduled; any final status from 200 to 399 counts as online.
 import { buildSettings } from '../app/buildSettings';
 import { provider } from '../app/container/providers';
+import { logDiagnostic } from '../app/logDiagnostic';
 
 export const PROBE_INTERVAL_MS = 7_000;
 export const PROBE_TIMEOUT_MS = 3_000;
@@ -30,7 +31,14 @@ class Broadcast<T> implements ChangeStream<T> {
 
   emit(value: T): void {
     if (this.closed) return;
-    for (const listener of [...this.listeners]) listener(value);
+    for (const listener of [...this.listeners]) {
+      // A failing subscriber must not stop the others nor the monitor's timer.
+      try {
+        listener(value);
+      } catch (failure) {
+        logDiagnostic('Connectivity listener failed: ', failure);
+      }
+    }
   }
 
   close(): void {
