@@ -241,6 +241,12 @@ describe('text mode', () => {
     ],
     ['\\text{x^2}', text('x^2'), ['scriptInText warning "^ is only meaningful in math mode" @7-8']],
     ['\\verb|a|b', `(row (verb text="a") ${sym('b')})`, []],
+    [
+      '\\text{\\textbf ab}',
+      '(row (textgroup cmd="\\\\text" (row braced=true (font font="textbf" (text text="a")) (text text="b"))))',
+      [],
+    ],
+    ['\\text{a]b}', text('a]b'), []],
     ['\\verb*|a b|', '(row (verb text="a b" starred=true))', []],
     ['\\verb|abc', '(row (verb text="abc"))', []],
   ]);
