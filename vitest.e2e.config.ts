@@ -8,7 +8,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // One stand-in serves the run and its test hooks are global, so files run one at a time.
+    fileParallelism: false,
   },
 });

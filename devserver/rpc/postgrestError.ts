@@ -1,0 +1,26 @@
+import type { Context } from 'hono';
+
+// A database error as the REST gateway reports it.
+export class RpcError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly details: string | null = null,
+    readonly hint: string | null = null,
+  ) {
+    super(message);
+  }
+}
+
+// The error that a function raises with RAISE EXCEPTION: status 400, code "P0001".
+export function raiseException(message: string, details: string | null = null): RpcError {
+  return new RpcError(400, 'P0001', message, details);
+}
+
+export function postgrestErrorReply(c: Context, error: RpcError) {
+  return c.json(
+    { code: error.code, message: error.message, details: error.details, hint: error.hint },
+    error.status as 400,
+  );
+}

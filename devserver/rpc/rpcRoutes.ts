@@ -1,0 +1,75 @@
+import { Hono } from 'hono';
+import type { StandInContext, StandInEnv } from '../context';
+import { identify } from '../auth/identify';
+import { RPC_HANDLERS } from './handlers';
+import type { RpcHandlerTable, RpcParams } from './handlers/types';
+import { postgrestErrorReply, RpcError } from './postgrestError';
+
+const IDENTIFICATION_ERRORS = {
+  api_key: new RpcError(401, 'PGRST301', 'Invalid API key', null, 'Check the publishable key.'),
+  malformed: new RpcError(401, 'PGRST301', 'JWSError JWSInvalidSignature', null, null),
+  signature: new RpcError(401, 'PGRST301', 'JWSError JWSInvalidSignature', null, null),
+  expired: new RpcError(401, 'PGRST303', 'JWT expired', null, null),
+} as const;
+
+function unknownFunction(name: string): RpcError {
+  return new RpcError(
+    404,
+    'PGRST202',
+    `Could not find the function public.${name} in the schema cache`,
+    `Searched for the function public.${name} in the schema cache, but no matches were found.`,
+    null,
+  );
+}
+
+async function readParams(request: Request): Promise<RpcParams | null> {
+  const text = await request.text();
+  if (text.trim() === '') return {};
+  try {
+    const body: unknown = JSON.parse(text);
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as RpcParams)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+// POST /rest/v1/rpc/:name as the REST gateway serves it: publishable key and bearer token
+// checked, then the named function run with the JSON body as its parameters.
+export function rpcRoutes(ctx: StandInContext, handlers: RpcHandlerTable = RPC_HANDLERS) {
+  const routes = new Hono<StandInEnv>();
+  routes.post('/rpc/:name', async (c) => {
+    const name = c.req.param('name');
+    const identification = identify(c, ctx.settings);
+    if (!identification.ok)
+      return postgrestErrorReply(c, IDENTIFICATION_ERRORS[identification.problem]);
+    const handler = Object.hasOwn(handlers, name) ? handlers[name] : undefined;
+    if (!handler || (handler.testOnly && !ctx.settings.forTests)) {
+      return postgrestErrorReply(c, unknownFunction(name));
+    }
+    const { caller } = identification;
+    if (caller.kind !== 'user' && !handler.anonymous) {
+      return postgrestErrorReply(
+        c,
+        new RpcError(401, '42501', `permission denied for function ${name}`),
+      );
+    }
+    const params = await readParams(c.req.raw);
+    if (params === null) {
+      return postgrestErrorReply(c, new RpcError(400, 'PGRST102', 'Invalid JSON body'));
+    }
+    try {
+      const result = await handler.run({
+        ctx,
+        params,
+        user: caller.kind === 'user' ? caller.claims : null,
+      });
+      return c.json(result ?? null);
+    } catch (error) {
+      if (error instanceof RpcError) return postgrestErrorReply(c, error);
+      throw error;
+    }
+  });
+  return routes;
+}

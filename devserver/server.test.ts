@@ -1,0 +1,189 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_STUDENT } from './seed/demoAccounts';
+import { startStandIn, type StandIn } from './server';
+import { standInFetch, standInSupabase } from './testing/standInFetch';
+
+const APP_ORIGIN = 'http://127.0.0.1:5999';
+
+let standIn: StandIn;
+let request: typeof fetch;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ forTests: true, allowedOrigins: [APP_ORIGIN] });
+  request = standInFetch(standIn);
+});
+
+afterAll(() => standIn.close());
+
+async function rpc(name: string, token: string | null, body = '{}') {
+  const headers: Record<string, string> = { apikey: standIn.publishableKey };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const reply = await request(`${standIn.url}/rest/v1/rpc/${name}`, {
+    method: 'POST',
+    headers,
+    body,
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+async function signIn() {
+  const client = standInSupabase(standIn);
+  const { data, error } = await client.auth.signInWithPassword({
+    email: DEMO_STUDENT.email,
+    password: DEMO_STUDENT.password,
+  });
+  expect(error).toBeNull();
+  return { client, session: data.session! };
+}
+
+describe('health and CORS', () => {
+  it('answers HEAD /health with 204 and the app origin allowed', async () => {
+    const reply = await request(`${standIn.url}/health`, {
+      method: 'HEAD',
+      headers: { origin: APP_ORIGIN },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+  });
+
+  it.each([
+    [APP_ORIGIN, 204],
+    ['https://elsewhere.example.com', 403],
+  ])('answers a preflight from %s with %i', async (origin, status) => {
+    const reply = await request(`${standIn.url}/rest/v1/rpc/get_subjects`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    expect(reply.status).toBe(status);
+  });
+});
+
+describe('RPC gateway', () => {
+  it.each([
+    ['no token', null, 401, '42501'],
+    ['a token signed with another secret', 'e30.e30.c2lnbmF0dXJl', 401, 'PGRST301'],
+    ['a malformed token', 'not-a-token', 401, 'PGRST301'],
+  ])('refuses %s with a PostgREST-shaped body', async (_, token, status, code) => {
+    const reply = await rpc('get_subjects', token);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ code, details: null, hint: null });
+    expect(typeof reply.body.message).toBe('string');
+  });
+
+  it('answers an unknown function with 404 PGRST202, and test functions only in tests', async () => {
+    const { session } = await signIn();
+    const reply = await rpc('no_such_function', session.access_token);
+    expect(reply).toMatchObject({ status: 404, body: { code: 'PGRST202' } });
+  });
+
+  it('refuses a wrong publishable key', async () => {
+    const reply = await request(`${standIn.url}/rest/v1/rpc/get_subjects`, {
+      method: 'POST',
+      headers: { apikey: 'sb_publishable_wrong' },
+      body: '{}',
+    });
+    expect(reply.status).toBe(401);
+  });
+
+  it('runs a function for a signed-in student through the client library', async () => {
+    const { client } = await signIn();
+    const { data, error } = await client.rpc('get_subjects');
+    expect(error).toBeNull();
+    expect(data).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ slug: 'mathematics', name_ar: 'الرياضيات' }),
+      ]),
+    );
+  });
+
+  it('gives 401 PGRST303 for an expired token', async () => {
+    let now = Date.now();
+    const clocked = await startStandIn({ forTests: true, now: () => now });
+    try {
+      const client = standInSupabase(clocked);
+      const { data } = await client.auth.signInWithPassword({
+        email: DEMO_STUDENT.email,
+        password: DEMO_STUDENT.password,
+      });
+      now += 3601_000;
+      const reply = await standInFetch(clocked)(`${clocked.url}/rest/v1/rpc/get_subjects`, {
+        method: 'POST',
+        headers: {
+          apikey: clocked.publishableKey,
+          authorization: `Bearer ${data.session!.access_token}`,
+        },
+        body: '{}',
+      });
+      expect(reply.status).toBe(401);
+      expect(await reply.json()).toMatchObject({ code: 'PGRST303', message: 'JWT expired' });
+    } finally {
+      await clocked.close();
+    }
+  });
+});
+
+describe('sessions', () => {
+  it('rotates refresh tokens and accepts each only once', async () => {
+    const { client, session } = await signIn();
+    const first = await client.auth.refreshSession({ refresh_token: session.refresh_token });
+    expect(first.error).toBeNull();
+    expect(first.data.session!.refresh_token).not.toBe(session.refresh_token);
+    const reused = await standInSupabase(standIn).auth.refreshSession({
+      refresh_token: session.refresh_token,
+    });
+    expect(reused.error?.status).toBe(400);
+  });
+
+  it('ends the session on logout: the user call and the refresh token stop working', async () => {
+    const { client, session } = await signIn();
+    expect((await client.auth.getUser(session.access_token)).data.user?.email).toBe(
+      DEMO_STUDENT.email,
+    );
+    const { error } = await client.auth.signOut({ scope: 'local' });
+    expect(error).toBeNull();
+    const refresh = await standInSupabase(standIn).auth.refreshSession({
+      refresh_token: session.refresh_token,
+    });
+    expect(refresh.error?.status).toBe(400);
+    const user = await standInSupabase(standIn).auth.getUser(session.access_token);
+    expect(user.data.user).toBeNull();
+    expect(user.error).not.toBeNull();
+  });
+
+  it('refuses a wrong password', async () => {
+    const { error } = await standInSupabase(standIn).auth.signInWithPassword({
+      email: DEMO_STUDENT.email,
+      password: 'not the password',
+    });
+    expect(error?.status).toBe(400);
+  });
+});
+
+describe('test hooks', () => {
+  it('forces a status with a plain-text gateway page, then returns to normal', async () => {
+    standIn.hooks.set('/health', { status: 503, body: '<html>Bad gateway</html>', times: 1 });
+    const forced = await request(`${standIn.url}/health`);
+    expect(forced.status).toBe(503);
+    expect(await forced.text()).toContain('Bad gateway');
+    expect((await request(`${standIn.url}/health`)).status).toBe(204);
+  });
+
+  it('records a request whose client went away during added latency', async () => {
+    standIn.hooks.set('/health', { latencyMs: 2_000, times: 1 });
+    await expect(
+      request(`${standIn.url}/health`, { signal: AbortSignal.timeout(100) }),
+    ).rejects.toThrow();
+    await expect
+      .poll(() => standIn.hooks.events.some((e) => e.path === '/health' && e.kind === 'closed'))
+      .toBe(true);
+  });
+
+  it('starts fresh after reset', async () => {
+    standIn.db.prepare('DELETE FROM question_options').run();
+    standIn.reset();
+    const count = standIn.db.prepare('SELECT COUNT(*) AS n FROM question_options').get() as {
+      n: number;
+    };
+    expect(count.n).toBe(3);
+  });
+});

@@ -1,0 +1,174 @@
+import { randomBytes } from 'node:crypto';
+import { createServer as createHttpsServer } from 'node:https';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Hono } from 'hono';
+import { serve } from '@hono/node-server';
+import { serveAppDirectory } from './appServer';
+import { sessionRoutes } from './auth/sessionRoutes';
+import type { StandInContext, StandInEnv, StandInSettings } from './context';
+import { corsFor } from './cors';
+import { isEmptyDatabase, openStandInDatabase, type StandInDatabase } from './db/standInDatabase';
+import { functionRoutes } from './functions/functionRoutes';
+import { rpcRoutes } from './rpc/rpcRoutes';
+import { seedDemoData } from './seed/seedDemoData';
+import { createTestHooks, type HookRule, type TestHooks } from './testHooks';
+import { generateLoopbackCertificate } from './tls';
+
+// The publishable key of the stand-in. It is not a secret: the hosted service's publishable key
+// is public as well, and this one opens nothing but the stand-in.
+export const STAND_IN_PUBLISHABLE_KEY = 'sb_publishable_kavrinStandInLocalKey2026';
+
+export type StandInOptions = {
+  // 0 (the default) picks a free port.
+  readonly port?: number;
+  // SQLite file of the stand-in; ':memory:' (the default) for a fresh one per start.
+  readonly databasePath?: string;
+  readonly forTests?: boolean;
+  readonly publishableKey?: string;
+  // HS256 secret of the access tokens; a fresh random one when unset.
+  readonly jwtSecret?: string;
+  readonly accessTokenSeconds?: number;
+  readonly allowedOrigins?: readonly string[];
+  // When set, the built app in this directory is served on http://127.0.0.1:appPort.
+  readonly appDirectory?: string;
+  readonly appPort?: number;
+  readonly now?: () => number;
+};
+
+export type StandIn = {
+  readonly url: string;
+  readonly port: number;
+  // PEM of the self-signed certificate, for clients that trust exactly it.
+  readonly certificate: string;
+  readonly publishableKey: string;
+  readonly settings: StandInSettings;
+  readonly db: StandInDatabase;
+  readonly hooks: TestHooks;
+  readonly appUrl: string | null;
+  // Empties every table and seeds the demo data again.
+  reset(): void;
+  close(): Promise<void>;
+};
+
+const LOOPBACK = '127.0.0.1';
+
+function resetDatabase(db: StandInDatabase): void {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const { name } of tables) db.prepare(`DELETE FROM "${name.replaceAll('"', '""')}"`).run();
+  })();
+  db.pragma('foreign_keys = ON');
+  seedDemoData(db);
+}
+
+function testRoutes(ctx: StandInContext, reset: () => void): Hono<StandInEnv> {
+  const routes = new Hono<StandInEnv>();
+  routes.post('/hooks', async (c) => {
+    const body = (await c.req.json()) as HookRule & { path?: unknown };
+    if (typeof body.path !== 'string') return c.json({ error: 'path required' }, 400);
+    ctx.hooks.set(body.path, body);
+    return c.body(null, 204);
+  });
+  routes.delete('/hooks', (c) => {
+    ctx.hooks.clear();
+    return c.body(null, 204);
+  });
+  routes.get('/events', (c) => c.json(ctx.hooks.events));
+  routes.post('/reset', (c) => {
+    reset();
+    return c.body(null, 204);
+  });
+  return routes;
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections?.();
+    server.close(() => resolve());
+  });
+}
+
+// Starts the local stand-in for the hosted services over https on the loopback address.
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const tls = await generateLoopbackCertificate();
+  const forTests = options.forTests ?? false;
+  const appPort = options.appDirectory ? (options.appPort ?? 0) : null;
+  const settings: StandInSettings = {
+    publishableKey: options.publishableKey ?? STAND_IN_PUBLISHABLE_KEY,
+    jwtSecret:
+      options.jwtSecret ??
+      process.env.KAVRIN_STANDIN_JWT_SECRET ??
+      randomBytes(32).toString('base64url'),
+    accessTokenSeconds: options.accessTokenSeconds ?? 3600,
+    allowedOrigins: [...(options.allowedOrigins ?? [])],
+    forTests,
+    now: options.now ?? Date.now,
+  };
+  const db = openStandInDatabase(options.databasePath ?? ':memory:');
+  if (isEmptyDatabase(db)) seedDemoData(db);
+  const hooks = createTestHooks(forTests);
+  const ctx: StandInContext = { db, settings, hooks };
+
+  let appServer: Server | null = null;
+  let appUrl: string | null = null;
+  if (options.appDirectory && appPort !== null) {
+    appServer = await serveAppDirectory(options.appDirectory, appPort, LOOPBACK);
+    appUrl = `http://${LOOPBACK}:${(appServer.address() as AddressInfo).port}`;
+    (settings.allowedOrigins as string[]).push(appUrl);
+  }
+
+  const app = new Hono<StandInEnv>();
+  app.use('*', corsFor(settings.allowedOrigins));
+  app.use('*', hooks.middleware());
+  app.on(['HEAD', 'GET'], '/health', (c) => c.body(null, 204));
+  app.on(['HEAD', 'GET'], '/health-moved', (c) => c.redirect('/health', 302));
+  app.route('/auth/v1', sessionRoutes(ctx));
+  app.route('/rest/v1', rpcRoutes(ctx));
+  app.route('/functions/v1', functionRoutes(ctx));
+  if (forTests)
+    app.route(
+      '/__test',
+      testRoutes(ctx, () => resetDatabase(db)),
+    );
+  app.notFound((c) => c.json({ message: 'Not found' }, 404));
+  app.onError((error, c) => {
+    console.error('stand-in handler failed:', error);
+    return c.json({ code: 'XX000', message: 'Internal error', details: null, hint: null }, 500);
+  });
+
+  const server = await new Promise<Server>((resolve, reject) => {
+    const started = serve(
+      {
+        fetch: app.fetch,
+        port: options.port ?? 0,
+        hostname: LOOPBACK,
+        createServer: createHttpsServer,
+        serverOptions: { key: tls.key, cert: tls.cert },
+      },
+      () => resolve(started as Server),
+    );
+    started.once('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `https://${LOOPBACK}:${port}`,
+    port,
+    certificate: tls.cert,
+    publishableKey: settings.publishableKey,
+    settings,
+    db,
+    hooks,
+    appUrl,
+    reset: () => resetDatabase(db),
+    async close() {
+      await closeServer(server);
+      if (appServer) await closeServer(appServer);
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,79 @@
+import type { MiddlewareHandler } from 'hono';
+
+// A rule that changes how the stand-in answers one path, for tests of time-outs and failures.
+export type HookRule = {
+  // Milliseconds to wait before answering (or before the forced reply).
+  readonly latencyMs?: number;
+  // Answer with this status instead of running the handler.
+  readonly status?: number;
+  // The forced reply's body: JSON for an object, sent as is for a string (a gateway page).
+  readonly body?: unknown;
+  readonly contentType?: string;
+  // Apply to this many requests, then drop the rule; unlimited when absent.
+  readonly times?: number;
+};
+
+export type HookEvent = { readonly path: string; readonly kind: 'request' | 'closed' };
+
+export type TestHooks = {
+  set(path: string, rule: HookRule): void;
+  clear(): void;
+  // Requests seen per path, and requests whose client went away before the reply.
+  readonly events: HookEvent[];
+  middleware(): MiddlewareHandler;
+};
+
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
+export function createTestHooks(enabled: boolean): TestHooks {
+  const rules = new Map<string, { rule: HookRule; left: number }>();
+  const events: HookEvent[] = [];
+  return {
+    events,
+    set(path, rule) {
+      rules.set(path, { rule, left: rule.times ?? Number.POSITIVE_INFINITY });
+    },
+    clear() {
+      rules.clear();
+      events.length = 0;
+    },
+    middleware(): MiddlewareHandler {
+      return async (c, next) => {
+        if (!enabled || c.req.method === 'OPTIONS') return next();
+        const path = c.req.path;
+        events.push({ path, kind: 'request' });
+        const signal = c.req.raw.signal;
+        signal.addEventListener('abort', () => events.push({ path, kind: 'closed' }), {
+          once: true,
+        });
+        const entry = rules.get(path);
+        if (!entry) return next();
+        entry.left -= 1;
+        if (entry.left <= 0) rules.delete(path);
+        const { rule } = entry;
+        if (rule.latencyMs) await sleep(rule.latencyMs, signal);
+        if (signal.aborted) return c.body(null, 503);
+        if (rule.status === undefined) return next();
+        if (typeof rule.body === 'string') {
+          return c.body(rule.body, rule.status as 200, {
+            'Content-Type': rule.contentType ?? 'text/html; charset=utf-8',
+          });
+        }
+        if (rule.body === undefined) return c.body(null, rule.status as 200);
+        return c.json(rule.body, rule.status as 200);
+      };
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { Agent, WebSocket, fetch as undiciFetch } from 'undici';
+import type { StandIn } from '../server';
+
+// A fetch for Node tests that trusts exactly the stand-in's certificate; TLS checks stay on.
+export function standInFetch(standIn: Pick<StandIn, 'certificate'>): typeof fetch {
+  const dispatcher = new Agent({ connect: { ca: standIn.certificate } });
+  return ((input: Parameters<typeof fetch>[0], init?: RequestInit) =>
+    undiciFetch(
+      input as string,
+      {
+        ...(init as object),
+        dispatcher,
+      } as Parameters<typeof undiciFetch>[1],
+    )) as unknown as typeof fetch;
+}
+
+// A backend client library instance pointed at the stand-in, with in-memory session storage.
+// Node 20 has no global WebSocket, which the library's realtime part insists on; undici's serves.
+export function standInSupabase(standIn: StandIn): SupabaseClient {
+  const memory = new Map<string, string>();
+  return createClient(standIn.url, standIn.publishableKey, {
+    global: { fetch: standInFetch(standIn) },
+    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
+    auth: {
+      persistSession: true,
+      autoRefreshToken: false,
+      detectSessionInUrl: false,
+      storage: {
+        getItem: (key) => memory.get(key) ?? null,
+        setItem: (key, value) => void memory.set(key, value),
+        removeItem: (key) => void memory.delete(key),
+      },
+    },
+  });
+}

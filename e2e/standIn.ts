@@ -1,0 +1,48 @@
+import { inject } from 'vitest';
+import type { HookRule } from '../devserver/testHooks';
+
+export type StandInAddress = {
+  readonly url: string;
+  readonly appUrl: string;
+  readonly publishableKey: string;
+  // PEM of the stand-in's self-signed certificate, which Node-side calls trust exactly.
+  readonly certificate: string;
+};
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    standIn: StandInAddress;
+  }
+}
+
+export function standInAddress(): StandInAddress {
+  return inject('standIn');
+}
+
+// The test-only endpoints, called from Node with the stand-in's own certificate trusted.
+async function testCall(method: string, path: string, body?: unknown): Promise<Response> {
+  const { Agent, fetch } = await import('undici');
+  const reply = await fetch(`${standInAddress().url}/__test${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+    dispatcher: new Agent({ connect: { ca: standInAddress().certificate } }),
+  });
+  return reply as unknown as Response;
+}
+
+export async function setStandInHook(path: string, rule: HookRule): Promise<void> {
+  await testCall('POST', '/hooks', { path, ...rule });
+}
+
+export async function clearStandInHooks(): Promise<void> {
+  await testCall('DELETE', '/hooks');
+}
+
+export async function resetStandIn(): Promise<void> {
+  await testCall('POST', '/reset');
+}
+
+export async function standInEvents(): Promise<{ path: string; kind: string }[]> {
+  return (await (await testCall('GET', '/events')).json()) as { path: string; kind: string }[];
+}

@@ -1,0 +1,286 @@
+import Database from 'better-sqlite3';
+import { getTableColumns, getTableName } from 'drizzle-orm';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { AppDatabase, DatabaseClosedException } from './appDatabase';
+import { appDatabasePragmas } from './appDatabaseMigration';
+import { openBetterSqliteConnection } from './betterSqliteConnection';
+import { createTableStatement } from './ddl';
+import { nodeAppDatabase } from './nodeDatabaseFiles';
+import { readEffectivePragmas } from './readEffectivePragmas';
+import { allTables, essayAnswerDraftsTable } from './schema';
+import type { SqlConnection } from './sqlConnection';
+
+function tempDir(): string {
+  return mkdtempSync(join(tmpdir(), 'kavrin-db-'));
+}
+
+function rawTableInfo(path: string, table: string): unknown[] {
+  const raw = new Database(path, { readonly: true });
+  try {
+    return raw.prepare(`PRAGMA table_info("${table}")`).all();
+  } finally {
+    raw.close();
+  }
+}
+
+// name, type, notnull, dflt_value, pk position
+type Column = [string, string, 0 | 1, string | null, number];
+
+const EXPECTED_COLUMNS: Record<string, Column[]> = {
+  question_bank_content_cache_table: [
+    ['content_type', 'TEXT', 1, null, 1],
+    ['content_id', 'TEXT', 1, null, 2],
+    ['ciphertext', 'TEXT', 1, null, 0],
+    ['content_hash', 'TEXT', 1, null, 0],
+    ['fetched_at', 'INTEGER', 1, null, 0],
+  ],
+  question_bank_attempt_outbox_table: [
+    ['id', 'INTEGER', 1, null, 1],
+    ['rpc', 'TEXT', 1, null, 0],
+    ['payload_json', 'TEXT', 1, null, 0],
+    ['created_at', 'INTEGER', 1, null, 0],
+    ['status', 'TEXT', 1, "'pending'", 0],
+    ['estimated_points', 'INTEGER', 1, '0', 0],
+    ['point_keys_json', 'TEXT', 1, "'[]'", 0],
+  ],
+  question_bank_point_claims_table: [
+    ['point_key', 'TEXT', 1, null, 1],
+    ['created_at', 'INTEGER', 1, null, 0],
+  ],
+  toc_test_progress_table: [
+    ['test_id', 'TEXT', 1, null, 1],
+    ['last_question_index', 'INTEGER', 1, '0', 0],
+    ['answered_count', 'INTEGER', 1, '0', 0],
+    ['correct_count', 'INTEGER', 1, '0', 0],
+    ['score_percent', 'REAL', 1, '0.0', 0],
+    ['answers_json', 'TEXT', 1, "'{}'", 0],
+    ['updated_at', 'INTEGER', 1, null, 0],
+  ],
+  urt_results_table: [
+    ['id', 'TEXT', 1, null, 1],
+    ['urt_id', 'TEXT', 1, null, 0],
+    ['subject_slug', 'TEXT', 1, null, 0],
+    ['answered_count', 'INTEGER', 1, null, 0],
+    ['correct_count', 'INTEGER', 1, null, 0],
+    ['score_percent', 'REAL', 1, null, 0],
+    ['answers_json', 'TEXT', 1, null, 0],
+    ['completed_at', 'INTEGER', 1, null, 0],
+  ],
+  testbank_flags_table: [
+    ['question_id', 'TEXT', 1, null, 1],
+    ['content_type', 'TEXT', 1, null, 0],
+    ['subject_slug', 'TEXT', 1, null, 0],
+    ['test_id', 'TEXT', 1, null, 0],
+    ['question_snapshot_json', 'TEXT', 1, null, 0],
+    ['created_at', 'INTEGER', 1, null, 0],
+  ],
+  testbank_wrong_answers_table: [
+    ['question_id', 'TEXT', 1, null, 1],
+    ['content_type', 'TEXT', 1, null, 0],
+    ['subject_slug', 'TEXT', 1, null, 0],
+    ['test_id', 'TEXT', 1, null, 0],
+    ['selected_choice_id', 'TEXT', 0, null, 0],
+    ['question_snapshot_json', 'TEXT', 1, null, 0],
+    ['updated_at', 'INTEGER', 1, null, 0],
+  ],
+  student_streak_calendar_table: [
+    ['date_iso', 'TEXT', 1, null, 1],
+    ['completed', 'INTEGER', 1, '0', 0],
+    ['points_earned', 'INTEGER', 1, '0', 0],
+  ],
+  diagnostics_outbox_table: [
+    ['id', 'TEXT', 1, null, 1],
+    ['payload_json', 'TEXT', 1, null, 0],
+    ['created_at', 'INTEGER', 1, null, 0],
+  ],
+  essay_answer_drafts_table: [
+    ['question_id', 'INTEGER', 1, null, 1],
+    ['essay_id', 'INTEGER', 1, null, 0],
+    ['answer_text', 'TEXT', 1, "''", 0],
+    ['updated_at', 'INTEGER', 1, null, 0],
+  ],
+};
+
+function literalValue(literal: string): string | number {
+  return literal.startsWith("'") ? literal.slice(1, -1) : Number(literal);
+}
+
+/** A connection that records every statement it is given. */
+function recordingOpener(path: string, log: string[]): () => Promise<SqlConnection> {
+  return () => {
+    const inner = openBetterSqliteConnection(path);
+    return Promise.resolve({
+      execute: (sql, params, method) => {
+        log.push(sql);
+        return inner.execute(sql, params, method);
+      },
+      close: () => inner.close(),
+    });
+  };
+}
+
+describe('first open', () => {
+  it('creates the file lazily with the pragmas first, then the ten tables and version 2', async () => {
+    const dir = tempDir();
+    const path = join(dir, 'kavrin.db');
+    const log: string[] = [];
+    const database = new AppDatabase(recordingOpener(path, log));
+    expect(existsSync(path)).toBe(false);
+    await database.pendingOutboxRows();
+    expect(existsSync(path)).toBe(true);
+    expect(log.slice(0, 5)).toEqual([...appDatabasePragmas]);
+    expect(log.slice(6, 16)).toEqual(allTables.map(createTableStatement));
+    await database.close();
+
+    const raw = new Database(path, { readonly: true });
+    const tables = raw
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'")
+      .pluck()
+      .all();
+    expect(tables).toEqual(allTables.map(getTableName));
+    expect(raw.pragma('user_version', { simple: true })).toBe(2);
+    raw.close();
+  });
+
+  it('reading back the pragmas of the Node engine', async () => {
+    const database = nodeAppDatabase(tempDir());
+    expect(await readEffectivePragmas(database)).toEqual({
+      journalMode: 'wal',
+      synchronous: 1,
+      tempStore: 2,
+      cacheSize: -8000,
+      foreignKeys: 1,
+    });
+    await database.close();
+  });
+
+  it('after a failed opening every statement fails with the same error, without a new attempt', async () => {
+    let attempts = 0;
+    const failure = new Error('disk unavailable');
+    const database = new AppDatabase(() => {
+      attempts += 1;
+      return Promise.reject(failure);
+    });
+    const results = await Promise.allSettled([
+      database.pendingOutboxRows(),
+      database.claimPointKey('toc:1'),
+      database.getTocTestProgress('t'),
+    ]);
+    expect(results.map((r) => (r.status === 'rejected' ? r.reason : r.status))).toEqual([
+      failure,
+      failure,
+      failure,
+    ]);
+    await expect(database.deleteOutboxRow(1)).rejects.toBe(failure);
+    expect(attempts).toBe(1);
+  });
+
+  it('statements after close fail', async () => {
+    const database = nodeAppDatabase(tempDir());
+    await database.pendingOutboxRows();
+    await database.close();
+    await expect(database.pendingOutboxRows()).rejects.toBeInstanceOf(DatabaseClosedException);
+  });
+});
+
+describe('migrations', () => {
+  it('a version-1 file gains the essay drafts table and keeps its rows', async () => {
+    const dir = tempDir();
+    const path = join(dir, 'kavrin.db');
+    const raw = new Database(path);
+    for (const table of allTables) {
+      if (table !== essayAnswerDraftsTable) raw.exec(createTableStatement(table));
+    }
+    raw
+      .prepare('INSERT INTO toc_test_progress_table (test_id, updated_at) VALUES (?, ?)')
+      .run('t1', 1_700_000_000_000);
+    raw.pragma('user_version = 1');
+    raw.close();
+
+    const database = nodeAppDatabase(dir);
+    expect((await database.getTocTestProgress('t1'))?.updatedAt).toBe(1_700_000_000_000);
+    await database.close();
+    expect(rawTableInfo(path, 'essay_answer_drafts_table')).toHaveLength(4);
+    const check = new Database(path, { readonly: true });
+    expect(check.pragma('user_version', { simple: true })).toBe(2);
+    check.close();
+  });
+
+  it('a version-3 file is refused, left stamped 3 and kept whole', async () => {
+    const dir = tempDir();
+    const path = join(dir, 'kavrin.db');
+    const raw = new Database(path);
+    raw.exec('CREATE TABLE future_table (x TEXT)');
+    raw.prepare('INSERT INTO future_table VALUES (?)').run('kept');
+    raw.pragma('user_version = 3');
+    raw.close();
+
+    const database = nodeAppDatabase(dir);
+    const error = await database.pendingOutboxRows().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(String(error)).toMatch(/version 3.*version 2/);
+    await database.close();
+    const check = new Database(path, { readonly: true });
+    expect(check.pragma('user_version', { simple: true })).toBe(3);
+    expect(check.prepare('SELECT x FROM future_table').pluck().all()).toEqual(['kept']);
+    expect(
+      check.prepare("SELECT count(*) FROM sqlite_master WHERE type = 'table'").pluck().get(),
+    ).toBe(1);
+    check.close();
+  });
+});
+
+describe('schema', () => {
+  it('every table has exactly the listed columns, and the DDL agrees with the drizzle schema', async () => {
+    const dir = tempDir();
+    const database = nodeAppDatabase(dir);
+    await database.pendingOutboxRows();
+    await database.close();
+    const path = join(dir, 'kavrin.db');
+    for (const table of allTables) {
+      const name = getTableName(table);
+      const info = rawTableInfo(path, name) as {
+        name: string;
+        type: string;
+        notnull: 0 | 1;
+        dflt_value: string | null;
+        pk: number;
+      }[];
+      const actual = info.map((c): Column => [c.name, c.type, c.notnull, c.dflt_value, c.pk]);
+      expect(actual, name).toEqual(EXPECTED_COLUMNS[name]);
+
+      const drizzleColumns = Object.values(getTableColumns(table)).map((c) => [
+        c.name,
+        c.getSQLType().toUpperCase(),
+        c.notNull ? 1 : 0,
+        c.default ?? null,
+      ]);
+      expect(drizzleColumns, name).toEqual(
+        actual.map(([n, t, nn, d]) => [n, t, nn, d === null ? null : literalValue(d)]),
+      );
+    }
+  });
+
+  it('has no indexes beyond the primary keys, no foreign keys, checks or unique keys', async () => {
+    const dir = tempDir();
+    const database = nodeAppDatabase(dir);
+    await database.pendingOutboxRows();
+    await database.close();
+    const raw = new Database(join(dir, 'kavrin.db'), { readonly: true });
+    for (const table of allTables) {
+      const name = getTableName(table);
+      const indexes = raw.prepare(`PRAGMA index_list("${name}")`).all() as { origin: string }[];
+      expect(indexes.every((i) => i.origin === 'pk')).toBe(true);
+      expect(raw.prepare(`PRAGMA foreign_key_list("${name}")`).all()).toEqual([]);
+      expect(createTableStatement(table)).not.toMatch(
+        /\b(CHECK|UNIQUE|REFERENCES|STRICT|WITHOUT)\b/,
+      );
+    }
+    raw.close();
+  });
+});

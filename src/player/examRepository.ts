@@ -1,0 +1,13 @@
+// The exam repository as far as the app frame needs it: the RPC client its exam calls use.
+import { provider } from '../app/container/providers';
+import { backendRpcClientProvider } from '../data/backendRpcClient';
+import type { BackendRpcClient } from '../data/backendRpcClient';
+
+export class ExamRepository {
+  constructor(readonly rpc: BackendRpcClient) {}
+}
+
+export const examRepositoryProvider = provider(
+  (ref) => new ExamRepository(ref.watch(backendRpcClientProvider)),
+  { name: 'examRepositoryProvider' },
+);
