@@ -47,6 +47,8 @@ export interface MacroExpander {
   afterAssignment: readonly TexToken[] | null;
   /** Open conditionals. */
   readonly conditionalStack: boolean[];
+  /** How many \edef or \xdef bodies are being expanded; \unexpanded reads it. */
+  definitionDepth: number;
 }
 
 export interface ExpanderSetup {
@@ -80,6 +82,7 @@ export function createExpander(
     nesting: setup.nesting ?? { depth: 0 },
     afterAssignment: null,
     conditionalStack: [],
+    definitionDepth: 0,
   };
 }
 
