@@ -1,31 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import './builtinMacroTable';
-import { consumeExpanded, type MacroExpander } from './expander';
-import { lookupMacro, macroBodyTokens, pushGroup, popGroup, type TextMacro } from './macroTable';
-import { diagnosticRows, expandAll, testExpander, type ExpansionOptions } from './testing';
-import { ParseException } from './diagnostics';
-import { detokenize, type TexToken } from './tokens';
-
-/** Expands the whole source and keeps the expander, so that definitions can be read back. */
-function run(
-  source: string,
-  opts: ExpansionOptions = {},
-): { text: string; rows: string[]; ex: MacroExpander } {
-  const ex = testExpander(source, opts);
-  const tokens: TexToken[] = [];
-  try {
-    for (let t = consumeExpanded(ex); t.kind !== 'eof'; t = consumeExpanded(ex)) tokens.push(t);
-  } catch (error) {
-    if (!(error instanceof ParseException)) throw error;
-    ex.diagnostics.push({
-      code: error.code,
-      message: error.message,
-      span: error.span,
-      severity: 'error',
-    });
-  }
-  return { text: detokenize(tokens), rows: diagnosticRows(ex.diagnostics), ex };
-}
+import { lookupMacro, macroBodyTokens, type TextMacro } from './macroTable';
+import { runExpansion as run } from './programTesting';
+import { expandAll } from './testing';
+import { detokenize } from './tokens';
+import type { MacroExpander } from './expander';
 
 function macroRecord(ex: MacroExpander, name: string): string {
   const definition = lookupMacro(ex.table, name);
@@ -109,11 +87,7 @@ describe('\\edef and \\unexpanded', () => {
       ['\\global\\edef\\b{x}', true],
       ['\\edef\\b{x}', false],
     ] as const) {
-      const ex = testExpander(source);
-      pushGroup(ex.table);
-      pushGroup(ex.table);
-      for (let t = consumeExpanded(ex); t.kind !== 'eof'; t = consumeExpanded(ex));
-      popGroup(ex.table);
+      const { ex } = run(source, { groups: 2 });
       expect(lookupMacro(ex.table, '\\b') !== null).toBe(survives);
     }
   });
@@ -132,10 +106,7 @@ describe('\\afterassignment', () => {
 
 describe('\\global', () => {
   it('makes a prefixed definition global', () => {
-    const ex = testExpander('\\global\\long\\def\\x{1}');
-    pushGroup(ex.table);
-    for (let t = consumeExpanded(ex); t.kind !== 'eof'; t = consumeExpanded(ex));
-    popGroup(ex.table);
+    const { ex } = run('\\global\\long\\def\\x{1}', { groups: 1 });
     expect(macroRecord(ex, '\\x')).toBe('count=0 pattern=none body=1');
   });
 
@@ -155,10 +126,7 @@ describe('\\global', () => {
   });
 
   it('keeps \\newcommand local after \\global', () => {
-    const ex = testExpander('\\global\\newcommand{\\x}{1}');
-    pushGroup(ex.table);
-    for (let t = consumeExpanded(ex); t.kind !== 'eof'; t = consumeExpanded(ex));
-    popGroup(ex.table);
+    const { ex } = run('\\global\\newcommand{\\x}{1}', { groups: 1 });
     expect(lookupMacro(ex.table, '\\x')).toBeNull();
   });
 });
@@ -184,10 +152,7 @@ describe('\\let and \\futurelet', () => {
   });
 
   it('makes a register alias globally, even without \\global', () => {
-    const ex = testExpander('\\let\\x\\jot');
-    pushGroup(ex.table);
-    for (let t = consumeExpanded(ex); t.kind !== 'eof'; t = consumeExpanded(ex));
-    popGroup(ex.table);
+    const { ex } = run('\\let\\x\\jot', { groups: 1 });
     expect(run('\\let\\x\\jot \\the\\x').text).toBe('3.0pt');
     expect(ex.table.scopedValues.get('b\\x')).toEqual(expect.objectContaining({ name: 'jot' }));
   });
@@ -242,10 +207,7 @@ describe('\\newcommand family', () => {
   });
 
   it('undoes a grouped \\def of an option macro at the group end', () => {
-    const ex = testExpander('\\def\\m{local}', { macros: { '\\m': 'option' } });
-    pushGroup(ex.table);
-    for (let t = consumeExpanded(ex); t.kind !== 'eof'; t = consumeExpanded(ex));
-    popGroup(ex.table);
+    const { ex } = run('\\def\\m{local}', { macros: { '\\m': 'option' }, groups: 1 });
     expect(macroRecord(ex, '\\m')).toBe('count=0 pattern=none body=option');
   });
 });
