@@ -532,3 +532,11 @@ export function incompleteNode(partial: string, span: SourceSpan): IncompleteNod
 export function asRow(node: MathNode): RowNode {
   return node.kind === 'row' ? node : rowNode([node], node.span);
 }
+
+export function textGroupNode(body: RowNode, cmd: string | null, span: SourceSpan): TextGroupNode {
+  return { kind: 'textgroup', body, cmd, span };
+}
+
+export function newlineNode(gap: TexLength | null, span: SourceSpan): NewlineNode {
+  return { kind: 'newline', gap, span };
+}

@@ -114,7 +114,7 @@ const SCHEMA: Readonly<Record<string, readonly Entry[]>> = {
   newline: [a('gap', 'len')],
   break: [a('penalty', 'int'), a('cmd', 'text')],
   error: [a('code', 'text'), a('raw', 'text')],
-  incomplete: [a('partial', 'text')],
+  incomplete: [a('partial', 'text', 'partial', '')],
   array: [
     a('env', 'text'),
     a('kind', 'enum', 'arrayKind'),
