@@ -19,6 +19,7 @@ import {
   type MacroDefinition,
 } from './macroTable';
 import { primitiveMacros } from './primitiveMacros';
+import './programCommands';
 import { defineBuiltinRegisters, type TexRegister } from './registers';
 import { emptySpanAt, isActiveChar, makeTexToken, spanBetween, type TexToken } from './tokens';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { runExpansion as run } from './programTesting';
-import { chardefCharacter } from './lengthCommands';
+import { chardefCharacter } from './valueText';
 
 describe('lengths and \\the', () => {
   it.each([

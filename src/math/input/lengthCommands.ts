@@ -24,12 +24,10 @@ import {
   readControlSequenceName,
   readMacroArgument,
   skipExpandedSpaces,
-  type MacroExpander,
 } from './expander';
 import type { MacroFunction } from './macroTable';
 import { reportProgram } from './programDiagnostics';
 import {
-  assignRegister,
   defineRegister,
   flushAfterAssignmentToken,
   readRegisterRef,
@@ -44,7 +42,7 @@ import {
   type RegisterKind,
   type TexRegister,
 } from './registers';
-import { isActiveChar, makeTexToken, markNoExpand, spanBetween, type TexToken } from './tokens';
+import { isActiveChar, spanBetween, type TexToken } from './tokens';
 import { dimenToString, glueToString, textToTokens } from './valueText';
 
 /** \newcount, \newdimen, \newskip, \newmuskip, \newtoks and \newlength (a skip register). */
@@ -193,30 +191,4 @@ export function thePrimitive(show: boolean): MacroFunction {
     if (Array.isArray(value)) return value as readonly TexToken[];
     return textToTokens(quantityText(value, kind), command.span);
   };
-}
-
-/** The character a \chardef constant stands for; none for codes that make no visible text. */
-export function chardefCharacter(code: number): string | null {
-  if (!Number.isInteger(code) || code <= 0 || code > 0x10ffff) return null;
-  if (code >= 0xd800 && code <= 0xdfff) return null;
-  const text = String.fromCodePoint(code);
-  return /\p{Cf}/u.test(text) ? null : text;
-}
-
-/**
- * A register's name where a command is expected: a \chardef constant gives its character
- * (read as a plain character); any other register except a \mathchardef is assigned, locally.
- */
-export function registerUse(
-  ex: MacroExpander,
-  token: TexToken,
-  register: TexRegister,
-): readonly TexToken[] {
-  if (register.kind === 'mathchardef') return [];
-  if (register.kind === 'chardef') {
-    const text = chardefCharacter(toScaledInt(registerValue(ex.table, register)));
-    return text === null ? [] : [markNoExpand(makeTexToken('character', text, token.span))];
-  }
-  assignRegister(ex, register);
-  return [];
 }

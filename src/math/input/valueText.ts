@@ -82,3 +82,11 @@ export function changeCase(tokens: readonly TexToken[], upper: boolean): TexToke
     return makeTexToken(token.kind, text, token.span);
   });
 }
+
+/** The character a \chardef constant stands for; none for codes that make no visible text. */
+export function chardefCharacter(code: number): string | null {
+  if (!Number.isInteger(code) || code <= 0 || code > 0x10ffff) return null;
+  if (code >= 0xd800 && code <= 0xdfff) return null;
+  const text = String.fromCodePoint(code);
+  return /\p{Cf}/u.test(text) ? null : text;
+}
