@@ -170,6 +170,9 @@ export function matchDelimiter(ex: MacroExpander, delimiter: readonly TexToken[]
   for (const expected of delimiter) {
     const token = peekToken(ex);
     if (token.kind === 'eof' || !sameToken(token, expected)) {
+      // A partial match is read again from the next position: long delimiters against long
+      // input cost their comparisons, which count against the token limit.
+      if (consumed.length > 0) countTokens(ex, consumed.length, token);
       pushBackTokens(ex, consumed);
       return false;
     }
