@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
 import './data/db/localDataTestHandle';
+import './auth/signInTestHandle';
 
 const container = document.getElementById('root');
 if (container) {

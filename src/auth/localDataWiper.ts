@@ -1,6 +1,7 @@
 // Removes what a signed-out student left in secure storage and in the backend client library.
 import type { SecureStore } from '../platform/secureStore';
 import type { AuthBackend } from './authBackend';
+import { StorageStateError } from './storageStateError';
 
 export const OFFLINE_ROOT_KEY = 'quorlin_offline_root_key_v1';
 
@@ -27,13 +28,6 @@ export class LocalDataWiper {
     });
     const backend = this.backend;
     if (backend) await runWipeStep(() => backend.signOutLocal());
-    if (failed) throw new WipeFailedError();
-  }
-}
-
-export class WipeFailedError extends Error {
-  override readonly name = 'StateError';
-  constructor() {
-    super('storage');
+    if (failed) throw new StorageStateError();
   }
 }

@@ -78,8 +78,8 @@ describe('SubjectIconCacheService levels', () => {
     const { cache, database, files } = setUp(download);
     expect(await cache.load(URL_A, 1, 'math')).toBeUndefined();
     expect(cache.cachedIcon('math', 1)).toBeUndefined();
-    expect(await iconRows(database)).toEqual([]);
-    expect(await files.list()).toEqual([]);
+    await expect.poll(() => iconRows(database)).toEqual([]);
+    await expect.poll(() => files.list()).toEqual([]);
   });
 
   it('downloading version 3 removes memory entries, rows and files of versions 1 and 2', async () => {
@@ -101,8 +101,8 @@ describe('SubjectIconCacheService levels', () => {
     expect(await cache.load(URL_A, 3, 'math')).toEqual(bytes(3));
     await settle();
     expect(cache.cachedIcon('math', 1)).toEqual(bytes(3)); // only the latest remains
-    expect(await iconRows(database)).toEqual(['math:v3']);
-    expect(await files.list()).toEqual(['math-v3.png']);
+    await expect.poll(() => iconRows(database)).toEqual(['math:v3']);
+    await expect.poll(() => files.list()).toEqual(['math-v3.png']);
   });
 
   it('uses a row under another URL only as the last resort', async () => {
@@ -130,7 +130,7 @@ describe('SubjectIconCacheService levels', () => {
     expect(await cache.load(URL_A, 4, 'math')).toEqual(bytes(4));
     await settle();
     expect(calls).toEqual([]);
-    expect(await iconRows(database)).toEqual(['math:v4']);
+    await expect.poll(() => iconRows(database)).toEqual(['math:v4']);
     const second = new SubjectIconCacheService({ database, files, download });
     await files.delete('math-v4.svg');
     expect(await second.load(URL_A, 4, 'math')).toEqual(bytes(4));
@@ -144,12 +144,12 @@ describe('SubjectIconCacheService levels', () => {
     cache.dispose();
     expect(await cache.load(URL_A, 1, 'math')).toBeUndefined();
     expect(calls).toEqual([]);
-    expect(await iconRows(database)).toEqual([]);
-    expect(await files.list()).toEqual([]);
+    await expect.poll(() => iconRows(database)).toEqual([]);
+    await expect.poll(() => files.list()).toEqual([]);
   });
 
   it('a dispose during a download stores nothing', async () => {
-    let release: (value: Uint8Array) => void = () => undefined;
+    let release: ((value: Uint8Array) => void) | undefined;
     const { download } = countingDownloader(
       () => new Promise<Uint8Array>((resolve) => (release = resolve)),
     );
@@ -158,11 +158,11 @@ describe('SubjectIconCacheService levels', () => {
     await expect.poll(() => release !== undefined).toBe(true);
     await settle();
     cache.dispose();
-    release(bytes(1));
+    release?.(bytes(1));
     expect(await loading).toBeUndefined();
     await settle();
-    expect(await iconRows(database)).toEqual([]);
-    expect(await files.list()).toEqual([]);
+    await expect.poll(() => iconRows(database)).toEqual([]);
+    await expect.poll(() => files.list()).toEqual([]);
   });
 });
 
@@ -184,11 +184,11 @@ describe('exact clean-up', () => {
     await cache.load('https://x.example.com/ab.png', 2, 'a_b');
     await cache.load(URL_A, 2, 'math');
     await settle();
-    expect((await iconRows(database)).sort()).toEqual(
-      ['A_B:v1', 'a_b:v2', 'a_b:vx', 'axb:v1', 'math:v2'].sort(),
-    );
-    expect((await files.list()).sort()).toEqual(
-      ['a_b-v2.png', 'math-v2.png', 'math-video-v1.png', 'mathematics-v1.png'].sort(),
-    );
+    await expect
+      .poll(async () => (await iconRows(database)).sort())
+      .toEqual(['A_B:v1', 'a_b:v2', 'a_b:vx', 'axb:v1', 'math:v2'].sort());
+    await expect
+      .poll(async () => (await files.list()).sort())
+      .toEqual(['a_b-v2.png', 'math-v2.png', 'math-video-v1.png', 'mathematics-v1.png'].sort());
   });
 });

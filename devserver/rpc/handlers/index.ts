@@ -1,3 +1,4 @@
+import { signInHandlers } from './signIn';
 import { studyHandlers } from './study';
 import { testingHandlers } from './testing';
 import type { RpcHandlerTable } from './types';
@@ -6,4 +7,5 @@ import type { RpcHandlerTable } from './types';
 export const RPC_HANDLERS: RpcHandlerTable = {
   ...studyHandlers,
   ...testingHandlers,
+  ...signInHandlers,
 };

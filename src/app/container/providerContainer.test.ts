@@ -257,6 +257,27 @@ describe('ProviderContainer', () => {
     expect(container.read(slowProvider)).toEqual({ status: 'data', value: 'fresh' });
   });
 
+  it('drops the late result of an earlier build of the same notifier object', async () => {
+    const releases: ((value: number) => void)[] = [];
+    class Reused extends AsyncNotifier<number> {
+      build(_ref: Ref): Promise<number> {
+        return new Promise((resolve) => releases.push(resolve));
+      }
+    }
+    const shared = new Reused();
+    const reusedProvider = asyncNotifierProvider(() => shared);
+    const container = new ProviderContainer();
+    container.read(reusedProvider);
+    container.invalidate(reusedProvider);
+    container.read(reusedProvider);
+    releases[0]?.(1);
+    await flushMicrotasks();
+    expect(container.read(reusedProvider)).toEqual({ status: 'loading' });
+    releases[1]?.(2);
+    await flushMicrotasks();
+    expect(shared.state).toEqual({ status: 'data', value: 2 });
+  });
+
   it('reports a provider that depends on itself and rethrows a failed build', () => {
     const loop: ReturnType<typeof provider<number>> = provider((ref) => ref.watch(loop), {
       name: 'loop',

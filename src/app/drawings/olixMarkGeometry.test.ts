@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { lerpArgb } from '../theme/argb';
 import type { OlixFaceInput, OlixPose } from './olixMarkGeometry';
-import {
-  bubbleTailShapes,
-  lerpArgb,
-  olixEyeForm,
-  olixFaceShapes,
-  olixMarkShapes,
-} from './olixMarkGeometry';
+import { bubbleTailShapes, olixEyeForm, olixFaceShapes, olixMarkShapes } from './olixMarkGeometry';
 import { findShape } from './shapes';
 import type { PathShape, Shape } from './types';
 

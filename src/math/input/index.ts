@@ -70,3 +70,4 @@ export {
 } from './atoms';
 export { TEXT_FONT_COMMANDS, parseRuleCommand, parseTextCommand } from './textCommands';
 export * as testing from './testing';
+export * from './parserOps';
