@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
+import './data/db/localDataTestHandle';
 
 const container = document.getElementById('root');
 if (container) {

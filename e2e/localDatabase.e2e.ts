@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { getTableName } from 'drizzle-orm';
+import type { LocalDataTestApi } from '../src/data/db/localDataTestApi';
+import { allTables } from '../src/data/db/schema';
+import { launchBrowser, openApp } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(() => browser.close());
+
+type Call = keyof LocalDataTestApi;
+
+async function call<K extends Call>(
+  page: Page,
+  name: K,
+  arg?: string,
+): Promise<Awaited<ReturnType<LocalDataTestApi[K]>>> {
+  await page.waitForFunction(() => 'kavrinLocalData' in globalThis);
+  return page.evaluate(
+    ([fn, value]) => {
+      const api = (
+        globalThis as unknown as { kavrinLocalData: Record<string, (v?: string) => unknown> }
+      ).kavrinLocalData;
+      return api[fn as string]?.(value as string | undefined);
+    },
+    [name, arg] as const,
+  ) as Promise<Awaited<ReturnType<LocalDataTestApi[K]>>>;
+}
+
+describe('local database in the browser', () => {
+  it('runs the pragmas on the OPFS pool, keeping the journal mode the pool answers', async () => {
+    const { context, page } = await openApp(browser);
+    const pragmas = await call(page, 'pragmas');
+    console.log(`browser journal mode: ${pragmas.journalMode}`);
+    expect(['delete', 'truncate', 'persist', 'memory']).toContain(pragmas.journalMode);
+    expect(pragmas).toMatchObject({
+      synchronous: 1,
+      tempStore: 2,
+      cacheSize: -8000,
+      foreignKeys: 1,
+    });
+    expect(await call(page, 'userVersion')).toBe(2);
+    await context.close();
+  });
+
+  it('keeps rows across a reload and empties the database when deleted through the pool', async () => {
+    const { context, page } = await openApp(browser);
+    await call(page, 'flag', 'q1');
+    await call(page, 'flag', 'q2');
+    await page.reload();
+    expect(await call(page, 'flaggedIds')).toEqual(['q1', 'q2']);
+    await call(page, 'wipe');
+    expect(await call(page, 'flaggedIds')).toEqual([]);
+    expect(await call(page, 'userVersion')).toBe(2);
+    expect((await call(page, 'tableNames')).filter((name) => name !== 'sqlite_sequence')).toEqual(
+      allTables.map(getTableName),
+    );
+    await context.close();
+  });
+});

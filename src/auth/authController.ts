@@ -1,0 +1,566 @@
+// Owns the sign-in state: one operation at a time, each limited to 15 s, every failure a code.
+import { AppFailure } from '../app/appFailure';
+import { AppNotifier } from '../app/appNotifier';
+import { AuthStatus } from '../app/enums';
+import { logDiagnostic } from '../app/logDiagnostic';
+import type { BackendRpcClient, JsonMap } from '../data/backendRpcClient';
+import type { SecureStore } from '../platform/secureStore';
+import type { UrlLauncher } from '../platform/urlLauncher';
+import type { AuthBackend, BackendUser } from './authBackend';
+import { AuthState, UNAUTHENTICATED } from './authState';
+import { classifyAuthFailure } from './classifyAuthFailure';
+import {
+  applicableSession,
+  isGoogleUser,
+  requireOkReply,
+  requireUserId,
+} from './edgeFunctionReplies';
+import { fetchStudentInfo } from './fetchStudentInfo';
+import type { LocalDataWiper } from './localDataWiper';
+import { OAUTH_STARTED_KEY, isStartMarkerFresh, startMarkerText } from './oauthStartMarker';
+import type { OperationSignal } from './operationSignal';
+import { OperationTimeoutError } from './operationSignal';
+import { parseOAuthCallback } from './parseOAuthCallback';
+import type { PasswordResetClient } from './passwordResetClient';
+import type { SecureSessionStore } from './secureSessionStore';
+import { sha256Hex } from './sha256Hex';
+
+export const OPERATION_TIMEOUT_MS = 15_000;
+/** A stored session expiring sooner than this is refreshed before it is used. */
+const REFRESH_MARGIN_MS = 30_000;
+const MAX_PROCESSED_CALLBACKS = 32;
+const PLATFORM = 'mobile';
+
+/** Thrown by an operation body that finds itself superseded after an await. */
+export class AuthOperationSuperseded extends Error {
+  override readonly name = 'AuthOperationSuperseded';
+}
+
+/** An operation body: runs for generation g and sets the state it ends in. */
+export type OperationBody = (g: number) => Promise<void>;
+
+export type BackendSettings = { readonly backendUrl: string; readonly publishableKey: string };
+
+export type FinishSignInOptions = {
+  readonly completeGoogle?: boolean;
+  readonly expectedUserId?: string;
+  readonly profile?: JsonMap;
+};
+
+export type AuthControllerOptions = {
+  /** The backend client library's facade; null without an initialised client. */
+  readonly backend: AuthBackend | null;
+  readonly config: BackendSettings | null;
+  readonly startupFailure: AppFailure | null;
+  readonly rpc: Pick<BackendRpcClient, 'call'> | null;
+  readonly sessionStore: SecureSessionStore | null;
+  readonly secureStore: SecureStore;
+  readonly urlLauncher: UrlLauncher;
+  /** The OAuth callback this platform receives. */
+  readonly oauthCallbackUrl: string;
+  /** Shared with the library's fetch, so that aborting an operation ends its requests. */
+  readonly operationSignal: OperationSignal;
+  readonly defaultWiper: Pick<LocalDataWiper, 'wipe'>;
+  readonly createPasswordResetClient: (config: BackendSettings) => PasswordResetClient;
+  readonly operationTimeoutMs?: number;
+  readonly now?: () => number;
+};
+
+/** Opens the URL in the in-app browser view, else in an external application. */
+export async function openUrlPreferInApp(launcher: UrlLauncher, url: string): Promise<boolean> {
+  try {
+    if (await launcher.openInApp(url)) return true;
+  } catch {
+    // fall through to the external application
+  }
+  return launcher.openExternal(url);
+}
+
+/** Runs the task with an abort signal that fires, and a failure that wins, after `limitMs`. */
+async function withinLimit<T>(limitMs: number, task: (signal: AbortSignal) => Promise<T>) {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const failure = new OperationTimeoutError(limitMs);
+      abort.abort(failure);
+      reject(failure);
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([task(abort.signal), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export class AuthController extends AppNotifier<AuthState> {
+  readonly backend: AuthBackend | null;
+  readonly config: BackendSettings | null;
+  readonly startupFailure: AppFailure | null;
+  readonly operationTimeoutMs: number;
+  /** The trimmed e-mail of the latest password sign-in or sign-up; the auth screen may set it. */
+  lastEmail: string | null = null;
+
+  private readonly rpc: Pick<BackendRpcClient, 'call'> | null;
+  private readonly sessionStore: SecureSessionStore | null;
+  private readonly secureStore: SecureStore;
+  private readonly urlLauncher: UrlLauncher;
+  private readonly oauthCallbackUrl: string;
+  private readonly operationSignal: OperationSignal;
+  private readonly defaultWiper: Pick<LocalDataWiper, 'wipe'>;
+  private readonly createPasswordResetClient: AuthControllerOptions['createPasswordResetClient'];
+  private readonly now: () => number;
+
+  private signOutWipe: (() => Promise<void>) | null = null;
+  private runningOperation: Promise<void> | null = null;
+  private generation = 0;
+  private signingOut = false;
+  private wipeFailed = false;
+  // SHA-256 digests of exchanged authorization codes, oldest first.
+  private readonly processedCallbackHashes = new Set<string>();
+
+  constructor(options: AuthControllerOptions) {
+    super(UNAUTHENTICATED);
+    this.startupFailure = options.startupFailure;
+    this.backend = options.startupFailure ? null : options.backend;
+    this.config = options.config;
+    this.rpc = options.rpc;
+    this.sessionStore = options.sessionStore;
+    this.secureStore = options.secureStore;
+    this.urlLauncher = options.urlLauncher;
+    this.oauthCallbackUrl = options.oauthCallbackUrl;
+    this.operationSignal = options.operationSignal;
+    this.defaultWiper = options.defaultWiper;
+    this.createPasswordResetClient = options.createPasswordResetClient;
+    this.operationTimeoutMs = options.operationTimeoutMs ?? OPERATION_TIMEOUT_MS;
+    this.now = options.now ?? Date.now;
+  }
+
+  get isOperationRunning(): boolean {
+    return this.runningOperation !== null;
+  }
+
+  /** Sets the full sign-out wipe that replaces the default one. */
+  registerSignOutWipe(wipe: () => Promise<void>): void {
+    this.signOutWipe = wipe;
+  }
+
+  // ---- the runner
+
+  /** Runs one operation; true when it ended authenticated with a user. */
+  async runOperation(
+    body: OperationBody,
+    options: { restoring?: boolean; profileStep?: boolean } = {},
+  ): Promise<boolean> {
+    if (this.runningOperation || this.signingOut || this.isDisposed || this.wipeFailed)
+      return false;
+    this.sessionStore?.enableWrites();
+    if (this.startupFailure) {
+      this.publish(new AuthState(AuthStatus.unauthenticated, null, this.startupFailure.code));
+      return false;
+    }
+    this.generation += 1;
+    const g = this.generation;
+    this.publish(
+      this.state.copyWith({
+        status: options.restoring ? AuthStatus.restoring : AuthStatus.authenticating,
+        reason: null,
+      }),
+    );
+    const abort = new AbortController();
+    this.operationSignal.current = abort.signal;
+    const running = this.operationBody(g, body, options.profileStep ?? false).finally(() => {
+      if (this.operationSignal.current === abort.signal) this.operationSignal.current = undefined;
+      this.runningOperation = null;
+    });
+    this.runningOperation = running;
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<true>((resolve) => {
+      timer = setTimeout(() => resolve(true), this.operationTimeoutMs);
+    });
+    try {
+      const late = await Promise.race([running.then(() => false), timedOut]);
+      if (late) {
+        if (this.isCurrent(g)) {
+          this.generation += 1;
+          this.publish(
+            this.state.copyWith({ status: AuthStatus.admissionRetry, reason: 'network' }),
+          );
+        }
+        // Ending the operation's requests lets its body finish (and discard any late session)
+        // now, so that a retry is admitted at once.
+        abort.abort(new OperationTimeoutError(this.operationTimeoutMs));
+        await running.catch(() => {});
+      }
+    } finally {
+      clearTimeout(timer);
+    }
+    return this.state.isSignedIn;
+  }
+
+  private async operationBody(g: number, body: OperationBody, profileStep: boolean) {
+    try {
+      await body(g);
+    } catch (error) {
+      if (!(error instanceof AuthOperationSuperseded) && this.isCurrent(g)) {
+        await this.settleFailure(g, classifyAuthFailure(error), profileStep);
+      }
+    } finally {
+      if (this.generation !== g) await this.discardLocalSession();
+    }
+  }
+
+  private async settleFailure(g: number, failure: AppFailure, profileStep: boolean) {
+    const keepProfileStep =
+      profileStep && failure.code !== 'invalid_credentials' && failure.code !== 'invalid_callback';
+    if (!failure.retryable && !keepProfileStep) await this.discardLocalSession();
+    if (!this.isCurrent(g)) return;
+    if (keepProfileStep) {
+      const user = await this.requireBackend().sessionUser();
+      if (this.isCurrent(g)) {
+        this.publish(new AuthState(AuthStatus.profileRequired, user, failure.code));
+      }
+      return;
+    }
+    const status = failure.retryable ? AuthStatus.admissionRetry : AuthStatus.unauthenticated;
+    this.publish(new AuthState(status, null, failure.code));
+  }
+
+  /** Signs the library out locally and deletes the stored session; never fails. */
+  private async discardLocalSession(): Promise<void> {
+    const backend = this.backend;
+    if (backend) {
+      await this.withRequestLimit(() => backend.signOutLocal()).catch(() => {});
+    }
+    await this.sessionStore?.clear().catch(() => {});
+  }
+
+  /** Inside an operation its own limit applies; outside, a request gets a limit of its own. */
+  private withRequestLimit(task: () => Promise<void>): Promise<void> {
+    if (this.operationSignal.current) return task();
+    return withinLimit(this.operationTimeoutMs, async (signal) => {
+      this.operationSignal.current = signal;
+      try {
+        await task();
+      } finally {
+        if (this.operationSignal.current === signal) this.operationSignal.current = undefined;
+      }
+    });
+  }
+
+  private isCurrent(g: number): boolean {
+    return !this.isDisposed && this.generation === g;
+  }
+
+  private check(g: number): void {
+    if (!this.isCurrent(g)) throw new AuthOperationSuperseded();
+  }
+
+  private publish(next: AuthState): void {
+    this.setState(next);
+  }
+
+  private requireBackend(): AuthBackend {
+    if (!this.backend) throw new AppFailure('configuration');
+    return this.backend;
+  }
+
+  private requireRpc(): Pick<BackendRpcClient, 'call'> {
+    if (!this.rpc) throw new AppFailure('configuration');
+    return this.rpc;
+  }
+
+  private get signal(): { signal?: AbortSignal } {
+    const signal = this.operationSignal.current;
+    return signal ? { signal } : {};
+  }
+
+  // ---- session restore, sign-out, start-over
+
+  restoreSession(): Promise<boolean> {
+    return this.runOperation(
+      async (g) => {
+        const session = this.backend ? await this.backend.currentSession() : null;
+        this.check(g);
+        if (!this.backend || !session) {
+          this.publish(new AuthState(AuthStatus.unauthenticated));
+          return;
+        }
+        if (session.expiresAt !== undefined) {
+          if (session.expiresAt * 1000 - this.now() < REFRESH_MARGIN_MS) {
+            await this.backend.refreshSession();
+            this.check(g);
+          }
+        }
+        await this.finishSignIn(g);
+      },
+      { restoring: true },
+    );
+  }
+
+  /**
+   * Ends the session at the backend (a failure is only logged), then clears the stored session
+   * and runs the wipe; only a failed local clean-up leaves securityBlocked "storage".
+   */
+  async signOut(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    this.wipeFailed = false;
+    this.lastEmail = null;
+    this.processedCallbackHashes.clear();
+    this.generation += 1;
+    this.publish(new AuthState(AuthStatus.authenticating));
+    try {
+      await this.runningOperation;
+    } catch (error) {
+      this.publish(this.signedOutState());
+      this.signingOut = false;
+      throw error;
+    }
+    await this.revokeBackendSession();
+    try {
+      await this.sessionStore?.clear();
+    } catch {
+      this.wipeFailed = true;
+    }
+    try {
+      await (this.signOutWipe ? this.signOutWipe() : this.defaultWiper.wipe());
+    } catch {
+      this.wipeFailed = true;
+    }
+    this.publish(this.signedOutState());
+    this.signingOut = false;
+  }
+
+  private signedOutState(): AuthState {
+    return this.wipeFailed
+      ? new AuthState(AuthStatus.securityBlocked, null, 'storage')
+      : new AuthState(AuthStatus.unauthenticated);
+  }
+
+  private async revokeBackendSession(): Promise<void> {
+    const backend = this.backend;
+    if (!backend) return;
+    try {
+      await this.withRequestLimit(() => backend.signOutLocal());
+    } catch (error) {
+      logDiagnostic('sign-out: the backend did not end the session: ', error);
+    }
+  }
+
+  /** Leaves a pending Google sign-in or profile step: forgets the flow and the local session. */
+  async restartSignIn(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    this.generation += 1;
+    this.publish(new AuthState(AuthStatus.authenticating));
+    try {
+      await this.secureStore.delete(OAUTH_STARTED_KEY);
+      await this.runningOperation;
+      await this.discardLocalSession();
+    } catch (error) {
+      this.signingOut = false;
+      this.publish(new AuthState(AuthStatus.unauthenticated));
+      throw error;
+    }
+    this.signingOut = false;
+    this.publish(new AuthState(AuthStatus.unauthenticated));
+  }
+
+  /** A signed-out event of the library while signed in ends the session here too. */
+  onBackendSignedOut(): void {
+    if (this.state.isSignedIn) void this.signOut();
+  }
+
+  /** Follows the library's signed-out events; returns the unsubscribe. */
+  listenToBackendSignOut(): () => void {
+    return this.backend?.onSignedOut(() => this.onBackendSignedOut()) ?? (() => {});
+  }
+
+  override dispose(): void {
+    this.generation += 1;
+    super.dispose();
+  }
+
+  // ---- password sign-in and sign-up
+
+  signInWithPassword(email: string, password: string): Promise<boolean> {
+    return this.runOperation(async (g) => {
+      const trimmed = email.trim();
+      this.lastEmail = trimmed;
+      const backend = this.requireBackend();
+      const response = await backend.invokeFunction('login', {
+        email: trimmed,
+        password,
+        platform: PLATFORM,
+      });
+      this.check(g);
+      const reply = requireOkReply(response);
+      const userId = requireUserId(reply['user_id']);
+      await this.applyEndpointSession(reply['session'], userId, g);
+      await this.finishSignIn(g, { completeGoogle: false, expectedUserId: userId });
+    });
+  }
+
+  signUp(profile: JsonMap, email: string, password: string): Promise<boolean> {
+    return this.runOperation(async (g) => {
+      const trimmed = email.trim();
+      const backend = this.requireBackend();
+      const response = await backend.invokeFunction('signup', {
+        ...profile,
+        email: trimmed,
+        password,
+        platform: PLATFORM,
+      });
+      this.check(g);
+      const reply = requireOkReply(response);
+      this.lastEmail = trimmed;
+      if (reply['requires_email_confirmation'] !== true && reply['session'] !== undefined) {
+        const userId = requireUserId(reply['id']);
+        await this.applyEndpointSession(reply['session'], userId, g);
+        await this.finishSignIn(g, { expectedUserId: userId });
+        return;
+      }
+      this.publish(new AuthState(AuthStatus.verificationRequired));
+    });
+  }
+
+  /** Installs the session an edge function returned, through its refresh token only. */
+  private async applyEndpointSession(session: unknown, expectedUserId: string, g: number) {
+    const refreshToken = applicableSession(session, expectedUserId);
+    this.check(g);
+    const installed = await this.requireBackend().setSessionFromRefreshToken(refreshToken);
+    this.check(g);
+    if (!installed || installed.userId !== expectedUserId) {
+      throw new AppFailure('invalid_session');
+    }
+  }
+
+  /** The last step of every sign-in: user, confirmed e-mail, student record, stored session. */
+  async finishSignIn(g: number, options: FinishSignInOptions = {}): Promise<void> {
+    this.check(g);
+    const backend = this.requireBackend();
+    const user = await backend.currentUser();
+    this.check(g);
+    if (!user) throw new AppFailure('invalid_credentials');
+    if (options.expectedUserId !== undefined && user.id !== options.expectedUserId) {
+      throw new AppFailure('invalid_session');
+    }
+    if (!user.email_confirmed_at) throw new AppFailure('email_not_verified');
+    if ((options.completeGoogle ?? true) && isGoogleUser(user)) {
+      if (await this.completeGoogleAuth(g, user, options.profile)) return;
+    }
+    const record = await fetchStudentInfo(this.requireRpc(), this.signal.signal);
+    this.check(g);
+    if (record?.['id'] !== user.id) throw new AppFailure('student_not_found');
+    await this.sessionStore?.awaitPendingWrites();
+    this.check(g);
+    this.publish(new AuthState(AuthStatus.authenticated, user));
+  }
+
+  /** True when the Google account still needs its profile (the state is then profileRequired). */
+  private async completeGoogleAuth(g: number, user: BackendUser, profile: JsonMap | undefined) {
+    const reply = await this.requireRpc().call(
+      'complete_student_google_auth',
+      { p_platform: PLATFORM, p_profile: profile ?? null },
+      { expect: 'map', ...this.signal },
+    );
+    this.check(g);
+    if (reply['user_id'] !== user.id) throw new AppFailure('invalid_callback');
+    if (reply['status'] === 'profile_required') {
+      this.publish(new AuthState(AuthStatus.profileRequired, user));
+      return true;
+    }
+    if (reply['status'] !== 'ready') throw new AppFailure('server');
+    return false;
+  }
+
+  /** Sends the password-reset e-mail through a short-lived client; the state does not change. */
+  async requestPasswordReset(email: string): Promise<void> {
+    if (!this.config) throw new AppFailure('configuration');
+    const client = this.createPasswordResetClient(this.config);
+    try {
+      await withinLimit(this.operationTimeoutMs, (signal) =>
+        client.resetPasswordForEmail(email.trim(), signal),
+      );
+    } finally {
+      client.dispose();
+    }
+  }
+
+  // ---- Google sign-in
+
+  /** An operation body: records the start, opens the authorize page, then awaits the callback. */
+  async startGoogleOAuth(g: number): Promise<void> {
+    await this.secureStore.set(OAUTH_STARTED_KEY, startMarkerText(this.now()));
+    const backend = this.requireBackend();
+    const url = await backend.googleSignInUrl(this.oauthCallbackUrl);
+    this.check(g);
+    if (!(await openUrlPreferInApp(this.urlLauncher, url))) throw new AppFailure('server');
+    this.check(g);
+    this.publish(new AuthState(AuthStatus.awaitingGoogle));
+  }
+
+  signInWithGoogle(): Promise<boolean> {
+    return this.runOperation((g) => this.startGoogleOAuth(g));
+  }
+
+  completeGoogleProfile(profile: JsonMap): Promise<boolean> {
+    return this.runOperation((g) => this.finishSignIn(g, { profile }), { profileStep: true });
+  }
+
+  /** Hands a link to the callback handling when it is this platform's OAuth callback. */
+  onDeepLink(uri: string): Promise<boolean> {
+    return isCallbackLink(uri, this.oauthCallbackUrl)
+      ? this.handleOAuthCallback(uri)
+      : Promise.resolve(false);
+  }
+
+  async handleOAuthCallback(uri: string): Promise<boolean> {
+    await this.runningOperation;
+    if (this.signingOut || this.isDisposed) return false;
+    let code: string;
+    try {
+      code = parseOAuthCallback(uri, this.oauthCallbackUrl);
+    } catch (error) {
+      logDiagnostic('OAuth callback rejected: ', error);
+      this.publish(new AuthState(AuthStatus.unauthenticated, null, 'invalid_callback'));
+      return false;
+    }
+    const hash = await sha256Hex(code);
+    if (this.processedCallbackHashes.has(hash)) return false;
+    return this.runOperation((g) => this.exchangeOAuthCode(g, code, hash));
+  }
+
+  private async exchangeOAuthCode(g: number, code: string, hash: string): Promise<void> {
+    const marker = await this.secureStore.get(OAUTH_STARTED_KEY);
+    this.check(g);
+    if (!isStartMarkerFresh(marker, this.now())) throw new AppFailure('invalid_callback');
+    this.rememberCallback(hash);
+    await this.secureStore.delete(OAUTH_STARTED_KEY);
+    await this.requireBackend().exchangeCodeForSession(code);
+    this.check(g);
+    await this.finishSignIn(g);
+  }
+
+  private rememberCallback(hash: string): void {
+    this.processedCallbackHashes.add(hash);
+    if (this.processedCallbackHashes.size > MAX_PROCESSED_CALLBACKS) {
+      const oldest = this.processedCallbackHashes.values().next().value;
+      if (oldest !== undefined) this.processedCallbackHashes.delete(oldest);
+    }
+  }
+}
+
+/** True when the link has the scheme and host of the expected callback. */
+function isCallbackLink(uri: string, expectedCallback: string): boolean {
+  try {
+    const url = new URL(uri);
+    const expected = new URL(expectedCallback);
+    return url.protocol === expected.protocol && url.host === expected.host;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,25 @@
+// Standard base64 ("+" and "/", "=" padding) with a strict decoder: any other character, a
+// missing pad or a stray pad is an error.
+
+const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const CHUNK = 0x8000;
+
+export class Base64FormatError extends Error {
+  override readonly name = 'Base64FormatError';
+}
+
+export function encodeBase64(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    parts.push(String.fromCharCode(...bytes.subarray(start, start + CHUNK)));
+  }
+  return btoa(parts.join(''));
+}
+
+export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
+  if (!STRICT_BASE64.test(text)) throw new Base64FormatError('Invalid base64 text');
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}

@@ -1,0 +1,35 @@
+// The database file in the browser: kept in the OPFS pool of one shared worker.
+import { AppDatabase } from './appDatabase';
+import { SqliteWorkerClient } from './workerConnection';
+
+const DATABASE_PATH = '/kavrin.db';
+// The pool holds the database and whichever journal the engine used; nothing else of ours.
+const POOL_FILE_NAMES = [
+  DATABASE_PATH,
+  `${DATABASE_PATH}-journal`,
+  `${DATABASE_PATH}-wal`,
+  `${DATABASE_PATH}-shm`,
+];
+
+let client: SqliteWorkerClient | undefined;
+
+function workerClient(): SqliteWorkerClient {
+  client ??= new SqliteWorkerClient(
+    new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module' }),
+  );
+  return client;
+}
+
+/** Opens (or creates) the app's database file; called by the first statement. */
+export function openAppDatabaseFile() {
+  return workerClient().openConnection(DATABASE_PATH);
+}
+
+export function browserAppDatabase(): AppDatabase {
+  return new AppDatabase(openAppDatabaseFile);
+}
+
+/** Deletes the database and its journals through the pool; the database must be closed. */
+export function deleteDatabaseFiles(): Promise<void> {
+  return workerClient().deleteFiles(POOL_FILE_NAMES);
+}

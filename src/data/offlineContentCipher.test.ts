@@ -1,0 +1,232 @@
+import { describe, expect, it } from 'vitest';
+import { FakeSecureStore } from '../platform/secureStore.fake';
+import { CryptoTamperException } from './appExceptions';
+import { decodeBase64, encodeBase64 } from './base64';
+import { inlineCipherRunner } from './offlineCipherRunner';
+import { TAMPER_MESSAGES, openPayload } from './offlineCipherWire';
+import type { RandomBytes } from './offlineCipherWire';
+import {
+  EncryptedPayload,
+  OFFLINE_ROOT_KEY_NAME,
+  OfflineContentCipher,
+} from './offlineContentCipher';
+
+const FIXED_KEY = Uint8Array.from({ length: 32 }, (_, i) => i);
+const FIXED_KEY_TEXT = encodeBase64(FIXED_KEY);
+
+function cipherOver(store = new FakeSecureStore(), randomBytes?: RandomBytes) {
+  return new OfflineContentCipher({ store, runner: inlineCipherRunner(randomBytes) });
+}
+
+function withFixedKey(): OfflineContentCipher {
+  return cipherOver(new FakeSecureStore({ [OFFLINE_ROOT_KEY_NAME]: FIXED_KEY_TEXT }));
+}
+
+/** The payload with `change` applied to its wire bytes. */
+function altered(payload: string, change: (wire: Uint8Array) => void): string {
+  const wire = decodeBase64(payload);
+  change(wire);
+  return encodeBase64(wire);
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<Error> {
+  try {
+    await promise;
+  } catch (failure) {
+    return failure as Error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('OfflineContentCipher round trips', () => {
+  const cipher = withFixedKey();
+
+  it.each([
+    ['512 UTF-8 bytes', 'a'.repeat(510) + 'é', 0],
+    ['513 UTF-8 bytes', 'a'.repeat(511) + 'é', 1],
+    ['Arabic JSON', JSON.stringify({ q: 'ما ناتج ٢ + ٢؟', options: ['٤', '٥'] }).repeat(40), 1],
+    ['the empty text', '', 0],
+  ])('%s round-trips with flag %i', async (_label, text, flag) => {
+    const payload = await cipher.encrypt(text);
+    expect(decodeBase64(payload.ciphertext)[0]).toBe(flag);
+    await expect(cipher.decrypt(payload.ciphertext)).resolves.toBe(text);
+  });
+
+  it('encrypts the empty text to 29 wire bytes with the hash of no bytes', async () => {
+    const payload = await cipher.encrypt('');
+    expect(payload.ciphertext).toHaveLength(40);
+    expect(decodeBase64(payload.ciphertext)).toHaveLength(29);
+    expect(payload.contentHash).toBe(
+      'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855',
+    );
+  });
+
+  it('uses a fresh nonce for every payload and one hash for one text', async () => {
+    const [first, second] = await Promise.all([cipher.encrypt('same'), cipher.encrypt('same')]);
+    expect(first?.ciphertext).not.toBe(second?.ciphertext);
+    expect(first?.contentHash).toBe(second?.contentHash);
+    expect(first?.equals(new EncryptedPayload(first.ciphertext, first.contentHash))).toBe(true);
+    expect(first?.equals(second)).toBe(false);
+  });
+});
+
+describe('OfflineContentCipher.decrypt failures', () => {
+  const cipher = withFixedKey();
+  const short = 'Kavrin';
+
+  it.each([
+    ['28 bytes', () => encodeBase64(new Uint8Array(28)), TAMPER_MESSAGES.tooShort],
+    ['a character outside base64', () => 'AAAA*AAA', TAMPER_MESSAGES.invalidBase64],
+    [
+      'a missing pad',
+      () => 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA',
+      TAMPER_MESSAGES.invalidBase64,
+    ],
+    ['a changed nonce byte', (p: string) => altered(p, (w) => void (w[5]! ^= 1)), 'tag'],
+    ['a changed ciphertext byte', (p: string) => altered(p, (w) => void (w[13]! ^= 0x80)), 'tag'],
+    ['a changed tag byte', (p: string) => altered(p, (w) => void (w[w.length - 1]! ^= 1)), 'tag'],
+    ['flag 0 changed to 1', (p: string) => altered(p, (w) => void (w[0] = 1)), 'gzip'],
+  ] as const)('%s', async (_label, make, expected) => {
+    const payload = (await cipher.encrypt(short)).ciphertext;
+    const failure = await failureOf(cipher.decrypt(make(payload)));
+    const message =
+      expected === 'tag'
+        ? TAMPER_MESSAGES.tagMismatch
+        : expected === 'gzip'
+          ? TAMPER_MESSAGES.gzipFailed
+          : expected;
+    expect(failure).toBeInstanceOf(CryptoTamperException);
+    expect(failure.message).toBe(message);
+  });
+
+  it('reads any flag other than 1 as uncompressed', async () => {
+    const payload = (await cipher.encrypt(short)).ciphertext;
+    await expect(cipher.decrypt(altered(payload, (w) => void (w[0] = 2)))).resolves.toBe(short);
+  });
+
+  it('reports malformed UTF-8 inside an authenticated payload as a UTF-8 error', async () => {
+    const store = new FakeSecureStore({ [OFFLINE_ROOT_KEY_NAME]: FIXED_KEY_TEXT });
+    const nonce = new Uint8Array(12);
+    const key = await crypto.subtle.importKey('raw', FIXED_KEY, 'AES-GCM', false, ['encrypt']);
+    const sealed = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, key, Uint8Array.of(0xff, 0xfe)),
+    );
+    const payload = encodeBase64(Uint8Array.from([0, ...nonce, ...sealed]));
+    const failure = await failureOf(cipherOver(store).decrypt(payload));
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).not.toBeInstanceOf(CryptoTamperException);
+  });
+
+  it('fails a payload made before the root key was replaced', async () => {
+    const store = new FakeSecureStore();
+    const before = cipherOver(store);
+    const payload = (await before.encrypt(short)).ciphertext;
+    before.clearCachedRootKey();
+    await store.delete(OFFLINE_ROOT_KEY_NAME);
+    const failure = await failureOf(before.decrypt(payload));
+    expect(failure.message).toBe(TAMPER_MESSAGES.tagMismatch);
+  });
+
+  it('gives the same exception text across the runner boundary', async () => {
+    const failure = await failureOf(cipher.decrypt(encodeBase64(new Uint8Array(28))));
+    expect(String(failure)).toBe(
+      'CryptoTamperException: Payload is shorter than minimum wire length',
+    );
+  });
+});
+
+describe('wire format', () => {
+  // Made with node:crypto and zlib, independently of this code: flag, nonce, ciphertext, tag.
+  const GOLDEN_UNCOMPRESSED =
+    'AKChoqOkpaanqKmqq506DQ9/6ds6utRfft/SGHlSgHt+sI1zEdaR/eGJ9eEefz0u5kjWCCI=';
+  const GOLDEN_GZIP =
+    'ARAREhMUFRYXGBkaG2J1kBZJyTqzynajtRd8ytMtsCjllk9gZzmhkwRnVHPDB5Q1AfWmw1/nIlqk3vqEE9kP2VXaJQ==';
+  const text = '{"q":"مرحبا","n":1}';
+
+  it('encrypts a fixed key, nonce and text to one exact payload', async () => {
+    const nonce: RandomBytes = (length) => Uint8Array.from({ length }, (_, i) => 0xa0 + i);
+    const store = new FakeSecureStore({ [OFFLINE_ROOT_KEY_NAME]: FIXED_KEY_TEXT });
+    const payload = await cipherOver(store, nonce).encrypt(text);
+    expect(payload.ciphertext).toBe(GOLDEN_UNCOMPRESSED);
+    expect(payload.contentHash).toBe(
+      '74fea26aaf7319c16929b7ed4d72cad96e4256216154b37f607807c3c36675dc',
+    );
+  });
+
+  it('reads payloads written by a standard AES-GCM and gzip', async () => {
+    await expect(openPayload(GOLDEN_UNCOMPRESSED, FIXED_KEY)).resolves.toBe(text);
+    await expect(openPayload(GOLDEN_GZIP, FIXED_KEY)).resolves.toBe('x'.repeat(600) + 'مرحبا');
+  });
+});
+
+describe('OfflineContentCipher.rootKey', () => {
+  it('makes, stores and then reuses a 32-byte key', async () => {
+    const store = new FakeSecureStore();
+    const cipher = cipherOver(store);
+    const key = await cipher.rootKey();
+    expect(key).toHaveLength(32);
+    expect(store.entries.get(OFFLINE_ROOT_KEY_NAME)).toBe(encodeBase64(key));
+    expect(store.entries.get(OFFLINE_ROOT_KEY_NAME)).toHaveLength(44);
+    await cipher.rootKey();
+    expect(store.calls).toEqual([`get ${OFFLINE_ROOT_KEY_NAME}`, `set ${OFFLINE_ROOT_KEY_NAME}`]);
+  });
+
+  it('keeps a stored 32-byte key', async () => {
+    const store = new FakeSecureStore({ [OFFLINE_ROOT_KEY_NAME]: FIXED_KEY_TEXT });
+    await expect(cipherOver(store).rootKey()).resolves.toEqual(FIXED_KEY);
+    expect(store.calls).toEqual([`get ${OFFLINE_ROOT_KEY_NAME}`]);
+  });
+
+  it.each([
+    ['16 bytes', encodeBase64(new Uint8Array(16))],
+    ['not base64', 'not base64!'],
+    ['empty', ''],
+  ])('replaces a stored key of %s', async (_label, stored) => {
+    const store = new FakeSecureStore({ [OFFLINE_ROOT_KEY_NAME]: stored });
+    const key = await cipherOver(store).rootKey();
+    expect(key).toHaveLength(32);
+    expect(store.entries.get(OFFLINE_ROOT_KEY_NAME)).toBe(encodeBase64(key));
+  });
+
+  it('ends two overlapping first uses with one stored key that both use', async () => {
+    const store = new FakeSecureStore();
+    let release = (): void => {};
+    store.delayCall(1, new Promise<void>((resolve) => (release = resolve)));
+    const cipher = cipherOver(store);
+    const first = cipher.encrypt('one');
+    const second = cipher.encrypt('two');
+    release();
+    const payloads = await Promise.all([first, second]);
+    expect(store.calls.filter((call) => call.startsWith('set'))).toHaveLength(1);
+    const reader = cipherOver(new FakeSecureStore(Object.fromEntries(store.entries)));
+    await expect(Promise.all(payloads.map((p) => reader.decrypt(p.ciphertext)))).resolves.toEqual([
+      'one',
+      'two',
+    ]);
+  });
+
+  it.each([
+    ['read', 1],
+    ['write', 2],
+  ])('lets a failing secure-storage %s reach the caller and caches nothing', async (_l, call) => {
+    const store = new FakeSecureStore();
+    const broken = new Error('keystore unavailable');
+    store.failCall(call, broken);
+    const cipher = cipherOver(store);
+    await expect(cipher.encrypt('x')).rejects.toBe(broken);
+    const callsBefore = store.calls.length;
+    await expect(cipher.decrypt((await cipher.encrypt('y')).ciphertext)).resolves.toBe('y');
+    expect(store.calls[callsBefore]).toBe(`get ${OFFLINE_ROOT_KEY_NAME}`);
+  });
+
+  it('makes a new key after the cached key is cleared and the stored one deleted', async () => {
+    const store = new FakeSecureStore();
+    const cipher = cipherOver(store);
+    const before = await cipher.rootKey();
+    cipher.clearCachedRootKey();
+    await store.delete(OFFLINE_ROOT_KEY_NAME);
+    const after = await cipher.rootKey();
+    expect(after).not.toEqual(before);
+    expect(store.entries.get(OFFLINE_ROOT_KEY_NAME)).toBe(encodeBase64(after));
+  });
+});

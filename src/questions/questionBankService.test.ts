@@ -1,0 +1,111 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDiagnosticSink } from '../app/logDiagnostic';
+import type { OutboxRpcClient } from '../data/attemptOutbox';
+import type { AppDatabase } from '../data/db/appDatabase';
+import { nodeAppDatabase } from '../data/db/nodeDatabaseFiles';
+import { QuestionBankService } from './questionBankService';
+import type { OutboxConnectivity } from './questionBankService';
+
+const cleanups: (() => Promise<void> | void)[] = [];
+
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+function fakeMonitor(isOnline: boolean) {
+  const listeners = new Set<(online: boolean) => void>();
+  const monitor = {
+    isOnline,
+    changes: {
+      listen: (listener: (online: boolean) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    emit(online: boolean) {
+      monitor.isOnline = online;
+      for (const listener of [...listeners]) listener(online);
+    },
+    get listenerCount() {
+      return listeners.size;
+    },
+  };
+  return monitor;
+}
+
+function serviceWith(connectivity?: OutboxConnectivity) {
+  const database: AppDatabase = nodeAppDatabase(mkdtempSync(join(tmpdir(), 'kavrin-qbs-')));
+  const sent: string[] = [];
+  const rpc = {
+    call: (name: string) => {
+      sent.push(name);
+      return Promise.resolve(null);
+    },
+  } as OutboxRpcClient;
+  let delivered = 0;
+  const service = new QuestionBankService({
+    database,
+    rpc,
+    connectivity,
+    currentStudentId: () => 'student-1',
+    onOutboxDelivered: () => (delivered += 1),
+  });
+  cleanups.push(() => database.close());
+  cleanups.push(() => service.close());
+  return { service, database, sent, deliveredCount: () => delivered };
+}
+
+const ATTEMPT = 'check_user_test_attempt';
+
+describe('QuestionBankService triggers', () => {
+  it.each([
+    ['online', () => fakeMonitor(true), 1],
+    ['offline', () => fakeMonitor(false), 0],
+    ['without a monitor', () => undefined, 1],
+  ] as const)('a row queued %s starts a flush accordingly', async (_, monitor, expected) => {
+    const { service, sent } = serviceWith(monitor());
+    await service.queueOutboxCall(ATTEMPT, { p_question_id: 'q' });
+    await service.currentFlush;
+    expect(sent).toHaveLength(expected);
+  });
+
+  it('an online change starts a flush, an offline one does not', async () => {
+    const monitor = fakeMonitor(false);
+    const { service, sent, deliveredCount } = serviceWith(monitor);
+    await service.queueOutboxCall(ATTEMPT, { p_question_id: 'q' });
+    monitor.emit(false);
+    expect(service.currentFlush).toBeUndefined();
+    monitor.emit(true);
+    expect(await service.currentFlush).toBe(1);
+    expect(sent).toEqual([ATTEMPT]);
+    expect(deliveredCount()).toBe(1);
+  });
+
+  it('a closed service starts no flush and stops listening', async () => {
+    const monitor = fakeMonitor(true);
+    const { service, database, sent } = serviceWith(monitor);
+    service.close();
+    expect(monitor.listenerCount).toBe(0);
+    await database.enqueueOutboxAttempt(ATTEMPT, '{}');
+    monitor.emit(true);
+    expect(await service.flushOutbox()).toBe(0);
+    expect(service.currentFlush).toBeUndefined();
+    expect(sent).toEqual([]);
+  });
+
+  it('a failing trigger flush is written to the diagnostics, not thrown', async () => {
+    const lines: string[] = [];
+    cleanups.push(setDiagnosticSink((line) => lines.push(line)));
+    const monitor = fakeMonitor(false);
+    const { service, database } = serviceWith(monitor);
+    await database.close();
+    monitor.emit(true);
+    await expect(service.currentFlush).rejects.toThrow('The local database is closed');
+    expect(lines).toEqual([
+      'Outbox replay failed: DatabaseClosedException: The local database is closed',
+    ]);
+  });
+});
