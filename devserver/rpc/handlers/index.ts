@@ -1,7 +1,9 @@
+import { studentFeatureHandlers } from './studentFeatures';
 import { studyHandlers } from './study';
 import type { RpcHandlerTable } from './types';
 
 // Every remote procedure the stand-in answers, one table per feature.
 export const RPC_HANDLERS: RpcHandlerTable = {
   ...studyHandlers,
+  ...studentFeatureHandlers,
 };
