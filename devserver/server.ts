@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Hono } from 'hono';
 import { serve } from '@hono/node-server';
 import { serveAppDirectory } from './appServer';
+import { oauthRoutes } from './auth/oauthRoutes';
 import { sessionRoutes } from './auth/sessionRoutes';
 import type { StandInContext, StandInEnv, StandInSettings } from './context';
 import { corsFor } from './cors';
@@ -125,6 +126,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('*', corsFor(settings.allowedOrigins));
   app.use('*', hooks.middleware());
   app.on(['HEAD', 'GET'], '/health', (c) => c.body(null, 204));
+  app.on(['HEAD', 'GET'], '/health-moved', (c) => c.redirect('/health', 302));
+  app.on(['HEAD', 'GET'], '/health/:probe', (c) => c.body(null, 204));
+  app.route('/auth/v1', oauthRoutes(ctx));
   app.route('/auth/v1', sessionRoutes(ctx));
   app.route('/rest/v1', rpcRoutes(ctx));
   app.route('/functions/v1', functionRoutes(ctx));

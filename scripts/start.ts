@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { startStandIn, STAND_IN_PUBLISHABLE_KEY } from '../devserver/server';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { signInDemoAccountLines } from '../devserver/seed/signInDemoAccounts';
 import { buildApp } from './buildApp';
 
 // `npm start`: builds the app against the local stand-in and serves both. The stand-in keeps
@@ -37,5 +38,6 @@ The stand-in uses a self-signed certificate made at this start. Open ${standIn.u
 once in the same browser and accept the certificate warning, then open the app.
 
 Demo student:  ${DEMO_STUDENT.email}  /  ${DEMO_STUDENT.password}
+${signInDemoAccountLines()}
 
 Press Ctrl+C to stop.`);

@@ -2,11 +2,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AuthController } from '../auth/authController';
 import { authControllerProvider } from '../auth/authControllerProvider';
 import { studentProfileProvider } from '../auth/studentProfileNotifier';
 import { StudentProfile } from '../auth/studentProfile';
-import { BackendRpcClient } from '../data/backendRpcClient';
+import { BackendRpcClient, backendRpcClientProvider } from '../data/backendRpcClient';
 import { currentAccessToken } from '../data/currentAccessToken';
 import { nodeAppDatabase } from '../data/db/nodeDatabaseFiles';
 import {
@@ -39,16 +38,12 @@ import {
 import { SettingsController, SoundCueService } from '../settings/settingsProviders';
 import { AppNotifier } from './appNotifier';
 import { DEFAULT_PREFERENCES, type AppPreferences } from './appPreferences';
-import {
-  appDatabaseProvider,
-  backendRpcClientProvider,
-  connectivityMonitorProvider,
-  studyRepositoryProvider,
-} from './appProviders';
+import { appDatabaseProvider, studyRepositoryProvider } from './appProviders';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { backendConfigProvider } from './backendConfig';
 import { asyncData } from './container/asyncValue';
 import { ProviderContainer } from './container/providerContainer';
-import type { Override } from './container/providers';
+import { notifierProvider, type Override } from './container/providers';
 import { createAppContainer, startupFailureProvider } from './startup';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -87,8 +82,8 @@ function setUp(
           },
         }),
       ),
-      authControllerProvider.overrideWithValue(auth as unknown as AuthController),
-      connectivityMonitorProvider.overrideWithValue(null),
+      { provider: authControllerProvider, replacement: notifierProvider(() => auth) },
+      connectivityMonitorProvider.overrideWithValue(null as never),
       ...overrides,
     ],
   });
@@ -328,7 +323,7 @@ describe('currentAccessToken', () => {
     ],
   ])('when %s', async (_, getSession, expected) => {
     const client = { auth: { getSession } } as never;
-    expect(await currentAccessToken(client)).toBe(expected);
+    expect(await currentAccessToken(() => client)).toBe(expected);
   });
 
   it('is none when the library was never initialised', async () => {

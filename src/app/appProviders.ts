@@ -1,36 +1,15 @@
-// The foundation providers: the backend calls, the local database and its cipher, the
-// connectivity signal and the study repository. Feature providers sit beside their features.
-import { backendConfigProvider } from './backendConfig';
-import { provider } from './container/providers';
-import { initialisedBackendClient } from '../data/backendClientInstance';
-import { BackendRpcClient, rpcBackendOf } from '../data/backendRpcClient';
-import { ConnectivityMonitor } from '../data/connectivityMonitor';
+// The local-data providers: the database, the subject icon cache and the study repository.
+// The RPC client, the cipher and the connectivity monitor have theirs beside their modules.
+import { backendRpcClientProvider } from '../data/backendRpcClient';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { browserAppDatabase } from '../data/db/browserDatabaseFiles';
-import { WorkerCipherRunner } from '../data/offlineCipherRunner';
-import { OfflineContentCipher } from '../data/offlineContentCipher';
-import { deviceSecureStore } from '../platform/deviceSecureStore';
-import type { SecureStore } from '../platform/secureStore';
+import { downloadIconBytes } from '../data/downloadIconBytes';
+import { offlineContentCipherProvider } from '../data/offlineContentCipher';
+import { SubjectIconCacheService } from '../data/subjectIconCache';
+import { deviceIconFileStore } from '../platform/deviceFileStore';
 import { StudyRepository } from '../questions/studyRepository';
-
-/** What the wipe and the repositories need of the subject icon cache until it lands. */
-export interface SubjectIconCacheHandle {
-  dispose(): void;
-}
-
-export const secureStoreProvider = provider<SecureStore>(() => deviceSecureStore(), {
-  name: 'secureStoreProvider',
-});
-
-export const backendRpcClientProvider = provider(
-  () => {
-    const client = initialisedBackendClient();
-    return client
-      ? new BackendRpcClient({ backend: rpcBackendOf(client) })
-      : BackendRpcClient.unconfigured;
-  },
-  { name: 'backendRpcClientProvider' },
-);
+import { provider } from './container/providers';
 
 export const appDatabaseProvider = provider<AppDatabase>(
   (ref) => {
@@ -41,31 +20,29 @@ export const appDatabaseProvider = provider<AppDatabase>(
   { name: 'appDatabaseProvider' },
 );
 
-export const offlineContentCipherProvider = provider(
-  (ref) =>
-    new OfflineContentCipher({
-      store: ref.read(secureStoreProvider),
-      runner: new WorkerCipherRunner(),
-    }),
-  { name: 'offlineContentCipherProvider' },
-);
-
-/** Probes the backend's health endpoint; absent without a backend configuration. */
-export const connectivityMonitorProvider = provider<ConnectivityMonitor | null>(
+export const subjectIconCacheProvider = provider<SubjectIconCacheService>(
   (ref) => {
-    const config = ref.read(backendConfigProvider);
-    if (!config) return null;
-    const monitor = new ConnectivityMonitor({ endpoint: `${config.backendUrl}/health` });
-    monitor.scheduleProbe();
-    ref.onDispose(() => monitor.dispose());
-    return monitor;
+    const service = new SubjectIconCacheService({
+      database: ref.watch(appDatabaseProvider),
+      files: deviceIconFileStore(),
+      download: (url) => downloadIconBytes(url),
+    });
+    ref.onDispose(() => service.dispose());
+    return service;
   },
-  { name: 'connectivityMonitorProvider' },
+  { name: 'subjectIconCacheProvider' },
 );
 
-export const subjectIconCacheProvider = provider<SubjectIconCacheHandle | null>(() => null, {
-  name: 'subjectIconCacheProvider',
-});
+/** The icon cache, or null when it cannot be read (the image views then show no picture). */
+export function readSubjectIconCache(
+  read: () => SubjectIconCacheService,
+): SubjectIconCacheService | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
 
 export const studyRepositoryProvider = provider(
   (ref) => {

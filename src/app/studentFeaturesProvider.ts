@@ -1,7 +1,7 @@
 // The student's feature switches as an app-wide asynchronous value: the cached copy at once
 // (refreshed in the background after an hour), else one fetch; every failure is absorbed.
+import { backendRpcClientProvider } from '../data/backendRpcClient';
 import { preferencesProvider } from './appPreferences';
-import { backendRpcClientProvider } from './appProviders';
 import { AsyncNotifier } from './container/asyncNotifier';
 import { asyncData } from './container/asyncValue';
 import { asyncNotifierProvider, provider } from './container/providers';

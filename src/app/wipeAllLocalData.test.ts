@@ -5,7 +5,7 @@ import {
   companionControllerProvider,
 } from '../companion/companionProviders';
 import { studentProfileProvider } from '../auth/studentProfileNotifier';
-import { BackendRpcClient } from '../data/backendRpcClient';
+import { BackendRpcClient, backendRpcClientProvider } from '../data/backendRpcClient';
 import type { AppDatabase } from '../data/db/appDatabase';
 import type { OfflineContentCipher } from '../data/offlineContentCipher';
 import { essayContentRepositoryProvider } from '../essays/essayProviders';
@@ -19,13 +19,12 @@ import type { StudyRepository } from '../questions/studyRepository';
 import { preferencesProvider } from './appPreferences';
 import {
   appDatabaseProvider,
-  backendRpcClientProvider,
-  connectivityMonitorProvider,
-  offlineContentCipherProvider,
-  secureStoreProvider,
   studyRepositoryProvider,
   subjectIconCacheProvider,
 } from './appProviders';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
+import { offlineContentCipherProvider } from '../data/offlineContentCipher';
+import type { SubjectIconCacheService } from '../data/subjectIconCache';
 import { ProviderContainer } from './container/providerContainer';
 import { setDiagnosticSink } from './logDiagnostic';
 import { studentFeaturesProvider } from './studentFeaturesProvider';
@@ -85,10 +84,9 @@ function setUp(fault: Fault | null = null) {
   };
   const container = new ProviderContainer({
     overrides: [
-      secureStoreProvider.overrideWithValue(store),
       preferencesProvider.overrideWithValue(preferences),
       backendRpcClientProvider.overrideWithValue(BackendRpcClient.unconfigured),
-      connectivityMonitorProvider.overrideWithValue(null),
+      connectivityMonitorProvider.overrideWithValue(null as never),
       appDatabaseProvider.overrideWith((ref) => {
         ref.onDispose(() => events.push('database provider dropped'));
         return { close: async () => void events.push('close database') } as AppDatabase;
@@ -98,7 +96,7 @@ function setUp(fault: Fault | null = null) {
       } as unknown as OfflineContentCipher),
       subjectIconCacheProvider.overrideWithValue({
         dispose: () => events.push('dispose icon cache'),
-      }),
+      } as unknown as SubjectIconCacheService),
       questionBankServiceProvider.overrideWithValue(service as unknown as QuestionBankService),
       studyRepositoryProvider.overrideWithValue(repository as unknown as StudyRepository),
     ],

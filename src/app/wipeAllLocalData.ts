@@ -1,18 +1,19 @@
 // The full sign-out wipe: stops everything still working on the student's data, removes what
 // is stored, then drops the per-student providers so that every screen starts empty.
 import {
-  companionControllerProvider,
   attachmentLoaderProvider,
   COMPANION_SECURE_KEYS,
+  companionControllerProvider,
 } from '../companion/companionProviders';
-import {
-  authControllerProvider,
-  deviceSessionOfPlatform,
-  signInPlatform,
-} from '../auth/authControllerProvider';
+import { authControllerProvider } from '../auth/authControllerProvider';
+import { initialisedAuthBackend } from '../auth/backendClient';
 import { studentProfileProvider } from '../auth/studentProfileNotifier';
 import { clearStudentFeaturesCache } from '../data/clearStudentFeaturesCache';
+import { deleteDeviceDatabaseFiles } from '../data/deviceDatabaseFiles';
+import { deviceSessionOf } from '../data/deviceSession';
 import { LocalDataWiper, type DeviceSession } from '../data/localDataWiper';
+import { offlineContentCipherProvider } from '../data/offlineContentCipher';
+import { deviceSecureStore } from '../platform/deviceSecureStore';
 import { liveTestSessionsProvider, testSessionProvider } from '../player/testSessionProviders';
 import {
   leaderboardProvider,
@@ -36,8 +37,6 @@ import { questionBankServiceProvider } from '../questions/questionBankServicePro
 import type { SecureStore } from '../platform/secureStore';
 import {
   appDatabaseProvider,
-  offlineContentCipherProvider,
-  secureStoreProvider,
   studyRepositoryProvider,
   subjectIconCacheProvider,
 } from './appProviders';
@@ -152,12 +151,13 @@ async function deleteCompanionKeys(secureStore: SecureStore): Promise<void> {
 
 /** Makes the full wipe the AuthController's sign-out wipe; start-up calls it before restoring. */
 export function registerSignOutWipe(container: ProviderContainer): void {
-  const platform = signInPlatform();
-  container.read(authControllerProvider).registerSignOutWipe(() =>
+  const controller = container.read(authControllerProvider.notifier);
+  controller.registerSignOutWipe(() =>
     wipeAllLocalData(container, {
-      secureStore: container.read(secureStoreProvider),
-      session: deviceSessionOfPlatform(platform),
-      deleteDatabaseFiles: platform.deleteDatabaseFiles,
+      secureStore: deviceSecureStore(),
+      // The library the controller holds; none after a start-up failure.
+      session: controller.backend ? deviceSessionOf(initialisedAuthBackend()) : null,
+      deleteDatabaseFiles: deleteDeviceDatabaseFiles,
     }),
   );
 }

@@ -1,83 +1,50 @@
-// The app's one AuthController, built over what start-up registered: the initialised backend
-// client with its stores, the URL launcher and callback of this platform, and the database
-// file deletion that the default wiper uses.
-import { backendRpcClientProvider, secureStoreProvider } from '../app/appProviders';
-import { backendConfigProvider } from '../app/backendConfig';
-import { provider } from '../app/container/providers';
+// The container's AuthController, built from the start-up outcome and the initialised library.
+import type { AppFailure } from '../app/appFailure';
+import { backendConfigProvider, type BackendConfig } from '../app/backendConfig';
+import { ProviderBase, type ProviderContent, type Selection } from '../app/container/providers';
+import type { NotifierRef } from '../app/container/types';
 import { startupFailureProvider } from '../app/startup';
-import { setInitialisedBackendClient } from '../data/backendClientInstance';
-import { deviceSessionOf } from '../data/deviceSession';
-import { LocalDataWiper, type DeviceSession } from '../data/localDataWiper';
-import { ANDROID_OAUTH_CALLBACK } from '../platform/appLinks';
-import type { UrlLauncher } from '../platform/urlLauncher';
+import { deviceAppLinks } from '../platform/deviceAppLinks';
+import { deviceSecureStore } from '../platform/deviceSecureStore';
+import { deviceUrlLauncher } from '../platform/deviceUrlLauncher';
+import { authConnectionOf } from './authConnection';
 import { AuthController } from './authController';
-import type { BackendClientSetup } from './backendClient';
-import { OperationSignal } from './operationSignal';
+import type { AuthState } from './authState';
+import { initialisedAuthBackend } from './backendClient';
 import { createPasswordResetClient } from './passwordResetClient';
 
-export interface SignInPlatform {
-  /** Null when the backend client could not be initialised. */
-  readonly setup: BackendClientSetup | null;
-  readonly urlLauncher: UrlLauncher;
-  readonly oauthCallbackUrl: string;
-  readonly deleteDatabaseFiles: () => Promise<void>;
+function createAuthController(
+  config: BackendConfig | null,
+  startupFailure: AppFailure | null,
+): AuthController {
+  const secureStore = deviceSecureStore();
+  return new AuthController({
+    ...authConnectionOf(initialisedAuthBackend(), startupFailure, secureStore),
+    config,
+    secureStore,
+    urlLauncher: deviceUrlLauncher(),
+    oauthCallbackUrl: deviceAppLinks().oauthCallbackUrl,
+    createPasswordResetClient: (settings) => createPasswordResetClient(settings),
+  });
 }
 
-const NO_LAUNCHER: UrlLauncher = {
-  openInApp: async () => false,
-  openExternal: async () => false,
-};
+/** Holds the AuthController; its value is the sign-in state. */
+class AuthControllerProvider extends ProviderBase<AuthState> {
+  readonly notifier: Selection<AuthController> = {
+    provider: this,
+    kind: 'notifier',
+    pick: (content) => content.notifier as AuthController,
+  };
 
-let platform: SignInPlatform = {
-  setup: null,
-  urlLauncher: NO_LAUNCHER,
-  oauthCallbackUrl: ANDROID_OAUTH_CALLBACK,
-  deleteDatabaseFiles: async () => {},
-};
-
-/** Called once by start-up, before the container is created. */
-export function registerSignInPlatform(next: SignInPlatform): void {
-  platform = next;
-  setInitialisedBackendClient(next.setup?.client ?? null);
+  build(ref: NotifierRef<AuthState>): ProviderContent<AuthState> {
+    const controller = createAuthController(
+      ref.read(backendConfigProvider),
+      ref.read(startupFailureProvider),
+    );
+    return { value: controller.build(ref), notifier: controller };
+  }
 }
 
-export function signInPlatform(): SignInPlatform {
-  return platform;
-}
-
-/** The library's session on the device, forgotten without a request; null without a client. */
-export function deviceSessionOfPlatform(current: SignInPlatform): DeviceSession | null {
-  const setup = current.setup;
-  return setup
-    ? deviceSessionOf(setup.client, () => setup.sessionStore.removeStoredSession())
-    : null;
-}
-
-export const authControllerProvider = provider(
-  (ref) => {
-    const config = ref.watch(backendConfigProvider);
-    const startupFailure = ref.watch(startupFailureProvider);
-    const secureStore = ref.read(secureStoreProvider);
-    const current = platform;
-    const controller = new AuthController({
-      backend: current.setup?.backend ?? null,
-      config,
-      startupFailure,
-      rpc: ref.read(backendRpcClientProvider),
-      sessionStore: current.setup?.sessionStore ?? null,
-      secureStore,
-      urlLauncher: current.urlLauncher,
-      oauthCallbackUrl: current.oauthCallbackUrl,
-      operationSignal: current.setup?.operationSignal ?? new OperationSignal(),
-      defaultWiper: new LocalDataWiper({
-        secureStore,
-        session: deviceSessionOfPlatform(current),
-        deleteDatabaseFiles: current.deleteDatabaseFiles,
-      }),
-      createPasswordResetClient: (settings) => createPasswordResetClient(settings),
-    });
-    ref.onDispose(() => controller.dispose());
-    return controller;
-  },
-  { name: 'authControllerProvider' },
-);
+export const authControllerProvider = new AuthControllerProvider({
+  name: 'authControllerProvider',
+});

@@ -1,5 +1,7 @@
 // Initialises the backend client library with the application's secure stores and PKCE.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClientSetup } from '../app/startup';
+import { rememberInitialisedBackendClient } from '../data/backendClientInstance';
 import type { SecureStore } from '../platform/secureStore';
 import type { AuthBackend } from './authBackend';
 import type { BackendSettings } from './authController';
@@ -10,12 +12,24 @@ import { SecurePkceStore } from './securePkceStore';
 import { SecureSessionStore } from './secureSessionStore';
 import { createSupabaseAuthBackend } from './supabaseAuthBackend';
 
-export type BackendClientSetup = {
+export type AuthStores = {
+  readonly sessionStore: SecureSessionStore;
+  readonly pkceStore: SecurePkceStore;
+};
+
+export type InitialisedBackend = {
   readonly client: SupabaseClient;
   readonly backend: AuthBackend;
   readonly sessionStore: SecureSessionStore;
   readonly operationSignal: OperationSignal;
 };
+
+export function createAuthStores(secureStore: SecureStore): AuthStores {
+  return {
+    sessionStore: new SecureSessionStore(secureStore),
+    pkceStore: new SecurePkceStore(secureStore),
+  };
+}
 
 /**
  * PKCE flow, no session detection in URLs (the app checks its callback itself), and the
@@ -23,14 +37,16 @@ export type BackendClientSetup = {
  */
 export async function initBackendClient(
   config: BackendSettings,
-  secureStore: SecureStore,
+  { sessionStore, pkceStore }: AuthStores,
   environment: ClientEnvironment = {},
-): Promise<BackendClientSetup> {
-  const sessionStore = new SecureSessionStore(secureStore);
-  const pkceStore = new SecurePkceStore(secureStore);
+): Promise<InitialisedBackend> {
+  await sessionStore.start();
+  // The library only logs a storage failure while it starts; an unusable secure store must
+  // fail start-up instead.
+  await sessionStore.hasStoredSession();
   const operationSignal = new OperationSignal();
   const client = createClient(config.backendUrl, config.publishableKey, {
-    global: { fetch: operationSignal.wrap(environment.fetch ?? ((...a) => fetch(...a))) },
+    global: { fetch: operationSignal.wrap(environment.fetch ?? ((...args) => fetch(...args))) },
     realtime: realtimeOptionsOf(environment),
     auth: {
       storage: authStorageAdapter(sessionStore, pkceStore),
@@ -41,7 +57,6 @@ export async function initBackendClient(
       autoRefreshToken: true,
     },
   });
-  await sessionStore.start();
   const { error } = await client.auth.initialize();
   if (error) throw error;
   return {
@@ -49,5 +64,27 @@ export async function initBackendClient(
     backend: createSupabaseAuthBackend(client),
     sessionStore,
     operationSignal,
+  };
+}
+
+let initialised: InitialisedBackend | null = null;
+
+/** The library as start-up initialised it, or null when it never was. */
+export function initialisedAuthBackend(): InitialisedBackend | null {
+  return initialised;
+}
+
+/** The start-up step that sets the library up over the device's secure store. */
+export function authBackendSetup(
+  secureStore: SecureStore,
+  environment: ClientEnvironment = {},
+): BackendClientSetup<AuthStores> {
+  return {
+    createStores: () => createAuthStores(secureStore),
+    async initialiseClient(config, stores) {
+      const backend = await initBackendClient(config, stores, environment);
+      rememberInitialisedBackendClient(backend.client);
+      initialised = backend;
+    },
   };
 }

@@ -5,7 +5,7 @@ import { PilvoRpcException, RpcNetworkException } from '../data/appExceptions';
 import { EdgeFunctionException } from './authBackend';
 import { classifyAuthFailure } from './classifyAuthFailure';
 import { OperationTimeoutError } from './operationSignal';
-import { SessionStorageError } from './secureSessionStore';
+import { StorageStateError } from './storageStateError';
 
 const cases: [label: string, error: unknown, code: string, retryable: boolean][] = [
   ['a failure value unchanged', new AppFailure('invalid_session'), 'invalid_session', false],
@@ -18,7 +18,7 @@ const cases: [label: string, error: unknown, code: string, retryable: boolean][]
     'phone_already_registered',
     false,
   ],
-  ['the session-write state error', new SessionStorageError(), 'storage', false],
+  ['the session-write state error', new StorageStateError(), 'storage', false],
   [
     'an RPC network failure',
     new RpcNetworkException('RPC "x" timed out after 15s'),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSecureStore } from '../platform/secureStore.fake';
-import { SESSION_STORAGE_KEY, SecureSessionStore, SessionStorageError } from './secureSessionStore';
+import { SESSION_STORAGE_KEY, SecureSessionStore } from './secureSessionStore';
+import { StorageStateError } from './storageStateError';
 
 function held() {
   let release = () => {};
@@ -56,7 +57,7 @@ describe('SecureSessionStore', () => {
     const pending = sessions.awaitPendingWrites();
     first.release();
     const error = await pending.catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(SessionStorageError);
+    expect(error).toBeInstanceOf(StorageStateError);
     expect(String(error)).toBe('StateError: storage');
   });
 

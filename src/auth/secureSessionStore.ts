@@ -1,15 +1,8 @@
 // The backend client library's session storage on secure storage, with ordered writes.
 import type { SecureStore } from '../platform/secureStore';
+import { StorageStateError } from './storageStateError';
 
 export const SESSION_STORAGE_KEY = 'pilvo_auth_session_v1';
-
-/** Raised when a queued session write failed; its message "storage" is a kept failure code. */
-export class SessionStorageError extends Error {
-  override readonly name = 'StateError';
-  constructor() {
-    super('storage');
-  }
-}
 
 export class SecureSessionStore {
   private writeChain: Promise<void> = Promise.resolve();
@@ -62,7 +55,7 @@ export class SecureSessionStore {
       tail = this.writeChain;
       await tail;
     } while (tail !== this.writeChain);
-    if (this.lastError !== undefined) throw new SessionStorageError();
+    if (this.lastError !== undefined) throw new StorageStateError();
   }
 
   private enqueue(operation: () => Promise<void>): Promise<void> {

@@ -14,8 +14,19 @@ function sessionOf(session: Session | null): BackendSession | null {
   return session ? { userId: session.user.id, expiresAt: session.expires_at } : null;
 }
 
-async function replyBody(response: unknown): Promise<unknown> {
-  if (!(response instanceof Response)) return null;
+type ReplyLike = { readonly status: number; text(): Promise<string> };
+
+// Read by shape: a fetch given to the library may come with its own Response class.
+function isReply(value: unknown): value is ReplyLike {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as ReplyLike).status === 'number' &&
+    typeof (value as ReplyLike).text === 'function'
+  );
+}
+
+async function replyBody(response: ReplyLike): Promise<unknown> {
   try {
     return await response.text();
   } catch {
@@ -27,8 +38,10 @@ async function replyBody(response: unknown): Promise<unknown> {
 async function edgeFunctionFailure(error: unknown): Promise<EdgeFunctionException> {
   if (error instanceof FunctionsHttpError || error instanceof FunctionsRelayError) {
     const response: unknown = error.context;
-    const status = response instanceof Response ? response.status : 0;
-    return new EdgeFunctionException(status, await replyBody(response));
+    if (isReply(response)) {
+      return new EdgeFunctionException(response.status, await replyBody(response));
+    }
+    return new EdgeFunctionException(0, response);
   }
   if (error instanceof FunctionsFetchError) {
     return new EdgeFunctionException(0, error.context);

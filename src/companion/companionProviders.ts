@@ -1,8 +1,8 @@
 // The companion's four providers as far as the sign-out wipe needs them: its key store, chat
 // client and attachment loader, and the controller that owns them.
-import { secureStoreProvider } from '../app/appProviders';
 import { AppNotifier } from '../app/appNotifier';
 import { provider } from '../app/container/providers';
+import { deviceSecureStore } from '../platform/deviceSecureStore';
 import type { SecureStore } from '../platform/secureStore';
 
 /** The companion's secure-storage keys, in the order the sign-out wipe deletes them. */
@@ -52,7 +52,7 @@ export class CompanionController extends AppNotifier<CompanionState> {
 }
 
 export const companionKeyStoreProvider = provider(
-  (ref) => new CompanionKeyStore(ref.watch(secureStoreProvider)),
+  () => new CompanionKeyStore(deviceSecureStore()),
   { name: 'companionKeyStoreProvider' },
 );
 

@@ -1,13 +1,14 @@
-// The backend client library's one instance, set by start-up once it is initialised; absent
-// after a start-up failure.
+// The backend client library's one initialised client, kept by start-up once the library has
+// been set up; reading it before that fails, as the library's own instance does.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-let instance: SupabaseClient | null = null;
+let initialised: SupabaseClient | null = null;
 
-export function setInitialisedBackendClient(client: SupabaseClient | null): void {
-  instance = client;
+export function rememberInitialisedBackendClient(client: SupabaseClient): void {
+  initialised = client;
 }
 
-export function initialisedBackendClient(): SupabaseClient | null {
-  return instance;
+export function initialisedBackendClient(): SupabaseClient {
+  if (!initialised) throw new Error('The backend client library has not been initialised');
+  return initialised;
 }

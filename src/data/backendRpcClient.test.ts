@@ -1,8 +1,15 @@
-import { AuthSessionMissingError, PostgrestError } from '@supabase/supabase-js';
+import { AuthSessionMissingError, PostgrestError, createClient } from '@supabase/supabase-js';
+import { WebSocket } from 'undici';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppException } from './appExceptions';
 import { PilvoRpcException, RpcAuthException, RpcNetworkException } from './appExceptions';
-import { BackendRpcClient } from './backendRpcClient';
+import { ProviderContainer } from '../app/container/providerContainer';
+import { examRepositoryProvider } from '../player/examRepository';
+import {
+  BackendRpcClient,
+  backendRpcClientFrom,
+  backendRpcClientProvider,
+} from './backendRpcClient';
 import type { RpcBackend, RpcParams, RpcReply, RpcResultKind } from './backendRpcClient';
 
 interface SeenCall {
@@ -140,6 +147,28 @@ describe('BackendRpcClient failure mapping', () => {
       'any',
       RpcNetworkException,
       'Network error during RPC "rpc_x"',
+    ],
+    [
+      'a time-out the library folded into status 0',
+      () =>
+        errorReply(0, {
+          code: '',
+          message: 'TimeoutError: The operation was aborted due to timeout',
+          details: '',
+          hint: '',
+        }),
+      'any',
+      RpcNetworkException,
+      'RPC "rpc_x" timed out after 15s',
+    ],
+    [
+      'a time-out the library threw',
+      () => {
+        throw new DOMException('The operation timed out.', 'TimeoutError');
+      },
+      'any',
+      RpcNetworkException,
+      'RPC "rpc_x" timed out after 15s',
     ],
     [
       '502 gateway page',
@@ -300,5 +329,23 @@ describe('BackendRpcClient calls', () => {
     );
     expect(failure).toBeInstanceOf(RpcNetworkException);
     expect(calls).toHaveLength(0);
+  });
+});
+
+describe('backendRpcClientProvider', () => {
+  it('yields the unconfigured client when the library has no initialised client', () => {
+    const container = new ProviderContainer();
+    expect(container.read(backendRpcClientProvider)).toBe(BackendRpcClient.unconfigured);
+    expect(container.read(examRepositoryProvider).rpc).toBe(BackendRpcClient.unconfigured);
+  });
+
+  it('yields a client with the 15 s limit over an initialised library client', () => {
+    const library = createClient('https://x.example.co', 'sb_publishable_abcdefghijklmnop', {
+      realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
+      auth: { persistSession: false, autoRefreshToken: false },
+    });
+    const client = backendRpcClientFrom(() => library);
+    expect(client.backend).toBeDefined();
+    expect([client.timeoutMs, client.overrideCall]).toEqual([15_000, undefined]);
   });
 });

@@ -2,12 +2,14 @@
 // failure mapped to RpcNetworkException, RpcAuthException or PilvoRpcException.
 import { PostgrestError, isAuthError } from '@supabase/supabase-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { provider } from '../app/container/providers';
 import {
   AppException,
   PilvoRpcException,
   RpcAuthException,
   RpcNetworkException,
 } from './appExceptions';
+import { initialisedBackendClient } from './backendClientInstance';
 
 export type JsonMap = { readonly [key: string]: unknown };
 export type RpcParams = { readonly [key: string]: unknown };
@@ -219,10 +221,18 @@ function mapErrorReply(name: string, error: unknown, status: number | null): App
   });
 }
 
+/** A time-out that the library reported: thrown as is, or folded into a status-0 reply. */
+function isLibraryTimeout(failure: unknown): boolean {
+  if (failure instanceof Error && failure.name === 'TimeoutError') return true;
+  if (!(failure instanceof ErrorReply) || failure.reply.status !== 0) return false;
+  return errorFields(failure.reply.error).message.startsWith('TimeoutError');
+}
+
 function mapRpcFailure(name: string, failure: unknown, timeoutMs: number): AppException {
-  if (failure instanceof CallTimedOut) {
+  if (failure instanceof CallTimedOut || isLibraryTimeout(failure)) {
     const seconds = Math.floor(timeoutMs / 1000);
-    return new RpcNetworkException(`RPC "${name}" timed out after ${seconds}s`, failure.reason);
+    const cause = failure instanceof CallTimedOut ? failure.reason : failure;
+    return new RpcNetworkException(`RPC "${name}" timed out after ${seconds}s`, cause);
   }
   if (failure instanceof CallAborted) return networkFailure(name, failure.reason);
   if (isAuthError(failure)) return new RpcAuthException(failure.message, failure);
@@ -233,3 +243,17 @@ function mapRpcFailure(name: string, failure: unknown, timeoutMs: number): AppEx
   if (failure instanceof AppException) return failure;
   return networkFailure(name, failure);
 }
+
+/** The client over the library's initialised client, or the unconfigured one when it has none. */
+export function backendRpcClientFrom(readClient: () => SupabaseClient): BackendRpcClient {
+  try {
+    return new BackendRpcClient({ backend: rpcBackendOf(readClient()) });
+  } catch {
+    return BackendRpcClient.unconfigured;
+  }
+}
+
+export const backendRpcClientProvider = provider(
+  () => backendRpcClientFrom(initialisedBackendClient),
+  { name: 'backendRpcClientProvider' },
+);

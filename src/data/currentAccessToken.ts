@@ -4,11 +4,10 @@ import { initialisedBackendClient } from './backendClientInstance';
 
 /** The access token of the current session; null without a session or on any failure. */
 export async function currentAccessToken(
-  client: Pick<SupabaseClient, 'auth'> | null = initialisedBackendClient(),
+  readClient: () => Pick<SupabaseClient, 'auth'> = initialisedBackendClient,
 ): Promise<string | null> {
-  if (!client) return null;
   try {
-    const { data, error } = await client.auth.getSession();
+    const { data, error } = await readClient().auth.getSession();
     if (error) return null;
     return data.session?.access_token ?? null;
   } catch {

@@ -3,18 +3,22 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { DeviceSession } from './localDataWiper';
 
+/** The initialised library and the store that holds its session. */
+export interface SessionHolder {
+  readonly client: Pick<SupabaseClient, 'auth'>;
+  readonly sessionStore: { removeStoredSession(): Promise<void> };
+}
+
 /**
  * Removes the stored session first, so that the library's local sign-out finds none to revoke;
- * it then drops what it holds in memory and tells its listeners.
+ * it then drops what it holds in memory and tells its listeners. Null without a library.
  */
-export function deviceSessionOf(
-  client: Pick<SupabaseClient, 'auth'>,
-  removeStoredSession: () => Promise<void>,
-): DeviceSession {
+export function deviceSessionOf(holder: SessionHolder | null): DeviceSession | null {
+  if (!holder) return null;
   return {
     async forgetSession() {
-      await removeStoredSession();
-      const { error } = await client.auth.signOut({ scope: 'local' });
+      await holder.sessionStore.removeStoredSession();
+      const { error } = await holder.client.auth.signOut({ scope: 'local' });
       if (error) throw error;
     },
   };

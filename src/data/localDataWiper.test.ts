@@ -144,7 +144,11 @@ describe('deviceSessionOf', () => {
     client.auth.onAuthStateChange((event) => {
       if (event === 'SIGNED_OUT') signedOut = true;
     });
-    await deviceSessionOf(client, async () => void storage.delete('test.auth')).forgetSession();
+    const holder = {
+      client,
+      sessionStore: { removeStoredSession: async () => void storage.delete('test.auth') },
+    };
+    await deviceSessionOf(holder)?.forgetSession();
     expect(requests).toEqual([]);
     expect(storage.size).toBe(0);
     expect((await client.auth.getSession()).data.session).toBeNull();

@@ -1,6 +1,7 @@
 // Removes what a signed-out student left on the device: the database files, the offline root
 // key, every secure-storage entry and the backend library's session. Every step runs even after
 // a failure; any failure gives the single state error "storage".
+import { StorageStateError } from '../auth/storageStateError';
 import type { SecureStore } from '../platform/secureStore';
 import type { AppDatabase } from './db/appDatabase';
 import { OFFLINE_ROOT_KEY_NAME, type OfflineContentCipher } from './offlineContentCipher';
@@ -17,13 +18,6 @@ export interface LocalDataWiperOptions {
   readonly session?: DeviceSession | null;
   /** Deletes the database files of this platform (and those of the older app). */
   readonly deleteDatabaseFiles: () => Promise<void>;
-}
-
-export class WipeStorageError extends Error {
-  override readonly name = 'StateError';
-  constructor() {
-    super('storage');
-  }
 }
 
 export class LocalDataWiper {
@@ -60,6 +54,6 @@ export class LocalDataWiper {
     });
     if (session) await runWipeStep(() => session.forgetSession());
 
-    if (failure) throw new WipeStorageError();
+    if (failure) throw new StorageStateError();
   }
 }

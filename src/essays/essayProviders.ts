@@ -1,18 +1,15 @@
 // The essay area's app-wide providers as far as sign-in changes and the sign-out wipe need
 // them: the content cache with its generation, the grading client's image map and the
 // catalogue controller with its filters.
-import {
-  appDatabaseProvider,
-  backendRpcClientProvider,
-  connectivityMonitorProvider,
-  offlineContentCipherProvider,
-  subjectIconCacheProvider,
-} from '../app/appProviders';
+import { appDatabaseProvider, subjectIconCacheProvider } from '../app/appProviders';
 import { AppNotifier } from '../app/appNotifier';
 import { backendConfigProvider } from '../app/backendConfig';
 import { provider } from '../app/container/providers';
 import { authControllerProvider } from '../auth/authControllerProvider';
+import { backendRpcClientProvider } from '../data/backendRpcClient';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { currentAccessToken } from '../data/currentAccessToken';
+import { offlineContentCipherProvider } from '../data/offlineContentCipher';
 
 export const ESSAY_FRESHNESS_MS = 300_000;
 
@@ -144,7 +141,7 @@ export const essayGradingClientProvider = provider(
 export const essayCatalogProvider = provider(
   (ref) => {
     const repository = ref.watch(essayContentRepositoryProvider);
-    const auth = ref.watch(authControllerProvider);
+    const auth = ref.watch(authControllerProvider.notifier);
     const catalog = new EssayCatalogNotifier(repository);
     let lastUserId = auth.state.user?.id ?? null;
     const onAuthChange = (): void => {

@@ -6,12 +6,16 @@ function isCallbackPath(pathname: string): boolean {
 }
 
 /**
- * Reads the page URL once. A callback URL is kept in memory and at once replaced in the address
- * bar and the history by its bare path, so the authorization code stays in neither.
+ * Reads the page URL once. A callback URL with a query is kept in memory and at once replaced in
+ * the address bar and the history by its bare path, so the authorization code stays in neither;
+ * the bare path (a reload) is no callback.
  */
-export function createWebAppLinks(location: Location, history: History): AppLinks {
+export function createWebAppLinks(
+  location: Pick<Location, 'href' | 'pathname' | 'search' | 'origin'>,
+  history: Pick<History, 'state' | 'replaceState'>,
+): AppLinks {
   let launch: string | null = null;
-  if (isCallbackPath(location.pathname)) {
+  if (isCallbackPath(location.pathname) && location.search !== '') {
     launch = location.href;
     history.replaceState(history.state, '', location.pathname);
   }

@@ -1,12 +1,10 @@
-// The exam data source; its provider lives as long as the RPC client and survives sign-out.
-import { backendRpcClientProvider } from '../app/appProviders';
+// The exam repository as far as the app frame needs it: the RPC client its exam calls use.
 import { provider } from '../app/container/providers';
+import { backendRpcClientProvider } from '../data/backendRpcClient';
 import type { BackendRpcClient } from '../data/backendRpcClient';
 
 export class ExamRepository {
-  constructor(readonly rpc: Pick<BackendRpcClient, 'call'>) {
-    Object.freeze(this);
-  }
+  constructor(readonly rpc: BackendRpcClient) {}
 }
 
 export const examRepositoryProvider = provider(

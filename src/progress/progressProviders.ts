@@ -1,9 +1,10 @@
 // The progress, statistics and leaderboard controllers as far as the app-wide providers and the
 // outbox replay need them: loaded flags, the instant of the last load and forced reloads.
-import { appDatabaseProvider, backendRpcClientProvider } from '../app/appProviders';
+import { appDatabaseProvider } from '../app/appProviders';
 import { AppNotifier } from '../app/appNotifier';
 import { notifierProvider, provider } from '../app/container/providers';
 import type { NotifierRef } from '../app/container/types';
+import { backendRpcClientProvider } from '../data/backendRpcClient';
 import type { BackendRpcClient, JsonMap } from '../data/backendRpcClient';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { jsonToInt } from '../data/jsonValues';

@@ -15,16 +15,24 @@ afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
 });
 
-function fakeMonitor(isOnline: boolean) {
+type FakeMonitor = OutboxConnectivity & {
+  isOnline: boolean;
+  emit(online: boolean): void;
+  readonly listenerCount: number;
+};
+
+function fakeMonitor(isOnline: boolean): FakeMonitor {
   const listeners = new Set<(online: boolean) => void>();
-  const monitor = {
+  const monitor: FakeMonitor = {
     isOnline,
     changes: {
       listen: (listener: (online: boolean) => void) => {
         listeners.add(listener);
-        return () => listeners.delete(listener);
+        return () => {
+          listeners.delete(listener);
+        };
       },
-    },
+    } as FakeMonitor['changes'],
     emit(online: boolean) {
       monitor.isOnline = online;
       for (const listener of [...listeners]) listener(online);
@@ -61,11 +69,12 @@ function serviceWith(connectivity?: OutboxConnectivity) {
 const ATTEMPT = 'check_user_test_attempt';
 
 describe('QuestionBankService triggers', () => {
-  it.each([
+  const cases: [string, () => FakeMonitor | undefined, number][] = [
     ['online', () => fakeMonitor(true), 1],
     ['offline', () => fakeMonitor(false), 0],
     ['without a monitor', () => undefined, 1],
-  ] as const)('a row queued %s starts a flush accordingly', async (_, monitor, expected) => {
+  ];
+  it.each(cases)('a row queued %s starts a flush accordingly', async (_, monitor, expected) => {
     const { service, sent } = serviceWith(monitor());
     await service.queueOutboxCall(ATTEMPT, { p_question_id: 'q' });
     await service.currentFlush;

@@ -1,10 +1,6 @@
 // The question-bank service of the signed-in student: it replays the attempt outbox when the
 // network comes back and, after a replay that delivered something, reloads the progress views.
-import {
-  appDatabaseProvider,
-  backendRpcClientProvider,
-  connectivityMonitorProvider,
-} from '../app/appProviders';
+import { appDatabaseProvider } from '../app/appProviders';
 import { asyncValueOrUndefined } from '../app/container/asyncValue';
 import { provider } from '../app/container/providers';
 import type { Ref } from '../app/container/types';
@@ -15,11 +11,13 @@ import {
   progressControllerProvider,
   statisticsControllerProvider,
 } from '../progress/progressProviders';
+import { backendRpcClientProvider } from '../data/backendRpcClient';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { QuestionBankService } from './questionBankService';
 
 /** The signed-in user's id, else the loaded profile's id, else undefined. */
 export function currentStudentIdOf(ref: Pick<Ref, 'read'>): string | undefined {
-  const signedIn = ref.read(authControllerProvider).state.user?.id;
+  const signedIn = ref.read(authControllerProvider).user?.id;
   if (typeof signedIn === 'string' && signedIn !== '') return signedIn;
   return asyncValueOrUndefined(ref.read(studentProfileProvider))?.id;
 }
@@ -48,7 +46,7 @@ export const questionBankServiceProvider = provider(
     const service = new QuestionBankService({
       database: ref.watch(appDatabaseProvider),
       rpc: ref.watch(backendRpcClientProvider),
-      connectivity: ref.watch(connectivityMonitorProvider) ?? undefined,
+      connectivity: ref.watch(connectivityMonitorProvider),
       currentStudentId: () => currentStudentIdOf(ref),
       onOutboxDelivered: () => reloadAfterOutboxDelivery(ref),
     });

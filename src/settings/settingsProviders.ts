@@ -1,6 +1,5 @@
 // The settings controller and the sound cue service as far as start-up and the app frame need
 // them: stored settings applied with the volume clamped, locale and theme changes, disposal.
-import { backendRpcClientProvider } from '../app/appProviders';
 import { AppNotifier } from '../app/appNotifier';
 import {
   appPreferencesProvider,
@@ -11,6 +10,7 @@ import {
 import { provider } from '../app/container/providers';
 import type { AppLanguage } from '../app/messages/types';
 import { authControllerProvider } from '../auth/authControllerProvider';
+import { backendRpcClientProvider } from '../data/backendRpcClient';
 import { progressControllerProvider, type ProgressNotifier } from '../progress/progressProviders';
 
 export class SoundCueService {
@@ -118,7 +118,7 @@ export const soundCueServiceProvider = provider(
 
 export const settingsControllerProvider = provider(
   (ref) => {
-    ref.watch(authControllerProvider);
+    ref.watch(authControllerProvider.notifier);
     ref.watch(backendRpcClientProvider);
     const controller = new SettingsController(
       ref.watch(appPreferencesProvider),

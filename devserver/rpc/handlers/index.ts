@@ -1,9 +1,13 @@
+import { signInHandlers } from './signIn';
 import { studentFeatureHandlers } from './studentFeatures';
 import { studyHandlers } from './study';
+import { testingHandlers } from './testing';
 import type { RpcHandlerTable } from './types';
 
 // Every remote procedure the stand-in answers, one table per feature.
 export const RPC_HANDLERS: RpcHandlerTable = {
   ...studyHandlers,
+  ...testingHandlers,
+  ...signInHandlers,
   ...studentFeatureHandlers,
 };

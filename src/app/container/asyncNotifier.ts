@@ -31,9 +31,14 @@ export abstract class AsyncNotifier<T> {
     } catch (error) {
       future = Promise.reject(error);
     }
+    // Checked against this build's ref: a later build of the same notifier is not affected.
     future.then(
-      (value) => this.setState(asyncData(value)),
-      (error: unknown) => this.setState(asyncError(error)),
+      (value) => {
+        if (ref.mounted) ref.host.set(asyncData(value));
+      },
+      (error: unknown) => {
+        if (ref.mounted) ref.host.set(asyncError(error));
+      },
     );
     return future;
   }

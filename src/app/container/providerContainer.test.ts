@@ -66,6 +66,35 @@ describe('ProviderContainer', () => {
     expect(events).toEqual(['build 1', 'dispose 1', 'build 2', 'dispose 2', 'build 1']);
   });
 
+  it('tells the watchers of a rebuilt provider only when it produced another value', () => {
+    class Progress extends AppNotifier<number> {
+      constructor() {
+        super(0);
+      }
+    }
+    const progressState = notifierProvider(() => new Progress());
+    // Rebuilt at every state change, yet always the same controller object.
+    const progressController = provider((ref) => {
+      ref.watch(progressState);
+      return ref.read(progressState.notifier);
+    });
+    let settingsBuilds = 0;
+    const settings = provider((ref) => ({
+      progress: ref.watch(progressController),
+      build: ++settingsBuilds,
+    }));
+    const container = new ProviderContainer();
+    const seen: unknown[] = [];
+    container.listen(settings, (value) => seen.push(value));
+    container.read(progressState.notifier).setState(1);
+    container.read(progressState.notifier).setState(2);
+    expect(settingsBuilds).toBe(1);
+    expect(seen).toEqual([]);
+    container.invalidate(progressState);
+    expect(settingsBuilds).toBe(2);
+    expect(seen).toHaveLength(1);
+  });
+
   it('does not rebuild for a read, and a listener sees each new value', () => {
     let builds = 0;
     const base = provider(() => ({ id: Math.random() }));
@@ -183,6 +212,23 @@ describe('ProviderContainer', () => {
     expect(after.status === 'error' && after.error).toEqual(new Error('offline'));
   });
 
+  it('starts an asynchronous build for a listener and tells it the outcome', async () => {
+    let builds = 0;
+    const loaded = asyncProvider(async () => ++builds);
+    const container = new ProviderContainer();
+    const seen: unknown[] = [];
+    container.listen(loaded, (value) => seen.push(value));
+    await flushMicrotasks();
+    expect(seen).toEqual([{ status: 'data', value: 1 }]);
+    container.invalidate(loaded);
+    await flushMicrotasks();
+    expect(seen).toEqual([
+      { status: 'data', value: 1 },
+      { status: 'loading' },
+      { status: 'data', value: 2 },
+    ]);
+  });
+
   it('drops the late result of an asynchronous build that was invalidated', async () => {
     let release: (value: string) => void = () => {};
     class Slow extends AsyncNotifier<string> {
@@ -209,6 +255,27 @@ describe('ProviderContainer', () => {
     release('fresh');
     await flushMicrotasks();
     expect(container.read(slowProvider)).toEqual({ status: 'data', value: 'fresh' });
+  });
+
+  it('drops the late result of an earlier build of the same notifier object', async () => {
+    const releases: ((value: number) => void)[] = [];
+    class Reused extends AsyncNotifier<number> {
+      build(_ref: Ref): Promise<number> {
+        return new Promise((resolve) => releases.push(resolve));
+      }
+    }
+    const shared = new Reused();
+    const reusedProvider = asyncNotifierProvider(() => shared);
+    const container = new ProviderContainer();
+    container.read(reusedProvider);
+    container.invalidate(reusedProvider);
+    container.read(reusedProvider);
+    releases[0]?.(1);
+    await flushMicrotasks();
+    expect(container.read(reusedProvider)).toEqual({ status: 'loading' });
+    releases[1]?.(2);
+    await flushMicrotasks();
+    expect(shared.state).toEqual({ status: 'data', value: 2 });
   });
 
   it('reports a provider that depends on itself and rethrows a failed build', () => {

@@ -96,25 +96,16 @@ export class ProviderContainer {
     return this.valueOf(element, source) as T;
   }
 
-  /** Calls `onChange` with each new value until the returned function is called. */
+  /**
+   * Builds the provider when needed and calls `onChange` with each new value until the
+   * returned function is called.
+   */
   listen<T>(
     source: Readable<T>,
     onChange: (value: T) => void,
     options: ListenOptions = {},
   ): () => void {
-    const subscription = this.addSubscription(null, source, () => {
-      let value: T;
-      try {
-        value = this.read(source);
-      } catch (error) {
-        if (options.onError) options.onError(error);
-        else logDiagnostic('Provider rebuild failed: ', error);
-        return;
-      }
-      onChange(value);
-    });
-    if (options.fireImmediately) onChange(this.read(source));
-    return () => this.removeSubscription(subscription);
+    return this.listenFrom(null, source, onChange, options);
   }
 
   /**
@@ -232,15 +223,10 @@ export class ProviderContainer {
         if (!isCurrent()) throw new Error(`${element.label} watched after its disposal`);
         const target = this.elementFor(providerOf(source), true);
         this.ensureBuilt(target);
-        this.addSubscription(element, source, () => this.invalidateElement(element));
+        this.addSubscription(element, source, () => this.refreshDependent(element));
         return this.valueOf(target, source) as T;
       },
-      listen: <T>(source: Readable<T>, onChange: (value: T) => void) => {
-        const subscription = this.addSubscription(element, source, () =>
-          onChange(this.read(source)),
-        );
-        return () => this.removeSubscription(subscription);
-      },
+      listen: (source, onChange) => this.listenFrom(element, source, onChange, {}),
       onDispose: (callback) => {
         if (isCurrent()) element.disposeCallbacks.push(callback);
         else callback();
@@ -250,6 +236,29 @@ export class ProviderContainer {
         if (isCurrent()) this.invalidateElement(element);
       },
     };
+  }
+
+  private listenFrom<T>(
+    owner: Element | null,
+    source: Readable<T>,
+    onChange: (value: T) => void,
+    options: ListenOptions,
+  ): () => void {
+    const target = this.elementFor(providerOf(source), true);
+    this.ensureBuilt(target);
+    const subscription = this.addSubscription(owner, source, () => {
+      let value: T;
+      try {
+        value = this.read(source);
+      } catch (error) {
+        if (options.onError) options.onError(error);
+        else logDiagnostic(`Rebuilding ${target.label} failed: `, error);
+        return;
+      }
+      onChange(value);
+    });
+    if (options.fireImmediately) onChange(this.read(source));
+    return () => this.removeSubscription(subscription);
   }
 
   private addSubscription(
@@ -283,22 +292,36 @@ export class ProviderContainer {
     if (!element.content) return;
     const previous = element.content.value;
     element.content = { ...element.content, value };
-    if (Object.is(previous, value)) return;
-    for (const subscription of [...element.subscribers]) {
-      if (!subscription.active) continue;
-      const picked = subscription.pick(element.content);
-      if (Object.is(picked, subscription.last)) continue;
-      subscription.last = picked;
-      subscription.onChange();
-    }
+    if (!Object.is(previous, value)) this.notifySubscribers(element);
   }
 
   private invalidateElement(element: Element): void {
     if (element.status !== 'built') return;
     this.teardown(element);
+    this.notifySubscribers(element);
+  }
+
+  /**
+   * A watched source of `element` changed. Without subscribers of its own it is only torn
+   * down (rebuilt on its next read); otherwise it is rebuilt at once, and its subscribers are
+   * told only when that produced another value.
+   */
+  private refreshDependent(element: Element): void {
+    if (element.status !== 'built') return;
+    this.teardown(element);
+    if (element.subscribers.size === 0) return;
+    this.ensureBuilt(element);
+    this.notifySubscribers(element);
+  }
+
+  /** Tells each subscriber whose picked view of the element changed (all, when unbuilt or failed). */
+  private notifySubscribers(element: Element): void {
+    const content = element.status === 'built' && !element.buildFailure ? element.content : null;
     for (const subscription of [...element.subscribers]) {
       if (!subscription.active) continue;
-      subscription.last = UNSET;
+      const picked = content ? subscription.pick(content) : UNSET;
+      if (picked !== UNSET && Object.is(picked, subscription.last)) continue;
+      subscription.last = picked;
       subscription.onChange();
     }
   }

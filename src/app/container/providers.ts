@@ -1,5 +1,13 @@
 // Provider definitions: what a provider holds and how its value is built. The container
 // (providerContainer.ts) decides when they are built and disposed.
+//
+//   const repositoryProvider = provider((ref) => new Repository(ref.watch(clientProvider)));
+//   const progressProvider = notifierProvider(() => new ProgressNotifier());
+//   container.read(progressProvider);          // the state
+//   container.read(progressProvider.notifier); // the controller
+//   const profileProvider = asyncNotifierProvider(() => new StudentProfileNotifier());
+//   const sessionProvider = family((args: TestPlayerArgs) =>
+//     notifierProvider(() => new TestSessionController(args), { autoDispose: true }));
 import type { AppNotifier } from '../appNotifier';
 import { FutureNotifier, type AsyncNotifier } from './asyncNotifier';
 import { asyncLoading, type AsyncValue } from './asyncValue';
@@ -9,7 +17,10 @@ import type { NotifierRef, Ref } from './types';
 export interface ProviderOptions {
   /** Shown in error texts. */
   readonly name?: string;
-  /** Dispose the value when its last watcher or listener goes. */
+  /**
+   * Dispose the value when its last watcher or listener goes (checked after the current
+   * synchronous step). A value only ever read, never watched, stays until invalidated.
+   */
   readonly autoDispose?: boolean;
 }
 

@@ -1,8 +1,7 @@
 // The maker's and the product's marks: filled polygons in a 64 × 64 design square.
+import type { QuorlinBrandKind } from '../enums';
 import { degrees, fill, group, polygon, rotate, scale, translate } from './shapes';
 import type { Argb, Shape } from './types';
-
-export type BrandMarkKind = 'quorlin' | 'kavrin';
 
 export interface BrandMarkColours {
   readonly body: Argb;
@@ -93,7 +92,7 @@ export const brandMarkScale = (width: number, height: number): number =>
   Math.min(width, height) / 64;
 
 export function brandMarkShapes(
-  kind: BrandMarkKind,
+  kind: QuorlinBrandKind,
   colours: BrandMarkColours,
   lift: number,
   width: number,

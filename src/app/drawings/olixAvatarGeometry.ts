@@ -1,5 +1,6 @@
 // The companion's large avatar: a white robot head whose screen shows the expression, a ground
 // shadow, a bobbing or jumping body and a waving or thumbs-up hand. Pure in its inputs.
+import type { OlixAction, OlixExpression } from '../enums';
 import {
   circle,
   degrees,
@@ -16,19 +17,6 @@ import {
   translate,
 } from './shapes';
 import type { Paint, Shape } from './types';
-
-export type OlixExpression =
-  | 'neutral'
-  | 'happy'
-  | 'encouraging'
-  | 'proud'
-  | 'excited'
-  | 'inquisitive'
-  | 'playful'
-  | 'sleepy'
-  | 'surprised';
-
-export type OlixAction = 'none' | 'celebrate' | 'focusQuestion' | 'openTutor' | 'rest' | 'think';
 
 export interface OlixAvatarInput {
   readonly expression: OlixExpression;

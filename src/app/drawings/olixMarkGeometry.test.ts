@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { lerpArgb } from '../theme/argb';
 import type { OlixFaceInput, OlixPose } from './olixMarkGeometry';
 import {
   bubbleTailShapes,
-  lerpArgb,
   olixEyeForm,
+  olixFaceNeedsRepaint,
   olixFaceShapes,
   olixMarkShapes,
 } from './olixMarkGeometry';
@@ -165,4 +166,23 @@ describe('mark and tail', () => {
       expect(border?.kind === 'path' && border.ops.some((o) => o.op === 'close')).toBe(false);
     },
   );
+});
+
+describe('face repaint rule', () => {
+  const input: OlixFaceInput = {
+    dark: false,
+    pose: POSE,
+    gaze: { x: 0, y: 0 },
+    phase: 0,
+    enlarged: false,
+  };
+  it.each([
+    ['an eye width', { pose: { ...POSE, leftEyeWidth: 20 } }, false],
+    ['the mouth opening', { pose: { ...POSE, mouthOpening: 0.5 } }, false],
+    ['the glow', { pose: { ...POSE, glow: 0.5 } }, true],
+    ['the gaze', { gaze: { x: 1, y: 0 } }, true],
+    ['enlarged', { enlarged: true }, true],
+  ] as const)('a change of %s', (_, change, repaint) => {
+    expect(olixFaceNeedsRepaint(input, { ...input, ...change })).toBe(repaint);
+  });
 });

@@ -1,4 +1,5 @@
 // The companion's still mark, its living launcher face and the nudge bubble's tail.
+import { lerpArgb, withOpacity } from '../theme/argb';
 import { clamp, lerp } from './curves';
 import {
   circle,
@@ -65,18 +66,6 @@ export function olixFaceNeedsRepaint(previous: OlixFaceInput, next: OlixFaceInpu
 }
 
 const pick = (dark: boolean, onDark: Argb, onLight: Argb): Argb => (dark ? onDark : onLight);
-
-/** Blends two colours channel by channel, alpha included. */
-export function lerpArgb(a: Argb, b: Argb, t: number): Argb {
-  const channel = (shift: number) => {
-    const v = Math.round(lerp((a >>> shift) & 0xff, (b >>> shift) & 0xff, t));
-    return clamp(v, 0, 255) << shift;
-  };
-  return (channel(24) | channel(16) | channel(8) | channel(0)) >>> 0;
-}
-
-const withOpacity = (colour: Argb, alpha: number): Argb =>
-  ((Math.round(clamp(alpha, 0, 1) * 255) << 24) | (colour & 0xffffff)) >>> 0;
 
 /** The design square is stretched to the canvas: w / 64 across, h / 64 down. */
 const stretch = (width: number, height: number) => scale(width / 64, height / 64);

@@ -1,11 +1,7 @@
 // Draws a display list onto a Canvas 2D context. The painters stay pure; this is the only
 // place that touches a canvas.
-import type { Argb, Paint, PathOp, Shape, Transform } from './types';
-
-export function cssColour(argb: Argb, alpha = 1): string {
-  const a = (((argb >>> 24) & 0xff) / 255) * alpha;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Math.round(a * 1000) / 1000})`;
-}
+import { cssColour } from '../theme/argb';
+import type { Paint, PathOp, Shape, Transform } from './types';
 
 function tracePath(ctx: CanvasRenderingContext2D, ops: readonly PathOp[]): void {
   ctx.beginPath();

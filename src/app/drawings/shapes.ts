@@ -117,12 +117,6 @@ export function text(
   return { kind: 'text', text: value, x, y, ...style };
 }
 
-/** Sets the alpha channel of a colour to a fraction, replacing its own. */
-export function withAlpha(colour: Argb, alpha: number): Argb {
-  const a = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
-  return ((a << 24) | (colour & 0xffffff)) >>> 0;
-}
-
 /** Depth-first search by id; the transforms on the way are returned with the shape. */
 export function findShape(
   shapes: readonly Shape[],

@@ -1,8 +1,9 @@
 // The display list that every painter produces: plain shapes in design units, drawn by
 // paintShapes onto a Canvas 2D context. Tests read these shapes instead of pixels.
 
-/** A colour as 0xAARRGGBB. */
-export type Argb = number;
+import type { Argb } from '../theme/argb';
+
+export type { Argb };
 
 /** Angles in radians, positive clockwise (y points down). */
 export type Radians = number;

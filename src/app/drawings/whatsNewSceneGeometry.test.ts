@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { findShape } from './shapes';
 import type { GroupShape, Shape } from './types';
-import type { WhatsNewSceneInput, WhatsNewSlideKind } from './whatsNewSceneGeometry';
+import type { WhatsNewSlideKind } from '../enums';
+import type { WhatsNewSceneInput } from './whatsNewSceneGeometry';
 import { sceneScale, whatsNewSceneShapes, whatsNewSceneTiming } from './whatsNewSceneGeometry';
 
 const LABELS = {

@@ -1,5 +1,7 @@
 // The what's-new slide illustrations: a softly moving background and one of three vector
 // scenes; a new scene rises in while the previous one fades out. Pure in its inputs.
+import type { WhatsNewSlideKind } from '../enums';
+import { withOpacity } from '../theme/argb';
 import { clamp } from './curves';
 import {
   circle,
@@ -12,11 +14,8 @@ import {
   stroke,
   text,
   translate,
-  withAlpha,
 } from './shapes';
 import type { Argb, Paint, PathOp, Shape } from './types';
-
-export type WhatsNewSlideKind = 'essayInput' | 'rubricGrading' | 'modelAnswer';
 
 /** The texts drawn inside the scenes, in the reader's language. */
 export interface WhatsNewSceneLabels {
@@ -174,7 +173,7 @@ function essayInputScene(t: number, a: number): Shape[] {
         y1: 0,
         stops: [
           { offset: 0, colour: 0x0038bdf8 },
-          { offset: 0.5, colour: withAlpha(0xff38bdf8, 0.92 * a) },
+          { offset: 0.5, colour: withOpacity(0xff38bdf8, 0.92 * a) },
           { offset: 1, colour: 0x0038bdf8 },
         ],
       },

@@ -1,15 +1,18 @@
 // The message tables of every feature, gathered per language.
 import { frameMessages } from './frame';
+import { lookMessages } from './look';
 import type { AppLanguage } from './types';
 
 export const en = {
   frame: frameMessages.en,
+  look: lookMessages.en,
 };
 
 export type Messages = typeof en;
 
 export const ar: Messages = {
   frame: frameMessages.ar,
+  look: lookMessages.ar,
 };
 
 export function messagesFor(language: AppLanguage): Messages {

@@ -1,0 +1,12 @@
+// The palette and brightness of the current theme, read by views.
+import { useTheme } from '@mui/material/styles';
+import { paletteOf } from './appPalette';
+import type { AppPalette } from './appPalette';
+
+export function usePalette(): AppPalette {
+  return paletteOf(useTheme());
+}
+
+export function useIsDark(): boolean {
+  return useTheme().palette.mode === 'dark';
+}

@@ -1,0 +1,122 @@
+// The one Canvas 2D view of the drawings: it scales by the device pixel ratio, paints the
+// picture when an input changes, and ticks a repeating animation only while it may (not
+// offstage, not in a hidden document, not when no animation is asked for).
+import { useEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
+import { paintShapes } from '../drawings/paintShapes';
+import type { Shape } from '../drawings/types';
+import { useTickerEnabled } from './tickerMode';
+
+export type Picture = (width: number, height: number, progress: number) => readonly Shape[];
+
+export interface DrawingCanvasProps {
+  readonly width: number;
+  readonly height: number;
+  /** Keep it stable (useCallback) between inputs, so the canvas repaints only on a change. */
+  readonly picture: Picture;
+  /** A repeating animation: progress runs from 0 to 1 once per period. None paints a still. */
+  readonly periodMs?: number;
+  /** The progress of the still picture. */
+  readonly stillProgress?: number;
+  readonly label?: string;
+  readonly style?: CSSProperties;
+  readonly testId?: string;
+}
+
+function paint(
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+  picture: Picture,
+  progress: number,
+) {
+  const dpr = window.devicePixelRatio || 1;
+  const pixelWidth = Math.max(1, Math.round(width * dpr));
+  const pixelHeight = Math.max(1, Math.round(height * dpr));
+  if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+  if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, pixelWidth, pixelHeight);
+  ctx.setTransform(pixelWidth / width, 0, 0, pixelHeight / height, 0, 0);
+  paintShapes(ctx, picture(width, height, progress));
+}
+
+export function DrawingCanvas({
+  width,
+  height,
+  picture,
+  periodMs,
+  stillProgress = 0,
+  label,
+  style,
+  testId,
+}: DrawingCanvasProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const tickerEnabled = useTickerEnabled();
+  // The animation's position survives pauses, so a resumed loop goes on where it stopped.
+  const elapsedRef = useRef(0);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    if (periodMs === undefined) {
+      paint(canvas, width, height, picture, stillProgress);
+      canvas.dataset.ticking = 'false';
+      return;
+    }
+    const period = periodMs;
+    let frame = 0;
+    let last: number | undefined;
+    const draw = () =>
+      paint(canvas, width, height, picture, (elapsedRef.current % period) / period);
+    const tick = (now: number) => {
+      if (last !== undefined) elapsedRef.current += now - last;
+      last = now;
+      draw();
+      frame = requestAnimationFrame(tick);
+    };
+    // data-ticking lets browser tests see whether the loop runs.
+    const start = () => {
+      if (frame || !tickerEnabled || document.hidden) return;
+      last = undefined;
+      frame = requestAnimationFrame(tick);
+      canvas.dataset.ticking = 'true';
+    };
+    const stop = () => {
+      cancelAnimationFrame(frame);
+      frame = 0;
+      canvas.dataset.ticking = 'false';
+    };
+    const onVisibility = () => (document.hidden ? stop() : start());
+    draw();
+    start();
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      stop();
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [width, height, picture, periodMs, stillProgress, tickerEnabled]);
+
+  // A new device pixel ratio (zoom, another screen) repaints at the new resolution.
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas || !window.matchMedia) return;
+    const query = window.matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`);
+    const onChange = () => paint(canvas, width, height, picture, stillProgress);
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, [width, height, picture, stillProgress]);
+
+  return (
+    <canvas
+      ref={canvasRef}
+      data-testid={testId}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ width, height, display: 'block', ...style }}
+    />
+  );
+}

@@ -1,0 +1,115 @@
+// The profile block at the bottom of the sidebar: the avatar with name and subtitle and the
+// points pill; collapsed, a points button and the avatar alone.
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { cssColour } from '../theme/argb';
+import { useAppLocalizations } from '../theme/appLocalizations';
+import { StarsIcon } from './icons';
+import { PointsChip } from './PointsChip';
+import { AMBER, AMBER_GRADIENT, sidebarInk } from './sidebarColours';
+
+export interface SidebarProfileCardProps {
+  readonly collapsed: boolean;
+  readonly initials: string;
+  readonly name: string;
+  readonly subtitle: string;
+  readonly points: number;
+  readonly dark: boolean;
+  readonly onPointsTap: () => void;
+  readonly onProfileTap: () => void;
+}
+
+function Avatar({ initials, size }: { initials: string; size: number }) {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: AMBER_GRADIENT,
+        color: '#FFFFFF',
+        fontWeight: 700,
+        fontSize: size * 0.38,
+      }}
+    >
+      {initials}
+    </span>
+  );
+}
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+export function SidebarProfileCard(props: SidebarProfileCardProps) {
+  const { collapsed, initials, name, subtitle, points, dark, onPointsTap, onProfileTap } = props;
+  const look = useAppLocalizations().messages.look;
+  const c = sidebarInk(dark);
+  if (collapsed) {
+    return (
+      <div
+        data-testid="sidebar-profile-card"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
+      >
+        <Tooltip title={`${points}${look.pointsTooltipSuffix}`}>
+          <IconButton
+            onClick={onPointsTap}
+            data-testid="points-button"
+            style={{ color: cssColour(AMBER) }}
+          >
+            <StarsIcon />
+          </IconButton>
+        </Tooltip>
+        <Tooltip title={name}>
+          <ButtonBase
+            onClick={onProfileTap}
+            style={{ borderRadius: '50%' }}
+            data-testid="topbar-avatar-button"
+          >
+            <Avatar initials={initials} size={36} />
+          </ButtonBase>
+        </Tooltip>
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="sidebar-profile-card"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        padding: 12,
+        borderRadius: 12,
+        border: `1px solid ${cssColour(c.border)}`,
+        backgroundColor: cssColour(c.surface),
+      }}
+    >
+      <ButtonBase
+        onClick={onProfileTap}
+        data-testid="topbar-avatar-button"
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-start',
+          gap: 10,
+          borderRadius: 8,
+          textAlign: 'start',
+        }}
+      >
+        <Avatar initials={initials} size={36} />
+        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
+          <span style={{ ...oneLine, fontWeight: 700, fontSize: 14, color: cssColour(c.ink) }}>
+            {name}
+          </span>
+          <span style={{ ...oneLine, fontSize: 12, color: cssColour(c.inkMuted) }}>{subtitle}</span>
+        </span>
+      </ButtonBase>
+      <div>
+        <PointsChip points={points} dark={dark} onTap={onPointsTap} />
+      </div>
+    </div>
+  );
+}

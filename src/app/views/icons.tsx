@@ -1,0 +1,64 @@
+// The few line icons the shared views use, drawn for this app on a 24 × 24 grid.
+import SvgIcon from '@mui/material/SvgIcon';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+
+const line = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+function starPoints(cx: number, cy: number, outer: number, inner: number): string {
+  return Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = (Math.PI / 5) * i - Math.PI / 2;
+    return `${(cx + r * Math.cos(a)).toFixed(2)},${(cy + r * Math.sin(a)).toFixed(2)}`;
+  }).join(' ');
+}
+
+export function CheckCircleOutlineIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <circle cx="12" cy="12" r="9" {...line} />
+      <path d="M8 12.5l2.7 2.7L16.2 9.5" {...line} />
+    </SvgIcon>
+  );
+}
+
+export function ErrorOutlineIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <circle cx="12" cy="12" r="9" {...line} />
+      <path d="M12 7.5v5.5" {...line} />
+      <circle cx="12" cy="16.4" r="1.2" fill="currentColor" />
+    </SvgIcon>
+  );
+}
+
+export function StarIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <polygon points={starPoints(12, 12.6, 9.5, 4.2)} fill="currentColor" />
+    </SvgIcon>
+  );
+}
+
+export function StarsIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <polygon points={starPoints(10, 13, 8, 3.4)} fill="currentColor" />
+      <polygon points={starPoints(18.5, 5.5, 3.6, 1.5)} fill="currentColor" />
+    </SvgIcon>
+  );
+}
+
+/** Points to the reading start: left in left-to-right layouts; the caller mirrors it in RTL. */
+export function ArrowBackIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <path d="M19 12H5M11 6l-6 6 6 6" {...line} />
+    </SvgIcon>
+  );
+}

@@ -1,0 +1,28 @@
+// The URL rules of rendered markdown: links keep only http, https and mailto targets, and
+// pictures load only over https. Anything else loses its URL.
+
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
+
+function schemeOf(url: string): string | undefined {
+  // Control characters and blanks inside a scheme are how "java\tscript:" slips through.
+  const compact = Array.from(url)
+    .filter((ch) => ch.charCodeAt(0) > 0x20 && ch.charCodeAt(0) !== 0x7f)
+    .join('');
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(compact);
+  return match ? `${match[1]!.toLowerCase()}:` : undefined;
+}
+
+/** The link target, or "" when its scheme is not allowed. Relative links have no scheme and stay out too. */
+export function safeLinkUrl(url: string): string {
+  const scheme = schemeOf(url);
+  return scheme !== undefined && LINK_SCHEMES.has(scheme) ? url.trim() : '';
+}
+
+export function safeImageUrl(url: string): string {
+  return schemeOf(url) === 'https:' ? url.trim() : '';
+}
+
+/** The renderer's URL hook: picture sources follow the picture rule, every other URL the link rule. */
+export function markdownUrlTransform(url: string, key: string, node: { tagName?: string }): string {
+  return node.tagName === 'img' && key === 'src' ? safeImageUrl(url) : safeLinkUrl(url);
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { iconMediaType, isNetworkIconUrl, subjectAssetFor } from './subjectAsset';
+
+describe('subjectAssetFor', () => {
+  it.each([
+    ['Earth Science', 'assets/branding/subject_geology.png'],
+    ['earth-science', 'assets/branding/subject_geology.png'],
+    [' earth \t - science ', 'assets/branding/subject_geology.png'],
+    ['Math AR', 'assets/branding/subject_math.png'],
+    ['mathematics', 'assets/branding/subject_math.png'],
+    ['Science_AR', 'assets/branding/subject_biology.png'],
+    ['German', 'assets/branding/subject_deutsch.png'],
+    ['physics', 'assets/branding/subject_physics.png'],
+    ['Maths', undefined],
+    ['', undefined],
+    ['toString', undefined],
+    ['constructor', undefined],
+  ])('%j gives %s', (slug, asset) => {
+    expect(subjectAssetFor(slug)).toBe(asset);
+  });
+});
+
+describe('isNetworkIconUrl', () => {
+  it.each([
+    ['https://cdn.example/icon.png', true],
+    ['  https://cdn.example/icon.png ', true],
+    ['http://cdn.example/icon.png', false],
+    ['ftp://cdn.example/icon.png', false],
+    ['HTTPS://cdn.example/icon.png', false],
+    ['javascript:alert(1)', false],
+    [undefined, false],
+  ])('%s: %s', (url, ok) => {
+    expect(isNetworkIconUrl(url)).toBe(ok);
+  });
+});
+
+describe('iconMediaType', () => {
+  const text = (s: string) => new TextEncoder().encode(s);
+  it.each([
+    [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]), 'image/png'],
+    [new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg'],
+    [text('GIF89a'), 'image/gif'],
+    [
+      text('\uFEFF  <?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg"/>'),
+      'image/svg+xml',
+    ],
+    [text('<svg onload="x()"><script>x()</script></svg>'), 'image/svg+xml'],
+    [text('<html><body>no</body></html>'), 'application/octet-stream'],
+    [new Uint8Array([1, 2, 3]), 'application/octet-stream'],
+  ])('%#: %s', (bytes, type) => {
+    expect(iconMediaType(bytes)).toBe(type);
+  });
+});

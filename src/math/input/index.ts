@@ -1,0 +1,73 @@
+// The TeX input layer's surface: the parse entry, the formula tree, and what the package
+// and construct modules plug into (registries, macro table, expander and readers).
+export { parseMath, parseFormula, findDoubledBackslashes, type ParseResult } from './parseMath';
+export * from './options';
+export * from './tree';
+export { treeText, colorText, columnsText } from './treeText';
+export * from './tokens';
+export * from './diagnostics';
+export * from './lengths';
+export * from './dimensions';
+export * from './nfc';
+export * from './sourceText';
+export {
+  createLexer,
+  readToken,
+  tokenizeAll,
+  tokenizeText,
+  tokenizeTextAt,
+  clusterEnd,
+  isSpecialCharacter,
+  type LexerState,
+} from './lexer';
+export * from './macroTable';
+export * from './expander';
+export * from './dimensionReader';
+export * from './registers';
+export * from './listContext';
+export * from './registries';
+export {
+  packageMapCache,
+  packageMapFor,
+  packageMapKey,
+  physicsMapFor,
+  fallbackMacroMap,
+  setPackageMapProvider,
+  setUpMacroTable,
+  type PackageMapProvider,
+} from './packageMaps';
+export * from './parser';
+export * from './arguments';
+export * from './sizes';
+export * from './textMode';
+export {
+  parseMathListIn,
+  parseAtom,
+  parseListAtom,
+  endsList,
+  INFIX_COMMANDS,
+  MATH_FONT_SWITCHES,
+  STYLE_SWITCHES,
+  SIZE_SWITCHES,
+  type ListResult,
+} from './listParser';
+export {
+  OPERATOR_NAMES,
+  atomTypeOfCharacter,
+  closestCommandName,
+  editDistanceWithin,
+  hasMacroDefinition,
+  isKnownCommand,
+  isKnownName,
+  isParserName,
+  isPartialCommandAtEnd,
+  knownCommandNames,
+  mathSymbolNode,
+  parseCharacterToken,
+  parseControlSequence,
+  parseNamedOperator,
+  registerUse,
+} from './atoms';
+export { TEXT_FONT_COMMANDS, parseRuleCommand, parseTextCommand } from './textCommands';
+export * as testing from './testing';
+export * from './parserOps';

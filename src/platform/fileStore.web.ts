@@ -1,0 +1,51 @@
+// The file store in the browser: a directory of the origin-private file system.
+import type { FileStore } from './fileStore';
+import { checkFileName } from './fileStore';
+
+function isMissing(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
+}
+
+export function webFileStore(directoryName: string): FileStore {
+  const directory = async (create: boolean) =>
+    (await navigator.storage.getDirectory()).getDirectoryHandle(directoryName, { create });
+
+  return {
+    async list() {
+      try {
+        const names: string[] = [];
+        for await (const name of (await directory(false)).keys()) names.push(name);
+        return names;
+      } catch (error) {
+        if (isMissing(error)) return [];
+        throw error;
+      }
+    },
+    async read(name) {
+      try {
+        const handle = await (await directory(false)).getFileHandle(checkFileName(name));
+        return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+      } catch (error) {
+        if (isMissing(error)) return undefined;
+        throw error;
+      }
+    },
+    async write(name, bytes) {
+      const handle = await (
+        await directory(true)
+      ).getFileHandle(checkFileName(name), {
+        create: true,
+      });
+      const writable = await handle.createWritable();
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+    },
+    async delete(name) {
+      try {
+        await (await directory(false)).removeEntry(checkFileName(name));
+      } catch (error) {
+        if (!isMissing(error)) throw error;
+      }
+    },
+  } satisfies FileStore;
+}
