@@ -1,4 +1,5 @@
 import { createUser, findUserByEmail } from '../../auth/accounts';
+import { saveStudentRecord } from '../../auth/studentProfiles';
 import type { StandInDatabase } from '../../db/standInDatabase';
 import { registerSeedStep } from '../../seed/seedDemoData';
 import { requireUser, type RpcHandlerTable } from './types';
@@ -30,17 +31,13 @@ function seedLimitedStudent(db: StandInDatabase): void {
   db.exec(SWITCHES_TABLE);
   if (findUserByEmail(db, DEMO_LIMITED_STUDENT.email)) return;
   const student = createUser(db, DEMO_LIMITED_STUDENT);
-  db.prepare('INSERT INTO students (user_id, record_json) VALUES (?, ?)').run(
-    student.id,
-    JSON.stringify({
-      user_id: student.id,
-      first_name: 'Omar',
-      last_name: 'Khalil',
-      email: DEMO_LIMITED_STUDENT.email,
-      stage: 'secondary',
-      grade: '11',
-    }),
-  );
+  saveStudentRecord(db, student, {
+    first_name: 'Omar',
+    last_name: 'Khalil',
+    grade: '11',
+    educational_system_id: 1,
+    education_stage: 'school',
+  });
   const off = db.prepare(
     'INSERT INTO student_feature_switches (user_id, feature_key, enabled) VALUES (?, ?, 0)',
   );
