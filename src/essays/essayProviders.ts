@@ -1,0 +1,174 @@
+// The essay area's app-wide providers as far as sign-in changes and the sign-out wipe need
+// them: the content cache with its generation, the grading client's image map and the
+// catalogue controller with its filters.
+import { appDatabaseProvider, subjectIconCacheProvider } from '../app/appProviders';
+import { AppNotifier } from '../app/appNotifier';
+import { backendConfigProvider } from '../app/backendConfig';
+import { provider } from '../app/container/providers';
+import { authControllerProvider } from '../auth/authControllerProvider';
+import { backendRpcClientProvider } from '../data/backendRpcClient';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
+import { currentAccessToken } from '../data/currentAccessToken';
+import { offlineContentCipherProvider } from '../data/offlineContentCipher';
+
+export const ESSAY_FRESHNESS_MS = 300_000;
+
+export class EssayContentRepository {
+  readonly values = new Map<string, unknown>();
+  readonly fetchedAt = new Map<string, number>();
+  readonly inFlight = new Map<string, Promise<unknown>>();
+  generation = 0;
+  private closed = false;
+
+  constructor(
+    /** Read at each use, so that a database replaced at sign-out is never held here. */
+    readonly sources: () => Readonly<Record<string, unknown>>,
+    readonly freshnessMs: number = ESSAY_FRESHNESS_MS,
+    readonly now: () => number = Date.now,
+  ) {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Drops every cached value; loads still running store nothing. */
+  invalidate(): void {
+    this.generation += 1;
+    this.values.clear();
+    this.fetchedAt.clear();
+    this.inFlight.clear();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.invalidate();
+  }
+}
+
+export type AccessTokenSource = () => Promise<string | null>;
+
+export class EssayGradingClient {
+  /** Photos prepared for grading, by local id; emptied for each new user. */
+  readonly images = new Map<string, Uint8Array>();
+
+  constructor(
+    /** The grading worker's origin; null when grading is not configured. */
+    readonly workerBaseUrl: string | null,
+    /** Present only with a worker, so that no token is read for nothing. */
+    readonly accessToken: AccessTokenSource | null,
+  ) {}
+
+  clearImages(): void {
+    this.images.clear();
+  }
+
+  release(): void {
+    this.clearImages();
+  }
+}
+
+export type EssayStatusFilter = 'all' | 'graded' | 'needs_review' | 'not_started';
+
+export type EssayCatalogState = {
+  readonly selectedSubject: string | null;
+  readonly subjectOpen: boolean;
+  readonly selectedSet: string | null;
+  readonly searchText: string;
+  readonly statusFilter: EssayStatusFilter;
+};
+
+const CATALOGUE_ROOT: EssayCatalogState = Object.freeze({
+  selectedSubject: null,
+  subjectOpen: false,
+  selectedSet: null,
+  searchText: '',
+  statusFilter: 'all',
+});
+
+export class EssayCatalogNotifier extends AppNotifier<EssayCatalogState> {
+  constructor(readonly repository: EssayContentRepository) {
+    super(CATALOGUE_ROOT);
+  }
+
+  openSubject(subject: string, set: string | null = null): void {
+    this.setState({ ...this.state, selectedSubject: subject, subjectOpen: true, selectedSet: set });
+  }
+
+  setSearchText(searchText: string): void {
+    this.setState({ ...this.state, searchText });
+  }
+
+  setStatusFilter(statusFilter: EssayStatusFilter): void {
+    this.setState({ ...this.state, statusFilter });
+  }
+
+  clearEssaySetSelection(): void {
+    this.setState({ ...this.state, selectedSet: null, searchText: '' });
+  }
+
+  resetEssayCatalogFilters(): void {
+    this.setState(CATALOGUE_ROOT);
+  }
+}
+
+export const essayContentRepositoryProvider = provider(
+  (ref) => {
+    const repository = new EssayContentRepository(() => ({
+      rpc: ref.read(backendRpcClientProvider),
+      cipher: ref.read(offlineContentCipherProvider),
+      database: ref.read(appDatabaseProvider),
+      connectivity: ref.read(connectivityMonitorProvider),
+      iconCache: ref.read(subjectIconCacheProvider),
+    }));
+    ref.onDispose(() => repository.close());
+    return repository;
+  },
+  { name: 'essayContentRepositoryProvider' },
+);
+
+export const essayGradingClientProvider = provider(
+  (ref) => {
+    const workerBaseUrl = ref.watch(backendConfigProvider)?.gradingWorkerUrl ?? null;
+    const client = new EssayGradingClient(workerBaseUrl, workerBaseUrl ? currentAccessToken : null);
+    ref.onDispose(() => client.release());
+    return client;
+  },
+  { name: 'essayGradingClientProvider' },
+);
+
+/** For a new signed-in user: an empty content cache and image map, the catalogue at its root. */
+export const essayCatalogProvider = provider(
+  (ref) => {
+    const repository = ref.watch(essayContentRepositoryProvider);
+    const auth = ref.watch(authControllerProvider.notifier);
+    const catalog = new EssayCatalogNotifier(repository);
+    let lastUserId = auth.state.user?.id ?? null;
+    const onAuthChange = (): void => {
+      const userId = auth.state.user?.id ?? null;
+      if (userId === lastUserId) return;
+      lastUserId = userId;
+      repository.invalidate();
+      ref.read(essayGradingClientProvider).clearImages();
+      catalog.resetEssayCatalogFilters();
+    };
+    auth.addListener(onAuthChange);
+    ref.onDispose(() => {
+      auth.removeListener(onAuthChange);
+      catalog.dispose();
+    });
+    return catalog;
+  },
+  { name: 'essayCatalogProvider' },
+);
+
+/** For the tab bar: clears the folder, then, when a subject is open, returns to the root. */
+export function resetEssaysTabOnReselect(readCatalog: () => EssayCatalogNotifier): void {
+  try {
+    const catalog = readCatalog();
+    if (catalog.state.selectedSet !== null) catalog.clearEssaySetSelection();
+    if (catalog.state.subjectOpen) catalog.resetEssayCatalogFilters();
+  } catch {
+    // A tab switch never fails because of the catalogue's state.
+  }
+}
