@@ -12,16 +12,17 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 describe('app frame', () => {
-  it('renders the root view in English, then in Arabic right to left', async () => {
+  it('opens the app on the welcome page in English, left to right, titled "Kavrin"', async () => {
     const { context, page } = await openApp(browser);
-    const root = page.getByTestId('root-view');
-    await root.getByRole('heading', { name: 'Kavrin' }).waitFor();
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-    await root.getByRole('button', { name: 'العربية' }).click();
-    await root.getByText('ذاكر لامتحاناتك، سؤالًا بعد سؤال.').waitFor();
+    await page.getByRole('button', { name: 'Get started' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/auth/welcome');
     expect(
-      await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
-    ).toEqual(['ar', 'rtl']);
+      await page.evaluate(() => [
+        document.title,
+        document.documentElement.lang,
+        document.documentElement.dir,
+      ]),
+    ).toEqual(['Kavrin', 'en', 'ltr']);
     await context.close();
   });
 

@@ -1,11 +1,13 @@
 // The message tables of every feature, gathered per language.
 import { frameMessages } from './frame';
 import { lookMessages } from './look';
+import { shellMessages } from './shell';
 import type { AppLanguage } from './types';
 
 export const en = {
   frame: frameMessages.en,
   look: lookMessages.en,
+  shell: shellMessages.en,
 };
 
 export type Messages = typeof en;
@@ -13,6 +15,7 @@ export type Messages = typeof en;
 export const ar: Messages = {
   frame: frameMessages.ar,
   look: lookMessages.ar,
+  shell: shellMessages.ar,
 };
 
 export function messagesFor(language: AppLanguage): Messages {
