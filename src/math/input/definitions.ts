@@ -26,13 +26,9 @@ import {
   type MacroDefinition,
   type MacroFunction,
 } from './macroTable';
+import { flushAfterAssignmentToken } from './parserOps';
 import { reportProgram } from './programDiagnostics';
-import {
-  defineRegister,
-  flushAfterAssignmentToken,
-  globalRegisterCommand,
-  isRegisterCommand,
-} from './registerCommands';
+import { defineRegister, globalRegisterCommand, isRegisterCommand } from './registerCommands';
 import { lookupRegister } from './registers';
 import { isActiveChar, makeTexToken, type SourceSpan, type TexToken } from './tokens';
 

@@ -26,10 +26,10 @@ import {
   skipExpandedSpaces,
 } from './expander';
 import type { MacroFunction } from './macroTable';
+import { flushAfterAssignmentToken } from './parserOps';
 import { reportProgram } from './programDiagnostics';
 import {
   defineRegister,
-  flushAfterAssignmentToken,
   readRegisterRef,
   scanValueFromTokens,
   setRegisterValue,

@@ -31,6 +31,7 @@ import {
   type MacroExpander,
 } from './expander';
 import { defineMacro, setScopedValue, type MacroTable } from './macroTable';
+import { flushAfterAssignmentToken } from './parserOps';
 import { reportProgram } from './programDiagnostics';
 import {
   isNumberedRegisterCommand,
@@ -65,14 +66,6 @@ export function setRegisterValue(
 export function defineRegister(table: MacroTable, name: string, register: TexRegister): void {
   setScopedValue(table, `b${name}`, register, true);
   defineMacro(table, name, null, true);
-}
-
-/** Pushes back the token kept by \afterassignment, once. */
-export function flushAfterAssignmentToken(ex: MacroExpander): void {
-  const tokens = ex.afterAssignment;
-  if (tokens === null || tokens.length === 0) return;
-  ex.afterAssignment = null;
-  pushBackTokens(ex, tokens);
 }
 
 export function isRegisterCommand(table: MacroTable, name: string): boolean {
