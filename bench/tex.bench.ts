@@ -4,16 +4,10 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { engineOptions, parseMath } from '../src/math/input';
 import { HOSTILE_CASES } from '../src/math/input/hostile';
+import type { BenchCase } from './run';
 import { SCHOOL_FORMULAS } from './texFormulas';
 
 const VIEW_OPTIONS = engineOptions({ strict: 'ignore' });
-
-interface BenchCase {
-  readonly name: string;
-  readonly run: () => unknown;
-  readonly samples?: number;
-  readonly setup?: () => unknown;
-}
 
 function firstParseInFreshProcess(): void {
   const script = join(import.meta.dirname, 'firstTexParse.ts');

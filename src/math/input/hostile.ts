@@ -60,6 +60,16 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
     source: () => `\\vrule height \\dimexpr${'('.repeat(100000)}`,
     code: 'maxNesting',
   },
+  {
+    name: '100000 nested \\dimexpr',
+    source: () => `\\vrule height ${'\\dimexpr'.repeat(100000)} 1pt`,
+    code: 'maxNesting',
+  },
+  {
+    name: '100000 nested \\count',
+    source: () => `\\vrule height ${'\\count'.repeat(100000)}`,
+    code: 'maxNesting',
+  },
   { name: 'a 1 MB text', source: () => `\\text{${'ab '.repeat(350000)}}`, code: '' },
   {
     name: 'a command that throws',

@@ -11,7 +11,7 @@ import { lengthText } from './lengths';
 import { makeTexToken } from './tokens';
 import { dimenToLength } from './sizes';
 import { addDimen, dimenFromLength } from './dimensions';
-import { closestCommandName } from './atoms';
+import { closestCommandName, mathFamilyCharacter } from './atoms';
 import { readRawArgument } from './arguments';
 import { parseDimenNumber } from './sizes';
 import { nextToken } from './expander';
@@ -223,6 +223,11 @@ describe('switches', () => {
       ['boldmathInMath warning "\\\\boldmath is for text (it changes the math that follows)" @0-9'],
     ],
     ['\\boldmath x', `(row (font font="boldsymbol" (row ${sym('x')})))`, [], { strict: 'ignore' }],
+    [
+      'a {\\color[rgb]{1,0,0} x} y',
+      `(row ${sym('a')} (row braced=true (row ${sym('x')})) ${sym('y')})`,
+      [],
+    ],
   ]);
 });
 
@@ -241,6 +246,12 @@ describe('text mode', () => {
     ],
     ['\\text{x^2}', text('x^2'), ['scriptInText warning "^ is only meaningful in math mode" @7-8']],
     ['\\verb|a|b', `(row (verb text="a") ${sym('b')})`, []],
+    [
+      '\\text{\\textbf ab}',
+      '(row (textgroup cmd="\\\\text" (row braced=true (font font="textbf" (text text="a")) (text text="b"))))',
+      [],
+    ],
+    ['\\text{a]b}', text('a]b'), []],
     ['\\verb*|a b|', '(row (verb text="a b" starred=true))', []],
     ['\\verb|abc', '(row (verb text="abc"))', []],
   ]);
@@ -316,6 +327,17 @@ describe('dispatch', () => {
     expect(parse('\\m', { macros: { '\\m': '\\tex' } }).diagnostics[0]).toMatch(
       /^undefinedControlSequence/,
     );
+  });
+
+  it.each([
+    [3, 80, '\\sum'],
+    [3, 0, '('],
+    [3, 89, '\\prod'],
+    [3, 16, null],
+    [4, 0, null],
+    [0, 128, null],
+  ])('mathFamilyCharacter(%i, %i)', (family, position, expected) => {
+    expect(mathFamilyCharacter(family, position)).toBe(expected);
   });
 
   it.each([
