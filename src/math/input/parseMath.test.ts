@@ -223,6 +223,11 @@ describe('switches', () => {
       ['boldmathInMath warning "\\\\boldmath is for text (it changes the math that follows)" @0-9'],
     ],
     ['\\boldmath x', `(row (font font="boldsymbol" (row ${sym('x')})))`, [], { strict: 'ignore' }],
+    [
+      'a {\\color[rgb]{1,0,0} x} y',
+      `(row ${sym('a')} (row braced=true (row ${sym('x')})) ${sym('y')})`,
+      [],
+    ],
   ]);
 });
 
