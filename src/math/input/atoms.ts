@@ -445,3 +445,50 @@ export function parseCharacterToken(parser: MathParser, token: TexToken): MathNo
     );
   return symbolNode(shown, atom, token.span);
 }
+
+/** The extension font (family 3): delimiters and large operators by position. */
+const EXTENSION_FONT: ReadonlyMap<number, string> = new Map<number, string>([
+  ...['(', ')', '[', ']', '⌊', '⌋', '⌈', '⌉', '{', '}', '⟨', '⟩', '|', '‖', '/', '\\'].map(
+    (text, position): [number, string] => [position, text],
+  ),
+  [70, '\\bigsqcup'],
+  [71, '\\bigsqcup'],
+  [72, '\\oint'],
+  [73, '\\oint'],
+  [74, '\\bigodot'],
+  [75, '\\bigodot'],
+  [76, '\\bigoplus'],
+  [77, '\\bigoplus'],
+  [78, '\\bigotimes'],
+  [79, '\\bigotimes'],
+  ...[
+    '\\sum',
+    '\\prod',
+    '\\int',
+    '\\bigcup',
+    '\\bigcap',
+    '\\biguplus',
+    '\\bigwedge',
+    '\\bigvee',
+  ].flatMap((name, i): [number, string][] => [
+    [80 + i, name],
+    [88 + i, name],
+  ]),
+  [96, '\\coprod'],
+  [97, '\\coprod'],
+]);
+
+/** Families 0 to 2 (text roman, math italic, math symbols): 128 texts each, "" for empty. */
+let familyTables: readonly (readonly string[])[] = [];
+
+export function registerMathFamilyTables(tables: readonly (readonly string[])[]): void {
+  familyTables = tables;
+}
+
+export function mathFamilyCharacter(family: number, position: number): string | null {
+  if (!Number.isInteger(position) || position < 0 || position > 127) return null;
+  if (family === 3) return EXTENSION_FONT.get(position) ?? null;
+  if (family < 0 || family > 2) return null;
+  const text = familyTables[family]?.[position] ?? '';
+  return text === '' ? null : text;
+}
