@@ -108,6 +108,11 @@ export function registryRevision(): number {
   return revision;
 }
 
+/** Tells the derived caches that a table outside this module (the package maps) changed. */
+export function markRegistryChanged(): void {
+  revision++;
+}
+
 export function registerCommand(name: string, entry: FunctionEntry): void {
   functionTable.set(name, entry);
   revision++;
