@@ -322,6 +322,12 @@ describe('dispatch', () => {
     });
   });
 
+  it("suggests the formula's own macros too", () => {
+    expect(parse('\\mymacor', { macros: { '\\mymacro': 'x' } }).diagnostics).toEqual([
+      'undefinedControlSequence error "Undefined control sequence: \\\\mymacor (did you mean \\\\mymacro?)" @0-8',
+    ]);
+  });
+
   it('does not treat a spaced or macro-made partial name as incomplete', () => {
     expect(parse('\\tex ').diagnostics[0]).toMatch(/^undefinedControlSequence/);
     expect(parse('\\m', { macros: { '\\m': '\\tex' } }).diagnostics[0]).toMatch(
