@@ -299,6 +299,15 @@ describe('sidebar items and branches', () => {
     await context.close();
   });
 
+  it('changes the study tip after 4.5 s, fading the old one out', async () => {
+    const { context, page } = await gallery();
+    const card = page.getByTestId('loading-view').getByTestId('tip-card');
+    await card.locator('[data-tip-index="1"]').waitFor({ timeout: 7000 });
+    await card.getByTestId('tip-outgoing').waitFor({ state: 'detached' });
+    expect(await card.getByTestId('tip-body').count()).toBe(1);
+    await context.close();
+  });
+
   it('shows no message line for an empty loading message', async () => {
     const { context, page } = await gallery();
     const view = page.getByTestId('loading-view');

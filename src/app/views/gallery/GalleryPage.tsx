@@ -1,14 +1,23 @@
 // A page of the shared views in their interesting states, for browser tests only. The query
 // chooses the language (?lang=ar) and the brightness (?dark=1).
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import { BrandLockup } from '../../brand/BrandLockup';
 import { BrandMark } from '../../brand/BrandMark';
 import { LoadingMark } from '../../brand/LoadingMark';
 import { LoadingView } from '../../brand/LoadingView';
 import { SkeletonBox } from '../../brand/SkeletonBox';
+import { bubbleTailShapes, olixFaceShapes, olixMarkShapes } from '../../drawings/olixMarkGeometry';
+import type { OlixPose } from '../../drawings/olixMarkGeometry';
+import { olixAvatarShapes } from '../../drawings/olixAvatarGeometry';
+import { whatsNewSceneShapes } from '../../drawings/whatsNewSceneGeometry';
+import { WhatsNewSlideKind } from '../../enums';
+import { useAppLocalizations } from '../../theme/appLocalizations';
 import { AppThemeProvider } from '../../theme/AppThemeProvider';
+import { useIsDark } from '../../theme/usePalette';
+import { DrawingCanvas } from '../DrawingCanvas';
 import { CodeBlockView } from '../CodeBlockView';
 import { EssayBackLink } from '../EssayBackLink';
 import { EssayShortcutTile } from '../EssayShortcutTile';
@@ -145,6 +154,96 @@ function BranchDemo() {
         </FadingBranchStack>
       </div>
     </>
+  );
+}
+
+const FACE_POSE: OlixPose = {
+  leftEyeWidth: 9,
+  leftEyeHeight: 12,
+  rightEyeWidth: 9,
+  rightEyeHeight: 12,
+  leftEyeShift: 0,
+  rightEyeShift: 0,
+  leftSquint: 0,
+  rightSquint: 0.7,
+  eyeOpacity: 1,
+  smile: 0.6,
+  mouthOpening: 0,
+  sparkle: 0.8,
+  glow: 0.5,
+  tilt: 0.05,
+};
+
+function CompanionDrawings() {
+  const look = useAppLocalizations().messages.look;
+  const dark = useIsDark();
+  const rtl = useTheme().direction === 'rtl';
+  const labels = {
+    concept: look.sceneConcept,
+    steps: look.sceneSteps,
+    clarity: look.sceneClarity,
+    modelKey: look.sceneModelKey,
+    savedToReview: look.sceneSavedToReview,
+  };
+  const mark = useCallback((w: number, h: number) => olixMarkShapes(dark, w, h), [dark]);
+  const face = useCallback(
+    (w: number, h: number) =>
+      olixFaceShapes(
+        { dark, pose: FACE_POSE, gaze: { x: 0, y: 0 }, phase: 0, enlarged: false },
+        w,
+        h,
+      ),
+    [dark],
+  );
+  const tail = useCallback(
+    (w: number, h: number) =>
+      bubbleTailShapes({ fill: 0xffffffff, border: 0xffcbd5e1, pointsRight: !rtl }, w, h),
+    [rtl],
+  );
+  const avatar = useCallback(
+    (w: number, h: number, progress: number) =>
+      olixAvatarShapes(
+        {
+          expression: 'excited',
+          action: 'celebrate',
+          speaking: false,
+          progress,
+          reducedMotion: false,
+        },
+        w,
+        h,
+      ),
+    [],
+  );
+  const scenes = WhatsNewSlideKind.members.map((kind) => (
+    <DrawingCanvas
+      key={kind}
+      width={220}
+      height={150}
+      picture={(w, h) =>
+        whatsNewSceneShapes(
+          { kind, previousKind: undefined, crossFade: 1, time: 1.2, entrance: 1, labels },
+          w,
+          h,
+        )
+      }
+      testId={`scene-${kind}`}
+    />
+  ));
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>
+      <DrawingCanvas width={32} height={32} picture={mark} testId="olix-mark" />
+      <DrawingCanvas width={42} height={42} picture={face} testId="olix-face" />
+      <DrawingCanvas width={7} height={14} picture={tail} testId="olix-tail" />
+      <DrawingCanvas
+        width={120}
+        height={108}
+        picture={avatar}
+        periodMs={1350}
+        testId="olix-avatar"
+      />
+      {scenes}
+    </div>
   );
 }
 
@@ -300,6 +399,9 @@ export function GalleryPage() {
         </Section>
         <Section id="branches">
           <BranchDemo />
+        </Section>
+        <Section id="companion">
+          <CompanionDrawings />
         </Section>
         <Section id="loading">
           <LoadingView message="" compact />
