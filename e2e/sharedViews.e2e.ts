@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './browser';
 import type { PageOptions } from './browser';
+import { standInAddress } from './standIn';
 
 let browser: Browser;
 
@@ -200,6 +201,31 @@ describe('canvas drawings', () => {
     expect(hex(await brand(45.75, 38.75))).toBe('#B85D00');
     expect(hex(await brand(38.75, 45.75))).toBe('#F59E0B');
     expect((await brand(24, 24))[3]).toBe(0);
+    await context.close();
+  });
+});
+
+describe('device pixel ratio', () => {
+  it('draws canvases at the device resolution', async () => {
+    const context = await browser.newContext({
+      baseURL: standInAddress().appUrl,
+      ignoreHTTPSErrors: true,
+      deviceScaleFactor: 2,
+      reducedMotion: 'reduce',
+    });
+    const page = await context.newPage();
+    await page.goto('/__gallery');
+    const canvas = page.getByTestId('marks').getByTestId('loading-mark');
+    await canvas.waitFor();
+    expect(
+      await canvas.evaluate((c) => [
+        (c as HTMLCanvasElement).width,
+        c.getBoundingClientRect().width,
+      ]),
+    ).toEqual([240, 120]);
+    expect(hex(await pixel(page, 'loading-mark', 24 + 1.125 * 13, 45 + 1.125 * 30))).toBe(
+      '#0B1221',
+    );
     await context.close();
   });
 });
