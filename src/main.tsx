@@ -13,3 +13,6 @@ if (container) {
     </StrictMode>,
   );
 }
+
+if (import.meta.env.VITE_KAVRIN_TEST_BUILD)
+  void import('./data/backendBrowserProbe').then((m) => m.installBackendBrowserProbe());

@@ -56,7 +56,7 @@ describe('entry and source', () => {
       ],
     ],
     [
-      '\\\\text{a} \\x',
+      '\\\\text{a} \\x ',
       `(row (newline) ${sym('t')} ${sym('e')} ${sym('x')} ${sym('t')} (row braced=true ${sym('a')}) (error code="undefinedControlSequence" raw="\\\\x"))`,
       [
         'undefinedControlSequence error "Undefined control sequence: \\\\x (did you mean \\\\(?)" @10-12',
@@ -156,7 +156,7 @@ describe('list loop structure', () => {
       ['unmatchedParen error "\\\\) without \\\\(" @0-2'],
     ],
     [
-      '\\cr',
+      '\\cr ',
       '(row (error code="misplacedCr" raw="\\\\cr"))',
       ['misplacedCr error "\\\\cr is only allowed inside an environment" @0-3'],
     ],
@@ -241,6 +241,12 @@ describe('text mode', () => {
     ],
     ['\\text{x^2}', text('x^2'), ['scriptInText warning "^ is only meaningful in math mode" @7-8']],
     ['\\verb|a|b', `(row (verb text="a") ${sym('b')})`, []],
+    [
+      '\\text{\\textbf ab}',
+      '(row (textgroup cmd="\\\\text" (row braced=true (font font="textbf" (text text="a")) (text text="b"))))',
+      [],
+    ],
+    ['\\text{a]b}', text('a]b'), []],
     ['\\verb*|a b|', '(row (verb text="a b" starred=true))', []],
     ['\\verb|abc', '(row (verb text="abc"))', []],
   ]);
