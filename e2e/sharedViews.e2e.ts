@@ -249,6 +249,24 @@ describe('untrusted content', () => {
     await context.close();
   });
 
+  it("shows the stand-in's SVG icon with a script through the icon cache without running it", async () => {
+    const { context, page } = await gallery();
+    const img = page.getByTestId('icon-stand-in').getByTestId('subject-icon-bytes');
+    await img.waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() =>
+        img.evaluate(
+          (el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0,
+        ),
+      )
+      .toBe(true);
+    expect(await img.getAttribute('src')).toMatch(/^blob:/);
+    expect(
+      await page.evaluate(() => (window as { __iconScriptRan?: boolean }).__iconScriptRan),
+    ).toBeUndefined();
+    await context.close();
+  });
+
   it('falls back to the subject picture for bytes that do not decode, retries on a new version, and never fetches ftp icons', async () => {
     const { context, page } = await gallery();
     const broken = page.getByTestId('icon-broken');
