@@ -91,9 +91,17 @@ describe('conditional tests', () => {
     expect(result.rows).toContain(row);
   });
 
-  it('is silent when the operands are cut off by the end', () => {
-    expect(run('\\ifnum 1').rows).toEqual([]);
-    expect(run('\\ifx').rows).toEqual([]);
+  it.each([
+    '\\ifnum 1',
+    '\\ifnum 1 \\',
+    '\\ifdim 1p',
+    '\\ifx',
+    '\\unless',
+    '\\unless\\ifn',
+    '\\newif',
+    '\\newif\\i',
+  ])('is silent when %s is cut off by the end', (source) => {
+    expect(run(source).rows).toEqual([]);
   });
 });
 
@@ -152,7 +160,7 @@ describe('\\newif', () => {
   });
 
   it('refuses a name without \\if', () => {
-    expect(run('\\newif\\foo').rows).toEqual([
+    expect(run('\\newif\\foo x').rows).toEqual([
       'invalidDefinition error "\\\\newif needs a name starting with \\\\if" @6-10',
     ]);
   });
