@@ -34,7 +34,6 @@ export class SubjectsNotifier extends AppNotifier<SubjectsState> {
   }
 
   override build(ref: NotifierRef<SubjectsState>): SubjectsState {
-    ref.read(studyRepositoryProvider);
     const urtEligible = ref.read(urtEligibilityProvider);
     super.build(ref);
     return { urtEligible };

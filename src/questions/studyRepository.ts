@@ -6,8 +6,6 @@ import type { BackendRpcClient } from '../data/backendRpcClient';
 import type { AppDatabase } from '../data/db/appDatabase';
 import type { OfflineContentCipher } from '../data/offlineContentCipher';
 
-export const STUDY_FRESHNESS_MS = 300_000;
-
 /** A refusal that comes from the repository's own state, not from the backend. */
 export class StudyStateError extends Error {
   override readonly name = 'StateError';
@@ -50,7 +48,6 @@ export interface StudyRepositoryOptions {
   readonly cipher: StudyCipher;
   readonly database: StudyDatabase;
   readonly connectivity?: StudyConnectivity | null;
-  readonly freshnessMs?: number;
   readonly now?: () => number;
 }
 
@@ -71,7 +68,6 @@ function cacheKey(kind: string, key: string): string {
 
 export class StudyRepository {
   readonly rpc: Pick<BackendRpcClient, 'call'>;
-  readonly freshnessMs: number;
   readonly changes = new TextBroadcast();
   private readonly cipher: StudyCipher;
   private readonly database: StudyDatabase;
@@ -82,7 +78,6 @@ export class StudyRepository {
   private readonly values = new Map<string, unknown>();
   private readonly fetchedAt = new Map<string, number>();
   private readonly running = new Map<string, Promise<unknown>>();
-  private readonly refreshing = new Map<string, Promise<unknown>>();
   private chain: Promise<void> = Promise.resolve();
 
   constructor(options: StudyRepositoryOptions) {
@@ -90,7 +85,6 @@ export class StudyRepository {
     this.cipher = options.cipher;
     this.database = options.database;
     this.connectivity = options.connectivity ?? null;
-    this.freshnessMs = options.freshnessMs ?? STUDY_FRESHNESS_MS;
     this.now = options.now ?? Date.now;
   }
 
@@ -139,7 +133,6 @@ export class StudyRepository {
     this.values.clear();
     this.fetchedAt.clear();
     this.running.clear();
-    this.refreshing.clear();
   }
 
   private async fetchAndStore<T>(id: string, request: LoadCachedRequest<T>): Promise<T> {
