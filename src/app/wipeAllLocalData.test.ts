@@ -8,7 +8,7 @@ import { studentProfileProvider } from '../auth/studentProfileNotifier';
 import { BackendRpcClient, backendRpcClientProvider } from '../data/backendRpcClient';
 import type { AppDatabase } from '../data/db/appDatabase';
 import type { OfflineContentCipher } from '../data/offlineContentCipher';
-import { essayContentRepositoryProvider } from '../essays/essayProviders';
+import { essayContentRepositoryProvider } from '../essays/essayContentRepository';
 import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { examRepositoryProvider } from '../player/examRepository';
@@ -17,11 +17,9 @@ import type { QuestionBankService } from '../questions/questionBankService';
 import { questionBankServiceProvider } from '../questions/questionBankServiceProvider';
 import type { StudyRepository } from '../questions/studyRepository';
 import { preferencesProvider } from './appPreferences';
-import {
-  appDatabaseProvider,
-  studyRepositoryProvider,
-  subjectIconCacheProvider,
-} from './appProviders';
+import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
+import { studyRepositoryProvider } from '../questions/studyRepository';
+import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { offlineContentCipherProvider } from '../data/offlineContentCipher';
 import type { SubjectIconCacheService } from '../data/subjectIconCache';
@@ -217,7 +215,9 @@ describe('wipeAllLocalData', () => {
     expect(container.read(studentProfileProvider.notifier)).not.toBe(profile);
     expect(container.read(backendRpcClientProvider)).toBe(rpc);
     expect(container.read(examRepositoryProvider)).toBe(exams);
-    expect(container.read(essayContentRepositoryProvider)).toBe(essays);
+    // Not dropped by the wipe, but rebuilt over the new database it watches.
+    expect(essays.isClosed).toBe(true);
+    expect(container.read(essayContentRepositoryProvider).isClosed).toBe(false);
   });
 
   it.each<[Fault, boolean, string]>([

@@ -23,23 +23,23 @@ import {
   statisticsStateProvider,
 } from '../progress/progressProviders';
 import {
-  flaggedQuestionsProvider,
-  savedTestProgressRowsProvider,
   subjectListProvider,
   subjectsControllerProvider,
   subjectsStateProvider,
   testListControllerProvider,
   testListStateProvider,
   testProgressProvider,
-  wrongAnswersProvider,
 } from '../questions/questionBankProviders';
-import { questionBankServiceProvider } from '../questions/questionBankServiceProvider';
-import type { SecureStore } from '../platform/secureStore';
 import {
   appDatabaseProvider,
-  studyRepositoryProvider,
-  subjectIconCacheProvider,
-} from './appProviders';
+  flaggedQuestionsProvider,
+  savedTestProgressRowsProvider,
+  wrongAnswersProvider,
+} from '../data/db/appDatabaseProvider';
+import { questionBankServiceProvider } from '../questions/questionBankServiceProvider';
+import type { SecureStore } from '../platform/secureStore';
+import { studyRepositoryProvider } from '../questions/studyRepository';
+import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
 import type { ProviderContainer } from './container/providerContainer';
 import type { ProviderBase } from './container/providers';
 import { logDiagnostic } from './logDiagnostic';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { asyncData } from '../app/container/asyncValue';
 import { ProviderContainer } from '../app/container/providerContainer';
-import { studyRepositoryProvider } from '../app/appProviders';
+import { studyRepositoryProvider } from '../questions/studyRepository';
 import { BackendRpcClient } from '../data/backendRpcClient';
 import { PilvoRpcException, RpcNetworkException } from '../data/appExceptions';
 import { nodeAppDatabase } from '../data/db/nodeDatabaseFiles';

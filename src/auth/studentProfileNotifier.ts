@@ -1,6 +1,6 @@
 // The signed-in student's profile, loaded through the study repository so that an encrypted
 // copy is kept for offline starts; a failed load keeps the profile the notifier last had.
-import { studyRepositoryProvider } from '../app/appProviders';
+import { studyRepositoryProvider } from '../questions/studyRepository';
 import { AsyncNotifier } from '../app/container/asyncNotifier';
 import { asyncData, asyncValueOrUndefined } from '../app/container/asyncValue';
 import { asyncNotifierProvider } from '../app/container/providers';

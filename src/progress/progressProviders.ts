@@ -1,6 +1,6 @@
 // The progress, statistics and leaderboard controllers as far as the app-wide providers and the
 // outbox replay need them: loaded flags, the instant of the last load and forced reloads.
-import { appDatabaseProvider } from '../app/appProviders';
+import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { AppNotifier } from '../app/appNotifier';
 import { notifierProvider, provider } from '../app/container/providers';
 import type { NotifierRef } from '../app/container/types';

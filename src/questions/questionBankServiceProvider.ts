@@ -1,6 +1,6 @@
 // The question-bank service of the signed-in student: it replays the attempt outbox when the
 // network comes back and, after a replay that delivered something, reloads the progress views.
-import { appDatabaseProvider } from '../app/appProviders';
+import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { asyncValueOrUndefined } from '../app/container/asyncValue';
 import { provider } from '../app/container/providers';
 import type { Ref } from '../app/container/types';

@@ -1,7 +1,12 @@
 // The cached loader of server study data, as far as the student profile needs it: one fetch
 // per kind and key at a time, an encrypted copy of each result in the local content cache, and
 // a clean close. The question bank's full repository (freshness, stale reads) replaces it.
+import { provider } from '../app/container/providers';
 import { OfflineCacheMissException, RpcNetworkException } from '../data/appExceptions';
+import { backendRpcClientProvider } from '../data/backendRpcClient';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
+import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
+import { offlineContentCipherProvider } from '../data/offlineContentCipher';
 import type { BackendRpcClient } from '../data/backendRpcClient';
 import type { AppDatabase } from '../data/db/appDatabase';
 import type { OfflineContentCipher } from '../data/offlineContentCipher';
@@ -170,3 +175,17 @@ export class StudyRepository {
       .catch(() => undefined);
   }
 }
+
+export const studyRepositoryProvider = provider(
+  (ref) => {
+    const repository = new StudyRepository({
+      rpc: ref.watch(backendRpcClientProvider),
+      cipher: ref.watch(offlineContentCipherProvider),
+      database: ref.watch(appDatabaseProvider),
+      connectivity: ref.watch(connectivityMonitorProvider),
+    });
+    ref.onDispose(() => repository.close());
+    return repository;
+  },
+  { name: 'studyRepositoryProvider' },
+);

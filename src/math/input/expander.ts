@@ -47,6 +47,8 @@ export interface MacroExpander {
   afterAssignment: readonly TexToken[] | null;
   /** Open conditionals. */
   readonly conditionalStack: boolean[];
+  /** How many \edef or \xdef bodies are being expanded; \unexpanded reads it. */
+  definitionDepth: number;
 }
 
 export interface ExpanderSetup {
@@ -80,6 +82,7 @@ export function createExpander(
     nesting: setup.nesting ?? { depth: 0 },
     afterAssignment: null,
     conditionalStack: [],
+    definitionDepth: 0,
   };
 }
 
@@ -167,6 +170,9 @@ export function matchDelimiter(ex: MacroExpander, delimiter: readonly TexToken[]
   for (const expected of delimiter) {
     const token = peekToken(ex);
     if (token.kind === 'eof' || !sameToken(token, expected)) {
+      // A partial match is read again from the next position: long delimiters against long
+      // input cost their comparisons, which count against the token limit.
+      if (consumed.length > 0) countTokens(ex, consumed.length, token);
       pushBackTokens(ex, consumed);
       return false;
     }

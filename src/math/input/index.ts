@@ -62,11 +62,13 @@ export {
   isParserName,
   isPartialCommandAtEnd,
   knownCommandNames,
+  mathFamilyCharacter,
   mathSymbolNode,
+  registerMathFamilyTables,
   parseCharacterToken,
   parseControlSequence,
   parseNamedOperator,
-  registerUse,
+  parseRegisterCommand,
 } from './atoms';
 export { TEXT_FONT_COMMANDS, parseRuleCommand, parseTextCommand } from './textCommands';
 export * as testing from './testing';

@@ -31,6 +31,7 @@ import {
   incompleteNode,
   newlineNode,
   rowNode,
+  type ArgbColor,
   type FracNode,
   type MathNode,
   type MathStyle,
@@ -259,9 +260,10 @@ function listLoop(parser: MathParser, context: ListContext, braced: boolean): Li
       consumeToken(parser);
       let inner: TexToken | null = null;
       const wrapped = parseGuarded(parser, t, () => {
+        const color = t.text === '\\color' ? readColorArgument(parser, t) : null;
         const result = parseMathListIn(parser, context);
         inner = result.stop;
-        return wrapSwitch(parser, t, result.row);
+        return wrapSwitch(parser, t, result.row, color);
       });
       children.push(wrapped);
       stop = inner ?? peekExpandedToken(parser);
@@ -453,17 +455,27 @@ function parseMathShiftInMath(parser: MathParser, open: TexToken): MathNode {
   });
 }
 
-function wrapSwitch(parser: MathParser, t: TexToken, row: RowNode): MathNode {
+/** The colour after \\color; until colours exist its arguments are read and dropped. */
+function readColorArgument(parser: MathParser, t: TexToken): ArgbColor | null {
+  if (parserHooks.readColor !== null) return parserHooks.readColor(parser, t);
+  readRawArgument(parser, true);
+  readRawArgument(parser);
+  return null;
+}
+
+function wrapSwitch(
+  parser: MathParser,
+  t: TexToken,
+  row: RowNode,
+  color: ArgbColor | null,
+): MathNode {
   const span = spanUnion(t.span, row.span);
   const style = STYLE_SWITCHES.get(t.text);
   if (style !== undefined)
     return { kind: 'style', style, body: row, cramped: false, keepStyle: false, span };
   const size = SIZE_SWITCHES.get(t.text);
   if (size !== undefined) return { kind: 'size', size, body: row, span };
-  if (t.text === '\\color') {
-    const color = parserHooks.readColor?.(parser, t) ?? null;
-    return color === null ? row : { kind: 'color', color, body: row, span };
-  }
+  if (t.text === '\\color') return color === null ? row : { kind: 'color', color, body: row, span };
   if (parser.mode === 'text') {
     const textFont = TEXT_FONT_SWITCHES.get(t.text);
     if (textFont !== undefined) {

@@ -14,7 +14,6 @@ import { TOP_LEVEL_CONTEXT, type ListContext } from './listContext';
 import type { MacroTable } from './macroTable';
 import type { EngineOptions } from './options';
 import { setUpMacroTable } from './packageMaps';
-import { parserHooks } from './registries';
 import { buildSourceText, type SourceText } from './sourceText';
 import { errorNode as makeErrorNode, type ErrorNode, type TagForm, type TagNode } from './tree';
 import { eofTokenAt, type SourceSpan, type TexToken } from './tokens';
@@ -81,7 +80,6 @@ export function createMathParser(
     nesting,
     isKnownCommand: (name) => (parser === null ? false : isKnownCommand(parser, name)),
   });
-  parserHooks.expanderCreated?.(expander);
   parser = {
     options,
     source,

@@ -1,6 +1,5 @@
 // Process-wide tables of the parser that later modules fill while they load: commands,
 // symbols, named tables, infix builders and the hooks of constructs built elsewhere.
-import type { MacroExpander } from './expander';
 import type { ListContext } from './listContext';
 import type { MathParser } from './parser';
 import type { ArgbColor, ArrayNode, AtomType, FracNode, MathNode, RowNode } from './tree';
@@ -78,8 +77,6 @@ export interface ParserHooks {
   registerAssignment: ((parser: MathParser, token: TexToken) => void) | null;
   /** The atom type of a character that the fixed map does not know. */
   characterAtomType: ((text: string) => AtomType | null) | null;
-  /** Called on every new expander, for modules that keep per-parse expander state. */
-  expanderCreated: ((expander: MacroExpander) => void) | null;
 }
 
 export const parserHooks: ParserHooks = {
@@ -91,7 +88,6 @@ export const parserHooks: ParserHooks = {
   isScriptCharacter: null,
   registerAssignment: null,
   characterAtomType: null,
-  expanderCreated: null,
 };
 
 const functionTable = new Map<string, FunctionEntry>();
@@ -110,6 +106,11 @@ let revision = 0;
 /** Grows whenever a table changes; caches of derived lists compare it. */
 export function registryRevision(): number {
   return revision;
+}
+
+/** Tells the derived caches that a table outside this module (the package maps) changed. */
+export function markRegistryChanged(): void {
+  revision++;
 }
 
 export function registerCommand(name: string, entry: FunctionEntry): void {
