@@ -84,7 +84,7 @@ function setUp(fault: Fault | null = null) {
     overrides: [
       preferencesProvider.overrideWithValue(preferences),
       backendRpcClientProvider.overrideWithValue(BackendRpcClient.unconfigured),
-      connectivityMonitorProvider.overrideWithValue(null as never),
+      connectivityMonitorProvider.overrideWithValue({ isOnline: true } as never),
       appDatabaseProvider.overrideWith((ref) => {
         ref.onDispose(() => events.push('database provider dropped'));
         return { close: async () => void events.push('close database') } as AppDatabase;
@@ -142,6 +142,7 @@ describe('wipeAllLocalData', () => {
     const { container, events, store, preferences, sessions, wipe } = setUp();
     const rpc = container.read(backendRpcClientProvider);
     const exams = container.read(examRepositoryProvider);
+    const monitor = container.read(connectivityMonitorProvider);
     const essays = container.read(essayContentRepositoryProvider);
     const profile = container.read(studentProfileProvider.notifier);
     container.read(attachmentLoaderProvider);
@@ -215,6 +216,7 @@ describe('wipeAllLocalData', () => {
     expect(container.read(studentProfileProvider.notifier)).not.toBe(profile);
     expect(container.read(backendRpcClientProvider)).toBe(rpc);
     expect(container.read(examRepositoryProvider)).toBe(exams);
+    expect(container.read(connectivityMonitorProvider)).toBe(monitor);
     // Not dropped by the wipe, but rebuilt over the new database it watches.
     expect(essays.isClosed).toBe(true);
     expect(container.read(essayContentRepositoryProvider).isClosed).toBe(false);
