@@ -2,17 +2,20 @@
 // the screens land. Opened at "/__test/per-student".
 import { authControllerProvider } from '../auth/authControllerProvider';
 import { authBackendSetup } from '../auth/backendClient';
-import { studentProfileProvider } from '../auth/studentProfileNotifier';
+import {
+  STUDENT_PROFILE_KEY,
+  STUDENT_PROFILE_KIND,
+  studentProfileProvider,
+} from '../auth/studentProfileNotifier';
+import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { listDatabaseFiles } from '../data/db/browserDatabaseFiles';
 import { testbankFlagsTable } from '../data/db/schema';
-import { subjectIconFiles } from '../platform/subjectIconFiles';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
-import { appPreferencesProvider, preferencesProvider } from './appPreferences';
-import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
+import { subjectIconFiles } from '../platform/subjectIconFiles';
 import { studyRepositoryProvider } from '../questions/studyRepository';
+import { appPreferencesProvider, preferencesProvider } from './appPreferences';
 import { captureStartup, createAppContainer } from './startup';
 import { studentFeaturesProvider } from './studentFeaturesProvider';
-import { STUDENT_PROFILE_KEY, STUDENT_PROFILE_KIND } from '../auth/studentProfileNotifier';
 import { registerSignOutWipe } from './wipeAllLocalData';
 
 export const PER_STUDENT_TEST_PATH = '/__test/per-student';

@@ -1,13 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { studentProfileProvider } from '../auth/studentProfileNotifier';
 import {
   attachmentLoaderProvider,
   COMPANION_SECURE_KEYS,
   companionControllerProvider,
 } from '../companion/companionProviders';
-import { studentProfileProvider } from '../auth/studentProfileNotifier';
 import { BackendRpcClient, backendRpcClientProvider } from '../data/backendRpcClient';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import type { AppDatabase } from '../data/db/appDatabase';
+import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
+import { offlineContentCipherProvider } from '../data/offlineContentCipher';
 import type { OfflineContentCipher } from '../data/offlineContentCipher';
+import type { SubjectIconCacheService } from '../data/subjectIconCache';
+import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
 import { essayContentRepositoryProvider } from '../essays/essayContentRepository';
 import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
 import { FakeSecureStore } from '../platform/secureStore.fake';
@@ -15,14 +20,9 @@ import { examRepositoryProvider } from '../player/examRepository';
 import { TestPlayerArgs, testSessionProvider } from '../player/testSessionProviders';
 import type { QuestionBankService } from '../questions/questionBankService';
 import { questionBankServiceProvider } from '../questions/questionBankServiceProvider';
+import { studyRepositoryProvider } from '../questions/studyRepository';
 import type { StudyRepository } from '../questions/studyRepository';
 import { preferencesProvider } from './appPreferences';
-import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
-import { studyRepositoryProvider } from '../questions/studyRepository';
-import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
-import { connectivityMonitorProvider } from '../data/connectivityMonitor';
-import { offlineContentCipherProvider } from '../data/offlineContentCipher';
-import type { SubjectIconCacheService } from '../data/subjectIconCache';
 import { ProviderContainer } from './container/providerContainer';
 import { setDiagnosticSink } from './logDiagnostic';
 import { studentFeaturesProvider } from './studentFeaturesProvider';

@@ -1,14 +1,14 @@
 // The question bank's per-student providers as far as the app frame and the sign-out wipe need
 // them: the URT flag, the subject list, the subjects and tests-tab controllers and the test
 // progress family. Their screens and loads come with the bank.
-import { studyRepositoryProvider } from './studyRepository';
 import { AppNotifier } from '../app/appNotifier';
 import { asyncValueOrUndefined } from '../app/container/asyncValue';
 import { family } from '../app/container/family';
 import { asyncProvider, notifierProvider, provider } from '../app/container/providers';
 import type { NotifierRef } from '../app/container/types';
-import { studentProfileProvider } from '../auth/studentProfileNotifier';
 import { isUrtTrackStudent } from '../auth/studentProfile';
+import { studentProfileProvider } from '../auth/studentProfileNotifier';
+import { studyRepositoryProvider } from './studyRepository';
 
 export const urtEligibilityProvider = provider(
   (ref) => {

@@ -4,11 +4,11 @@
 import { provider } from '../app/container/providers';
 import { OfflineCacheMissException, RpcNetworkException } from '../data/appExceptions';
 import { backendRpcClientProvider } from '../data/backendRpcClient';
+import type { BackendRpcClient } from '../data/backendRpcClient';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
+import type { AppDatabase } from '../data/db/appDatabase';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { offlineContentCipherProvider } from '../data/offlineContentCipher';
-import type { BackendRpcClient } from '../data/backendRpcClient';
-import type { AppDatabase } from '../data/db/appDatabase';
 import type { OfflineContentCipher } from '../data/offlineContentCipher';
 
 /** A refusal that comes from the repository's own state, not from the backend. */
