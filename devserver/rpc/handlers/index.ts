@@ -1,5 +1,6 @@
 import { attemptHandlers } from './attempts';
 import { signInHandlers } from './signIn';
+import { studentFeatureHandlers } from './studentFeatures';
 import { studyHandlers } from './study';
 import { testingHandlers } from './testing';
 import type { RpcHandlerTable } from './types';
@@ -10,4 +11,5 @@ export const RPC_HANDLERS: RpcHandlerTable = {
   ...attemptHandlers,
   ...testingHandlers,
   ...signInHandlers,
+  ...studentFeatureHandlers,
 };
