@@ -1,4 +1,6 @@
+import { educationHandlers } from './education';
 import { signInHandlers } from './signIn';
+import { signUpTestingHandlers } from './signUpTesting';
 import { studyHandlers } from './study';
 import { testingHandlers } from './testing';
 import type { RpcHandlerTable } from './types';
@@ -8,4 +10,6 @@ export const RPC_HANDLERS: RpcHandlerTable = {
   ...studyHandlers,
   ...testingHandlers,
   ...signInHandlers,
+  ...educationHandlers,
+  ...signUpTestingHandlers,
 };
