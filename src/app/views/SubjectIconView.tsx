@@ -6,7 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -94,14 +94,40 @@ function AssetPicture(props: SubjectIconViewProps) {
   );
 }
 
-function useBlobUrl(bytes: Uint8Array | undefined): string | undefined {
-  const url = useMemo(() => {
-    if (!bytes) return undefined;
+// The bytes go to the <img> through a blob URL made and revoked by one effect, so the URL
+// lives exactly as long as the picture shows these bytes.
+function BytesPicture({
+  bytes,
+  size,
+  onFailed,
+}: {
+  bytes: Uint8Array;
+  size: number;
+  onFailed: () => void;
+}) {
+  const imgRef = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const img = imgRef.current;
+    if (!img) return;
     const copy = new Uint8Array(bytes);
-    return URL.createObjectURL(new Blob([copy], { type: iconMediaType(copy) }));
+    const url = URL.createObjectURL(new Blob([copy], { type: iconMediaType(copy) }));
+    img.src = url;
+    return () => {
+      img.removeAttribute('src');
+      URL.revokeObjectURL(url);
+    };
   }, [bytes]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
+  return (
+    <img
+      ref={imgRef}
+      data-testid="subject-icon-bytes"
+      alt=""
+      width={size}
+      height={size}
+      style={{ objectFit: 'contain', display: 'block' }}
+      onError={onFailed}
+    />
+  );
 }
 
 const NO_SOURCE_SUBSCRIBE = () => () => {};
@@ -135,23 +161,17 @@ export function SubjectIconView(props: SubjectIconViewProps) {
     source.load(trimmed, version, slug).catch(() => undefined);
   }, [source, slug, iconUrl, version]);
 
-  const blobUrl = useBlobUrl(failed ? undefined : bytes);
-
-  if (!bytes || failed || !blobUrl) {
+  if (!bytes || failed) {
     if (!source && isNetworkIconUrl(iconUrl)) {
       return <NetworkPicture {...props} url={(iconUrl ?? '').trim()} />;
     }
     return <AssetPicture {...props} />;
   }
   return (
-    <img
-      data-testid="subject-icon-bytes"
-      src={blobUrl}
-      alt=""
-      width={size}
-      height={size}
-      style={{ objectFit: 'contain', display: 'block' }}
-      onError={() => setFailure((f) => (f.identity === identity ? { identity, failed: true } : f))}
+    <BytesPicture
+      bytes={bytes}
+      size={size}
+      onFailed={() => setFailure((f) => (f.identity === identity ? { identity, failed: true } : f))}
     />
   );
 }
