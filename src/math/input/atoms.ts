@@ -317,7 +317,7 @@ export function parseNamedOperator(token: TexToken, defaultLimits: boolean): OpN
 }
 
 /** What a register used as a command does. */
-export function registerUse(
+export function parseRegisterCommand(
   parser: MathParser,
   token: TexToken,
   register: TexRegister,
@@ -341,7 +341,7 @@ export function parseControlSequence(parser: MathParser, token: TexToken): MathN
     const register = formulaRegister(table, name);
     if (register !== null) {
       consumeToken(parser);
-      return registerUse(parser, token, register);
+      return parseRegisterCommand(parser, token, register);
     }
   }
   const entry = commandEntry(name);
@@ -390,7 +390,7 @@ export function parseControlSequence(parser: MathParser, token: TexToken): MathN
   const register = lookupRegister(table, name);
   if (register !== null) {
     consumeToken(parser);
-    return registerUse(parser, token, register);
+    return parseRegisterCommand(parser, token, register);
   }
   consumeToken(parser);
   if (isPartialCommandAtEnd(parser, token)) {

@@ -68,7 +68,7 @@ export {
   parseCharacterToken,
   parseControlSequence,
   parseNamedOperator,
-  registerUse,
+  parseRegisterCommand,
 } from './atoms';
 export { TEXT_FONT_COMMANDS, parseRuleCommand, parseTextCommand } from './textCommands';
 export * as testing from './testing';
