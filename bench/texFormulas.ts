@@ -100,4 +100,15 @@ export const SCHOOL_FORMULAS: readonly string[] = [
   'x_{1,2} = \\frac{-b \\pm \\sqrt{\\Delta}}{2a}, \\quad \\Delta = b^2 - 4ac',
   '\\text{سرعة} = \\frac{\\text{مسافة}}{\\text{زمن}}',
   '{\\rm km}/{\\rm h} \\to \\text{m/s}',
+  // Formulas that define their own commands and use counters and conditionals.
+  '\\newcommand{\\R}{\\mathbb{R}} f: \\R \\to \\R',
+  '\\newcommand{\\norm}[1]{\\lVert #1 \\rVert} \\norm{x + y} \\le \\norm{x} + \\norm{y}',
+  '\\def\\d#1{\\,\\mathrm{d}#1} \\int_0^\\pi \\sin x \\d x = 2',
+  '\\newcommand{\\pd}[2][]{\\frac{\\partial #1}{\\partial #2}} \\pd[f]{x} + \\pd{y}',
+  '\\newcount\\n \\n=7 \\ifnum\\n>5 n > 5 \\else n \\le 5 \\fi',
+  '\\ifodd 3 \\text{odd} \\else \\text{even} \\fi',
+  '\\setcounter{equation}{4}\\stepcounter{equation} (\\theequation)',
+  '\\newcounter{step}\\setcounter{step}{3}\\text{Step } \\arabic{step}: x = \\roman{step}',
+  '\\DeclarePairedDelimiter{\\abs}{\\lvert}{\\rvert} \\abs{x - 2} < \\abs*{\\frac{1}{2}}',
+  '\\newlength\\gap \\setlength\\gap{2pt}\\addtolength\\gap{1pt} w = \\the\\gap',
 ];

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
+import { GalleryOrApp } from './app/views/gallery/galleryRoute';
 import './data/db/localDataTestHandle';
 import './auth/signInTestHandle';
 
@@ -8,7 +9,10 @@ const container = document.getElementById('root');
 if (container) {
   createRoot(container).render(
     <StrictMode>
-      <RootApp />
+      <GalleryOrApp app={<RootApp />} />
     </StrictMode>,
   );
 }
+
+if (import.meta.env.VITE_KAVRIN_TEST_BUILD)
+  void import('./data/backendBrowserProbe').then((m) => m.installBackendBrowserProbe());

@@ -6,7 +6,15 @@ import { setDiagnosticSink } from '../app/logDiagnostic';
 import type { OutboxRpcClient } from '../data/attemptOutbox';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { nodeAppDatabase } from '../data/db/nodeDatabaseFiles';
+import { ProviderContainer } from '../app/container/providerContainer';
+import { provider } from '../app/container/providers';
+import { AuthStatus } from '../app/enums';
+import { authControllerProvider } from '../auth/authControllerProvider';
+import { AuthState } from '../auth/authState';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
+import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { QuestionBankService } from './questionBankService';
+import { questionBankServiceProvider } from './questionBankServiceProvider';
 import type { OutboxConnectivity } from './questionBankService';
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -116,5 +124,33 @@ describe('QuestionBankService triggers', () => {
     expect(lines).toEqual([
       'Outbox replay failed: DatabaseClosedException: The local database is closed',
     ]);
+  });
+});
+
+describe('questionBankServiceProvider', () => {
+  it('builds a service over the monitor and closes it on disposal', () => {
+    const monitor = fakeMonitor(true);
+    const database = nodeAppDatabase(mkdtempSync(join(tmpdir(), 'kavrin-qbsp-')));
+    cleanups.push(() => database.close());
+    let user: { id: string } | null = null;
+    const container = new ProviderContainer({
+      overrides: [
+        appDatabaseProvider.overrideWithValue(database),
+        connectivityMonitorProvider.overrideWithValue(monitor as never),
+        {
+          provider: authControllerProvider,
+          replacement: provider(() => new AuthState(AuthStatus.authenticated, user as never)),
+        },
+      ],
+    });
+    const service = container.read(questionBankServiceProvider);
+    expect(monitor.listenerCount).toBe(1);
+    expect(service.currentStudentId()).toBeUndefined();
+    user = { id: 'student-7' };
+    container.invalidate(authControllerProvider);
+    expect(service.currentStudentId()).toBe('student-7');
+    container.dispose();
+    expect(service.isClosed).toBe(true);
+    expect(monitor.listenerCount).toBe(0);
   });
 });

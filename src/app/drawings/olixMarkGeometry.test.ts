@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { lerpArgb } from '../theme/argb';
 import type { OlixFaceInput, OlixPose } from './olixMarkGeometry';
-import { bubbleTailShapes, olixEyeForm, olixFaceShapes, olixMarkShapes } from './olixMarkGeometry';
+import {
+  bubbleTailShapes,
+  olixEyeForm,
+  olixFaceNeedsRepaint,
+  olixFaceShapes,
+  olixMarkShapes,
+} from './olixMarkGeometry';
 import { findShape } from './shapes';
 import type { PathShape, Shape } from './types';
 
@@ -160,4 +166,23 @@ describe('mark and tail', () => {
       expect(border?.kind === 'path' && border.ops.some((o) => o.op === 'close')).toBe(false);
     },
   );
+});
+
+describe('face repaint rule', () => {
+  const input: OlixFaceInput = {
+    dark: false,
+    pose: POSE,
+    gaze: { x: 0, y: 0 },
+    phase: 0,
+    enlarged: false,
+  };
+  it.each([
+    ['an eye width', { pose: { ...POSE, leftEyeWidth: 20 } }, false],
+    ['the mouth opening', { pose: { ...POSE, mouthOpening: 0.5 } }, false],
+    ['the glow', { pose: { ...POSE, glow: 0.5 } }, true],
+    ['the gaze', { gaze: { x: 1, y: 0 } }, true],
+    ['enlarged', { enlarged: true }, true],
+  ] as const)('a change of %s', (_, change, repaint) => {
+    expect(olixFaceNeedsRepaint(input, { ...input, ...change })).toBe(repaint);
+  });
 });

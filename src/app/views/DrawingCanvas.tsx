@@ -63,6 +63,7 @@ export function DrawingCanvas({
     if (!canvas) return;
     if (periodMs === undefined) {
       paint(canvas, width, height, picture, stillProgress);
+      canvas.dataset.ticking = 'false';
       return;
     }
     const period = periodMs;
@@ -76,14 +77,17 @@ export function DrawingCanvas({
       draw();
       frame = requestAnimationFrame(tick);
     };
+    // data-ticking lets browser tests see whether the loop runs.
     const start = () => {
       if (frame || !tickerEnabled || document.hidden) return;
       last = undefined;
       frame = requestAnimationFrame(tick);
+      canvas.dataset.ticking = 'true';
     };
     const stop = () => {
       cancelAnimationFrame(frame);
       frame = 0;
+      canvas.dataset.ticking = 'false';
     };
     const onVisibility = () => (document.hidden ? stop() : start());
     draw();

@@ -44,6 +44,7 @@ import {
   type OpNode,
 } from './tree';
 import { pushBackTokens } from './expander';
+import { chardefCharacter } from './valueText';
 import type { TexToken } from './tokens';
 import { SUGGESTION_SEARCH_LIMIT } from './parser';
 
@@ -323,9 +324,8 @@ export function parseRegisterCommand(
   register: TexRegister,
 ): MathNode | null {
   if (register.kind === 'chardef') {
-    const code = typeof register.stored === 'number' ? register.stored : -1;
-    if (code < 0 || code > 0x10ffff) return null;
-    const text = String.fromCodePoint(code);
+    const text = chardefCharacter(typeof register.stored === 'number' ? register.stored : -1);
+    if (text === null) return null;
     return parser.mode === 'text'
       ? textNode(text, token.span)
       : symbolNode(text, atomTypeOfCharacter(text), token.span);

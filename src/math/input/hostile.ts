@@ -2,6 +2,7 @@
 // benchmark, and grown by the construct modules.
 import type { EngineOptionsInit } from './options';
 import { createFunctionEntry, registerCommand } from './registries';
+import { PROGRAM_HOSTILE_CASES } from './programHostile';
 
 export interface HostileCase {
   readonly name: string;
@@ -82,4 +83,5 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
         }),
       ),
   },
+  ...PROGRAM_HOSTILE_CASES,
 ];

@@ -56,7 +56,7 @@ describe('entry and source', () => {
       ],
     ],
     [
-      '\\\\text{a} \\x',
+      '\\\\text{a} \\x ',
       `(row (newline) ${sym('t')} ${sym('e')} ${sym('x')} ${sym('t')} (row braced=true ${sym('a')}) (error code="undefinedControlSequence" raw="\\\\x"))`,
       [
         'undefinedControlSequence error "Undefined control sequence: \\\\x (did you mean \\\\(?)" @10-12',
@@ -156,7 +156,7 @@ describe('list loop structure', () => {
       ['unmatchedParen error "\\\\) without \\\\(" @0-2'],
     ],
     [
-      '\\cr',
+      '\\cr ',
       '(row (error code="misplacedCr" raw="\\\\cr"))',
       ['misplacedCr error "\\\\cr is only allowed inside an environment" @0-3'],
     ],

@@ -31,6 +31,7 @@ import {
 } from './tree';
 import { makeSpan, makeTexToken, spanUnion, type SourceSpan, type TexToken } from './tokens';
 import './textCommands';
+import './builtinMacroTable';
 
 export interface ParseResult {
   readonly source: SourceText;

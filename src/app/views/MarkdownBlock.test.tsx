@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import type * as ReactMarkdown from 'react-markdown';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const parses = vi.hoisted(() => ({ count: 0 }));
+
+vi.mock('react-markdown', async (importOriginal) => {
+  const actual = await importOriginal<typeof ReactMarkdown>();
+  const Counting = (props: Parameters<typeof actual.default>[0]) => {
+    parses.count++;
+    return actual.default(props);
+  };
+  return { ...actual, default: Counting };
+});
+
+const { MarkdownBlock } = await import('./MarkdownBlock');
+
+afterEach(cleanup);
+
+describe('MarkdownBlock', () => {
+  it('parses again only when the text or the style value changes', () => {
+    parses.count = 0;
+    const view = render(<MarkdownBlock text="**bold**" style={{ fontSize: 14 }} />);
+    view.rerender(<MarkdownBlock text="**bold**" style={{ fontSize: 14 }} />);
+    view.rerender(<MarkdownBlock text="**bold**" style={{ fontSize: 14 }} />);
+    expect(parses.count).toBe(1);
+    view.rerender(<MarkdownBlock text="**bold**" style={{ fontSize: 15 }} />);
+    expect(parses.count).toBe(2);
+    view.rerender(<MarkdownBlock text="_other_" style={{ fontSize: 15 }} />);
+    expect(parses.count).toBe(3);
+    expect(screen.getByText('other').tagName).toBe('EM');
+  });
+
+  it('renders raw HTML as nothing and strips unsafe URLs', () => {
+    const { container } = render(
+      <MarkdownBlock
+        text={
+          'a <img src=x onerror="alert(1)"> b\n\n[x](javascript:alert(1)) [y](mailto:a@b.example)\n\n![p](http://e.example/p.png) ![q](https://e.example/q.png)'
+        }
+      />,
+    );
+    const images = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(images).toEqual(['https://e.example/q.png']);
+    expect(container.querySelector('a[href^="javascript"]')).toBeNull();
+    expect(screen.getByText('x').closest('a')).toBeNull();
+    expect(screen.getByText('y').closest('a')?.getAttribute('href')).toBe('mailto:a@b.example');
+    expect(container.innerHTML).not.toContain('onerror');
+  });
+});

@@ -1,0 +1,19 @@
+// Test builds serve the gallery of shared views at /__gallery; release builds leave it out.
+import { lazy, Suspense } from 'react';
+import type { ReactNode } from 'react';
+
+const GalleryPage =
+  import.meta.env.VITE_KAVRIN_TEST_BUILD === '1'
+    ? lazy(() => import('./GalleryPage').then((m) => ({ default: m.GalleryPage })))
+    : null;
+
+export function GalleryOrApp({ app }: { readonly app: ReactNode }) {
+  if (GalleryPage && window.location.pathname === '/__gallery') {
+    return (
+      <Suspense fallback={null}>
+        <GalleryPage />
+      </Suspense>
+    );
+  }
+  return app;
+}
