@@ -1,0 +1,9 @@
+// The LaTeX package layer's surface: the package macro framework and the math symbol and
+// construct tables, which it installs into the parser when it loads.
+import { installPackageTables } from './installTables';
+
+installPackageTables();
+
+export { infixTable, type InfixTable } from './infixTable';
+export { mathSymbolTable, characterAtomTypes } from './data/mathSymbolTable';
+export type { MathSymbol, SymbolRow } from './data/types';
