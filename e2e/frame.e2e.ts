@@ -12,17 +12,17 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 describe('app frame', () => {
-  it('opens the app on the welcome page in English, left to right, titled "Kavrin"', async () => {
+  it('opens in English left to right, then switches to Arabic right to left', async () => {
     const { context, page } = await openApp(browser);
-    await page.getByRole('button', { name: 'Get started' }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/auth/welcome');
+    await page.getByRole('button', { name: 'Change language' }).waitFor();
     expect(
-      await page.evaluate(() => [
-        document.title,
-        document.documentElement.lang,
-        document.documentElement.dir,
-      ]),
-    ).toEqual(['Kavrin', 'en', 'ltr']);
+      await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+    ).toEqual(['en', 'ltr']);
+    await page.getByRole('button', { name: 'Change language' }).click();
+    await page.getByRole('button', { name: 'تغيير اللغة' }).waitFor();
+    expect(
+      await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+    ).toEqual(['ar', 'rtl']);
     await context.close();
   });
 

@@ -1,10 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
-import { createAppContainer, captureStartup } from './app/startup';
+import { ProviderContainer } from './app/container/providerContainer';
+import { captureStartup, startupOverrides } from './app/startup';
 import { ProviderScope } from './app/hooks/ProviderScope';
 import { GalleryOrApp } from './app/views/gallery/galleryRoute';
+import { authSettingsProvider } from './auth/authSettings';
 import { authBackendSetup } from './auth/backendClient';
+import { settingsControllerProvider } from './settings/settingsProviders';
 import { deviceAppLinks } from './platform/deviceAppLinks';
 import { deviceSecureStore } from './platform/deviceSecureStore';
 import './data/db/localDataTestHandle';
@@ -25,7 +28,13 @@ async function start(container: HTMLElement): Promise<void> {
   // The page URL is read before anything moves it: a callback's code is taken out at once.
   deviceAppLinks();
   const startup = await captureStartup(authBackendSetup(deviceSecureStore()));
-  const appContainer = createAppContainer(startup);
+  const appContainer = new ProviderContainer({
+    overrides: [
+      ...startupOverrides(startup),
+      // The sign-in screens change the app's own settings.
+      authSettingsProvider.overrideWith((ref) => ref.watch(settingsControllerProvider)),
+    ],
+  });
   createRoot(container).render(
     <StrictMode>
       <GalleryOrApp

@@ -3,8 +3,9 @@
 // changes, and renders the routed app in the theme and language of the settings.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
-import { AuthScreenStandIn } from '../auth/AuthScreenStandIn';
+import { AuthScreen } from '../auth/AuthScreen';
 import { authControllerProvider } from '../auth/authControllerProvider';
+import { educationPathControllerProvider } from '../auth/educationPathProvider';
 import { studentProfileProvider } from '../auth/studentProfileNotifier';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { deviceAppLinks } from '../platform/deviceAppLinks';
@@ -47,7 +48,7 @@ function createRouter(container: ProviderContainer, initialLocation: string): Bu
     isFeatureEnabled: (key) =>
       isStudentFeatureEnabled(container.read(studentFeaturesProvider), key),
     initialLocation,
-    authScreen: AuthScreenStandIn,
+    authScreen: AuthScreen,
   });
 }
 
@@ -79,7 +80,7 @@ export function RootApp() {
   useEffect(() => {
     const auth = container.read(authControllerProvider.notifier);
     const follower = new SignInChangeFollower({
-      resetEducationPicker: () => undefined,
+      resetEducationPicker: () => container.read(educationPathControllerProvider).resetEntries(),
       startProbe: () => container.read(connectivityMonitorProvider).scheduleProbe(),
       stopProbe: () => container.read(connectivityMonitorProvider).stop(),
       warmStudentProviders: () => warmStudentProviders(container),

@@ -2,16 +2,20 @@
 // the screens land. Opened at "/__test/per-student".
 import { authControllerProvider } from '../auth/authControllerProvider';
 import { authBackendSetup } from '../auth/backendClient';
-import { studentProfileProvider } from '../auth/studentProfileNotifier';
+import {
+  STUDENT_PROFILE_KEY,
+  STUDENT_PROFILE_KIND,
+  studentProfileProvider,
+} from '../auth/studentProfileNotifier';
+import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { listDatabaseFiles } from '../data/db/browserDatabaseFiles';
 import { testbankFlagsTable } from '../data/db/schema';
-import { deviceIconFileStore } from '../platform/deviceFileStore';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
+import { subjectIconFiles } from '../platform/subjectIconFiles';
+import { studyRepositoryProvider } from '../questions/studyRepository';
 import { appPreferencesProvider, preferencesProvider } from './appPreferences';
-import { appDatabaseProvider, studyRepositoryProvider } from './appProviders';
 import { captureStartup, createAppContainer } from './startup';
 import { studentFeaturesProvider } from './studentFeaturesProvider';
-import { STUDENT_PROFILE_KEY, STUDENT_PROFILE_KIND } from '../auth/studentProfileNotifier';
 import { registerSignOutWipe } from './wipeAllLocalData';
 
 export const PER_STUDENT_TEST_PATH = '/__test/per-student';
@@ -82,7 +86,7 @@ export function installPerStudentTestApi(): void {
       await container.read(appPreferencesProvider).setLocale('ar');
       const preferences = container.read(preferencesProvider);
       await preferences.setString('kavrin_whats_new_seen_v1:student@kavrin.test', '"1"');
-      await deviceIconFileStore().write('mathematics_1.png', new Uint8Array([137, 80, 78, 71]));
+      await subjectIconFiles().write('mathematics_1.png', new Uint8Array([137, 80, 78, 71]));
     },
     rows: async () => {
       const database = (await ready).read(appDatabaseProvider);
@@ -109,7 +113,7 @@ export function installPerStudentTestApi(): void {
       poolFiles: [...(await listDatabaseFiles())],
       secureKeys: await secureStore.keys(),
       preferenceKeys: Object.keys(localStorage),
-      iconFiles: await deviceIconFileStore().list(),
+      iconFiles: await subjectIconFiles().list(),
     }),
   };
   (globalThis as { kavrinPerStudent?: PerStudentTestApi }).kavrinPerStudent = api;

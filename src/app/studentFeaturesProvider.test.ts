@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BackendRpcClient } from '../data/backendRpcClient';
 import { RpcNetworkException } from '../data/appExceptions';
+import { BackendRpcClient } from '../data/backendRpcClient';
 import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
 import { ProviderContainer } from './container/providerContainer';
 import { setDiagnosticSink } from './logDiagnostic';

@@ -1,30 +1,28 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { studentProfileProvider } from '../auth/studentProfileNotifier';
 import {
   attachmentLoaderProvider,
   COMPANION_SECURE_KEYS,
   companionControllerProvider,
 } from '../companion/companionProviders';
-import { studentProfileProvider } from '../auth/studentProfileNotifier';
 import { BackendRpcClient, backendRpcClientProvider } from '../data/backendRpcClient';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import type { AppDatabase } from '../data/db/appDatabase';
+import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
+import { offlineContentCipherProvider } from '../data/offlineContentCipher';
 import type { OfflineContentCipher } from '../data/offlineContentCipher';
-import { essayContentRepositoryProvider } from '../essays/essayProviders';
+import type { SubjectIconCacheService } from '../data/subjectIconCache';
+import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
+import { essayContentRepositoryProvider } from '../essays/essayContentRepository';
 import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { examRepositoryProvider } from '../player/examRepository';
 import { TestPlayerArgs, testSessionProvider } from '../player/testSessionProviders';
 import type { QuestionBankService } from '../questions/questionBankService';
 import { questionBankServiceProvider } from '../questions/questionBankServiceProvider';
+import { studyRepositoryProvider } from '../questions/studyRepository';
 import type { StudyRepository } from '../questions/studyRepository';
 import { preferencesProvider } from './appPreferences';
-import {
-  appDatabaseProvider,
-  studyRepositoryProvider,
-  subjectIconCacheProvider,
-} from './appProviders';
-import { connectivityMonitorProvider } from '../data/connectivityMonitor';
-import { offlineContentCipherProvider } from '../data/offlineContentCipher';
-import type { SubjectIconCacheService } from '../data/subjectIconCache';
 import { ProviderContainer } from './container/providerContainer';
 import { setDiagnosticSink } from './logDiagnostic';
 import { studentFeaturesProvider } from './studentFeaturesProvider';
@@ -86,7 +84,7 @@ function setUp(fault: Fault | null = null) {
     overrides: [
       preferencesProvider.overrideWithValue(preferences),
       backendRpcClientProvider.overrideWithValue(BackendRpcClient.unconfigured),
-      connectivityMonitorProvider.overrideWithValue(null as never),
+      connectivityMonitorProvider.overrideWithValue({ isOnline: true } as never),
       appDatabaseProvider.overrideWith((ref) => {
         ref.onDispose(() => events.push('database provider dropped'));
         return { close: async () => void events.push('close database') } as AppDatabase;
@@ -144,6 +142,7 @@ describe('wipeAllLocalData', () => {
     const { container, events, store, preferences, sessions, wipe } = setUp();
     const rpc = container.read(backendRpcClientProvider);
     const exams = container.read(examRepositoryProvider);
+    const monitor = container.read(connectivityMonitorProvider);
     const essays = container.read(essayContentRepositoryProvider);
     const profile = container.read(studentProfileProvider.notifier);
     container.read(attachmentLoaderProvider);
@@ -217,7 +216,10 @@ describe('wipeAllLocalData', () => {
     expect(container.read(studentProfileProvider.notifier)).not.toBe(profile);
     expect(container.read(backendRpcClientProvider)).toBe(rpc);
     expect(container.read(examRepositoryProvider)).toBe(exams);
-    expect(container.read(essayContentRepositoryProvider)).toBe(essays);
+    expect(container.read(connectivityMonitorProvider)).toBe(monitor);
+    // Not dropped by the wipe, but rebuilt over the new database it watches.
+    expect(essays.isClosed).toBe(true);
+    expect(container.read(essayContentRepositoryProvider).isClosed).toBe(false);
   });
 
   it.each<[Fault, boolean, string]>([

@@ -1,19 +1,27 @@
 // The full sign-out wipe: stops everything still working on the student's data, removes what
 // is stored, then drops the per-student providers so that every screen starts empty.
+import { authControllerProvider } from '../auth/authControllerProvider';
+import { initialisedAuthBackend } from '../auth/backendClient';
+import { studentProfileProvider } from '../auth/studentProfileNotifier';
 import {
   attachmentLoaderProvider,
   COMPANION_SECURE_KEYS,
   companionControllerProvider,
 } from '../companion/companionProviders';
-import { authControllerProvider } from '../auth/authControllerProvider';
-import { initialisedAuthBackend } from '../auth/backendClient';
-import { studentProfileProvider } from '../auth/studentProfileNotifier';
 import { clearStudentFeaturesCache } from '../data/clearStudentFeaturesCache';
+import {
+  appDatabaseProvider,
+  flaggedQuestionsProvider,
+  savedTestProgressRowsProvider,
+  wrongAnswersProvider,
+} from '../data/db/appDatabaseProvider';
 import { deleteDeviceDatabaseFiles } from '../data/deviceDatabaseFiles';
 import { deviceSessionOf } from '../data/deviceSession';
 import { LocalDataWiper, type DeviceSession } from '../data/localDataWiper';
 import { offlineContentCipherProvider } from '../data/offlineContentCipher';
+import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
+import type { SecureStore } from '../platform/secureStore';
 import { liveTestSessionsProvider, testSessionProvider } from '../player/testSessionProviders';
 import {
   leaderboardProvider,
@@ -23,23 +31,15 @@ import {
   statisticsStateProvider,
 } from '../progress/progressProviders';
 import {
-  flaggedQuestionsProvider,
-  savedTestProgressRowsProvider,
   subjectListProvider,
   subjectsControllerProvider,
   subjectsStateProvider,
   testListControllerProvider,
   testListStateProvider,
   testProgressProvider,
-  wrongAnswersProvider,
 } from '../questions/questionBankProviders';
 import { questionBankServiceProvider } from '../questions/questionBankServiceProvider';
-import type { SecureStore } from '../platform/secureStore';
-import {
-  appDatabaseProvider,
-  studyRepositoryProvider,
-  subjectIconCacheProvider,
-} from './appProviders';
+import { studyRepositoryProvider } from '../questions/studyRepository';
 import type { ProviderContainer } from './container/providerContainer';
 import type { ProviderBase } from './container/providers';
 import { logDiagnostic } from './logDiagnostic';

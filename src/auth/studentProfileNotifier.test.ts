@@ -4,14 +4,13 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { asyncData } from '../app/container/asyncValue';
 import { ProviderContainer } from '../app/container/providerContainer';
-import { studyRepositoryProvider } from '../app/appProviders';
-import { BackendRpcClient } from '../data/backendRpcClient';
 import { PilvoRpcException, RpcNetworkException } from '../data/appExceptions';
+import { BackendRpcClient } from '../data/backendRpcClient';
 import { nodeAppDatabase } from '../data/db/nodeDatabaseFiles';
 import { inlineCipherRunner } from '../data/offlineCipherRunner';
 import { OfflineContentCipher } from '../data/offlineContentCipher';
 import { FakeSecureStore } from '../platform/secureStore.fake';
-import { StudyRepository } from '../questions/studyRepository';
+import { studyRepositoryProvider, StudyRepository } from '../questions/studyRepository';
 import { StudentProfile } from './studentProfile';
 import {
   STUDENT_PROFILE_KEY,

@@ -1,12 +1,12 @@
 // The signed-in student's profile, loaded through the study repository so that an encrypted
 // copy is kept for offline starts; a failed load keeps the profile the notifier last had.
-import { studyRepositoryProvider } from '../app/appProviders';
 import { AsyncNotifier } from '../app/container/asyncNotifier';
 import { asyncData, asyncValueOrUndefined } from '../app/container/asyncValue';
 import { asyncNotifierProvider } from '../app/container/providers';
 import type { Ref } from '../app/container/types';
 import { OfflineCacheMissException } from '../data/appExceptions';
 import type { JsonMap } from '../data/backendRpcClient';
+import { studyRepositoryProvider } from '../questions/studyRepository';
 import type { StudyRepository } from '../questions/studyRepository';
 import { fetchStudentInfo } from './fetchStudentInfo';
 import { StudentProfile } from './studentProfile';

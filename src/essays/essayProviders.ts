@@ -1,50 +1,14 @@
 // The essay area's app-wide providers as far as sign-in changes and the sign-out wipe need
-// them: the content cache with its generation, the grading client's image map and the
-// catalogue controller with its filters.
-import { appDatabaseProvider, subjectIconCacheProvider } from '../app/appProviders';
+// them: the grading client's image map and the catalogue controller with its filters.
 import { AppNotifier } from '../app/appNotifier';
 import { backendConfigProvider } from '../app/backendConfig';
 import { provider } from '../app/container/providers';
 import { authControllerProvider } from '../auth/authControllerProvider';
-import { backendRpcClientProvider } from '../data/backendRpcClient';
-import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { currentAccessToken } from '../data/currentAccessToken';
-import { offlineContentCipherProvider } from '../data/offlineContentCipher';
-
-export const ESSAY_FRESHNESS_MS = 300_000;
-
-export class EssayContentRepository {
-  readonly values = new Map<string, unknown>();
-  readonly fetchedAt = new Map<string, number>();
-  readonly inFlight = new Map<string, Promise<unknown>>();
-  generation = 0;
-  private closed = false;
-
-  constructor(
-    /** Read at each use, so that a database replaced at sign-out is never held here. */
-    readonly sources: () => Readonly<Record<string, unknown>>,
-    readonly freshnessMs: number = ESSAY_FRESHNESS_MS,
-    readonly now: () => number = Date.now,
-  ) {}
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  /** Drops every cached value; loads still running store nothing. */
-  invalidate(): void {
-    this.generation += 1;
-    this.values.clear();
-    this.fetchedAt.clear();
-    this.inFlight.clear();
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.invalidate();
-  }
-}
+import {
+  type EssayContentRepository,
+  essayContentRepositoryProvider,
+} from './essayContentRepository';
 
 export type AccessTokenSource = () => Promise<string | null>;
 
@@ -111,21 +75,6 @@ export class EssayCatalogNotifier extends AppNotifier<EssayCatalogState> {
     this.setState(CATALOGUE_ROOT);
   }
 }
-
-export const essayContentRepositoryProvider = provider(
-  (ref) => {
-    const repository = new EssayContentRepository(() => ({
-      rpc: ref.read(backendRpcClientProvider),
-      cipher: ref.read(offlineContentCipherProvider),
-      database: ref.read(appDatabaseProvider),
-      connectivity: ref.read(connectivityMonitorProvider),
-      iconCache: ref.read(subjectIconCacheProvider),
-    }));
-    ref.onDispose(() => repository.close());
-    return repository;
-  },
-  { name: 'essayContentRepositoryProvider' },
-);
 
 export const essayGradingClientProvider = provider(
   (ref) => {

@@ -1,12 +1,12 @@
 // The progress, statistics and leaderboard controllers as far as the app-wide providers and the
 // outbox replay need them: loaded flags, the instant of the last load and forced reloads.
-import { appDatabaseProvider } from '../app/appProviders';
 import { AppNotifier } from '../app/appNotifier';
 import { notifierProvider, provider } from '../app/container/providers';
 import type { NotifierRef } from '../app/container/types';
 import { backendRpcClientProvider } from '../data/backendRpcClient';
 import type { BackendRpcClient, JsonMap } from '../data/backendRpcClient';
 import type { AppDatabase } from '../data/db/appDatabase';
+import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { jsonToInt } from '../data/jsonValues';
 
 export const PROGRESS_RELOAD_MS = 300_000;

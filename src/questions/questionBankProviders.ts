@@ -1,14 +1,14 @@
 // The question bank's per-student providers as far as the app frame and the sign-out wipe need
-// them: the URT flag, the subject list, the subjects and tests-tab controllers, the test
-// progress family and the streams of local rows. Their screens and loads come with the bank.
-import { appDatabaseProvider, studyRepositoryProvider } from '../app/appProviders';
+// them: the URT flag, the subject list, the subjects and tests-tab controllers and the test
+// progress family. Their screens and loads come with the bank.
 import { AppNotifier } from '../app/appNotifier';
 import { asyncValueOrUndefined } from '../app/container/asyncValue';
 import { family } from '../app/container/family';
 import { asyncProvider, notifierProvider, provider } from '../app/container/providers';
 import type { NotifierRef } from '../app/container/types';
-import { studentProfileProvider } from '../auth/studentProfileNotifier';
 import { isUrtTrackStudent } from '../auth/studentProfile';
+import { studentProfileProvider } from '../auth/studentProfileNotifier';
+import { studyRepositoryProvider } from './studyRepository';
 
 export const urtEligibilityProvider = provider(
   (ref) => {
@@ -34,7 +34,6 @@ export class SubjectsNotifier extends AppNotifier<SubjectsState> {
   }
 
   override build(ref: NotifierRef<SubjectsState>): SubjectsState {
-    ref.read(studyRepositoryProvider);
     const urtEligible = ref.read(urtEligibilityProvider);
     super.build(ref);
     return { urtEligible };
@@ -101,27 +100,6 @@ export const testProgressProvider = family(
       { name: 'testProgressProvider' },
     ),
   { name: 'testProgressProvider' },
-);
-
-export const savedTestProgressRowsProvider = provider(
-  (ref) => ref.watch(appDatabaseProvider).watchTocTestProgress(),
-  { name: 'savedTestProgressRowsProvider' },
-);
-
-export const flaggedQuestionsProvider = family(
-  (subject: string | null) =>
-    provider((ref) => ref.watch(appDatabaseProvider).watchFlaggedQuestions(subject ?? undefined), {
-      autoDispose: true,
-    }),
-  { name: 'flaggedQuestionsProvider' },
-);
-
-export const wrongAnswersProvider = family(
-  (subject: string | null) =>
-    provider((ref) => ref.watch(appDatabaseProvider).watchWrongAnswers(subject ?? undefined), {
-      autoDispose: true,
-    }),
-  { name: 'wrongAnswersProvider' },
 );
 
 /** For the tab bar: clears the folder, then, when a subject is open, its whole scope. */

@@ -1,12 +1,15 @@
 // The cached loader of server study data, as far as the student profile needs it: one fetch
 // per kind and key at a time, an encrypted copy of each result in the local content cache, and
 // a clean close. The question bank's full repository (freshness, stale reads) replaces it.
+import { provider } from '../app/container/providers';
 import { OfflineCacheMissException, RpcNetworkException } from '../data/appExceptions';
+import { backendRpcClientProvider } from '../data/backendRpcClient';
 import type { BackendRpcClient } from '../data/backendRpcClient';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import type { AppDatabase } from '../data/db/appDatabase';
+import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
+import { offlineContentCipherProvider } from '../data/offlineContentCipher';
 import type { OfflineContentCipher } from '../data/offlineContentCipher';
-
-export const STUDY_FRESHNESS_MS = 300_000;
 
 /** A refusal that comes from the repository's own state, not from the backend. */
 export class StudyStateError extends Error {
@@ -50,7 +53,6 @@ export interface StudyRepositoryOptions {
   readonly cipher: StudyCipher;
   readonly database: StudyDatabase;
   readonly connectivity?: StudyConnectivity | null;
-  readonly freshnessMs?: number;
   readonly now?: () => number;
 }
 
@@ -71,7 +73,6 @@ function cacheKey(kind: string, key: string): string {
 
 export class StudyRepository {
   readonly rpc: Pick<BackendRpcClient, 'call'>;
-  readonly freshnessMs: number;
   readonly changes = new TextBroadcast();
   private readonly cipher: StudyCipher;
   private readonly database: StudyDatabase;
@@ -82,7 +83,6 @@ export class StudyRepository {
   private readonly values = new Map<string, unknown>();
   private readonly fetchedAt = new Map<string, number>();
   private readonly running = new Map<string, Promise<unknown>>();
-  private readonly refreshing = new Map<string, Promise<unknown>>();
   private chain: Promise<void> = Promise.resolve();
 
   constructor(options: StudyRepositoryOptions) {
@@ -90,7 +90,6 @@ export class StudyRepository {
     this.cipher = options.cipher;
     this.database = options.database;
     this.connectivity = options.connectivity ?? null;
-    this.freshnessMs = options.freshnessMs ?? STUDY_FRESHNESS_MS;
     this.now = options.now ?? Date.now;
   }
 
@@ -139,7 +138,6 @@ export class StudyRepository {
     this.values.clear();
     this.fetchedAt.clear();
     this.running.clear();
-    this.refreshing.clear();
   }
 
   private async fetchAndStore<T>(id: string, request: LoadCachedRequest<T>): Promise<T> {
@@ -177,3 +175,17 @@ export class StudyRepository {
       .catch(() => undefined);
   }
 }
+
+export const studyRepositoryProvider = provider(
+  (ref) => {
+    const repository = new StudyRepository({
+      rpc: ref.watch(backendRpcClientProvider),
+      cipher: ref.watch(offlineContentCipherProvider),
+      database: ref.watch(appDatabaseProvider),
+      connectivity: ref.watch(connectivityMonitorProvider),
+    });
+    ref.onDispose(() => repository.close());
+    return repository;
+  },
+  { name: 'studyRepositoryProvider' },
+);

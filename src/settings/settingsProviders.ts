@@ -9,8 +9,6 @@ import {
 } from '../app/appPreferences';
 import { provider } from '../app/container/providers';
 import type { AppLanguage } from '../app/messages/types';
-import { authControllerProvider } from '../auth/authControllerProvider';
-import { backendRpcClientProvider } from '../data/backendRpcClient';
 import { progressControllerProvider, type ProgressNotifier } from '../progress/progressProviders';
 
 export class SoundCueService {
@@ -118,8 +116,6 @@ export const soundCueServiceProvider = provider(
 
 export const settingsControllerProvider = provider(
   (ref) => {
-    ref.watch(authControllerProvider.notifier);
-    ref.watch(backendRpcClientProvider);
     const controller = new SettingsController(
       ref.watch(appPreferencesProvider),
       ref.watch(soundCueServiceProvider),

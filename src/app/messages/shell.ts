@@ -68,17 +68,6 @@ const en = {
   sceneClarity: 'Clarity',
   sceneModelKey: 'Model key',
   sceneSavedToReview: 'Saved to review',
-  // The sign-in stand-in until the sign-in screens land.
-  welcomeTitle: 'Welcome to Kavrin',
-  welcomeBody: 'Practise, take exams and write essays, in English and Arabic.',
-  welcomeStart: 'Get started',
-  signInTitle: 'Sign in',
-  emailLabel: 'E-mail',
-  passwordLabel: 'Password',
-  signInAction: 'Sign in',
-  signInFailed: 'Sign-in failed. Check your e-mail and password.',
-  startupFailed: 'The app could not start. Try again later.',
-  pleaseWait: 'Please wait…',
 };
 
 export const shellMessages: MessageGroup<typeof en> = {
@@ -149,15 +138,5 @@ export const shellMessages: MessageGroup<typeof en> = {
     sceneClarity: 'الوضوح',
     sceneModelKey: 'مفتاح الإجابة',
     sceneSavedToReview: 'حُفظ للمراجعة',
-    welcomeTitle: 'مرحبًا بك في Kavrin',
-    welcomeBody: 'تدرّب، وأدِّ الامتحانات، واكتب المقالات، بالعربية والإنجليزية.',
-    welcomeStart: 'ابدأ الآن',
-    signInTitle: 'تسجيل الدخول',
-    emailLabel: 'البريد الإلكتروني',
-    passwordLabel: 'كلمة المرور',
-    signInAction: 'تسجيل الدخول',
-    signInFailed: 'تعذّر تسجيل الدخول. تحقّق من بريدك الإلكتروني وكلمة المرور.',
-    startupFailed: 'تعذّر تشغيل التطبيق. حاول مرة أخرى لاحقًا.',
-    pleaseWait: 'يرجى الانتظار…',
   },
 };

@@ -257,8 +257,18 @@ export function editDistanceWithin(a: string, b: string, bound: number): number 
   return previous[b.length] as number;
 }
 
-export function closestCommandName(name: string, candidates: Iterable<string>): string | null {
-  const bound = name.length >= 5 ? 2 : 1;
+interface NameMatch {
+  readonly name: string;
+  readonly distance: number;
+}
+
+function suggestionBound(name: string): number {
+  return name.length >= 5 ? 2 : 1;
+}
+
+/** The nearest candidate within the bound; at equal distance the shorter, then the earlier. */
+function closestMatch(name: string, candidates: Iterable<string>): NameMatch | null {
+  const bound = suggestionBound(name);
   let best: string | null = null;
   let bestDistance = bound + 1;
   for (const candidate of candidates) {
@@ -272,17 +282,50 @@ export function closestCommandName(name: string, candidates: Iterable<string>): 
       bestDistance = d;
     }
   }
-  return bestDistance <= bound ? best : null;
+  return best !== null && bestDistance <= bound ? { name: best, distance: bestDistance } : null;
+}
+
+export function closestCommandName(name: string, candidates: Iterable<string>): string | null {
+  return closestMatch(name, candidates)?.name ?? null;
+}
+
+/** Nearest known names by misspelt name; immutable answers, bounded, dropped when tables grow. */
+const KNOWN_MATCH_CACHE_SIZE = 2048;
+const knownMatchCache = new Map<string, NameMatch | null>();
+let knownMatchRevision = -1;
+
+function knownNameMatch(name: string): NameMatch | null {
+  if (knownMatchRevision !== registryRevision()) {
+    knownMatchCache.clear();
+    knownMatchRevision = registryRevision();
+  }
+  const cached = knownMatchCache.get(name);
+  if (cached !== undefined) return cached;
+  if (knownMatchCache.size >= KNOWN_MATCH_CACHE_SIZE) knownMatchCache.clear();
+  const match = closestMatch(name, knownCommandNames());
+  knownMatchCache.set(name, match);
+  return match;
 }
 
 function suggestionFor(parser: MathParser, name: string): string | null {
   const memo = parser.suggestions.get(name);
   if (memo !== undefined) return memo;
   if (parser.suggestions.size >= SUGGESTION_SEARCH_LIMIT) return null;
-  const suggestion = closestCommandName(name, [
-    ...knownCommandNames(),
-    ...userMacroNames(parser.macroTable),
-  ]);
+  // The known names come first in the candidate list, the formula's own macros after them.
+  let best = knownNameMatch(name);
+  const user = userMacroNames(parser.macroTable);
+  if (user.length > 0) {
+    const own = closestMatch(name, user);
+    if (
+      own !== null &&
+      (best === null ||
+        own.distance < best.distance ||
+        (own.distance === best.distance && own.name.length < best.name.length))
+    ) {
+      best = own;
+    }
+  }
+  const suggestion = best?.name ?? null;
   parser.suggestions.set(name, suggestion);
   return suggestion;
 }
@@ -318,7 +361,7 @@ export function parseNamedOperator(token: TexToken, defaultLimits: boolean): OpN
 }
 
 /** What a register used as a command does. */
-export function registerUse(
+export function parseRegisterCommand(
   parser: MathParser,
   token: TexToken,
   register: TexRegister,
@@ -341,7 +384,7 @@ export function parseControlSequence(parser: MathParser, token: TexToken): MathN
     const register = formulaRegister(table, name);
     if (register !== null) {
       consumeToken(parser);
-      return registerUse(parser, token, register);
+      return parseRegisterCommand(parser, token, register);
     }
   }
   const entry = commandEntry(name);
@@ -390,7 +433,7 @@ export function parseControlSequence(parser: MathParser, token: TexToken): MathN
   const register = lookupRegister(table, name);
   if (register !== null) {
     consumeToken(parser);
-    return registerUse(parser, token, register);
+    return parseRegisterCommand(parser, token, register);
   }
   consumeToken(parser);
   if (isPartialCommandAtEnd(parser, token)) {
@@ -444,4 +487,51 @@ export function parseCharacterToken(parser: MathParser, token: TexToken): MathNo
       token,
     );
   return symbolNode(shown, atom, token.span);
+}
+
+/** The extension font (family 3): delimiters and large operators by position. */
+const EXTENSION_FONT: ReadonlyMap<number, string> = new Map<number, string>([
+  ...['(', ')', '[', ']', '⌊', '⌋', '⌈', '⌉', '{', '}', '⟨', '⟩', '|', '‖', '/', '\\'].map(
+    (text, position): [number, string] => [position, text],
+  ),
+  [70, '\\bigsqcup'],
+  [71, '\\bigsqcup'],
+  [72, '\\oint'],
+  [73, '\\oint'],
+  [74, '\\bigodot'],
+  [75, '\\bigodot'],
+  [76, '\\bigoplus'],
+  [77, '\\bigoplus'],
+  [78, '\\bigotimes'],
+  [79, '\\bigotimes'],
+  ...[
+    '\\sum',
+    '\\prod',
+    '\\int',
+    '\\bigcup',
+    '\\bigcap',
+    '\\biguplus',
+    '\\bigwedge',
+    '\\bigvee',
+  ].flatMap((name, i): [number, string][] => [
+    [80 + i, name],
+    [88 + i, name],
+  ]),
+  [96, '\\coprod'],
+  [97, '\\coprod'],
+]);
+
+/** Families 0 to 2 (text roman, math italic, math symbols): 128 texts each, "" for empty. */
+let familyTables: readonly (readonly string[])[] = [];
+
+export function registerMathFamilyTables(tables: readonly (readonly string[])[]): void {
+  familyTables = tables;
+}
+
+export function mathFamilyCharacter(family: number, position: number): string | null {
+  if (!Number.isInteger(position) || position < 0 || position > 127) return null;
+  if (family === 3) return EXTENSION_FONT.get(position) ?? null;
+  if (family < 0 || family > 2) return null;
+  const text = familyTables[family]?.[position] ?? '';
+  return text === '' ? null : text;
 }

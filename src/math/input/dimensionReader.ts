@@ -9,7 +9,7 @@ import {
   combineTerms,
   dimen,
   dimenFromLength,
-  isDimen,
+  dimenSizeInPt,
   isGlue,
   roundHalfAway,
   scaleDimen,
@@ -22,7 +22,6 @@ import {
   type Quantity,
 } from './dimensions';
 import {
-  consumeExpanded,
   nextToken,
   peekExpanded,
   peekToken,
@@ -30,7 +29,6 @@ import {
   skipExpandedSpaces,
   type MacroExpander,
 } from './expander';
-import { dimenSizeInPt } from './dimensions';
 import type { LengthUnit } from './lengths';
 import {
   isNumberedRegisterCommand,
@@ -441,12 +439,3 @@ function readStretch(reader: DimensionReader, mu: boolean): [number, number] {
   const d = readUnit(reader, t, mu, sign * amount);
   return [mu ? d.mu : dimenSizeInPt(d), 0];
 }
-
-/** A dimension or glue as one quantity: reads whatever `kind` asks for. */
-export function readQuantityOfKind(reader: DimensionReader, kind: ExpressionKind): Quantity | null {
-  if (kind === 'number') return readInteger(reader);
-  if (kind === 'dimen') return readDimen(reader);
-  return readGlue(reader, kind === 'mu');
-}
-
-export { consumeExpanded, isDimen };
