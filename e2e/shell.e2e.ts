@@ -67,6 +67,10 @@ describe('the app shell', () => {
     expect(await page.getByTestId('bottom-bar').count()).toBe(0);
     await dismissWhatsNew(page);
     await expect.poll(() => currentScreen(page).getAttribute('data-screen')).toBe('home');
+    // The other branches stay mounted but are not shown.
+    expect(await page.locator('[data-screen="settings"]').count()).toBe(1);
+    expect(await page.locator('[data-screen="settings"]').isVisible()).toBe(false);
+    expect(await page.locator('[data-screen="home"]').isVisible()).toBe(true);
     await context.close();
   });
 
@@ -91,6 +95,22 @@ describe('the app shell', () => {
       expect(await page.getByTestId('bottom-bar').count()).toBe(layout === 'wide' ? 0 : 1);
       await context.close();
     }
+  });
+
+  it('hides the bottom bar on a test, and lands on Home after a link to an unknown page', async () => {
+    const { context, page } = await openSignedIn('/pilvo/tests/12?title=Algebra', {
+      viewport: { width: 400, height: 800 },
+    });
+    await waitForPath(page, '/pilvo/tests/12?title=Algebra');
+    expect(await page.getByTestId('bottom-bar').count()).toBe(0);
+    await page.goBack();
+    await waitForPath(page, '/pilvo');
+    await page.getByTestId('bottom-bar').waitFor();
+    await context.close();
+
+    const unknown = await openSignedIn('/home/x');
+    await waitForPath(unknown.page, '/home');
+    await unknown.context.close();
   });
 
   it('shows the second demo student only Home, MCQs and Settings', async () => {

@@ -91,7 +91,7 @@ export function BranchPages({ pages, renderPage }: BranchPagesProps) {
               position: current ? 'relative' : 'absolute',
               inset: current ? undefined : 0,
               zIndex: isLeaving ? 2 : current ? 1 : 0,
-              visibility: current || isLeaving ? 'visible' : 'hidden',
+              visibility: current || isLeaving ? undefined : 'hidden',
               pointerEvents: current ? 'auto' : 'none',
             }}
           >

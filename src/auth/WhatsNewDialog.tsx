@@ -214,10 +214,10 @@ function SlidePager({ compact }: { readonly compact: boolean }) {
         style={{ alignSelf: 'center' }}
       />
       <Box sx={{ mt: compact ? 1 : 1.5, minHeight: compact ? 64 : 96 }}>
-        <Typography variant="subtitle1" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
+        <Typography variant="subtitle1" color="inherit" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
           {title}
         </Typography>
-        <Typography variant="body2" sx={{ opacity: 0.8, mt: 0.5 }}>
+        <Typography variant="body2" color="inherit" sx={{ opacity: 0.8, mt: 0.5 }}>
           {text}
         </Typography>
       </Box>
