@@ -15,10 +15,10 @@ describe('app frame', () => {
   it('renders the root view in English, then in Arabic right to left', async () => {
     const { context, page } = await openApp(browser);
     const root = page.getByTestId('root-view');
-    await root.getByRole('heading', { name: 'Kavrin' }).waitFor();
+    await root.getByRole('button', { name: 'Get started' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-    await root.getByRole('button', { name: 'العربية' }).click();
-    await root.getByText('ذاكر لامتحاناتك، سؤالًا بعد سؤال.').waitFor();
+    await root.getByRole('button', { name: 'Change language' }).click();
+    await root.getByRole('button', { name: 'ابدأ الآن' }).waitFor();
     expect(
       await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
     ).toEqual(['ar', 'rtl']);
