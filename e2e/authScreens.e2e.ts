@@ -389,8 +389,8 @@ describe('frame breakpoints and motion', () => {
       expect(await page.getByTestId('auth-frame').getAttribute('data-width-class')).toBe(cls);
       expect(await page.getByTestId('auth-side-panel').count()).toBe(panel);
       expect(await page.getByTestId('showcase-compact').count()).toBe(compact);
-      const lockup = await page.locator('header').getByTestId('brand-lockup').boundingBox();
-      expect(Math.round(lockup!.height)).toBeLessThanOrEqual(cls === 'compact' ? 32 : 36);
+      const lockup = page.locator('header [data-lockup-height]');
+      expect(await lockup.getAttribute('data-lockup-height')).toBe(cls === 'compact' ? '32' : '36');
     },
   );
 
