@@ -257,3 +257,19 @@ describe('shared package maps', () => {
     expect(treeText(parseMath('\\pkgvalue').root)).toBe('(row (sym text="7" atom=ord))');
   });
 });
+
+describe('a huge package output', () => {
+  it('lexes a 1 MB text uncached and stops it at the token limit', () => {
+    const huge = `\\text{${'ab '.repeat(350000)}}`;
+    const macro = definePackageMacro('', () => [huge]);
+    setPackageMapProvider({
+      mhchem: () => new Map(),
+      siunitx: () => new Map(),
+      physics: () => new Map(),
+      fallback: sharedPackageMap(() => [['\\hugeoutput', macro]]),
+    });
+    const result = parseMath('\\hugeoutput');
+    expect(result.diagnostics.map((d) => d.code)).toEqual(['maxTokens']);
+    expect(isTextCached(huge)).toBe(false);
+  });
+});
