@@ -4,6 +4,7 @@ import { RootApp } from './app/RootApp';
 import { GalleryOrApp } from './app/views/gallery/galleryRoute';
 import './data/db/localDataTestHandle';
 import './auth/signInTestHandle';
+import './app/perStudentTestHandle';
 
 const container = document.getElementById('root');
 if (container) {

@@ -17,7 +17,7 @@ import {
 } from './edgeFunctionReplies';
 import { fetchStudentInfo } from './fetchStudentInfo';
 import { isJsonMap } from './jsonMap';
-import type { LocalDataWiper } from './localDataWiper';
+import type { LocalDataWiper } from '../data/localDataWiper';
 import { OAUTH_STARTED_KEY, isStartMarkerFresh, startMarkerText } from './oauthStartMarker';
 import { OperationTimeoutError, type OperationSignal } from './operationSignal';
 import { parseOAuthCallback } from './parseOAuthCallback';

@@ -1,5 +1,8 @@
 import { attemptHandlers } from './attempts';
+import { educationHandlers } from './education';
 import { signInHandlers } from './signIn';
+import { signUpTestingHandlers } from './signUpTesting';
+import { studentFeatureHandlers } from './studentFeatures';
 import { studyHandlers } from './study';
 import { testingHandlers } from './testing';
 import type { RpcHandlerTable } from './types';
@@ -10,4 +13,7 @@ export const RPC_HANDLERS: RpcHandlerTable = {
   ...attemptHandlers,
   ...testingHandlers,
   ...signInHandlers,
+  ...studentFeatureHandlers,
+  ...educationHandlers,
+  ...signUpTestingHandlers,
 };

@@ -6,17 +6,48 @@ import { useAppLocalizations } from '../theme/appLocalizations';
 import { textStyleCss, monoTextStyle } from '../theme/textStyle';
 import { usePalette } from '../theme/usePalette';
 import { useTheme } from '@mui/material/styles';
+import type { Messages } from '../messages';
 import { useReducedMotion } from '../views/useReducedMotion';
 import { BrandLockup } from './BrandLockup';
 import { LoadingMark } from './LoadingMark';
 
 export const TIP_INTERVAL_MS = 4500;
 
+// Hosts without the Web Animations API switch tips without a transition.
+const CAN_ANIMATE =
+  typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+
 export interface LoadingViewProps {
   readonly message?: string;
   readonly showLockup?: boolean;
   readonly markSize?: number;
   readonly compact?: boolean;
+}
+
+type StudyTip = Messages['look']['studyTips'][number];
+
+function TipContent({ tip }: { tip: StudyTip }) {
+  const p = usePalette();
+  const bodySmall = useTheme().appTheme.textTheme.bodySmall;
+  return (
+    <>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 6 }}>
+        <span style={textStyleCss(monoTextStyle(p.accent, 11))}>{tip.label}</span>
+        <span style={{ color: cssColour(p.inkMuted), fontSize: 11, lineHeight: 1.5 }}>·</span>
+        <span style={textStyleCss(monoTextStyle(p.inkMuted, 11))}>{tip.tag}</span>
+      </div>
+      <div
+        data-testid="tip-body"
+        style={{
+          ...textStyleCss({ ...bodySmall, colour: p.inkMuted }),
+          textAlign: 'center',
+          marginTop: 6,
+        }}
+      >
+        {tip.body}
+      </div>
+    </>
+  );
 }
 
 export function LoadingView({
@@ -26,33 +57,52 @@ export function LoadingView({
   compact = false,
 }: LoadingViewProps) {
   const p = usePalette();
-  const theme = useTheme();
+  const titleSmall = useTheme().appTheme.textTheme.titleSmall;
   const tips = useAppLocalizations().messages.look.studyTips;
   const reducedMotion = useReducedMotion();
-  const [tipIndex, setTipIndex] = useState(0);
-  const tipRef = useRef<HTMLDivElement>(null);
+  const [tipState, setTipState] = useState<{ index: number; previous?: number }>({ index: 0 });
+  const incomingRef = useRef<HTMLDivElement>(null);
+  const outgoingRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const timer = window.setInterval(() => setTipIndex((i) => (i + 1) % 6), TIP_INTERVAL_MS);
+    const timer = window.setInterval(
+      () => setTipState(({ index }) => ({ index: (index + 1) % 6, previous: index })),
+      TIP_INTERVAL_MS,
+    );
     return () => window.clearInterval(timer);
   }, []);
 
+  const { index: tipIndex, previous } = tipState;
+  const animating = previous !== undefined && !reducedMotion && CAN_ANIMATE;
+
   useEffect(() => {
-    const card = tipRef.current;
-    if (tipIndex === 0 || reducedMotion || !card?.animate) return;
-    const entering = card.animate(
+    const incoming = incomingRef.current;
+    const outgoing = outgoingRef.current;
+    if (!animating || !incoming) return;
+    const entering = incoming.animate(
       [
         { opacity: 0, transform: 'translateY(14%)' },
         { opacity: 1, transform: 'translateY(0)' },
       ],
       { duration: 360, easing: 'cubic-bezier(0.16, 1, 0.3, 1)' },
     );
-    return () => entering.cancel();
-  }, [tipIndex, reducedMotion]);
+    const leaving = outgoing?.animate(
+      [
+        { opacity: 1, transform: 'translateY(0)' },
+        { opacity: 0, transform: 'translateY(14%)' },
+      ],
+      { duration: 240, easing: 'cubic-bezier(0.4, 0, 1, 1)', fill: 'forwards' },
+    );
+    if (leaving)
+      leaving.onfinish = () => setTipState((t) => (t.index === tipIndex ? { index: t.index } : t));
+    return () => {
+      entering.cancel();
+      leaving?.cancel();
+    };
+  }, [animating, tipIndex]);
 
   const tip = tips[tipIndex % tips.length]!;
-  const titleSmall = theme.appTheme.textTheme.titleSmall;
-  const bodySmall = theme.appTheme.textTheme.bodySmall;
+  const previousTip = animating ? tips[previous % tips.length] : undefined;
   return (
     <div
       data-testid="loading-view"
@@ -83,6 +133,7 @@ export function LoadingView({
         <div
           data-testid="tip-card"
           style={{
+            position: 'relative',
             width: '100%',
             padding: '14px 16px',
             borderRadius: 12,
@@ -91,23 +142,20 @@ export function LoadingView({
             overflow: 'hidden',
           }}
         >
-          <div ref={tipRef} key={tipIndex} data-tip-index={tipIndex}>
-            <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 6 }}>
-              <span style={textStyleCss(monoTextStyle(p.accent, 11))}>{tip.label}</span>
-              <span style={{ color: cssColour(p.inkMuted), fontSize: 11, lineHeight: 1.5 }}>·</span>
-              <span style={textStyleCss(monoTextStyle(p.inkMuted, 11))}>{tip.tag}</span>
-            </div>
-            <div
-              data-testid="tip-body"
-              style={{
-                ...textStyleCss({ ...bodySmall, colour: p.inkMuted }),
-                textAlign: 'center',
-                marginTop: 6,
-              }}
-            >
-              {tip.body}
-            </div>
+          <div ref={incomingRef} key={tipIndex} data-tip-index={tipIndex}>
+            <TipContent tip={tip} />
           </div>
+          {previousTip ? (
+            <div
+              ref={outgoingRef}
+              key={`out-${previous}`}
+              aria-hidden
+              data-testid="tip-outgoing"
+              style={{ position: 'absolute', top: 14, left: 16, right: 16, pointerEvents: 'none' }}
+            >
+              <TipContent tip={previousTip} />
+            </div>
+          ) : null}
         </div>
       </div>
     </div>

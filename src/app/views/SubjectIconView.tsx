@@ -6,11 +6,14 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
+import { subjectIconCacheProvider } from '../../data/subjectIconCacheProvider';
+import { ContainerContext } from '../hooks/containerContext';
+import { logDiagnostic } from '../logDiagnostic';
 import { cssColour } from '../theme/argb';
 import type { Argb } from '../theme/argb';
 import { useIsDark } from '../theme/usePalette';
@@ -24,8 +27,22 @@ export interface SubjectIconSource {
   removeListener(listener: () => void): void;
 }
 
-/** The icon cache of the running app; none in hosts without local data. */
+/** Replaces the state container's icon cache below it (previews and test pages). */
 export const SubjectIconSourceContext = createContext<SubjectIconSource | undefined>(undefined);
+
+// The icon cache of the state container, read without listening; none where it cannot be read.
+function useIconSource(): SubjectIconSource | undefined {
+  const override = useContext(SubjectIconSourceContext);
+  const container = useContext(ContainerContext);
+  if (override) return override;
+  if (!container) return undefined;
+  try {
+    return container.read(subjectIconCacheProvider);
+  } catch (error) {
+    logDiagnostic('subject icon cache unavailable', error);
+    return undefined;
+  }
+}
 
 const ASSET_URLS = import.meta.glob('../../../assets/branding/subject_*.png', {
   eager: true,
@@ -94,21 +111,47 @@ function AssetPicture(props: SubjectIconViewProps) {
   );
 }
 
-function useBlobUrl(bytes: Uint8Array | undefined): string | undefined {
-  const url = useMemo(() => {
-    if (!bytes) return undefined;
+// The bytes go to the <img> through a blob URL made and revoked by one effect, so the URL
+// lives exactly as long as the picture shows these bytes.
+function BytesPicture({
+  bytes,
+  size,
+  onFailed,
+}: {
+  bytes: Uint8Array;
+  size: number;
+  onFailed: () => void;
+}) {
+  const imgRef = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const img = imgRef.current;
+    if (!img) return;
     const copy = new Uint8Array(bytes);
-    return URL.createObjectURL(new Blob([copy], { type: iconMediaType(copy) }));
+    const url = URL.createObjectURL(new Blob([copy], { type: iconMediaType(copy) }));
+    img.src = url;
+    return () => {
+      img.removeAttribute('src');
+      URL.revokeObjectURL(url);
+    };
   }, [bytes]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
+  return (
+    <img
+      ref={imgRef}
+      data-testid="subject-icon-bytes"
+      alt=""
+      width={size}
+      height={size}
+      style={{ objectFit: 'contain', display: 'block' }}
+      onError={onFailed}
+    />
+  );
 }
 
 const NO_SOURCE_SUBSCRIBE = () => () => {};
 
 export function SubjectIconView(props: SubjectIconViewProps) {
   const { slug, iconUrl, version, size } = props;
-  const source = useContext(SubjectIconSourceContext);
+  const source = useIconSource();
   // The held bytes follow the cache: a notification re-reads them, and the same object
   // means no rebuild.
   const subscribe = useCallback(
@@ -135,23 +178,17 @@ export function SubjectIconView(props: SubjectIconViewProps) {
     source.load(trimmed, version, slug).catch(() => undefined);
   }, [source, slug, iconUrl, version]);
 
-  const blobUrl = useBlobUrl(failed ? undefined : bytes);
-
-  if (!bytes || failed || !blobUrl) {
+  if (!bytes || failed) {
     if (!source && isNetworkIconUrl(iconUrl)) {
       return <NetworkPicture {...props} url={(iconUrl ?? '').trim()} />;
     }
     return <AssetPicture {...props} />;
   }
   return (
-    <img
-      data-testid="subject-icon-bytes"
-      src={blobUrl}
-      alt=""
-      width={size}
-      height={size}
-      style={{ objectFit: 'contain', display: 'block' }}
-      onError={() => setFailure((f) => (f.identity === identity ? { identity, failed: true } : f))}
+    <BytesPicture
+      bytes={bytes}
+      size={size}
+      onFailed={() => setFailure((f) => (f.identity === identity ? { identity, failed: true } : f))}
     />
   );
 }

@@ -257,8 +257,18 @@ export function editDistanceWithin(a: string, b: string, bound: number): number 
   return previous[b.length] as number;
 }
 
-export function closestCommandName(name: string, candidates: Iterable<string>): string | null {
-  const bound = name.length >= 5 ? 2 : 1;
+interface NameMatch {
+  readonly name: string;
+  readonly distance: number;
+}
+
+function suggestionBound(name: string): number {
+  return name.length >= 5 ? 2 : 1;
+}
+
+/** The nearest candidate within the bound; at equal distance the shorter, then the earlier. */
+function closestMatch(name: string, candidates: Iterable<string>): NameMatch | null {
+  const bound = suggestionBound(name);
   let best: string | null = null;
   let bestDistance = bound + 1;
   for (const candidate of candidates) {
@@ -272,17 +282,50 @@ export function closestCommandName(name: string, candidates: Iterable<string>): 
       bestDistance = d;
     }
   }
-  return bestDistance <= bound ? best : null;
+  return best !== null && bestDistance <= bound ? { name: best, distance: bestDistance } : null;
+}
+
+export function closestCommandName(name: string, candidates: Iterable<string>): string | null {
+  return closestMatch(name, candidates)?.name ?? null;
+}
+
+/** Nearest known names by misspelt name; immutable answers, bounded, dropped when tables grow. */
+const KNOWN_MATCH_CACHE_SIZE = 2048;
+const knownMatchCache = new Map<string, NameMatch | null>();
+let knownMatchRevision = -1;
+
+function knownNameMatch(name: string): NameMatch | null {
+  if (knownMatchRevision !== registryRevision()) {
+    knownMatchCache.clear();
+    knownMatchRevision = registryRevision();
+  }
+  const cached = knownMatchCache.get(name);
+  if (cached !== undefined) return cached;
+  if (knownMatchCache.size >= KNOWN_MATCH_CACHE_SIZE) knownMatchCache.clear();
+  const match = closestMatch(name, knownCommandNames());
+  knownMatchCache.set(name, match);
+  return match;
 }
 
 function suggestionFor(parser: MathParser, name: string): string | null {
   const memo = parser.suggestions.get(name);
   if (memo !== undefined) return memo;
   if (parser.suggestions.size >= SUGGESTION_SEARCH_LIMIT) return null;
-  const suggestion = closestCommandName(name, [
-    ...knownCommandNames(),
-    ...userMacroNames(parser.macroTable),
-  ]);
+  // The known names come first in the candidate list, the formula's own macros after them.
+  let best = knownNameMatch(name);
+  const user = userMacroNames(parser.macroTable);
+  if (user.length > 0) {
+    const own = closestMatch(name, user);
+    if (
+      own !== null &&
+      (best === null ||
+        own.distance < best.distance ||
+        (own.distance === best.distance && own.name.length < best.name.length))
+    ) {
+      best = own;
+    }
+  }
+  const suggestion = best?.name ?? null;
   parser.suggestions.set(name, suggestion);
   return suggestion;
 }

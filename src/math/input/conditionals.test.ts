@@ -11,6 +11,8 @@ describe('conditional branches', () => {
     ['\\iffalse \\ifnum 1=1 x\\fi y\\else z\\fi', 'z'],
     ['\\let\\endif\\fi \\iffalse a\\iftrue b\\endif c\\else d\\endif', 'd'],
     ['\\iftrue a\\iffalse b\\else c\\fi d\\else e\\fi', 'acd'],
+    ['\\let\\otherwise\\else \\iffalse a\\otherwise b\\fi', 'b'],
+    ['\\let\\test\\ifnum \\iffalse \\test 1=1 a\\fi b\\else c\\fi', 'c'],
     ['\\iffalse a', ''],
     ['\\iftrue a', 'a'],
   ])('%s gives %s', (source, text) => {

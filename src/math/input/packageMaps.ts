@@ -13,7 +13,7 @@ import {
   type MacroMap,
   type MacroTable,
 } from './macroTable';
-import { registryRevision } from './registries';
+import { markRegistryChanged, registryRevision } from './registries';
 import {
   LATEX_EXTENSIONS,
   type EngineOptions,
@@ -49,6 +49,7 @@ export function setPackageMapProvider(next: PackageMapProvider): void {
   packageMapCache.clear();
   physicsMapCache.clear();
   fallbackMap = null;
+  markRegistryChanged();
 }
 
 function physicsKey(physics: PhysicsOptions): string {

@@ -193,6 +193,15 @@ describe('list loop structure', () => {
     ],
   ]);
 
+  it('treats a switch at the top level as the top level', () => {
+    const aligned = parse('\\displaystyle a & b');
+    expect(aligned.result.diagnostics.map((d) => d.code)).toEqual(['implicitAlignment']);
+    expect(aligned.tree).toMatch(
+      /^\(row \(array env="aligned" kind=aligned r0c0:\(row \(style style=display/,
+    );
+    expect(parse('\\rm a\n\nb').tree).toContain('(newline)');
+  });
+
   it('drops everything of the first parse after a stray &', () => {
     const { result } = parse('\\xyzzy & b');
     expect(result.root.children).toHaveLength(1);
@@ -321,6 +330,12 @@ describe('dispatch', () => {
     expect(parse('\\liminf').result.root.children[0]).toMatchObject({
       body: { children: { length: 6 } },
     });
+  });
+
+  it("suggests the formula's own macros too", () => {
+    expect(parse('\\mymacor', { macros: { '\\mymacro': 'x' } }).diagnostics).toEqual([
+      'undefinedControlSequence error "Undefined control sequence: \\\\mymacor (did you mean \\\\mymacro?)" @0-8',
+    ]);
   });
 
   it('does not treat a spaced or macro-made partial name as incomplete', () => {

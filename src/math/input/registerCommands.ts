@@ -1,5 +1,5 @@
-// Register assignment and arithmetic: storing values in the macro table's scoped store,
-// declaring registers under a name, \advance, \multiply, \divide and the after-assignment step.
+// Register assignment and arithmetic: values kept in the macro table's scoped store,
+// registers declared under a name, \advance, \multiply, \divide, values read from tokens.
 import { report } from './diagnostics';
 import {
   createDimensionReader,

@@ -138,6 +138,11 @@ export function registryRevision(): number {
   return revision;
 }
 
+/** Tells the derived caches that a table outside this module (the package maps) changed. */
+export function markRegistryChanged(): void {
+  revision++;
+}
+
 let functionOrder: readonly (readonly [name: string, textAllowed: boolean])[] = [];
 let orderedTable: { readonly revision: number; readonly table: FunctionTable } | null = null;
 

@@ -1,15 +1,25 @@
 // A page of the shared views in their interesting states, for browser tests only. The query
 // chooses the language (?lang=ar) and the brightness (?dark=1).
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import { BrandLockup } from '../../brand/BrandLockup';
 import { BrandMark } from '../../brand/BrandMark';
 import { LoadingMark } from '../../brand/LoadingMark';
 import { LoadingView } from '../../brand/LoadingView';
 import { SkeletonBox } from '../../brand/SkeletonBox';
+import { bubbleTailShapes, olixFaceShapes, olixMarkShapes } from '../../drawings/olixMarkGeometry';
+import type { OlixPose } from '../../drawings/olixMarkGeometry';
+import { olixAvatarShapes } from '../../drawings/olixAvatarGeometry';
+import { whatsNewSceneShapes } from '../../drawings/whatsNewSceneGeometry';
+import { ProviderContainer } from '../../container/providerContainer';
+import { WhatsNewSlideKind } from '../../enums';
+import { ProviderScope } from '../../hooks/ProviderScope';
+import { useAppLocalizations } from '../../theme/appLocalizations';
 import { AppThemeProvider } from '../../theme/AppThemeProvider';
-import { CodeBlockView } from '../CodeBlockView';
+import { useIsDark } from '../../theme/usePalette';
+import { DrawingCanvas } from '../DrawingCanvas';
 import { EssayBackLink } from '../EssayBackLink';
 import { EssayShortcutTile } from '../EssayShortcutTile';
 import { MonoTag } from '../MonoTag';
@@ -148,6 +158,98 @@ function BranchDemo() {
   );
 }
 
+const FACE_POSE: OlixPose = {
+  leftEyeWidth: 9,
+  leftEyeHeight: 12,
+  rightEyeWidth: 9,
+  rightEyeHeight: 12,
+  leftEyeShift: 0,
+  rightEyeShift: 0,
+  leftSquint: 0,
+  rightSquint: 0.7,
+  eyeOpacity: 1,
+  smile: 0.6,
+  mouthOpening: 0,
+  sparkle: 0.8,
+  glow: 0.5,
+  tilt: 0.05,
+};
+
+function CompanionDrawings() {
+  const look = useAppLocalizations().messages.look;
+  const dark = useIsDark();
+  const rtl = useTheme().direction === 'rtl';
+  const labels = {
+    concept: look.sceneConcept,
+    steps: look.sceneSteps,
+    clarity: look.sceneClarity,
+    modelKey: look.sceneModelKey,
+    savedToReview: look.sceneSavedToReview,
+  };
+  const mark = useCallback((w: number, h: number) => olixMarkShapes(dark, w, h), [dark]);
+  const face = useCallback(
+    (w: number, h: number) =>
+      olixFaceShapes(
+        { dark, pose: FACE_POSE, gaze: { x: 0, y: 0 }, phase: 0, enlarged: false },
+        w,
+        h,
+      ),
+    [dark],
+  );
+  const tail = useCallback(
+    (w: number, h: number) =>
+      bubbleTailShapes({ fill: 0xffffffff, border: 0xffcbd5e1, pointsRight: !rtl }, w, h),
+    [rtl],
+  );
+  const avatar = useCallback(
+    (w: number, h: number, progress: number) =>
+      olixAvatarShapes(
+        {
+          expression: 'excited',
+          action: 'celebrate',
+          speaking: false,
+          progress,
+          reducedMotion: false,
+        },
+        w,
+        h,
+      ),
+    [],
+  );
+  const scenes = WhatsNewSlideKind.members.map((kind) => (
+    <DrawingCanvas
+      key={kind}
+      width={220}
+      height={150}
+      picture={(w, h) =>
+        whatsNewSceneShapes(
+          { kind, previousKind: undefined, crossFade: 1, time: 1.2, entrance: 1, labels },
+          w,
+          h,
+        )
+      }
+      testId={`scene-${kind}`}
+    />
+  ));
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>
+      <DrawingCanvas width={32} height={32} picture={mark} testId="olix-mark" />
+      <DrawingCanvas width={42} height={42} picture={face} testId="olix-face" />
+      <DrawingCanvas width={7} height={14} picture={tail} testId="olix-tail" />
+      <DrawingCanvas
+        width={120}
+        height={108}
+        picture={avatar}
+        periodMs={1350}
+        testId="olix-avatar"
+      />
+      {scenes}
+    </div>
+  );
+}
+
+const CONTAINER = new ProviderContainer();
+
 export function GalleryPage() {
   const query = new URLSearchParams(window.location.search);
   const language = query.get('lang') === 'ar' ? 'ar' : 'en';
@@ -157,154 +259,167 @@ export function GalleryPage() {
   const [selected, setSelected] = useState(false);
   const [version, setVersion] = useState(1);
   return (
-    <AppThemeProvider language={language} brightness={brightness}>
-      <main data-testid="gallery">
-        <button
-          type="button"
-          onClick={() => setBrightness((b) => (b === 'dark' ? 'light' : 'dark'))}
-        >
-          toggle brightness
-        </button>
-        <Section id="fonts">
-          <Typography variant="headlineMedium" data-testid="heading-text">
-            {language === 'ar' ? 'مراجعة الفصل الأول' : 'Chapter one review'}
-          </Typography>
-          <Typography variant="bodyLarge" data-testid="body-text">
-            {language === 'ar'
-              ? 'اقرأ السؤال بعناية قبل أن تجيب.'
-              : 'Read the question carefully before you answer.'}
-          </Typography>
-        </Section>
-        <Section id="notices">
-          <StatusNotice success message="Saved" />
-          <StatusNotice success={false} message="Something went wrong" />
-        </Section>
-        <Section id="pages">
-          <PageSwitcherDemo />
-        </Section>
-        <Section id="marks">
-          <LoadingMark size={120} />
-          <BrandMark kind="kavrin" surface={brightness} size={64} />
-          <BrandMark kind="quorlin" surface={brightness} size={64} />
-          <BrandLockup height={38} animateEntrance />
-          <SkeletonBox width={200} height={11} radius={6} />
-        </Section>
-        <Section id="icons">
-          <SubjectIconSourceContext.Provider value={SVG_SOURCE}>
-            <div data-testid="icon-svg">
+    <ProviderScope container={CONTAINER}>
+      <AppThemeProvider language={language} brightness={brightness}>
+        <main data-testid="gallery">
+          <button
+            type="button"
+            onClick={() => setBrightness((b) => (b === 'dark' ? 'light' : 'dark'))}
+          >
+            toggle brightness
+          </button>
+          <Section id="fonts">
+            <Typography variant="headlineMedium" data-testid="heading-text">
+              {language === 'ar' ? 'مراجعة الفصل الأول' : 'Chapter one review'}
+            </Typography>
+            <Typography variant="bodyLarge" data-testid="body-text">
+              {language === 'ar'
+                ? 'اقرأ السؤال بعناية قبل أن تجيب.'
+                : 'Read the question carefully before you answer.'}
+            </Typography>
+          </Section>
+          <Section id="notices">
+            <StatusNotice success message="Saved" />
+            <StatusNotice success={false} message="Something went wrong" />
+          </Section>
+          <Section id="pages">
+            <PageSwitcherDemo />
+          </Section>
+          <Section id="marks">
+            <LoadingMark size={120} />
+            <BrandMark kind="kavrin" surface={brightness} size={64} />
+            <BrandMark kind="quorlin" surface={brightness} size={64} />
+            <BrandLockup height={38} animateEntrance />
+            <SkeletonBox width={200} height={11} radius={6} />
+          </Section>
+          <Section id="icons">
+            <SubjectIconSourceContext.Provider value={SVG_SOURCE}>
+              <div data-testid="icon-svg">
+                <SubjectIconView
+                  slug="biology"
+                  version={1}
+                  size={48}
+                  iconSize={24}
+                  colour={0xffb85d00}
+                  fallbackIcon={<StarIcon />}
+                />
+              </div>
+            </SubjectIconSourceContext.Provider>
+            <SubjectIconSourceContext.Provider value={VERSIONED_SOURCE}>
+              <div data-testid="icon-broken">
+                <SubjectIconView
+                  slug="Earth Science"
+                  version={version}
+                  size={48}
+                  iconSize={24}
+                  colour={0xff057a55}
+                  fallbackIcon={<StarIcon />}
+                />
+              </div>
+            </SubjectIconSourceContext.Provider>
+            <button type="button" onClick={() => setVersion((v) => v + 1)}>
+              next icon version
+            </button>
+            <div data-testid="icon-stand-in">
               <SubjectIconView
-                slug="biology"
+                slug="physics"
+                iconUrl={`${import.meta.env.VITE_KAVRIN_BACKEND_URL ?? ''}/storage/v1/object/public/subject-icons/physics.svg`}
                 version={1}
                 size={48}
                 iconSize={24}
-                colour={0xffb85d00}
+                colour={0xff1b4dff}
                 fallbackIcon={<StarIcon />}
               />
             </div>
-          </SubjectIconSourceContext.Provider>
-          <SubjectIconSourceContext.Provider value={VERSIONED_SOURCE}>
-            <div data-testid="icon-broken">
+            <div data-testid="icon-ftp">
               <SubjectIconView
-                slug="Earth Science"
-                version={version}
+                slug="Maths"
+                iconUrl="ftp://example.org/icon.png"
+                version={1}
                 size={48}
                 iconSize={24}
-                colour={0xff057a55}
+                colour={0xff0369a1}
                 fallbackIcon={<StarIcon />}
               />
             </div>
-          </SubjectIconSourceContext.Provider>
-          <button type="button" onClick={() => setVersion((v) => v + 1)}>
-            next icon version
-          </button>
-          <div data-testid="icon-ftp">
-            <SubjectIconView
-              slug="Maths"
-              iconUrl="ftp://example.org/icon.png"
-              version={1}
-              size={48}
-              iconSize={24}
-              colour={0xff0369a1}
-              fallbackIcon={<StarIcon />}
-            />
-          </div>
-        </Section>
-        <Section id="markdown">
-          <MarkdownBlock
-            text={MARKDOWN}
-            renderCode={(code, lang) => <CodeBlockView code={code} language={lang} />}
-          />
-        </Section>
-        <Section id="sidebar">
-          <div style={{ width: 220 }}>
-            <SidebarNavItem
-              collapsed={false}
-              label="Home"
+          </Section>
+          <Section id="markdown">
+            <MarkdownBlock text={MARKDOWN} />
+          </Section>
+          <Section id="sidebar">
+            <div style={{ width: 220 }}>
+              <SidebarNavItem
+                collapsed={false}
+                label="Home"
+                icon={<StarIcon />}
+                badge="new"
+                selected={selected}
+                dark={brightness === 'dark'}
+                onTap={() => setSelected((s) => !s)}
+              />
+              <SidebarNavItem
+                collapsed={false}
+                label="A very long branch label that needs more than two lines to be shown in full here"
+                icon={<StarIcon />}
+                badge="new"
+                selected={false}
+                dark={brightness === 'dark'}
+                onTap={() => {}}
+              />
+            </div>
+            <div style={{ width: 64 }}>
+              <SidebarNavItem
+                collapsed
+                label="Essays"
+                icon={<StarIcon />}
+                selected={false}
+                dark={brightness === 'dark'}
+                onTap={() => {}}
+              />
+            </div>
+            <div style={{ width: 220 }}>
+              <SidebarProfileCard
+                collapsed={false}
+                initials="LA"
+                name="Layla Ahmed"
+                subtitle="Secondary Curriculum"
+                points={0}
+                dark={brightness === 'dark'}
+                onPointsTap={() => {}}
+                onProfileTap={() => {}}
+              />
+            </div>
+          </Section>
+          <Section id="essays">
+            <EssayBackLink label="Back to Essays" onTap={() => {}} />
+            <EssayShortcutTile
               icon={<StarIcon />}
-              badge="new"
-              selected={selected}
-              dark={brightness === 'dark'}
-              onTap={() => setSelected((s) => !s)}
-            />
-            <SidebarNavItem
-              collapsed={false}
-              label="A very long branch label that needs more than two lines to be shown in full here"
-              icon={<StarIcon />}
-              badge="new"
-              selected={false}
+              label="Saved"
+              count={3}
+              colour={0xfff59e0b}
               dark={brightness === 'dark'}
               onTap={() => {}}
             />
-          </div>
-          <div style={{ width: 64 }}>
-            <SidebarNavItem
-              collapsed
-              label="Essays"
-              icon={<StarIcon />}
-              selected={false}
-              dark={brightness === 'dark'}
-              onTap={() => {}}
-            />
-          </div>
-          <div style={{ width: 220 }}>
-            <SidebarProfileCard
-              collapsed={false}
-              initials="LA"
-              name="Layla Ahmed"
-              subtitle="Secondary Curriculum"
-              points={0}
-              dark={brightness === 'dark'}
-              onPointsTap={() => {}}
-              onProfileTap={() => {}}
-            />
-          </div>
-        </Section>
-        <Section id="essays">
-          <EssayBackLink label="Back to Essays" onTap={() => {}} />
-          <EssayShortcutTile
-            icon={<StarIcon />}
-            label="Saved"
-            count={3}
-            colour={0xfff59e0b}
-            dark={brightness === 'dark'}
-            onTap={() => {}}
-          />
-          <MonoTag label="A" fill={0xffffffff} border={0xff0b1221} labelColour={0xff0b1221} />
-        </Section>
-        <Section id="press">
-          <PressScale>
-            <button type="button" data-testid="press-target">
-              press me
-            </button>
-          </PressScale>
-        </Section>
-        <Section id="branches">
-          <BranchDemo />
-        </Section>
-        <Section id="loading">
-          <LoadingView message="" compact />
-        </Section>
-      </main>
-    </AppThemeProvider>
+            <MonoTag label="A" fill={0xffffffff} border={0xff0b1221} labelColour={0xff0b1221} />
+          </Section>
+          <Section id="press">
+            <PressScale>
+              <button type="button" data-testid="press-target">
+                press me
+              </button>
+            </PressScale>
+          </Section>
+          <Section id="branches">
+            <BranchDemo />
+          </Section>
+          <Section id="companion">
+            <CompanionDrawings />
+          </Section>
+          <Section id="loading">
+            <LoadingView message="" compact />
+          </Section>
+        </main>
+      </AppThemeProvider>
+    </ProviderScope>
   );
 }
