@@ -13,6 +13,11 @@ export const CONSTRUCT_HOSTILE_CASES: readonly HostileCase[] = [
   },
   { name: '1 MB of primes after x', source: () => `x${"'".repeat(MEGABYTE)}`, code: 'maxNodes' },
   { name: '1 MB of ² after x', source: () => `x${'²'.repeat(MEGABYTE)}`, code: 'maxNodes' },
+  {
+    name: '100000 double superscripts',
+    source: () => `x${'^a'.repeat(100000)}`,
+    code: 'maxNesting',
+  },
   { name: '100000 × \\not', source: () => `${'\\not'.repeat(100000)}=`, code: 'maxNesting' },
   {
     name: '100000 \\frac in a row',
