@@ -179,7 +179,7 @@ function derivedNames(): DerivedNames {
   const sumLike = new Set<string>();
   for (const name of SUM_LIKE_COMMANDS) {
     const symbol = mathSymbol(name);
-    if (symbol !== undefined) sumLike.add(symbol.text);
+    if (symbol !== undefined) sumLike.add(symbol.character);
   }
   derived = { revision: registryRevision(), known: names, sumLike };
   return derived;
@@ -331,8 +331,8 @@ function suggestionFor(parser: MathParser, name: string): string | null {
 }
 
 export function mathSymbolNode(token: TexToken, entry: MathSymbol): MathNode {
-  const symbol = symbolNode(entry.text, entry.atom, token.span, token.text, entry.variant);
-  if (entry.atom !== 'op') return symbol;
+  const symbol = symbolNode(entry.character, entry.atomType, token.span, token.text, entry.variant);
+  if (entry.atomType !== 'op') return symbol;
   return opNode(symbol, true, DEFAULT_LIMITS_COMMANDS.has(token.text), token.text, token);
 }
 
@@ -419,7 +419,7 @@ export function parseControlSequence(parser: MathParser, token: TexToken): MathN
     if (symbol !== undefined) {
       consumeToken(parser);
       reportByStrictness(parser, 'mathSymbolInText', token.span, name);
-      return textNode(symbol.text, token.span);
+      return textNode(symbol.character, token.span);
     }
   }
   for (const kind of ['accent', 'brace', 'xarrow'] as NamedTableKind[]) {

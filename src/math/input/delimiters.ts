@@ -40,8 +40,8 @@ export function normalizeDelimiter(text: string): string | null {
   const known = tablesOfConstructs().delimiters.get(text);
   if (known !== undefined) return known;
   const symbol = mathSymbol(text);
-  if (symbol !== undefined && (symbol.atom === 'open' || symbol.atom === 'close'))
-    return symbol.text;
+  if (symbol !== undefined && (symbol.atomType === 'open' || symbol.atomType === 'close'))
+    return symbol.character;
   return null;
 }
 

@@ -10,7 +10,6 @@ import {
   registerMathFamilyTables,
   registerMathSymbols,
   setFunctionTableOrder,
-  type MathSymbol as RegistrySymbol,
 } from '../input';
 import {
   ACCEPTED_DELIMITERS,
@@ -44,13 +43,7 @@ let installed = false;
 export function installPackageTables(): void {
   if (installed) return;
   installed = true;
-  const symbols: [string, RegistrySymbol][] = [];
-  for (const [name, symbol] of mathSymbolTable())
-    symbols.push([
-      name,
-      { text: symbol.character, atom: symbol.atomType, variant: symbol.variant },
-    ]);
-  registerMathSymbols(symbols);
+  registerMathSymbols(mathSymbolTable());
   parserHooks.characterAtomType = (text) => characterAtomTypes().get(text) ?? null;
   registerMathFamilyTables([TEXT_FONT_ENCODING, MATH_ITALIC_ENCODING, MATH_SYMBOL_ENCODING]);
   installConstructTables({
