@@ -7,7 +7,7 @@ import {
   parserHooks,
   registerCommands,
   registerInfixBuilder,
-  registerMathFamilyTables,
+  registerMathFamilyLookup,
   registerMathSymbols,
   setFunctionTableOrder,
 } from '../input';
@@ -18,12 +18,8 @@ import {
   DELIMITER_REPLACEMENTS,
   NEGATIONS,
 } from './data/delimiters';
-import {
-  MATH_ITALIC_ENCODING,
-  MATH_SYMBOL_ENCODING,
-  TEXT_FONT_ENCODING,
-} from './data/fontEncodings';
 import { FUNCTION_TABLE_ORDER, MATH_ALPHABETS } from './data/functionTableOrder';
+import { mathFamilyCharacter } from './data/mathFamilyCharacter';
 import { characterAtomTypes, mathSymbolTable } from './data/mathSymbolTable';
 import { SUBSCRIPT_CHARACTERS, SUPERSCRIPT_CHARACTERS } from './data/scriptCharacters';
 import { infixTable } from './infixTable';
@@ -45,7 +41,7 @@ export function installPackageTables(): void {
   installed = true;
   registerMathSymbols(mathSymbolTable());
   parserHooks.characterAtomType = (text) => characterAtomTypes().get(text) ?? null;
-  registerMathFamilyTables([TEXT_FONT_ENCODING, MATH_ITALIC_ENCODING, MATH_SYMBOL_ENCODING]);
+  registerMathFamilyLookup(mathFamilyCharacter);
   installConstructTables({
     superscripts: new Map(SUPERSCRIPT_CHARACTERS),
     subscripts: new Map(SUBSCRIPT_CHARACTERS),
