@@ -22,7 +22,8 @@ export function checkProfile(profile: unknown): ProfileCheck {
     typeof profile === 'object' && profile !== null ? (profile as Record<string, unknown>) : {};
   const name = text(p.name);
   if (name.length < 2) return { ok: false, code: 'invalid_name' };
-  const phone = text(p.phone);
+  // Separators the app's phone rule allows are not part of the number.
+  const phone = text(p.phone).replace(/[\s\-().]/g, '');
   if (!PHONE.test(phone)) return { ok: false, code: 'invalid_phone' };
   const stage = p.education_stage;
   if (stage !== 'school' && stage !== 'higher_education') {

@@ -1,5 +1,7 @@
 import { attemptHandlers } from './attempts';
+import { educationHandlers } from './education';
 import { signInHandlers } from './signIn';
+import { signUpTestingHandlers } from './signUpTesting';
 import { studentFeatureHandlers } from './studentFeatures';
 import { studyHandlers } from './study';
 import { testingHandlers } from './testing';
@@ -12,4 +14,6 @@ export const RPC_HANDLERS: RpcHandlerTable = {
   ...testingHandlers,
   ...signInHandlers,
   ...studentFeatureHandlers,
+  ...educationHandlers,
+  ...signUpTestingHandlers,
 };

@@ -1,9 +1,11 @@
 // The message tables of every feature, gathered per language.
+import { authMessages } from './auth';
 import { frameMessages } from './frame';
 import { lookMessages } from './look';
 import type { AppLanguage } from './types';
 
 export const en = {
+  auth: authMessages.en,
   frame: frameMessages.en,
   look: lookMessages.en,
 };
@@ -11,6 +13,7 @@ export const en = {
 export type Messages = typeof en;
 
 export const ar: Messages = {
+  auth: authMessages.ar,
   frame: frameMessages.ar,
   look: lookMessages.ar,
 };

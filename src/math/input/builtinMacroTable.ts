@@ -113,9 +113,9 @@ function registerOf(row: BuiltinRegisterRow): TexRegister {
   return { kind: row[1], name, stored };
 }
 
-export function builtinRegisterEntries(): (readonly [string, TexRegister])[] {
+export function builtinRegisters(): (readonly [string, TexRegister])[] {
   return BUILTIN_REGISTERS.map((row) => [row[0], registerOf(row)] as const);
 }
 
 defineBuiltinMacros(builtinMacroEntries());
-defineBuiltinRegisters(builtinRegisterEntries());
+defineBuiltinRegisters(builtinRegisters());

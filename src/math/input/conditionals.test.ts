@@ -11,6 +11,8 @@ describe('conditional branches', () => {
     ['\\iffalse \\ifnum 1=1 x\\fi y\\else z\\fi', 'z'],
     ['\\let\\endif\\fi \\iffalse a\\iftrue b\\endif c\\else d\\endif', 'd'],
     ['\\iftrue a\\iffalse b\\else c\\fi d\\else e\\fi', 'acd'],
+    ['\\let\\otherwise\\else \\iffalse a\\otherwise b\\fi', 'b'],
+    ['\\let\\test\\ifnum \\iffalse \\test 1=1 a\\fi b\\else c\\fi', 'c'],
     ['\\iffalse a', ''],
     ['\\iftrue a', 'a'],
   ])('%s gives %s', (source, text) => {
@@ -91,9 +93,17 @@ describe('conditional tests', () => {
     expect(result.rows).toContain(row);
   });
 
-  it('is silent when the operands are cut off by the end', () => {
-    expect(run('\\ifnum 1').rows).toEqual([]);
-    expect(run('\\ifx').rows).toEqual([]);
+  it.each([
+    '\\ifnum 1',
+    '\\ifnum 1 \\',
+    '\\ifdim 1p',
+    '\\ifx',
+    '\\unless',
+    '\\unless\\ifn',
+    '\\newif',
+    '\\newif\\i',
+  ])('is silent when %s is cut off by the end', (source) => {
+    expect(run(source).rows).toEqual([]);
   });
 });
 
@@ -152,7 +162,7 @@ describe('\\newif', () => {
   });
 
   it('refuses a name without \\if', () => {
-    expect(run('\\newif\\foo').rows).toEqual([
+    expect(run('\\newif\\foo x').rows).toEqual([
       'invalidDefinition error "\\\\newif needs a name starting with \\\\if" @6-10',
     ]);
   });

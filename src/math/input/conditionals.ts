@@ -1,6 +1,11 @@
 // TeX's conditionals: the machinery (conditional stack, skipping of false branches with
 // nesting) and the tests, with \ifcase, \unless, \newif, \csname and the meanings \ifx compares.
-import { createDimensionReader, readDimen, readInteger } from './dimensionReader';
+import {
+  createDimensionReader,
+  readDimen,
+  readInteger,
+  type DimensionReader,
+} from './dimensionReader';
 import { ZERO_DIMEN, dimenSizeInPt } from './dimensions';
 import {
   consumeExpanded,
@@ -123,14 +128,23 @@ export const UNLESS: FunctionMacro = functionMacro((ex) => {
     finishConditional(ex, !test(ex, token));
     return [];
   }
-  reportProgram(ex, 'error', 'invalidUnless', token.span);
+  if (!isCutOffAtEnd(ex, token)) reportProgram(ex, 'error', 'invalidUnless', token.span);
   if (token.kind !== 'eof') pushBackTokens(ex, [token]);
   return [];
 });
 
+/**
+ * The end of the input, or a control word running to the end of the text: the formula is
+ * still being typed, so what is missing there is not reported.
+ */
+function isCutOffAtEnd(ex: MacroExpander, token: TexToken): boolean {
+  if (token.kind === 'eof') return true;
+  return token.kind === 'controlWord' && token.span.end >= ex.lexer.source.length;
+}
+
 export type Relation = '<' | '=' | '>';
 
-export function readRelation(ex: MacroExpander, command: TexToken): Relation {
+export function readRelation(ex: MacroExpander, command: TexToken, quiet = false): Relation {
   skipExpandedSpaces(ex);
   const token = peekExpanded(ex);
   if (token.kind === 'character' && !token.noExpand) {
@@ -139,14 +153,21 @@ export function readRelation(ex: MacroExpander, command: TexToken): Relation {
       return token.text;
     }
   }
-  if (token.kind !== 'eof') reportProgram(ex, 'error', 'missingRelation', token.span, command.text);
+  if (!quiet && !isCutOffAtEnd(ex, token)) {
+    reportProgram(ex, 'error', 'missingRelation', token.span, command.text);
+  }
   return '=';
+}
+
+/** The first operand was cut off by the end of the input. */
+function operandCutOff(reader: DimensionReader): boolean {
+  return reader.incomplete || reader.keywordCut;
 }
 
 const testIfnum: ConditionalTest = (ex, token) => {
   const reader = createDimensionReader(ex);
   const a = readInteger(reader) ?? 0;
-  const relation = readRelation(ex, token);
+  const relation = readRelation(ex, token, operandCutOff(reader));
   const b = readInteger(reader) ?? 0;
   return relation === '<' ? a < b : relation === '>' ? a > b : a === b;
 };
@@ -156,7 +177,7 @@ const DIMEN_EPSILON = 1 / 65536;
 const testIfdim: ConditionalTest = (ex, token) => {
   const reader = createDimensionReader(ex);
   const a = dimenSizeInPt(readDimen(reader) ?? ZERO_DIMEN);
-  const relation = readRelation(ex, token);
+  const relation = readRelation(ex, token, operandCutOff(reader));
   const b = dimenSizeInPt(readDimen(reader) ?? ZERO_DIMEN);
   if (relation === '<') return a < b - DIMEN_EPSILON;
   if (relation === '>') return a > b + DIMEN_EPSILON;
@@ -344,7 +365,7 @@ export const IFFALSE = makeConditional(() => false);
 export const NEWIF: FunctionMacro = functionMacro((ex, command) => {
   const token = nextToken(ex);
   if (!isControlSequence(token) || !token.text.startsWith('\\if')) {
-    reportProgram(ex, 'error', 'invalidNewif', token.span);
+    if (!isCutOffAtEnd(ex, token)) reportProgram(ex, 'error', 'invalidNewif', token.span);
     return [];
   }
   const stem = token.text.slice(3);

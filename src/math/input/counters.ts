@@ -18,13 +18,9 @@ import {
   type MacroFunction,
   type MacroTable,
 } from './macroTable';
+import { flushAfterAssignmentToken } from './parserOps';
 import { reportProgram } from './programDiagnostics';
-import {
-  defineRegister,
-  flushAfterAssignmentToken,
-  scanValueFromTokens,
-  setRegisterValue,
-} from './registerCommands';
+import { defineRegister, scanValueFromTokens, setRegisterValue } from './registerCommands';
 import { lookupRegister, registerValue, type TexRegister } from './registers';
 import { makeTexToken, type SourceSpan, type TexToken } from './tokens';
 import { romanNumeral, textToTokens } from './valueText';

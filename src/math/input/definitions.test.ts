@@ -157,6 +157,11 @@ describe('\\let and \\futurelet', () => {
     expect(ex.table.scopedValues.get('b\\x')).toEqual(expect.objectContaining({ name: 'jot' }));
   });
 
+  it('shares the definition object of the target instead of copying it', () => {
+    const { ex } = run('\\let\\a\\pmod');
+    expect(lookupMacro(ex.table, '\\a')).toBe(lookupMacro(ex.table, '\\pmod'));
+  });
+
   it('reports a name that is no control sequence', () => {
     expect(run('\\let x=y').rows).toEqual([
       'invalidDefinition error "Expected a control sequence after \\\\let" @5-6',
@@ -200,6 +205,14 @@ describe('\\newcommand family', () => {
     const result = run(source);
     expect(result.text).toBe(text);
     expect(result.rows).toEqual(rows);
+  });
+
+  it('stores the count and the optional default', () => {
+    const { ex } = run('\\newcommand{\\f}[2][0]{#1#2}\\newcommand{\\g}[0][0]{x}');
+    const f = lookupMacro(ex.table, '\\f') as TextMacro;
+    expect([f.parameterCount, detokenize(f.optionalDefault ?? [])]).toEqual([2, '0']);
+    const g = lookupMacro(ex.table, '\\g') as TextMacro;
+    expect([g.parameterCount, g.optionalDefault]).toEqual([0, null]);
   });
 
   it('lets a user macro of the options win over a built-in for the whole parse', () => {

@@ -1,7 +1,6 @@
 // The commands through which a formula defines its own commands: \def and its kin with the
 // \global prefix, \let and \futurelet, the \newcommand family, \DeclareMathOperator and the
 // paired-delimiter declarations.
-import { parseException } from './diagnostics';
 import {
   expandFully,
   isExpandable,
@@ -27,13 +26,9 @@ import {
   type MacroDefinition,
   type MacroFunction,
 } from './macroTable';
+import { flushAfterAssignmentToken } from './parserOps';
 import { reportProgram } from './programDiagnostics';
-import {
-  defineRegister,
-  flushAfterAssignmentToken,
-  globalRegisterCommand,
-  isRegisterCommand,
-} from './registerCommands';
+import { defineRegister, globalRegisterCommand, isRegisterCommand } from './registerCommands';
 import { lookupRegister } from './registers';
 import { isActiveChar, makeTexToken, type SourceSpan, type TexToken } from './tokens';
 
@@ -54,14 +49,8 @@ function withoutNoExpandMark(token: TexToken): TexToken {
   return token.noExpand && isName ? { ...token, noExpand: false } : token;
 }
 
-/** Expands a definition body completely; nested bodies count toward the nesting limit. */
-function expandDefinitionBody(
-  ex: MacroExpander,
-  body: readonly TexToken[],
-  at: TexToken,
-): TexToken[] {
-  if (ex.definitionDepth >= ex.maxNesting)
-    throw parseException('maxNesting', at.span, ex.maxNesting);
+/** Expands a definition body completely; \unexpanded inside it protects its argument. */
+function expandDefinitionBody(ex: MacroExpander, body: readonly TexToken[]): TexToken[] {
   ex.definitionDepth++;
   try {
     return expandFully(ex, body).map(withoutNoExpandMark);
@@ -110,7 +99,7 @@ export function readDefinition(
   pushBackTokens(ex, [makeTexToken('character', '{', command.span)]);
   let body: TexToken[] = [...readMacroArgument(ex).tokens];
   if (braceAfterHash !== null) body.push(braceAfterHash);
-  if (expandBody) body = expandDefinitionBody(ex, body, command);
+  if (expandBody) body = expandDefinitionBody(ex, body);
   const delimited = pattern.some((element) => element.length > 0);
   const macro = textMacroFromTokens(body, pattern.length - 1, null, delimited ? pattern : null);
   defineMacro(ex.table, name.text, macro, global);

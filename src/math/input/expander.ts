@@ -49,6 +49,8 @@ export interface MacroExpander {
   readonly conditionalStack: boolean[];
   /** How many \edef or \xdef bodies are being expanded; \unexpanded reads it. */
   definitionDepth: number;
+  /** How many function macros are running inside one another. */
+  functionDepth: number;
 }
 
 export interface ExpanderSetup {
@@ -83,6 +85,7 @@ export function createExpander(
     afterAssignment: null,
     conditionalStack: [],
     definitionDepth: 0,
+    functionDepth: 0,
   };
 }
 
@@ -267,7 +270,18 @@ export function expandOnce(ex: MacroExpander): void {
       return;
     case 'function': {
       countTokens(ex, 0, token);
-      const produced = definition.fn(ex, token);
+      // A function macro may expand further input while it reads (\number\number…): such
+      // nesting is bounded like the parser's, so no input can exhaust the call stack.
+      if (ex.functionDepth >= ex.maxNesting) {
+        throw parseException('maxNesting', token.span, ex.maxNesting);
+      }
+      ex.functionDepth++;
+      let produced: readonly TexToken[];
+      try {
+        produced = definition.fn(ex, token);
+      } finally {
+        ex.functionDepth--;
+      }
       countTokens(ex, produced.length, token);
       pushBackTokens(ex, produced);
       return;

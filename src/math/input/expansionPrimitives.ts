@@ -11,7 +11,7 @@ import {
   type MacroExpander,
 } from './expander';
 import type { MacroFunction } from './macroTable';
-import { markNoExpand, tokensToText, isActiveChar, type TexToken } from './tokens';
+import { isActiveChar, markNoExpand, tokensToText } from './tokens';
 import { changeCase, romanNumeral, textToTokens } from './valueText';
 
 export const stringPrimitive: MacroFunction = (ex, command) => {
@@ -69,5 +69,5 @@ export const codeTablePrimitive: MacroFunction = (ex) => {
   if (isActiveChar(peekExpanded(ex), '=')) nextToken(ex);
   skipExpandedSpaces(ex);
   readInteger(reader);
-  return [] as TexToken[];
+  return [];
 };

@@ -71,5 +71,15 @@ export {
   parseRegisterCommand,
 } from './atoms';
 export { TEXT_FONT_COMMANDS, parseRuleCommand, parseTextCommand } from './textCommands';
+export * from './registerCommands';
+export * from './definitions';
+export * from './conditionals';
+export * from './expansionPrimitives';
+export * from './lengthCommands';
+export * from './counters';
+export * from './valueText';
+export { primitiveMacros } from './primitiveMacros';
+export { builtinMacroEntries, builtinRegisters, separatorMacro } from './builtinMacroTable';
+export { PROGRAM_TEXTS, reportProgram, type ProgramDiagnosticKey } from './programDiagnostics';
 export * as testing from './testing';
 export * from './parserOps';

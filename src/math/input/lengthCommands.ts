@@ -26,10 +26,10 @@ import {
   skipExpandedSpaces,
 } from './expander';
 import type { MacroFunction } from './macroTable';
+import { flushAfterAssignmentToken } from './parserOps';
 import { reportProgram } from './programDiagnostics';
 import {
   defineRegister,
-  flushAfterAssignmentToken,
   readRegisterRef,
   scanValueFromTokens,
   setRegisterValue,
@@ -183,6 +183,8 @@ export function thePrimitive(show: boolean): MacroFunction {
       kind = 'expression';
     }
     if (value === null) {
+      // Expansion that ran into the end of the input (\the\value{) is still being typed.
+      if (token.kind === 'eof' && ex.endReached) return [];
       const what = token.kind === 'eof' ? 'the end' : token.text;
       reportProgram(ex, 'error', 'invalidThe', token.span, what);
       return [];

@@ -13,6 +13,7 @@ import { ParseException } from './diagnostics';
 import { nextToken, peekToken, skipSpaces } from './expander';
 import { isTopLevelContext, listContext, type ListContext } from './listContext';
 import {
+  atTopLevel,
   consumeToken,
   countNode,
   errorNodeFor,
@@ -259,12 +260,18 @@ function listLoop(parser: MathParser, context: ListContext, braced: boolean): Li
       flush();
       consumeToken(parser);
       let inner: TexToken | null = null;
-      const wrapped = parseGuarded(parser, t, () => {
-        const color = t.text === '\\color' ? readColorArgument(parser, t) : null;
-        const result = parseMathListIn(parser, context);
-        inner = result.stop;
-        return wrapSwitch(parser, t, result.row, color);
-      });
+      parser.switchDepth++;
+      let wrapped: MathNode;
+      try {
+        wrapped = parseGuarded(parser, t, () => {
+          const color = t.text === '\\color' ? readColorArgument(parser, t) : null;
+          const result = parseMathListIn(parser, context);
+          inner = result.stop;
+          return wrapSwitch(parser, t, result.row, color);
+        });
+      } finally {
+        parser.switchDepth--;
+      }
       children.push(wrapped);
       stop = inner ?? peekExpandedToken(parser);
       break;
@@ -363,7 +370,7 @@ function handleStructure(
     if (t.text === '&') {
       if (
         parser.mode === 'math' &&
-        parser.nesting.depth === 0 &&
+        atTopLevel(parser) &&
         isTopLevelContext(context) &&
         !parser.implicitAligned
       ) {
@@ -422,7 +429,7 @@ function handleStructure(
       consumeToken(parser);
       if (parser.mode === 'math') {
         reportByStrictness(parser, 'paragraphInMath', t.span);
-        return parser.nesting.depth === 0 && isTopLevelContext(context)
+        return atTopLevel(parser) && isTopLevelContext(context)
           ? newlineNode(null, t.span)
           : NOTHING;
       }

@@ -192,6 +192,15 @@ describe('list loop structure', () => {
     ],
   ]);
 
+  it('treats a switch at the top level as the top level', () => {
+    const aligned = parse('\\displaystyle a & b');
+    expect(aligned.result.diagnostics.map((d) => d.code)).toEqual(['implicitAlignment']);
+    expect(aligned.tree).toMatch(
+      /^\(row \(array env="aligned" kind=aligned r0c0:\(row \(style style=display/,
+    );
+    expect(parse('\\rm a\n\nb').tree).toContain('(newline)');
+  });
+
   it('drops everything of the first parse after a stray &', () => {
     const { result } = parse('\\xyzzy & b');
     expect(result.root.children).toHaveLength(1);

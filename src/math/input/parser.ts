@@ -35,6 +35,8 @@ export interface MathParser {
   mode: ParseMode;
   /** Guarded parse steps now open; shared with the expander's expression reader. */
   readonly nesting: { depth: number };
+  /** Guarded steps that are switches wrapping the rest of their list (\\rm, \\displaystyle …). */
+  switchDepth: number;
   nodeCount: number;
   /** A fatal ParseException has been recorded; from now on the token stream ends. */
   fatalSeen: boolean;
@@ -92,6 +94,7 @@ export function createMathParser(
     diagnostics,
     mode: 'math',
     nesting,
+    switchDepth: 0,
     nodeCount: 0,
     fatalSeen: false,
     pendingFatal: null,
@@ -109,6 +112,11 @@ export function createMathParser(
     suggestions: new Map(),
   };
   return parser;
+}
+
+/** Whether the list being parsed is the formula's own top level (switches do not count). */
+export function atTopLevel(parser: MathParser): boolean {
+  return parser.nesting.depth - parser.switchDepth === 0;
 }
 
 export function textLength(parser: MathParser): number {

@@ -37,4 +37,10 @@ export const PROGRAM_HOSTILE_CASES: readonly HostileCase[] = [
     source: () => `\\def\\d#1${'x'.repeat(499)}y{#1}\\d ${'x'.repeat(60000)}`,
     code: '',
   },
+  {
+    name: '5000 nested \\number under a high expansion limit',
+    source: () => `${'\\number'.repeat(5000)}1`,
+    options: { maxExpand: 1000000 },
+    code: 'maxNesting',
+  },
 ];

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { builtinRegisterEntries } from './builtinMacroTable';
+import { builtinRegisters } from './builtinMacroTable';
 import { runExpansion as run } from './programTesting';
 import { registerEntry } from './macroTable';
 import { expandAll } from './testing';
 
 describe('built-in registers', () => {
   it('holds the 68 registers, each once', () => {
-    const names = builtinRegisterEntries().map(([name]) => name);
+    const names = builtinRegisters().map(([name]) => name);
     expect(names.length).toBe(68);
     expect(new Set(names).size).toBe(68);
   });

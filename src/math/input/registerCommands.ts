@@ -1,5 +1,5 @@
-// Register assignment and arithmetic: storing values in the macro table's scoped store,
-// declaring registers under a name, \advance, \multiply, \divide and the after-assignment step.
+// Register assignment and arithmetic: values kept in the macro table's scoped store,
+// registers declared under a name, \advance, \multiply, \divide, values read from tokens.
 import { report } from './diagnostics';
 import {
   createDimensionReader,
@@ -31,6 +31,7 @@ import {
   type MacroExpander,
 } from './expander';
 import { defineMacro, setScopedValue, type MacroTable } from './macroTable';
+import { flushAfterAssignmentToken } from './parserOps';
 import { reportProgram } from './programDiagnostics';
 import {
   isNumberedRegisterCommand,
@@ -65,14 +66,6 @@ export function setRegisterValue(
 export function defineRegister(table: MacroTable, name: string, register: TexRegister): void {
   setScopedValue(table, `b${name}`, register, true);
   defineMacro(table, name, null, true);
-}
-
-/** Pushes back the token kept by \afterassignment, once. */
-export function flushAfterAssignmentToken(ex: MacroExpander): void {
-  const tokens = ex.afterAssignment;
-  if (tokens === null || tokens.length === 0) return;
-  ex.afterAssignment = null;
-  pushBackTokens(ex, tokens);
 }
 
 export function isRegisterCommand(table: MacroTable, name: string): boolean {

@@ -20,7 +20,6 @@ import { useAppLocalizations } from '../../theme/appLocalizations';
 import { AppThemeProvider } from '../../theme/AppThemeProvider';
 import { useIsDark } from '../../theme/usePalette';
 import { DrawingCanvas } from '../DrawingCanvas';
-import { CodeBlockView } from '../CodeBlockView';
 import { EssayBackLink } from '../EssayBackLink';
 import { EssayShortcutTile } from '../EssayShortcutTile';
 import { MonoTag } from '../MonoTag';
@@ -345,10 +344,7 @@ export function GalleryPage() {
             </div>
           </Section>
           <Section id="markdown">
-            <MarkdownBlock
-              text={MARKDOWN}
-              renderCode={(code, lang) => <CodeBlockView code={code} language={lang} />}
-            />
+            <MarkdownBlock text={MARKDOWN} />
           </Section>
           <Section id="sidebar">
             <div style={{ width: 220 }}>

@@ -1,0 +1,264 @@
+// The building blocks of every auth page: heading, primary button, text field, Google button,
+// e-mail divider, icon badge and the busy view.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { ComponentType, KeyboardEvent, ReactNode } from 'react';
+import googleMarkUrl from '../../assets/branding/google.png';
+import { BrandLockup } from '../app/brand/BrandLockup';
+import { LoadingView } from '../app/brand/LoadingView';
+import { cssColour, type Argb } from '../app/theme/argb';
+import { cssFontFamily, headingFamily, MONO_FAMILY, BODY_ARABIC } from '../app/theme/textStyle';
+import { usePalette } from '../app/theme/usePalette';
+import type { FieldRule } from './authForm';
+import { VerifiedIcon, VisibilityIcon, VisibilityOffIcon } from './authIcons';
+import { useAuthScreen, useFormField } from './authScreenContext';
+
+export function AuthPageHeading({
+  title,
+  body,
+}: {
+  readonly title: ReactNode;
+  readonly body: ReactNode;
+}) {
+  const p = usePalette();
+  const { arabic } = useAuthScreen();
+  return (
+    <Box style={{ display: 'flex', flexDirection: 'column', gap: 8, textAlign: 'start' }}>
+      <h1
+        style={{
+          margin: 0,
+          fontFamily: cssFontFamily(headingFamily(arabic)),
+          fontWeight: 700,
+          fontSize: 28,
+          lineHeight: 1.2,
+          color: cssColour(p.ink),
+        }}
+      >
+        {title}
+      </h1>
+      <p style={{ margin: 0, fontSize: 15, lineHeight: 1.5, color: cssColour(p.inkMuted) }}>
+        {body}
+      </p>
+    </Box>
+  );
+}
+
+/** Without an action, or while the screen is busy, the button is disabled. */
+export function AuthPrimaryButton({
+  label,
+  action,
+}: {
+  readonly label: string;
+  readonly action: (() => void) | null;
+}) {
+  const { busy, t } = useAuthScreen();
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      disableElevation
+      disabled={busy || action === null}
+      onClick={action ?? undefined}
+      style={{ minHeight: 48 }}
+    >
+      {busy ? (
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10 }}>
+          <CircularProgress size={16} color="inherit" />
+          {t.working}
+        </span>
+      ) : (
+        label
+      )}
+    </Button>
+  );
+}
+
+export interface AuthTextFieldProps {
+  readonly fieldKey: string;
+  readonly label: string;
+  readonly value: string;
+  readonly validator: FieldRule;
+  readonly onChanged: (text: string) => void;
+  readonly icon: ComponentType<SvgIconProps>;
+  readonly autoComplete: string;
+  readonly isPassword?: boolean;
+  readonly onSubmitted?: () => void;
+  readonly keyboard?: 'text' | 'email' | 'tel';
+  readonly verified?: boolean;
+}
+
+export function AuthTextField({
+  fieldKey,
+  label,
+  value,
+  validator,
+  onChanged,
+  icon: Icon,
+  autoComplete,
+  isPassword = false,
+  onSubmitted,
+  keyboard = 'text',
+  verified = false,
+}: AuthTextFieldProps) {
+  const p = usePalette();
+  const { busy, form, model, state, t } = useAuthScreen();
+  const error = useFormField(form, fieldKey, validator);
+  const hidden = isPassword && !state.passwordVisible;
+  const leftToRight = keyboard === 'email' || keyboard === 'tel';
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    onSubmitted?.();
+  };
+  const suffix = isPassword ? (
+    <InputAdornment position="end">
+      <Tooltip title={state.passwordVisible ? t.hidePassword : t.showPassword}>
+        <IconButton
+          aria-label={state.passwordVisible ? t.hidePassword : t.showPassword}
+          onClick={() => model.togglePasswordVisible()}
+          edge="end"
+          size="small"
+        >
+          {state.passwordVisible ? <VisibilityOffIcon /> : <VisibilityIcon />}
+        </IconButton>
+      </Tooltip>
+    </InputAdornment>
+  ) : verified ? (
+    <InputAdornment position="end">
+      <VerifiedIcon data-testid="verified-mark" style={{ color: cssColour(p.success) }} />
+    </InputAdornment>
+  ) : undefined;
+  return (
+    <Box style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <label
+        htmlFor={fieldKey}
+        style={{ fontSize: 14, fontWeight: 600, color: cssColour(p.ink), textAlign: 'start' }}
+      >
+        {label}
+      </label>
+      <TextField
+        id={fieldKey}
+        name={fieldKey}
+        value={value}
+        onChange={(event) => onChanged(event.target.value)}
+        onKeyDown={onKeyDown}
+        disabled={busy}
+        type={
+          hidden ? 'password' : keyboard === 'email' ? 'email' : keyboard === 'tel' ? 'tel' : 'text'
+        }
+        autoComplete={autoComplete}
+        error={error !== null}
+        helperText={error ?? undefined}
+        fullWidth
+        slotProps={{
+          htmlInput: {
+            readOnly: verified,
+            dir: leftToRight ? 'ltr' : undefined,
+            spellCheck: isPassword ? false : undefined,
+            autoCorrect: isPassword ? 'off' : undefined,
+            autoCapitalize: isPassword || leftToRight ? 'none' : undefined,
+            inputMode: keyboard === 'text' ? undefined : keyboard,
+          },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Icon style={{ color: cssColour(p.inkMuted) }} fontSize="small" />
+              </InputAdornment>
+            ),
+            endAdornment: suffix,
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+export function GoogleSignInButton({ signUp }: { readonly signUp: boolean }) {
+  const { busy, model, t } = useAuthScreen();
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      disabled={busy}
+      onClick={() => void model.startGoogleSignIn()}
+      startIcon={<img src={googleMarkUrl} alt="" width={18} height={18} />}
+      style={{ minHeight: 48 }}
+    >
+      {signUp ? t.signUpWithGoogle : t.continueWithGoogle}
+    </Button>
+  );
+}
+
+export function EmailDivider() {
+  const p = usePalette();
+  const { arabic, t } = useAuthScreen();
+  const rule = <span style={{ flex: 1, height: 1, backgroundColor: cssColour(p.border) }} />;
+  return (
+    <Box style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      {rule}
+      <span
+        style={{
+          fontSize: 12,
+          color: cssColour(p.inkMuted),
+          fontFamily: arabic ? cssFontFamily(BODY_ARABIC) : MONO_FAMILY,
+        }}
+      >
+        {t.orUseEmail}
+      </span>
+      {rule}
+    </Box>
+  );
+}
+
+export function AuthIconBadge({
+  icon: Icon,
+  colour,
+  tint,
+}: {
+  readonly icon: ComponentType<SvgIconProps>;
+  readonly colour?: Argb;
+  readonly tint?: Argb;
+}) {
+  const p = usePalette();
+  const main = colour ?? p.accent;
+  return (
+    <Box
+      style={{
+        alignSelf: 'flex-start',
+        display: 'inline-flex',
+        padding: 10,
+        borderRadius: 12,
+        backgroundColor: cssColour(tint ?? p.accentSoft),
+        border: `1px solid ${cssColour(main, 0.25)}`,
+        color: cssColour(main),
+      }}
+    >
+      <Icon />
+    </Box>
+  );
+}
+
+export function AuthBusyView({ message }: { readonly message: string }) {
+  return (
+    <Box
+      role="group"
+      aria-label={message}
+      data-testid="auth-busy"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+    >
+      <BrandLockup layout="horizontal" height={36} animateEntrance />
+      <LoadingView message={message} showLockup={false} markSize={84} compact={false} />
+    </Box>
+  );
+}
+
+/** A column of a page's parts with even spacing. */
+export function PageColumn({ children }: { readonly children: ReactNode }) {
+  return <Box style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>{children}</Box>;
+}

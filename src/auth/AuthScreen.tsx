@@ -1,0 +1,140 @@
+// The one screen of every signed-out page: it picks the page from the route's mode and the
+// sign-in stage, and draws it in the auth frame.
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { appPreferencesProvider } from '../app/appPreferences';
+import { useNotifierState } from '../app/hooks/useNotifierState';
+import { useProvider } from '../app/hooks/useProvider';
+import { useAppLocalizations } from '../app/theme/appLocalizations';
+import { PageSwitcher } from '../app/views/PageSwitcher';
+import { StatusNotice } from '../app/views/StatusNotice';
+import { AuthBusyView } from './AuthBlocks';
+import { authControllerProvider } from './authControllerProvider';
+import { AuthForm } from './authForm';
+import { BrightnessAutoIcon, DarkModeIcon, LightModeIcon } from './authIcons';
+import { displayedMode, pageFor } from './authModes';
+import { AuthPageFrame, scrollAuthContentToTop } from './AuthPageFrame';
+import { AuthScreenContext, dismissKeyboard, type AuthScreenView } from './authScreenContext';
+import { AuthScreenModel } from './authScreenModel';
+import { authSettingsProvider } from './authSettings';
+import {
+  AdmissionRetryPage,
+  BrowserSignInPage,
+  CheckEmailPage,
+  InvalidLinkPage,
+  PasswordResetPage,
+  SignOutRetryPage,
+} from './AuthStatusPages';
+import { educationPathControllerProvider } from './educationPathProvider';
+import { failureText } from './failureText';
+import { SignInPage } from './SignInPage';
+import { SignUpWizard } from './SignUpWizard';
+import { WelcomePage } from './WelcomePage';
+
+const THEME_ICONS = { system: BrightnessAutoIcon, light: LightModeIcon, dark: DarkModeIcon };
+
+export function AuthScreen({ mode }: { readonly mode: string }) {
+  const auth = useProvider(authControllerProvider.notifier);
+  const education = useProvider(educationPathControllerProvider);
+  const settings = useProvider(authSettingsProvider);
+  const preferences = useProvider(appPreferencesProvider);
+  const navigate = useNavigate();
+  const [model] = useState(
+    () =>
+      new AuthScreenModel(
+        {
+          auth,
+          education,
+          settings,
+          preferences,
+          replaceLocation: (route) => void navigate(route, { replace: true }),
+          dismissKeyboard,
+          scrollToTop: scrollAuthContentToTop,
+        },
+        mode,
+        () => new AuthForm(),
+      ),
+  );
+  const authState = useNotifierState(auth);
+  const educationState = useNotifierState(education);
+  const settingsState = useNotifierState(settings);
+  const state = useNotifierState(model);
+  const { language, messages } = useAppLocalizations();
+  const t = messages.auth;
+
+  useEffect(() => {
+    model.attach();
+    return () => model.detach();
+  }, [model]);
+
+  useEffect(() => model.setMode(mode), [model, mode]);
+
+  const displayed = displayedMode(authState.status, state.mode);
+  const page = pageFor(displayed, authState.status);
+  const form = model.formFor(page === 'signup' ? `signup:${educationState.step}` : displayed);
+  const view: AuthScreenView = {
+    model,
+    state,
+    busy: model.isBusy,
+    form,
+    t,
+    arabic: language === 'ar',
+  };
+
+  const content = (() => {
+    switch (page) {
+      case 'busy':
+        return <AuthBusyView message={t.gettingReady} />;
+      case 'browser-sign-in':
+        return <BrowserSignInPage />;
+      case 'admission-retry':
+        return <AdmissionRetryPage onRetry={() => void auth.restoreSession()} />;
+      case 'blocked':
+        return <SignOutRetryPage onRetry={() => void auth.signOut().catch(() => undefined)} />;
+      case 'welcome':
+        return <WelcomePage />;
+      case 'signup':
+        return <SignUpWizard education={education} state={educationState} />;
+      case 'password-reset':
+        return <PasswordResetPage />;
+      case 'check-email':
+        return <CheckEmailPage lastEmail={auth.lastEmail} />;
+      case 'invalid-link':
+        return <InvalidLinkPage />;
+      case 'sign-in':
+        return <SignInPage />;
+    }
+  })();
+
+  const themeMode = settingsState.themeMode;
+  const themeTooltip =
+    themeMode === 'system' ? t.themeSystem : themeMode === 'light' ? t.themeLight : t.themeDark;
+
+  return (
+    <AuthScreenContext.Provider value={view}>
+      <AuthPageFrame
+        onToggleLanguage={() => void model.toggleLanguage()}
+        languageLabel={t.otherLanguage}
+        onCycleTheme={() => model.cycleThemeMode()}
+        themeIcon={THEME_ICONS[themeMode]}
+        themeTooltip={themeTooltip}
+        content={
+          <Box style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+            {state.localError !== null ? (
+              <StatusNotice success={false} message={failureText(state.localError, t)} />
+            ) : null}
+            {authState.reason !== null ? (
+              <StatusNotice success={false} message={failureText(authState.reason, t)} />
+            ) : null}
+            <PageSwitcher switchKey={displayed} direction={state.switchDirection}>
+              <Box data-testid="auth-page" data-page={page}>
+                {content}
+              </Box>
+            </PageSwitcher>
+          </Box>
+        }
+      />
+    </AuthScreenContext.Provider>
+  );
+}

@@ -1,0 +1,38 @@
+// The small form of each auth page: fields register a rule, and a submit validates them all
+// at once; messages stay until the next submit. A new page gets a new form.
+export type FieldRule = () => string | null;
+type Listener = () => void;
+
+export class AuthForm {
+  private readonly rules = new Map<string, FieldRule>();
+  private errors: ReadonlyMap<string, string> = new Map();
+  private readonly listeners = new Set<Listener>();
+
+  register(name: string, rule: FieldRule): () => void {
+    this.rules.set(name, rule);
+    return () => {
+      if (this.rules.get(name) === rule) this.rules.delete(name);
+    };
+  }
+
+  /** Runs every rule; true when none returns a message. */
+  validate(): boolean {
+    const errors = new Map<string, string>();
+    for (const [name, rule] of this.rules) {
+      const message = rule();
+      if (message !== null) errors.set(name, message);
+    }
+    this.errors = errors;
+    for (const listener of [...this.listeners]) listener();
+    return errors.size === 0;
+  }
+
+  errorOf(name: string): string | null {
+    return this.errors.get(name) ?? null;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
