@@ -75,22 +75,23 @@ describe('web secure store', () => {
   it('lists, deletes and clears its entries, and binds each value to its key', async () => {
     const { context, page } = await openApp(browser);
     await probeReady(page);
+    // Entry names of its own, so the app's sign-in restore running in the page leaves them be.
     const result = await page.evaluate(async () => {
       const store = window.kavrinBackendProbe!.secureStore;
-      await store.set('pilvo_auth_session_v1', '{"access_token":"a"}');
-      await store.set('pilvo_oauth_started', '2026-11-18T10:15:30');
-      await store.set('pilvo_oauth_started', 'replaced');
+      await store.set('test_entry_first', '{"value":"a"}');
+      await store.set('test_entry_second', '2026-11-18T10:15:30');
+      await store.set('test_entry_second', 'replaced');
       const keys = (await store.keys()).sort();
-      const replaced = await store.get('pilvo_oauth_started');
-      await store.delete('pilvo_oauth_started');
+      const replaced = await store.get('test_entry_second');
+      await store.delete('test_entry_second');
       const afterDelete = await store.keys();
       await store.clear();
       return { keys, replaced, afterDelete, afterClear: await store.keys() };
     });
     expect(result).toEqual({
-      keys: ['pilvo_auth_session_v1', 'pilvo_oauth_started'],
+      keys: ['test_entry_first', 'test_entry_second'],
       replaced: 'replaced',
-      afterDelete: ['pilvo_auth_session_v1'],
+      afterDelete: ['test_entry_first'],
       afterClear: [],
     });
 

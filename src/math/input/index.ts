@@ -81,5 +81,16 @@ export * from './valueText';
 export { primitiveMacros } from './primitiveMacros';
 export { builtinMacroEntries, builtinRegisters, separatorMacro } from './builtinMacroTable';
 export { PROGRAM_TEXTS, reportProgram, type ProgramDiagnosticKey } from './programDiagnostics';
+export { parseScriptedAtom, parseScript, concatRows } from './scripts';
+export { parseFrac, parseCfrac, parseBinom, parseGenfrac, parseSqrt, parseRoot } from './fractions';
+export {
+  normalizeDelimiter,
+  readDelimiter,
+  parseLeftRight,
+  parseBigDelimiter,
+  parseNot,
+} from './delimiters';
+export * from './operators';
+export { CONSTRUCT_TEXTS, type ConstructDiagnosticKey } from './constructDiagnostics';
 export * as testing from './testing';
 export * from './parserOps';

@@ -9,6 +9,7 @@ import {
   parseVerb,
   readRawArgument,
 } from './arguments';
+import { normalizeDelimiter } from './delimiters';
 import { ParseException } from './diagnostics';
 import { nextToken, peekToken, skipSpaces } from './expander';
 import { isTopLevelContext, listContext, type ListContext } from './listContext';
@@ -502,7 +503,8 @@ function readWithDelimsDelimiter(parser: MathParser): string | null {
   const token = peekToken(ex);
   if (token.kind === 'eof') return null;
   nextToken(ex);
-  return token.text === '.' ? null : token.text;
+  const delimiter = normalizeDelimiter(token.text);
+  return delimiter === '.' ? null : delimiter;
 }
 
 function handleInfix(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import '../packages';
 import { engineOptions, type EngineOptionsInit } from './options';
 import { parseMath } from './parseMath';
 import { diagnosticRows } from './testing';

@@ -31,6 +31,10 @@ import {
 } from './tree';
 import { makeSpan, makeTexToken, spanUnion, type SourceSpan, type TexToken } from './tokens';
 import './textCommands';
+import './scripts';
+import './fractions';
+import './delimiters';
+import './operators';
 import './builtinMacroTable';
 
 export interface ParseResult {
