@@ -18,6 +18,11 @@ export const CONSTRUCT_HOSTILE_CASES: readonly HostileCase[] = [
     source: () => `x${'^a'.repeat(100000)}`,
     code: 'maxNesting',
   },
+  {
+    name: '100000 \\middle| in one \\left',
+    source: () => `\\left(${'\\middle|'.repeat(100000)}\\right)`,
+    code: 'maxNodes',
+  },
   { name: '100000 × \\not', source: () => `${'\\not'.repeat(100000)}=`, code: 'maxNesting' },
   {
     name: '100000 \\frac in a row',

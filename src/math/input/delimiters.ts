@@ -8,6 +8,7 @@ import { parseMathListIn } from './listParser';
 import { popGroup, pushGroup } from './macroTable';
 import {
   consumeToken,
+  countNode,
   peekExpandedToken,
   reportUnexpectedEnd,
   skipSpaceTokens,
@@ -103,6 +104,7 @@ export function parseLeftRight(parser: MathParser, token: TexToken): LeftRightNo
       stop = result.stop;
       if (!isCommand(stop, '\\middle')) break;
       consumeToken(parser);
+      countNode(parser, stop);
       const delim = readDelimiter(parser, stop);
       children.push({ kind: 'middle', delim, span: stop.span });
     }
