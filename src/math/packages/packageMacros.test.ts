@@ -221,6 +221,20 @@ describe('small readers', () => {
     expect(result.text).toBe(' d');
   });
 
+  it('reads an optional argument past a bracket inside braces, and to the end when unclosed', () => {
+    const texts: string[] = [];
+    const macro = functionMacro((ex) => {
+      const argument = readOptional(createPackageArgumentReader(ex));
+      texts.push(
+        `${argument?.tokens.map((t) => t.text).join('') ?? 'none'}${argument?.missing ? ' missing' : ''}`,
+      );
+      return [];
+    });
+    for (const source of ['\\m [a{]}b]', '\\m x', '\\m [ab'])
+      expandOnce(source, { definitions: { '\\m': macro } });
+    expect(texts).toEqual(['a{]}b', 'none', 'ab missing']);
+  });
+
   it('reads a required argument as nothing before a closing brace, and as missing at the end', () => {
     const arguments_: MacroArgument[] = [];
     const macro = functionMacro((ex) => {
