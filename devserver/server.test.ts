@@ -179,11 +179,12 @@ describe('test hooks', () => {
   });
 
   it('starts fresh after reset', async () => {
+    const options = () =>
+      (standIn.db.prepare('SELECT COUNT(*) AS n FROM question_options').get() as { n: number }).n;
+    const seeded = options();
     standIn.db.prepare('DELETE FROM question_options').run();
     standIn.reset();
-    const count = standIn.db.prepare('SELECT COUNT(*) AS n FROM question_options').get() as {
-      n: number;
-    };
-    expect(count.n).toBe(3);
+    expect(seeded).toBeGreaterThanOrEqual(3);
+    expect(options()).toBe(seeded);
   });
 });

@@ -13,6 +13,8 @@ import { isEmptyDatabase, openStandInDatabase, type StandInDatabase } from './db
 import { functionRoutes } from './functions/functionRoutes';
 import { rpcRoutes } from './rpc/rpcRoutes';
 import { seedDemoData } from './seed/seedDemoData';
+import { storageRoutes } from './storage/storageRoutes';
+import { pointSubjectIconsAt } from './storage/subjectIconFiles';
 import { createTestHooks, type HookRule, type TestHooks } from './testHooks';
 import { generateLoopbackCertificate } from './tls';
 
@@ -127,14 +129,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.use('*', hooks.middleware());
   app.on(['HEAD', 'GET'], '/health', (c) => c.body(null, 204));
   app.on(['HEAD', 'GET'], '/health-moved', (c) => c.redirect('/health', 302));
+  app.on(['HEAD', 'GET'], '/health/:probe', (c) => c.body(null, 204));
   app.route('/auth/v1', oauthRoutes(ctx));
   app.route('/auth/v1', sessionRoutes(ctx));
   app.route('/rest/v1', rpcRoutes(ctx));
   app.route('/functions/v1', functionRoutes(ctx));
+  app.route('/storage/v1', storageRoutes(ctx));
   if (forTests)
     app.route(
       '/__test',
-      testRoutes(ctx, () => resetDatabase(db)),
+      testRoutes(ctx, () => {
+        resetDatabase(db);
+        pointSubjectIconsAt(db, url);
+      }),
     );
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   app.onError((error, c) => {
@@ -156,9 +163,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     started.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
+  const url = `https://${LOOPBACK}:${port}`;
+  pointSubjectIconsAt(db, url);
 
   return {
-    url: `https://${LOOPBACK}:${port}`,
+    url,
     port,
     certificate: tls.cert,
     publishableKey: settings.publishableKey,
@@ -166,7 +175,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     db,
     hooks,
     appUrl,
-    reset: () => resetDatabase(db),
+    reset: () => {
+      resetDatabase(db);
+      pointSubjectIconsAt(db, url);
+    },
     async close() {
       await closeServer(server);
       if (appServer) await closeServer(appServer);

@@ -12,13 +12,14 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 describe('app frame', () => {
-  it('renders the root view in English, then in Arabic right to left', async () => {
+  it('opens in English left to right, then switches to Arabic right to left', async () => {
     const { context, page } = await openApp(browser);
-    const root = page.getByTestId('root-view');
-    await root.getByRole('button', { name: 'Get started' }).waitFor();
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-    await root.getByRole('button', { name: 'Change language' }).click();
-    await root.getByRole('button', { name: 'ابدأ الآن' }).waitFor();
+    await page.getByRole('button', { name: 'Change language' }).waitFor();
+    expect(
+      await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+    ).toEqual(['en', 'ltr']);
+    await page.getByRole('button', { name: 'Change language' }).click();
+    await page.getByRole('button', { name: 'تغيير اللغة' }).waitFor();
     expect(
       await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
     ).toEqual(['ar', 'rtl']);

@@ -4,6 +4,7 @@ import { getTableName } from 'drizzle-orm';
 import type { LocalDataTestApi } from '../src/data/db/localDataTestApi';
 import { allTables } from '../src/data/db/schema';
 import { launchBrowser, openApp } from './browser';
+import { clearStandInHooks, setStandInHook, standInAddress } from './standIn';
 
 let browser: Browser;
 
@@ -18,17 +19,17 @@ type Call = keyof LocalDataTestApi;
 async function call<K extends Call>(
   page: Page,
   name: K,
-  arg?: string,
+  ...args: Parameters<LocalDataTestApi[K]>
 ): Promise<Awaited<ReturnType<LocalDataTestApi[K]>>> {
   await page.waitForFunction(() => 'kavrinLocalData' in globalThis);
   return page.evaluate(
-    ([fn, value]) => {
+    ([fn, values]) => {
       const api = (
-        globalThis as unknown as { kavrinLocalData: Record<string, (v?: string) => unknown> }
+        globalThis as unknown as { kavrinLocalData: Record<string, (...v: unknown[]) => unknown> }
       ).kavrinLocalData;
-      return api[fn as string]?.(value as string | undefined);
+      return api[fn]?.(...values);
     },
-    [name, arg] as const,
+    [name as string, args as unknown[]] as const,
   ) as Promise<Awaited<ReturnType<LocalDataTestApi[K]>>>;
 }
 
@@ -60,6 +61,25 @@ describe('local database in the browser', () => {
     expect((await call(page, 'tableNames')).filter((name) => name !== 'sqlite_sequence')).toEqual(
       allTables.map(getTableName),
     );
+    await context.close();
+  });
+
+  it('downloads an icon from the stand-in into OPFS and shows it offline after a reload', async () => {
+    const url = `${standInAddress().url}/storage/v1/object/public/subject-icons/mathematics.png`;
+    const { context, page } = await openApp(browser);
+    expect(await call(page, 'loadIcon', url, 1, 'mathematics')).toBeGreaterThan(0);
+    expect(await call(page, 'iconFiles')).toEqual(['mathematics-v1.png']);
+    await setStandInHook('/storage/v1/object/public/subject-icons/mathematics.png', {
+      status: 503,
+    });
+    try {
+      await page.reload();
+      expect(await call(page, 'loadIcon', url, 1, 'mathematics')).toBeGreaterThan(0);
+      // Another version is not in any level and cannot be downloaded now.
+      expect(await call(page, 'loadIcon', url, 2, 'mathematics')).toBe(-1);
+    } finally {
+      await clearStandInHooks();
+    }
     await context.close();
   });
 });

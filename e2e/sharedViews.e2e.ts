@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './browser';
 import type { PageOptions } from './browser';
+import { standInAddress } from './standIn';
 
 let browser: Browser;
 
@@ -204,6 +205,31 @@ describe('canvas drawings', () => {
   });
 });
 
+describe('device pixel ratio', () => {
+  it('draws canvases at the device resolution', async () => {
+    const context = await browser.newContext({
+      baseURL: standInAddress().appUrl,
+      ignoreHTTPSErrors: true,
+      deviceScaleFactor: 2,
+      reducedMotion: 'reduce',
+    });
+    const page = await context.newPage();
+    await page.goto('/__gallery');
+    const canvas = page.getByTestId('marks').getByTestId('loading-mark');
+    await canvas.waitFor();
+    expect(
+      await canvas.evaluate((c) => [
+        (c as HTMLCanvasElement).width,
+        c.getBoundingClientRect().width,
+      ]),
+    ).toEqual([240, 120]);
+    expect(hex(await pixel(page, 'loading-mark', 24 + 1.125 * 13, 45 + 1.125 * 30))).toBe(
+      '#0B1221',
+    );
+    await context.close();
+  });
+});
+
 describe('untrusted content', () => {
   it('shows an SVG icon with a script as an image without running it', async () => {
     const { context, page } = await gallery();
@@ -220,6 +246,24 @@ describe('untrusted content', () => {
       await page.evaluate(() => (window as { __svgIconRan?: boolean }).__svgIconRan),
     ).toBeUndefined();
     expect(await page.locator('svg script').count()).toBe(0);
+    await context.close();
+  });
+
+  it("shows the stand-in's SVG icon with a script through the icon cache without running it", async () => {
+    const { context, page } = await gallery();
+    const img = page.getByTestId('icon-stand-in').getByTestId('subject-icon-bytes');
+    await img.waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() =>
+        img.evaluate(
+          (el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0,
+        ),
+      )
+      .toBe(true);
+    expect(await img.getAttribute('src')).toMatch(/^blob:/);
+    expect(
+      await page.evaluate(() => (window as { __iconScriptRan?: boolean }).__iconScriptRan),
+    ).toBeUndefined();
     await context.close();
   });
 

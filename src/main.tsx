@@ -4,6 +4,7 @@ import { RootApp } from './app/RootApp';
 import { GalleryOrApp } from './app/views/gallery/galleryRoute';
 import './data/db/localDataTestHandle';
 import './auth/signInTestHandle';
+import './app/perStudentTestHandle';
 
 const container = document.getElementById('root');
 if (container) {
@@ -13,3 +14,6 @@ if (container) {
     </StrictMode>,
   );
 }
+
+if (import.meta.env.VITE_KAVRIN_TEST_BUILD)
+  void import('./data/backendBrowserProbe').then((m) => m.installBackendBrowserProbe());

@@ -8,7 +8,6 @@ import { authError } from './authErrors';
 import { identify } from './identify';
 import { tokenSettingsOf } from './sessionRoutes';
 import { recordRecoveryRequest } from './signInTables';
-import '../seed/signInDemoAccounts';
 
 export const ANDROID_CALLBACK = 'quorlin-kavrin://auth/callback';
 const CODE_LIFETIME_MS = 5 * 60_000;

@@ -2,10 +2,12 @@
 import type { AppFailure } from '../app/appFailure';
 import { CONFIGURATION_FAILURE } from '../app/appFailure';
 import { BackendRpcClient, rpcBackendOf } from '../data/backendRpcClient';
+import { deleteDeviceDatabaseFiles } from '../data/deviceDatabaseFiles';
+import { deviceSessionOf } from '../data/deviceSession';
+import { LocalDataWiper } from '../data/localDataWiper';
 import type { SecureStore } from '../platform/secureStore';
 import type { AuthControllerOptions } from './authController';
 import type { InitialisedBackend } from './backendClient';
-import { LocalDataWiper } from './localDataWiper';
 import { OperationSignal } from './operationSignal';
 
 export type AuthConnection = Pick<
@@ -29,6 +31,10 @@ export function authConnectionOf(
     rpc: initialised ? new BackendRpcClient({ backend: rpcBackendOf(initialised.client) }) : null,
     sessionStore: initialised?.sessionStore ?? null,
     operationSignal: initialised?.operationSignal ?? new OperationSignal(),
-    defaultWiper: new LocalDataWiper(secureStore, backend),
+    defaultWiper: new LocalDataWiper({
+      secureStore,
+      session: backend && initialised ? deviceSessionOf(initialised) : null,
+      deleteDatabaseFiles: deleteDeviceDatabaseFiles,
+    }),
   };
 }

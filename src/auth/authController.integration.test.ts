@@ -61,13 +61,13 @@ afterEach(async () => {
   for (const client of clients.splice(0)) await client.client.auth.stopAutoRefresh();
 });
 
-async function connect(operationTimeoutMs?: number) {
+async function connect(operationTimeoutMs?: number, target: StandIn = standIn) {
   const secureStore = new FakeSecureStore();
   const environment = {
-    fetch: standInFetch(standIn),
+    fetch: standInFetch(target),
     webSocket: WebSocket as typeof globalThis.WebSocket,
   };
-  const config = { backendUrl: standIn.url, publishableKey: standIn.publishableKey };
+  const config = { backendUrl: target.url, publishableKey: target.publishableKey };
   const initialised = await initBackendClient(config, createAuthStores(secureStore), environment);
   clients.push(initialised);
   const opened: string[] = [];
@@ -273,6 +273,20 @@ describe('sessions', () => {
     expect(
       lines.some((line) => line.startsWith('sign-out: the backend did not end the session')),
     ).toBe(true);
+  });
+
+  it('signs out locally when the backend is down', async () => {
+    const other = await startStandIn();
+    const { controller, secureStore } = await connect(undefined, other);
+    await controller.signInWithPassword(DEMO_STUDENT.email, DEMO_STUDENT.password);
+    await other.close();
+    const lines: string[] = [];
+    const restore = setDiagnosticSink((line) => lines.push(line));
+    await controller.signOut();
+    restore();
+    expect(controller.state.status).toBe(AuthStatus.unauthenticated);
+    expect(secureStore.entries.size).toBe(0);
+    expect(lines).toHaveLength(1);
   });
 
   it('restores a stored session, and ends unauthenticated once its refresh token was revoked', async () => {

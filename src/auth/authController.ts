@@ -16,10 +16,10 @@ import {
   requireUserId,
 } from './edgeFunctionReplies';
 import { fetchStudentInfo } from './fetchStudentInfo';
-import type { LocalDataWiper } from './localDataWiper';
+import { isJsonMap } from './jsonMap';
+import type { LocalDataWiper } from '../data/localDataWiper';
 import { OAUTH_STARTED_KEY, isStartMarkerFresh, startMarkerText } from './oauthStartMarker';
-import type { OperationSignal } from './operationSignal';
-import { OperationTimeoutError } from './operationSignal';
+import { OperationTimeoutError, type OperationSignal } from './operationSignal';
 import { parseOAuthCallback } from './parseOAuthCallback';
 import type { PasswordResetClient } from './passwordResetClient';
 import type { SecureSessionStore } from './secureSessionStore';
@@ -173,6 +173,8 @@ export class AuthController extends AppNotifier<AuthState> {
     const running = this.operationBody(g, body, options.profileStep ?? false).finally(() => {
       if (this.operationSignal.current === abort.signal) this.operationSignal.current = undefined;
       this.runningOperation = null;
+      // Listeners learn that operations are admitted again.
+      this.setState(this.state);
     });
     this.runningOperation = running;
 
@@ -417,9 +419,14 @@ export class AuthController extends AppNotifier<AuthState> {
       this.check(g);
       const reply = requireOkReply(response);
       this.lastEmail = trimmed;
-      if (reply['requires_email_confirmation'] !== true && reply['session'] !== undefined) {
+      const session = reply['session'];
+      if (
+        reply['requires_email_confirmation'] !== true &&
+        session !== undefined &&
+        session !== null
+      ) {
         const userId = requireUserId(reply['id']);
-        await this.applyEndpointSession(reply['session'], userId, g);
+        await this.applyEndpointSession(session, userId, g);
         await this.finishSignIn(g, { expectedUserId: userId });
         return;
       }
@@ -462,12 +469,13 @@ export class AuthController extends AppNotifier<AuthState> {
 
   /** True when the Google account still needs its profile (the state is then profileRequired). */
   private async completeGoogleAuth(g: number, user: BackendUser, profile: JsonMap | undefined) {
-    const reply = await this.requireRpc().call(
+    const answer = await this.requireRpc().call(
       'complete_student_google_auth',
       { p_platform: PLATFORM, p_profile: profile ?? null },
-      { expect: 'map', ...this.signal },
+      this.signal,
     );
     this.check(g);
+    const reply = isJsonMap(answer) ? answer : {};
     if (reply['user_id'] !== user.id) throw new AppFailure('invalid_callback');
     if (reply['status'] === 'profile_required') {
       this.publish(new AuthState(AuthStatus.profileRequired, user));
@@ -519,7 +527,7 @@ export class AuthController extends AppNotifier<AuthState> {
   }
 
   async handleOAuthCallback(uri: string): Promise<boolean> {
-    await this.runningOperation;
+    await this.runningOperation?.catch(() => {});
     if (this.signingOut || this.isDisposed) return false;
     let code: string;
     try {

@@ -2,10 +2,7 @@
 import { AppFailure, failureFromBackendError } from '../app/appFailure';
 import type { JsonMap } from '../data/backendRpcClient';
 import type { BackendUser, EdgeFunctionReply } from './authBackend';
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap } from './jsonMap';
 
 function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

@@ -1,9 +1,6 @@
 // The one reader of the signed-in student's record ("get_student_info").
 import type { BackendRpcClient, JsonMap } from '../data/backendRpcClient';
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap } from './jsonMap';
 
 /**
  * The record as a map: the backend answers either the map itself or a list whose first element

@@ -20,10 +20,13 @@ beforeAll(async () => {
 
 afterAll(() => standIn.close());
 
-/** A library client that sends `token` as its bearer instead of a session's. */
-function clientWithToken(token: string, target: StandIn = standIn): SupabaseClient {
-  return createClient(target.url, target.publishableKey, {
-    global: { fetch: standInFetch(target), headers: { Authorization: `Bearer ${token}` } },
+/** A library client without a session: `token`, when given, is sent as its bearer. */
+function libraryClient(options: { token?: string; fetch?: typeof fetch } = {}): SupabaseClient {
+  const headers: Record<string, string> = options.token
+    ? { Authorization: `Bearer ${options.token}` }
+    : {};
+  return createClient(standIn.url, standIn.publishableKey, {
+    global: { fetch: options.fetch ?? standInFetch(standIn), headers },
     realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
   });
@@ -51,11 +54,19 @@ async function studentToken(): Promise<string> {
 
 describe('BackendRpcClient over the stand-in', () => {
   it('sends an empty map without parameters', async () => {
-    await expect(rpcOver(standInSupabase(standIn)).call('test_echo')).resolves.toEqual({});
+    const bodies: unknown[] = [];
+    const send = standInFetch(standIn);
+    const client = libraryClient({
+      fetch: (input, init) => (bodies.push(init?.body), send(input, init)),
+    });
+    await expect(rpcOver(client).call('test_echo')).resolves.toEqual({});
+    expect(bodies).toEqual(['{}']);
   });
 
   it('maps a bad token to RpcAuthException', async () => {
-    const failure = await failureOf(rpcOver(clientWithToken('e30.e30.c2ln')).call('get_subjects'));
+    const failure = await failureOf(
+      rpcOver(libraryClient({ token: 'e30.e30.c2ln' })).call('get_subjects'),
+    );
     expect(failure).toBeInstanceOf(RpcAuthException);
     expect(failure.message).toBe('JWSError JWSInvalidSignature');
   });
@@ -63,7 +74,7 @@ describe('BackendRpcClient over the stand-in', () => {
   it('maps an expired token to RpcAuthException "JWT expired"', async () => {
     const token = await studentToken();
     now += 3_601_000;
-    const failure = await failureOf(rpcOver(clientWithToken(token)).call('get_subjects'));
+    const failure = await failureOf(rpcOver(libraryClient({ token })).call('get_subjects'));
     expect(failure).toBeInstanceOf(RpcAuthException);
     expect(failure.message).toBe('JWT expired');
   });

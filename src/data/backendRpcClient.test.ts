@@ -149,6 +149,28 @@ describe('BackendRpcClient failure mapping', () => {
       'Network error during RPC "rpc_x"',
     ],
     [
+      'a time-out the library folded into status 0',
+      () =>
+        errorReply(0, {
+          code: '',
+          message: 'TimeoutError: The operation was aborted due to timeout',
+          details: '',
+          hint: '',
+        }),
+      'any',
+      RpcNetworkException,
+      'RPC "rpc_x" timed out after 15s',
+    ],
+    [
+      'a time-out the library threw',
+      () => {
+        throw new DOMException('The operation timed out.', 'TimeoutError');
+      },
+      'any',
+      RpcNetworkException,
+      'RPC "rpc_x" timed out after 15s',
+    ],
+    [
       '502 gateway page',
       () => errorReply(502, { message: '<html>Bad Gateway</html>' }),
       'any',

@@ -221,10 +221,18 @@ function mapErrorReply(name: string, error: unknown, status: number | null): App
   });
 }
 
+/** A time-out that the library reported: thrown as is, or folded into a status-0 reply. */
+function isLibraryTimeout(failure: unknown): boolean {
+  if (failure instanceof Error && failure.name === 'TimeoutError') return true;
+  if (!(failure instanceof ErrorReply) || failure.reply.status !== 0) return false;
+  return errorFields(failure.reply.error).message.startsWith('TimeoutError');
+}
+
 function mapRpcFailure(name: string, failure: unknown, timeoutMs: number): AppException {
-  if (failure instanceof CallTimedOut) {
+  if (failure instanceof CallTimedOut || isLibraryTimeout(failure)) {
     const seconds = Math.floor(timeoutMs / 1000);
-    return new RpcNetworkException(`RPC "${name}" timed out after ${seconds}s`, failure.reason);
+    const cause = failure instanceof CallTimedOut ? failure.reason : failure;
+    return new RpcNetworkException(`RPC "${name}" timed out after ${seconds}s`, cause);
   }
   if (failure instanceof CallAborted) return networkFailure(name, failure.reason);
   if (isAuthError(failure)) return new RpcAuthException(failure.message, failure);

@@ -2,7 +2,9 @@ import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ConnectivityMonitor } from './connectivityMonitor';
+import { buildSettings } from '../app/buildSettings';
+import { ProviderContainer } from '../app/container/providerContainer';
+import { ConnectivityMonitor, connectivityMonitorProvider } from './connectivityMonitor';
 
 describe('ConnectivityMonitor.probe against a local server', () => {
   let server: Server;
@@ -92,6 +94,17 @@ describe('ConnectivityMonitor schedule and emissions', () => {
     expect([monitor.isOnline, emitted]).toEqual([true, [false, true]]);
   });
 
+  it('keeps telling other subscribers when one of them throws', async () => {
+    const { monitor, emitted } = monitorAnswering(503);
+    monitor.changes.listen(() => {
+      throw new Error('broken screen');
+    });
+    const later: boolean[] = [];
+    monitor.changes.listen((online) => later.push(online));
+    await expect(monitor.checkNow()).resolves.toBe(false);
+    expect([emitted, later]).toEqual([[false], [false]]);
+  });
+
   it('probes first 7 s after scheduling, with one timer however often scheduled', async () => {
     vi.useFakeTimers();
     const { monitor, requests } = monitorAnswering(204);
@@ -127,5 +140,16 @@ describe('ConnectivityMonitor schedule and emissions', () => {
     await vi.advanceTimersByTimeAsync(14_000);
     await expect(monitor.checkNow()).resolves.toBe(false);
     expect([requests.length, emitted]).toEqual([1, [false]]);
+  });
+});
+
+describe('connectivityMonitorProvider', () => {
+  it("probes the build's endpoint and disposes the monitor with the container", () => {
+    const container = new ProviderContainer();
+    const monitor = container.read(connectivityMonitorProvider);
+    expect(monitor.endpoint).toBe(buildSettings.probeUrl);
+    expect(container.read(connectivityMonitorProvider)).toBe(monitor);
+    container.dispose();
+    expect(monitor.isDisposed).toBe(true);
   });
 });

@@ -1,5 +1,8 @@
 // The online/offline signal: a HEAD probe to a CORS-enabled endpoint every 7 s while probing is
 // scheduled; any final status from 200 to 399 counts as online.
+import { buildSettings } from '../app/buildSettings';
+import { provider } from '../app/container/providers';
+import { logDiagnostic } from '../app/logDiagnostic';
 
 export const PROBE_INTERVAL_MS = 7_000;
 export const PROBE_TIMEOUT_MS = 3_000;
@@ -28,7 +31,14 @@ class Broadcast<T> implements ChangeStream<T> {
 
   emit(value: T): void {
     if (this.closed) return;
-    for (const listener of [...this.listeners]) listener(value);
+    for (const listener of [...this.listeners]) {
+      // A failing subscriber must not stop the others nor the monitor's timer.
+      try {
+        listener(value);
+      } catch (failure) {
+        logDiagnostic('Connectivity listener failed: ', failure);
+      }
+    }
   }
 
   close(): void {
@@ -119,3 +129,13 @@ export class ConnectivityMonitor {
     this.broadcast.close();
   }
 }
+
+/** One monitor over the build's probe endpoint, disposed with its provider. */
+export const connectivityMonitorProvider = provider(
+  (ref) => {
+    const monitor = new ConnectivityMonitor({ endpoint: buildSettings.probeUrl });
+    ref.onDispose(() => monitor.dispose());
+    return monitor;
+  },
+  { name: 'connectivityMonitorProvider' },
+);

@@ -153,6 +153,12 @@ describe('wire format', () => {
     );
   });
 
+  it('reports a key the cipher cannot use as a failed decryption', async () => {
+    const failure = await failureOf(openPayload(GOLDEN_UNCOMPRESSED, new Uint8Array(20)));
+    expect(failure).toBeInstanceOf(CryptoTamperException);
+    expect(failure.message).toBe(TAMPER_MESSAGES.decryptionFailed);
+  });
+
   it('reads payloads written by a standard AES-GCM and gzip', async () => {
     await expect(openPayload(GOLDEN_UNCOMPRESSED, FIXED_KEY)).resolves.toBe(text);
     await expect(openPayload(GOLDEN_GZIP, FIXED_KEY)).resolves.toBe('x'.repeat(600) + 'مرحبا');

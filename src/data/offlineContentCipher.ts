@@ -1,6 +1,7 @@
 // Encryption of the offline copy of study content under one device-wide root key kept in secure
 // storage; the byte work runs in the cipher runner (a worker in the browser).
 import { provider } from '../app/container/providers';
+import { ValueRecord } from '../app/records';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
 import type { SecureStore } from '../platform/secureStore';
 import { decodeBase64, encodeBase64 } from './base64';
@@ -11,21 +12,18 @@ import type { RandomBytes } from './offlineCipherWire';
 
 export const OFFLINE_ROOT_KEY_NAME = 'quorlin_offline_root_key_v1';
 
-/** An encrypted cache payload and the content hash of its plaintext. */
-export class EncryptedPayload {
+/** An encrypted cache payload and the content hash of its plaintext; equal by both fields. */
+export class EncryptedPayload extends ValueRecord {
   constructor(
     readonly ciphertext: string,
     readonly contentHash: string,
   ) {
+    super();
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof EncryptedPayload &&
-      other.ciphertext === this.ciphertext &&
-      other.contentHash === this.contentHash
-    );
+  protected valueFields(): readonly unknown[] {
+    return [this.ciphertext, this.contentHash];
   }
 }
 

@@ -73,6 +73,17 @@ describe('SubjectIconCacheService levels', () => {
     expect(await readdir(iconDir)).toEqual(['math-v2.png']);
   });
 
+  it('prefetches every icon with a versioned URL', async () => {
+    const { calls, download } = countingDownloader(async () => bytes(1));
+    const { cache } = setUp(download);
+    await cache.prefetchAll([
+      { slug: 'math', iconUrl: URL_A, version: 1 },
+      { slug: 'physics', iconUrl: 'https://cdn.example.com/p.svg', version: 2 },
+      { slug: 'art', iconUrl: 'http://cdn.example.com/a.png', version: 1 },
+    ]);
+    expect(calls.sort()).toEqual([`${URL_A}?v=1`, 'https://cdn.example.com/p.svg?v=2']);
+  });
+
   it('a download yielding none leaves the cache unchanged', async () => {
     const { download } = countingDownloader(async () => undefined);
     const { cache, database, files } = setUp(download);

@@ -115,8 +115,9 @@ export class SubjectIconCacheService {
     }
   }
 
+  /** Loads every icon that has a versioned URL; resolves when all have finished. */
   async prefetchAll(refs: readonly SubjectIconRef[]): Promise<void> {
-    await Promise.all(
+    await Promise.allSettled(
       refs
         .filter((ref) => versionedIconUrl(ref.iconUrl, ref.version) !== undefined)
         .map((ref) => this.load(ref.iconUrl, ref.version, ref.slug)),

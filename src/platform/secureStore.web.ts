@@ -75,6 +75,10 @@ export function createWebSecureStore(options: SecureStoreOptions): SecureStore {
   const ready = (): Promise<{ database: IDBDatabase; key: CryptoKey }> => {
     opened ??= (async () => {
       const database = await openDatabase(options.webDatabaseName);
+      // A connection the browser closed (storage cleared) is opened afresh on the next call.
+      database.onclose = () => {
+        opened = undefined;
+      };
       return { database, key: await loadWrappingKey(database) };
     })().catch((failure: unknown) => {
       opened = undefined;

@@ -6,7 +6,15 @@ import { setDiagnosticSink } from '../app/logDiagnostic';
 import type { OutboxRpcClient } from '../data/attemptOutbox';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { nodeAppDatabase } from '../data/db/nodeDatabaseFiles';
+import { ProviderContainer } from '../app/container/providerContainer';
+import { provider } from '../app/container/providers';
+import { AuthStatus } from '../app/enums';
+import { authControllerProvider } from '../auth/authControllerProvider';
+import { AuthState } from '../auth/authState';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
+import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { QuestionBankService } from './questionBankService';
+import { questionBankServiceProvider } from './questionBankServiceProvider';
 import type { OutboxConnectivity } from './questionBankService';
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -105,7 +113,7 @@ describe('QuestionBankService triggers', () => {
     expect(sent).toEqual([]);
   });
 
-  it('a failing trigger flush is written to the diagnostics, not thrown', async () => {
+  it('a failing trigger flush is written to the diagnostics, not thrown, and then forgotten', async () => {
     const lines: string[] = [];
     cleanups.push(setDiagnosticSink((line) => lines.push(line)));
     const monitor = fakeMonitor(false);
@@ -113,8 +121,38 @@ describe('QuestionBankService triggers', () => {
     await database.close();
     monitor.emit(true);
     await expect(service.currentFlush).rejects.toThrow('The local database is closed');
+    // An ended replay is not waited for again, so it cannot hold back a later sign-out.
+    expect(service.currentFlush).toBeUndefined();
     expect(lines).toEqual([
       'Outbox replay failed: DatabaseClosedException: The local database is closed',
     ]);
+  });
+});
+
+describe('questionBankServiceProvider', () => {
+  it('builds a service over the monitor and closes it on disposal', () => {
+    const monitor = fakeMonitor(true);
+    const database = nodeAppDatabase(mkdtempSync(join(tmpdir(), 'kavrin-qbsp-')));
+    cleanups.push(() => database.close());
+    let user: { id: string } | null = null;
+    const container = new ProviderContainer({
+      overrides: [
+        appDatabaseProvider.overrideWithValue(database),
+        connectivityMonitorProvider.overrideWithValue(monitor as never),
+        {
+          provider: authControllerProvider,
+          replacement: provider(() => new AuthState(AuthStatus.authenticated, user as never)),
+        },
+      ],
+    });
+    const service = container.read(questionBankServiceProvider);
+    expect(monitor.listenerCount).toBe(1);
+    expect(service.currentStudentId()).toBeUndefined();
+    user = { id: 'student-7' };
+    container.invalidate(authControllerProvider);
+    expect(service.currentStudentId()).toBe('student-7');
+    container.dispose();
+    expect(service.isClosed).toBe(true);
+    expect(monitor.listenerCount).toBe(0);
   });
 });

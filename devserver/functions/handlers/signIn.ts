@@ -4,7 +4,6 @@ import { verifyPassword } from '../../auth/passwords';
 import { tokenSettingsOf } from '../../auth/sessionRoutes';
 import { signupRequiresConfirmation } from '../../auth/signInTables';
 import { checkProfile, isPhoneTaken, saveStudentRecord } from '../../auth/studentProfiles';
-import '../../seed/signInDemoAccounts';
 import type { EdgeFunctionTable, FunctionCall, FunctionReply } from '../types';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,6 +1,7 @@
 // The signed-in student's record and the completion of a Google account's profile.
 import { findUserById } from '../../auth/accounts';
 import { checkProfile, saveStudentRecord, studentRecordOf } from '../../auth/studentProfiles';
+// Registers the sign-in demo accounts with the seed; the stand-in always loads this table.
 import '../../seed/signInDemoAccounts';
 import { raiseException } from '../postgrestError';
 import { requireUser, type RpcHandlerTable } from './types';

@@ -47,4 +47,16 @@ describe('MarkdownBlock', () => {
     expect(screen.getByText('y').closest('a')?.getAttribute('href')).toBe('mailto:a@b.example');
     expect(container.innerHTML).not.toContain('onerror');
   });
+
+  it('draws fenced code with the code block view and leaves inline code alone', () => {
+    const { container } = render(
+      <MarkdownBlock text={'Use `x` here.\n\n```Python\nimport math\n```'} />,
+    );
+    const blocks = screen.getAllByTestId('code-block');
+    expect(blocks).toHaveLength(1);
+    expect(container.querySelectorAll('pre')).toHaveLength(1);
+    expect(blocks[0]!.textContent).toBe('import math');
+    expect(screen.getByText('import').style.fontWeight).toBe('700');
+    expect(screen.getByText('x').tagName).toBe('CODE');
+  });
 });

@@ -11,6 +11,9 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
+import { subjectIconCacheProvider } from '../../data/subjectIconCacheProvider';
+import { ContainerContext } from '../hooks/containerContext';
+import { logDiagnostic } from '../logDiagnostic';
 import { cssColour } from '../theme/argb';
 import type { Argb } from '../theme/argb';
 import { useIsDark } from '../theme/usePalette';
@@ -24,8 +27,22 @@ export interface SubjectIconSource {
   removeListener(listener: () => void): void;
 }
 
-/** The icon cache of the running app; none in hosts without local data. */
+/** Replaces the state container's icon cache below it (previews and test pages). */
 export const SubjectIconSourceContext = createContext<SubjectIconSource | undefined>(undefined);
+
+// The icon cache of the state container, read without listening; none where it cannot be read.
+function useIconSource(): SubjectIconSource | undefined {
+  const override = useContext(SubjectIconSourceContext);
+  const container = useContext(ContainerContext);
+  if (override) return override;
+  if (!container) return undefined;
+  try {
+    return container.read(subjectIconCacheProvider);
+  } catch (error) {
+    logDiagnostic('subject icon cache unavailable', error);
+    return undefined;
+  }
+}
 
 const ASSET_URLS = import.meta.glob('../../../assets/branding/subject_*.png', {
   eager: true,
@@ -134,7 +151,7 @@ const NO_SOURCE_SUBSCRIBE = () => () => {};
 
 export function SubjectIconView(props: SubjectIconViewProps) {
   const { slug, iconUrl, version, size } = props;
-  const source = useContext(SubjectIconSourceContext);
+  const source = useIconSource();
   // The held bytes follow the cache: a notification re-reads them, and the same object
   // means no rebuild.
   const subscribe = useCallback(

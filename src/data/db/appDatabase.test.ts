@@ -132,7 +132,11 @@ describe('first open', () => {
     await database.pendingOutboxRows();
     expect(existsSync(path)).toBe(true);
     expect(log.slice(0, 5)).toEqual([...appDatabasePragmas]);
-    expect(log.slice(6, 16)).toEqual(allTables.map(createTableStatement));
+    expect(log.slice(6, 18)).toEqual([
+      'BEGIN IMMEDIATE;',
+      ...allTables.map(createTableStatement),
+      'PRAGMA user_version = 2;',
+    ]);
     await database.close();
 
     const raw = new Database(path, { readonly: true });
@@ -207,6 +211,30 @@ describe('migrations', () => {
     const check = new Database(path, { readonly: true });
     expect(check.pragma('user_version', { simple: true })).toBe(2);
     check.close();
+  });
+
+  it('a failing create step leaves no tables and no version, and fails the opening', async () => {
+    const dir = tempDir();
+    const path = join(dir, 'kavrin.db');
+    const failure = new Error('disk full');
+    const database = new AppDatabase(() => {
+      const inner = openBetterSqliteConnection(path);
+      return Promise.resolve({
+        execute: (sql, params, method) =>
+          sql.includes('"urt_results_table"')
+            ? Promise.reject(failure)
+            : inner.execute(sql, params, method),
+        close: () => inner.close(),
+      });
+    });
+    await expect(database.pendingOutboxRows()).rejects.toBe(failure);
+    await database.close();
+    const raw = new Database(path, { readonly: true });
+    expect(raw.pragma('user_version', { simple: true })).toBe(0);
+    expect(
+      raw.prepare("SELECT count(*) FROM sqlite_master WHERE type = 'table'").pluck().get(),
+    ).toBe(0);
+    raw.close();
   });
 
   it('a version-3 file is refused, left stamped 3 and kept whole', async () => {

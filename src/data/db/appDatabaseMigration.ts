@@ -40,6 +40,15 @@ export async function setUpAppDatabase(connection: SqlConnection): Promise<void>
   if (stored > APP_SCHEMA_VERSION) throw new NewerSchemaException(stored);
   const steps =
     stored === 0 ? createAllTablesStatements() : [createTableStatement(essayAnswerDraftsTable)];
-  for (const statement of steps) await connection.execute(statement, [], 'run');
-  await connection.execute(`PRAGMA user_version = ${APP_SCHEMA_VERSION};`, [], 'run');
+  // One transaction: a failed step leaves neither tables nor a new version behind, and the
+  // browser's pool flushes once instead of once per table.
+  await connection.execute('BEGIN IMMEDIATE;', [], 'run');
+  try {
+    for (const statement of steps) await connection.execute(statement, [], 'run');
+    await connection.execute(`PRAGMA user_version = ${APP_SCHEMA_VERSION};`, [], 'run');
+    await connection.execute('COMMIT;', [], 'run');
+  } catch (error) {
+    await connection.execute('ROLLBACK;', [], 'run').catch(() => undefined);
+    throw error;
+  }
 }

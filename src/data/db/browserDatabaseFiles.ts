@@ -3,13 +3,15 @@ import { AppDatabase } from './appDatabase';
 import { SqliteWorkerClient } from './workerConnection';
 
 const DATABASE_PATH = '/kavrin.db';
+// The older app's database, deleted at sign-out as well.
+const OLDER_DATABASE_PATH = '/pilvo.db';
 // The pool holds the database and whichever journal the engine used; nothing else of ours.
-const POOL_FILE_NAMES = [
-  DATABASE_PATH,
-  `${DATABASE_PATH}-journal`,
-  `${DATABASE_PATH}-wal`,
-  `${DATABASE_PATH}-shm`,
-];
+const POOL_FILE_NAMES = [DATABASE_PATH, OLDER_DATABASE_PATH].flatMap((path) => [
+  path,
+  `${path}-journal`,
+  `${path}-wal`,
+  `${path}-shm`,
+]);
 
 let client: SqliteWorkerClient | undefined;
 
@@ -32,4 +34,9 @@ export function browserAppDatabase(): AppDatabase {
 /** Deletes the database and its journals through the pool; the database must be closed. */
 export function deleteDatabaseFiles(): Promise<void> {
   return workerClient().deleteFiles(POOL_FILE_NAMES);
+}
+
+/** The files in the pool now, for tests of the sign-out wipe. */
+export function listDatabaseFiles(): Promise<readonly string[]> {
+  return workerClient().listFiles();
 }

@@ -1,4 +1,8 @@
 // Test builds only: the handle through which browser tests drive the local database in the page.
+import { SUBJECT_ICON_DIRECTORY } from '../../platform/fileStore';
+import { webFileStore } from '../../platform/fileStore.web';
+import { downloadIconBytes } from '../downloadIconBytes';
+import { SubjectIconCacheService } from '../subjectIconCache';
 import type { AppDatabase } from './appDatabase';
 import { browserAppDatabase, deleteDatabaseFiles } from './browserDatabaseFiles';
 import type { EffectivePragmas } from './readEffectivePragmas';
@@ -11,8 +15,13 @@ export interface LocalDataTestApi {
   readonly flaggedIds: () => Promise<string[]>;
   readonly tableNames: () => Promise<string[]>;
   readonly userVersion: () => Promise<number>;
+  /** Loads one icon through a new icon cache; resolves to its size in bytes, or -1 for none. */
+  readonly loadIcon: (url: string, version: number, slug: string) => Promise<number>;
+  readonly iconFiles: () => Promise<string[]>;
   /** Closes the database, deletes it through the pool and starts a new instance. */
   readonly wipe: () => Promise<void>;
+  /** Closes the database, optionally deletes it, then opens a new instance with one statement. */
+  readonly reopen: (deleteFirst: boolean) => Promise<void>;
 }
 
 let database: AppDatabase = browserAppDatabase();
@@ -39,10 +48,29 @@ const api: LocalDataTestApi = {
       String,
     ),
   userVersion: async () => Number((await column('PRAGMA user_version;'))[0]),
+  loadIcon: async (url, version, slug) => {
+    const cache = new SubjectIconCacheService({
+      database,
+      files: webFileStore(SUBJECT_ICON_DIRECTORY),
+      download: (versionedUrl) => downloadIconBytes(versionedUrl),
+    });
+    const bytes = await cache.load(url, version, slug);
+    // Let the file write that follows a download finish before the cache goes.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    cache.dispose();
+    return bytes?.byteLength ?? -1;
+  },
+  iconFiles: () => webFileStore(SUBJECT_ICON_DIRECTORY).list(),
   wipe: async () => {
     await database.close();
     await deleteDatabaseFiles();
     database = browserAppDatabase();
+  },
+  reopen: async (deleteFirst) => {
+    await database.close();
+    if (deleteFirst) await deleteDatabaseFiles();
+    database = browserAppDatabase();
+    await database.pendingOutboxRows();
   },
 };
 

@@ -72,6 +72,8 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
       for (const filename of request.filenames) pool.unlink(filename);
       return { id: request.id, ok: true };
     }
+    case 'list':
+      return { id: request.id, ok: true, names: pool.getFileNames() };
   }
 }
 

@@ -69,4 +69,10 @@ export class SqliteWorkerClient {
   async deleteFiles(filenames: readonly string[]): Promise<void> {
     await this.#request({ kind: 'delete', filenames });
   }
+
+  /** The names of the files in the worker's OPFS pool. */
+  async listFiles(): Promise<readonly string[]> {
+    const reply = await this.#request({ kind: 'list' });
+    return 'names' in reply ? reply.names : [];
+  }
 }

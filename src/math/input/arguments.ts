@@ -55,7 +55,7 @@ export function parseRequiredArgument(parser: MathParser, command: TexToken): Ma
   if (isActiveChar(t, '{')) return parseGroup(parser);
   if (parser.mode === 'text') {
     const accumulator = createTextAccumulator();
-    if (appendTextToken(parser, t, accumulator)) {
+    if (appendTextToken(parser, t, accumulator, false)) {
       const text = flushText(accumulator);
       return text === null ? rowNode([], t.span) : finishText(parser, text);
     }

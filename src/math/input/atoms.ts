@@ -44,6 +44,7 @@ import {
   type OpNode,
 } from './tree';
 import { pushBackTokens } from './expander';
+import { chardefCharacter } from './valueText';
 import type { TexToken } from './tokens';
 import { SUGGESTION_SEARCH_LIMIT } from './parser';
 
@@ -178,7 +179,7 @@ function derivedNames(): DerivedNames {
   const sumLike = new Set<string>();
   for (const name of SUM_LIKE_COMMANDS) {
     const symbol = mathSymbol(name);
-    if (symbol !== undefined) sumLike.add(symbol.text);
+    if (symbol !== undefined) sumLike.add(symbol.character);
   }
   derived = { revision: registryRevision(), known: names, sumLike };
   return derived;
@@ -256,8 +257,18 @@ export function editDistanceWithin(a: string, b: string, bound: number): number 
   return previous[b.length] as number;
 }
 
-export function closestCommandName(name: string, candidates: Iterable<string>): string | null {
-  const bound = name.length >= 5 ? 2 : 1;
+interface NameMatch {
+  readonly name: string;
+  readonly distance: number;
+}
+
+function suggestionBound(name: string): number {
+  return name.length >= 5 ? 2 : 1;
+}
+
+/** The nearest candidate within the bound; at equal distance the shorter, then the earlier. */
+function closestMatch(name: string, candidates: Iterable<string>): NameMatch | null {
+  const bound = suggestionBound(name);
   let best: string | null = null;
   let bestDistance = bound + 1;
   for (const candidate of candidates) {
@@ -271,24 +282,57 @@ export function closestCommandName(name: string, candidates: Iterable<string>): 
       bestDistance = d;
     }
   }
-  return bestDistance <= bound ? best : null;
+  return best !== null && bestDistance <= bound ? { name: best, distance: bestDistance } : null;
+}
+
+export function closestCommandName(name: string, candidates: Iterable<string>): string | null {
+  return closestMatch(name, candidates)?.name ?? null;
+}
+
+/** Nearest known names by misspelt name; immutable answers, bounded, dropped when tables grow. */
+const KNOWN_MATCH_CACHE_SIZE = 2048;
+const knownMatchCache = new Map<string, NameMatch | null>();
+let knownMatchRevision = -1;
+
+function knownNameMatch(name: string): NameMatch | null {
+  if (knownMatchRevision !== registryRevision()) {
+    knownMatchCache.clear();
+    knownMatchRevision = registryRevision();
+  }
+  const cached = knownMatchCache.get(name);
+  if (cached !== undefined) return cached;
+  if (knownMatchCache.size >= KNOWN_MATCH_CACHE_SIZE) knownMatchCache.clear();
+  const match = closestMatch(name, knownCommandNames());
+  knownMatchCache.set(name, match);
+  return match;
 }
 
 function suggestionFor(parser: MathParser, name: string): string | null {
   const memo = parser.suggestions.get(name);
   if (memo !== undefined) return memo;
   if (parser.suggestions.size >= SUGGESTION_SEARCH_LIMIT) return null;
-  const suggestion = closestCommandName(name, [
-    ...knownCommandNames(),
-    ...userMacroNames(parser.macroTable),
-  ]);
+  // The known names come first in the candidate list, the formula's own macros after them.
+  let best = knownNameMatch(name);
+  const user = userMacroNames(parser.macroTable);
+  if (user.length > 0) {
+    const own = closestMatch(name, user);
+    if (
+      own !== null &&
+      (best === null ||
+        own.distance < best.distance ||
+        (own.distance === best.distance && own.name.length < best.name.length))
+    ) {
+      best = own;
+    }
+  }
+  const suggestion = best?.name ?? null;
   parser.suggestions.set(name, suggestion);
   return suggestion;
 }
 
 export function mathSymbolNode(token: TexToken, entry: MathSymbol): MathNode {
-  const symbol = symbolNode(entry.text, entry.atom, token.span, token.text, entry.variant);
-  if (entry.atom !== 'op') return symbol;
+  const symbol = symbolNode(entry.character, entry.atomType, token.span, token.text, entry.variant);
+  if (entry.atomType !== 'op') return symbol;
   return opNode(symbol, true, DEFAULT_LIMITS_COMMANDS.has(token.text), token.text, token);
 }
 
@@ -317,15 +361,14 @@ export function parseNamedOperator(token: TexToken, defaultLimits: boolean): OpN
 }
 
 /** What a register used as a command does. */
-export function registerUse(
+export function parseRegisterCommand(
   parser: MathParser,
   token: TexToken,
   register: TexRegister,
 ): MathNode | null {
   if (register.kind === 'chardef') {
-    const code = typeof register.stored === 'number' ? register.stored : -1;
-    if (code < 0 || code > 0x10ffff) return null;
-    const text = String.fromCodePoint(code);
+    const text = chardefCharacter(typeof register.stored === 'number' ? register.stored : -1);
+    if (text === null) return null;
     return parser.mode === 'text'
       ? textNode(text, token.span)
       : symbolNode(text, atomTypeOfCharacter(text), token.span);
@@ -341,7 +384,7 @@ export function parseControlSequence(parser: MathParser, token: TexToken): MathN
     const register = formulaRegister(table, name);
     if (register !== null) {
       consumeToken(parser);
-      return registerUse(parser, token, register);
+      return parseRegisterCommand(parser, token, register);
     }
   }
   const entry = commandEntry(name);
@@ -376,7 +419,7 @@ export function parseControlSequence(parser: MathParser, token: TexToken): MathN
     if (symbol !== undefined) {
       consumeToken(parser);
       reportByStrictness(parser, 'mathSymbolInText', token.span, name);
-      return textNode(symbol.text, token.span);
+      return textNode(symbol.character, token.span);
     }
   }
   for (const kind of ['accent', 'brace', 'xarrow'] as NamedTableKind[]) {
@@ -390,7 +433,7 @@ export function parseControlSequence(parser: MathParser, token: TexToken): MathN
   const register = lookupRegister(table, name);
   if (register !== null) {
     consumeToken(parser);
-    return registerUse(parser, token, register);
+    return parseRegisterCommand(parser, token, register);
   }
   consumeToken(parser);
   if (isPartialCommandAtEnd(parser, token)) {
@@ -444,4 +487,18 @@ export function parseCharacterToken(parser: MathParser, token: TexToken): MathNo
       token,
     );
   return symbolNode(shown, atom, token.span);
+}
+
+type FamilyLookup = (family: number, position: number) => string | undefined;
+
+let familyLookup: FamilyLookup = () => undefined;
+
+/** The character tables of the TeX font families, which the package layer installs. */
+export function registerMathFamilyLookup(lookup: FamilyLookup): void {
+  familyLookup = lookup;
+}
+
+/** The character (or, in the extension font, the command) at a family's position, or none. */
+export function mathFamilyCharacter(family: number, position: number): string | null {
+  return familyLookup(family, position) ?? null;
 }

@@ -9,7 +9,7 @@ import {
   combineTerms,
   dimen,
   dimenFromLength,
-  isDimen,
+  dimenSizeInPt,
   isGlue,
   roundHalfAway,
   scaleDimen,
@@ -22,7 +22,6 @@ import {
   type Quantity,
 } from './dimensions';
 import {
-  consumeExpanded,
   nextToken,
   peekExpanded,
   peekToken,
@@ -30,7 +29,6 @@ import {
   skipExpandedSpaces,
   type MacroExpander,
 } from './expander';
-import { dimenSizeInPt } from './dimensions';
 import type { LengthUnit } from './lengths';
 import {
   isNumberedRegisterCommand,
@@ -216,13 +214,13 @@ export function readInternalQuantity(reader: DimensionReader, t: TexToken): Quan
   const name = t.text;
   if (isNumberedRegisterCommand(name)) {
     nextToken(ex);
-    const n = readInteger(reader) ?? 0;
+    const n = nested(reader, t, () => readInteger(reader) ?? 0);
     return registerValue(ex.table, numberedRegister(name, n));
   }
   const kind = EXPRESSION_KINDS[name];
   if (kind !== undefined) {
     nextToken(ex);
-    return readExpression(reader, kind);
+    return nested(reader, t, () => readExpression(reader, kind));
   }
   if (reader.boxDimensionsAllowed) {
     const box =
@@ -244,6 +242,19 @@ export function readInternalQuantity(reader: DimensionReader, t: TexToken): Quan
   if (register === null) return null;
   nextToken(ex);
   return registerValue(ex.table, register);
+}
+
+/** A reading that may contain itself (\\count\\count…, nested expressions) counts as nesting. */
+function nested<T>(reader: DimensionReader, token: TexToken, read: () => T): T {
+  const ex = reader.expander;
+  ex.nesting.depth++;
+  try {
+    if (ex.nesting.depth > ex.maxNesting)
+      throw parseException('maxNesting', token.span, ex.maxNesting);
+    return read();
+  } finally {
+    ex.nesting.depth--;
+  }
 }
 
 export function readExpression(reader: DimensionReader, kind: ExpressionKind): Quantity {
@@ -322,14 +333,7 @@ function readFactor(reader: DimensionReader, kind: ExpressionKind): Quantity {
   let value: Quantity;
   if (isPlainChar(token) && token.text === '(') {
     nextToken(ex);
-    ex.nesting.depth++;
-    try {
-      if (ex.nesting.depth > ex.maxNesting)
-        throw parseException('maxNesting', token.span, ex.maxNesting);
-      value = readSum(reader, kind);
-    } finally {
-      ex.nesting.depth--;
-    }
+    value = nested(reader, token, () => readSum(reader, kind));
     skipExpandedSpaces(ex);
     const close = peekExpanded(ex);
     if (isPlainChar(close) && close.text === ')') nextToken(ex);
@@ -435,12 +439,3 @@ function readStretch(reader: DimensionReader, mu: boolean): [number, number] {
   const d = readUnit(reader, t, mu, sign * amount);
   return [mu ? d.mu : dimenSizeInPt(d), 0];
 }
-
-/** A dimension or glue as one quantity: reads whatever `kind` asks for. */
-export function readQuantityOfKind(reader: DimensionReader, kind: ExpressionKind): Quantity | null {
-  if (kind === 'number') return readInteger(reader);
-  if (kind === 'dimen') return readDimen(reader);
-  return readGlue(reader, kind === 'mu');
-}
-
-export { consumeExpanded, isDimen };

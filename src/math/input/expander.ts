@@ -47,6 +47,10 @@ export interface MacroExpander {
   afterAssignment: readonly TexToken[] | null;
   /** Open conditionals. */
   readonly conditionalStack: boolean[];
+  /** How many \edef or \xdef bodies are being expanded; \unexpanded reads it. */
+  definitionDepth: number;
+  /** How many function macros are running inside one another. */
+  functionDepth: number;
 }
 
 export interface ExpanderSetup {
@@ -80,6 +84,8 @@ export function createExpander(
     nesting: setup.nesting ?? { depth: 0 },
     afterAssignment: null,
     conditionalStack: [],
+    definitionDepth: 0,
+    functionDepth: 0,
   };
 }
 
@@ -167,6 +173,9 @@ export function matchDelimiter(ex: MacroExpander, delimiter: readonly TexToken[]
   for (const expected of delimiter) {
     const token = peekToken(ex);
     if (token.kind === 'eof' || !sameToken(token, expected)) {
+      // A partial match is read again from the next position: long delimiters against long
+      // input cost their comparisons, which count against the token limit.
+      if (consumed.length > 0) countTokens(ex, consumed.length, token);
       pushBackTokens(ex, consumed);
       return false;
     }
@@ -261,7 +270,18 @@ export function expandOnce(ex: MacroExpander): void {
       return;
     case 'function': {
       countTokens(ex, 0, token);
-      const produced = definition.fn(ex, token);
+      // A function macro may expand further input while it reads (\number\number…): such
+      // nesting is bounded like the parser's, so no input can exhaust the call stack.
+      if (ex.functionDepth >= ex.maxNesting) {
+        throw parseException('maxNesting', token.span, ex.maxNesting);
+      }
+      ex.functionDepth++;
+      let produced: readonly TexToken[];
+      try {
+        produced = definition.fn(ex, token);
+      } finally {
+        ex.functionDepth--;
+      }
       countTokens(ex, produced.length, token);
       pushBackTokens(ex, produced);
       return;

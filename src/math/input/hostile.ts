@@ -2,6 +2,8 @@
 // benchmark, and grown by the construct modules.
 import type { EngineOptionsInit } from './options';
 import { createFunctionEntry, registerCommand } from './registries';
+import { CONSTRUCT_HOSTILE_CASES } from './constructHostile';
+import { PROGRAM_HOSTILE_CASES } from './programHostile';
 
 export interface HostileCase {
   readonly name: string;
@@ -59,6 +61,16 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
     source: () => `\\vrule height \\dimexpr${'('.repeat(100000)}`,
     code: 'maxNesting',
   },
+  {
+    name: '100000 nested \\dimexpr',
+    source: () => `\\vrule height ${'\\dimexpr'.repeat(100000)} 1pt`,
+    code: 'maxNesting',
+  },
+  {
+    name: '100000 nested \\count',
+    source: () => `\\vrule height ${'\\count'.repeat(100000)}`,
+    code: 'maxNesting',
+  },
   { name: 'a 1 MB text', source: () => `\\text{${'ab '.repeat(350000)}}`, code: '' },
   {
     name: 'a command that throws',
@@ -72,4 +84,6 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
         }),
       ),
   },
+  ...PROGRAM_HOSTILE_CASES,
+  ...CONSTRUCT_HOSTILE_CASES,
 ];

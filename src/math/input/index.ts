@@ -62,12 +62,35 @@ export {
   isParserName,
   isPartialCommandAtEnd,
   knownCommandNames,
+  mathFamilyCharacter,
   mathSymbolNode,
+  registerMathFamilyLookup,
   parseCharacterToken,
   parseControlSequence,
   parseNamedOperator,
-  registerUse,
+  parseRegisterCommand,
 } from './atoms';
 export { TEXT_FONT_COMMANDS, parseRuleCommand, parseTextCommand } from './textCommands';
+export * from './registerCommands';
+export * from './definitions';
+export * from './conditionals';
+export * from './expansionPrimitives';
+export * from './lengthCommands';
+export * from './counters';
+export * from './valueText';
+export { primitiveMacros } from './primitiveMacros';
+export { builtinMacroEntries, builtinRegisters, separatorMacro } from './builtinMacroTable';
+export { PROGRAM_TEXTS, reportProgram, type ProgramDiagnosticKey } from './programDiagnostics';
+export { parseScriptedAtom, parseScript, concatRows } from './scripts';
+export { parseFrac, parseCfrac, parseBinom, parseGenfrac, parseSqrt, parseRoot } from './fractions';
+export {
+  normalizeDelimiter,
+  readDelimiter,
+  parseLeftRight,
+  parseBigDelimiter,
+  parseNot,
+} from './delimiters';
+export * from './operators';
+export { CONSTRUCT_TEXTS, type ConstructDiagnosticKey } from './constructDiagnostics';
 export * as testing from './testing';
 export * from './parserOps';

@@ -9,10 +9,12 @@ import {
   parseVerb,
   readRawArgument,
 } from './arguments';
+import { normalizeDelimiter } from './delimiters';
 import { ParseException } from './diagnostics';
 import { nextToken, peekToken, skipSpaces } from './expander';
 import { isTopLevelContext, listContext, type ListContext } from './listContext';
 import {
+  atTopLevel,
   consumeToken,
   countNode,
   errorNodeFor,
@@ -31,6 +33,7 @@ import {
   incompleteNode,
   newlineNode,
   rowNode,
+  type ArgbColor,
   type FracNode,
   type MathNode,
   type MathStyle,
@@ -258,11 +261,18 @@ function listLoop(parser: MathParser, context: ListContext, braced: boolean): Li
       flush();
       consumeToken(parser);
       let inner: TexToken | null = null;
-      const wrapped = parseGuarded(parser, t, () => {
-        const result = parseMathListIn(parser, context);
-        inner = result.stop;
-        return wrapSwitch(parser, t, result.row);
-      });
+      parser.switchDepth++;
+      let wrapped: MathNode;
+      try {
+        wrapped = parseGuarded(parser, t, () => {
+          const color = t.text === '\\color' ? readColorArgument(parser, t) : null;
+          const result = parseMathListIn(parser, context);
+          inner = result.stop;
+          return wrapSwitch(parser, t, result.row, color);
+        });
+      } finally {
+        parser.switchDepth--;
+      }
       children.push(wrapped);
       stop = inner ?? peekExpandedToken(parser);
       break;
@@ -361,7 +371,7 @@ function handleStructure(
     if (t.text === '&') {
       if (
         parser.mode === 'math' &&
-        parser.nesting.depth === 0 &&
+        atTopLevel(parser) &&
         isTopLevelContext(context) &&
         !parser.implicitAligned
       ) {
@@ -420,7 +430,7 @@ function handleStructure(
       consumeToken(parser);
       if (parser.mode === 'math') {
         reportByStrictness(parser, 'paragraphInMath', t.span);
-        return parser.nesting.depth === 0 && isTopLevelContext(context)
+        return atTopLevel(parser) && isTopLevelContext(context)
           ? newlineNode(null, t.span)
           : NOTHING;
       }
@@ -453,17 +463,27 @@ function parseMathShiftInMath(parser: MathParser, open: TexToken): MathNode {
   });
 }
 
-function wrapSwitch(parser: MathParser, t: TexToken, row: RowNode): MathNode {
+/** The colour after \\color; until colours exist its arguments are read and dropped. */
+function readColorArgument(parser: MathParser, t: TexToken): ArgbColor | null {
+  if (parserHooks.readColor !== null) return parserHooks.readColor(parser, t);
+  readRawArgument(parser, true);
+  readRawArgument(parser);
+  return null;
+}
+
+function wrapSwitch(
+  parser: MathParser,
+  t: TexToken,
+  row: RowNode,
+  color: ArgbColor | null,
+): MathNode {
   const span = spanUnion(t.span, row.span);
   const style = STYLE_SWITCHES.get(t.text);
   if (style !== undefined)
     return { kind: 'style', style, body: row, cramped: false, keepStyle: false, span };
   const size = SIZE_SWITCHES.get(t.text);
   if (size !== undefined) return { kind: 'size', size, body: row, span };
-  if (t.text === '\\color') {
-    const color = parserHooks.readColor?.(parser, t) ?? null;
-    return color === null ? row : { kind: 'color', color, body: row, span };
-  }
+  if (t.text === '\\color') return color === null ? row : { kind: 'color', color, body: row, span };
   if (parser.mode === 'text') {
     const textFont = TEXT_FONT_SWITCHES.get(t.text);
     if (textFont !== undefined) {
@@ -483,7 +503,8 @@ function readWithDelimsDelimiter(parser: MathParser): string | null {
   const token = peekToken(ex);
   if (token.kind === 'eof') return null;
   nextToken(ex);
-  return token.text === '.' ? null : token.text;
+  const delimiter = normalizeDelimiter(token.text);
+  return delimiter === '.' ? null : delimiter;
 }
 
 function handleInfix(

@@ -174,3 +174,44 @@ describe('package map set-up', () => {
     expect(lookupMacro(table, '\\R')).toMatchObject({ bodyText: '\\mathbb{R}' });
   });
 });
+
+describe('fallback filter', () => {
+  it('drops miscellaneous macros that the parser or the built-in macros know', async () => {
+    const { setPackageMapProvider, fallbackMacroMap } = await import('./packageMaps');
+    const { registerCommand, createFunctionEntry } = await import('./registries');
+    registerCommand(
+      '\\parserOwnTestCommand',
+      createFunctionEntry(() => null),
+    );
+    const misc = new Map<string, MacroDefinition>([
+      ['\\parserOwnTestCommand', macro('x')],
+      ['\\miscOnly', macro('y')],
+    ]);
+    setPackageMapProvider({
+      mhchem: () => new Map(),
+      siunitx: () => new Map(),
+      physics: () => new Map(),
+      fallback: () => misc,
+    });
+    try {
+      expect([...fallbackMacroMap().keys()]).toEqual(['\\miscOnly']);
+      const pkg = new Map<string, MacroDefinition>([['\\parserOwnTestCommand', macro('pkg')]]);
+      setPackageMapProvider({
+        mhchem: () => pkg,
+        siunitx: () => new Map(),
+        physics: () => new Map(),
+        fallback: () => misc,
+      });
+      expect(
+        packageMapFor(new Set(['mhchem']), [true, false, false]).has('\\parserOwnTestCommand'),
+      ).toBe(true);
+    } finally {
+      setPackageMapProvider({
+        mhchem: () => new Map(),
+        siunitx: () => new Map(),
+        physics: () => new Map(),
+        fallback: () => new Map(),
+      });
+    }
+  });
+});

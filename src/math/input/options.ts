@@ -55,3 +55,19 @@ export function engineOptions(init: EngineOptionsInit = {}): EngineOptions {
     init.extensions === undefined ? DEFAULT_ENGINE_OPTIONS.extensions : new Set(init.extensions);
   return Object.freeze({ ...DEFAULT_ENGINE_OPTIONS, ...init, macros, extensions });
 }
+
+/** A text equal for equal options: the key of caches of parse results. */
+export function engineOptionsKey(options: EngineOptions): string {
+  return JSON.stringify([
+    options.strict,
+    [...options.macros],
+    options.maxExpand,
+    options.maxTokens,
+    options.maxNesting,
+    options.maxNodes,
+    Number.isFinite(options.maxSize) ? options.maxSize : 'unlimited',
+    options.tolerateIncomplete,
+    LATEX_EXTENSIONS.filter((extension) => options.extensions.has(extension)),
+    options.physics,
+  ]);
+}

@@ -1,15 +1,19 @@
 // The package macro maps a parse consults, chosen by the enabled extensions and cached
 // process-wide. The maps come from a provider that the package layer installs.
+import { isParserName } from './atoms';
 import {
+  builtinMacros,
   createMacroTable,
   defineMacro,
   initTextMacro,
   registerSharedMacroMap,
   setFallbackMacros,
   setPackageMacros,
+  type MacroDefinition,
   type MacroMap,
   type MacroTable,
 } from './macroTable';
+import { markRegistryChanged, registryRevision } from './registries';
 import {
   LATEX_EXTENSIONS,
   type EngineOptions,
@@ -38,12 +42,14 @@ let provider: PackageMapProvider = EMPTY_PROVIDER;
 export const packageMapCache = new Map<string, MacroMap>();
 const physicsMapCache = new Map<string, MacroMap>();
 let fallbackMap: MacroMap | null = null;
+let fallbackRevision = -1;
 
 export function setPackageMapProvider(next: PackageMapProvider): void {
   provider = next;
   packageMapCache.clear();
   physicsMapCache.clear();
   fallbackMap = null;
+  markRegistryChanged();
 }
 
 function physicsKey(physics: PhysicsOptions): string {
@@ -75,7 +81,7 @@ export function packageMapFor(
   const key = packageMapKey(extensions, physics);
   const cached = packageMapCache.get(key);
   if (cached !== undefined) return cached;
-  const map = new Map<string, MacroMap extends ReadonlyMap<string, infer D> ? D : never>();
+  const map = new Map<string, MacroDefinition>();
   const add = (source: MacroMap): void =>
     source.forEach((definition, name) => map.set(name, definition));
   if (extensions.has('mhchem')) add(provider.mhchem());
@@ -86,8 +92,19 @@ export function packageMapFor(
   return map;
 }
 
+/**
+ * The miscellaneous package macros that neither the parser's tables nor the built-in macros
+ * know, so that the engine's own commands always win; rebuilt when those tables grow.
+ */
 export function fallbackMacroMap(): MacroMap {
-  fallbackMap ??= registerSharedMacroMap(provider.fallback());
+  if (fallbackMap !== null && fallbackRevision === registryRevision()) return fallbackMap;
+  const filtered = new Map<string, MacroDefinition>();
+  const builtin = builtinMacros();
+  for (const [name, definition] of provider.fallback()) {
+    if (!builtin.has(name) && !isParserName(name)) filtered.set(name, definition);
+  }
+  fallbackRevision = registryRevision();
+  fallbackMap = registerSharedMacroMap(filtered);
   return fallbackMap;
 }
 

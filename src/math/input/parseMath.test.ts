@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import '../packages';
 import { engineOptions, type EngineOptionsInit } from './options';
 import { parseMath } from './parseMath';
 import { diagnosticRows } from './testing';
@@ -11,7 +12,7 @@ import { lengthText } from './lengths';
 import { makeTexToken } from './tokens';
 import { dimenToLength } from './sizes';
 import { addDimen, dimenFromLength } from './dimensions';
-import { closestCommandName } from './atoms';
+import { closestCommandName, mathFamilyCharacter } from './atoms';
 import { readRawArgument } from './arguments';
 import { parseDimenNumber } from './sizes';
 import { nextToken } from './expander';
@@ -56,7 +57,7 @@ describe('entry and source', () => {
       ],
     ],
     [
-      '\\\\text{a} \\x',
+      '\\\\text{a} \\x ',
       `(row (newline) ${sym('t')} ${sym('e')} ${sym('x')} ${sym('t')} (row braced=true ${sym('a')}) (error code="undefinedControlSequence" raw="\\\\x"))`,
       [
         'undefinedControlSequence error "Undefined control sequence: \\\\x (did you mean \\\\(?)" @10-12',
@@ -156,7 +157,7 @@ describe('list loop structure', () => {
       ['unmatchedParen error "\\\\) without \\\\(" @0-2'],
     ],
     [
-      '\\cr',
+      '\\cr ',
       '(row (error code="misplacedCr" raw="\\\\cr"))',
       ['misplacedCr error "\\\\cr is only allowed inside an environment" @0-3'],
     ],
@@ -192,6 +193,15 @@ describe('list loop structure', () => {
     ],
   ]);
 
+  it('treats a switch at the top level as the top level', () => {
+    const aligned = parse('\\displaystyle a & b');
+    expect(aligned.result.diagnostics.map((d) => d.code)).toEqual(['implicitAlignment']);
+    expect(aligned.tree).toMatch(
+      /^\(row \(array env="aligned" kind=aligned r0c0:\(row \(style style=display/,
+    );
+    expect(parse('\\rm a\n\nb').tree).toContain('(newline)');
+  });
+
   it('drops everything of the first parse after a stray &', () => {
     const { result } = parse('\\xyzzy & b');
     expect(result.root.children).toHaveLength(1);
@@ -223,6 +233,11 @@ describe('switches', () => {
       ['boldmathInMath warning "\\\\boldmath is for text (it changes the math that follows)" @0-9'],
     ],
     ['\\boldmath x', `(row (font font="boldsymbol" (row ${sym('x')})))`, [], { strict: 'ignore' }],
+    [
+      'a {\\color[rgb]{1,0,0} x} y',
+      `(row ${sym('a')} (row braced=true (row ${sym('x')})) ${sym('y')})`,
+      [],
+    ],
   ]);
 });
 
@@ -241,6 +256,12 @@ describe('text mode', () => {
     ],
     ['\\text{x^2}', text('x^2'), ['scriptInText warning "^ is only meaningful in math mode" @7-8']],
     ['\\verb|a|b', `(row (verb text="a") ${sym('b')})`, []],
+    [
+      '\\text{\\textbf ab}',
+      '(row (textgroup cmd="\\\\text" (row braced=true (font font="textbf" (text text="a")) (text text="b"))))',
+      [],
+    ],
+    ['\\text{a]b}', text('a]b'), []],
     ['\\verb*|a b|', '(row (verb text="a b" starred=true))', []],
     ['\\verb|abc', '(row (verb text="abc"))', []],
   ]);
@@ -311,11 +332,28 @@ describe('dispatch', () => {
     });
   });
 
+  it("suggests the formula's own macros too", () => {
+    expect(parse('\\mymacor', { macros: { '\\mymacro': 'x' } }).diagnostics).toEqual([
+      'undefinedControlSequence error "Undefined control sequence: \\\\mymacor (did you mean \\\\mymacro?)" @0-8',
+    ]);
+  });
+
   it('does not treat a spaced or macro-made partial name as incomplete', () => {
     expect(parse('\\tex ').diagnostics[0]).toMatch(/^undefinedControlSequence/);
     expect(parse('\\m', { macros: { '\\m': '\\tex' } }).diagnostics[0]).toMatch(
       /^undefinedControlSequence/,
     );
+  });
+
+  it.each([
+    [3, 80, '\\sum'],
+    [3, 0, '('],
+    [3, 89, '\\prod'],
+    [3, 16, null],
+    [4, 0, null],
+    [0, 128, null],
+  ])('mathFamilyCharacter(%i, %i)', (family, position, expected) => {
+    expect(mathFamilyCharacter(family, position)).toBe(expected);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { readRawArgument } from './arguments';
 import { isKnownCommand, isKnownName } from './atoms';
 import type { MathDiagnostic } from './diagnostics';
 import { diagnosticText } from './diagnostics';
-import { listContext, TOP_LEVEL_CONTEXT } from './listContext';
+import { listContext, TOP_LEVEL_CONTEXT, type ListContext } from './listContext';
 import { parseMathListIn } from './listParser';
 import { popGroup, pushGroup, type MacroTable } from './macroTable';
 import { DEFAULT_ENGINE_OPTIONS, type EngineOptions } from './options';
@@ -31,6 +31,11 @@ import {
 } from './tree';
 import { makeSpan, makeTexToken, spanUnion, type SourceSpan, type TexToken } from './tokens';
 import './textCommands';
+import './scripts';
+import './fractions';
+import './delimiters';
+import './operators';
+import './builtinMacroTable';
 
 export interface ParseResult {
   readonly source: SourceText;
@@ -170,7 +175,7 @@ function parseAlignedStandIn(
   parser: MathParser,
   begin: TexToken,
   name: string,
-  context: typeof ALIGNMENT_CONTEXT,
+  context: ListContext,
   implicit: boolean,
 ): ArrayNode {
   const rows: ArrayRow[] = [];

@@ -14,7 +14,6 @@ import { TOP_LEVEL_CONTEXT, type ListContext } from './listContext';
 import type { MacroTable } from './macroTable';
 import type { EngineOptions } from './options';
 import { setUpMacroTable } from './packageMaps';
-import { parserHooks } from './registries';
 import { buildSourceText, type SourceText } from './sourceText';
 import { errorNode as makeErrorNode, type ErrorNode, type TagForm, type TagNode } from './tree';
 import { eofTokenAt, type SourceSpan, type TexToken } from './tokens';
@@ -36,6 +35,8 @@ export interface MathParser {
   mode: ParseMode;
   /** Guarded parse steps now open; shared with the expander's expression reader. */
   readonly nesting: { depth: number };
+  /** Guarded steps that are switches wrapping the rest of their list (\\rm, \\displaystyle …). */
+  switchDepth: number;
   nodeCount: number;
   /** A fatal ParseException has been recorded; from now on the token stream ends. */
   fatalSeen: boolean;
@@ -81,7 +82,6 @@ export function createMathParser(
     nesting,
     isKnownCommand: (name) => (parser === null ? false : isKnownCommand(parser, name)),
   });
-  parserHooks.expanderCreated?.(expander);
   parser = {
     options,
     source,
@@ -94,6 +94,7 @@ export function createMathParser(
     diagnostics,
     mode: 'math',
     nesting,
+    switchDepth: 0,
     nodeCount: 0,
     fatalSeen: false,
     pendingFatal: null,
@@ -111,6 +112,11 @@ export function createMathParser(
     suggestions: new Map(),
   };
   return parser;
+}
+
+/** Whether the list being parsed is the formula's own top level (switches do not count). */
+export function atTopLevel(parser: MathParser): boolean {
+  return parser.nesting.depth - parser.switchDepth === 0;
 }
 
 export function textLength(parser: MathParser): number {

@@ -1,6 +1,5 @@
 // Process-wide tables of the parser that later modules fill while they load: commands,
 // symbols, named tables, infix builders and the hooks of constructs built elsewhere.
-import type { MacroExpander } from './expander';
 import type { ListContext } from './listContext';
 import type { MathParser } from './parser';
 import type { ArgbColor, ArrayNode, AtomType, FracNode, MathNode, RowNode } from './tree';
@@ -23,9 +22,11 @@ export function createMathFunctionEntry(parse: ParseFunction): FunctionEntry {
   return { parse, mathAllowed: true, textAllowed: false };
 }
 
+/** One entry of the math symbol table: the character a command typesets, its class, and
+ * whether the command names a second form of a character another command already yields. */
 export interface MathSymbol {
-  readonly text: string;
-  readonly atom: AtomType;
+  readonly character: string;
+  readonly atomType: AtomType;
   readonly variant: boolean;
 }
 
@@ -78,8 +79,6 @@ export interface ParserHooks {
   registerAssignment: ((parser: MathParser, token: TexToken) => void) | null;
   /** The atom type of a character that the fixed map does not know. */
   characterAtomType: ((text: string) => AtomType | null) | null;
-  /** Called on every new expander, for modules that keep per-parse expander state. */
-  expanderCreated: ((expander: MacroExpander) => void) | null;
 }
 
 export const parserHooks: ParserHooks = {
@@ -91,8 +90,39 @@ export const parserHooks: ParserHooks = {
   isScriptCharacter: null,
   registerAssignment: null,
   characterAtomType: null,
-  expanderCreated: null,
 };
+
+let revision = 0;
+
+/** The built-in commands by name, in the order of the command list. */
+export type FunctionTable = ReadonlyMap<string, FunctionEntry>;
+
+/** Tables of the constructs that the package layer installs with its data. */
+export interface ConstructTables {
+  /** Unicode superscript characters and the characters they stand for. */
+  readonly superscripts: ReadonlyMap<string, string>;
+  readonly subscripts: ReadonlyMap<string, string>;
+  /** Accepted delimiter texts, look-alike brackets and delimiter commands, by text. */
+  readonly delimiters: ReadonlyMap<string, string>;
+  /** A relation's character and its negated form. */
+  readonly negations: ReadonlyMap<string, string>;
+}
+
+let constructTables: ConstructTables = {
+  superscripts: new Map(),
+  subscripts: new Map(),
+  delimiters: new Map(),
+  negations: new Map(),
+};
+
+export function installConstructTables(tables: ConstructTables): void {
+  constructTables = tables;
+  revision++;
+}
+
+export function tablesOfConstructs(): ConstructTables {
+  return constructTables;
+}
 
 const functionTable = new Map<string, FunctionEntry>();
 const mathSymbolTable = new Map<string, MathSymbol>();
@@ -105,11 +135,41 @@ const namedTables: Record<NamedTableKind, NamedTable> = {
   xarrow: { names: new Set(), parse: null },
 };
 
-let revision = 0;
-
 /** Grows whenever a table changes; caches of derived lists compare it. */
 export function registryRevision(): number {
   return revision;
+}
+
+/** Tells the derived caches that a table outside this module (the package maps) changed. */
+export function markRegistryChanged(): void {
+  revision++;
+}
+
+let functionOrder: readonly (readonly [name: string, textAllowed: boolean])[] = [];
+let orderedTable: { readonly revision: number; readonly table: FunctionTable } | null = null;
+
+/**
+ * The command list: the order of the names and whether each may be used in text mode. Names
+ * that are not in it follow in registration order with their own flag.
+ */
+export function setFunctionTableOrder(
+  order: readonly (readonly [name: string, textAllowed: boolean])[],
+): void {
+  functionOrder = order;
+  revision++;
+}
+
+/** The commands built so far, in the order of the command list. */
+export function liveFunctionTable(): FunctionTable {
+  if (orderedTable !== null && orderedTable.revision === revision) return orderedTable.table;
+  const table = new Map<string, FunctionEntry>();
+  for (const [name, textAllowed] of functionOrder) {
+    const entry = functionTable.get(name);
+    if (entry !== undefined) table.set(name, { ...entry, textAllowed });
+  }
+  for (const [name, entry] of functionTable) if (!table.has(name)) table.set(name, entry);
+  orderedTable = { revision, table };
+  return table;
 }
 
 export function registerCommand(name: string, entry: FunctionEntry): void {
@@ -152,11 +212,11 @@ export function registerInfixBuilder(name: string, builder: InfixBuilder): void 
 }
 
 export function commandEntry(name: string): FunctionEntry | undefined {
-  return functionTable.get(name);
+  return liveFunctionTable().get(name);
 }
 
 export function commandNames(): Iterable<string> {
-  return functionTable.keys();
+  return liveFunctionTable().keys();
 }
 
 export function mathSymbol(name: string): MathSymbol | undefined {

@@ -72,10 +72,11 @@ function takeText(
   token: TexToken,
   accumulator: TextAccumulator,
   text: string,
+  run: boolean,
 ): true {
   nextToken(parser.expander);
   appendText(accumulator, text, token.span);
-  takePlainRun(parser, accumulator);
+  if (run) takePlainRun(parser, accumulator);
   return true;
 }
 
@@ -97,13 +98,30 @@ function isPlainTextCode(c: number): boolean {
   );
 }
 
+/** A character that ends the current list although it is plain text elsewhere. */
+function isListStop(parser: MathParser, c: number): boolean {
+  const context = parser.listContext;
+  if (context.optionalArg && c === 93) return true;
+  const terminator = context.terminator;
+  return terminator !== null && terminator.length === 1 && terminator.charCodeAt(0) === c;
+}
+
 /**
- * Takes the plain characters and single blanks that follow straight from the source, as the
- * lexer would have made them into character and space tokens; long texts need no token each.
+ * Takes the plain characters and single blanks that follow, as the list loop would have taken
+ * them one token at a time: first those already pushed back, then straight from the source.
  */
 function takePlainRun(parser: MathParser, accumulator: TextAccumulator): void {
   const ex = parser.expander;
-  if (ex.pushback.length !== 0 || ex.stackFloor !== null || parser.fatalSeen) return;
+  if (ex.stackFloor !== null || parser.fatalSeen) return;
+  const pushback = ex.pushback;
+  while (pushback.length > 0) {
+    const token = pushback[pushback.length - 1] as TexToken;
+    if (token.kind !== 'character' || token.noExpand || token.text.length !== 1) return;
+    const c = token.text.charCodeAt(0);
+    if (!isPlainTextCode(c) || isListStop(parser, c)) return;
+    pushback.pop();
+    appendText(accumulator, token.text, token.span);
+  }
   const lexer = ex.lexer;
   const source = lexer.source;
   const start = lexer.pos;
@@ -111,7 +129,7 @@ function takePlainRun(parser: MathParser, accumulator: TextAccumulator): void {
   while (i < source.length) {
     const c = source.charCodeAt(i);
     const next = i + 1 < source.length ? source.charCodeAt(i + 1) : -1;
-    if (next > 0x2ff) break;
+    if (next > 0x2ff || isListStop(parser, c)) break;
     if (isPlainTextCode(c)) i++;
     else if (
       c === 32 &&
@@ -150,11 +168,15 @@ function commandText(parser: MathParser, name: string): string | null {
   }
 }
 
-/** Takes a plain-text token into the buffer; answers whether it did. */
+/**
+ * Takes a plain-text token into the buffer; answers whether it did. With `run` (a list, not a
+ * one-token argument) the plain text that follows is taken along.
+ */
 export function appendTextToken(
   parser: MathParser,
   token: TexToken,
   accumulator: TextAccumulator,
+  run = true,
 ): boolean {
   switch (token.kind) {
     case 'character':
@@ -164,9 +186,9 @@ export function appendTextToken(
           reportByStrictness(parser, 'scriptInText', token.span, token.text);
         }
       }
-      return takeText(parser, token, accumulator, token.text);
+      return takeText(parser, token, accumulator, token.text, run);
     case 'space':
-      return takeText(parser, token, accumulator, ' ');
+      return takeText(parser, token, accumulator, ' ', run);
     case 'controlWord':
     case 'controlSymbol': {
       const text = commandText(parser, token.text);
@@ -175,7 +197,7 @@ export function appendTextToken(
         nextToken(parser.expander);
         return true;
       }
-      return takeText(parser, token, accumulator, text);
+      return takeText(parser, token, accumulator, text, run);
     }
     default:
       return false;

@@ -13,12 +13,13 @@ import { bubbleTailShapes, olixFaceShapes, olixMarkShapes } from '../../drawings
 import type { OlixPose } from '../../drawings/olixMarkGeometry';
 import { olixAvatarShapes } from '../../drawings/olixAvatarGeometry';
 import { whatsNewSceneShapes } from '../../drawings/whatsNewSceneGeometry';
+import { ProviderContainer } from '../../container/providerContainer';
 import { WhatsNewSlideKind } from '../../enums';
+import { ProviderScope } from '../../hooks/ProviderScope';
 import { useAppLocalizations } from '../../theme/appLocalizations';
 import { AppThemeProvider } from '../../theme/AppThemeProvider';
 import { useIsDark } from '../../theme/usePalette';
 import { DrawingCanvas } from '../DrawingCanvas';
-import { CodeBlockView } from '../CodeBlockView';
 import { EssayBackLink } from '../EssayBackLink';
 import { EssayShortcutTile } from '../EssayShortcutTile';
 import { MonoTag } from '../MonoTag';
@@ -247,6 +248,8 @@ function CompanionDrawings() {
   );
 }
 
+const CONTAINER = new ProviderContainer();
+
 export function GalleryPage() {
   const query = new URLSearchParams(window.location.search);
   const language = query.get('lang') === 'ar' ? 'ar' : 'en';
@@ -256,157 +259,167 @@ export function GalleryPage() {
   const [selected, setSelected] = useState(false);
   const [version, setVersion] = useState(1);
   return (
-    <AppThemeProvider language={language} brightness={brightness}>
-      <main data-testid="gallery">
-        <button
-          type="button"
-          onClick={() => setBrightness((b) => (b === 'dark' ? 'light' : 'dark'))}
-        >
-          toggle brightness
-        </button>
-        <Section id="fonts">
-          <Typography variant="headlineMedium" data-testid="heading-text">
-            {language === 'ar' ? 'مراجعة الفصل الأول' : 'Chapter one review'}
-          </Typography>
-          <Typography variant="bodyLarge" data-testid="body-text">
-            {language === 'ar'
-              ? 'اقرأ السؤال بعناية قبل أن تجيب.'
-              : 'Read the question carefully before you answer.'}
-          </Typography>
-        </Section>
-        <Section id="notices">
-          <StatusNotice success message="Saved" />
-          <StatusNotice success={false} message="Something went wrong" />
-        </Section>
-        <Section id="pages">
-          <PageSwitcherDemo />
-        </Section>
-        <Section id="marks">
-          <LoadingMark size={120} />
-          <BrandMark kind="kavrin" surface={brightness} size={64} />
-          <BrandMark kind="quorlin" surface={brightness} size={64} />
-          <BrandLockup height={38} animateEntrance />
-          <SkeletonBox width={200} height={11} radius={6} />
-        </Section>
-        <Section id="icons">
-          <SubjectIconSourceContext.Provider value={SVG_SOURCE}>
-            <div data-testid="icon-svg">
+    <ProviderScope container={CONTAINER}>
+      <AppThemeProvider language={language} brightness={brightness}>
+        <main data-testid="gallery">
+          <button
+            type="button"
+            onClick={() => setBrightness((b) => (b === 'dark' ? 'light' : 'dark'))}
+          >
+            toggle brightness
+          </button>
+          <Section id="fonts">
+            <Typography variant="headlineMedium" data-testid="heading-text">
+              {language === 'ar' ? 'مراجعة الفصل الأول' : 'Chapter one review'}
+            </Typography>
+            <Typography variant="bodyLarge" data-testid="body-text">
+              {language === 'ar'
+                ? 'اقرأ السؤال بعناية قبل أن تجيب.'
+                : 'Read the question carefully before you answer.'}
+            </Typography>
+          </Section>
+          <Section id="notices">
+            <StatusNotice success message="Saved" />
+            <StatusNotice success={false} message="Something went wrong" />
+          </Section>
+          <Section id="pages">
+            <PageSwitcherDemo />
+          </Section>
+          <Section id="marks">
+            <LoadingMark size={120} />
+            <BrandMark kind="kavrin" surface={brightness} size={64} />
+            <BrandMark kind="quorlin" surface={brightness} size={64} />
+            <BrandLockup height={38} animateEntrance />
+            <SkeletonBox width={200} height={11} radius={6} />
+          </Section>
+          <Section id="icons">
+            <SubjectIconSourceContext.Provider value={SVG_SOURCE}>
+              <div data-testid="icon-svg">
+                <SubjectIconView
+                  slug="biology"
+                  version={1}
+                  size={48}
+                  iconSize={24}
+                  colour={0xffb85d00}
+                  fallbackIcon={<StarIcon />}
+                />
+              </div>
+            </SubjectIconSourceContext.Provider>
+            <SubjectIconSourceContext.Provider value={VERSIONED_SOURCE}>
+              <div data-testid="icon-broken">
+                <SubjectIconView
+                  slug="Earth Science"
+                  version={version}
+                  size={48}
+                  iconSize={24}
+                  colour={0xff057a55}
+                  fallbackIcon={<StarIcon />}
+                />
+              </div>
+            </SubjectIconSourceContext.Provider>
+            <button type="button" onClick={() => setVersion((v) => v + 1)}>
+              next icon version
+            </button>
+            <div data-testid="icon-stand-in">
               <SubjectIconView
-                slug="biology"
+                slug="physics"
+                iconUrl={`${import.meta.env.VITE_KAVRIN_BACKEND_URL ?? ''}/storage/v1/object/public/subject-icons/physics.svg`}
                 version={1}
                 size={48}
                 iconSize={24}
-                colour={0xffb85d00}
+                colour={0xff1b4dff}
                 fallbackIcon={<StarIcon />}
               />
             </div>
-          </SubjectIconSourceContext.Provider>
-          <SubjectIconSourceContext.Provider value={VERSIONED_SOURCE}>
-            <div data-testid="icon-broken">
+            <div data-testid="icon-ftp">
               <SubjectIconView
-                slug="Earth Science"
-                version={version}
+                slug="Maths"
+                iconUrl="ftp://example.org/icon.png"
+                version={1}
                 size={48}
                 iconSize={24}
-                colour={0xff057a55}
+                colour={0xff0369a1}
                 fallbackIcon={<StarIcon />}
               />
             </div>
-          </SubjectIconSourceContext.Provider>
-          <button type="button" onClick={() => setVersion((v) => v + 1)}>
-            next icon version
-          </button>
-          <div data-testid="icon-ftp">
-            <SubjectIconView
-              slug="Maths"
-              iconUrl="ftp://example.org/icon.png"
-              version={1}
-              size={48}
-              iconSize={24}
-              colour={0xff0369a1}
-              fallbackIcon={<StarIcon />}
-            />
-          </div>
-        </Section>
-        <Section id="markdown">
-          <MarkdownBlock
-            text={MARKDOWN}
-            renderCode={(code, lang) => <CodeBlockView code={code} language={lang} />}
-          />
-        </Section>
-        <Section id="sidebar">
-          <div style={{ width: 220 }}>
-            <SidebarNavItem
-              collapsed={false}
-              label="Home"
+          </Section>
+          <Section id="markdown">
+            <MarkdownBlock text={MARKDOWN} />
+          </Section>
+          <Section id="sidebar">
+            <div style={{ width: 220 }}>
+              <SidebarNavItem
+                collapsed={false}
+                label="Home"
+                icon={<StarIcon />}
+                badge="new"
+                selected={selected}
+                dark={brightness === 'dark'}
+                onTap={() => setSelected((s) => !s)}
+              />
+              <SidebarNavItem
+                collapsed={false}
+                label="A very long branch label that needs more than two lines to be shown in full here"
+                icon={<StarIcon />}
+                badge="new"
+                selected={false}
+                dark={brightness === 'dark'}
+                onTap={() => {}}
+              />
+            </div>
+            <div style={{ width: 64 }}>
+              <SidebarNavItem
+                collapsed
+                label="Essays"
+                icon={<StarIcon />}
+                selected={false}
+                dark={brightness === 'dark'}
+                onTap={() => {}}
+              />
+            </div>
+            <div style={{ width: 220 }}>
+              <SidebarProfileCard
+                collapsed={false}
+                initials="LA"
+                name="Layla Ahmed"
+                subtitle="Secondary Curriculum"
+                points={0}
+                dark={brightness === 'dark'}
+                onPointsTap={() => {}}
+                onProfileTap={() => {}}
+              />
+            </div>
+          </Section>
+          <Section id="essays">
+            <EssayBackLink label="Back to Essays" onTap={() => {}} />
+            <EssayShortcutTile
               icon={<StarIcon />}
-              badge="new"
-              selected={selected}
-              dark={brightness === 'dark'}
-              onTap={() => setSelected((s) => !s)}
-            />
-            <SidebarNavItem
-              collapsed={false}
-              label="A very long branch label that needs more than two lines to be shown in full here"
-              icon={<StarIcon />}
-              badge="new"
-              selected={false}
+              label="Saved"
+              count={3}
+              colour={0xfff59e0b}
               dark={brightness === 'dark'}
               onTap={() => {}}
             />
-          </div>
-          <div style={{ width: 64 }}>
-            <SidebarNavItem
-              collapsed
-              label="Essays"
-              icon={<StarIcon />}
-              selected={false}
-              dark={brightness === 'dark'}
-              onTap={() => {}}
-            />
-          </div>
-          <div style={{ width: 220 }}>
-            <SidebarProfileCard
-              collapsed={false}
-              initials="LA"
-              name="Layla Ahmed"
-              subtitle="Secondary Curriculum"
-              points={0}
-              dark={brightness === 'dark'}
-              onPointsTap={() => {}}
-              onProfileTap={() => {}}
-            />
-          </div>
-        </Section>
-        <Section id="essays">
-          <EssayBackLink label="Back to Essays" onTap={() => {}} />
-          <EssayShortcutTile
-            icon={<StarIcon />}
-            label="Saved"
-            count={3}
-            colour={0xfff59e0b}
-            dark={brightness === 'dark'}
-            onTap={() => {}}
-          />
-          <MonoTag label="A" fill={0xffffffff} border={0xff0b1221} labelColour={0xff0b1221} />
-        </Section>
-        <Section id="press">
-          <PressScale>
-            <button type="button" data-testid="press-target">
-              press me
-            </button>
-          </PressScale>
-        </Section>
-        <Section id="branches">
-          <BranchDemo />
-        </Section>
-        <Section id="companion">
-          <CompanionDrawings />
-        </Section>
-        <Section id="loading">
-          <LoadingView message="" compact />
-        </Section>
-      </main>
-    </AppThemeProvider>
+            <MonoTag label="A" fill={0xffffffff} border={0xff0b1221} labelColour={0xff0b1221} />
+          </Section>
+          <Section id="press">
+            <PressScale>
+              <button type="button" data-testid="press-target">
+                press me
+              </button>
+            </PressScale>
+          </Section>
+          <Section id="branches">
+            <BranchDemo />
+          </Section>
+          <Section id="companion">
+            <CompanionDrawings />
+          </Section>
+          <Section id="loading">
+            <LoadingView message="" compact />
+          </Section>
+        </main>
+      </AppThemeProvider>
+    </ProviderScope>
   );
 }

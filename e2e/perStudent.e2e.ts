@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_LIMITED_STUDENT } from '../devserver/rpc/handlers/studentFeatures';
+import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import type { PerStudentTestApi } from '../src/app/perStudentTestApi';
+import { launchBrowser, openApp } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(() => browser.close());
+
+type Api = { kavrinPerStudent: PerStudentTestApi };
+type Call = Exclude<keyof PerStudentTestApi, 'settled'>;
+
+async function call<K extends Call>(
+  page: Page,
+  name: K,
+  ...args: Parameters<PerStudentTestApi[K]>
+): Promise<Awaited<ReturnType<PerStudentTestApi[K]>>> {
+  await page.waitForFunction(() => 'kavrinPerStudent' in globalThis);
+  await page.evaluate(() => (globalThis as unknown as Api).kavrinPerStudent.settled);
+  return page.evaluate(
+    ([fn, values]) => {
+      const api = (globalThis as unknown as { kavrinPerStudent: Record<string, unknown> })
+        .kavrinPerStudent;
+      return (api[fn as string] as (...a: unknown[]) => unknown)(...(values as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<PerStudentTestApi[K]>>>;
+}
+
+describe('per-student data across a sign-out', () => {
+  it('leaves nothing of student A for student B on the same browser', async () => {
+    const { context, page } = await openApp(browser, '/__test/per-student');
+
+    expect(await call(page, 'signIn', DEMO_STUDENT.email, DEMO_STUDENT.password)).toBe(
+      'authenticated',
+    );
+    await call(page, 'useApp', 'q-of-a');
+    expect(await call(page, 'rows')).toEqual({ flagged: ['q-of-a'], profileCached: true });
+    const a = await call(page, 'view');
+    expect(a.profileName).toBe('Mariam Hassan');
+    expect(a.enabledFeatures.sort()).toEqual(['essays', 'mcqs', 'mcqs.exams', 'statistics']);
+    const before = await call(page, 'storage');
+    expect(before.poolFiles).toContain('/kavrin.db');
+    expect(before.secureKeys).toEqual(
+      expect.arrayContaining(['pilvo_auth_session_v1', 'quorlin_offline_root_key_v1']),
+    );
+    expect(before.preferenceKeys).toContain('kavrin_student_features');
+
+    expect(await call(page, 'signOut')).toBe('unauthenticated');
+    const between = await call(page, 'storage');
+    expect(between.poolFiles).toEqual([]);
+    expect(between.secureKeys).toEqual([]);
+    expect(between.preferenceKeys.sort()).toEqual([
+      'kavrin_locale',
+      'kavrin_whats_new_seen_v1:student@kavrin.test',
+    ]);
+    expect(between.iconFiles).toEqual(['mathematics_1.png']);
+
+    expect(
+      await call(page, 'signIn', DEMO_LIMITED_STUDENT.email, DEMO_LIMITED_STUDENT.password),
+    ).toBe('authenticated');
+    expect(await call(page, 'rows')).toEqual({ flagged: [], profileCached: false });
+    const b = await call(page, 'view');
+    expect(b.profileName).toBe('Omar Khalil');
+    expect(b.profileId).not.toBe(a.profileId);
+    expect(b.enabledFeatures.sort()).toEqual(['mcqs', 'mcqs.exams']);
+    await context.close();
+  });
+});

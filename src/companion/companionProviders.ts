@@ -1,0 +1,88 @@
+// The companion's four providers as far as the sign-out wipe needs them: its key store, chat
+// client and attachment loader, and the controller that owns them.
+import { AppNotifier } from '../app/appNotifier';
+import { provider } from '../app/container/providers';
+import { deviceSecureStore } from '../platform/deviceSecureStore';
+import type { SecureStore } from '../platform/secureStore';
+
+/** The companion's secure-storage keys, in the order the sign-out wipe deletes them. */
+export const COMPANION_SECURE_KEYS = [
+  'kavrin_olix_gemini_api_key_v1',
+  'kavrin_olix_gemini_model_v1',
+  'kavrin_olix_groq_api_key_v1',
+  'kavrin_olix_enabled_v1',
+  'kavrin_olix_proactive_v1',
+  'kavrin_olix_edge_y_v1',
+] as const;
+
+export class CompanionKeyStore {
+  constructor(readonly secureStore: SecureStore) {}
+}
+
+export class GeminiChatClient {
+  private disposed = false;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export class AttachmentLoader {
+  readonly loaded = new Map<string, Uint8Array>();
+
+  dispose(): void {
+    this.loaded.clear();
+  }
+}
+
+export type CompanionState = { readonly messageIds: readonly string[] };
+
+export class CompanionController extends AppNotifier<CompanionState> {
+  constructor(
+    readonly keyStore: CompanionKeyStore,
+    readonly chatClient: GeminiChatClient,
+    readonly attachments: AttachmentLoader,
+  ) {
+    super({ messageIds: [] });
+  }
+}
+
+export const companionKeyStoreProvider = provider(
+  () => new CompanionKeyStore(deviceSecureStore()),
+  { name: 'companionKeyStoreProvider' },
+);
+
+export const geminiChatClientProvider = provider(
+  (ref) => {
+    const client = new GeminiChatClient();
+    ref.onDispose(() => client.dispose());
+    return client;
+  },
+  { name: 'geminiChatClientProvider' },
+);
+
+export const attachmentLoaderProvider = provider(
+  (ref) => {
+    const loader = new AttachmentLoader();
+    ref.onDispose(() => loader.dispose());
+    return loader;
+  },
+  { name: 'attachmentLoaderProvider' },
+);
+
+export const companionControllerProvider = provider(
+  (ref) => {
+    const controller = new CompanionController(
+      ref.watch(companionKeyStoreProvider),
+      ref.watch(geminiChatClientProvider),
+      ref.watch(attachmentLoaderProvider),
+    );
+    ref.onDispose(() => controller.dispose());
+    return controller;
+  },
+  { name: 'companionControllerProvider' },
+);

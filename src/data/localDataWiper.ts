@@ -1,0 +1,59 @@
+// Removes what a signed-out student left on the device: the database files, the offline root
+// key, every secure-storage entry and the backend library's session. Every step runs even after
+// a failure; any failure gives the single state error "storage".
+import { StorageStateError } from '../auth/storageStateError';
+import type { SecureStore } from '../platform/secureStore';
+import type { AppDatabase } from './db/appDatabase';
+import { OFFLINE_ROOT_KEY_NAME, type OfflineContentCipher } from './offlineContentCipher';
+
+/** The backend library's session on this device; forgetting it sends nothing to the backend. */
+export interface DeviceSession {
+  forgetSession(): Promise<void>;
+}
+
+export interface LocalDataWiperOptions {
+  readonly database?: Pick<AppDatabase, 'close'> | null;
+  readonly cipher?: Pick<OfflineContentCipher, 'clearCachedRootKey'> | null;
+  readonly secureStore: SecureStore;
+  readonly session?: DeviceSession | null;
+  /** Deletes the database files of this platform (and those of the older app). */
+  readonly deleteDatabaseFiles: () => Promise<void>;
+}
+
+export class LocalDataWiper {
+  private readonly options: LocalDataWiperOptions;
+
+  constructor(options: LocalDataWiperOptions) {
+    this.options = Object.freeze({ ...options });
+    Object.freeze(this);
+  }
+
+  async wipe(): Promise<void> {
+    const { database, cipher, secureStore, session, deleteDatabaseFiles } = this.options;
+    let failure: { readonly error: unknown } | null = null;
+    const runWipeStep = async (step: () => Promise<void>): Promise<void> => {
+      try {
+        await step();
+      } catch (error) {
+        failure ??= { error };
+      }
+    };
+
+    await runWipeStep(async () => {
+      // A database that fails to close keeps its files.
+      await database?.close();
+      await deleteDatabaseFiles();
+    });
+    await runWipeStep(async () => {
+      cipher?.clearCachedRootKey();
+      await secureStore.delete(OFFLINE_ROOT_KEY_NAME);
+    });
+    await runWipeStep(async () => {
+      const keys = await secureStore.keys();
+      for (const key of keys) await runWipeStep(() => secureStore.delete(key));
+    });
+    if (session) await runWipeStep(() => session.forgetSession());
+
+    if (failure) throw new StorageStateError();
+  }
+}

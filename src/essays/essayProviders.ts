@@ -1,0 +1,123 @@
+// The essay area's app-wide providers as far as sign-in changes and the sign-out wipe need
+// them: the grading client's image map and the catalogue controller with its filters.
+import { AppNotifier } from '../app/appNotifier';
+import { backendConfigProvider } from '../app/backendConfig';
+import { provider } from '../app/container/providers';
+import { authControllerProvider } from '../auth/authControllerProvider';
+import { currentAccessToken } from '../data/currentAccessToken';
+import {
+  type EssayContentRepository,
+  essayContentRepositoryProvider,
+} from './essayContentRepository';
+
+export type AccessTokenSource = () => Promise<string | null>;
+
+export class EssayGradingClient {
+  /** Photos prepared for grading, by local id; emptied for each new user. */
+  readonly images = new Map<string, Uint8Array>();
+
+  constructor(
+    /** The grading worker's origin; null when grading is not configured. */
+    readonly workerBaseUrl: string | null,
+    /** Present only with a worker, so that no token is read for nothing. */
+    readonly accessToken: AccessTokenSource | null,
+  ) {}
+
+  clearImages(): void {
+    this.images.clear();
+  }
+
+  release(): void {
+    this.clearImages();
+  }
+}
+
+export type EssayStatusFilter = 'all' | 'graded' | 'needs_review' | 'not_started';
+
+export type EssayCatalogState = {
+  readonly selectedSubject: string | null;
+  readonly subjectOpen: boolean;
+  readonly selectedSet: string | null;
+  readonly searchText: string;
+  readonly statusFilter: EssayStatusFilter;
+};
+
+const CATALOGUE_ROOT: EssayCatalogState = Object.freeze({
+  selectedSubject: null,
+  subjectOpen: false,
+  selectedSet: null,
+  searchText: '',
+  statusFilter: 'all',
+});
+
+export class EssayCatalogNotifier extends AppNotifier<EssayCatalogState> {
+  constructor(readonly repository: EssayContentRepository) {
+    super(CATALOGUE_ROOT);
+  }
+
+  openSubject(subject: string, set: string | null = null): void {
+    this.setState({ ...this.state, selectedSubject: subject, subjectOpen: true, selectedSet: set });
+  }
+
+  setSearchText(searchText: string): void {
+    this.setState({ ...this.state, searchText });
+  }
+
+  setStatusFilter(statusFilter: EssayStatusFilter): void {
+    this.setState({ ...this.state, statusFilter });
+  }
+
+  clearEssaySetSelection(): void {
+    this.setState({ ...this.state, selectedSet: null, searchText: '' });
+  }
+
+  resetEssayCatalogFilters(): void {
+    this.setState(CATALOGUE_ROOT);
+  }
+}
+
+export const essayGradingClientProvider = provider(
+  (ref) => {
+    const workerBaseUrl = ref.watch(backendConfigProvider)?.gradingWorkerUrl ?? null;
+    const client = new EssayGradingClient(workerBaseUrl, workerBaseUrl ? currentAccessToken : null);
+    ref.onDispose(() => client.release());
+    return client;
+  },
+  { name: 'essayGradingClientProvider' },
+);
+
+/** For a new signed-in user: an empty content cache and image map, the catalogue at its root. */
+export const essayCatalogProvider = provider(
+  (ref) => {
+    const repository = ref.watch(essayContentRepositoryProvider);
+    const auth = ref.watch(authControllerProvider.notifier);
+    const catalog = new EssayCatalogNotifier(repository);
+    let lastUserId = auth.state.user?.id ?? null;
+    const onAuthChange = (): void => {
+      const userId = auth.state.user?.id ?? null;
+      if (userId === lastUserId) return;
+      lastUserId = userId;
+      repository.invalidate();
+      ref.read(essayGradingClientProvider).clearImages();
+      catalog.resetEssayCatalogFilters();
+    };
+    auth.addListener(onAuthChange);
+    ref.onDispose(() => {
+      auth.removeListener(onAuthChange);
+      catalog.dispose();
+    });
+    return catalog;
+  },
+  { name: 'essayCatalogProvider' },
+);
+
+/** For the tab bar: clears the folder, then, when a subject is open, returns to the root. */
+export function resetEssaysTabOnReselect(readCatalog: () => EssayCatalogNotifier): void {
+  try {
+    const catalog = readCatalog();
+    if (catalog.state.selectedSet !== null) catalog.clearEssaySetSelection();
+    if (catalog.state.subjectOpen) catalog.resetEssayCatalogFilters();
+  } catch {
+    // A tab switch never fails because of the catalogue's state.
+  }
+}

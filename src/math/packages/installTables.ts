@@ -1,0 +1,54 @@
+// Puts the symbol, encoding and construct tables into the parser's registries, once: the
+// math symbols, the classes of typed characters, the font families, the script characters,
+// the delimiters and negations, the command list, the math alphabets and the infix builders.
+import {
+  installConstructTables,
+  mathAlphabetEntries,
+  parserHooks,
+  registerCommands,
+  registerInfixBuilder,
+  registerMathFamilyLookup,
+  registerMathSymbols,
+  setFunctionTableOrder,
+} from '../input';
+import {
+  ACCEPTED_DELIMITERS,
+  DELIMITER_COMMANDS,
+  DELIMITER_LOOKALIKES,
+  DELIMITER_REPLACEMENTS,
+  NEGATIONS,
+} from './data/delimiters';
+import { FUNCTION_TABLE_ORDER, MATH_ALPHABETS } from './data/functionTableOrder';
+import { mathFamilyCharacter } from './data/mathFamilyCharacter';
+import { characterAtomTypes, mathSymbolTable } from './data/mathSymbolTable';
+import { SUBSCRIPT_CHARACTERS, SUPERSCRIPT_CHARACTERS } from './data/scriptCharacters';
+import { infixTable } from './infixTable';
+
+/** Accepted texts first, then the look-alike brackets, then the delimiter commands. */
+function delimiterMap(): Map<string, string> {
+  const replacements = new Map(DELIMITER_REPLACEMENTS);
+  const map = new Map<string, string>();
+  for (const text of ACCEPTED_DELIMITERS) map.set(text, replacements.get(text) ?? text);
+  for (const [text, delimiter] of [...DELIMITER_LOOKALIKES, ...DELIMITER_COMMANDS])
+    if (!map.has(text)) map.set(text, delimiter);
+  return map;
+}
+
+let installed = false;
+
+export function installPackageTables(): void {
+  if (installed) return;
+  installed = true;
+  registerMathSymbols(mathSymbolTable());
+  parserHooks.characterAtomType = (text) => characterAtomTypes().get(text) ?? null;
+  registerMathFamilyLookup(mathFamilyCharacter);
+  installConstructTables({
+    superscripts: new Map(SUPERSCRIPT_CHARACTERS),
+    subscripts: new Map(SUBSCRIPT_CHARACTERS),
+    delimiters: delimiterMap(),
+    negations: new Map(NEGATIONS),
+  });
+  registerCommands(mathAlphabetEntries(MATH_ALPHABETS));
+  setFunctionTableOrder(FUNCTION_TABLE_ORDER);
+  for (const [name, builder] of infixTable()) registerInfixBuilder(name, builder);
+}

@@ -1,0 +1,88 @@
+// A reader for hand-written package macros that logs what it consumes, so that a macro can
+// try a reading and undo it, pushing the tokens back in their order.
+import {
+  nextToken,
+  peekToken,
+  pushBackTokens,
+  type MacroArgument,
+  type MacroExpander,
+  type TexToken,
+} from '../input';
+
+export interface PackageArgumentReader {
+  readonly expander: MacroExpander;
+  /** Every token consumed, in order; the end of input is never logged. */
+  readonly log: TexToken[];
+}
+
+export function createPackageArgumentReader(expander: MacroExpander): PackageArgumentReader {
+  return { expander, log: [] };
+}
+
+export function checkpoint(reader: PackageArgumentReader): number {
+  return reader.log.length;
+}
+
+/** Undoes the reads made after the checkpoint: they will be read again, in order. */
+export function undoReads(reader: PackageArgumentReader, mark: number): void {
+  const undone = reader.log.splice(mark);
+  pushBackTokens(reader.expander, undone);
+}
+
+export function readerToken(reader: PackageArgumentReader): TexToken {
+  const token = nextToken(reader.expander);
+  if (token.kind !== 'eof') reader.log.push(token);
+  return token;
+}
+
+export function skipBlanks(reader: PackageArgumentReader): void {
+  while (peekToken(reader.expander).kind === 'space') readerToken(reader);
+}
+
+function isCharacter(token: TexToken, text: string): boolean {
+  return token.kind === 'character' && token.text === text;
+}
+
+export function testCharacter(reader: PackageArgumentReader, character: string): boolean {
+  skipBlanks(reader);
+  if (!isCharacter(peekToken(reader.expander), character)) return false;
+  readerToken(reader);
+  return true;
+}
+
+export function readUntil(reader: PackageArgumentReader, delimiter: string): MacroArgument {
+  const tokens: TexToken[] = [];
+  let depth = 0;
+  for (;;) {
+    const token = readerToken(reader);
+    if (token.kind === 'eof') return { tokens, end: token.span.end, missing: true };
+    if (token.kind === 'character') {
+      if (token.text === '{') depth++;
+      else if (token.text === '}') {
+        if (depth === 0 && delimiter === '}')
+          return { tokens, end: token.span.end, missing: false };
+        depth--;
+      }
+      if (depth === 0 && delimiter !== '}' && token.text === delimiter)
+        return { tokens, end: token.span.end, missing: false };
+    }
+    tokens.push(token);
+  }
+}
+
+export function readOptional(reader: PackageArgumentReader): MacroArgument | null {
+  skipBlanks(reader);
+  if (!isCharacter(peekToken(reader.expander), '[')) return null;
+  readerToken(reader);
+  return readUntil(reader, ']');
+}
+
+export function readRequired(reader: PackageArgumentReader): MacroArgument {
+  skipBlanks(reader);
+  const next = peekToken(reader.expander);
+  if (next.kind === 'eof') return { tokens: [], end: next.span.end, missing: true };
+  if (isCharacter(next, '}')) return { tokens: [], end: next.span.start, missing: false };
+  const token = readerToken(reader);
+  if (isCharacter(token, '{')) return readUntil(reader, '}');
+  return { tokens: [token], end: token.span.end, missing: false };
+}

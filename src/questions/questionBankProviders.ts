@@ -1,0 +1,114 @@
+// The question bank's per-student providers as far as the app frame and the sign-out wipe need
+// them: the URT flag, the subject list, the subjects and tests-tab controllers and the test
+// progress family. Their screens and loads come with the bank.
+import { AppNotifier } from '../app/appNotifier';
+import { asyncValueOrUndefined } from '../app/container/asyncValue';
+import { family } from '../app/container/family';
+import { asyncProvider, notifierProvider, provider } from '../app/container/providers';
+import type { NotifierRef } from '../app/container/types';
+import { isUrtTrackStudent } from '../auth/studentProfile';
+import { studentProfileProvider } from '../auth/studentProfileNotifier';
+import { studyRepositoryProvider } from './studyRepository';
+
+export const urtEligibilityProvider = provider(
+  (ref) => {
+    const profile = asyncValueOrUndefined(ref.watch(studentProfileProvider));
+    return profile ? isUrtTrackStudent(profile) : false;
+  },
+  { name: 'urtEligibilityProvider' },
+);
+
+export const subjectListProvider = asyncProvider(
+  async (ref): Promise<readonly unknown[]> => {
+    const reply = await ref.read(studyRepositoryProvider).rpc.call('get_student_subjects');
+    return Array.isArray(reply) ? reply : [];
+  },
+  { name: 'subjectListProvider' },
+);
+
+export type SubjectsState = { readonly urtEligible: boolean };
+
+export class SubjectsNotifier extends AppNotifier<SubjectsState> {
+  constructor() {
+    super({ urtEligible: false });
+  }
+
+  override build(ref: NotifierRef<SubjectsState>): SubjectsState {
+    const urtEligible = ref.read(urtEligibilityProvider);
+    super.build(ref);
+    return { urtEligible };
+  }
+}
+
+export type TestListState = {
+  readonly selectedFolder: string | null;
+  readonly subjectListOpen: boolean;
+  readonly searchText: string;
+};
+
+const TEST_LIST_START: TestListState = Object.freeze({
+  selectedFolder: null,
+  subjectListOpen: false,
+  searchText: '',
+});
+
+export class TestListNotifier extends AppNotifier<TestListState> {
+  constructor() {
+    super(TEST_LIST_START);
+  }
+
+  openSubject(folder: string | null = null): void {
+    this.setState({ ...this.state, subjectListOpen: true, selectedFolder: folder });
+  }
+
+  clearTestsTabFolder(): void {
+    this.setState({ ...this.state, selectedFolder: null });
+  }
+
+  resetTestsTabScope(): void {
+    this.setState({ searchText: '', selectedFolder: null, subjectListOpen: false });
+  }
+}
+
+export const subjectsStateProvider = notifierProvider(() => new SubjectsNotifier(), {
+  name: 'subjectsStateProvider',
+});
+
+export const subjectsControllerProvider = provider(
+  (ref) => ref.watch(subjectsStateProvider.notifier),
+  { name: 'subjectsControllerProvider' },
+);
+
+export const testListStateProvider = notifierProvider(() => new TestListNotifier(), {
+  name: 'testListStateProvider',
+});
+
+export const testListControllerProvider = provider(
+  (ref) => ref.watch(testListStateProvider.notifier),
+  { name: 'testListControllerProvider' },
+);
+
+/** Keyed by the list mode ("all", "toc" or "urt") and the subject id. */
+export const testProgressProvider = family(
+  (_key: readonly [string, string]) =>
+    asyncProvider(
+      async (ref): Promise<readonly unknown[]> => {
+        ref.read(studyRepositoryProvider);
+        ref.read(studentProfileProvider);
+        return [];
+      },
+      { name: 'testProgressProvider' },
+    ),
+  { name: 'testProgressProvider' },
+);
+
+/** For the tab bar: clears the folder, then, when a subject is open, its whole scope. */
+export function resetTestsTabOnReselect(readController: () => TestListNotifier): void {
+  try {
+    const controller = readController();
+    if (controller.state.selectedFolder !== null) controller.clearTestsTabFolder();
+    if (controller.state.subjectListOpen) controller.resetTestsTabScope();
+  } catch {
+    // A tab switch never fails because of the list's state.
+  }
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_PREFERENCES, type AppPreferences } from '../app/appPreferences';
+import { containerOverFakes } from '../app/providerTesting.fake';
+import { progressControllerProvider } from '../progress/progressProviders';
+import { SettingsController, SoundCueService } from './settingsProviders';
+
+describe('SettingsController', () => {
+  function controllerWith(soundVolume: number) {
+    const sound = new SoundCueService();
+    const preferences = {
+      state: { ...DEFAULT_PREFERENCES, soundVolume, soundEnabled: false },
+      setLocale: async () => {},
+      setThemeMode: async () => {},
+    } as unknown as AppPreferences;
+    return { controller: new SettingsController(preferences, sound, null), sound };
+  }
+
+  it.each([
+    [150, 100, 1],
+    [-5, 0, 0],
+    [40, 40, 0.4],
+  ])('applies a stored volume of %d as %d', (stored, volume, serviceVolume) => {
+    const { controller, sound } = controllerWith(stored);
+    controller.applyStoredSettings();
+    expect(controller.state.soundVolume).toBe(volume);
+    expect(sound.volume).toBeCloseTo(serviceVolume);
+    expect(sound.enabled).toBe(false);
+  });
+
+  it('removes its progress listener on dispose', async () => {
+    const { container } = containerOverFakes();
+    const progress = container.read(progressControllerProvider);
+    const preferences = { state: DEFAULT_PREFERENCES } as unknown as AppPreferences;
+    const controller = new SettingsController(preferences, new SoundCueService(), progress);
+    controller.syncPointsFromProgress();
+    progress.setState({ points: 7 });
+    expect(controller.state.points).toBe(7);
+    controller.dispose();
+    const seen: number[] = [];
+    controller.addListener(() => seen.push(controller.state.points));
+    progress.setState({ points: 9 });
+    expect(seen).toEqual([]);
+  });
+});
