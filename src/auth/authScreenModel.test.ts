@@ -1,32 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppNotifier } from '../app/appNotifier';
-import type { ThemeMode } from '../app/appPreferences';
+import { AppPreferences } from '../app/appPreferences';
 import { AuthStatus } from '../app/enums';
-import type { AppLanguage } from '../app/messages/types';
+import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
+import { SettingsController, SoundCueService } from '../settings/settingsProviders';
 import type { BackendUser } from './authBackend';
 import { buildHarness } from './authController.fake';
 import { AuthForm } from './authForm';
 import { AuthScreenModel } from './authScreenModel';
-import type { AuthSettingsState } from './authSettings';
 import { AuthState } from './authState';
 import { EducationPathController } from './educationPathController';
-
-class FakeSettings extends AppNotifier<AuthSettingsState> {
-  constructor() {
-    super({ locale: 'en', themeMode: 'light' });
-  }
-  setLocale(locale: AppLanguage) {
-    this.setState({ ...this.state, locale });
-  }
-  setThemeMode(themeMode: ThemeMode) {
-    this.setState({ ...this.state, themeMode });
-  }
-}
 
 function screen(mode = 'login', writeFails = false) {
   const harness = buildHarness();
   const education = new EducationPathController(null);
-  const settings = new FakeSettings();
+  const settings = new SettingsController(
+    new AppPreferences(new MemoryPreferences()),
+    new SoundCueService(),
+    null,
+  );
   const routes: string[] = [];
   const preferences = {
     setLocale: vi.fn(async () => {
