@@ -21,7 +21,7 @@ import { AuthScreen } from './AuthScreen';
 import { authControllerProvider } from './authControllerProvider';
 import { entryRedirect, SIGNED_IN_ROUTE, startAuthEntry } from './authEntry';
 import { AUTH_ROUTE_MODES, type AuthRoute } from './authModes';
-import { authSettingsProvider } from './authSettings';
+import { settingsControllerProvider } from '../settings/settingsProviders';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
@@ -32,7 +32,7 @@ function subscribeToScheme(onChange: () => void): () => void {
 }
 
 function ThemedScope({ children }: { readonly children: ReactNode }) {
-  const settings = useNotifierState(useProvider(authSettingsProvider));
+  const settings = useNotifierState(useProvider(settingsControllerProvider));
   const systemDark = useSyncExternalStore(
     subscribeToScheme,
     () => window.matchMedia(DARK_QUERY).matches,

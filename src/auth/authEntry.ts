@@ -10,6 +10,7 @@ import { deviceSecureStore } from '../platform/deviceSecureStore';
 import { authControllerProvider } from './authControllerProvider';
 import { AUTH_ROUTE_MODES } from './authModes';
 import { authBackendSetup } from './backendClient';
+import { settingsControllerProvider } from '../settings/settingsProviders';
 
 export const SIGNED_IN_ROUTE = '/home';
 
@@ -40,6 +41,7 @@ export async function startAuthEntry(): Promise<ProviderContainer> {
   } catch (error) {
     logDiagnostic('Reading the stored preferences failed: ', error);
   }
+  container.read(settingsControllerProvider).applyStoredSettings();
   const controller = container.read(authControllerProvider.notifier);
   const links = deviceAppLinks();
   const launch = await links.launchUrl();
