@@ -1,6 +1,19 @@
-// Run in a fresh process by tex.bench.ts: prints how long the very first parse takes.
-import { parseMath } from '../src/math/input';
+// Run in a fresh process by tex.bench.ts: prints how long loading the symbol tables and the
+// very first parse take (the first parse builds the character classes), then a warm parse.
+const loadStart = performance.now();
+const { parseMath } = await import('../src/math/input');
+await import('../src/math/packages');
+const loaded = performance.now() - loadStart;
 
+const formula = 'x = \\frac{-b \\pm \\sqrt{b^2 - 4ac}}{2a} \\leq \\sum_{i=1}^n \\alpha_i';
 const start = performance.now();
-parseMath('x = \\frac{-b \\pm \\sqrt{b^2 - 4ac}}{2a}');
-console.log((performance.now() - start).toFixed(2));
+parseMath(formula);
+const first = performance.now() - start;
+const warmStart = performance.now();
+parseMath(formula);
+const warm = performance.now() - warmStart;
+console.log(
+  `load ${loaded.toFixed(2)} ms, cold first parse ${first.toFixed(2)} ms, warm ${warm.toFixed(2)} ms`,
+);
+
+export {};

@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { engineOptions, parseMath } from '../src/math/input';
+import '../src/math/packages';
 import { HOSTILE_CASES } from '../src/math/input/hostile';
 import type { BenchCase } from './run';
 import { SCHOOL_FORMULAS } from './texFormulas';
@@ -12,7 +13,7 @@ const VIEW_OPTIONS = engineOptions({ strict: 'ignore' });
 function firstParseInFreshProcess(): void {
   const script = join(import.meta.dirname, 'firstTexParse.ts');
   const output = execFileSync(process.execPath, ['--import', 'tsx', script], { encoding: 'utf8' });
-  console.log(`  first parse in a fresh process: ${output.trim()} ms`);
+  console.log(`  first parse in a fresh process: ${output.trim()}`);
 }
 
 const typingFormulas = SCHOOL_FORMULAS.slice(0, 50);

@@ -1,13 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
-import { ProviderContainer } from './app/container/providerContainer';
-import { captureStartup, startupOverrides } from './app/startup';
+import { captureStartup, createAppContainer } from './app/startup';
 import { ProviderScope } from './app/hooks/ProviderScope';
 import { GalleryOrApp } from './app/views/gallery/galleryRoute';
-import { authSettingsProvider } from './auth/authSettings';
 import { authBackendSetup } from './auth/backendClient';
-import { settingsControllerProvider } from './settings/settingsProviders';
 import { deviceAppLinks } from './platform/deviceAppLinks';
 import { deviceSecureStore } from './platform/deviceSecureStore';
 import './data/db/localDataTestHandle';
@@ -28,13 +25,7 @@ async function start(container: HTMLElement): Promise<void> {
   // The page URL is read before anything moves it: a callback's code is taken out at once.
   deviceAppLinks();
   const startup = await captureStartup(authBackendSetup(deviceSecureStore()));
-  const appContainer = new ProviderContainer({
-    overrides: [
-      ...startupOverrides(startup),
-      // The sign-in screens change the app's own settings.
-      authSettingsProvider.overrideWith((ref) => ref.watch(settingsControllerProvider)),
-    ],
-  });
+  const appContainer = createAppContainer(startup);
   createRoot(container).render(
     <StrictMode>
       <GalleryOrApp

@@ -56,6 +56,8 @@ export function RootApp() {
   const container = useContainer();
   const backSlot = useMemo(() => new ShellBackRegistry(), []);
   const started = useRef(false);
+  // The screens show once the stored choices are applied and the restore is under way.
+  const [ready, setReady] = useState(false);
   const mounted = useRef(true);
   // Built once, from the page's location when the app opened.
   const [built] = useState(() => createRouter(container, initialLocationOf(window.location)));
@@ -113,6 +115,7 @@ export function RootApp() {
           container.read(settingsControllerProvider).applyStoredSettings(preferences.state),
         registerSignOutWipe: () => registerSignOutWipe(container),
         restoreSession: () => auth.restoreSession(),
+        restoreStarted: () => setReady(true),
         subscribeAppLinks: (listener) => links.onLink(listener),
         launchLink: () => links.launchUrl(),
         handleDeepLink: (url) => void auth.onDeepLink(url),
@@ -136,7 +139,7 @@ export function RootApp() {
   return (
     <AppThemeProvider language={settings.locale} brightness={brightness}>
       <ShellBackSlot.Provider value={backSlot}>
-        <RouterProvider router={built.router} />
+        {ready ? <RouterProvider router={built.router} /> : null}
       </ShellBackSlot.Provider>
     </AppThemeProvider>
   );

@@ -102,6 +102,9 @@ function HomeDashboardStandIn() {
         {texts.greeting}
         {displayNameFromEmail(email, texts.fallbackName)}
       </Typography>
+      <Typography color="text.secondary" dir="ltr" sx={{ textAlign: 'start' }}>
+        {email}
+      </Typography>
     </FeaturePlaceholderScreen>
   );
 }

@@ -28,6 +28,7 @@ function recorder(
         };
       });
     },
+    restoreStarted: () => calls.push('restoreStarted'),
     subscribeAppLinks: () => {
       calls.push('subscribeAppLinks');
       if (options.linksFail) throw new Error('no links');
@@ -62,6 +63,7 @@ describe('runStartUp', () => {
       'applyStoredSettings',
       'registerSignOutWipe',
       'restoreSession',
+      'restoreStarted',
       'subscribeAppLinks',
       'launchLink',
       'handleDeepLink quorlin-kavrin://auth/callback?code=1',
@@ -78,11 +80,12 @@ describe('runStartUp', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     (steps as { launchLink: () => Promise<string | null> }).launchLink();
     await finished;
-    expect(calls.slice(0, 5)).toEqual([
+    expect(calls.slice(0, 6)).toEqual([
       'loadPreferences',
       'applyStoredSettings',
       'registerSignOutWipe',
       'restoreSession',
+      'restoreStarted',
       'subscribeAppLinks',
     ]);
     expect(calls).not.toContain('warm');

@@ -7,6 +7,8 @@ export interface BootstrapSteps {
   applyStoredSettings(): void;
   registerSignOutWipe(): void;
   restoreSession(): Promise<unknown>;
+  /** The restore is under way: the screens may show from here on. */
+  restoreStarted(): void;
   /** Follows links reaching the running app; returns the unsubscribe. */
   subscribeAppLinks(listener: (url: string) => void): () => void;
   launchLink(): Promise<string | null>;
@@ -37,6 +39,7 @@ export async function runStartUp(
   steps.applyStoredSettings();
   steps.registerSignOutWipe();
   const restore = steps.restoreSession().catch(() => undefined);
+  steps.restoreStarted();
   try {
     subscriptions.links = steps.subscribeAppLinks((url) => steps.handleDeepLink(url));
     const launch = await steps.launchLink();

@@ -115,6 +115,7 @@ describe('studentFeaturesProvider', () => {
     await flush();
     expect(value()).toBe(rebuilt);
     expect(value()?.isEnabled('statistics')).toBe(true);
+    expect(preferences.values.get(STUDENT_FEATURES_CACHE_KEY)).toBe(cacheText(NOW, 'statistics'));
   });
 
   it('logs a corrupt cache and fetches instead', async () => {
@@ -125,6 +126,18 @@ describe('studentFeaturesProvider', () => {
     expect(features.isEnabled('mcqs.exams')).toBe(true);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^student feature cache decode failed: SyntaxError/);
+  });
+
+  it('stores nothing from a first fetch that completes after the provider was dropped', async () => {
+    let release: (value: unknown) => void = () => {};
+    const slow = () => new Promise<unknown>((resolve) => (release = resolve));
+    const { container, preferences } = setUp(null, [slow]);
+    const first = container.read(studentFeaturesProvider.future);
+    await flush();
+    container.invalidate(studentFeaturesProvider);
+    release({ features: [{ key: 'essays', enabled: true }] });
+    await first;
+    expect(preferences.values.has(STUDENT_FEATURES_CACHE_KEY)).toBe(false);
   });
 
   it('publishes the empty value when the first fetch fails', async () => {

@@ -38,7 +38,7 @@ export class StudentFeaturesNotifier extends AsyncNotifier<StudentFeatures> {
     if (cached === null) {
       try {
         const fetched = await repository.fetch();
-        await repository.writeCache(fetched);
+        if (this.mounted) await repository.writeCache(fetched);
         return fetched;
       } catch {
         return StudentFeatures.empty;
@@ -50,13 +50,15 @@ export class StudentFeaturesNotifier extends AsyncNotifier<StudentFeatures> {
     return cached;
   }
 
-  // Replaces the published cache only while this build is the provider's live one.
+  // Stores and publishes the fresh value only while this build is the provider's live one: a
+  // reply that arrives after a sign-out must not become the next student's cache.
   private async refresh(
     repository: StudentFeaturesRepository,
     published: () => Promise<unknown>,
   ): Promise<void> {
     try {
       const fresh = await repository.fetch();
+      if (!this.mounted) return;
       await repository.writeCache(fresh);
       await published();
       if (this.mounted) this.setState(asyncData(fresh));

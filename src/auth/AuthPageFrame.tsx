@@ -176,6 +176,7 @@ export function AuthPageFrame({ content, ...buttons }: AuthPageFrameProps) {
         }}
       >
         <Box
+          data-lockup-height={lockupHeightFor(widthClass)}
           style={{
             flex: 1,
             minWidth: 0,

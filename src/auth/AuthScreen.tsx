@@ -17,7 +17,6 @@ import { displayedMode, pageFor } from './authModes';
 import { AuthPageFrame, scrollAuthContentToTop } from './AuthPageFrame';
 import { AuthScreenContext, dismissKeyboard, type AuthScreenView } from './authScreenContext';
 import { AuthScreenModel } from './authScreenModel';
-import { authSettingsProvider } from './authSettings';
 import {
   AdmissionRetryPage,
   BrowserSignInPage,
@@ -30,6 +29,7 @@ import { educationPathControllerProvider } from './educationPathProvider';
 import { failureText } from './failureText';
 import { SignInPage } from './SignInPage';
 import { SignUpWizard } from './SignUpWizard';
+import { settingsControllerProvider } from '../settings/settingsProviders';
 import { WelcomePage } from './WelcomePage';
 
 const THEME_ICONS = { system: BrightnessAutoIcon, light: LightModeIcon, dark: DarkModeIcon };
@@ -37,7 +37,7 @@ const THEME_ICONS = { system: BrightnessAutoIcon, light: LightModeIcon, dark: Da
 export function AuthScreen({ mode }: { readonly mode: string }) {
   const auth = useProvider(authControllerProvider.notifier);
   const education = useProvider(educationPathControllerProvider);
-  const settings = useProvider(authSettingsProvider);
+  const settings = useProvider(settingsControllerProvider);
   const preferences = useProvider(appPreferencesProvider);
   const navigate = useNavigate();
   const [model] = useState(

@@ -95,13 +95,15 @@ export class AuthScreenModel extends AppNotifier<AuthScreenState> {
     return this.currentForm;
   }
 
+  /**
+   * Every controller operation and sign-out publishes authenticating or restoring while it runs
+   * and its outcome as its last step, so the status tells a running one; unlike the running
+   * flag, the status is announced when it changes.
+   */
   get isBusy(): boolean {
     const status = this.auth.state.status;
     return (
-      this.auth.isOperationRunning ||
-      status === AuthStatus.authenticating ||
-      status === AuthStatus.restoring ||
-      this.state.busy
+      status === AuthStatus.authenticating || status === AuthStatus.restoring || this.state.busy
     );
   }
 

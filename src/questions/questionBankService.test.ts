@@ -113,7 +113,7 @@ describe('QuestionBankService triggers', () => {
     expect(sent).toEqual([]);
   });
 
-  it('a failing trigger flush is written to the diagnostics, not thrown', async () => {
+  it('a failing trigger flush is written to the diagnostics, not thrown, and then forgotten', async () => {
     const lines: string[] = [];
     cleanups.push(setDiagnosticSink((line) => lines.push(line)));
     const monitor = fakeMonitor(false);
@@ -121,6 +121,8 @@ describe('QuestionBankService triggers', () => {
     await database.close();
     monitor.emit(true);
     await expect(service.currentFlush).rejects.toThrow('The local database is closed');
+    // An ended replay is not waited for again, so it cannot hold back a later sign-out.
+    expect(service.currentFlush).toBeUndefined();
     expect(lines).toEqual([
       'Outbox replay failed: DatabaseClosedException: The local database is closed',
     ]);

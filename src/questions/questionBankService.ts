@@ -44,7 +44,10 @@ export class QuestionBankService {
     });
   }
 
-  /** The replay last started, for the sign-out wipe to wait for. */
+  /**
+   * The replay that is running, for the sign-out wipe to wait for; none once it has ended, so a
+   * replay that failed long ago cannot hold back a later sign-out.
+   */
   get currentFlush(): Promise<number> | undefined {
     return this.#currentFlush;
   }
@@ -53,8 +56,9 @@ export class QuestionBankService {
   flushOutbox(): Promise<number> {
     if (this.#closed || this.#flushing) return Promise.resolve(0);
     this.#flushing = true;
-    const flush = this.#outbox.flush().finally(() => {
+    const flush: Promise<number> = this.#outbox.flush().finally(() => {
       this.#flushing = false;
+      if (this.#currentFlush === flush) this.#currentFlush = undefined;
     });
     this.#currentFlush = flush;
     return flush;

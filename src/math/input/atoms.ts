@@ -179,7 +179,7 @@ function derivedNames(): DerivedNames {
   const sumLike = new Set<string>();
   for (const name of SUM_LIKE_COMMANDS) {
     const symbol = mathSymbol(name);
-    if (symbol !== undefined) sumLike.add(symbol.text);
+    if (symbol !== undefined) sumLike.add(symbol.character);
   }
   derived = { revision: registryRevision(), known: names, sumLike };
   return derived;
@@ -331,8 +331,8 @@ function suggestionFor(parser: MathParser, name: string): string | null {
 }
 
 export function mathSymbolNode(token: TexToken, entry: MathSymbol): MathNode {
-  const symbol = symbolNode(entry.text, entry.atom, token.span, token.text, entry.variant);
-  if (entry.atom !== 'op') return symbol;
+  const symbol = symbolNode(entry.character, entry.atomType, token.span, token.text, entry.variant);
+  if (entry.atomType !== 'op') return symbol;
   return opNode(symbol, true, DEFAULT_LIMITS_COMMANDS.has(token.text), token.text, token);
 }
 
@@ -419,7 +419,7 @@ export function parseControlSequence(parser: MathParser, token: TexToken): MathN
     if (symbol !== undefined) {
       consumeToken(parser);
       reportByStrictness(parser, 'mathSymbolInText', token.span, name);
-      return textNode(symbol.text, token.span);
+      return textNode(symbol.character, token.span);
     }
   }
   for (const kind of ['accent', 'brace', 'xarrow'] as NamedTableKind[]) {
@@ -489,49 +489,16 @@ export function parseCharacterToken(parser: MathParser, token: TexToken): MathNo
   return symbolNode(shown, atom, token.span);
 }
 
-/** The extension font (family 3): delimiters and large operators by position. */
-const EXTENSION_FONT: ReadonlyMap<number, string> = new Map<number, string>([
-  ...['(', ')', '[', ']', '⌊', '⌋', '⌈', '⌉', '{', '}', '⟨', '⟩', '|', '‖', '/', '\\'].map(
-    (text, position): [number, string] => [position, text],
-  ),
-  [70, '\\bigsqcup'],
-  [71, '\\bigsqcup'],
-  [72, '\\oint'],
-  [73, '\\oint'],
-  [74, '\\bigodot'],
-  [75, '\\bigodot'],
-  [76, '\\bigoplus'],
-  [77, '\\bigoplus'],
-  [78, '\\bigotimes'],
-  [79, '\\bigotimes'],
-  ...[
-    '\\sum',
-    '\\prod',
-    '\\int',
-    '\\bigcup',
-    '\\bigcap',
-    '\\biguplus',
-    '\\bigwedge',
-    '\\bigvee',
-  ].flatMap((name, i): [number, string][] => [
-    [80 + i, name],
-    [88 + i, name],
-  ]),
-  [96, '\\coprod'],
-  [97, '\\coprod'],
-]);
+type FamilyLookup = (family: number, position: number) => string | undefined;
 
-/** Families 0 to 2 (text roman, math italic, math symbols): 128 texts each, "" for empty. */
-let familyTables: readonly (readonly string[])[] = [];
+let familyLookup: FamilyLookup = () => undefined;
 
-export function registerMathFamilyTables(tables: readonly (readonly string[])[]): void {
-  familyTables = tables;
+/** The character tables of the TeX font families, which the package layer installs. */
+export function registerMathFamilyLookup(lookup: FamilyLookup): void {
+  familyLookup = lookup;
 }
 
+/** The character (or, in the extension font, the command) at a family's position, or none. */
 export function mathFamilyCharacter(family: number, position: number): string | null {
-  if (!Number.isInteger(position) || position < 0 || position > 127) return null;
-  if (family === 3) return EXTENSION_FONT.get(position) ?? null;
-  if (family < 0 || family > 2) return null;
-  const text = familyTables[family]?.[position] ?? '';
-  return text === '' ? null : text;
+  return familyLookup(family, position) ?? null;
 }

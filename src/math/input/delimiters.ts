@@ -8,6 +8,7 @@ import { parseMathListIn } from './listParser';
 import { popGroup, pushGroup } from './macroTable';
 import {
   consumeToken,
+  countNode,
   peekExpandedToken,
   reportUnexpectedEnd,
   skipSpaceTokens,
@@ -40,8 +41,8 @@ export function normalizeDelimiter(text: string): string | null {
   const known = tablesOfConstructs().delimiters.get(text);
   if (known !== undefined) return known;
   const symbol = mathSymbol(text);
-  if (symbol !== undefined && (symbol.atom === 'open' || symbol.atom === 'close'))
-    return symbol.text;
+  if (symbol !== undefined && (symbol.atomType === 'open' || symbol.atomType === 'close'))
+    return symbol.character;
   return null;
 }
 
@@ -103,6 +104,7 @@ export function parseLeftRight(parser: MathParser, token: TexToken): LeftRightNo
       stop = result.stop;
       if (!isCommand(stop, '\\middle')) break;
       consumeToken(parser);
+      countNode(parser, stop);
       const delim = readDelimiter(parser, stop);
       children.push({ kind: 'middle', delim, span: stop.span });
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import '../packages';
 import { HOSTILE_CASES } from './hostile';
 import { engineOptions } from './options';
 import { parseMath } from './parseMath';

@@ -2,6 +2,7 @@
 // benchmark, and grown by the construct modules.
 import type { EngineOptionsInit } from './options';
 import { createFunctionEntry, registerCommand } from './registries';
+import { CONSTRUCT_HOSTILE_CASES } from './constructHostile';
 import { PROGRAM_HOSTILE_CASES } from './programHostile';
 
 export interface HostileCase {
@@ -84,4 +85,5 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
       ),
   },
   ...PROGRAM_HOSTILE_CASES,
+  ...CONSTRUCT_HOSTILE_CASES,
 ];

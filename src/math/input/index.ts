@@ -64,7 +64,7 @@ export {
   knownCommandNames,
   mathFamilyCharacter,
   mathSymbolNode,
-  registerMathFamilyTables,
+  registerMathFamilyLookup,
   parseCharacterToken,
   parseControlSequence,
   parseNamedOperator,

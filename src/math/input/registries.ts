@@ -22,9 +22,11 @@ export function createMathFunctionEntry(parse: ParseFunction): FunctionEntry {
   return { parse, mathAllowed: true, textAllowed: false };
 }
 
+/** One entry of the math symbol table: the character a command typesets, its class, and
+ * whether the command names a second form of a character another command already yields. */
 export interface MathSymbol {
-  readonly text: string;
-  readonly atom: AtomType;
+  readonly character: string;
+  readonly atomType: AtomType;
   readonly variant: boolean;
 }
 

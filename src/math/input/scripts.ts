@@ -3,7 +3,7 @@
 import { isArgumentTerminator, parseRequiredArgument } from './arguments';
 import { atomTypeOfCharacter } from './atoms';
 import { constructByStrictness, constructError, constructErrorNode } from './constructDiagnostics';
-import { ParseException } from './diagnostics';
+import { ParseException, parseException } from './diagnostics';
 import { parseAtom } from './listParser';
 import {
   consumeToken,
@@ -87,7 +87,12 @@ export function parseScriptedAtom(parser: MathParser): MathNode | null {
   let end = base?.span.end ?? start;
   let sub: MathNode | null = null;
   let sup: MathNode | null = null;
-  const braceSoFar = (): void => {
+  let wraps = 0;
+  // Each wrap makes the tree one level deeper, so the wraps count against the nesting limit.
+  const braceSoFar = (t: TexToken): void => {
+    wraps++;
+    if (parser.nesting.depth + wraps > parser.options.maxNesting && !parser.fatalSeen)
+      recordFatal(parser, parseException('maxNesting', t.span, parser.options.maxNesting));
     const span = spanBetween(start, end);
     base = rowNode([scriptsNode(base, sub, sup, span)], span, true);
     sub = null;
@@ -114,7 +119,7 @@ export function parseScriptedAtom(parser: MathParser): MathNode | null {
       const taken = t.text === '^' ? sup !== null : sub !== null;
       if (taken) {
         constructError(parser, t.text === '^' ? 'doubleSuperscript' : 'doubleSubscript', t.span);
-        braceSoFar();
+        braceSoFar(t);
       }
       if (t.text === '^') sup = script;
       else sub = script;
@@ -125,7 +130,7 @@ export function parseScriptedAtom(parser: MathParser): MathNode | null {
       const primes = parsePrimes(parser);
       if (sup !== null) {
         constructByStrictness(parser, 'primeAfterSuperscript', t.span);
-        braceSoFar();
+        braceSoFar(t);
       }
       sup = primes;
       end = primes.span.end;

@@ -87,17 +87,11 @@ describe('symbols in the parser', () => {
     ],
   ]);
 
-  it('registers every merged symbol with its character, class and variant flag', () => {
+  it('registers the merged symbol table itself', () => {
     const registered = mathSymbols();
     const table = mathSymbolTable();
-    expect(registered.size).toBe(table.size);
-    for (const [name, symbol] of table) {
-      expect(registered.get(name)).toEqual({
-        text: symbol.character,
-        atom: symbol.atomType,
-        variant: symbol.variant,
-      });
-    }
+    expect([...registered.keys()]).toEqual([...table.keys()]);
+    for (const [name, symbol] of table) expect(registered.get(name)).toBe(symbol);
   });
 
   it('classes typed characters by the fixed map, then the symbol walk with its overrides', () => {

@@ -7,10 +7,9 @@ import {
   parserHooks,
   registerCommands,
   registerInfixBuilder,
-  registerMathFamilyTables,
+  registerMathFamilyLookup,
   registerMathSymbols,
   setFunctionTableOrder,
-  type MathSymbol as RegistrySymbol,
 } from '../input';
 import {
   ACCEPTED_DELIMITERS,
@@ -19,12 +18,8 @@ import {
   DELIMITER_REPLACEMENTS,
   NEGATIONS,
 } from './data/delimiters';
-import {
-  MATH_ITALIC_ENCODING,
-  MATH_SYMBOL_ENCODING,
-  TEXT_FONT_ENCODING,
-} from './data/fontEncodings';
 import { FUNCTION_TABLE_ORDER, MATH_ALPHABETS } from './data/functionTableOrder';
+import { mathFamilyCharacter } from './data/mathFamilyCharacter';
 import { characterAtomTypes, mathSymbolTable } from './data/mathSymbolTable';
 import { SUBSCRIPT_CHARACTERS, SUPERSCRIPT_CHARACTERS } from './data/scriptCharacters';
 import { infixTable } from './infixTable';
@@ -44,15 +39,9 @@ let installed = false;
 export function installPackageTables(): void {
   if (installed) return;
   installed = true;
-  const symbols: [string, RegistrySymbol][] = [];
-  for (const [name, symbol] of mathSymbolTable())
-    symbols.push([
-      name,
-      { text: symbol.character, atom: symbol.atomType, variant: symbol.variant },
-    ]);
-  registerMathSymbols(symbols);
+  registerMathSymbols(mathSymbolTable());
   parserHooks.characterAtomType = (text) => characterAtomTypes().get(text) ?? null;
-  registerMathFamilyTables([TEXT_FONT_ENCODING, MATH_ITALIC_ENCODING, MATH_SYMBOL_ENCODING]);
+  registerMathFamilyLookup(mathFamilyCharacter);
   installConstructTables({
     superscripts: new Map(SUPERSCRIPT_CHARACTERS),
     subscripts: new Map(SUBSCRIPT_CHARACTERS),

@@ -221,6 +221,20 @@ describe('small readers', () => {
     expect(result.text).toBe(' d');
   });
 
+  it('reads an optional argument past a bracket inside braces, and to the end when unclosed', () => {
+    const texts: string[] = [];
+    const macro = functionMacro((ex) => {
+      const argument = readOptional(createPackageArgumentReader(ex));
+      texts.push(
+        `${argument?.tokens.map((t) => t.text).join('') ?? 'none'}${argument?.missing ? ' missing' : ''}`,
+      );
+      return [];
+    });
+    for (const source of ['\\m [a{]}b]', '\\m x', '\\m [ab'])
+      expandOnce(source, { definitions: { '\\m': macro } });
+    expect(texts).toEqual(['a{]}b', 'none', 'ab missing']);
+  });
+
   it('reads a required argument as nothing before a closing brace, and as missing at the end', () => {
     const arguments_: MacroArgument[] = [];
     const macro = functionMacro((ex) => {
@@ -255,5 +269,21 @@ describe('shared package maps', () => {
     expect(treeText(first.root)).toBe('(row (sym text="8" atom=ord))');
     expect([...map.keys()]).toEqual(['\\pkgvalue']);
     expect(treeText(parseMath('\\pkgvalue').root)).toBe('(row (sym text="7" atom=ord))');
+  });
+});
+
+describe('a huge package output', () => {
+  it('lexes a 1 MB text uncached and stops it at the token limit', () => {
+    const huge = `\\text{${'ab '.repeat(350000)}}`;
+    const macro = definePackageMacro('', () => [huge]);
+    setPackageMapProvider({
+      mhchem: () => new Map(),
+      siunitx: () => new Map(),
+      physics: () => new Map(),
+      fallback: sharedPackageMap(() => [['\\hugeoutput', macro]]),
+    });
+    const result = parseMath('\\hugeoutput');
+    expect(result.diagnostics.map((d) => d.code)).toEqual(['maxTokens']);
+    expect(isTextCached(huge)).toBe(false);
   });
 });

@@ -1,7 +1,9 @@
-// Shapes of the math symbol data: the rows of the source tables and the merged entry.
+// Shapes of the math symbol data: the rows of the source tables; the merged entry and the
+// atom classes are the parser's own.
 
-// TeX's atom classes, which decide the spacing between neighbouring atoms.
-export type AtomType = 'ord' | 'op' | 'bin' | 'rel' | 'open' | 'close' | 'punct' | 'inner';
+import type { AtomType } from '../../input';
+
+export type { AtomType, MathSymbol } from '../../input';
 
 // One row of a source symbol table: command name (with its backslash), the character it
 // typesets (one code point, or a short sequence such as a relation with U+0338), its class,
@@ -12,10 +14,3 @@ export type SymbolRow = readonly [
   atomType: AtomType,
   variant?: true,
 ];
-
-// One entry of the merged math symbol table.
-export interface MathSymbol {
-  readonly character: string;
-  readonly atomType: AtomType;
-  readonly variant: boolean;
-}

@@ -1,0 +1,84 @@
+// Helpers of the sign-in screen tests: a fresh app with chosen stored preferences, the
+// stand-in's sign-up switches, and the wizard's entries.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { openApp, type PageOptions } from './browser';
+import { standInAddress } from './standIn';
+
+export type StoredChoices = {
+  readonly welcomeSeen?: boolean;
+  readonly locale?: 'en' | 'ar';
+};
+
+/** Opens `path` in a fresh context whose preferences already hold the given choices. */
+export async function openAuth(
+  browser: Browser,
+  path: string,
+  stored: StoredChoices = { welcomeSeen: true },
+  options: PageOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser, 'about:blank', options);
+  await context.addInitScript((choices: StoredChoices) => {
+    if (sessionStorage.getItem('kavrin_test_seeded') === '1') return;
+    sessionStorage.setItem('kavrin_test_seeded', '1');
+    if (choices.welcomeSeen) localStorage.setItem('kavrin_welcome_seen', 'true');
+    if (choices.locale) localStorage.setItem('kavrin_locale', choices.locale);
+  }, stored);
+  await page.goto(path);
+  return { context, page };
+}
+
+async function standInRpc(name: string, params: unknown): Promise<unknown> {
+  const { Agent, fetch } = await import('undici');
+  const reply = await fetch(`${standInAddress().url}/rest/v1/rpc/${name}`, {
+    method: 'POST',
+    headers: { apikey: standInAddress().publishableKey, 'content-type': 'application/json' },
+    body: JSON.stringify(params),
+    dispatcher: new Agent({ connect: { ca: standInAddress().certificate } }),
+  });
+  return reply.json();
+}
+
+export function setSignupConfirmation(required: boolean): Promise<unknown> {
+  return standInRpc('test_set_signup_confirmation', { p_required: required });
+}
+
+export async function passwordRecoveryRequests(): Promise<string[]> {
+  return (await standInRpc('test_password_recovery_requests', {})) as string[];
+}
+
+export const NEW_STUDENT = {
+  fullName: 'Salma Adel',
+  email: 'salma.adel@kavrin.test',
+  phone: '+20 (10) 12-3456',
+  password: 'practice-daily',
+} as const;
+
+export async function fillDetails(
+  page: Page,
+  details: { fullName: string; email: string; phone: string },
+) {
+  await page.locator('#signup-name').fill(details.fullName);
+  await page.locator('#signup-email').fill(details.email);
+  await page.locator('#signup-phone').fill(details.phone);
+}
+
+/** Secondary school, STEM, grade 11 and its science section. */
+export async function chooseStemGrade11(page: Page) {
+  await page.locator('#choice-track').selectOption('secondary');
+  await page.locator('#choice-system').selectOption('1');
+  await page.locator('#choice-grade:not([disabled])').selectOption('11');
+  await page.locator('#choice-section:not([disabled])').selectOption('11');
+}
+
+export async function fillPasswords(page: Page, password: string, confirmation = password) {
+  await page.locator('#signup-password').fill(password);
+  await page.locator('#signup-confirm').fill(confirmation);
+}
+
+export function counter(page: Page) {
+  return page.getByTestId('step-counter').textContent();
+}
+
+export async function waitForCounter(page: Page, text: string) {
+  await page.getByTestId('step-counter').getByText(text, { exact: true }).waitFor();
+}
