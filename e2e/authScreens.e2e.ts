@@ -394,6 +394,19 @@ describe('frame breakpoints and motion', () => {
     },
   );
 
+  it('scales the lockup down to the room the header leaves on a narrow screen', async () => {
+    const page = await open(
+      '/auth',
+      { welcomeSeen: true },
+      { viewport: { width: 240, height: 700 } },
+    );
+    await page.locator('#login-email').waitFor();
+    await page.waitForTimeout(700);
+    const lockup = await page.locator('header').getByTestId('brand-lockup').boundingBox();
+    const theme = await page.getByRole('button', { name: 'Theme: Light' }).boundingBox();
+    expect(lockup!.x + lockup!.width).toBeLessThanOrEqual(theme!.x);
+  });
+
   it('shows no showcase at 960 when the frame gets less than 960', async () => {
     const page = await open('/auth/welcome', {}, { viewport: { width: 960, height: 800 } });
     await page.addStyleTag({ content: '#root { padding-left: 12px; }' });
