@@ -10,6 +10,7 @@ import {
   userJson,
   type TokenSettings,
 } from './accounts';
+import { isJsonObject } from '../jsonObject';
 import { authError } from './authErrors';
 import { identify } from './identify';
 import { verifyPassword } from './passwords';
@@ -25,9 +26,7 @@ export function tokenSettingsOf(ctx: StandInContext): TokenSettings {
 async function readJsonObject(request: Request): Promise<Record<string, unknown>> {
   try {
     const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
+    return isJsonObject(body) ? body : {};
   } catch {
     return {};
   }
