@@ -125,7 +125,7 @@ describe('e-mail sign-up', () => {
     await signUpToReview(page);
     await button(page, 'Create account').click();
     await page.waitForURL('**/home');
-    await page.getByTestId('signed-in').getByText(NEW_STUDENT.email).waitFor();
+    await page.getByTestId('home-shell').getByText(NEW_STUDENT.email).waitFor();
   });
 
   it('keeps every entry on the review step when the phone is registered', async () => {
@@ -215,7 +215,7 @@ describe('Google profile completion', () => {
     expect(review).toContain('Year of study 2');
     await button(page, 'Create account').click();
     await page.waitForURL('**/home');
-    await page.getByTestId('signed-in').getByText(GOOGLE_NEWCOMER.email).waitFor();
+    await page.getByTestId('home-shell').getByText(GOOGLE_NEWCOMER.email).waitFor();
   });
 });
 

@@ -1,19 +1,46 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
+import { captureStartup, createAppContainer } from './app/startup';
+import { ProviderScope } from './app/hooks/ProviderScope';
 import { GalleryOrApp } from './app/views/gallery/galleryRoute';
+import { authBackendSetup } from './auth/backendClient';
+import { deviceAppLinks } from './platform/deviceAppLinks';
+import { deviceSecureStore } from './platform/deviceSecureStore';
 import './data/db/localDataTestHandle';
 import './auth/signInTestHandle';
 import './app/perStudentTestHandle';
 
-const container = document.getElementById('root');
-if (container) {
+// Test builds serve pages of their own under "/__test/"; the sign-in test page stays active in
+// its tab through the OAuth round trip. The app does not start on them.
+function isTestPage(): boolean {
+  return (
+    import.meta.env.VITE_KAVRIN_TEST_BUILD === '1' &&
+    (window.location.pathname.startsWith('/__test/') ||
+      sessionStorage.getItem('kavrin_sign_in_test_page') === '1')
+  );
+}
+
+async function start(container: HTMLElement): Promise<void> {
+  // The page URL is read before anything moves it: a callback's code is taken out at once.
+  deviceAppLinks();
+  const startup = await captureStartup(authBackendSetup(deviceSecureStore()));
+  const appContainer = createAppContainer(startup);
   createRoot(container).render(
     <StrictMode>
-      <GalleryOrApp app={<RootApp />} />
+      <GalleryOrApp
+        app={
+          <ProviderScope container={appContainer}>
+            <RootApp />
+          </ProviderScope>
+        }
+      />
     </StrictMode>,
   );
 }
+
+const container = document.getElementById('root');
+if (container && !isTestPage()) void start(container);
 
 if (import.meta.env.VITE_KAVRIN_TEST_BUILD)
   void import('./data/backendBrowserProbe').then((m) => m.installBackendBrowserProbe());

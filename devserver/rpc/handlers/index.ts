@@ -6,6 +6,7 @@ import { studentFeatureHandlers } from './studentFeatures';
 import { studyHandlers } from './study';
 import { testingHandlers } from './testing';
 import type { RpcHandlerTable } from './types';
+import '../../seed/shellDemoAccounts';
 
 // Every remote procedure the stand-in answers, one table per feature.
 export const RPC_HANDLERS: RpcHandlerTable = {

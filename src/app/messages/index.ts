@@ -2,12 +2,14 @@
 import { authMessages } from './auth';
 import { frameMessages } from './frame';
 import { lookMessages } from './look';
+import { shellMessages } from './shell';
 import type { AppLanguage } from './types';
 
 export const en = {
   auth: authMessages.en,
   frame: frameMessages.en,
   look: lookMessages.en,
+  shell: shellMessages.en,
 };
 
 export type Messages = typeof en;
@@ -16,6 +18,7 @@ export const ar: Messages = {
   auth: authMessages.ar,
   frame: frameMessages.ar,
   look: lookMessages.ar,
+  shell: shellMessages.ar,
 };
 
 export function messagesFor(language: AppLanguage): Messages {

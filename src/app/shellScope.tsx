@@ -1,0 +1,48 @@
+// The home frame's operations offered to every screen inside it, and the way screens change
+// tabs: through the frame when there is one, else through the router.
+import { createContext, useCallback, useContext } from 'react';
+import { useNavigate } from 'react-router';
+
+export interface ShellScopeValue {
+  readonly goToShellTab: (location: string) => void;
+  readonly handleShellBack: () => void;
+}
+
+export const ShellScope = createContext<ShellScopeValue | null>(null);
+
+export function openRouteInShell(
+  scope: ShellScopeValue | null,
+  navigate: (location: string) => void,
+  location: string,
+): void {
+  if (scope) scope.goToShellTab(location);
+  else navigate(location);
+}
+
+/** `openRouteInShell` bound to the view's frame and router. */
+export function useOpenRouteInShell(): (location: string) => void {
+  const scope = useContext(ShellScope);
+  const navigate = useNavigate();
+  return useCallback(
+    (location: string) => openRouteInShell(scope, (l) => void navigate(l), location),
+    [scope, navigate],
+  );
+}
+
+/** Holds the back action of the frame in view, for the system back to call. */
+export class ShellBackRegistry {
+  private handler: (() => void) | null = null;
+
+  register(handler: () => void): () => void {
+    this.handler = handler;
+    return () => {
+      if (this.handler === handler) this.handler = null;
+    };
+  }
+
+  handleBack(): void {
+    this.handler?.();
+  }
+}
+
+export const ShellBackSlot = createContext(new ShellBackRegistry());

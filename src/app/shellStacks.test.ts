@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import {
+  canPopShellPage,
+  followLocation,
+  initialShellStacks,
+  shellHistoryBack,
+  shellPagePop,
+  switchShellBranch,
+  type ShellStacks,
+} from './shellStacks';
+
+/** Switches like the frame does: the model first, then the router follows the location. */
+function switchTo(state: ShellStacks, index: number, path: string): ShellStacks {
+  const change = switchShellBranch(state, index, path);
+  if (change.kind !== 'go') throw new Error(`no switch: ${change.kind}`);
+  return followLocation(change.state, change.location);
+}
+
+function back(state: ShellStacks): { state: ShellStacks; location: string | null } {
+  const pop = shellPagePop(state);
+  if (pop && pop.kind === 'pop')
+    return { state: followLocation(state, pop.location), location: pop.location };
+  const step = shellHistoryBack(state, state.current);
+  if (step.kind !== 'branch') return { state, location: null };
+  return { state: followLocation(step.state, step.location), location: step.location };
+}
+
+describe('per-branch stacks', () => {
+  it('pushes children, pops to lower pages and rebuilds from a deep link', () => {
+    let s = initialShellStacks('/pilvo/tests/3?title=A');
+    expect(s.current).toBe(1);
+    expect(s.stacks[1]).toEqual(['/pilvo', '/pilvo/tests/3?title=A']);
+    expect(canPopShellPage(s)).toBe(true);
+    s = followLocation(s, '/pilvo');
+    expect(s.stacks[1]).toEqual(['/pilvo']);
+    s = followLocation(s, '/exams');
+    s = followLocation(s, '/exams/4');
+    s = followLocation(s, '/exams/4/results');
+    expect(s.stacks[0]).toEqual(['/exams', '/exams/4', '/exams/4/results']);
+    expect(followLocation(s, '/not-a-route')).toBe(s);
+  });
+
+  it('keeps a branch where it was when it is shown again', () => {
+    let s = initialShellStacks('/home');
+    s = followLocation(s, '/essays/set/2');
+    s = followLocation(s, '/home');
+    expect(s.current).toBe(0);
+    s = followLocation(s, '/essays/set/2');
+    expect(s.stacks[2]).toEqual(['/essays', '/essays/set/2']);
+  });
+});
+
+describe('switchShellBranch', () => {
+  it('ignores indexes outside the tabs and reselects the root in view', () => {
+    const s = initialShellStacks('/pilvo');
+    expect(switchShellBranch(s, 5, '/pilvo').kind).toBe('ignore');
+    expect(switchShellBranch(s, -1, '/pilvo').kind).toBe('ignore');
+    expect(switchShellBranch(s, 1, '/pilvo').kind).toBe('reselect');
+  });
+
+  it('returns a deeper branch to its root without adding history', () => {
+    const s = initialShellStacks('/pilvo/saved');
+    const change = switchShellBranch(s, 1, '/pilvo/saved');
+    expect(change).toMatchObject({ kind: 'go', location: '/pilvo', state: { history: [] } });
+  });
+});
+
+describe('back', () => {
+  it('A, B, A, B leaves A, B, A and three backs visit A, B, A', () => {
+    let s = initialShellStacks('/home');
+    s = switchTo(s, 3, '/home');
+    s = switchTo(s, 0, '/statistics');
+    s = switchTo(s, 3, '/home');
+    expect(s.history).toEqual([0, 3, 0]);
+    const visited: (string | null)[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      const step = back(s);
+      visited.push(step.location);
+      s = step.state;
+    }
+    expect(visited).toEqual(['/home', '/statistics', '/home']);
+    expect(back(s).location).toBeNull();
+  });
+
+  it('pops pages before tabs, returns to a branch at its own page, then home, then stays', () => {
+    let s = initialShellStacks('/settings');
+    s = followLocation(s, '/pilvo/tests/2');
+    const pop = back(s);
+    expect(pop.location).toBe('/pilvo');
+    s = pop.state;
+    const home = shellHistoryBack(s, 1);
+    expect(home).toMatchObject({ kind: 'branch', location: '/home' });
+    expect(shellHistoryBack(initialShellStacks('/home'), 0)).toEqual({ kind: 'stay' });
+  });
+});

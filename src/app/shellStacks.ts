@@ -1,0 +1,106 @@
+// The home frame's navigation model: one page stack per branch, the branch in view and the
+// history of tabs left by switching. The router's location is always the top page of the
+// current branch; the frame follows each new location into this model.
+import { branchOfShellRoute, matchShellRoute, pageHierarchyOf, parseLocation } from './appRoutes';
+import { rootOfShellTab, SHELL_TABS } from './shellTabs';
+
+export interface ShellStacks {
+  readonly stacks: readonly (readonly string[])[];
+  readonly current: number;
+  /** Tabs left by switching, most recent last. */
+  readonly history: readonly number[];
+}
+
+export function branchOfLocation(location: string): number | null {
+  const route = matchShellRoute(parseLocation(location).path);
+  return route ? branchOfShellRoute(route) : null;
+}
+
+export function initialShellStacks(location: string): ShellStacks {
+  const roots = SHELL_TABS.map((tab) => [tab.root]);
+  const start: ShellStacks = { stacks: roots, current: 0, history: [] };
+  return followLocation(start, location);
+}
+
+function withStack(state: ShellStacks, branch: number, stack: readonly string[]): ShellStacks {
+  return {
+    ...state,
+    current: branch,
+    stacks: state.stacks.map((s, i) => (i === branch ? stack : s)),
+  };
+}
+
+/**
+ * The model after the router moved to `location`: the top of a branch's stack makes it
+ * current as it is; a page lower in the stack pops to it; a child of the top page is pushed;
+ * anything else rebuilds the branch's stack from the location's parent pages.
+ */
+export function followLocation(state: ShellStacks, location: string): ShellStacks {
+  const branch = branchOfLocation(location);
+  if (branch === null) return state;
+  const stack = state.stacks[branch] ?? [];
+  const at = stack.lastIndexOf(location);
+  if (at === stack.length - 1) {
+    return branch === state.current ? state : { ...state, current: branch };
+  }
+  if (at >= 0) return withStack(state, branch, stack.slice(0, at + 1));
+  const hierarchy = pageHierarchyOf(location);
+  const parent = hierarchy[hierarchy.length - 2];
+  if (parent !== undefined && parent === stack[stack.length - 1]) {
+    return withStack(state, branch, [...stack, location]);
+  }
+  return withStack(state, branch, hierarchy);
+}
+
+export function topOfBranch(state: ShellStacks, branch: number): string {
+  const stack = state.stacks[branch];
+  return stack?.[stack.length - 1] ?? rootOfShellTab(branch);
+}
+
+export function canPopShellPage(state: ShellStacks): boolean {
+  return (state.stacks[state.current]?.length ?? 0) > 1;
+}
+
+export type BranchSwitch =
+  | { readonly kind: 'ignore' }
+  /** The tab's root is already shown: the tab resets its own scope instead. */
+  | { readonly kind: 'reselect' }
+  | { readonly kind: 'go'; readonly state: ShellStacks; readonly location: string };
+
+/** Switching to a branch opens it at its root; leaving a branch records it in the history. */
+export function switchShellBranch(
+  state: ShellStacks,
+  index: number,
+  currentPath: string,
+): BranchSwitch {
+  if (!Number.isInteger(index) || index < 0 || index >= SHELL_TABS.length) {
+    return { kind: 'ignore' };
+  }
+  const root = rootOfShellTab(index);
+  if (index === state.current && currentPath === root) return { kind: 'reselect' };
+  const history = index === state.current ? state.history : [...state.history, state.current];
+  return { kind: 'go', state: { ...state, history }, location: root };
+}
+
+export type ShellBack =
+  | { readonly kind: 'pop'; readonly location: string }
+  | { readonly kind: 'branch'; readonly state: ShellStacks; readonly location: string }
+  | { readonly kind: 'stay' };
+
+/** The page-level steps of the back action; the tab-level steps run between them. */
+export function shellPagePop(state: ShellStacks): ShellBack | null {
+  const stack = state.stacks[state.current] ?? [];
+  const below = stack[stack.length - 2];
+  return below === undefined ? null : { kind: 'pop', location: below };
+}
+
+/** After pages and tab scopes: the previous tab, else the home tab, else stay. */
+export function shellHistoryBack(state: ShellStacks, currentTab: number): ShellBack {
+  const previous = state.history[state.history.length - 1];
+  if (previous !== undefined) {
+    const next = { ...state, history: state.history.slice(0, -1) };
+    return { kind: 'branch', state: next, location: topOfBranch(state, previous) };
+  }
+  if (currentTab !== 0) return { kind: 'branch', state, location: topOfBranch(state, 0) };
+  return { kind: 'stay' };
+}
