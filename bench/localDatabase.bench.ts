@@ -8,12 +8,9 @@ import { AttemptOutbox } from '../src/data/attemptOutbox';
 import { BackendRpcClient, rpcBackendOf } from '../src/data/backendRpcClient';
 import type { AppDatabase } from '../src/data/db/appDatabase';
 import { nodeAppDatabase } from '../src/data/db/nodeDatabaseFiles';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { STAND_IN_PUBLISHABLE_KEY } from '../devserver/server';
-import { findChromium } from '../e2e/chromium';
-import { buildApp } from '../scripts/buildApp';
-import { freePort } from '../scripts/freePort';
+import type { Page } from 'playwright-core';
 import type { LocalDataTestApi } from '../src/data/db/localDataTestApi';
+import { openAppPage, type AppPage } from './appPage';
 import type { BenchCase } from './run';
 
 // The local database: a cold open with its first statement in Node (better-sqlite3) and in
@@ -81,35 +78,17 @@ const replay: BenchCase = {
   },
 };
 
-let browser: Browser | undefined;
+let browserPage: AppPage | undefined;
 let page: Page | undefined;
-let browserStandIn: StandIn | undefined;
-let appDirectory = '';
 
 async function openBrowserPage(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found; set KAVRIN_CHROMIUM');
-  const port = await freePort();
-  const backendUrl = `https://127.0.0.1:${port}`;
-  appDirectory = await mkdtemp(join(tmpdir(), 'kavrin-bench-app-'));
-  await buildApp({
-    backendUrl,
-    publishableKey: STAND_IN_PUBLISHABLE_KEY,
-    probeUrl: `${backendUrl}/health`,
-    outDir: appDirectory,
-    testBuild: true,
-  });
-  browserStandIn = await startStandIn({ port, forTests: true, appDirectory });
-  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  page = await (await browser.newContext({ ignoreHTTPSErrors: true })).newPage();
-  await page.goto(browserStandIn.appUrl ?? '');
+  browserPage = await openAppPage('kavrin-bench-app-');
+  page = browserPage.page;
   await page.waitForFunction(() => 'kavrinLocalData' in globalThis);
 }
 
 async function closeBrowserPage(): Promise<void> {
-  await browser?.close();
-  await browserStandIn?.close();
-  await rm(appDirectory, { recursive: true, force: true });
+  await browserPage?.close();
 }
 
 function reopenInBrowser(deleteFirst: boolean): Promise<void> {

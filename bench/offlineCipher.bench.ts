@@ -1,13 +1,7 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { startStandIn, STAND_IN_PUBLISHABLE_KEY, type StandIn } from '../devserver/server';
-import { findChromium } from '../e2e/chromium';
-import { buildApp } from '../scripts/buildApp';
-import { freePort } from '../scripts/freePort';
+import type { Page } from 'playwright-core';
 import { inlineCipherRunner } from '../src/data/offlineCipherRunner';
 import type { RoundTrip } from '../src/data/backendBrowserProbe';
+import { openAppPage, type AppPage } from './appPage';
 import type { BenchCase } from './run';
 
 // Encrypting and decrypting a 1 MB JSON text: inline in Node, and in Chromium through the
@@ -29,30 +23,13 @@ const KEY = Uint8Array.from({ length: 32 }, (_, i) => i * 7);
 const text = jsonOfAboutOneMegabyte();
 const inline = inlineCipherRunner();
 
-let standIn: StandIn | undefined;
-let browser: Browser | undefined;
+let browserPage: AppPage | undefined;
 let page: Page | undefined;
-let appDirectory = '';
 const roundTrips: RoundTrip[] = [];
 
 async function openBrowserPage(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found; set KAVRIN_CHROMIUM');
-  const port = await freePort();
-  const backendUrl = `https://127.0.0.1:${port}`;
-  appDirectory = await mkdtemp(join(tmpdir(), 'kavrin-bench-'));
-  await buildApp({
-    backendUrl,
-    publishableKey: STAND_IN_PUBLISHABLE_KEY,
-    probeUrl: `${backendUrl}/health`,
-    outDir: appDirectory,
-    testBuild: true,
-  });
-  standIn = await startStandIn({ port, forTests: true, appDirectory });
-  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  const context = await browser.newContext({ ignoreHTTPSErrors: true });
-  page = await context.newPage();
-  await page.goto(standIn.appUrl ?? '');
+  browserPage = await openAppPage('kavrin-bench-');
+  page = browserPage.page;
   await page.waitForFunction(() => window.kavrinBackendProbe !== undefined);
   await page.evaluate((t) => {
     (window as unknown as { benchText: string }).benchText = t;
@@ -67,9 +44,7 @@ async function closeBrowserPage(): Promise<void> {
     `  Chromium round trip: median ${elapsed[Math.floor(elapsed.length / 2)]?.toFixed(1)} ms; ` +
       `longest main-thread task ${longest === 0 ? 'none over 50 ms' : `${longest.toFixed(1)} ms`}`,
   );
-  await browser?.close();
-  await standIn?.close();
-  await rm(appDirectory, { recursive: true, force: true });
+  await browserPage?.close();
 }
 
 const cases: BenchCase[] = [

@@ -3,31 +3,17 @@ import { educationOptionsFromJson } from '../src/auth/educationOption';
 import { DEMO_STUDENT } from './seed/demoAccounts';
 import { CATALOGUE_IDS, REGISTERED_PHONE } from './seed/educationCatalogue';
 import { startStandIn, type StandIn } from './server';
-import { standInFetch, standInSupabase } from './testing/standInFetch';
+import { standInJsonPost, standInSupabase, type StandInJsonPost } from './testing/standInFetch';
 
 let standIn: StandIn;
-let request: typeof fetch;
+let post: StandInJsonPost;
 
 beforeAll(async () => {
   standIn = await startStandIn({ forTests: true });
-  request = standInFetch(standIn);
+  post = standInJsonPost(standIn);
 });
 
 afterAll(() => standIn.close());
-
-async function post(path: string, body: unknown, token: string | null = null) {
-  const headers: Record<string, string> = {
-    apikey: standIn.publishableKey,
-    'content-type': 'application/json',
-  };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const reply = await request(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as unknown };
-}
 
 const rpc = (name: string, params: unknown = {}, token: string | null = null) =>
   post(`/rest/v1/rpc/${name}`, params, token);

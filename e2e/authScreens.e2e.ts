@@ -307,6 +307,36 @@ describe('sign-in page', () => {
   });
 });
 
+describe('callback and loading states', () => {
+  it('shows the invalid-link page with its notice after a callback that was never started', async () => {
+    const page = await open('/auth/callback?code=not-from-this-app');
+    await page.locator('[data-page="invalid-link"]').waitFor();
+    expect(
+      await page
+        .getByText('This sign-in link is invalid or expired. Start Google sign-in again.')
+        .count(),
+    ).toBe(2);
+    await button(page, 'Back to sign in').click();
+    await page.waitForURL('**/auth');
+    expect(await page.getByTestId('status-notice').count()).toBe(0);
+  });
+
+  it('keeps "Continue" disabled while the catalogue loads', async () => {
+    await setStandInHook('/rest/v1/rpc/get_active_school_systems_json', {
+      latencyMs: 1500,
+      times: 1,
+    });
+    const page = await open('/auth/signup');
+    await waitForCounter(page, '01 / 04');
+    expect(await button(page, 'Continue').isDisabled()).toBe(true);
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('button')].find((b) => b.textContent === 'Continue')
+          ?.disabled === false,
+    );
+  });
+});
+
 describe('password reset', () => {
   it('pre-fills the typed e-mail, sends the request and shows only the success notice', async () => {
     const page = await open('/auth');
@@ -393,6 +423,19 @@ describe('frame breakpoints and motion', () => {
       expect(await lockup.getAttribute('data-lockup-height')).toBe(cls === 'compact' ? '32' : '36');
     },
   );
+
+  it('scales the lockup down to the room the header leaves on a narrow screen', async () => {
+    const page = await open(
+      '/auth',
+      { welcomeSeen: true },
+      { viewport: { width: 240, height: 700 } },
+    );
+    await page.locator('#login-email').waitFor();
+    await page.waitForTimeout(700);
+    const lockup = await page.locator('header').getByTestId('brand-lockup').boundingBox();
+    const theme = await page.getByRole('button', { name: 'Theme: Light' }).boundingBox();
+    expect(lockup!.x + lockup!.width).toBeLessThanOrEqual(theme!.x);
+  });
 
   it('shows no showcase at 960 when the frame gets less than 960', async () => {
     const page = await open('/auth/welcome', {}, { viewport: { width: 960, height: 800 } });

@@ -4,8 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import type { StandInContext, StandInEnv } from '../context';
 import { findUserById, openSession, type UserRow } from './accounts';
-import { authError } from './authErrors';
-import { identify } from './identify';
+import { apiKeyRefusal, authError } from './authErrors';
 import { tokenSettingsOf } from './sessionRoutes';
 import { recordRecoveryRequest } from './signInTables';
 
@@ -126,10 +125,8 @@ export function oauthRoutes(ctx: StandInContext): Hono<StandInEnv> {
   // Runs before the session routes' token endpoint and takes only the PKCE grant.
   routes.post('/token', async (c, next) => {
     if (c.req.query('grant_type') !== 'pkce') return next();
-    const identification = identify(c, settings);
-    if (!identification.ok && identification.problem === 'api_key') {
-      return authError(c, 401, 'no_api_key', 'Invalid API key');
-    }
+    const refusal = apiKeyRefusal(c, settings);
+    if (refusal) return refusal;
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     const authCode = typeof body.auth_code === 'string' ? body.auth_code : '';
     const verifier = typeof body.code_verifier === 'string' ? body.code_verifier : '';
@@ -159,10 +156,8 @@ export function oauthRoutes(ctx: StandInContext): Hono<StandInEnv> {
   });
 
   routes.post('/recover', async (c) => {
-    const identification = identify(c, settings);
-    if (!identification.ok && identification.problem === 'api_key') {
-      return authError(c, 401, 'no_api_key', 'Invalid API key');
-    }
+    const refusal = apiKeyRefusal(c, settings);
+    if (refusal) return refusal;
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     const email = typeof body.email === 'string' ? body.email : '';
     if (email === '')

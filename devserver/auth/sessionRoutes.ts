@@ -10,7 +10,8 @@ import {
   userJson,
   type TokenSettings,
 } from './accounts';
-import { authError } from './authErrors';
+import { isJsonObject } from '../jsonObject';
+import { apiKeyRefusal, authError, invalidApiKey } from './authErrors';
 import { identify } from './identify';
 import { verifyPassword } from './passwords';
 
@@ -25,9 +26,7 @@ export function tokenSettingsOf(ctx: StandInContext): TokenSettings {
 async function readJsonObject(request: Request): Promise<Record<string, unknown>> {
   try {
     const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
+    return isJsonObject(body) ? body : {};
   } catch {
     return {};
   }
@@ -40,10 +39,8 @@ export function sessionRoutes(ctx: StandInContext): Hono<StandInEnv> {
   const { db, settings } = ctx;
 
   routes.post('/token', async (c) => {
-    const identification = identify(c, settings);
-    if (!identification.ok && identification.problem === 'api_key') {
-      return authError(c, 401, 'no_api_key', 'Invalid API key');
-    }
+    const refusal = apiKeyRefusal(c, settings);
+    if (refusal) return refusal;
     const grant = c.req.query('grant_type');
     const body = await readJsonObject(c.req.raw);
     if (grant === 'password') {
@@ -72,7 +69,7 @@ export function sessionRoutes(ctx: StandInContext): Hono<StandInEnv> {
     const identification = identify(c, settings);
     if (!identification.ok) {
       return identification.problem === 'api_key'
-        ? authError(c, 401, 'no_api_key', 'Invalid API key')
+        ? invalidApiKey(c)
         : authError(c, 403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature');
     }
     const { caller } = identification;

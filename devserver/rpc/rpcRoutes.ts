@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { StandInContext, StandInEnv } from '../context';
 import { identify } from '../auth/identify';
+import { isJsonObject } from '../jsonObject';
 import { RPC_HANDLERS } from './handlers';
 import type { RpcHandlerTable, RpcParams } from './handlers/types';
 import { postgrestErrorReply, RpcError } from './postgrestError';
@@ -27,9 +28,7 @@ async function readParams(request: Request): Promise<RpcParams | null> {
   if (text.trim() === '') return {};
   try {
     const body: unknown = JSON.parse(text);
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as RpcParams)
-      : null;
+    return isJsonObject(body) ? body : null;
   } catch {
     return null;
   }

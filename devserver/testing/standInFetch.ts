@@ -15,6 +15,38 @@ export function standInFetch(standIn: Pick<StandIn, 'certificate'>): typeof fetc
     )) as unknown as typeof fetch;
 }
 
+export interface StandInReply<B> {
+  readonly status: number;
+  readonly body: B;
+}
+
+export type StandInJsonPost = <B = unknown>(
+  path: string,
+  body: unknown,
+  token?: string | null,
+) => Promise<StandInReply<B>>;
+
+// Posts a JSON body to a path of the stand-in with its publishable key and, when given, a user's
+// access token; the reply's status and JSON body come back.
+export function standInJsonPost(
+  standIn: Pick<StandIn, 'url' | 'certificate' | 'publishableKey'>,
+): StandInJsonPost {
+  const request = standInFetch(standIn);
+  return async <B>(path: string, body: unknown, token: string | null = null) => {
+    const headers: Record<string, string> = {
+      apikey: standIn.publishableKey,
+      'content-type': 'application/json',
+    };
+    if (token) headers.authorization = `Bearer ${token}`;
+    const reply = await request(`${standIn.url}${path}`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+    });
+    return { status: reply.status, body: (await reply.json()) as B };
+  };
+}
+
 // A backend client library instance pointed at the stand-in, with in-memory session storage.
 // Node 20 has no global WebSocket, which the library's realtime part insists on; undici's serves.
 export function standInSupabase(standIn: StandIn): SupabaseClient {

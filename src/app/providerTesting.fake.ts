@@ -3,7 +3,7 @@
 import { afterEach } from 'vitest';
 import { authControllerProvider } from '../auth/authControllerProvider';
 import { BackendRpcClient, backendRpcClientProvider } from '../data/backendRpcClient';
-import { connectivityMonitorProvider } from '../data/connectivityMonitor';
+import { connectivityMonitorProvider, type ConnectivityMonitor } from '../data/connectivityMonitor';
 import { AppNotifier } from './appNotifier';
 import { ProviderContainer } from './container/providerContainer';
 import { notifierProvider, type Override } from './container/providers';
@@ -33,21 +33,35 @@ export class FakeAuth extends AppNotifier<FakeAuthState> {
   }
 }
 
-export function fakeMonitor() {
+export type FakeMonitor = Pick<ConnectivityMonitor, 'changes'> & {
+  isOnline: boolean;
+  /** Sets the state and tells every listener. */
+  emit(online: boolean): void;
+  readonly listenerCount: number;
+};
+
+/** A connectivity monitor that reports what the test emits. */
+export function fakeMonitor(isOnline = false): FakeMonitor {
   const listeners = new Set<(online: boolean) => void>();
-  return {
-    isOnline: false,
+  const monitor: FakeMonitor = {
+    isOnline,
     changes: {
       listen: (listener: (online: boolean) => void) => {
         listeners.add(listener);
-        return () => listeners.delete(listener);
+        return () => {
+          listeners.delete(listener);
+        };
       },
-    },
+    } as FakeMonitor['changes'],
     emit(online: boolean) {
-      this.isOnline = online;
+      monitor.isOnline = online;
       for (const listener of [...listeners]) listener(online);
     },
+    get listenerCount() {
+      return listeners.size;
+    },
   };
+  return monitor;
 }
 
 /** A container over fakes; every RPC name is recorded and answered by `answer`. */

@@ -1,11 +1,8 @@
 // The areas of the app the backend switches on per student, and their JSON forms (the RPC
 // reply and the device cache).
+import { isJsonMap } from '../data/jsonValues';
 
 type Json = Readonly<Record<string, unknown>>;
-
-function isJsonObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Integers as the backend may send them: a number loses its fraction, a text is parsed as a
 // decimal integer, anything else is 0.
@@ -64,9 +61,9 @@ export class StudentFeatures {
   // The features of a backend reply or a cached value; the fetch instant is given separately
   // for a reply, whose own "fetched_at" the device ignores.
   static fromJson(json: unknown, fetchedAt?: number): StudentFeatures {
-    const object = isJsonObject(json) ? json : {};
+    const object = isJsonMap(json) ? json : {};
     const list = Array.isArray(object.features) ? object.features : [];
-    const features = list.filter(isJsonObject).map(studentFeatureFromJson);
+    const features = list.filter(isJsonMap).map(studentFeatureFromJson);
     return new StudentFeatures(features, fetchedAt ?? integerOf(object.fetched_at));
   }
 

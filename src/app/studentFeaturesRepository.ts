@@ -1,6 +1,7 @@
 // The student's feature switches: fetched from the backend and kept as a copy in the device
 // preferences, so that the next start shows the right areas at once.
 import type { BackendRpcClient } from '../data/backendRpcClient';
+import { isJsonMap } from '../data/jsonValues';
 import type { Preferences } from '../platform/preferences';
 import { logDiagnostic } from './logDiagnostic';
 import { StudentFeatures } from './studentFeatures';
@@ -44,8 +45,7 @@ export class StudentFeaturesRepository {
       logDiagnostic('student feature cache decode failed: ', error);
       return null;
     }
-    const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
-    return isObject ? StudentFeatures.fromJson(json) : null;
+    return isJsonMap(json) ? StudentFeatures.fromJson(json) : null;
   }
 
   /** Stores the value; a failure is only logged. */

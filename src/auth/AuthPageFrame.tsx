@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useRef, type ComponentType, type ReactNode } from 'react';
 import { BrandLockup } from '../app/brand/BrandLockup';
@@ -17,7 +17,7 @@ import { LanguageIcon } from './authIcons';
 import { AuthPanelCanvas } from './AuthPanelCanvas';
 import { AuthShowcase } from './AuthShowcase';
 import { dismissKeyboard } from './authScreenContext';
-import { useElementSize } from './useElementSize';
+import { useElementSize, useLayoutWidth } from './useElementSize';
 
 export interface AuthPageFrameProps {
   readonly content: ReactNode;
@@ -111,6 +111,34 @@ function HeaderButtons({
   );
 }
 
+/** The lockup at the start of the header, scaled down (never up) to the width it gets. */
+function HeaderLockup({ height }: { readonly height: number }) {
+  const slotRef = useRef<HTMLDivElement>(null);
+  const lockupRef = useRef<HTMLDivElement>(null);
+  const slotWidth = useLayoutWidth(slotRef);
+  const lockupWidth = useLayoutWidth(lockupRef);
+  const scale = slotWidth > 0 && lockupWidth > slotWidth ? slotWidth / lockupWidth : 1;
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    <Box
+      ref={slotRef}
+      data-lockup-height={height}
+      style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start' }}
+    >
+      <Box
+        ref={lockupRef}
+        style={{
+          flexShrink: 0,
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: rtl ? 'right center' : 'left center',
+        }}
+      >
+        <BrandLockup layout="horizontal" height={height} animateEntrance />
+      </Box>
+    </Box>
+  );
+}
+
 function SidePanel({ height }: { readonly height: number }) {
   const p = usePalette();
   const dark = useIsDark();
@@ -175,18 +203,7 @@ export function AuthPageFrame({ content, ...buttons }: AuthPageFrameProps) {
           borderBottom: `1px solid ${cssColour(p.border, 0.7)}`,
         }}
       >
-        <Box
-          data-lockup-height={lockupHeightFor(widthClass)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            display: 'flex',
-            justifyContent: 'flex-start',
-          }}
-        >
-          <BrandLockup layout="horizontal" height={lockupHeightFor(widthClass)} animateEntrance />
-        </Box>
+        <HeaderLockup height={lockupHeightFor(widthClass)} />
         <HeaderButtons {...buttons} />
       </Box>
       <Box

@@ -2,8 +2,8 @@
 
 export type FrameWidthClass = 'wide' | 'regular' | 'compact';
 
-export const WIDE_FROM = 960;
-export const REGULAR_FROM = 400;
+const WIDE_FROM = 960;
+const REGULAR_FROM = 400;
 
 export function frameWidthClass(width: number): FrameWidthClass {
   if (width >= WIDE_FROM) return 'wide';

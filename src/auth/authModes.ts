@@ -12,7 +12,6 @@ export const AUTH_ROUTE_MODES = {
 } as const;
 
 export type AuthRoute = keyof typeof AUTH_ROUTE_MODES;
-export type AuthMode = (typeof AUTH_ROUTE_MODES)[AuthRoute];
 
 export type DisplayedMode = 'restoring' | 'google-waiting' | 'admission-retry' | 'blocked' | string;
 

@@ -2,7 +2,7 @@
 import { circle, fill, polyline, stroke } from '../app/drawings/shapes';
 import type { Argb, Shape } from '../app/drawings/types';
 
-export const DOT_SPACING = 28;
+const DOT_SPACING = 28;
 const DOT_RADIUS = 1;
 const BRACKET_WIDTH = 1.25;
 

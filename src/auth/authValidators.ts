@@ -7,9 +7,9 @@ const PHONE = /^\+?[\d\s\-().]+$/;
 const MAX_EMAIL_LENGTH = 254;
 const MIN_PHONE_LENGTH = 7;
 const MAX_PHONE_LENGTH = 20;
-export const MAX_NAME_LENGTH = 200;
-export const MAX_GOOGLE_NAME_LENGTH = 160;
-export const MIN_PASSWORD_LENGTH = 8;
+const MAX_NAME_LENGTH = 200;
+const MAX_GOOGLE_NAME_LENGTH = 160;
+const MIN_PASSWORD_LENGTH = 8;
 
 const ARABIC_INDIC_ZERO = 0x0660;
 const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;

@@ -36,9 +36,9 @@ export const EMPTY_DRAFT: EducationPathDraft = Object.freeze({
 });
 
 /** A university student's grade is this plus the year of study. */
-export const UNIVERSITY_GRADE_OFFSET = 12;
+const UNIVERSITY_GRADE_OFFSET = 12;
 
-export const TRACK_GRADES: Readonly<Record<EducationTrack, readonly [number, number]>> = {
+const TRACK_GRADES: Readonly<Record<EducationTrack, readonly [number, number]>> = {
   primary: [1, 6],
   elementary: [7, 9],
   secondary: [10, 12],

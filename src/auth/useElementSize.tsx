@@ -40,3 +40,18 @@ export function useWindowWidth(): number {
     () => 0,
   );
 }
+
+/** The element's layout width in whole pixels, which its own transform does not change. */
+export function useLayoutWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setWidth(element.offsetWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}

@@ -1,27 +1,14 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PilvoRpcException, RpcAuthException, RpcNetworkException } from './appExceptions';
 import { AttemptOutbox } from './attemptOutbox';
 import type { OutboxRpcClient } from './attemptOutbox';
 import type { AppDatabase } from './db/appDatabase';
-import { nodeAppDatabase } from './db/nodeDatabaseFiles';
+import { freshDatabases } from './db/freshDatabases.testing';
 import { questionBankAttemptOutboxTable } from './db/schema';
 
 type Answer = 'accept' | 'network' | 'auth' | 'refuse';
 
-const databases: AppDatabase[] = [];
-
-afterEach(async () => {
-  for (const database of databases.splice(0)) await database.close();
-});
-
-function freshDatabase(): AppDatabase {
-  const database = nodeAppDatabase(mkdtempSync(join(tmpdir(), 'kavrin-outbox-')));
-  databases.push(database);
-  return database;
-}
+const freshDatabase = freshDatabases('kavrin-outbox-');
 
 /** Answers each call by the "answer" field of its payload and records what was sent. */
 function fakeRpc(sent: string[]): OutboxRpcClient {

@@ -10,6 +10,7 @@ import {
   RpcNetworkException,
 } from './appExceptions';
 import { initialisedBackendClient } from './backendClientInstance';
+import { isJsonMap } from './jsonValues';
 
 export type JsonMap = { readonly [key: string]: unknown };
 export type RpcParams = { readonly [key: string]: unknown };
@@ -152,10 +153,6 @@ function checkKind(data: unknown, kind: RpcResultKind): unknown {
   if (kind === 'map' && !isJsonMap(data)) throw new TypeError('RPC reply is not a map');
   if (kind === 'list' && !Array.isArray(data)) throw new TypeError('RPC reply is not a list');
   return data;
-}
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 interface ErrorFields {

@@ -1,4 +1,10 @@
 // Lenient readers for JSON values that the record readers share.
+import type { JsonMap } from './backendRpcClient';
+
+/** The one test for a decoded JSON object (not null, not a list). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 const INTEGER_LITERAL = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 

@@ -7,16 +7,14 @@ import { backendRpcClientProvider } from '../data/backendRpcClient';
 import type { BackendRpcClient, JsonMap } from '../data/backendRpcClient';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
-import { jsonToInt } from '../data/jsonValues';
+import { isJsonMap, jsonToInt } from '../data/jsonValues';
 
 export const PROGRESS_RELOAD_MS = 300_000;
 
 type Rpc = Pick<BackendRpcClient, 'call'>;
 
 function mapOf(reply: unknown): JsonMap {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-    ? (reply as JsonMap)
-    : {};
+  return isJsonMap(reply) ? reply : {};
 }
 
 export class ProgressRepository {

@@ -1,8 +1,9 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setDiagnosticSink } from '../app/logDiagnostic';
+import { afterTest, fakeMonitor, type FakeMonitor } from '../app/providerTesting.fake';
 import type { OutboxRpcClient } from '../data/attemptOutbox';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { nodeAppDatabase } from '../data/db/nodeDatabaseFiles';
@@ -16,41 +17,6 @@ import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { QuestionBankService } from './questionBankService';
 import { questionBankServiceProvider } from './questionBankServiceProvider';
 import type { OutboxConnectivity } from './questionBankService';
-
-const cleanups: (() => Promise<void> | void)[] = [];
-
-afterEach(async () => {
-  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-});
-
-type FakeMonitor = OutboxConnectivity & {
-  isOnline: boolean;
-  emit(online: boolean): void;
-  readonly listenerCount: number;
-};
-
-function fakeMonitor(isOnline: boolean): FakeMonitor {
-  const listeners = new Set<(online: boolean) => void>();
-  const monitor: FakeMonitor = {
-    isOnline,
-    changes: {
-      listen: (listener: (online: boolean) => void) => {
-        listeners.add(listener);
-        return () => {
-          listeners.delete(listener);
-        };
-      },
-    } as FakeMonitor['changes'],
-    emit(online: boolean) {
-      monitor.isOnline = online;
-      for (const listener of [...listeners]) listener(online);
-    },
-    get listenerCount() {
-      return listeners.size;
-    },
-  };
-  return monitor;
-}
 
 function serviceWith(connectivity?: OutboxConnectivity) {
   const database: AppDatabase = nodeAppDatabase(mkdtempSync(join(tmpdir(), 'kavrin-qbs-')));
@@ -69,8 +35,8 @@ function serviceWith(connectivity?: OutboxConnectivity) {
     currentStudentId: () => 'student-1',
     onOutboxDelivered: () => (delivered += 1),
   });
-  cleanups.push(() => database.close());
-  cleanups.push(() => service.close());
+  afterTest(() => database.close());
+  afterTest(() => service.close());
   return { service, database, sent, deliveredCount: () => delivered };
 }
 
@@ -115,7 +81,7 @@ describe('QuestionBankService triggers', () => {
 
   it('a failing trigger flush is written to the diagnostics, not thrown, and then forgotten', async () => {
     const lines: string[] = [];
-    cleanups.push(setDiagnosticSink((line) => lines.push(line)));
+    afterTest(setDiagnosticSink((line) => lines.push(line)));
     const monitor = fakeMonitor(false);
     const { service, database } = serviceWith(monitor);
     await database.close();
@@ -133,7 +99,7 @@ describe('questionBankServiceProvider', () => {
   it('builds a service over the monitor and closes it on disposal', () => {
     const monitor = fakeMonitor(true);
     const database = nodeAppDatabase(mkdtempSync(join(tmpdir(), 'kavrin-qbsp-')));
-    cleanups.push(() => database.close());
+    afterTest(() => database.close());
     let user: { id: string } | null = null;
     const container = new ProviderContainer({
       overrides: [

@@ -1,28 +1,22 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT } from '../../seed/demoAccounts';
 import { startStandIn, type StandIn } from '../../server';
-import { standInFetch } from '../../testing/standInFetch';
+import { standInJsonPost, type StandInJsonPost } from '../../testing/standInFetch';
 
 let standIn: StandIn;
-let request: typeof fetch;
+let post: StandInJsonPost;
 
 beforeAll(async () => {
   standIn = await startStandIn({ forTests: true });
-  request = standInFetch(standIn);
+  post = standInJsonPost(standIn);
 });
 
 afterAll(() => standIn.close());
 
 beforeEach(() => standIn.reset());
 
-async function call(name: string, body: unknown) {
-  const reply = await request(`${standIn.url}/functions/v1/${name}`, {
-    method: 'POST',
-    headers: { apikey: standIn.publishableKey, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-}
+const call = (name: string, body: unknown) =>
+  post<Record<string, unknown>>(`/functions/v1/${name}`, body);
 
 const PROFILE = {
   name: 'Nadia Samir',

@@ -4,16 +4,14 @@ import { verifyPassword } from '../../auth/passwords';
 import { tokenSettingsOf } from '../../auth/sessionRoutes';
 import { signupRequiresConfirmation } from '../../auth/signInTables';
 import { checkProfile, isPhoneTaken, saveStudentRecord } from '../../auth/studentProfiles';
+import { isJsonObject } from '../../jsonObject';
 import type { EdgeFunctionTable, FunctionCall, FunctionReply } from '../types';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD_LENGTH = 8;
 
 function fields(call: FunctionCall): Record<string, unknown> {
-  const body = call.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+  return isJsonObject(call.body) ? call.body : {};
 }
 
 function failure(status: number, code: string): FunctionReply {

@@ -60,6 +60,16 @@ export abstract class ProviderBase<T> {
 
   /** Builds the provider's content; `ref.host` replaces the value later. */
   abstract build(ref: NotifierRef<T>): ProviderContent<T>;
+
+  /** The options a replacement made by an override keeps. */
+  protected options(): ProviderOptions {
+    return { name: this.name, autoDispose: this.autoDispose };
+  }
+}
+
+/** The notifier of a provider whose builds hand one out. */
+function notifierSelection<N>(provider: ProviderBase<unknown>): Selection<N> {
+  return { provider, kind: 'notifier', pick: (content) => content.notifier as N };
 }
 
 /** A plain provider: the value its factory returns. */
@@ -82,10 +92,6 @@ export class Provider<T> extends ProviderBase<T> {
   overrideWith(create: (ref: Ref) => T): Override {
     return { provider: this, replacement: new Provider(create, this.options()) };
   }
-
-  private options(): ProviderOptions {
-    return { name: this.name, autoDispose: this.autoDispose };
-  }
 }
 
 /** A provider holding an `AppNotifier`; its value is the notifier's state. */
@@ -96,11 +102,7 @@ export class NotifierProvider<S, N extends AppNotifier<S>> extends ProviderBase<
   constructor(create: () => N, options?: ProviderOptions) {
     super(options);
     this.create = create;
-    this.notifier = {
-      provider: this,
-      kind: 'notifier',
-      pick: (content) => content.notifier as N,
-    };
+    this.notifier = notifierSelection(this);
   }
 
   build(ref: NotifierRef<S>): ProviderContent<S> {
@@ -111,7 +113,7 @@ export class NotifierProvider<S, N extends AppNotifier<S>> extends ProviderBase<
   overrideWith(create: () => N): Override {
     return {
       provider: this,
-      replacement: new NotifierProvider(create, { name: this.name, autoDispose: this.autoDispose }),
+      replacement: new NotifierProvider(create, this.options()),
     };
   }
 }
@@ -128,11 +130,7 @@ export class AsyncNotifierProvider<T, N extends AsyncNotifier<T>> extends Provid
   constructor(create: () => N, options?: ProviderOptions) {
     super(options);
     this.create = create;
-    this.notifier = {
-      provider: this,
-      kind: 'notifier',
-      pick: (content) => content.notifier as N,
-    };
+    this.notifier = notifierSelection(this);
     this.future = {
       provider: this,
       kind: 'future',
@@ -149,10 +147,7 @@ export class AsyncNotifierProvider<T, N extends AsyncNotifier<T>> extends Provid
   overrideWith(create: () => N): Override {
     return {
       provider: this,
-      replacement: new AsyncNotifierProvider(create, {
-        name: this.name,
-        autoDispose: this.autoDispose,
-      }),
+      replacement: new AsyncNotifierProvider(create, this.options()),
     };
   }
 }

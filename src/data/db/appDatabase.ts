@@ -7,6 +7,7 @@ import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { setUpAppDatabase } from './appDatabaseMigration';
 import type {
   AppTable,
+  OutboxStatus,
   QuestionBankAttemptOutboxTableData,
   QuestionBankContentCacheTableData,
   TestbankFlagsTableData,
@@ -232,22 +233,20 @@ export class AppDatabase {
     return changedCount(result);
   }
 
-  async markOutboxRowFlushing(id: number): Promise<number> {
-    const result = await this.run((orm) =>
-      orm
-        .update(questionBankAttemptOutboxTable)
-        .set({ status: 'flushing' })
-        .where(eq(questionBankAttemptOutboxTable.id, id)),
-    );
-    return changedCount(result);
+  markOutboxRowFlushing(id: number): Promise<number> {
+    return this.setOutboxRowStatus(id, 'flushing');
   }
 
   /** Sets a row aside for good: the backend refused it, so it is never sent again. */
-  async markOutboxRowFailed(id: number): Promise<number> {
+  markOutboxRowFailed(id: number): Promise<number> {
+    return this.setOutboxRowStatus(id, 'failed');
+  }
+
+  private async setOutboxRowStatus(id: number, status: OutboxStatus): Promise<number> {
     const result = await this.run((orm) =>
       orm
         .update(questionBankAttemptOutboxTable)
-        .set({ status: 'failed' })
+        .set({ status })
         .where(eq(questionBankAttemptOutboxTable.id, id)),
     );
     return changedCount(result);

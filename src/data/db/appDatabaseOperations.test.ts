@@ -2,8 +2,9 @@ import { eq, getTableColumns, getTableName } from 'drizzle-orm';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppDatabase } from './appDatabase';
+import { freshDatabases } from './freshDatabases.testing';
 import { nodeAppDatabase } from './nodeDatabaseFiles';
 import { newTocAttemptKey } from './newTocAttemptKey';
 import { rowText, rowToJson } from './rowText';
@@ -19,17 +20,7 @@ import {
 } from './schema';
 import { isPrimaryKeyConflict } from './sqlConnection';
 
-const open: AppDatabase[] = [];
-
-function freshDatabase(now?: () => number): AppDatabase {
-  const database = nodeAppDatabase(mkdtempSync(join(tmpdir(), 'kavrin-ops-')), now);
-  open.push(database);
-  return database;
-}
-
-afterEach(async () => {
-  for (const database of open.splice(0)) await database.close();
-});
+const freshDatabase = freshDatabases('kavrin-ops-');
 
 async function rejection(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(

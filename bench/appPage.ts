@@ -1,0 +1,46 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { startStandIn, STAND_IN_PUBLISHABLE_KEY } from '../devserver/server';
+import { findChromium } from '../e2e/chromium';
+import { buildApp } from '../scripts/buildApp';
+import { freePort } from '../scripts/freePort';
+
+export interface AppPage {
+  readonly page: Page;
+  /** Closes the browser and the stand-in and removes the built app. */
+  readonly close: () => Promise<void>;
+}
+
+// The test build of the app, served by a stand-in of its own and opened in headless Chromium.
+export async function openAppPage(directoryPrefix: string): Promise<AppPage> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found; set KAVRIN_CHROMIUM');
+  const port = await freePort();
+  const backendUrl = `https://127.0.0.1:${port}`;
+  const appDirectory = await mkdtemp(join(tmpdir(), directoryPrefix));
+  await buildApp({
+    backendUrl,
+    publishableKey: STAND_IN_PUBLISHABLE_KEY,
+    probeUrl: `${backendUrl}/health`,
+    outDir: appDirectory,
+    testBuild: true,
+  });
+  const standIn = await startStandIn({ port, forTests: true, appDirectory });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  const page = await (await browser.newContext({ ignoreHTTPSErrors: true })).newPage();
+  await page.goto(standIn.appUrl ?? '');
+  return {
+    page,
+    close: async () => {
+      await browser.close();
+      await standIn.close();
+      await rm(appDirectory, { recursive: true, force: true });
+    },
+  };
+}
