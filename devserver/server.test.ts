@@ -150,6 +150,18 @@ describe('sessions', () => {
     expect(user.error).not.toBeNull();
   });
 
+  it.each(['/token?grant_type=pkce', '/recover'])(
+    'refuses a JSON null body at %s with 400, not a failure',
+    async (path) => {
+      const reply = await request(`${standIn.url}/auth/v1${path}`, {
+        method: 'POST',
+        headers: { apikey: standIn.publishableKey, 'content-type': 'application/json' },
+        body: 'null',
+      });
+      expect(reply.status).toBe(400);
+    },
+  );
+
   it('refuses a wrong password', async () => {
     const { error } = await standInSupabase(standIn).auth.signInWithPassword({
       email: DEMO_STUDENT.email,

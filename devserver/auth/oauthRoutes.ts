@@ -3,6 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import type { StandInContext, StandInEnv } from '../context';
+import { readJsonObject } from '../jsonObject';
 import { findUserById, openSession, type UserRow } from './accounts';
 import { apiKeyRefusal, authError } from './authErrors';
 import { tokenSettingsOf } from './sessionRoutes';
@@ -127,7 +128,7 @@ export function oauthRoutes(ctx: StandInContext): Hono<StandInEnv> {
     if (c.req.query('grant_type') !== 'pkce') return next();
     const refusal = apiKeyRefusal(c, settings);
     if (refusal) return refusal;
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await readJsonObject(c.req.raw);
     const authCode = typeof body.auth_code === 'string' ? body.auth_code : '';
     const verifier = typeof body.code_verifier === 'string' ? body.code_verifier : '';
     const grant = codes.get(authCode);
@@ -158,7 +159,7 @@ export function oauthRoutes(ctx: StandInContext): Hono<StandInEnv> {
   routes.post('/recover', async (c) => {
     const refusal = apiKeyRefusal(c, settings);
     if (refusal) return refusal;
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await readJsonObject(c.req.raw);
     const email = typeof body.email === 'string' ? body.email : '';
     if (email === '')
       return authError(c, 400, 'validation_failed', 'An e-mail address is required');

@@ -10,7 +10,7 @@ import {
   userJson,
   type TokenSettings,
 } from './accounts';
-import { isJsonObject } from '../jsonObject';
+import { readJsonObject } from '../jsonObject';
 import { apiKeyRefusal, authError, invalidApiKey } from './authErrors';
 import { identify } from './identify';
 import { verifyPassword } from './passwords';
@@ -21,15 +21,6 @@ export function tokenSettingsOf(ctx: StandInContext): TokenSettings {
     accessTokenSeconds: ctx.settings.accessTokenSeconds,
     now: ctx.settings.now,
   };
-}
-
-async function readJsonObject(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return isJsonObject(body) ? body : {};
-  } catch {
-    return {};
-  }
 }
 
 // Session endpoints of the authentication service under /auth/v1: password and refresh-token

@@ -28,6 +28,16 @@ describe('redactSecrets', () => {
     ['password field', '{"Password": "x"}', '{"Password":"[REDACTED]"}'],
     ['apiKey field', '{"apiKey":"k1","other":"v"}', '{"apiKey":"[REDACTED]","other":"v"}'],
     ['empty token field', '{"token":""}', '{"token":""}'],
+    [
+      'password with an escaped quote',
+      '{"password":"ab\\"cdefgh","x":1}',
+      '{"password":"[REDACTED]","x":1}',
+    ],
+    [
+      'refresh_token with an escaped quote',
+      '{"refresh_token":"r\\"1"}',
+      '{"refresh_token":"[REDACTED]"}',
+    ],
     ['refresh_token field', '{"refresh_token" : "r1"}', '{"refresh_token":"[REDACTED]"}'],
     ['access_token field', '{"ACCESS_TOKEN":"abc"}', '{"ACCESS_TOKEN":"[REDACTED]"}'],
     ['api_key field', '{"api_key":  "k"}', '{"api_key":"[REDACTED]"}'],

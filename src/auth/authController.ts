@@ -16,14 +16,14 @@ import {
   requireUserId,
 } from './edgeFunctionReplies';
 import { fetchStudentInfo } from './fetchStudentInfo';
-import { isJsonMap } from './jsonMap';
+import { isJsonMap } from '../data/jsonValues';
 import type { LocalDataWiper } from '../data/localDataWiper';
 import { OAUTH_STARTED_KEY, isStartMarkerFresh, startMarkerText } from './oauthStartMarker';
 import { OperationTimeoutError, type OperationSignal } from './operationSignal';
 import { parseOAuthCallback } from './parseOAuthCallback';
 import type { PasswordResetClient } from './passwordResetClient';
 import type { SecureSessionStore } from './secureSessionStore';
-import { sha256Hex } from './sha256Hex';
+import { sha256HexOfText } from '../data/offlineCipherWire';
 
 export const OPERATION_TIMEOUT_MS = 15_000;
 /** A stored session expiring sooner than this is refreshed before it is used. */
@@ -537,7 +537,7 @@ export class AuthController extends AppNotifier<AuthState> {
       this.publish(new AuthState(AuthStatus.unauthenticated, null, 'invalid_callback'));
       return false;
     }
-    const hash = await sha256Hex(code);
+    const hash = await sha256HexOfText(code);
     if (this.processedCallbackHashes.has(hash)) return false;
     return this.runOperation((g) => this.exchangeOAuthCode(g, code, hash));
   }

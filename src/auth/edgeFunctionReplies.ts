@@ -2,7 +2,7 @@
 import { AppFailure, failureFromBackendError } from '../app/appFailure';
 import type { JsonMap } from '../data/backendRpcClient';
 import type { BackendUser, EdgeFunctionReply } from './authBackend';
-import { isJsonMap } from './jsonMap';
+import { isJsonMap } from '../data/jsonValues';
 
 function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
