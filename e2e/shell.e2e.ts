@@ -115,7 +115,11 @@ describe('the app shell', () => {
 
   it('shows the second demo student only Home, MCQs and Settings', async () => {
     const { context, page } = await openSignedIn('/', {}, LIMITED);
-    await dismissWhatsNew(page);
+    // "Explore Essays" keeps a student without essays on Home.
+    await page.getByTestId('whats_new_cta_btn').click();
+    await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+    expect(pathOf(page)).toBe('/home');
     await expect
       .poll(() => page.getByTestId('sidebar-nav-item').allTextContents())
       .toEqual(['Home', 'MCQs', 'Settings']);
@@ -166,8 +170,21 @@ describe('the app shell', () => {
         timeout: 8000,
       })
       .toBe('1');
-    await page.getByTestId('whats_new_dismiss_btn').click();
+    // Hovering holds the slide; a fling to the left shows the next one.
+    const pager = page.getByTestId('whats-new-pager');
+    await pager.hover();
+    await page.waitForTimeout(4600);
+    expect(await pager.getAttribute('data-slide')).toBe('1');
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y, { steps: 2 });
+    await page.mouse.up();
+    expect(await pager.getAttribute('data-slide')).toBe('2');
+    await page.getByTestId('whats_new_cta_btn').click();
     await dialog.waitFor({ state: 'detached' });
+    await waitForPath(page, '/essays');
 
     const signOut = async () => {
       await page.getByTestId('sidebar-nav-item').filter({ hasText: 'Settings' }).click();

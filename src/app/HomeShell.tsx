@@ -30,8 +30,11 @@ import {
 import { deviceAppLifecycle } from '../platform/deviceShellPorts';
 import {
   resetTestsTabOnReselect,
+  subjectsControllerProvider,
   testListControllerProvider,
 } from '../questions/questionBankProviders';
+import { companionControllerProvider } from '../companion/companionProviders';
+import { OlixEvent } from './enums';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { isStudentFeatureEnabled } from './appRouteRedirect';
 import { BranchPages } from './BranchPages';
@@ -101,7 +104,12 @@ export function HomeShell() {
     (index: number) => {
       const ignore = () => undefined;
       try {
-        if (index === 0) container.read(progressControllerProvider).refresh().catch(ignore);
+        if (index === 0) {
+          container.read(subjectsControllerProvider).refreshOnce().catch(ignore);
+          container.read(progressControllerProvider).refresh().catch(ignore);
+        }
+        if (index === 1) container.read(testListControllerProvider).reload().catch(ignore);
+        if (index === 2) container.read(essayCatalogProvider).loadEssayCatalog().catch(ignore);
         if (index === 3) {
           container.read(statisticsControllerProvider).refresh().catch(ignore);
           container.read(progressControllerProvider).refresh().catch(ignore);
@@ -189,6 +197,19 @@ export function HomeShell() {
     if (isStudentFeatureEnabled(value, 'essays')) selectShellTab(2);
     else switchShellBranch(0);
   }, [container, selectShellTab, switchShellBranch]);
+
+  // Daily-goal reactions: the companion nudges at half way and at the goal; callbacks already
+  // set stay.
+  useEffect(() => {
+    try {
+      const progress = container.read(progressControllerProvider);
+      const companion = container.read(companionControllerProvider);
+      progress.onDailyGoalHalfway ??= () => companion.triggerNudge(OlixEvent.dailyGoalHalfway);
+      progress.onDailyGoalReached ??= () => companion.triggerNudge(OlixEvent.dailyGoalCompleted);
+    } catch {
+      // The frame works without the companion.
+    }
+  }, [container]);
 
   // The system back goes to this frame while it is shown.
   const backSlot = useContext(ShellBackSlot);

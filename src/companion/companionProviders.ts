@@ -1,6 +1,7 @@
 // The companion's four providers as far as the sign-out wipe needs them: its key store, chat
 // client and attachment loader, and the controller that owns them.
 import { AppNotifier } from '../app/appNotifier';
+import type { OlixEvent } from '../app/enums';
 import { provider } from '../app/container/providers';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
 import type { SecureStore } from '../platform/secureStore';
@@ -48,6 +49,18 @@ export class CompanionController extends AppNotifier<CompanionState> {
     readonly attachments: AttachmentLoader,
   ) {
     super({ messageIds: [] });
+  }
+
+  /** What the frame handed over; the companion's own rules come with the companion. */
+  readonly nudges: OlixEvent[] = [];
+  readonly displayNames: string[] = [];
+
+  triggerNudge(event: OlixEvent): void {
+    this.nudges.push(event);
+  }
+
+  setStudentDisplayName(name: string): void {
+    this.displayNames.push(name);
   }
 }
 

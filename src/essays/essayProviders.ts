@@ -74,6 +74,13 @@ export class EssayCatalogNotifier extends AppNotifier<EssayCatalogState> {
   resetEssayCatalogFilters(): void {
     this.setState(CATALOGUE_ROOT);
   }
+  /** Force flags of the loads asked for; the catalogue loads with the essays feature. */
+  readonly loadCalls: boolean[] = [];
+
+  loadEssayCatalog({ force = false }: { force?: boolean } = {}): Promise<void> {
+    this.loadCalls.push(force);
+    return Promise.resolve();
+  }
 }
 
 export const essayGradingClientProvider = provider(

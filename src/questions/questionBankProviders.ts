@@ -38,6 +38,14 @@ export class SubjectsNotifier extends AppNotifier<SubjectsState> {
     super.build(ref);
     return { urtEligible };
   }
+
+  /** Force flags of the refreshes asked for; the subject lists load with the question bank. */
+  readonly refreshCalls: boolean[] = [];
+
+  refreshOnce({ force = false }: { force?: boolean } = {}): Promise<void> {
+    this.refreshCalls.push(force);
+    return Promise.resolve();
+  }
 }
 
 export type TestListState = {
@@ -67,6 +75,14 @@ export class TestListNotifier extends AppNotifier<TestListState> {
 
   resetTestsTabScope(): void {
     this.setState({ searchText: '', selectedFolder: null, subjectListOpen: false });
+  }
+
+  /** Force flags of the reloads asked for; the test lists load with the question bank. */
+  readonly reloadCalls: boolean[] = [];
+
+  reload({ force = false }: { force?: boolean } = {}): Promise<void> {
+    this.reloadCalls.push(force);
+    return Promise.resolve();
   }
 }
 

@@ -120,10 +120,6 @@ const en = {
     'Practice with purpose. Understand your progress. Build confidence, one question at a time.',
   getStarted: 'Get started',
   skipIntroduction: 'Skip introduction',
-
-  // The page a signed-in student sees until the home frame exists
-  signedInTitle: 'You’re signed in.',
-  signOut: 'Sign out',
 };
 
 export type AuthMessages = typeof en;
@@ -240,8 +236,5 @@ export const authMessages: MessageGroup<AuthMessages> = {
     welcomeBody: 'تدرّب بوضوح، تابع تقدّمك، وابنِ ثقتك بنفسك سؤالًا بعد سؤال.',
     getStarted: 'ابدأ الآن',
     skipIntroduction: 'تخطَّ المقدمة',
-
-    signedInTitle: 'تم تسجيل دخولك.',
-    signOut: 'تسجيل الخروج',
   },
 };

@@ -25,7 +25,6 @@ const en = {
     'Reading-passage tests are part of the URT track, which your curriculum does not include.',
   backToTests: 'Back to tests',
   placeholderBody: 'This area is being prepared.',
-  playerTitle: 'Test',
   examTitle: 'Exam',
   examResultTitle: 'Exam result',
   savedQuestionsTitle: 'Saved questions',
@@ -37,7 +36,6 @@ const en = {
   darkTheme: 'Dark theme',
   lightTheme: 'Light theme',
   signOut: 'Sign out',
-  loading: 'Loading',
   // The what's-new pop-up.
   whatsNewBadge: "WHAT'S NEW",
   whatsNewTitle: 'Introducing AI Essays',
@@ -96,7 +94,6 @@ export const shellMessages: MessageGroup<typeof en> = {
     urtUnavailableMessage: 'اختبارات نصوص القراءة جزء من مسار URT، وهو غير مشمول في منهجك.',
     backToTests: 'العودة إلى الاختبارات',
     placeholderBody: 'هذا القسم قيد التجهيز.',
-    playerTitle: 'اختبار',
     examTitle: 'امتحان',
     examResultTitle: 'نتيجة الامتحان',
     savedQuestionsTitle: 'الأسئلة المحفوظة',
@@ -108,7 +105,6 @@ export const shellMessages: MessageGroup<typeof en> = {
     darkTheme: 'المظهر الداكن',
     lightTheme: 'المظهر الفاتح',
     signOut: 'تسجيل الخروج',
-    loading: 'جارٍ التحميل',
     whatsNewBadge: 'ما الجديد',
     whatsNewTitle: 'نقدّم لك المقالات بالذكاء الاصطناعي',
     whatsNewBody:
