@@ -165,6 +165,14 @@ describe('the app shell', () => {
     const dialog = page.getByTestId('whats-new-dialog');
     await dialog.waitFor();
     expect(await page.getByTestId('whats-new-pager').getAttribute('data-slide')).toBe('0');
+    // The slide's title keeps to two lines and its text to four; new texts rise into place.
+    const slideTexts = page.getByTestId('whats-new-slide-texts');
+    expect(
+      await slideTexts.evaluate((el) => [
+        getComputedStyle(el).animationName !== 'none',
+        ...[...el.children].map((child) => getComputedStyle(child).webkitLineClamp),
+      ]),
+    ).toEqual([true, '2', '4']);
     await expect
       .poll(() => page.getByTestId('whats-new-pager').getAttribute('data-slide'), {
         timeout: 8000,
@@ -211,6 +219,11 @@ describe('the app shell', () => {
   it('moves nothing under reduced motion: no page or sidebar animation, no slide autoplay', async () => {
     const { context, page } = await openSignedIn('/', { reducedMotion: 'reduce' });
     await page.getByTestId('whats-new-dialog').waitFor();
+    expect(
+      await page
+        .getByTestId('whats-new-slide-texts')
+        .evaluate((el) => getComputedStyle(el).animationName),
+    ).toBe('none');
     const fill = page.getByTestId('whats_new_dot_fill');
     expect(await fill.evaluate((el) => (el as HTMLElement).style.width)).toBe('100%');
     await page.waitForTimeout(4600);

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import { keyframes } from '@emotion/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { whatsNewSceneShapes, whatsNewSceneTiming } from '../app/drawings/whatsNewSceneGeometry';
@@ -213,11 +214,27 @@ function SlidePager({ compact }: { readonly compact: boolean }) {
         picture={picture}
         style={{ alignSelf: 'center' }}
       />
-      <Box sx={{ mt: compact ? 1 : 1.5, minHeight: compact ? 64 : 96 }}>
-        <Typography variant="subtitle1" color="inherit" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
+      <Box
+        key={`whats-new-texts-${kind}`}
+        data-testid="whats-new-slide-texts"
+        sx={{
+          mt: compact ? 1 : 1.5,
+          minHeight: compact ? 64 : 96,
+          animation: reducedMotion ? 'none' : `${TEXT_RISE} 260ms ${EASE_OUT_CUBIC}`,
+        }}
+      >
+        <Typography
+          variant="subtitle1"
+          color="inherit"
+          sx={{ fontWeight: 700, lineHeight: 1.3, ...clampedLines(2) }}
+        >
           {title}
         </Typography>
-        <Typography variant="body2" color="inherit" sx={{ opacity: 0.8, mt: 0.5 }}>
+        <Typography
+          variant="body2"
+          color="inherit"
+          sx={{ opacity: 0.8, mt: 0.5, ...clampedLines(4) }}
+        >
           {text}
         </Typography>
       </Box>
@@ -288,6 +305,20 @@ function FeatureCard({ icon, title, text }: { icon: ReactNode; title: string; te
   );
 }
 
+// A new slide's texts rise from 14 % of their height below; the dialog grows from 0.95.
+const TEXT_RISE = keyframes`from { transform: translateY(14%); opacity: 0; } to { transform: none; opacity: 1; }`;
+const DIALOG_GROW = keyframes`from { transform: scale(0.95); } to { transform: none; }`;
+const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+
+function clampedLines(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
+}
+
 export function WhatsNewDialog({ onClose, onExplore }: WhatsNewDialogProps) {
   const texts = useAppLocalizations().messages.shell;
   const reducedMotion = useReducedMotion();
@@ -338,6 +369,7 @@ export function WhatsNewDialog({ onClose, onExplore }: WhatsNewDialogProps) {
           style: { background: NAVY_BARRIER },
         } as object,
         paper: {
+          sx: { animation: reducedMotion ? 'none' : `${DIALOG_GROW} 280ms ${EASE_OUT_CUBIC}` },
           style: {
             maxWidth: wide ? 790 : 480,
             width: '100%',
