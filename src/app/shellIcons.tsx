@@ -2,14 +2,7 @@
 // grid; a selected tab's icon is drawn filled.
 import SvgIcon from '@mui/material/SvgIcon';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-
-const line = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+import { line } from './views/icons';
 
 type TabIconProps = SvgIconProps & { readonly filled?: boolean };
 

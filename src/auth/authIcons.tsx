@@ -1,15 +1,8 @@
 // The line icons of the sign-in screens, drawn for this app on a 24 × 24 grid.
 import SvgIcon from '@mui/material/SvgIcon';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { line } from '../app/views/icons';
 import type { ReactNode } from 'react';
-
-const line = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
 
 function icon(paths: ReactNode) {
   return function LineIcon(props: SvgIconProps) {

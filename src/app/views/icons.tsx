@@ -2,7 +2,8 @@
 import SvgIcon from '@mui/material/SvgIcon';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 
-const line = {
+// The stroke every line icon of the app is drawn with.
+export const line = {
   fill: 'none',
   stroke: 'currentColor',
   strokeWidth: 2,
