@@ -33,7 +33,11 @@ import {
   subjectsControllerProvider,
   testListControllerProvider,
 } from '../questions/questionBankProviders';
+import { CompanionOverlay } from '../companion/CompanionOverlay';
 import { companionControllerProvider } from '../companion/companionProviders';
+import { notificationsProvider } from '../settings/notificationsProviders';
+import { UpdateDialog } from '../settings/UpdateDialog';
+import { updateControllerProvider } from '../settings/updateProviders';
 import { OlixEvent } from './enums';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { isStudentFeatureEnabled } from './appRouteRedirect';
@@ -58,6 +62,7 @@ import {
   SIDEBAR_MIN_WIDTH,
   shellTabOfRoot,
   SHELL_TABS,
+  showsCompanionLauncher,
   visibleShellTabs,
 } from './shellTabs';
 import { studentFeaturesProvider } from './studentFeaturesProvider';
@@ -241,7 +246,8 @@ export function HomeShell() {
     });
   }, [container, refreshShellTab]);
 
-  // First-frame tasks: the what's-new attempt of this frame.
+  // First-frame tasks: the what's-new attempt of this frame, the update check and the
+  // student's notifications marker.
   const attempt = useRef({ whatsNewAttempted: false });
   const store = useMemo(
     () => new WhatsNewSeenStore(container.read(preferencesProvider)),
@@ -275,6 +281,17 @@ export function HomeShell() {
           }),
       };
       void maybeShowWhatsNew(frameState);
+      try {
+        container
+          .read(updateControllerProvider)
+          .checkForUpdates()
+          .catch(() => undefined);
+        container
+          .read(notificationsProvider)
+          .loadNotificationsLastOpened(frameState.signedInEmail());
+      } catch {
+        // The frame works without the updater and the inbox.
+      }
     });
     return () => cancelAnimationFrame(frame);
   }, [container, store]);
@@ -305,6 +322,7 @@ export function HomeShell() {
           />
         ))}
       </FadingBranchStack>
+      {showsCompanionLauncher(path) ? <CompanionOverlay /> : null}
     </main>
   );
 
@@ -361,6 +379,9 @@ export function HomeShell() {
             ))}
           </BottomNavigation>
         ) : null}
+      </div>
+      <div style={{ position: 'fixed', top: 0, left: 0, right: 0 }}>
+        <UpdateDialog />
       </div>
       {popup ? (
         <WhatsNewDialog

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { asyncData, asyncError, asyncLoading } from './container/asyncValue';
-import { currentShellTab, isFocusLocation, isWideShell, visibleShellTabs } from './shellTabs';
+import {
+  currentShellTab,
+  isFocusLocation,
+  isWideShell,
+  showsCompanionLauncher,
+  visibleShellTabs,
+} from './shellTabs';
 import { StudentFeatures } from './studentFeatures';
 
 function features(entries: [string, boolean][]): StudentFeatures {
@@ -62,5 +68,20 @@ describe('currentShellTab and layout', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('showsCompanionLauncher', () => {
+  it.each([
+    ['/home', true],
+    ['/pilvo', true],
+    ['/essays', true],
+    ['/exams', false],
+    ['/exams/3', false],
+    ['/examsx', true],
+    ['/pilvo/tests/1', false],
+    ['/essays/set/2', false],
+  ])('on %s: %s', (path, shown) => {
+    expect(showsCompanionLauncher(path)).toBe(shown);
   });
 });

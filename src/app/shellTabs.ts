@@ -65,3 +65,8 @@ export function isFocusLocation(path: string): boolean {
     path.startsWith('/exams/')
   );
 }
+
+/** The companion launcher sits over every location except exams and the full-screen ones. */
+export function showsCompanionLauncher(path: string): boolean {
+  return !isExamsLocation(path) && !isFocusLocation(path);
+}

@@ -201,6 +201,8 @@ describe('wipeAllLocalData', () => {
       'statisticsControllerProvider',
       'testListControllerProvider',
       'subjectsControllerProvider',
+      'notificationsProvider',
+      'updateControllerProvider',
     ]);
     expect(sessions.every((session) => session.isDisposed)).toBe(true);
     expect(preferences.values.has(STUDENT_FEATURES_CACHE_KEY)).toBe(false);
