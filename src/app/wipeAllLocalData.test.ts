@@ -201,8 +201,6 @@ describe('wipeAllLocalData', () => {
       'statisticsControllerProvider',
       'testListControllerProvider',
       'subjectsControllerProvider',
-      'notificationsProvider',
-      'updateControllerProvider',
     ]);
     expect(sessions.every((session) => session.isDisposed)).toBe(true);
     expect(preferences.values.has(STUDENT_FEATURES_CACHE_KEY)).toBe(false);

@@ -40,8 +40,6 @@ import {
 } from '../questions/questionBankProviders';
 import { questionBankServiceProvider } from '../questions/questionBankServiceProvider';
 import { studyRepositoryProvider } from '../questions/studyRepository';
-import { notificationsProvider } from '../settings/notificationsProviders';
-import { updateControllerProvider } from '../settings/updateProviders';
 import type { ProviderContainer } from './container/providerContainer';
 import type { ProviderBase } from './container/providers';
 import { logDiagnostic } from './logDiagnostic';
@@ -76,8 +74,6 @@ const PER_STUDENT_PROVIDERS = [
   statisticsControllerProvider,
   testListControllerProvider,
   subjectsControllerProvider,
-  notificationsProvider,
-  updateControllerProvider,
 ] as const;
 
 const LOCAL_DATA_PROVIDERS = [
