@@ -49,7 +49,7 @@ function valueText(value: PackageArgs['values'][number]): string {
   return `[${text}]@${value.end}${value.missing ? ' missing' : ''}`;
 }
 
-/** Expands a macro of the specification once; gives its values and the remaining tokens. */
+/** Expands a macro of the given argument signature once; gives its values and the remaining tokens. */
 function run(specification: string, source: string, body?: PackageBody) {
   let seen: PackageArgs | null = null;
   const macro = definePackageMacro(specification, (args) => {

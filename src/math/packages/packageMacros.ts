@@ -219,7 +219,7 @@ export function runPackageMacro(
   return packageOutputToTokens(macro, state.end, body({ values }));
 }
 
-/** A function macro reading the specification's items and giving the body's result. */
+/** A function macro reading its signature's items and giving the body's result. */
 export function definePackageMacro(specification: string, body: PackageBody): FunctionMacro {
   const items = parseArgumentSpec(specification);
   return functionMacro((ex, token) => runPackageMacro(items, body, ex, token));
