@@ -1,6 +1,7 @@
 // The app's locations: which screen a path names, its branch of the home frame, the pages
 // below it in that branch, the old "/kavrin" and "/pilvo/toc|urt" forms, and the player's
 // arguments taken from a location.
+import { AUTH_ROUTE_MODES, type AuthRoute } from '../auth/authModes';
 
 /** A location split into its path and its query (without the leading "?"). */
 export interface AppLocation {
@@ -23,27 +24,10 @@ export function formatLocation(path: string, query: URLSearchParams): string {
   return text === '' ? path : `${path}?${text}`;
 }
 
-export const AUTH_MODES = [
-  'login',
-  'welcome',
-  'signup',
-  'forgot-password',
-  'check-email',
-  'callback',
-] as const;
-export type AuthMode = (typeof AUTH_MODES)[number];
-
-const AUTH_PATHS: Readonly<Record<string, AuthMode>> = {
-  '/auth': 'login',
-  '/auth/welcome': 'welcome',
-  '/auth/signup': 'signup',
-  '/auth/forgot-password': 'forgot-password',
-  '/auth/check-email': 'check-email',
-  '/auth/callback': 'callback',
-};
+export type AuthMode = (typeof AUTH_ROUTE_MODES)[AuthRoute];
 
 export function authModeOfPath(path: string): AuthMode | null {
-  return AUTH_PATHS[path] ?? null;
+  return Object.hasOwn(AUTH_ROUTE_MODES, path) ? AUTH_ROUTE_MODES[path as AuthRoute] : null;
 }
 
 export function isAuthLocation(path: string): boolean {
