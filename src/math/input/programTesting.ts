@@ -1,10 +1,9 @@
 // Test utilities of the programming layer: a whole expansion that keeps its expander, so that
 // definitions, registers and counters can be read back after it.
 import './builtinMacroTable';
-import { ParseException } from './diagnostics';
 import { consumeExpanded, type MacroExpander, type ParseMode } from './expander';
 import { pushGroup, popGroup } from './macroTable';
-import { diagnosticRows, testExpander, type ExpansionOptions } from './testing';
+import { diagnosticRows, recordException, testExpander, type ExpansionOptions } from './testing';
 import { detokenize, type TexToken } from './tokens';
 
 export interface ProgramRun {
@@ -29,13 +28,7 @@ export function runExpansion(source: string, opts: ProgramRunOptions = {}): Prog
   try {
     for (let t = consumeExpanded(ex); t.kind !== 'eof'; t = consumeExpanded(ex)) tokens.push(t);
   } catch (error) {
-    if (!(error instanceof ParseException)) throw error;
-    ex.diagnostics.push({
-      code: error.code,
-      message: error.message,
-      span: error.span,
-      severity: 'error',
-    });
+    recordException(ex, error);
   }
   for (let i = 0; i < groups; i++) popGroup(ex.table);
   return { text: detokenize(tokens), tokens, rows: diagnosticRows(ex.diagnostics), ex };

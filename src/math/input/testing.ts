@@ -57,7 +57,8 @@ export function testExpander(source: string, opts: ExpansionOptions = {}): Macro
   });
 }
 
-function recordException(ex: MacroExpander, error: unknown): void {
+/** Keeps a limit's exception as the diagnostic it stands for; anything else is rethrown. */
+export function recordException(ex: MacroExpander, error: unknown): void {
   if (!(error instanceof ParseException)) throw error;
   ex.diagnostics.push({
     code: error.code,
