@@ -121,21 +121,10 @@ function skipOptionalEquals(ex: MacroExpander): void {
 export function readRegisterValue(reader: DimensionReader, register: TexRegister): Quantity | null {
   const ex = reader.expander;
   skipOptionalEquals(ex);
-  switch (register.kind) {
-    case 'dimen':
-      return readDimen(reader);
-    case 'skip':
-      return readGlue(reader, false);
-    case 'muskip':
-      return readGlue(reader, true);
-    case 'toks': {
-      const source = readRegisterRef(reader, peekExpanded(ex));
-      if (source !== null) return registerValue(ex.table, source);
-      return readMacroArgument(ex).tokens;
-    }
-    default:
-      return readInteger(reader);
-  }
+  if (register.kind !== 'toks') return readOperand(reader, register);
+  const source = readRegisterRef(reader, peekExpanded(ex));
+  if (source !== null) return registerValue(ex.table, source);
+  return readMacroArgument(ex).tokens;
 }
 
 export function assignRegister(ex: MacroExpander, register: TexRegister, global = false): void {
@@ -152,6 +141,7 @@ export function exceedsLimits(value: Quantity): boolean {
   return false;
 }
 
+// A value of the register's numeric kind: an integer, a dimension or glue.
 function readOperand(reader: DimensionReader, register: TexRegister): Quantity | null {
   switch (register.kind) {
     case 'dimen':
