@@ -59,6 +59,19 @@ function expandDefinitionBody(ex: MacroExpander, body: readonly TexToken[]): Tex
   }
 }
 
+/**
+ * The name a definition command defines; none at the end of the input, or (reported, the token
+ * put back) when the next token cannot be defined.
+ */
+function readNameToDefine(ex: MacroExpander, command: TexToken): TexToken | null {
+  const name = nextToken(ex);
+  if (name.kind === 'eof') return null;
+  if (isDefinableName(name)) return name;
+  reportProgram(ex, 'error', 'expectedControlSequence', name.span, command.text);
+  pushBackTokens(ex, [name]);
+  return null;
+}
+
 /** \def, \gdef, \edef, \xdef: name, parameter text and body; stores a text macro. */
 export function readDefinition(
   ex: MacroExpander,
@@ -66,13 +79,8 @@ export function readDefinition(
   global: boolean,
   expandBody: boolean,
 ): readonly TexToken[] {
-  const name = nextToken(ex);
-  if (name.kind === 'eof') return [];
-  if (!isDefinableName(name)) {
-    reportProgram(ex, 'error', 'expectedControlSequence', name.span, command.text);
-    pushBackTokens(ex, [name]);
-    return [];
-  }
+  const name = readNameToDefine(ex, command);
+  if (name === null) return [];
   const pattern: TexToken[][] = [[]];
   let braceAfterHash: TexToken | null = null;
   for (;;) {
@@ -149,13 +157,8 @@ export function readLetAssignment(
   command: TexToken,
   global: boolean,
 ): readonly TexToken[] {
-  const name = nextToken(ex);
-  if (name.kind === 'eof') return [];
-  if (!isDefinableName(name)) {
-    reportProgram(ex, 'error', 'expectedControlSequence', name.span, command.text);
-    pushBackTokens(ex, [name]);
-    return [];
-  }
+  const name = readNameToDefine(ex, command);
+  if (name === null) return [];
   let target = nextToken(ex);
   if (target.kind === 'space') target = nextToken(ex);
   if (isActiveChar(target, '=')) {
