@@ -7,9 +7,7 @@ import { GalleryOrApp } from './app/views/gallery/galleryRoute';
 import { authBackendSetup } from './auth/backendClient';
 import { deviceAppLinks } from './platform/deviceAppLinks';
 import { deviceSecureStore } from './platform/deviceSecureStore';
-import './data/db/localDataTestHandle';
-import './auth/signInTestHandle';
-import './app/perStudentTestHandle';
+import './testBuildHooks';
 
 // Test builds serve pages of their own under "/__test/"; the sign-in test page stays active in
 // its tab through the OAuth round trip. The app does not start on them.
@@ -41,6 +39,3 @@ async function start(container: HTMLElement): Promise<void> {
 
 const container = document.getElementById('root');
 if (container && !isTestPage()) void start(container);
-
-if (import.meta.env.VITE_KAVRIN_TEST_BUILD)
-  void import('./data/backendBrowserProbe').then((m) => m.installBackendBrowserProbe());
