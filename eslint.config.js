@@ -24,7 +24,7 @@ export default tseslint.config(
   {
     // Logic modules stay free of React, MUI and Capacitor; only views (.tsx) draw.
     files: ['src/**/*.ts'],
-    ignores: ['src/app/hooks/**', 'src/platform/**', 'src/**/*.test.ts'],
+    ignores: ['src/core/hooks/**', 'src/platform/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -65,7 +65,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.tsx', 'src/app/hooks/**'],
+    files: ['src/**/*.tsx', 'src/core/hooks/**'],
     rules: {
       'no-restricted-imports': [
         'error',

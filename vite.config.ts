@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The app is a static bundle; the stand-in (or the real hosted services) are reached through
-// the build-time settings in import.meta.env (see src/app/buildSettings.ts).
+// the build-time settings in import.meta.env (see src/core/buildSettings.ts).
 export default defineConfig({
   plugins: [react()],
   build: {

@@ -1,8 +1,8 @@
 // Per-frame cost of the animated painters' geometry: each case builds 1,000 frames.
 import type { BenchCase } from './run';
-import { loadingMarkPose, loadingMarkShapes } from '../src/app/drawings/loadingMarkGeometry';
-import { olixAvatarShapes } from '../src/app/drawings/olixAvatarGeometry';
-import { whatsNewSceneShapes } from '../src/app/drawings/whatsNewSceneGeometry';
+import { loadingMarkPose, loadingMarkShapes } from '../src/ui/drawings/loadingMarkGeometry';
+import { olixAvatarShapes } from '../src/ui/drawings/olixAvatarGeometry';
+import { whatsNewSceneShapes } from '../src/ui/drawings/whatsNewSceneGeometry';
 
 const FRAMES = 1000;
 const LABELS = {

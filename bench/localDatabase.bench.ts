@@ -9,7 +9,7 @@ import { BackendRpcClient, rpcBackendOf } from '../src/data/backendRpcClient';
 import type { AppDatabase } from '../src/data/db/appDatabase';
 import { nodeAppDatabase } from '../src/data/db/nodeDatabaseFiles';
 import type { Page } from 'playwright-core';
-import type { LocalDataTestApi } from '../src/data/db/localDataTestApi';
+import type { LocalDataTestApi } from '../src/testBuild/localDataTestApi';
 import { openAppPage, type AppPage } from './appPage';
 import type { BenchCase } from './run';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { inlineCipherRunner } from '../src/data/offlineCipherRunner';
-import type { RoundTrip } from '../src/data/backendBrowserProbe';
+import type { RoundTrip } from '../src/testBuild/backendBrowserProbe';
 import { openAppPage, type AppPage } from './appPage';
 import type { BenchCase } from './run';
 

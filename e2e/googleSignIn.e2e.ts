@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { GOOGLE_STUDENT } from '../devserver/seed/signInDemoAccounts';
-import type { SignInTestApi } from '../src/auth/signInTestApi';
+import type { SignInTestApi } from '../src/testBuild/signInTestApi';
 import { launchBrowser, openApp } from './browser';
 import { standInAddress } from './standIn';
 

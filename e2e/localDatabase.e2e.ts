@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { getTableName } from 'drizzle-orm';
-import type { LocalDataTestApi } from '../src/data/db/localDataTestApi';
+import type { LocalDataTestApi } from '../src/testBuild/localDataTestApi';
 import { allTables } from '../src/data/db/schema';
 import { launchBrowser, openApp } from './browser';
 import { clearStandInHooks, setStandInHook, standInAddress } from './standIn';

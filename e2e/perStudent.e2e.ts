@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_LIMITED_STUDENT } from '../devserver/rpc/handlers/studentFeatures';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
-import type { PerStudentTestApi } from '../src/app/perStudentTestApi';
+import type { PerStudentTestApi } from '../src/testBuild/perStudentTestApi';
 import { launchBrowser, openApp } from './browser';
 
 let browser: Browser;

@@ -1,13 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { RootApp } from './app/RootApp';
-import { captureStartup, createAppContainer } from './app/startup';
-import { ProviderScope } from './app/hooks/ProviderScope';
-import { GalleryOrApp } from './app/views/gallery/galleryRoute';
+import { RootApp } from './shell/RootApp';
+import { captureStartup, createAppContainer } from './core/startup';
+import { ProviderScope } from './core/hooks/ProviderScope';
+import { GalleryOrApp } from './testBuild/gallery/galleryRoute';
 import { authBackendSetup } from './auth/backendClient';
 import { deviceAppLinks } from './platform/deviceAppLinks';
 import { deviceSecureStore } from './platform/deviceSecureStore';
-import './testBuildHooks';
+import './testBuild/testBuildHooks';
 
 // Test builds serve pages of their own under "/__test/"; the sign-in test page stays active in
 // its tab through the OAuth round trip. The app does not start on them.

@@ -1,6 +1,6 @@
 // The side panel's dotted backdrop, painted on a canvas the size of the panel.
 import { useCallback } from 'react';
-import { DrawingCanvas } from '../app/views/DrawingCanvas';
+import { DrawingCanvas } from '../ui/views/DrawingCanvas';
 import { authPanelShapes, type AuthPanelColours } from './authPanelGeometry';
 
 export function AuthPanelCanvas({

@@ -3,12 +3,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { appPreferencesProvider } from '../app/appPreferences';
-import { useNotifierState } from '../app/hooks/useNotifierState';
-import { useProvider } from '../app/hooks/useProvider';
-import { useAppLocalizations } from '../app/theme/appLocalizations';
-import { PageSwitcher } from '../app/views/PageSwitcher';
-import { StatusNotice } from '../app/views/StatusNotice';
+import { appPreferencesProvider } from '../platform/preferences';
+import { useNotifierState } from '../core/hooks/useNotifierState';
+import { useProvider } from '../core/hooks/useProvider';
+import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { PageSwitcher } from '../ui/views/PageSwitcher';
+import { StatusNotice } from '../ui/views/StatusNotice';
 import { AuthBusyView } from './AuthBlocks';
 import { authControllerProvider } from './authControllerProvider';
 import { AuthForm } from './authForm';
@@ -29,7 +29,7 @@ import { educationPathControllerProvider } from './educationPathProvider';
 import { failureText } from './failureText';
 import { SignInPage } from './SignInPage';
 import { SignUpWizard } from './SignUpWizard';
-import { settingsControllerProvider } from '../settings/settingsProviders';
+import { settingsControllerProvider } from '../settings';
 import { WelcomePage } from './WelcomePage';
 
 const THEME_ICONS = { system: BrightnessAutoIcon, light: LightModeIcon, dark: DarkModeIcon };

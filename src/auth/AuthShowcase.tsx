@@ -2,13 +2,13 @@
 // card that rises in once when it is first shown.
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef } from 'react';
-import { BrandMark } from '../app/brand/BrandMark';
-import { cssColour } from '../app/theme/argb';
-import { useAppLocalizations } from '../app/theme/appLocalizations';
-import { cssFontFamily, headingFamily, MONO_FAMILY } from '../app/theme/textStyle';
-import { useIsDark, usePalette } from '../app/theme/usePalette';
-import { MonoTag } from '../app/views/MonoTag';
-import { useReducedMotion } from '../app/views/useReducedMotion';
+import { BrandMark } from '../ui/brand/BrandMark';
+import { cssColour } from '../ui/theme/argb';
+import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { cssFontFamily, headingFamily, MONO_FAMILY } from '../ui/theme/textStyle';
+import { useIsDark, usePalette } from '../ui/theme/usePalette';
+import { MonoTag } from '../ui/views/MonoTag';
+import { useReducedMotion } from '../ui/views/useReducedMotion';
 import { CheckCircleIcon } from './authIcons';
 
 const ENTRANCE_MS = 420;

@@ -3,11 +3,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useCallback } from 'react';
-import { siteDomain } from '../app/siteDomain';
-import { cssColour } from '../app/theme/argb';
-import { MONO_FAMILY } from '../app/theme/textStyle';
-import { usePalette } from '../app/theme/usePalette';
-import { StatusNotice } from '../app/views/StatusNotice';
+import { siteDomain } from '../core/siteDomain';
+import { cssColour } from '../ui/theme/argb';
+import { MONO_FAMILY } from '../ui/theme/textStyle';
+import { usePalette } from '../ui/theme/usePalette';
+import { StatusNotice } from '../ui/views/StatusNotice';
 import {
   AuthIconBadge,
   AuthPageHeading,

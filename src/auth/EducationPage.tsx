@@ -3,9 +3,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
-import { EducationTrack } from '../app/enums';
-import type { AuthMessages } from '../app/messages/auth';
-import { StatusNotice } from '../app/views/StatusNotice';
+import { EducationTrack } from './educationTrack';
+import type { AuthMessages } from '../ui/messages/auth';
+import { StatusNotice } from '../ui/views/StatusNotice';
 import { AuthBusyView, AuthPageHeading, PageColumn } from './AuthBlocks';
 import { useAuthScreen } from './authScreenContext';
 import type { EducationOption } from './educationOption';

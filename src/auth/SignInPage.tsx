@@ -2,8 +2,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useCallback } from 'react';
-import { cssColour } from '../app/theme/argb';
-import { usePalette } from '../app/theme/usePalette';
+import { cssColour } from '../ui/theme/argb';
+import { usePalette } from '../ui/theme/usePalette';
 import {
   AuthPageHeading,
   AuthPrimaryButton,

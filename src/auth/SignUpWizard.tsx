@@ -3,14 +3,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Fragment, useCallback } from 'react';
-import { EducationTrack } from '../app/enums';
-import type { AuthMessages } from '../app/messages/auth';
-import { cssColour } from '../app/theme/argb';
-import { MONO_FAMILY } from '../app/theme/textStyle';
-import { usePalette } from '../app/theme/usePalette';
-import { PageSwitcher } from '../app/views/PageSwitcher';
-import { StatusNotice } from '../app/views/StatusNotice';
-import { useReducedMotion } from '../app/views/useReducedMotion';
+import { EducationTrack } from './educationTrack';
+import type { AuthMessages } from '../ui/messages/auth';
+import { cssColour } from '../ui/theme/argb';
+import { MONO_FAMILY } from '../ui/theme/textStyle';
+import { usePalette } from '../ui/theme/usePalette';
+import { PageSwitcher } from '../ui/views/PageSwitcher';
+import { StatusNotice } from '../ui/views/StatusNotice';
+import { useReducedMotion } from '../ui/views/useReducedMotion';
 import {
   AuthPageHeading,
   AuthPrimaryButton,

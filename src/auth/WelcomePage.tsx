@@ -2,9 +2,9 @@
 // as seen and lead to sign in.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { cssColour } from '../app/theme/argb';
-import { MONO_FAMILY } from '../app/theme/textStyle';
-import { usePalette } from '../app/theme/usePalette';
+import { cssColour } from '../ui/theme/argb';
+import { MONO_FAMILY } from '../ui/theme/textStyle';
+import { usePalette } from '../ui/theme/usePalette';
 import { AuthPageHeading, AuthPrimaryButton, PageColumn } from './AuthBlocks';
 import { welcomeShowsCompactShowcase } from './authFrameLayout';
 import { AuthShowcase } from './AuthShowcase';

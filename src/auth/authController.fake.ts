@@ -1,6 +1,6 @@
 // Builds an AuthController over fakes for the controller tests.
 import { vi } from 'vitest';
-import type { AppFailure } from '../app/appFailure';
+import type { AppFailure } from '../core/appFailure';
 import { BackendRpcClient, type RpcParams } from '../data/backendRpcClient';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { ANDROID_OAUTH_CALLBACK } from '../platform/appLinks';

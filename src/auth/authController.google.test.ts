@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PilvoRpcException } from '../data/appExceptions';
-import { AuthStatus } from '../app/enums';
+import { AuthStatus } from './authStatus';
 import { ANDROID_OAUTH_CALLBACK } from '../platform/appLinks';
 import { fakeUser } from './authBackend.fake';
 import { buildHarness } from './authController.fake';

@@ -10,8 +10,8 @@ import {
 } from '../../devserver/seed/signInDemoAccounts';
 import { startStandIn, type StandIn } from '../../devserver/server';
 import { standInFetch } from '../../devserver/testing/standInFetch';
-import { AuthStatus } from '../app/enums';
-import { setDiagnosticSink } from '../app/logDiagnostic';
+import { AuthStatus } from './authStatus';
+import { setDiagnosticSink } from '../core/logDiagnostic';
 import { ANDROID_OAUTH_CALLBACK } from '../platform/appLinks';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { authConnectionOf } from './authConnection';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthStatus } from '../app/enums';
+import { AuthStatus } from './authStatus';
 import { EdgeFunctionException } from './authBackend';
 import { fakeUser } from './authBackend.fake';
 import { buildHarness, loginReply } from './authController.fake';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFailure } from '../app/appFailure';
-import { AuthStatus } from '../app/enums';
-import { setDiagnosticSink } from '../app/logDiagnostic';
+import { AppFailure } from '../core/appFailure';
+import { AuthStatus } from './authStatus';
+import { setDiagnosticSink } from '../core/logDiagnostic';
 import { SESSION_STORAGE_KEY } from './secureSessionStore';
 import { buildHarness, loginReply } from './authController.fake';
 import { fakeUser } from './authBackend.fake';

@@ -1,8 +1,8 @@
 // Owns the sign-in state: one operation at a time, each limited to 15 s, every failure a code.
-import { AppFailure } from '../app/appFailure';
-import { AppNotifier } from '../app/appNotifier';
-import { AuthStatus } from '../app/enums';
-import { logDiagnostic } from '../app/logDiagnostic';
+import { AppFailure } from '../core/appFailure';
+import { AppNotifier } from '../core/appNotifier';
+import { AuthStatus } from './authStatus';
+import { logDiagnostic } from '../core/logDiagnostic';
 import type { BackendRpcClient, JsonMap } from '../data/backendRpcClient';
 import type { SecureStore } from '../platform/secureStore';
 import type { UrlLauncher } from '../platform/urlLauncher';
@@ -15,7 +15,7 @@ import {
   requireOkReply,
   requireUserId,
 } from './edgeFunctionReplies';
-import { fetchStudentInfo } from './fetchStudentInfo';
+import { fetchStudentInfo } from '../student/fetchStudentInfo';
 import { isJsonMap } from '../data/jsonValues';
 import type { LocalDataWiper } from '../data/localDataWiper';
 import { OAUTH_STARTED_KEY, isStartMarkerFresh, startMarkerText } from './oauthStartMarker';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { AppFailure } from '../app/appFailure';
-import { AuthStatus } from '../app/enums';
-import { createAppContainer } from '../app/startup';
+import { AppFailure } from '../core/appFailure';
+import { AuthStatus } from './authStatus';
+import { createAppContainer } from '../core/startup';
 import { authControllerProvider } from './authControllerProvider';
 
 describe('authControllerProvider', () => {

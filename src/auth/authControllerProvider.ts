@@ -1,9 +1,9 @@
 // The container's AuthController, built from the start-up outcome and the initialised library.
-import type { AppFailure } from '../app/appFailure';
-import { backendConfigProvider, type BackendConfig } from '../app/backendConfig';
-import { ProviderBase, type ProviderContent, type Selection } from '../app/container/providers';
-import type { NotifierRef } from '../app/container/types';
-import { startupFailureProvider } from '../app/startup';
+import type { AppFailure } from '../core/appFailure';
+import { backendConfigProvider, type BackendConfig } from '../core/backendConfig';
+import { ProviderBase, type ProviderContent, type Selection } from '../core/container/providers';
+import type { NotifierRef } from '../core/container/types';
+import { startupFailureProvider } from '../core/startup';
 import { deviceAppLinks } from '../platform/deviceAppLinks';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
 import { deviceUrlLauncher } from '../platform/deviceUrlLauncher';

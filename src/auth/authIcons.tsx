@@ -1,7 +1,7 @@
 // The line icons of the sign-in screens, drawn for this app on a 24 × 24 grid.
 import SvgIcon from '@mui/material/SvgIcon';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { line } from '../app/views/icons';
+import { line } from '../ui/views/icons';
 import type { ReactNode } from 'react';
 
 function icon(paths: ReactNode) {

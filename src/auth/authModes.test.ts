@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthStatus } from '../app/enums';
+import { AuthStatus } from './authStatus';
 import { displayedMode, nextThemeMode, pageFor, switchDirectionFor } from './authModes';
 import { authPanelShapes } from './authPanelGeometry';
 import { contentMinHeight, frameWidthClass, lockupHeightFor } from './authFrameLayout';

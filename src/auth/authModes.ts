@@ -1,6 +1,6 @@
 // The auth screen's routes and modes, and the page it shows for a sign-in status and mode.
-import { AuthStatus } from '../app/enums';
-import type { ThemeMode } from '../app/appPreferences';
+import { AuthStatus } from './authStatus';
+import type { ThemeMode } from '../core/appPreferences';
 
 export const AUTH_ROUTE_MODES = {
   '/auth': 'login',

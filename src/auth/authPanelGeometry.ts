@@ -1,6 +1,6 @@
 // The side panel's backdrop: a grid of small dots every 28 px and two corner brackets.
-import { circle, fill, polyline, stroke } from '../app/drawings/shapes';
-import type { Argb, Shape } from '../app/drawings/types';
+import { circle, fill, polyline, stroke } from '../ui/drawings/shapes';
+import type { Argb, Shape } from '../ui/drawings/types';
 
 const DOT_SPACING = 28;
 const DOT_RADIUS = 1;

@@ -1,7 +1,7 @@
 // What every page of the auth screen reads: the screen's model and state, its busy flag, the
 // form of the page on show, and the texts of the current language.
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import type { AuthMessages } from '../app/messages/auth';
+import type { AuthMessages } from '../ui/messages/auth';
 import type { AuthForm, FieldRule } from './authForm';
 import type { AuthScreenModel, AuthScreenState } from './authScreenModel';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppPreferences } from '../app/appPreferences';
-import { AuthStatus } from '../app/enums';
-import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
-import { SettingsController, SoundCueService } from '../settings/settingsProviders';
+import { AppPreferences } from '../core/appPreferences';
+import { AuthStatus } from './authStatus';
+import { MemoryPreferences } from '../core/fakes/memoryPreferences';
+import { SettingsController, SoundCueService } from '../settings';
 import type { BackendUser } from './authBackend';
 import { buildHarness } from './authController.fake';
 import { AuthForm } from './authForm';

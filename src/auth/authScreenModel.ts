@@ -1,9 +1,9 @@
 // The auth screen's own state and actions: the sign-in and reset fields, the page switch, the
 // screen's error notice, and the commands the pages bind their controls to.
-import { AppNotifier } from '../app/appNotifier';
-import type { AppPreferences } from '../app/appPreferences';
-import { AuthStatus } from '../app/enums';
-import { logDiagnostic } from '../app/logDiagnostic';
+import { AppNotifier } from '../core/appNotifier';
+import type { AppPreferences } from '../core/appPreferences';
+import { AuthStatus } from './authStatus';
+import { logDiagnostic } from '../core/logDiagnostic';
 import type { AuthController } from './authController';
 import type { AuthForm } from './authForm';
 import { nextThemeMode, switchDirectionFor } from './authModes';

@@ -1,5 +1,5 @@
 // The sign-in state value: the stage, the signed-in user and a failure code explaining it.
-import { AuthStatus } from '../app/enums';
+import { AuthStatus } from './authStatus';
 import type { BackendUser } from './authBackend';
 
 export class AuthState {

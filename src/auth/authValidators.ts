@@ -1,6 +1,6 @@
 // The field rules of the sign-in and sign-up forms: each validator returns the message of the
 // current language, or null when the text is valid.
-import type { AuthMessages } from '../app/messages/auth';
+import type { AuthMessages } from '../ui/messages/auth';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[\d\s\-().]+$/;

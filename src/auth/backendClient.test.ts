@@ -1,6 +1,6 @@
 import { WebSocket } from 'undici';
 import { describe, expect, it } from 'vitest';
-import { captureStartup } from '../app/startup';
+import { captureStartup } from '../core/startup';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { authBackendSetup, initialisedAuthBackend } from './backendClient';
 

@@ -1,6 +1,6 @@
 // Initialises the backend client library with the application's secure stores and PKCE.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import type { BackendClientSetup } from '../app/startup';
+import type { BackendClientSetup } from '../core/startup';
 import { rememberInitialisedBackendClient } from '../data/backendClientInstance';
 import type { SecureStore } from '../platform/secureStore';
 import type { AuthBackend } from './authBackend';

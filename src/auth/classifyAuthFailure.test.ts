@@ -1,11 +1,11 @@
 import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
-import { AppFailure } from '../app/appFailure';
+import { AppFailure } from '../core/appFailure';
 import { PilvoRpcException, RpcNetworkException } from '../data/appExceptions';
 import { EdgeFunctionException } from './authBackend';
 import { classifyAuthFailure } from './classifyAuthFailure';
 import { OperationTimeoutError } from './operationSignal';
-import { StorageStateError } from './storageStateError';
+import { StorageStateError } from '../data/storageStateError';
 
 const cases: [label: string, error: unknown, code: string, retryable: boolean][] = [
   ['a failure value unchanged', new AppFailure('invalid_session'), 'invalid_session', false],

@@ -1,5 +1,5 @@
 // Checks of the login and signup replies, and of the user they sign in.
-import { AppFailure, failureFromBackendError } from '../app/appFailure';
+import { AppFailure, failureFromBackendError } from '../core/appFailure';
 import type { JsonMap } from '../data/backendRpcClient';
 import type { BackendUser, EdgeFunctionReply } from './authBackend';
 import { isJsonMap } from '../data/jsonValues';

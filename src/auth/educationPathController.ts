@@ -1,8 +1,8 @@
 // Holds the sign-up entries, the wizard's step and the education option catalogue; section
 // loads are ordered by a generation, so only the newest may write.
-import { AppFailure } from '../app/appFailure';
-import { AppNotifier } from '../app/appNotifier';
-import { EducationTrack } from '../app/enums';
+import { AppFailure } from '../core/appFailure';
+import { AppNotifier } from '../core/appNotifier';
+import { EducationTrack } from './educationTrack';
 import type { BackendRpcClient } from '../data/backendRpcClient';
 import { classifyAuthFailure } from './classifyAuthFailure';
 import { educationOptionsFromJson, type EducationOption } from './educationOption';

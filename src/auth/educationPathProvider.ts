@@ -1,5 +1,5 @@
 // The container's EducationPathController, built over the initialised backend's RPC client.
-import { provider } from '../app/container/providers';
+import { provider } from '../core/container/providers';
 import { BackendRpcClient, rpcBackendOf } from '../data/backendRpcClient';
 import { initialisedAuthBackend } from './backendClient';
 import { EducationPathController } from './educationPathController';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EducationTrack } from '../app/enums';
+import { EducationTrack } from './educationTrack';
 import { EducationOption, educationOptionsFromJson } from './educationOption';
 import {
   EMPTY_DRAFT,

@@ -1,6 +1,6 @@
 // The education path's rules: which systems and grades a stage offers, when a section is
 // needed, when the choices are complete, and the labels of options and grades.
-import { EducationTrack } from '../app/enums';
+import { EducationTrack } from './educationTrack';
 import type { EducationOption } from './educationOption';
 import { BUILT_IN_SCHOOL_SYSTEMS } from './educationOption';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { authMessages } from '../app/messages/auth';
+import { authMessages } from '../ui/messages/auth';
 import { failureText } from './failureText';
 
 const GENERIC_EN =

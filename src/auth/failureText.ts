@@ -1,5 +1,5 @@
 // The message an error notice of the auth screen shows for a failure code.
-import type { AuthMessages } from '../app/messages/auth';
+import type { AuthMessages } from '../ui/messages/auth';
 
 type MessageKey = keyof AuthMessages;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { SESSION_STORAGE_KEY, SecureSessionStore } from './secureSessionStore';
-import { StorageStateError } from './storageStateError';
+import { StorageStateError } from '../data/storageStateError';
 
 function held() {
   let release = () => {};

@@ -1,6 +1,6 @@
 // The backend client library's session storage on secure storage, with ordered writes.
 import type { SecureStore } from '../platform/secureStore';
-import { StorageStateError } from './storageStateError';
+import { StorageStateError } from '../data/storageStateError';
 
 export const SESSION_STORAGE_KEY = 'pilvo_auth_session_v1';
 

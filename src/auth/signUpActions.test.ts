@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthStatus } from '../app/enums';
+import { AuthStatus } from './authStatus';
 import type { JsonMap } from '../data/backendRpcClient';
 import { AuthState } from './authState';
 import type { BackendUser } from './authBackend';

@@ -1,6 +1,6 @@
 // The wizard's "Continue" and "Create account": what they check and which controller they call.
 import type { JsonMap } from '../data/backendRpcClient';
-import { AuthStatus } from '../app/enums';
+import { AuthStatus } from './authStatus';
 import type { AuthState } from './authState';
 import type { EducationPathState } from './educationPathController';
 import { educationComplete } from './educationRules';

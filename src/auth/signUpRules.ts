@@ -1,6 +1,6 @@
 // The sign-up wizard's rules: its steps, when each part of the entries is valid, and the
 // profile payload sent with the account.
-import { EducationTrack } from '../app/enums';
+import { EducationTrack } from './educationTrack';
 import type { JsonMap } from '../data/backendRpcClient';
 import {
   asciiDigits,

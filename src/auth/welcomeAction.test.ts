@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppPreferences } from '../app/appPreferences';
-import type { Preferences } from '../platform/preferences';
+import { AppPreferences } from '../core/appPreferences';
+import type { Preferences } from '../core/preferences';
 import { runWelcomeAction } from './welcomeAction';
 
 function store(fails: boolean): Preferences {

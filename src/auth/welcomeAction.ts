@@ -1,5 +1,5 @@
 // The welcome page's one action: record the welcome as seen, then go to sign in.
-import type { AppPreferences } from '../app/appPreferences';
+import type { AppPreferences } from '../core/appPreferences';
 
 /** A failed write, or a screen closed meanwhile, stops before the navigation. */
 export async function runWelcomeAction(

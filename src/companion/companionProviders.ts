@@ -1,8 +1,8 @@
 // The companion's four providers as far as the sign-out wipe needs them: its key store, chat
 // client and attachment loader, and the controller that owns them.
-import { AppNotifier } from '../app/appNotifier';
-import type { OlixEvent } from '../app/enums';
-import { provider } from '../app/container/providers';
+import { AppNotifier } from '../core/appNotifier';
+import type { OlixEvent } from './olixEvents';
+import { provider } from '../core/container/providers';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
 import type { SecureStore } from '../platform/secureStore';
 

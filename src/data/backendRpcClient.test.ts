@@ -3,7 +3,7 @@ import { WebSocket } from 'undici';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppException } from './appExceptions';
 import { PilvoRpcException, RpcAuthException, RpcNetworkException } from './appExceptions';
-import { ProviderContainer } from '../app/container/providerContainer';
+import { ProviderContainer } from '../core/container/providerContainer';
 import { examRepositoryProvider } from '../player/examRepository';
 import {
   BackendRpcClient,

@@ -2,7 +2,7 @@
 // failure mapped to RpcNetworkException, RpcAuthException or PilvoRpcException.
 import { PostgrestError, isAuthError } from '@supabase/supabase-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { provider } from '../app/container/providers';
+import { provider } from '../core/container/providers';
 import {
   AppException,
   PilvoRpcException,

@@ -2,8 +2,8 @@ import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../app/buildSettings';
-import { ProviderContainer } from '../app/container/providerContainer';
+import { buildSettings } from '../core/buildSettings';
+import { ProviderContainer } from '../core/container/providerContainer';
 import { ConnectivityMonitor, connectivityMonitorProvider } from './connectivityMonitor';
 
 describe('ConnectivityMonitor.probe against a local server', () => {

@@ -1,8 +1,8 @@
 // The online/offline signal: a HEAD probe to a CORS-enabled endpoint every 7 s while probing is
 // scheduled; any final status from 200 to 399 counts as online.
-import { buildSettings } from '../app/buildSettings';
-import { provider } from '../app/container/providers';
-import { logDiagnostic } from '../app/logDiagnostic';
+import { buildSettings } from '../core/buildSettings';
+import { provider } from '../core/container/providers';
+import { logDiagnostic } from '../core/logDiagnostic';
 
 export const PROBE_INTERVAL_MS = 7_000;
 export const PROBE_TIMEOUT_MS = 3_000;

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateLoopbackCertificate } from '../../devserver/tls';
-import { setDiagnosticSink } from '../app/logDiagnostic';
+import { setDiagnosticSink } from '../core/logDiagnostic';
 import { nodeFileStore } from '../platform/fileStore.node';
 import { nodeAppDatabase } from './db/nodeDatabaseFiles';
 import { downloadIconBytes } from './downloadIconBytes';

@@ -1,7 +1,7 @@
 // Removes what a signed-out student left on the device: the database files, the offline root
 // key, every secure-storage entry and the backend library's session. Every step runs even after
 // a failure; any failure gives the single state error "storage".
-import { StorageStateError } from '../auth/storageStateError';
+import { StorageStateError } from './storageStateError';
 import type { SecureStore } from '../platform/secureStore';
 import type { AppDatabase } from './db/appDatabase';
 import { OFFLINE_ROOT_KEY_NAME, type OfflineContentCipher } from './offlineContentCipher';

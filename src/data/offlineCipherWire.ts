@@ -3,7 +3,7 @@
 // the device and must stay readable by later versions.
 import { gunzipSync, gzipSync } from 'fflate';
 import { CryptoTamperException } from './appExceptions';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '../core/base64';
 
 export const ROOT_KEY_BYTES = 32;
 export const NONCE_BYTES = 12;

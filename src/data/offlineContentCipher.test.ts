@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { CryptoTamperException } from './appExceptions';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '../core/base64';
 import { inlineCipherRunner } from './offlineCipherRunner';
 import { TAMPER_MESSAGES, openPayload } from './offlineCipherWire';
 import type { RandomBytes } from './offlineCipherWire';

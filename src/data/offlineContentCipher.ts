@@ -1,10 +1,10 @@
 // Encryption of the offline copy of study content under one device-wide root key kept in secure
 // storage; the byte work runs in the cipher runner (a worker in the browser).
-import { provider } from '../app/container/providers';
-import { ValueRecord } from '../app/records';
+import { provider } from '../core/container/providers';
+import { ValueRecord } from '../core/records';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
 import type { SecureStore } from '../platform/secureStore';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '../core/base64';
 import { WorkerCipherRunner, inlineCipherRunner } from './offlineCipherRunner';
 import type { CipherRunner } from './offlineCipherRunner';
 import { ROOT_KEY_BYTES, secureRandomBytes } from './offlineCipherWire';

@@ -1,9 +1,9 @@
 // Subject icons on three levels, so tiles show their pictures at once and offline: memory, rows
 // of the local content cache, and files in the "subject-icons" directory. Missing icons are
 // downloaded; loads of one icon share one download; superseded versions are removed.
-import { logDiagnostic } from '../app/logDiagnostic';
+import { logDiagnostic } from '../core/logDiagnostic';
 import type { FileStore } from '../platform/fileStore';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '../core/base64';
 import type { AppDatabase } from './db/appDatabase';
 import { sha256HexOfText } from './offlineCipherWire';
 import { deleteOlderIconRows } from './subjectIconRows';

@@ -1,5 +1,5 @@
 // The subject icon cache of the state container; disposed with its provider.
-import { provider } from '../app/container/providers';
+import { provider } from '../core/container/providers';
 import { subjectIconFiles } from '../platform/subjectIconFiles';
 import { appDatabaseProvider } from './db/appDatabaseProvider';
 import { downloadIconBytes } from './downloadIconBytes';

@@ -1,6 +1,6 @@
 // The essay content repository as far as the app frame needs it: what it is built from, its
 // in-memory caches with their generation, closing, and warming the subject icons of a catalogue.
-import { provider } from '../app/container/providers';
+import { provider } from '../core/container/providers';
 import type { BackendRpcClient } from '../data/backendRpcClient';
 import { backendRpcClientProvider } from '../data/backendRpcClient';
 import type { ConnectivityMonitor } from '../data/connectivityMonitor';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { backendConfigProvider } from '../app/backendConfig';
-import { containerOverFakes } from '../app/providerTesting.fake';
+import { backendConfigProvider } from '../core/backendConfig';
+import { containerOverFakes } from '../testing/providerTesting.fake';
 import { currentAccessToken } from '../data/currentAccessToken';
-import { resetTestsTabOnReselect } from '../questions/questionBankProviders';
+import { resetTestsTabOnReselect } from '../questions';
 import { essayContentRepositoryProvider } from './essayContentRepository';
 import {
   essayCatalogProvider,

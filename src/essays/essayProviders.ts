@@ -1,9 +1,9 @@
 // The essay area's app-wide providers as far as sign-in changes and the sign-out wipe need
 // them: the grading client's image map and the catalogue controller with its filters.
-import { AppNotifier } from '../app/appNotifier';
-import { backendConfigProvider } from '../app/backendConfig';
-import { provider } from '../app/container/providers';
-import { authControllerProvider } from '../auth/authControllerProvider';
+import { AppNotifier } from '../core/appNotifier';
+import { backendConfigProvider } from '../core/backendConfig';
+import { provider } from '../core/container/providers';
+import { authControllerProvider } from '../auth';
 import { currentAccessToken } from '../data/currentAccessToken';
 import {
   type EssayContentRepository,

@@ -1,6 +1,6 @@
 // Preferences over the native preferences plugin.
 import { Preferences as NativePreferences } from '@capacitor/preferences';
-import type { Preferences } from './preferences';
+import type { Preferences } from '../core/preferences';
 
 export const capacitorPreferences = {
   getString: async (key) => (await NativePreferences.get({ key })).value,

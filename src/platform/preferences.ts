@@ -1,15 +1,11 @@
-// The device preferences store: asynchronous and uncached, every read and write goes to the
-// platform. Values are texts; callers encode booleans and integers as JSON text.
+// The device preferences store of the platform the app runs on, and the providers of the
+// student's interface choices kept in it.
 import { Capacitor } from '@capacitor/core';
+import { AppPreferences } from '../core/appPreferences';
+import { provider } from '../core/container/providers';
+import type { Preferences } from '../core/preferences';
 import { capacitorPreferences } from './preferences.capacitor';
 import { webPreferences } from './preferences.web';
-
-export interface Preferences {
-  /** The stored text, or null when the key holds nothing. */
-  getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
 
 /** The store of the platform the app runs on. */
 export function platformPreferences(): Preferences {
@@ -17,3 +13,17 @@ export function platformPreferences(): Preferences {
     ? capacitorPreferences
     : webPreferences(globalThis.localStorage);
 }
+
+/** The platform's preferences store; tests override it with a fake. */
+export const preferencesProvider = provider<Preferences>(() => platformPreferences(), {
+  name: 'preferencesProvider',
+});
+
+export const appPreferencesProvider = provider(
+  (ref) => {
+    const preferences = new AppPreferences(ref.watch(preferencesProvider));
+    ref.onDispose(() => preferences.dispose());
+    return preferences;
+  },
+  { name: 'appPreferencesProvider' },
+);

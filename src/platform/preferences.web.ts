@@ -1,5 +1,5 @@
 // Preferences over the browser's localStorage.
-import type { Preferences } from './preferences';
+import type { Preferences } from '../core/preferences';
 
 export function webPreferences(storage: Storage): Preferences {
   // Async functions turn a throwing storage (quota, privacy mode) into a rejected promise.

@@ -1,5 +1,5 @@
 // The exam repository as far as the app frame needs it: the RPC client its exam calls use.
-import { provider } from '../app/container/providers';
+import { provider } from '../core/container/providers';
 import { backendRpcClientProvider } from '../data/backendRpcClient';
 import type { BackendRpcClient } from '../data/backendRpcClient';
 

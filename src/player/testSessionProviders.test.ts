@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { containerOverFakes, flush } from '../app/providerTesting.fake';
+import { containerOverFakes, flush } from '../testing/providerTesting.fake';
 import {
   TestPlayerArgs,
   liveTestSessionsProvider,

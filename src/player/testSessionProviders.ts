@@ -1,10 +1,10 @@
 // The test-session controllers and the registry of those alive now, as far as the sign-out
 // wipe needs them: each keeps the future of its pending save, and close drops late results.
-import { AppNotifier } from '../app/appNotifier';
-import { family } from '../app/container/family';
-import { notifierProvider, provider } from '../app/container/providers';
-import type { NotifierRef } from '../app/container/types';
-import { ValueRecord } from '../app/records';
+import { AppNotifier } from '../core/appNotifier';
+import { family } from '../core/container/family';
+import { notifierProvider, provider } from '../core/container/providers';
+import type { NotifierRef } from '../core/container/types';
+import { ValueRecord } from '../core/records';
 
 /** The player's arguments and the key of the test-session family. */
 export class TestPlayerArgs extends ValueRecord {

@@ -1,8 +1,8 @@
 // The progress, statistics and leaderboard controllers as far as the app-wide providers and the
 // outbox replay need them: loaded flags, the instant of the last load and forced reloads.
-import { AppNotifier } from '../app/appNotifier';
-import { notifierProvider, provider } from '../app/container/providers';
-import type { NotifierRef } from '../app/container/types';
+import { AppNotifier } from '../core/appNotifier';
+import { notifierProvider, provider } from '../core/container/providers';
+import type { NotifierRef } from '../core/container/types';
 import { backendRpcClientProvider } from '../data/backendRpcClient';
 import type { BackendRpcClient, JsonMap } from '../data/backendRpcClient';
 import type { AppDatabase } from '../data/db/appDatabase';

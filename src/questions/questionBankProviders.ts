@@ -1,14 +1,14 @@
 // The question bank's per-student providers as far as the app frame and the sign-out wipe need
 // them: the URT flag, the subject list, the subjects and tests-tab controllers and the test
 // progress family. Their screens and loads come with the bank.
-import { AppNotifier } from '../app/appNotifier';
-import { asyncValueOrUndefined } from '../app/container/asyncValue';
-import { family } from '../app/container/family';
-import { asyncProvider, notifierProvider, provider } from '../app/container/providers';
-import type { NotifierRef } from '../app/container/types';
-import { isUrtTrackStudent } from '../auth/studentProfile';
-import { studentProfileProvider } from '../auth/studentProfileNotifier';
-import { studyRepositoryProvider } from './studyRepository';
+import { AppNotifier } from '../core/appNotifier';
+import { asyncValueOrUndefined } from '../core/container/asyncValue';
+import { family } from '../core/container/family';
+import { asyncProvider, notifierProvider, provider } from '../core/container/providers';
+import type { NotifierRef } from '../core/container/types';
+import { isUrtTrackStudent } from '../student/studentProfile';
+import { studentProfileProvider } from '../student/studentProfileNotifier';
+import { studyRepositoryProvider } from '../data/studyRepository';
 
 export const urtEligibilityProvider = provider(
   (ref) => {

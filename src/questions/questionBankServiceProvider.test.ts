@@ -2,10 +2,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { asyncData } from '../app/container/asyncValue';
-import { afterTest, containerOverFakes, fakeMonitor, flush } from '../app/providerTesting.fake';
-import { StudentProfile } from '../auth/studentProfile';
-import { studentProfileProvider } from '../auth/studentProfileNotifier';
+import { asyncData } from '../core/container/asyncValue';
+import { afterTest, containerOverFakes, fakeMonitor, flush } from '../testing/providerTesting.fake';
+import { StudentProfile } from '../student/studentProfile';
+import { studentProfileProvider } from '../student/studentProfileNotifier';
 import { BackendRpcClient } from '../data/backendRpcClient';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
@@ -14,7 +14,7 @@ import {
   leaderboardProvider,
   progressControllerProvider,
   statisticsControllerProvider,
-} from '../progress/progressProviders';
+} from '../progress';
 import {
   currentStudentIdOf,
   questionBankServiceProvider,
@@ -25,7 +25,7 @@ import {
   studyRepositoryProvider,
   type StudyCipher,
   type StudyDatabase,
-} from './studyRepository';
+} from '../data/studyRepository';
 
 describe('questionBankServiceProvider', () => {
   it('flushes on each online report and starts nothing once disposed', async () => {

@@ -1,10 +1,10 @@
 // The question-bank service of the signed-in student: it replays the attempt outbox when the
 // network comes back and, after a replay that delivered something, reloads the progress views.
-import { asyncValueOrUndefined } from '../app/container/asyncValue';
-import { provider } from '../app/container/providers';
-import type { Ref } from '../app/container/types';
-import { authControllerProvider } from '../auth/authControllerProvider';
-import { studentProfileProvider } from '../auth/studentProfileNotifier';
+import { asyncValueOrUndefined } from '../core/container/asyncValue';
+import { provider } from '../core/container/providers';
+import type { Ref } from '../core/container/types';
+import { authControllerProvider } from '../auth';
+import { studentProfileProvider } from '../student/studentProfileNotifier';
 import { backendRpcClientProvider } from '../data/backendRpcClient';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
@@ -12,7 +12,7 @@ import {
   leaderboardProvider,
   progressControllerProvider,
   statisticsControllerProvider,
-} from '../progress/progressProviders';
+} from '../progress';
 import { QuestionBankService } from './questionBankService';
 
 /** The signed-in user's id, else the loaded profile's id, else undefined. */

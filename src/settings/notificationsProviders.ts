@@ -1,7 +1,7 @@
 // The notifications inbox as far as the home frame and the sign-out wipe need it: the user keys
 // whose last-opened marker the frame asked to load.
-import { AppNotifier } from '../app/appNotifier';
-import { provider } from '../app/container/providers';
+import { AppNotifier } from '../core/appNotifier';
+import { provider } from '../core/container/providers';
 
 export type NotificationsState = { readonly userKey: string | null };
 

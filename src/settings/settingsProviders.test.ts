@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_PREFERENCES, type AppPreferences } from '../app/appPreferences';
-import { containerOverFakes } from '../app/providerTesting.fake';
-import { progressControllerProvider } from '../progress/progressProviders';
+import { DEFAULT_PREFERENCES, type AppPreferences } from '../core/appPreferences';
+import { containerOverFakes } from '../testing/providerTesting.fake';
+import { progressControllerProvider } from '../progress';
 import { SettingsController, SoundCueService } from './settingsProviders';
 
 describe('SettingsController', () => {

@@ -1,15 +1,11 @@
 // The settings controller and the sound cue service as far as start-up and the app frame need
 // them: stored settings applied with the volume clamped, locale and theme changes, disposal.
-import { AppNotifier } from '../app/appNotifier';
-import {
-  appPreferencesProvider,
-  type AppPreferences,
-  type PreferenceValues,
-  type ThemeMode,
-} from '../app/appPreferences';
-import { provider } from '../app/container/providers';
-import type { AppLanguage } from '../app/messages/types';
-import { progressControllerProvider, type ProgressNotifier } from '../progress/progressProviders';
+import { AppNotifier } from '../core/appNotifier';
+import { appPreferencesProvider } from '../platform/preferences';
+import type { AppPreferences, PreferenceValues, ThemeMode } from '../core/appPreferences';
+import { provider } from '../core/container/providers';
+import type { AppLanguage } from '../core/appLanguage';
+import { progressControllerProvider, type ProgressNotifier } from '../progress';
 
 export class SoundCueService {
   enabled = true;

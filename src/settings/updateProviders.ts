@@ -1,6 +1,6 @@
 // The in-app updater as far as the home frame needs it: a check that finds nothing to update.
-import { AppNotifier } from '../app/appNotifier';
-import { provider } from '../app/container/providers';
+import { AppNotifier } from '../core/appNotifier';
+import { provider } from '../core/container/providers';
 
 export type UpdateState = { readonly checks: number };
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StudentFeaturesRepository } from '../../../src/app/studentFeaturesRepository';
+import { StudentFeaturesRepository } from '../../../src/student/studentFeaturesRepository';
 import { BackendRpcClient, rpcBackendOf } from '../../../src/data/backendRpcClient';
-import { MemoryPreferences } from '../../../src/platform/fakes/memoryPreferences';
+import { MemoryPreferences } from '../../../src/core/fakes/memoryPreferences';
 import { DEMO_STUDENT } from '../../seed/demoAccounts';
 import { startStandIn, type StandIn } from '../../server';
 import { standInFetch, standInSupabase } from '../../testing/standInFetch';

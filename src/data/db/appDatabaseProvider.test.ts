@@ -3,7 +3,7 @@ import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../app/container/providerContainer';
+import { ProviderContainer } from '../../core/container/providerContainer';
 import { appDatabaseProvider, flaggedQuestionsProvider } from './appDatabaseProvider';
 import { nodeAppDatabase } from './nodeDatabaseFiles';
 

@@ -1,6 +1,6 @@
 // The database of the state container, and the watched rows that screens list.
-import { family } from '../../app/container/family';
-import { provider } from '../../app/container/providers';
+import { family } from '../../core/container/family';
+import { provider } from '../../core/container/providers';
 import type { AppDatabase } from './appDatabase';
 import { browserAppDatabase } from './browserDatabaseFiles';
 

@@ -1,0 +1,105 @@
+// The app's layers: each folder imports only the layers below it, a feature reaches another
+// only through its index.ts, and no modules import each other in a circle.
+const FEATURES = '(auth|questions|player|essays|companion|progress|settings)';
+const notTest = '\\.(test|e2e)\\.tsx?$|\\.fake\\.tsx?$|\\.testing\\.tsx?$';
+
+const only = (name, from, allowed, comment) => ({
+  name,
+  comment,
+  severity: 'error',
+  from: { path: from },
+  to: { path: '^src/', pathNot: allowed },
+});
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'Modules never import each other in a circle.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    only('core', '^src/core/', ['^src/core/'], 'The kernel imports nothing of the app.'),
+    only(
+      'platform',
+      '^src/platform/',
+      ['^src/(core|platform)/'],
+      'The device ports import only the kernel and each other.',
+    ),
+    only(
+      'data',
+      '^src/data/',
+      ['^src/(core|platform|data)/'],
+      'The data layer imports only the kernel, the ports and itself.',
+    ),
+    only(
+      'ui',
+      '^src/ui/',
+      ['^src/(core|platform|data|ui)/', '^src/math/index\\.ts$'],
+      'Shared views import the layers below them and the math engine through its surface.',
+    ),
+    only(
+      'student',
+      '^src/student/',
+      ['^src/(core|platform|data|ui|student)/'],
+      'Student state imports only the layers below the features.',
+    ),
+    {
+      name: 'feature-through-index',
+      comment: 'A feature reaches another feature only through that feature\u2019s index.ts.',
+      severity: 'error',
+      from: { path: `^src/${FEATURES}/` },
+      to: { path: `^src/${FEATURES}/`, pathNot: ['^src/$1/', `^src/${FEATURES}/index\\.ts$`] },
+    },
+    {
+      name: 'feature-below-shell',
+      comment: 'Features do not import the shell, the test-build pages or the test helpers.',
+      severity: 'error',
+      from: { path: `^src/${FEATURES}/`, pathNot: notTest },
+      to: { path: '^src/(shell|testBuild|testing)/' },
+    },
+    {
+      name: 'shell-on-top',
+      comment: 'Only src/main.tsx imports the shell and the test-build pages.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/main\\.tsx$', '^src/(shell|testBuild)/'] },
+      to: { path: '^src/(shell|testBuild)/' },
+    },
+    {
+      name: 'features-through-index-from-top',
+      comment: 'The shell and the test-build pages reach a feature only through its index.ts.',
+      severity: 'error',
+      from: { path: '^src/(shell|testBuild|testing)/' },
+      to: { path: `^src/${FEATURES}/`, pathNot: `^src/${FEATURES}/index\\.ts$` },
+    },
+    {
+      name: 'test-helpers-in-tests',
+      comment: 'Shared test helpers are imported by tests only.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [notTest, '^src/testing/'] },
+      to: { path: '^src/testing/' },
+    },
+    {
+      name: 'math-alone',
+      comment: 'The math engine imports nothing of the app.',
+      severity: 'error',
+      from: { path: '^src/math/' },
+      to: { path: '^src/', pathNot: '^src/math/' },
+    },
+    {
+      name: 'math-surface',
+      comment: 'Callers use the math engine only through src/math/index.ts.',
+      severity: 'error',
+      from: { pathNot: '^src/math/' },
+      to: { path: '^src/math/', pathNot: '^src/math/index\\.ts$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['^node_modules', '^dist', '^dist-test'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js'] },
+  },
+};

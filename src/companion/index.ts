@@ -1,0 +1,8 @@
+// What the rest of the app uses of this feature.
+export { CompanionOverlay } from './CompanionOverlay';
+export {
+  COMPANION_SECURE_KEYS,
+  attachmentLoaderProvider,
+  companionControllerProvider,
+} from './companionProviders';
+export { OlixEvent } from './olixEvents';

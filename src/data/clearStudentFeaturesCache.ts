@@ -1,7 +1,0 @@
-// Removes the cached feature switches of the signed-out student, and nothing else.
-import { STUDENT_FEATURES_CACHE_KEY } from '../app/studentFeaturesRepository';
-import type { Preferences } from '../platform/preferences';
-
-export function clearStudentFeaturesCache(preferences: Preferences): Promise<void> {
-  return preferences.remove(STUDENT_FEATURES_CACHE_KEY);
-}

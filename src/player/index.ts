@@ -1,0 +1,7 @@
+// What the rest of the app uses of this feature.
+export { examRepositoryProvider } from './examRepository';
+export {
+  TestPlayerArgs,
+  liveTestSessionsProvider,
+  testSessionProvider,
+} from './testSessionProviders';

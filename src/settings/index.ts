@@ -1,0 +1,10 @@
+// What the rest of the app uses of this feature.
+export { UpdateDialog } from './UpdateDialog';
+export { notificationsProvider } from './notificationsProviders';
+export {
+  SettingsController,
+  SoundCueService,
+  settingsControllerProvider,
+} from './settingsProviders';
+export type { KavrinSoundCue } from './soundCues';
+export { updateControllerProvider } from './updateProviders';

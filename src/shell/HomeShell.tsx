@@ -1,0 +1,401 @@
+// The frame around the signed-in app's five branches: a sidebar from 768 px, a bottom bar
+// below (hidden on tests, essay sets and exams), only the tabs the student's curriculum
+// includes, the back action, tab refreshes on opening and on returning to the foreground, and
+// the one what's-new attempt after its first frame.
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { authControllerProvider } from '../auth';
+import { maybeShowWhatsNew } from './whatsNew/maybeShowWhatsNew';
+import { WhatsNewDialog } from './whatsNew/WhatsNewDialog';
+import { WhatsNewSeenStore } from './whatsNew/whatsNewSeenStore';
+import { essayCatalogProvider, resetEssaysTabOnReselect } from '../essays';
+import { preferencesProvider } from '../platform/preferences';
+import {
+  leaderboardProvider,
+  progressControllerProvider,
+  progressStateProvider,
+  statisticsControllerProvider,
+} from '../progress';
+import { deviceAppLifecycle } from '../platform/deviceShellPorts';
+import {
+  resetTestsTabOnReselect,
+  subjectsControllerProvider,
+  testListControllerProvider,
+} from '../questions';
+import { CompanionOverlay } from '../companion';
+import { companionControllerProvider } from '../companion';
+import { notificationsProvider } from '../settings';
+import { UpdateDialog } from '../settings';
+import { updateControllerProvider } from '../settings';
+import { OlixEvent } from '../companion';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
+import { isStudentFeatureEnabled } from './appRouteRedirect';
+import { BranchPages } from './BranchPages';
+import { useContainer } from '../core/hooks/containerContext';
+import { useWatch } from '../core/hooks/useWatch';
+import { HomeSidebar } from './HomeSidebar';
+import { ShellRouteScreen } from './ShellRouteScreen';
+import { ShellBackSlot, ShellScope, type ShellScopeValue } from '../ui/shellScope';
+import {
+  followLocation,
+  initialShellStacks,
+  shellHistoryBack,
+  shellPagePop,
+  switchShellBranch as planBranchSwitch,
+} from './shellStacks';
+import { shellTabIcon, shellTabLabel } from './shellTabViews';
+import {
+  currentShellTab,
+  isExamsLocation,
+  isFocusLocation,
+  SIDEBAR_MIN_WIDTH,
+  shellTabOfRoot,
+  SHELL_TABS,
+  showsCompanionLauncher,
+  visibleShellTabs,
+} from './shellTabs';
+import { studentFeaturesProvider } from '../student/studentFeaturesProvider';
+import {
+  curriculumLineOf,
+  displayNameFromEmail,
+  initialsFromEmail,
+} from '../student/studentIdentity';
+import { AppPalette } from '../ui/theme/appPalette';
+import { cssColour } from '../ui/theme/argb';
+import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { useIsDark } from '../ui/theme/usePalette';
+import { FadingBranchStack } from '../ui/views/FadingBranchStack';
+
+export function HomeShell() {
+  const container = useContainer();
+  const routerLocation = useLocation();
+  const navigate = useNavigate();
+  const { messages } = useAppLocalizations();
+  const texts = messages.shell;
+  const dark = useIsDark();
+  const palette = dark ? AppPalette.dark : AppPalette.light;
+  const wide = useMediaQuery(`(min-width:${SIDEBAR_MIN_WIDTH}px)`, { noSsr: true });
+  const location = routerLocation.pathname + routerLocation.search;
+  const path = routerLocation.pathname;
+
+  // The branch model follows the router; following the same location again changes nothing.
+  const [model, setModel] = useState(() => initialShellStacks(location));
+  const stacks = followLocation(model, location);
+  if (stacks !== model) setModel(stacks);
+  const tab = currentShellTab(path, stacks.current);
+
+  // What the actions below read at the moment they run.
+  const latest = useRef({ stacks, path, tab });
+  useLayoutEffect(() => {
+    latest.current = { stacks, path, tab };
+  });
+  const mounted = useRef(true);
+  const [collapsed, setCollapsed] = useState(false);
+  const [popup, setPopup] = useState<(() => void) | null>(null);
+
+  const features = useWatch(studentFeaturesProvider);
+  const visible = visibleShellTabs(features);
+  const progress = useWatch(progressStateProvider);
+  const email = container.read(authControllerProvider.notifier).state.user?.email ?? null;
+
+  const refreshShellTab = useCallback(
+    (index: number) => {
+      const ignore = () => undefined;
+      try {
+        if (index === 0) {
+          container.read(subjectsControllerProvider).refreshOnce().catch(ignore);
+          container.read(progressControllerProvider).refresh().catch(ignore);
+        }
+        if (index === 1) container.read(testListControllerProvider).reload().catch(ignore);
+        if (index === 2) container.read(essayCatalogProvider).loadEssayCatalog().catch(ignore);
+        if (index === 3) {
+          container.read(statisticsControllerProvider).refresh().catch(ignore);
+          container.read(progressControllerProvider).refresh().catch(ignore);
+          const leaderboard = container.read(leaderboardProvider);
+          if (leaderboard.loaded) leaderboard.load().catch(ignore);
+        }
+      } catch {
+        // A refresh never stops the frame.
+      }
+    },
+    [container],
+  );
+
+  const resetTabScope = useCallback(
+    (index: number) => {
+      if (index === 1) resetTestsTabOnReselect(() => container.read(testListControllerProvider));
+      if (index === 2) resetEssaysTabOnReselect(() => container.read(essayCatalogProvider));
+    },
+    [container],
+  );
+
+  const switchShellBranch = useCallback(
+    (index: number) => {
+      const change = planBranchSwitch(latest.current.stacks, index, latest.current.path);
+      if (change.kind === 'reselect') resetTabScope(index);
+      if (change.kind !== 'go') return;
+      latest.current = { ...latest.current, stacks: change.state };
+      setModel(change.state);
+      void navigate(change.location);
+      requestAnimationFrame(() => {
+        if (mounted.current) refreshShellTab(index);
+      });
+    },
+    [navigate, refreshShellTab, resetTabScope],
+  );
+
+  const selectShellTab = useCallback(
+    (index: number) => {
+      resetTabScope(index);
+      switchShellBranch(index);
+    },
+    [resetTabScope, switchShellBranch],
+  );
+
+  const handleShellBack = useCallback(() => {
+    const current = latest.current.stacks;
+    const pop = shellPagePop(current);
+    if (pop?.kind === 'pop') {
+      void navigate(pop.location);
+      return;
+    }
+    const onTab = latest.current.tab;
+    try {
+      if (onTab === 1) {
+        const list = container.read(testListControllerProvider);
+        if (list.state.selectedFolder !== null) return list.clearTestsTabFolder();
+        if (list.state.subjectListOpen) return list.resetTestsTabScope();
+      }
+      if (onTab === 2) {
+        const catalog = container.read(essayCatalogProvider);
+        if (catalog.state.selectedSet !== null) return catalog.clearEssaySetSelection();
+        if (catalog.state.subjectOpen) return catalog.resetEssayCatalogFilters();
+      }
+    } catch {
+      // Falls through to the tab history.
+    }
+    const step = shellHistoryBack(current, onTab);
+    if (step.kind !== 'branch') return;
+    latest.current = { ...latest.current, stacks: step.state };
+    setModel(step.state);
+    void navigate(step.location);
+  }, [container, navigate]);
+
+  const scope: ShellScopeValue = useMemo(
+    () => ({
+      goToShellTab: (target: string) => switchShellBranch(shellTabOfRoot(target)),
+      handleShellBack,
+    }),
+    [switchShellBranch, handleShellBack],
+  );
+
+  const guardEssaysTab = useCallback(() => {
+    if (!mounted.current) return;
+    const value = container.read(studentFeaturesProvider);
+    if (isStudentFeatureEnabled(value, 'essays')) selectShellTab(2);
+    else switchShellBranch(0);
+  }, [container, selectShellTab, switchShellBranch]);
+
+  // Daily-goal reactions: the companion nudges at half way and at the goal; callbacks already
+  // set stay.
+  useEffect(() => {
+    try {
+      const progress = container.read(progressControllerProvider);
+      const companion = container.read(companionControllerProvider);
+      progress.onDailyGoalHalfway ??= () => companion.triggerNudge(OlixEvent.dailyGoalHalfway);
+      progress.onDailyGoalReached ??= () => companion.triggerNudge(OlixEvent.dailyGoalCompleted);
+    } catch {
+      // The frame works without the companion.
+    }
+  }, [container]);
+
+  // The system back goes to this frame while it is shown.
+  const backSlot = useContext(ShellBackSlot);
+  useEffect(() => backSlot.register(handleShellBack), [backSlot, handleShellBack]);
+
+  // A tab the features hide is left for Home after the frame that found it.
+  const hiddenTab = features.status === 'data' && !visible.includes(tab) ? tab : null;
+  useEffect(() => {
+    if (hiddenTab === null) return;
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current && latest.current.tab === hiddenTab) {
+        switchShellBranch(0);
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [hiddenTab, switchShellBranch]);
+
+  // Foreground: probe again at once and refresh the tab in view; background: stop probing.
+  useEffect(() => {
+    return deviceAppLifecycle().observe((state) => {
+      const monitor = container.read(connectivityMonitorProvider);
+      if (state === 'resumed') {
+        monitor.scheduleProbe();
+        void monitor.checkNow();
+        refreshShellTab(latest.current.tab);
+      } else {
+        monitor.stop();
+      }
+    });
+  }, [container, refreshShellTab]);
+
+  // First-frame tasks: the what's-new attempt of this frame, the update check and the
+  // student's notifications marker.
+  const attempt = useRef({ whatsNewAttempted: false });
+  const store = useMemo(
+    () => new WhatsNewSeenStore(container.read(preferencesProvider)),
+    [container],
+  );
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const frameState = {
+        get whatsNewAttempted() {
+          return attempt.current.whatsNewAttempted;
+        },
+        set whatsNewAttempted(value: boolean) {
+          attempt.current.whatsNewAttempted = value;
+        },
+        isMounted: () => mounted.current,
+        signedInEmail: () => {
+          const state = container.read(authControllerProvider.notifier).state;
+          return state.isSignedIn ? (state.user?.email ?? null) : null;
+        },
+        currentPath: () => latest.current.path,
+        store,
+        showPopup: () =>
+          new Promise<void>((resolve) => {
+            setPopup(() => resolve);
+          }),
+      };
+      void maybeShowWhatsNew(frameState);
+      try {
+        container
+          .read(updateControllerProvider)
+          .checkForUpdates()
+          .catch(() => undefined);
+        container
+          .read(notificationsProvider)
+          .loadNotificationsLastOpened(frameState.signedInEmail());
+      } catch {
+        // The frame works without the updater and the inbox.
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [container, store]);
+
+  const closePopup = useCallback(() => {
+    setPopup((resolve) => {
+      resolve?.();
+      return null;
+    });
+  }, []);
+
+  const focus = isFocusLocation(path);
+  const selectedPosition = Math.max(0, visible.indexOf(tab));
+  const name = displayNameFromEmail(email, texts.fallbackName);
+
+  const content = (
+    <main
+      data-testid="shell-content"
+      data-exams={isExamsLocation(path)}
+      style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%', overflow: 'hidden' }}
+    >
+      <FadingBranchStack currentIndex={stacks.current}>
+        {SHELL_TABS.map((branch) => (
+          <BranchPages
+            key={branch.index}
+            pages={stacks.stacks[branch.index] ?? [branch.root]}
+            renderPage={(page) => <ShellRouteScreen location={page} />}
+          />
+        ))}
+      </FadingBranchStack>
+      {showsCompanionLauncher(path) ? <CompanionOverlay /> : null}
+    </main>
+  );
+
+  return (
+    <ShellScope.Provider value={scope}>
+      <div
+        data-testid="home-shell"
+        data-layout={wide ? 'wide' : 'narrow'}
+        style={{
+          display: 'flex',
+          flexDirection: wide ? 'row' : 'column',
+          height: '100dvh',
+          background: cssColour(palette.background),
+        }}
+      >
+        {wide ? (
+          <HomeSidebar
+            collapsed={collapsed}
+            onToggle={() => setCollapsed((value) => !value)}
+            currentTab={tab}
+            visibleTabs={visible}
+            dark={dark}
+            initials={initialsFromEmail(email, texts.fallbackInitials)}
+            name={name}
+            subtitle={curriculumLineOf({}, texts.fallbackCurriculum)}
+            points={progress.points}
+            onSelect={selectShellTab}
+          />
+        ) : null}
+        {content}
+        {!wide && !focus ? (
+          <BottomNavigation
+            data-testid="bottom-bar"
+            showLabels
+            value={selectedPosition}
+            onChange={(_event, position: number) => {
+              const target = visible[position];
+              if (target !== undefined) selectShellTab(target);
+            }}
+            style={{
+              height: 64,
+              flexShrink: 0,
+              background: cssColour(palette.surface),
+              borderTop: `1px solid ${cssColour(palette.border)}`,
+            }}
+          >
+            {visible.map((index) => (
+              <BottomNavigationAction
+                key={index}
+                label={shellTabLabel(index, texts)}
+                icon={shellTabIcon(index, index === tab)}
+                style={index === tab ? { color: cssColour(palette.accent) } : undefined}
+              />
+            ))}
+          </BottomNavigation>
+        ) : null}
+      </div>
+      <div style={{ position: 'fixed', top: 0, left: 0, right: 0 }}>
+        <UpdateDialog />
+      </div>
+      {popup ? (
+        <WhatsNewDialog
+          onClose={closePopup}
+          onExplore={() => {
+            closePopup();
+            guardEssaysTab();
+          }}
+        />
+      ) : null}
+    </ShellScope.Provider>
+  );
+}

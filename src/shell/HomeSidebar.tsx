@@ -1,0 +1,172 @@
+// The wide layout's collapsible column: the brand, one row per visible tab, the notifications
+// entry and the student's profile block. Its width runs between 80 and 256 px; rows switch
+// to their compact form as soon as the column is narrower than 240.
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useRef, useState } from 'react';
+import { StaticBrandLockup } from '../ui/brand/BrandLockup';
+import { loadFrameLocalizations } from './appLocalizationsDelegate';
+import { BellIcon, MenuOpenIcon } from '../ui/shellIcons';
+import { shellTabIcon, shellTabLabel } from './shellTabViews';
+import { AppPalette } from '../ui/theme/appPalette';
+import { cssColour } from '../ui/theme/argb';
+import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { SidebarNavItem } from '../ui/views/SidebarNavItem';
+import { SidebarProfileCard } from '../ui/views/SidebarProfileCard';
+import { SidebarRevealContext } from '../ui/views/sidebarReveal';
+import { useReducedMotion } from '../ui/views/useReducedMotion';
+
+export const SIDEBAR_COLLAPSED_WIDTH = 80;
+export const SIDEBAR_REVEAL_WIDTH = 176;
+const COMPACT_BELOW = 240;
+
+export function sidebarWidth(reveal: number): number {
+  return SIDEBAR_COLLAPSED_WIDTH + SIDEBAR_REVEAL_WIDTH * reveal;
+}
+
+export interface HomeSidebarProps {
+  readonly collapsed: boolean;
+  readonly onToggle: () => void;
+  readonly currentTab: number;
+  readonly visibleTabs: readonly number[];
+  readonly dark: boolean;
+  readonly initials: string;
+  readonly name: string;
+  readonly subtitle: string;
+  readonly points: number;
+  readonly onSelect: (tab: number) => void;
+}
+
+export function HomeSidebar(props: HomeSidebarProps) {
+  const { collapsed, dark } = props;
+  const { language, messages } = useAppLocalizations();
+  const texts = messages.shell;
+  const strings = loadFrameLocalizations(language);
+  const reducedMotion = useReducedMotion();
+  const boxRef = useRef<HTMLElement>(null);
+  const target = collapsed ? 0 : 1;
+  const [reveal, setReveal] = useState(target);
+
+  // The reveal follows the box's width while the width transition runs.
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box || typeof ResizeObserver === 'undefined') {
+      setReveal(target);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      const width = box.getBoundingClientRect().width;
+      setReveal(Math.min(1, Math.max(0, (width - SIDEBAR_COLLAPSED_WIDTH) / SIDEBAR_REVEAL_WIDTH)));
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [target]);
+
+  const compact = collapsed || sidebarWidth(reveal) < COMPACT_BELOW;
+  const palette = dark ? AppPalette.dark : AppPalette.light;
+  const duration = collapsed ? 150 : 220;
+  const easing = collapsed ? 'cubic-bezier(0.4, 0, 1, 1)' : 'cubic-bezier(0.16, 1, 0.3, 1)';
+  const toggleLabel = collapsed ? strings.expandSidebar : strings.collapseSidebar;
+
+  return (
+    <SidebarRevealContext.Provider value={reveal}>
+      <nav
+        ref={boxRef}
+        aria-label={texts.navigationLabel}
+        data-testid="desktop-sidebar"
+        data-compact={compact}
+        style={{
+          width: sidebarWidth(target),
+          flexShrink: 0,
+          height: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+          padding: '16px 12px',
+          overflow: 'hidden',
+          background: cssColour(palette.surface),
+          borderInlineEnd: `1px solid ${cssColour(palette.border)}`,
+          transition: reducedMotion ? 'none' : `width ${duration}ms ${easing}`,
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: compact ? 'center' : 'space-between',
+            minHeight: 44,
+            marginBottom: 12,
+          }}
+        >
+          {compact ? null : (
+            <ButtonBase
+              onClick={() => props.onSelect(0)}
+              aria-hidden={collapsed ? true : undefined}
+              style={{ overflow: 'hidden', opacity: reveal, justifyContent: 'flex-start' }}
+            >
+              <StaticBrandLockup height={34} />
+            </ButtonBase>
+          )}
+          <Tooltip title={toggleLabel}>
+            <IconButton
+              data-testid="sidebar-toggle"
+              aria-label={toggleLabel}
+              onClick={props.onToggle}
+              style={{ transform: `rotate(${180 * (1 - reveal)}deg)` }}
+            >
+              <MenuOpenIcon />
+            </IconButton>
+          </Tooltip>
+        </div>
+        {props.visibleTabs.map((tab) => (
+          <SidebarNavItem
+            key={tab}
+            collapsed={compact}
+            label={shellTabLabel(tab, texts)}
+            icon={shellTabIcon(tab, tab === props.currentTab)}
+            {...(tab === 2 ? { badge: texts.badgeNew } : {})}
+            selected={tab === props.currentTab}
+            dark={dark}
+            onTap={() => props.onSelect(tab)}
+          />
+        ))}
+        <div style={{ flex: 1 }} />
+        <SidebarNotificationsEntry compact={compact} />
+        <SidebarProfileCard
+          collapsed={compact}
+          initials={props.initials}
+          name={props.name}
+          subtitle={props.subtitle}
+          points={props.points}
+          dark={dark}
+          onPointsTap={() => props.onSelect(3)}
+          onProfileTap={() => props.onSelect(4)}
+        />
+      </nav>
+    </SidebarRevealContext.Provider>
+  );
+}
+
+/** Stand-in of the notifications entry until the inbox lands: the bell with its tooltip. */
+function SidebarNotificationsEntry({ compact }: { readonly compact: boolean }) {
+  const texts = useAppLocalizations().messages.shell;
+  return (
+    <Tooltip title={texts.notifications}>
+      <ButtonBase
+        aria-label={texts.notifications}
+        style={{
+          display: 'flex',
+          justifyContent: compact ? 'center' : 'flex-start',
+          gap: 10,
+          padding: '9px 12px',
+          borderRadius: 10,
+        }}
+      >
+        <BellIcon fontSize="small" />
+        {compact ? null : <span>{texts.notifications}</span>}
+      </ButtonBase>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,17 @@
+// The page of a location that matches no route, or one whose redirects loop.
+import { useNavigate } from 'react-router';
+import { FeaturePlaceholderScreen } from './FeaturePlaceholderScreen';
+import { useAppLocalizations } from '../ui/theme/appLocalizations';
+
+export function NotFoundPage() {
+  const texts = useAppLocalizations().messages.shell;
+  const navigate = useNavigate();
+  return (
+    <FeaturePlaceholderScreen
+      screen="not-found"
+      title={texts.notFoundTitle}
+      body={texts.notFoundBody}
+      action={{ label: texts.notFoundAction, run: () => void navigate('/home') }}
+    />
+  );
+}

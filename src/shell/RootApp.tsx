@@ -1,0 +1,146 @@
+// The application's root view: it builds the router once, runs the bootstrap (stored
+// preferences, the sign-out wipe, the session restore and the launch link), follows sign-in
+// changes, and renders the routed app in the theme and language of the settings.
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { RouterProvider } from 'react-router';
+import { AuthScreen } from '../auth';
+import { authControllerProvider } from '../auth';
+import { educationPathControllerProvider } from '../auth';
+import { studentProfileProvider } from '../student/studentProfileNotifier';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
+import { deviceAppLinks } from '../platform/deviceAppLinks';
+import { deviceBackNavigation, deviceShowLocation } from '../platform/deviceShellPorts';
+import { subjectListProvider } from '../questions';
+import { settingsControllerProvider } from '../settings';
+import { appPreferencesProvider } from '../platform/preferences';
+import { isStudentFeatureEnabled } from './appRouteRedirect';
+import { buildAppRouter, initialLocationOf, type BuiltAppRouter } from './buildAppRouter';
+import type { ProviderContainer } from '../core/container/providerContainer';
+import { useContainer } from '../core/hooks/containerContext';
+import { useNotifierState } from '../core/hooks/useNotifierState';
+import { runStartUp, SignInChangeFollower, type BootstrapSubscriptions } from './rootBootstrap';
+import { ShellBackRegistry, ShellBackSlot } from '../ui/shellScope';
+import { studentFeaturesProvider } from '../student/studentFeaturesProvider';
+import type { Brightness } from '../ui/theme/appPalette';
+import { AppThemeProvider } from '../ui/theme/AppThemeProvider';
+import { registerSignOutWipe } from './wipeAllLocalData';
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function subscribeSystemDark(onChange: () => void): () => void {
+  const list = window.matchMedia?.(DARK_QUERY);
+  list?.addEventListener('change', onChange);
+  return () => list?.removeEventListener('change', onChange);
+}
+
+const readSystemDark = (): boolean => window.matchMedia?.(DARK_QUERY).matches ?? false;
+
+function warmStudentProviders(container: ProviderContainer): void {
+  container.read(studentProfileProvider);
+  container.read(subjectListProvider);
+  container.read(studentFeaturesProvider);
+}
+
+function createRouter(container: ProviderContainer, initialLocation: string): BuiltAppRouter {
+  return buildAppRouter({
+    auth: container.read(authControllerProvider.notifier),
+    preferences: container.read(appPreferencesProvider),
+    isFeatureEnabled: (key) =>
+      isStudentFeatureEnabled(container.read(studentFeaturesProvider), key),
+    initialLocation,
+    authScreen: AuthScreen,
+  });
+}
+
+export function RootApp() {
+  const container = useContainer();
+  const backSlot = useMemo(() => new ShellBackRegistry(), []);
+  const started = useRef(false);
+  // The screens show once the stored choices are applied and the restore is under way.
+  const [ready, setReady] = useState(false);
+  const mounted = useRef(true);
+  // Built once, from the page's location when the app opened.
+  const [built] = useState(() => createRouter(container, initialLocationOf(window.location)));
+
+  // The router lives as long as the view; the address bar follows its location.
+  useEffect(() => {
+    const detach = built.attach();
+    deviceShowLocation(built.router.state.location.pathname + built.router.state.location.search);
+    const unsubscribe = built.router.subscribe((state) =>
+      deviceShowLocation(state.location.pathname + state.location.search),
+    );
+    return () => {
+      unsubscribe();
+      detach();
+    };
+  }, [built]);
+
+  // The system back goes to the home frame when one is shown; otherwise it does nothing.
+  useEffect(() => deviceBackNavigation().onBack(() => backSlot.handleBack()), [backSlot]);
+
+  // Sign-in changes: probing and warming on sign-in, the probe stopped on sign-out.
+  useEffect(() => {
+    const auth = container.read(authControllerProvider.notifier);
+    const follower = new SignInChangeFollower({
+      resetEducationPicker: () => container.read(educationPathControllerProvider).resetEntries(),
+      startProbe: () => container.read(connectivityMonitorProvider).scheduleProbe(),
+      stopProbe: () => container.read(connectivityMonitorProvider).stop(),
+      warmStudentProviders: () => warmStudentProviders(container),
+    });
+    const onAuthChanged = () => follower.onAuthChanged(auth.state.isSignedIn);
+    auth.addListener(onAuthChanged);
+    return () => auth.removeListener(onAuthChanged);
+  }, [container]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The bootstrap runs once per process.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const auth = container.read(authControllerProvider.notifier);
+    const preferences = container.read(appPreferencesProvider);
+    const links = deviceAppLinks();
+    const subscriptions: BootstrapSubscriptions = { links: null, backendAuth: null };
+    void runStartUp(
+      {
+        loadPreferences: () => preferences.load(),
+        isMounted: () => mounted.current,
+        applyStoredSettings: () =>
+          container.read(settingsControllerProvider).applyStoredSettings(preferences.state),
+        registerSignOutWipe: () => registerSignOutWipe(container),
+        restoreSession: () => auth.restoreSession(),
+        restoreStarted: () => setReady(true),
+        subscribeAppLinks: (listener) => links.onLink(listener),
+        launchLink: () => links.launchUrl(),
+        handleDeepLink: (url) => void auth.onDeepLink(url),
+        isSignedIn: () => auth.state.isSignedIn,
+        warmStudentProviders: () => warmStudentProviders(container),
+        followBackendSignOut: () => auth.listenToBackendSignOut(),
+      },
+      subscriptions,
+    );
+  }, [container]);
+
+  const settings = useNotifierState(container.read(settingsControllerProvider));
+  const systemDark = useSyncExternalStore(subscribeSystemDark, readSystemDark, () => false);
+  const brightness: Brightness =
+    settings.themeMode === 'system' ? (systemDark ? 'dark' : 'light') : settings.themeMode;
+
+  useEffect(() => {
+    document.title = 'Kavrin';
+  }, []);
+
+  return (
+    <AppThemeProvider language={settings.locale} brightness={brightness}>
+      <ShellBackSlot.Provider value={backSlot}>
+        {ready ? <RouterProvider router={built.router} /> : null}
+      </ShellBackSlot.Provider>
+    </AppThemeProvider>
+  );
+}

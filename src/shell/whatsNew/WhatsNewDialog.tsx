@@ -1,0 +1,487 @@
+// The one-time announcement of AI essays: a dark slide pager with the animated scenes beside
+// (wide, from 680 px) or above (narrow) the texts, three feature cards and two buttons.
+// Slides advance every 4.2 s unless hovered or under reduced motion; a fling changes slide.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { keyframes } from '@emotion/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { whatsNewSceneShapes, whatsNewSceneTiming } from '../../ui/drawings/whatsNewSceneGeometry';
+import type { WhatsNewSlideKind } from '../../ui/drawings/whatsNewKinds';
+import {
+  ArrowForwardIcon,
+  BookmarkAddedIcon,
+  CameraIcon,
+  ChecklistIcon,
+  CloseIcon,
+  SparkleIcon,
+} from '../../ui/shellIcons';
+import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { DrawingCanvas } from '../../ui/views/DrawingCanvas';
+import { useReducedMotion } from '../../ui/views/useReducedMotion';
+import {
+  AMBIENT_MS,
+  SLIDE_MS,
+  slideAfterFling,
+  WHATS_NEW_SLIDES,
+  WIDE_DIALOG_FROM,
+  wrapSlide,
+} from './whatsNewPager';
+
+const NAVY_BARRIER = 'rgba(11, 18, 32, 0.6)';
+const PAGER_BACKGROUND = '#0B1220';
+
+export interface WhatsNewDialogProps {
+  readonly onClose: () => void;
+  readonly onExplore: () => void;
+}
+
+interface PagerView {
+  readonly current: number;
+  readonly previousKind: WhatsNewSlideKind | undefined;
+  /** Milliseconds since the last slide change. */
+  readonly sinceChange: number;
+  /** The current slide's share of its 4.2 s, 0 to 1. */
+  readonly progress: number;
+  /** The 12 s ambient animation's value, 0 to 1. */
+  readonly ambient: number;
+}
+
+// The pager's clocks, read and written only by its frame loop and its event handlers.
+interface PagerClock {
+  openedAt: number;
+  changedAt: number;
+  progressStart: number;
+  progressHeld: number;
+  hovered: boolean;
+}
+
+const START_VIEW: PagerView = {
+  current: 0,
+  previousKind: undefined,
+  sinceChange: 0,
+  progress: 0,
+  ambient: 0,
+};
+
+function SlidePager({ compact }: { readonly compact: boolean }) {
+  const texts = useAppLocalizations().messages.shell;
+  const reducedMotion = useReducedMotion();
+  const [view, setView] = useState<PagerView>(START_VIEW);
+  const clock = useRef<PagerClock | null>(null);
+  const drag = useRef<{ x: number; t: number } | null>(null);
+  const { current, previousKind } = view;
+
+  const clockNow = (now: number): PagerClock => {
+    clock.current ??= {
+      openedAt: now,
+      changedAt: now,
+      progressStart: now,
+      progressHeld: 0,
+      hovered: false,
+    };
+    return clock.current;
+  };
+
+  const goToSlide = (index: number) => {
+    const now = performance.now();
+    const c = clockNow(now);
+    const next = wrapSlide(index);
+    if (next !== current) c.changedAt = now;
+    c.progressHeld = 0;
+    c.progressStart = now;
+    setView((v) =>
+      next === v.current
+        ? { ...v, progress: 0 }
+        : {
+            ...v,
+            current: next,
+            previousKind: WHATS_NEW_SLIDES[v.current],
+            sinceChange: 0,
+            progress: 0,
+          },
+    );
+  };
+
+  // One frame loop drives the scene and the slide progress; reduced motion paints one still.
+  useEffect(() => {
+    let frame = requestAnimationFrame(function tick(now) {
+      const c = clockNow(now);
+      if (reducedMotion) {
+        setView((v) => ({ ...v, progress: 1, ambient: 0.25, sinceChange: 0 }));
+        return;
+      }
+      const progress = Math.min(
+        1,
+        (c.progressHeld + (c.hovered ? 0 : now - c.progressStart)) / SLIDE_MS,
+      );
+      const ambient = ((now - c.openedAt) % AMBIENT_MS) / AMBIENT_MS;
+      if (progress >= 1 && !c.hovered) {
+        c.changedAt = now;
+        c.progressStart = now;
+        c.progressHeld = 0;
+        setView((v) => ({
+          current: wrapSlide(v.current + 1),
+          previousKind: WHATS_NEW_SLIDES[v.current],
+          sinceChange: 0,
+          progress: 0,
+          ambient,
+        }));
+      } else {
+        setView((v) => ({ ...v, progress, ambient, sinceChange: now - c.changedAt }));
+      }
+      frame = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [reducedMotion]);
+
+  const setHovered = (hovered: boolean) => {
+    const now = performance.now();
+    const c = clockNow(now);
+    if (hovered === c.hovered) return;
+    if (hovered) c.progressHeld += now - c.progressStart;
+    else c.progressStart = now;
+    c.hovered = hovered;
+  };
+  const progress = reducedMotion ? 1 : view.progress;
+
+  const kind = WHATS_NEW_SLIDES[current] ?? 'essayInput';
+  const timing = whatsNewSceneTiming(view.sinceChange, view.ambient, reducedMotion);
+  const labels = {
+    concept: texts.sceneConcept,
+    steps: texts.sceneSteps,
+    clarity: texts.sceneClarity,
+    modelKey: texts.sceneModelKey,
+    savedToReview: texts.sceneSavedToReview,
+  };
+  const picture = useCallback(
+    (width: number, height: number) =>
+      whatsNewSceneShapes({ kind, previousKind, ...timing, labels }, width, height),
+    // The scene repaints with every animation value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [kind, previousKind, timing.entrance, timing.crossFade, timing.time, labels.concept],
+  );
+  const slides: Record<WhatsNewSlideKind, [string, string]> = {
+    essayInput: [texts.whatsNewSlideInputTitle, texts.whatsNewSlideInputText],
+    rubricGrading: [texts.whatsNewSlideRubricTitle, texts.whatsNewSlideRubricText],
+    modelAnswer: [texts.whatsNewSlideModelTitle, texts.whatsNewSlideModelText],
+  };
+  const [title, text] = slides[kind];
+  const height = compact ? 142 : 210;
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    drag.current = { x: event.clientX, t: event.timeStamp };
+  };
+  const onPointerUp = (event: ReactPointerEvent) => {
+    const start = drag.current;
+    drag.current = null;
+    if (!start) return;
+    const seconds = Math.max(0.001, (event.timeStamp - start.t) / 1000);
+    const velocity = (event.clientX - start.x) / seconds;
+    if (Math.abs(event.clientX - start.x) < 8) return;
+    const next = slideAfterFling(current, velocity);
+    if (next !== current) goToSlide(next);
+  };
+
+  return (
+    <Box
+      data-testid="whats-new-pager"
+      data-slide={current}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      sx={{
+        background: PAGER_BACKGROUND,
+        color: '#F8FAFC',
+        p: compact ? 1.5 : 2.5,
+        display: 'flex',
+        flexDirection: 'column',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+      }}
+    >
+      <DrawingCanvas
+        key={`whats-new-canvas-${kind}`}
+        testId={`whats-new-canvas-${kind}`}
+        width={compact ? 240 : 230}
+        height={height}
+        picture={picture}
+        style={{ alignSelf: 'center' }}
+      />
+      <Box
+        key={`whats-new-texts-${kind}`}
+        data-testid="whats-new-slide-texts"
+        sx={{
+          mt: compact ? 1 : 1.5,
+          minHeight: compact ? 64 : 96,
+          animation: reducedMotion ? 'none' : `${TEXT_RISE} 260ms ${EASE_OUT_CUBIC}`,
+        }}
+      >
+        <Typography
+          variant="subtitle1"
+          color="inherit"
+          sx={{ fontWeight: 700, lineHeight: 1.3, ...clampedLines(2) }}
+        >
+          {title}
+        </Typography>
+        <Typography
+          variant="body2"
+          color="inherit"
+          sx={{ opacity: 0.8, mt: 0.5, ...clampedLines(4) }}
+        >
+          {text}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 0.75, mt: 1.5, justifyContent: 'center' }}>
+        {WHATS_NEW_SLIDES.map((slide, index) => (
+          <button
+            key={slide}
+            type="button"
+            data-testid={`whats_new_dot_${index}`}
+            aria-label={`${texts.whatsNewDot}${index + 1}`}
+            onClick={() => goToSlide(index)}
+            style={{
+              width: index === current ? 26 : 8,
+              height: 8,
+              padding: 0,
+              border: 0,
+              borderRadius: 4,
+              cursor: 'pointer',
+              overflow: 'hidden',
+              background: 'rgba(248, 250, 252, 0.3)',
+              transition: reducedMotion ? 'none' : 'width 220ms',
+            }}
+          >
+            {index === current ? (
+              <span
+                data-testid="whats_new_dot_fill"
+                style={{
+                  display: 'block',
+                  height: '100%',
+                  width: `${progress * 100}%`,
+                  background: '#F59E0B',
+                }}
+              />
+            ) : null}
+          </button>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function FeatureCard({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+      <Box
+        sx={{
+          width: 38,
+          height: 38,
+          flexShrink: 0,
+          borderRadius: 2,
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: 'action.hover',
+          color: 'warning.main',
+        }}
+      >
+        {icon}
+      </Box>
+      <Box>
+        <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {text}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+// A new slide's texts rise from 14 % of their height below; the dialog grows from 0.95.
+const TEXT_RISE = keyframes`from { transform: translateY(14%); opacity: 0; } to { transform: none; opacity: 1; }`;
+const DIALOG_GROW = keyframes`from { transform: scale(0.95); } to { transform: none; }`;
+const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+
+function clampedLines(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
+}
+
+export function WhatsNewDialog({ onClose, onExplore }: WhatsNewDialogProps) {
+  const texts = useAppLocalizations().messages.shell;
+  const reducedMotion = useReducedMotion();
+  const wide = useMediaQuery(`(min-width:${WIDE_DIALOG_FROM}px)`, { noSsr: true });
+  const [hoverExplore, setHoverExplore] = useState(false);
+  const explore = (
+    <Button
+      variant="contained"
+      data-testid="whats_new_cta_btn"
+      onClick={onExplore}
+      onPointerEnter={() => setHoverExplore(true)}
+      onPointerLeave={() => setHoverExplore(false)}
+      fullWidth={!wide}
+      sx={{ minHeight: 44 }}
+      endIcon={
+        <ArrowForwardIcon
+          sx={{
+            transform: `translateX(${hoverExplore && !reducedMotion ? 3 : 0}px)`,
+            transition: `transform ${reducedMotion ? 0 : 180}ms`,
+          }}
+        />
+      }
+    >
+      {texts.whatsNewExplore}
+    </Button>
+  );
+  const gotIt = (
+    <Button
+      variant="outlined"
+      data-testid="whats_new_dismiss_btn"
+      onClick={onClose}
+      fullWidth={!wide}
+      sx={{ minWidth: 88, minHeight: 44 }}
+    >
+      {texts.whatsNewGotIt}
+    </Button>
+  );
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      aria-label={texts.whatsNewTitle}
+      data-testid="whats-new-dialog"
+      transitionDuration={reducedMotion ? 0 : 280}
+      slotProps={{
+        backdrop: {
+          'aria-label': texts.whatsNewBarrier,
+          style: { background: NAVY_BARRIER },
+        } as object,
+        paper: {
+          sx: { animation: reducedMotion ? 'none' : `${DIALOG_GROW} 280ms ${EASE_OUT_CUBIC}` },
+          style: {
+            maxWidth: wide ? 790 : 480,
+            width: '100%',
+            margin: wide ? 24 : 12,
+            maxHeight: wide
+              ? 'clamp(360px, calc(100vh - 48px), 580px)'
+              : 'clamp(360px, calc(100vh - 24px), 720px)',
+            overflow: 'hidden',
+            position: 'relative',
+          },
+        },
+      }}
+    >
+      <Tooltip title={texts.whatsNewClose}>
+        <IconButton
+          data-testid="whats_new_close_btn"
+          aria-label={texts.whatsNewBarrier}
+          onClick={onClose}
+          sx={{
+            position: 'absolute',
+            top: wide ? 14 : 10,
+            insetInlineEnd: wide ? 14 : 10,
+            zIndex: 1,
+          }}
+        >
+          <CloseIcon />
+        </IconButton>
+      </Tooltip>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: wide ? 'row' : 'column',
+          minHeight: 0,
+          overflow: 'hidden',
+        }}
+      >
+        <Box
+          sx={{
+            width: wide ? 270 : 'auto',
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            '& > *': { flex: 1 },
+          }}
+        >
+          <SlidePager compact={!wide} />
+        </Box>
+        <Box
+          sx={{
+            p: wide ? 3.5 : 2.5,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+          }}
+        >
+          <Box
+            sx={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 0.75,
+              color: 'warning.main',
+              pe: wide ? 5 : 0,
+            }}
+          >
+            <SparkleIcon fontSize="small" />
+            <Typography variant="overline" sx={{ fontWeight: 800, lineHeight: 1.5 }}>
+              {texts.whatsNewBadge}
+            </Typography>
+          </Box>
+          <Typography variant="h5" component="h2" sx={{ fontWeight: 800 }}>
+            {texts.whatsNewTitle}
+          </Typography>
+          <Typography color="text.secondary">{texts.whatsNewBody}</Typography>
+          <FeatureCard
+            icon={<CameraIcon fontSize="small" />}
+            title={texts.whatsNewCardCameraTitle}
+            text={texts.whatsNewCardCameraText}
+          />
+          <FeatureCard
+            icon={<ChecklistIcon fontSize="small" />}
+            title={texts.whatsNewCardRubricTitle}
+            text={texts.whatsNewCardRubricText}
+          />
+          <FeatureCard
+            icon={<BookmarkAddedIcon fontSize="small" />}
+            title={texts.whatsNewCardBookmarkTitle}
+            text={texts.whatsNewCardBookmarkText}
+          />
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: wide ? 'row' : 'column',
+              justifyContent: 'flex-end',
+              gap: 1.5,
+              mt: 1,
+            }}
+          >
+            {wide ? (
+              <>
+                {gotIt}
+                {explore}
+              </>
+            ) : (
+              <>
+                {explore}
+                {gotIt}
+              </>
+            )}
+          </Box>
+        </Box>
+      </Box>
+    </Dialog>
+  );
+}

@@ -1,0 +1,260 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { studentProfileProvider } from '../student/studentProfileNotifier';
+import {
+  attachmentLoaderProvider,
+  COMPANION_SECURE_KEYS,
+  companionControllerProvider,
+} from '../companion';
+import { BackendRpcClient, backendRpcClientProvider } from '../data/backendRpcClient';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
+import type { AppDatabase } from '../data/db/appDatabase';
+import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
+import { offlineContentCipherProvider } from '../data/offlineContentCipher';
+import type { OfflineContentCipher } from '../data/offlineContentCipher';
+import type { SubjectIconCacheService } from '../data/subjectIconCache';
+import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
+import { essayContentRepositoryProvider } from '../essays';
+import { MemoryPreferences } from '../core/fakes/memoryPreferences';
+import { FakeSecureStore } from '../platform/secureStore.fake';
+import { examRepositoryProvider } from '../player';
+import { TestPlayerArgs, testSessionProvider } from '../player';
+import type { QuestionBankService } from '../questions';
+import { questionBankServiceProvider } from '../questions';
+import { studyRepositoryProvider } from '../data/studyRepository';
+import type { StudyRepository } from '../data/studyRepository';
+import { preferencesProvider } from '../platform/preferences';
+import { ProviderContainer } from '../core/container/providerContainer';
+import { setDiagnosticSink } from '../core/logDiagnostic';
+import { studentFeaturesProvider } from '../student/studentFeaturesProvider';
+import { STUDENT_FEATURES_CACHE_KEY } from '../student/studentFeaturesRepository';
+import { wipeAllLocalData } from './wipeAllLocalData';
+
+const restores: (() => void)[] = [];
+afterEach(() => restores.splice(0).forEach((restore) => restore()));
+
+type Fault =
+  | 'session save'
+  | 'outbox flush'
+  | 'write chain'
+  | 'local wiper'
+  | 'first companion key'
+  | 'feature cache clear';
+
+/** Settles a step one macrotask later, so that the order of the awaits shows in the record. */
+function later(events: string[], event: string, fail: boolean): Promise<void> {
+  return new Promise((resolve, reject) =>
+    setTimeout(() => {
+      events.push(event);
+      if (fail) reject(new Error(`${event} failed`));
+      else resolve();
+    }, 1),
+  );
+}
+
+function setUp(fault: Fault | null = null) {
+  const events: string[] = [];
+  const store = new FakeSecureStore();
+  // Calls of the wiper: 1 delete root key, 2 keys (the store is empty); then the companion keys.
+  if (fault === 'local wiper') store.failCall(2);
+  if (fault === 'first companion key') store.failCall(3);
+  const preferences = new MemoryPreferences({
+    [STUDENT_FEATURES_CACHE_KEY]: '{}',
+    kavrin_locale: '"ar"',
+    'kavrin_whats_new_seen_v1:a@x.com': '"2"',
+  });
+  if (fault === 'feature cache clear') preferences.failWrite(1);
+  // The flush and the cache writes settle only once asked for, after their owner was closed.
+  let flush: Promise<number> | undefined;
+  const service = {
+    close: () => events.push('close question-bank service'),
+    get currentFlush() {
+      flush ??= later(events, 'outbox flush done', fault === 'outbox flush').then(() => 1);
+      return flush;
+    },
+  };
+  let writes: Promise<void> | undefined;
+  const repository = {
+    close: () => events.push('close study repository'),
+    get writeChain() {
+      writes ??= later(events, 'cache writes done', fault === 'write chain');
+      return writes;
+    },
+  };
+  const container = new ProviderContainer({
+    overrides: [
+      preferencesProvider.overrideWithValue(preferences),
+      backendRpcClientProvider.overrideWithValue(BackendRpcClient.unconfigured),
+      connectivityMonitorProvider.overrideWithValue({ isOnline: true } as never),
+      appDatabaseProvider.overrideWith((ref) => {
+        ref.onDispose(() => events.push('database provider dropped'));
+        return { close: async () => void events.push('close database') } as AppDatabase;
+      }),
+      offlineContentCipherProvider.overrideWithValue({
+        clearCachedRootKey: () => events.push('forget cached root key'),
+      } as unknown as OfflineContentCipher),
+      subjectIconCacheProvider.overrideWithValue({
+        dispose: () => events.push('dispose icon cache'),
+      } as unknown as SubjectIconCacheService),
+      questionBankServiceProvider.overrideWithValue(service as unknown as QuestionBankService),
+      studyRepositoryProvider.overrideWithValue(repository as unknown as StudyRepository),
+    ],
+  });
+  restores.push(() => container.dispose());
+
+  const sessions = ['t1', 't2'].map((id) => {
+    const member = testSessionProvider(new TestPlayerArgs(id, 'Test', 'math', false));
+    restores.push(container.listen(member, () => {}));
+    const session = container.read(member.notifier);
+    let closed: () => void = () => {};
+    const whenClosed = new Promise<void>((resolve) => (closed = resolve));
+    const close = session.close.bind(session);
+    session.close = () => {
+      events.push(`close session ${id}`);
+      close();
+      closed();
+    };
+    const failing = fault === 'session save' && id === 't1';
+    void session
+      .queueSave(() => whenClosed.then(() => later(events, `session ${id} saved`, failing)))
+      .catch(() => undefined);
+    return session;
+  });
+  // Built before the wipe, so that the drops are visible.
+  container.read(studentProfileProvider);
+  container.read(companionControllerProvider);
+  container.read(questionBankServiceProvider);
+  container.read(studyRepositoryProvider);
+  container.read(subjectIconCacheProvider);
+  container.read(appDatabaseProvider);
+  container.read(offlineContentCipherProvider);
+
+  const wipe = () =>
+    wipeAllLocalData(container, {
+      secureStore: store,
+      session: { forgetSession: async () => void events.push('forget backend session') },
+      deleteDatabaseFiles: async () => void events.push('delete database files'),
+    });
+  return { container, events, store, preferences, sessions, wipe };
+}
+
+describe('wipeAllLocalData', () => {
+  it('stops the work, wipes the stored data, then drops the per-student providers', async () => {
+    const { container, events, store, preferences, sessions, wipe } = setUp();
+    const rpc = container.read(backendRpcClientProvider);
+    const exams = container.read(examRepositoryProvider);
+    const monitor = container.read(connectivityMonitorProvider);
+    const essays = container.read(essayContentRepositoryProvider);
+    const profile = container.read(studentProfileProvider.notifier);
+    container.read(attachmentLoaderProvider);
+    const dropped: string[] = [];
+    const invalidate = container.invalidate.bind(container);
+    container.invalidate = (target) => {
+      dropped.push(('familyName' in target ? target.familyName : target.name) ?? '?');
+      invalidate(target);
+    };
+
+    await wipe();
+
+    expect(events).toEqual([
+      'close session t1',
+      'session t1 saved',
+      'close session t2',
+      'session t2 saved',
+      'close question-bank service',
+      'outbox flush done',
+      'close study repository',
+      'cache writes done',
+      'dispose icon cache',
+      'close database',
+      'delete database files',
+      'forget cached root key',
+      'forget backend session',
+      'database provider dropped',
+    ]);
+    expect(store.calls).toEqual([
+      'delete quorlin_offline_root_key_v1',
+      'keys',
+      ...COMPANION_SECURE_KEYS.map((key) => `delete ${key}`),
+    ]);
+    expect(dropped).toEqual([
+      'companionControllerProvider',
+      'attachmentLoaderProvider',
+      'questionBankServiceProvider',
+      'studyRepositoryProvider',
+      'subjectIconCacheProvider',
+      'appDatabaseProvider',
+      'offlineContentCipherProvider',
+      'testSessionProvider',
+      'savedTestProgressRowsProvider',
+      'flaggedQuestionsProvider',
+      'wrongAnswersProvider',
+      'studentProfileProvider',
+      'subjectListProvider',
+      'studentFeaturesProvider',
+      'testProgressProvider',
+      'subjectsStateProvider',
+      'testListStateProvider',
+      'progressStateProvider',
+      'statisticsStateProvider',
+      'progressControllerProvider',
+      'leaderboardProvider',
+      'statisticsControllerProvider',
+      'testListControllerProvider',
+      'subjectsControllerProvider',
+    ]);
+    expect(sessions.every((session) => session.isDisposed)).toBe(true);
+    expect(preferences.values.has(STUDENT_FEATURES_CACHE_KEY)).toBe(false);
+    expect(preferences.values.get('kavrin_locale')).toBe('"ar"');
+    expect(preferences.values.has('kavrin_whats_new_seen_v1:a@x.com')).toBe(true);
+    for (const dropped of [
+      companionControllerProvider,
+      attachmentLoaderProvider,
+      studentProfileProvider,
+    ]) {
+      expect(container.exists(dropped)).toBe(false);
+    }
+    expect(container.read(studentProfileProvider.notifier)).not.toBe(profile);
+    expect(container.read(backendRpcClientProvider)).toBe(rpc);
+    expect(container.read(examRepositoryProvider)).toBe(exams);
+    expect(container.read(connectivityMonitorProvider)).toBe(monitor);
+    // Not dropped by the wipe, but rebuilt over the new database it watches.
+    expect(essays.isClosed).toBe(true);
+    expect(container.read(essayContentRepositoryProvider).isClosed).toBe(false);
+  });
+
+  it.each<[Fault, boolean, string]>([
+    ['session save', false, 'session t1 saved failed'],
+    ['outbox flush', false, 'outbox flush done failed'],
+    ['write chain', false, 'cache writes done failed'],
+    ['local wiper', false, 'storage'],
+    ['first companion key', false, 'Secure storage is not available'],
+    ['feature cache clear', true, ''],
+  ])('when the %s fails (the wipe still completes: %s)', async (fault, completes, message) => {
+    const lines: string[] = [];
+    restores.push(setDiagnosticSink((line) => lines.push(line)));
+    const { container, events, store, wipe } = setUp(fault);
+    const outcome = wipe();
+    if (completes) await expect(outcome).resolves.toBeUndefined();
+    else await expect(outcome).rejects.toThrow(message);
+
+    const wiperRan = events.includes('delete database files');
+    const keysDeleted = store.calls.filter((call) => call.startsWith('delete kavrin_olix')).length;
+    const awaitedFault = ['session save', 'outbox flush', 'write chain'].includes(fault);
+    expect(wiperRan).toBe(!awaitedFault);
+    expect(keysDeleted).toBe(awaitedFault || fault === 'local wiper' ? 0 : 6);
+    expect(container.exists(companionControllerProvider)).toBe(!completes);
+    expect(container.exists(appDatabaseProvider)).toBe(!completes);
+    if (fault === 'feature cache clear') {
+      expect(lines).toEqual([
+        'student feature cache clear failed: Error: preferences write failed',
+      ]);
+    }
+  });
+
+  it('drops the features provider so that the next student starts with a fetch', async () => {
+    const { container, wipe } = setUp();
+    container.read(studentFeaturesProvider);
+    await wipe();
+    expect(container.exists(studentFeaturesProvider)).toBe(false);
+  });
+});

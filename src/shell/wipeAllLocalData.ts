@@ -1,0 +1,163 @@
+// The full sign-out wipe: stops everything still working on the student's data, removes what
+// is stored, then drops the per-student providers so that every screen starts empty.
+import { authControllerProvider } from '../auth';
+import { initialisedAuthBackend } from '../auth';
+import { studentProfileProvider } from '../student/studentProfileNotifier';
+import {
+  attachmentLoaderProvider,
+  COMPANION_SECURE_KEYS,
+  companionControllerProvider,
+} from '../companion';
+import { clearStudentFeaturesCache } from '../student/clearStudentFeaturesCache';
+import {
+  appDatabaseProvider,
+  flaggedQuestionsProvider,
+  savedTestProgressRowsProvider,
+  wrongAnswersProvider,
+} from '../data/db/appDatabaseProvider';
+import { deleteDeviceDatabaseFiles } from '../data/deviceDatabaseFiles';
+import { deviceSessionOf } from '../data/deviceSession';
+import { LocalDataWiper, type DeviceSession } from '../data/localDataWiper';
+import { offlineContentCipherProvider } from '../data/offlineContentCipher';
+import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
+import { deviceSecureStore } from '../platform/deviceSecureStore';
+import type { SecureStore } from '../platform/secureStore';
+import { liveTestSessionsProvider, testSessionProvider } from '../player';
+import {
+  leaderboardProvider,
+  progressControllerProvider,
+  progressStateProvider,
+  statisticsControllerProvider,
+  statisticsStateProvider,
+} from '../progress';
+import {
+  subjectListProvider,
+  subjectsControllerProvider,
+  subjectsStateProvider,
+  testListControllerProvider,
+  testListStateProvider,
+  testProgressProvider,
+} from '../questions';
+import { questionBankServiceProvider } from '../questions';
+import { studyRepositoryProvider } from '../data/studyRepository';
+import type { ProviderContainer } from '../core/container/providerContainer';
+import type { ProviderBase } from '../core/container/providers';
+import { logDiagnostic } from '../core/logDiagnostic';
+import {
+  studentFeaturesProvider,
+  studentFeaturesRepositoryProvider,
+} from '../student/studentFeaturesProvider';
+
+export interface WipeEnvironment {
+  readonly secureStore: SecureStore;
+  /** The backend library's session on the device; null after a start-up failure. */
+  readonly session: DeviceSession | null;
+  readonly deleteDatabaseFiles: () => Promise<void>;
+}
+
+/** The providers dropped last, in this order; each is built afresh on its next read. */
+const PER_STUDENT_PROVIDERS = [
+  testSessionProvider,
+  savedTestProgressRowsProvider,
+  flaggedQuestionsProvider,
+  wrongAnswersProvider,
+  studentProfileProvider,
+  subjectListProvider,
+  studentFeaturesProvider,
+  testProgressProvider,
+  subjectsStateProvider,
+  testListStateProvider,
+  progressStateProvider,
+  statisticsStateProvider,
+  progressControllerProvider,
+  leaderboardProvider,
+  statisticsControllerProvider,
+  testListControllerProvider,
+  subjectsControllerProvider,
+] as const;
+
+const LOCAL_DATA_PROVIDERS = [
+  questionBankServiceProvider,
+  studyRepositoryProvider,
+  subjectIconCacheProvider,
+  appDatabaseProvider,
+  offlineContentCipherProvider,
+] as const;
+
+/** The value of a provider that has been built; undefined otherwise (nothing is created). */
+function existing<T>(container: ProviderContainer, source: ProviderBase<T>): T | undefined {
+  return container.exists(source) ? container.read(source) : undefined;
+}
+
+/** Fails with the first failure that stops it; the later steps then do not run. */
+export async function wipeAllLocalData(
+  container: ProviderContainer,
+  environment: WipeEnvironment,
+): Promise<void> {
+  const sessions = [...(existing(container, liveTestSessionsProvider) ?? [])];
+  for (const session of sessions) {
+    session.close();
+    await session.pendingOperation;
+  }
+
+  const service = existing(container, questionBankServiceProvider);
+  if (service) {
+    service.close();
+    await service.currentFlush;
+  }
+
+  const repository = existing(container, studyRepositoryProvider);
+  if (repository) {
+    repository.close();
+    await repository.writeChain;
+  }
+
+  existing(container, subjectIconCacheProvider)?.dispose();
+
+  await new LocalDataWiper({
+    database: existing(container, appDatabaseProvider) ?? null,
+    cipher: existing(container, offlineContentCipherProvider) ?? null,
+    secureStore: environment.secureStore,
+    session: environment.session,
+    deleteDatabaseFiles: environment.deleteDatabaseFiles,
+  }).wipe();
+
+  await deleteCompanionKeys(environment.secureStore);
+
+  container.invalidate(companionControllerProvider);
+  container.invalidate(attachmentLoaderProvider);
+
+  try {
+    await clearStudentFeaturesCache(container.read(studentFeaturesRepositoryProvider).preferences);
+  } catch (error) {
+    logDiagnostic('student feature cache clear failed: ', error);
+  }
+
+  for (const target of LOCAL_DATA_PROVIDERS) container.invalidate(target);
+  for (const target of PER_STUDENT_PROVIDERS) container.invalidate(target);
+}
+
+async function deleteCompanionKeys(secureStore: SecureStore): Promise<void> {
+  const [first, ...rest] = COMPANION_SECURE_KEYS;
+  let firstFailure: { readonly error: unknown } | null = null;
+  try {
+    await secureStore.delete(first);
+  } catch (error) {
+    firstFailure = { error };
+  }
+  for (const key of rest) await secureStore.delete(key).catch(() => undefined);
+  if (firstFailure) throw firstFailure.error;
+}
+
+/** Makes the full wipe the AuthController's sign-out wipe; start-up calls it before restoring. */
+export function registerSignOutWipe(container: ProviderContainer): void {
+  const controller = container.read(authControllerProvider.notifier);
+  controller.registerSignOutWipe(() =>
+    wipeAllLocalData(container, {
+      secureStore: deviceSecureStore(),
+      // The library the controller holds; none after a start-up failure.
+      session: controller.backend ? deviceSessionOf(initialisedAuthBackend()) : null,
+      deleteDatabaseFiles: deleteDeviceDatabaseFiles,
+    }),
+  );
+}

@@ -1,0 +1,79 @@
+// Test builds only: the handle through which browser tests drive the local database in the page.
+import { SUBJECT_ICON_DIRECTORY } from '../platform/fileStore';
+import { webFileStore } from '../platform/fileStore.web';
+import { downloadIconBytes } from '../data/downloadIconBytes';
+import { SubjectIconCacheService } from '../data/subjectIconCache';
+import type { AppDatabase } from '../data/db/appDatabase';
+import { browserAppDatabase, deleteDatabaseFiles } from '../data/db/browserDatabaseFiles';
+import type { EffectivePragmas } from '../data/db/readEffectivePragmas';
+import { readEffectivePragmas } from '../data/db/readEffectivePragmas';
+import { testbankFlagsTable } from '../data/db/schema';
+
+export interface LocalDataTestApi {
+  readonly pragmas: () => Promise<EffectivePragmas>;
+  readonly flag: (questionId: string) => Promise<void>;
+  readonly flaggedIds: () => Promise<string[]>;
+  readonly tableNames: () => Promise<string[]>;
+  readonly userVersion: () => Promise<number>;
+  /** Loads one icon through a new icon cache; resolves to its size in bytes, or -1 for none. */
+  readonly loadIcon: (url: string, version: number, slug: string) => Promise<number>;
+  readonly iconFiles: () => Promise<string[]>;
+  /** Closes the database, deletes it through the pool and starts a new instance. */
+  readonly wipe: () => Promise<void>;
+  /** Closes the database, optionally deletes it, then opens a new instance with one statement. */
+  readonly reopen: (deleteFirst: boolean) => Promise<void>;
+}
+
+let database: AppDatabase = browserAppDatabase();
+
+async function column(sql: string): Promise<unknown[]> {
+  return (await database.execute(sql, [], 'all')).rows.map((row) => row[0]);
+}
+
+const api: LocalDataTestApi = {
+  pragmas: () => readEffectivePragmas(database),
+  flag: (questionId) =>
+    database.insertRow(testbankFlagsTable, {
+      questionId,
+      contentType: 'toc',
+      subjectSlug: 'mathematics',
+      testId: '12',
+      questionSnapshotJson: '{}',
+      createdAt: Date.now(),
+    }),
+  flaggedIds: async () =>
+    (await database.run((orm) => orm.select().from(testbankFlagsTable))).map((r) => r.questionId),
+  tableNames: async () =>
+    (await column("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).map(
+      String,
+    ),
+  userVersion: async () => Number((await column('PRAGMA user_version;'))[0]),
+  loadIcon: async (url, version, slug) => {
+    const cache = new SubjectIconCacheService({
+      database,
+      files: webFileStore(SUBJECT_ICON_DIRECTORY),
+      download: (versionedUrl) => downloadIconBytes(versionedUrl),
+    });
+    const bytes = await cache.load(url, version, slug);
+    // Let the file write that follows a download finish before the cache goes.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    cache.dispose();
+    return bytes?.byteLength ?? -1;
+  },
+  iconFiles: () => webFileStore(SUBJECT_ICON_DIRECTORY).list(),
+  wipe: async () => {
+    await database.close();
+    await deleteDatabaseFiles();
+    database = browserAppDatabase();
+  },
+  reopen: async (deleteFirst) => {
+    await database.close();
+    if (deleteFirst) await deleteDatabaseFiles();
+    database = browserAppDatabase();
+    await database.pendingOutboxRows();
+  },
+};
+
+export function installLocalDataTestApi(): void {
+  (globalThis as { kavrinLocalData?: LocalDataTestApi }).kavrinLocalData = api;
+}

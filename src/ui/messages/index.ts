@@ -1,0 +1,26 @@
+// The message tables of every feature, gathered per language.
+import { authMessages } from './auth';
+import { frameMessages } from './frame';
+import { lookMessages } from './look';
+import { shellMessages } from './shell';
+import type { AppLanguage } from '../../core/appLanguage';
+
+export const en = {
+  auth: authMessages.en,
+  frame: frameMessages.en,
+  look: lookMessages.en,
+  shell: shellMessages.en,
+};
+
+export type Messages = typeof en;
+
+export const ar: Messages = {
+  auth: authMessages.ar,
+  frame: frameMessages.ar,
+  look: lookMessages.ar,
+  shell: shellMessages.ar,
+};
+
+export function messagesFor(language: AppLanguage): Messages {
+  return language === 'ar' ? ar : en;
+}
