@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './browser';
-import type { PageOptions } from './browser';
+import { launchBrowser, openApp, type PageOptions } from './browser';
 import { standInAddress } from './standIn';
 
 let browser: Browser;

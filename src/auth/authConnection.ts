@@ -1,6 +1,5 @@
 // What the auth controller holds of the initialised backend client library.
-import type { AppFailure } from '../core/appFailure';
-import { CONFIGURATION_FAILURE } from '../core/appFailure';
+import { type AppFailure, CONFIGURATION_FAILURE } from '../core/appFailure';
 import { BackendRpcClient, rpcBackendOf } from '../data/backendRpcClient';
 import { deleteDeviceDatabaseFiles } from '../data/deviceDatabaseFiles';
 import { deviceSessionOf } from '../data/deviceSession';

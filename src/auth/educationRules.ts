@@ -1,8 +1,7 @@
 // The education path's rules: which systems and grades a stage offers, when a section is
 // needed, when the choices are complete, and the labels of options and grades.
 import { EducationTrack } from './educationTrack';
-import type { EducationOption } from './educationOption';
-import { BUILT_IN_SCHOOL_SYSTEMS } from './educationOption';
+import { type EducationOption, BUILT_IN_SCHOOL_SYSTEMS } from './educationOption';
 
 /** The sign-up entries: details, password and the education choices. */
 export interface EducationPathDraft {

@@ -7,8 +7,12 @@ import {
   type Session,
   type SupabaseClient,
 } from '@supabase/supabase-js';
-import type { AuthBackend, BackendSession, EdgeFunctionReply } from './authBackend';
-import { EdgeFunctionException } from './authBackend';
+import {
+  type AuthBackend,
+  type BackendSession,
+  type EdgeFunctionReply,
+  EdgeFunctionException,
+} from './authBackend';
 
 function sessionOf(session: Session | null): BackendSession | null {
   return session ? { userId: session.user.id, expiresAt: session.expires_at } : null;

@@ -1,6 +1,5 @@
 // The size of an element, followed with a ResizeObserver; and the window's width.
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import type { RefObject } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 
 export interface Size {
   readonly width: number;

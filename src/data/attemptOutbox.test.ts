@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PilvoRpcException, RpcAuthException, RpcNetworkException } from './appExceptions';
-import { AttemptOutbox } from './attemptOutbox';
-import type { OutboxRpcClient } from './attemptOutbox';
+import { AttemptOutbox, type OutboxRpcClient } from './attemptOutbox';
 import type { AppDatabase } from './db/appDatabase';
 import { freshDatabases } from './db/freshDatabases.testing';
 import { questionBankAttemptOutboxTable } from './db/schema';

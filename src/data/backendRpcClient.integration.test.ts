@@ -1,13 +1,15 @@
-import { createClient } from '@supabase/supabase-js';
-import type { SupabaseClient } from '@supabase/supabase-js';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { WebSocket } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT } from '../../devserver/seed/demoAccounts';
-import { startStandIn } from '../../devserver/server';
-import type { StandIn } from '../../devserver/server';
+import { startStandIn, type StandIn } from '../../devserver/server';
 import { standInFetch, standInSupabase } from '../../devserver/testing/standInFetch';
-import { PilvoRpcException, RpcAuthException, RpcNetworkException } from './appExceptions';
-import type { AppException } from './appExceptions';
+import {
+  PilvoRpcException,
+  RpcAuthException,
+  RpcNetworkException,
+  type AppException,
+} from './appExceptions';
 import { BackendRpcClient, rpcBackendOf } from './backendRpcClient';
 
 // The real backend client library against the in-process stand-in.

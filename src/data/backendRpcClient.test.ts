@@ -1,16 +1,23 @@
 import { AuthSessionMissingError, PostgrestError, createClient } from '@supabase/supabase-js';
 import { WebSocket } from 'undici';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppException } from './appExceptions';
-import { PilvoRpcException, RpcAuthException, RpcNetworkException } from './appExceptions';
+import {
+  type AppException,
+  PilvoRpcException,
+  RpcAuthException,
+  RpcNetworkException,
+} from './appExceptions';
 import { ProviderContainer } from '../core/container/providerContainer';
 import { examRepositoryProvider } from '../player/examRepository';
 import {
   BackendRpcClient,
   backendRpcClientFrom,
   backendRpcClientProvider,
+  type RpcBackend,
+  type RpcParams,
+  type RpcReply,
+  type RpcResultKind,
 } from './backendRpcClient';
-import type { RpcBackend, RpcParams, RpcReply, RpcResultKind } from './backendRpcClient';
 
 interface SeenCall {
   readonly name: string;

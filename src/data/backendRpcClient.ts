@@ -1,7 +1,6 @@
 // The one client through which every feature calls backend RPCs: a 15 s limit per call and every
 // failure mapped to RpcNetworkException, RpcAuthException or PilvoRpcException.
-import { PostgrestError, isAuthError } from '@supabase/supabase-js';
-import type { SupabaseClient } from '@supabase/supabase-js';
+import { PostgrestError, isAuthError, type SupabaseClient } from '@supabase/supabase-js';
 import { provider } from '../core/container/providers';
 import {
   AppException,

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn } from '../../devserver/server';
-import type { StandIn } from '../../devserver/server';
+import { startStandIn, type StandIn } from '../../devserver/server';
 import { standInFetch } from '../../devserver/testing/standInFetch';
 import { ConnectivityMonitor } from './connectivityMonitor';
 

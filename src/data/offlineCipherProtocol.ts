@@ -1,8 +1,7 @@
 // Messages between the offline cipher and its worker. The worker receives the text or payload
 // with the key bytes on every call and keeps nothing between calls.
 import { CryptoTamperException } from './appExceptions';
-import { openPayload, sealText } from './offlineCipherWire';
-import type { RandomBytes, SealedText } from './offlineCipherWire';
+import { openPayload, sealText, type RandomBytes, type SealedText } from './offlineCipherWire';
 
 export type CipherRequest =
   | {

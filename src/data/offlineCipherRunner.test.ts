@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CryptoTamperException } from './appExceptions';
-import { answerCipherRequest } from './offlineCipherProtocol';
-import type { CipherRequest, CipherResponse } from './offlineCipherProtocol';
-import { WorkerCipherRunner } from './offlineCipherRunner';
-import type { CipherWorker } from './offlineCipherRunner';
+import {
+  answerCipherRequest,
+  type CipherRequest,
+  type CipherResponse,
+} from './offlineCipherProtocol';
+import { WorkerCipherRunner, type CipherWorker } from './offlineCipherRunner';
 
 type Listener = (event: MessageEvent<CipherResponse>) => void;
 

@@ -1,7 +1,11 @@
 // Where the cipher's byte work runs: in one long-lived Web Worker in the browser, or inline
 // (Node tests, and platforms without workers).
-import { answerCipherRequest, receivedFailure } from './offlineCipherProtocol';
-import type { CipherRequest, CipherResponse } from './offlineCipherProtocol';
+import {
+  answerCipherRequest,
+  receivedFailure,
+  type CipherRequest,
+  type CipherResponse,
+} from './offlineCipherProtocol';
 import type { RandomBytes, SealedText } from './offlineCipherWire';
 
 export interface CipherRunner {

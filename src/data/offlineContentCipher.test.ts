@@ -3,8 +3,7 @@ import { FakeSecureStore } from '../platform/secureStore.fake';
 import { CryptoTamperException } from './appExceptions';
 import { decodeBase64, encodeBase64 } from '../core/base64';
 import { inlineCipherRunner } from './offlineCipherRunner';
-import { TAMPER_MESSAGES, openPayload } from './offlineCipherWire';
-import type { RandomBytes } from './offlineCipherWire';
+import { TAMPER_MESSAGES, openPayload, type RandomBytes } from './offlineCipherWire';
 import {
   EncryptedPayload,
   OFFLINE_ROOT_KEY_NAME,

@@ -5,10 +5,8 @@ import { ValueRecord } from '../core/records';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
 import type { SecureStore } from '../platform/secureStore';
 import { decodeBase64, encodeBase64 } from '../core/base64';
-import { WorkerCipherRunner, inlineCipherRunner } from './offlineCipherRunner';
-import type { CipherRunner } from './offlineCipherRunner';
-import { ROOT_KEY_BYTES, secureRandomBytes } from './offlineCipherWire';
-import type { RandomBytes } from './offlineCipherWire';
+import { WorkerCipherRunner, inlineCipherRunner, type CipherRunner } from './offlineCipherRunner';
+import { ROOT_KEY_BYTES, secureRandomBytes, type RandomBytes } from './offlineCipherWire';
 
 export const OFFLINE_ROOT_KEY_NAME = 'quorlin_offline_root_key_v1';
 

@@ -1,6 +1,9 @@
 // The offline cipher's worker: runs the byte work of each request off the UI thread.
-import { answerCipherRequest } from './offlineCipherProtocol';
-import type { CipherRequest, CipherResponse } from './offlineCipherProtocol';
+import {
+  answerCipherRequest,
+  type CipherRequest,
+  type CipherResponse,
+} from './offlineCipherProtocol';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<CipherRequest>) => void) | null;

@@ -3,13 +3,11 @@
 // a clean close. The question bank's full repository (freshness, stale reads) replaces it.
 import { provider } from '../core/container/providers';
 import { OfflineCacheMissException, RpcNetworkException } from './appExceptions';
-import { backendRpcClientProvider } from './backendRpcClient';
-import type { BackendRpcClient } from './backendRpcClient';
+import { backendRpcClientProvider, type BackendRpcClient } from './backendRpcClient';
 import { connectivityMonitorProvider } from './connectivityMonitor';
 import type { AppDatabase } from './db/appDatabase';
 import { appDatabaseProvider } from './db/appDatabaseProvider';
-import { offlineContentCipherProvider } from './offlineContentCipher';
-import type { OfflineContentCipher } from './offlineContentCipher';
+import { offlineContentCipherProvider, type OfflineContentCipher } from './offlineContentCipher';
 
 /** A refusal that comes from the repository's own state, not from the backend. */
 export class StudyStateError extends Error {

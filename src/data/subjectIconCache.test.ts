@@ -10,8 +10,7 @@ import type { AppDatabase } from './db/appDatabase';
 import { nodeAppDatabase } from './db/nodeDatabaseFiles';
 import { questionBankContentCacheTable } from './db/schema';
 import { sha256HexOfText } from './offlineCipherWire';
-import { SubjectIconCacheService } from './subjectIconCache';
-import type { IconDownloader } from './subjectIconCache';
+import { SubjectIconCacheService, type IconDownloader } from './subjectIconCache';
 
 const cleanups: (() => unknown)[] = [];
 

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { SubjectIconCacheService, SubjectIconRef } from '../data/subjectIconCache';
-import { EssayContentRepository, prefetchCatalogIcons } from './essayContentRepository';
-import type { EssayContentRepositoryOptions } from './essayContentRepository';
+import {
+  EssayContentRepository,
+  prefetchCatalogIcons,
+  type EssayContentRepositoryOptions,
+} from './essayContentRepository';
 
 function repositoryWith(isOnline: boolean | undefined, withCache = true) {
   const prefetched: SubjectIconRef[][] = [];

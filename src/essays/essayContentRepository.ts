@@ -1,14 +1,14 @@
 // The essay content repository as far as the app frame needs it: what it is built from, its
 // in-memory caches with their generation, closing, and warming the subject icons of a catalogue.
 import { provider } from '../core/container/providers';
-import type { BackendRpcClient } from '../data/backendRpcClient';
-import { backendRpcClientProvider } from '../data/backendRpcClient';
-import type { ConnectivityMonitor } from '../data/connectivityMonitor';
-import { connectivityMonitorProvider } from '../data/connectivityMonitor';
+import { type BackendRpcClient, backendRpcClientProvider } from '../data/backendRpcClient';
+import { type ConnectivityMonitor, connectivityMonitorProvider } from '../data/connectivityMonitor';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
-import type { OfflineContentCipher } from '../data/offlineContentCipher';
-import { offlineContentCipherProvider } from '../data/offlineContentCipher';
+import {
+  type OfflineContentCipher,
+  offlineContentCipherProvider,
+} from '../data/offlineContentCipher';
 import type { SubjectIconCacheService, SubjectIconRef } from '../data/subjectIconCache';
 import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
 

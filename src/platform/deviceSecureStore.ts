@@ -1,7 +1,6 @@
 // The device's secure store, chosen once for the platform and shared by every user.
 import { Capacitor } from '@capacitor/core';
-import { SECURE_STORE_OPTIONS } from './secureStore';
-import type { SecureStore } from './secureStore';
+import { SECURE_STORE_OPTIONS, type SecureStore } from './secureStore';
 import { createCapacitorSecureStore } from './secureStore.capacitor';
 import { createWebSecureStore } from './secureStore.web';
 

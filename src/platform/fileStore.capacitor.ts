@@ -1,8 +1,7 @@
 // The file store on Android: a directory under the app's support (library) directory.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { decodeBase64, encodeBase64 } from '../core/base64';
-import type { FileStore } from './fileStore';
-import { checkFileName } from './fileStore';
+import { type FileStore, checkFileName } from './fileStore';
 
 async function exists(path: string): Promise<boolean> {
   try {

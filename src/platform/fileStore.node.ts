@@ -1,8 +1,7 @@
 // The file store on a Node directory (tests and tools).
 import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FileStore } from './fileStore';
-import { checkFileName } from './fileStore';
+import { type FileStore, checkFileName } from './fileStore';
 
 function isMissing(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'ENOENT';

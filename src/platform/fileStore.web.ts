@@ -1,6 +1,5 @@
 // The file store in the browser: a directory of the origin-private file system.
-import type { FileStore } from './fileStore';
-import { checkFileName } from './fileStore';
+import { type FileStore, checkFileName } from './fileStore';
 
 function isMissing(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';

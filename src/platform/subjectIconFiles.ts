@@ -1,7 +1,6 @@
 // The device's directory of subject icons: the support directory on Android, OPFS in browsers.
 import { Capacitor } from '@capacitor/core';
-import type { FileStore } from './fileStore';
-import { SUBJECT_ICON_DIRECTORY } from './fileStore';
+import { type FileStore, SUBJECT_ICON_DIRECTORY } from './fileStore';
 import { capacitorFileStore } from './fileStore.capacitor';
 import { webFileStore } from './fileStore.web';
 

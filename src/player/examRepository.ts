@@ -1,7 +1,6 @@
 // The exam repository as far as the app frame needs it: the RPC client its exam calls use.
 import { provider } from '../core/container/providers';
-import { backendRpcClientProvider } from '../data/backendRpcClient';
-import type { BackendRpcClient } from '../data/backendRpcClient';
+import { backendRpcClientProvider, type BackendRpcClient } from '../data/backendRpcClient';
 
 export class ExamRepository {
   constructor(readonly rpc: BackendRpcClient) {}

@@ -3,8 +3,11 @@
 import { AppNotifier } from '../core/appNotifier';
 import { notifierProvider, provider } from '../core/container/providers';
 import type { NotifierRef } from '../core/container/types';
-import { backendRpcClientProvider } from '../data/backendRpcClient';
-import type { BackendRpcClient, JsonMap } from '../data/backendRpcClient';
+import {
+  backendRpcClientProvider,
+  type BackendRpcClient,
+  type JsonMap,
+} from '../data/backendRpcClient';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { isJsonMap, jsonToInt } from '../data/jsonValues';

@@ -9,14 +9,11 @@ import type { AppDatabase } from '../data/db/appDatabase';
 import { nodeAppDatabase } from '../data/db/nodeDatabaseFiles';
 import { ProviderContainer } from '../core/container/providerContainer';
 import { provider } from '../core/container/providers';
-import { AuthStatus } from '../auth';
-import { authControllerProvider } from '../auth';
-import { AuthState } from '../auth';
+import { AuthStatus, authControllerProvider, AuthState } from '../auth';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
-import { QuestionBankService } from './questionBankService';
+import { QuestionBankService, type OutboxConnectivity } from './questionBankService';
 import { questionBankServiceProvider } from './questionBankServiceProvider';
-import type { OutboxConnectivity } from './questionBankService';
 
 function serviceWith(connectivity?: OutboxConnectivity) {
   const database: AppDatabase = nodeAppDatabase(mkdtempSync(join(tmpdir(), 'kavrin-qbs-')));

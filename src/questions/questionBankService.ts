@@ -1,8 +1,7 @@
 // The question-bank action service, as far as the outbox needs it: queues backend calls, replays
 // them on the triggers (a row queued while online, the network coming back) and closes cleanly.
 import { logDiagnostic } from '../core/logDiagnostic';
-import { AttemptOutbox } from '../data/attemptOutbox';
-import type { OutboxRpcClient } from '../data/attemptOutbox';
+import { AttemptOutbox, type OutboxRpcClient } from '../data/attemptOutbox';
 import type { ConnectivityMonitor } from '../data/connectivityMonitor';
 import type { AppDatabase } from '../data/db/appDatabase';
 

@@ -2,8 +2,7 @@
 // shown. A pushed page fades in over 220 ms from 12 px towards the end side; a popped page
 // fades out the same way over 150 ms. None under reduced motion.
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useReducedMotion } from '../ui/views/useReducedMotion';
 
 export const PAGE_FORWARD_MS = 220;

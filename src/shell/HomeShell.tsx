@@ -33,12 +33,8 @@ import {
   subjectsControllerProvider,
   testListControllerProvider,
 } from '../questions';
-import { CompanionOverlay } from '../companion';
-import { companionControllerProvider } from '../companion';
-import { notificationsProvider } from '../settings';
-import { UpdateDialog } from '../settings';
-import { updateControllerProvider } from '../settings';
-import { OlixEvent } from '../companion';
+import { CompanionOverlay, companionControllerProvider, OlixEvent } from '../companion';
+import { notificationsProvider, UpdateDialog, updateControllerProvider } from '../settings';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { isStudentFeatureEnabled } from './appRouteRedirect';
 import { BranchPages } from './BranchPages';

@@ -3,9 +3,7 @@
 // changes, and renders the routed app in the theme and language of the settings.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
-import { AuthScreen } from '../auth';
-import { authControllerProvider } from '../auth';
-import { educationPathControllerProvider } from '../auth';
+import { AuthScreen, authControllerProvider, educationPathControllerProvider } from '../auth';
 import { studentProfileProvider } from '../student/studentProfileNotifier';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { deviceAppLinks } from '../platform/deviceAppLinks';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { isUrtTrackStudent } from '../student/studentProfile';
 import { studentProfileProvider } from '../student/studentProfileNotifier';
 import { authControllerProvider } from '../auth';
@@ -19,7 +19,6 @@ import { useOpenRouteInShell } from '../ui/shellScope';
 import { displayNameFromEmail } from '../student/studentIdentity';
 import { studentFeaturesProvider } from '../student/studentFeaturesProvider';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
-import type { ReactNode } from 'react';
 
 export function TimedExamsUnavailableScreen({ onBack }: { readonly onBack: () => void }) {
   const texts = useAppLocalizations().messages.shell;

@@ -9,19 +9,18 @@ import { BackendRpcClient, backendRpcClientProvider } from '../data/backendRpcCl
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
-import { offlineContentCipherProvider } from '../data/offlineContentCipher';
-import type { OfflineContentCipher } from '../data/offlineContentCipher';
+import {
+  offlineContentCipherProvider,
+  type OfflineContentCipher,
+} from '../data/offlineContentCipher';
 import type { SubjectIconCacheService } from '../data/subjectIconCache';
 import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
 import { essayContentRepositoryProvider } from '../essays';
 import { MemoryPreferences } from '../core/fakes/memoryPreferences';
 import { FakeSecureStore } from '../platform/secureStore.fake';
-import { examRepositoryProvider } from '../player';
-import { TestPlayerArgs, testSessionProvider } from '../player';
-import type { QuestionBankService } from '../questions';
-import { questionBankServiceProvider } from '../questions';
-import { studyRepositoryProvider } from '../data/studyRepository';
-import type { StudyRepository } from '../data/studyRepository';
+import { examRepositoryProvider, TestPlayerArgs, testSessionProvider } from '../player';
+import { type QuestionBankService, questionBankServiceProvider } from '../questions';
+import { studyRepositoryProvider, type StudyRepository } from '../data/studyRepository';
 import { preferencesProvider } from '../platform/preferences';
 import { ProviderContainer } from '../core/container/providerContainer';
 import { setDiagnosticSink } from '../core/logDiagnostic';

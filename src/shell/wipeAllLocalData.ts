@@ -1,7 +1,6 @@
 // The full sign-out wipe: stops everything still working on the student's data, removes what
 // is stored, then drops the per-student providers so that every screen starts empty.
-import { authControllerProvider } from '../auth';
-import { initialisedAuthBackend } from '../auth';
+import { authControllerProvider, initialisedAuthBackend } from '../auth';
 import { studentProfileProvider } from '../student/studentProfileNotifier';
 import {
   attachmentLoaderProvider,
@@ -37,8 +36,8 @@ import {
   testListControllerProvider,
   testListStateProvider,
   testProgressProvider,
+  questionBankServiceProvider,
 } from '../questions';
-import { questionBankServiceProvider } from '../questions';
 import { studyRepositoryProvider } from '../data/studyRepository';
 import type { ProviderContainer } from '../core/container/providerContainer';
 import type { ProviderBase } from '../core/container/providers';

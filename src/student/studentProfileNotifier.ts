@@ -6,8 +6,7 @@ import { asyncNotifierProvider } from '../core/container/providers';
 import type { Ref } from '../core/container/types';
 import { OfflineCacheMissException } from '../data/appExceptions';
 import type { JsonMap } from '../data/backendRpcClient';
-import { studyRepositoryProvider } from '../data/studyRepository';
-import type { StudyRepository } from '../data/studyRepository';
+import { studyRepositoryProvider, type StudyRepository } from '../data/studyRepository';
 import { fetchStudentInfo } from './fetchStudentInfo';
 import { StudentProfile } from './studentProfile';
 

@@ -5,8 +5,7 @@ import { downloadIconBytes } from '../data/downloadIconBytes';
 import { SubjectIconCacheService } from '../data/subjectIconCache';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { browserAppDatabase, deleteDatabaseFiles } from '../data/db/browserDatabaseFiles';
-import type { EffectivePragmas } from '../data/db/readEffectivePragmas';
-import { readEffectivePragmas } from '../data/db/readEffectivePragmas';
+import { type EffectivePragmas, readEffectivePragmas } from '../data/db/readEffectivePragmas';
 import { testbankFlagsTable } from '../data/db/schema';
 
 export interface LocalDataTestApi {

@@ -1,7 +1,6 @@
 // Test builds only: a page for browser tests of per-student data and the sign-out wipe, until
 // the screens land. Opened at "/__test/per-student".
-import { authControllerProvider } from '../auth';
-import { authBackendSetup } from '../auth';
+import { authControllerProvider, authBackendSetup } from '../auth';
 import {
   STUDENT_PROFILE_KEY,
   STUDENT_PROFILE_KIND,

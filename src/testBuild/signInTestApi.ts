@@ -4,8 +4,7 @@
 import { captureStartup, createAppContainer } from '../core/startup';
 import { deviceAppLinks } from '../platform/deviceAppLinks';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
-import { authControllerProvider } from '../auth';
-import { authBackendSetup } from '../auth';
+import { authControllerProvider, authBackendSetup } from '../auth';
 
 export const SIGN_IN_TEST_PATH = '/__test/sign-in';
 const ACTIVE_FLAG = 'kavrin_sign_in_test_page';

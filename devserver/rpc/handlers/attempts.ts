@@ -1,9 +1,7 @@
-import { registerStandInSchema } from '../../db/standInDatabase';
-import type { StandInDatabase } from '../../db/standInDatabase';
+import { registerStandInSchema, type StandInDatabase } from '../../db/standInDatabase';
 import { registerSeedStep } from '../../seed/seedDemoData';
 import { raiseException } from '../postgrestError';
-import type { RpcHandlerTable, RpcParams } from './types';
-import { requireUser } from './types';
+import { type RpcHandlerTable, type RpcParams, requireUser } from './types';
 
 // The three calls that the app's attempt outbox delivers: answer checks (idempotent per user and
 // key), reading-passage submissions and question reports. The user is always the token's.

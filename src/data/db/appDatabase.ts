@@ -2,19 +2,16 @@
 // operations that the features call instead of writing SQL.
 import { and, asc, desc, eq, getTableColumns, getTableName } from 'drizzle-orm';
 import { DrizzleQueryError } from 'drizzle-orm/errors';
-import { drizzle } from 'drizzle-orm/sqlite-proxy';
-import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { setUpAppDatabase } from './appDatabaseMigration';
-import type {
-  AppTable,
-  OutboxStatus,
-  QuestionBankAttemptOutboxTableData,
-  QuestionBankContentCacheTableData,
-  TestbankFlagsTableData,
-  TestbankWrongAnswersTableData,
-  TocTestProgressTableData,
-} from './schema';
 import {
+  type AppTable,
+  type OutboxStatus,
+  type QuestionBankAttemptOutboxTableData,
+  type QuestionBankContentCacheTableData,
+  type TestbankFlagsTableData,
+  type TestbankWrongAnswersTableData,
+  type TocTestProgressTableData,
   questionBankAttemptOutboxTable,
   questionBankContentCacheTable,
   questionBankPointClaimsTable,
@@ -23,11 +20,15 @@ import {
   tocTestProgressTable,
 } from './schema';
 import { companionClassName } from './rowText';
-import type { SqlConnection, SqlMethod, SqlResult, SqlValue } from './sqlConnection';
-import { isPrimaryKeyConflict } from './sqlConnection';
+import {
+  type SqlConnection,
+  type SqlMethod,
+  type SqlResult,
+  type SqlValue,
+  isPrimaryKeyConflict,
+} from './sqlConnection';
 import { TableChanges } from './tableChanges';
-import type { RowStream } from './watchedQuery';
-import { watchedQuery } from './watchedQuery';
+import { type RowStream, watchedQuery } from './watchedQuery';
 
 export type ConnectionOpener = () => Promise<SqlConnection>;
 

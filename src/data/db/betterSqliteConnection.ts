@@ -1,8 +1,13 @@
 // The Node engine of the connection interface, over better-sqlite3 (tests and tools).
 import Database from 'better-sqlite3';
 import { writtenTableOf } from './changedTables';
-import type { SqlConnection, SqlMethod, SqlResult, SqlValue } from './sqlConnection';
-import { SqliteException } from './sqlConnection';
+import {
+  type SqlConnection,
+  type SqlMethod,
+  type SqlResult,
+  type SqlValue,
+  SqliteException,
+} from './sqlConnection';
 
 function toSqliteException(error: unknown): unknown {
   if (error instanceof Database.SqliteError) return new SqliteException(error.message, error.code);

@@ -1,7 +1,6 @@
 // The CREATE TABLE statements of the ten tables, written out by hand; a test checks them against
 // the drizzle schema.
-import type { AppTable } from './schema';
-import { allTables } from './schema';
+import { type AppTable, allTables } from './schema';
 import { getTableName } from 'drizzle-orm';
 
 const CREATE_TABLE: Readonly<Record<string, string>> = {

@@ -1,6 +1,11 @@
 // The app's side of the SQLite worker: one shared worker, and connections that talk to it.
-import type { SqlConnection, SqlMethod, SqlResult, SqlValue } from './sqlConnection';
-import { SqliteException } from './sqlConnection';
+import {
+  type SqlConnection,
+  type SqlMethod,
+  type SqlResult,
+  type SqlValue,
+  SqliteException,
+} from './sqlConnection';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
 
 type Pending = {

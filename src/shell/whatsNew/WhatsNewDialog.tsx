@@ -9,8 +9,14 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { keyframes } from '@emotion/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { whatsNewSceneShapes, whatsNewSceneTiming } from '../../ui/drawings/whatsNewSceneGeometry';
 import type { WhatsNewSlideKind } from '../../ui/drawings/whatsNewKinds';
 import {

@@ -2,8 +2,7 @@
 // chooses the language (?lang=ar) and the brightness (?dark=1).
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { BrandLockup } from '../../ui/brand/BrandLockup';
 import { BrandMark } from '../../ui/brand/BrandMark';
 import { LoadingMark } from '../../ui/brand/LoadingMark';
@@ -13,8 +12,8 @@ import {
   bubbleTailShapes,
   olixFaceShapes,
   olixMarkShapes,
+  type OlixPose,
 } from '../../ui/drawings/olixMarkGeometry';
-import type { OlixPose } from '../../ui/drawings/olixMarkGeometry';
 import { olixAvatarShapes } from '../../ui/drawings/olixAvatarGeometry';
 import { whatsNewSceneShapes } from '../../ui/drawings/whatsNewSceneGeometry';
 import { ProviderContainer } from '../../core/container/providerContainer';
@@ -34,8 +33,11 @@ import { PressScale } from '../../ui/views/PressScale';
 import { SidebarNavItem } from '../../ui/views/SidebarNavItem';
 import { SidebarProfileCard } from '../../ui/views/SidebarProfileCard';
 import { StatusNotice } from '../../ui/views/StatusNotice';
-import { SubjectIconSourceContext, SubjectIconView } from '../../ui/views/SubjectIconView';
-import type { SubjectIconSource } from '../../ui/views/SubjectIconView';
+import {
+  SubjectIconSourceContext,
+  SubjectIconView,
+  type SubjectIconSource,
+} from '../../ui/views/SubjectIconView';
 import { StarIcon } from '../../ui/views/icons';
 
 // An icon whose script and handler would set a flag if the page ever ran them.

@@ -1,6 +1,5 @@
 // Test builds serve the gallery of shared views at /__gallery; release builds leave it out.
-import { lazy, Suspense } from 'react';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 
 const GalleryPage =
   import.meta.env.VITE_KAVRIN_TEST_BUILD === '1'

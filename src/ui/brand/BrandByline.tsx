@@ -1,6 +1,5 @@
 // "by quorlin" in one line: the small "by " at 62 % and the maker's name.
-import { cssColour, withOpacity } from '../theme/argb';
-import type { Argb } from '../theme/argb';
+import { cssColour, withOpacity, type Argb } from '../theme/argb';
 
 export interface BrandBylineProps {
   readonly bySize: number;

@@ -2,8 +2,7 @@
 // the right one bounces, a check is drawn inside the mark, a burst sparkles and the arrow
 // flies out of its corner and back. One loop is one pass of progress from 0 to 1.
 import { PRODUCT_BODY, productArrow } from './brandMarkGeometry';
-import { cubicCurve, lerp, segment, trackValue } from './curves';
-import type { Segment } from './curves';
+import { cubicCurve, lerp, segment, trackValue, type Segment } from './curves';
 import {
   circle,
   degrees,

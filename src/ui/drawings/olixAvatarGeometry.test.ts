@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OlixAvatarInput } from './olixAvatarGeometry';
-import { olixAvatarLook, olixAvatarShapes } from './olixAvatarGeometry';
+import { type OlixAvatarInput, olixAvatarLook, olixAvatarShapes } from './olixAvatarGeometry';
 import { findShape } from './shapes';
 
 const input = (over: Partial<OlixAvatarInput>): OlixAvatarInput => ({

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { lerpArgb } from '../theme/argb';
-import type { OlixFaceInput, OlixPose } from './olixMarkGeometry';
 import {
+  type OlixFaceInput,
+  type OlixPose,
   bubbleTailShapes,
   olixEyeForm,
   olixFaceNeedsRepaint,

@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { findShape } from './shapes';
 import type { GroupShape, Shape } from './types';
 import type { WhatsNewSlideKind } from './whatsNewKinds';
-import type { WhatsNewSceneInput } from './whatsNewSceneGeometry';
-import { sceneScale, whatsNewSceneShapes, whatsNewSceneTiming } from './whatsNewSceneGeometry';
+import {
+  type WhatsNewSceneInput,
+  sceneScale,
+  whatsNewSceneShapes,
+  whatsNewSceneTiming,
+} from './whatsNewSceneGeometry';
 
 const LABELS = {
   concept: 'Concept',

@@ -1,14 +1,11 @@
 // Turns the plain AppTheme into an MUI theme with CSS variables, so a brightness change is a
 // change of variables that the colour transition blends.
-import { createTheme } from '@mui/material/styles';
-import type { CSSProperties, Theme } from '@mui/material/styles';
+import { createTheme, type CSSProperties, type Theme } from '@mui/material/styles';
 import { cssColour } from './argb';
 import type { AppPalette } from './appPalette';
 import type { AppTheme, BorderSide, ButtonTheme } from './appTheme';
-import { cssFontFamily, textStyleCss } from './textStyle';
-import type { TextStyle } from './textStyle';
-import { TEXT_STYLE_NAMES } from './textTheme';
-import type { TextStyleName } from './textTheme';
+import { cssFontFamily, textStyleCss, type TextStyle } from './textStyle';
+import { TEXT_STYLE_NAMES, type TextStyleName } from './textTheme';
 
 type TextVariants = Record<TextStyleName, CSSProperties>;
 

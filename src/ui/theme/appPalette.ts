@@ -1,7 +1,6 @@
 // The application's 22 named colours in a light and a dark variant. Screens read colours
 // through paletteOf and never hard-code a role that the palette holds.
-import { lerpArgb } from './argb';
-import type { Argb } from './argb';
+import { lerpArgb, type Argb } from './argb';
 
 export const PALETTE_ROLES = [
   'background',

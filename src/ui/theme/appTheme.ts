@@ -1,12 +1,9 @@
 // The light and dark themes of a locale as plain values: colour scheme, families, text theme,
 // the palette and the component settings. appMuiTheme turns them into an MUI theme.
 import type { Argb } from './argb';
-import { AppPalette } from './appPalette';
-import type { Brightness } from './appPalette';
-import { buildTextTheme } from './textTheme';
-import type { TextTheme } from './textTheme';
-import { bodyFamily, headingFamily } from './textStyle';
-import type { TextStyle } from './textStyle';
+import { AppPalette, type Brightness } from './appPalette';
+import { buildTextTheme, type TextTheme } from './textTheme';
+import { bodyFamily, headingFamily, type TextStyle } from './textStyle';
 
 /** True when the locale's language, after canonicalisation of deprecated subtags, is "ar". */
 export function isArabicLocale(locale: string): boolean {

@@ -1,7 +1,6 @@
 // Text styles as plain values: a family list, size, weight, line height, tracking, colour and
 // font features. The MUI theme and the views turn them into CSS.
-import { cssColour } from './argb';
-import type { Argb } from './argb';
+import { cssColour, type Argb } from './argb';
 
 export interface TextStyle {
   /** The family first, then its fallbacks. */

@@ -1,8 +1,7 @@
 // The application's text theme: fourteen Material 3 styles (display small is left to the
 // toolkit) with the locale's families; Arabic drops the Latin tracking.
 import type { Argb } from './argb';
-import { MONO_FAMILY, bodyFamily, headingFamily } from './textStyle';
-import type { TextStyle } from './textStyle';
+import { MONO_FAMILY, bodyFamily, headingFamily, type TextStyle } from './textStyle';
 
 export const TEXT_STYLE_NAMES = [
   'displayLarge',

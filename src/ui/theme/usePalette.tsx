@@ -1,7 +1,6 @@
 // The palette and brightness of the current theme, read by views.
 import { useTheme } from '@mui/material/styles';
-import { paletteOf } from './appPalette';
-import type { AppPalette } from './appPalette';
+import { paletteOf, type AppPalette } from './appPalette';
 
 export function usePalette(): AppPalette {
   return paletteOf(useTheme());

@@ -3,8 +3,7 @@ import { createContext, useContext, useMemo } from 'react';
 import { cssColour } from '../theme/argb';
 import { useIsDark, usePalette } from '../theme/usePalette';
 import { CodeBlockSpans } from './codeBlockSpans';
-import { standInHighlighter } from './codeHighlighter';
-import type { CodeHighlighter } from './codeHighlighter';
+import { standInHighlighter, type CodeHighlighter } from './codeHighlighter';
 
 export const CodeHighlighterContext = createContext<CodeHighlighter>(standInHighlighter);
 

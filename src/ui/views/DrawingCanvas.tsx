@@ -1,8 +1,7 @@
 // The one Canvas 2D view of the drawings: it scales by the device pixel ratio, paints the
 // picture when an input changes, and ticks a repeating animation only while it may (not
 // offstage, not in a hidden document, not when no animation is asked for).
-import { useEffect, useRef } from 'react';
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { paintShapes } from '../drawings/paintShapes';
 import type { Shape } from '../drawings/types';
 import { useTickerEnabled } from './tickerMode';

@@ -2,8 +2,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { AppPalette } from '../theme/appPalette';
-import { cssColour } from '../theme/argb';
-import type { Argb } from '../theme/argb';
+import { cssColour, type Argb } from '../theme/argb';
 
 export interface EssayShortcutTileProps {
   readonly icon: ReactNode;

@@ -1,8 +1,7 @@
 // Holds the home frame's branches: every branch stays mounted (so it keeps its scroll position
 // and inputs); only the current one is painted, takes input and animates. A branch change
 // fades the stack in over 220 ms.
-import { useEffect, useRef } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { TickerMode } from './tickerMode';
 import { useReducedMotion } from './useReducedMotion';
 

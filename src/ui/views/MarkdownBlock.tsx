@@ -2,8 +2,7 @@
 // right, fenced code highlighted. Raw HTML is dropped, links keep only safe schemes and open
 // outside the app, and pictures load only over https. The rendered tree is kept until text or
 // style change.
-import { memo, useMemo } from 'react';
-import type { CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import Markdown from 'react-markdown';
 import type { Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';

@@ -1,6 +1,5 @@
 // A small square tag with a centred monospace label, used for option letters.
-import { cssColour } from '../theme/argb';
-import type { Argb } from '../theme/argb';
+import { cssColour, type Argb } from '../theme/argb';
 
 export interface MonoTagProps {
   readonly label: string;

@@ -2,8 +2,7 @@
 // side it comes from, the outgoing one fades out 12 px the other way, and the area follows the
 // current page's height. Outgoing pages take no input, no focus and are hidden from assistive
 // technology. Under reduced motion a new key swaps the page at once.
-import { useLayoutEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useReducedMotion } from './useReducedMotion';
 

@@ -1,7 +1,6 @@
 // Scales a tappable child to 0.985 while a pointer is down on it. The wrapper claims no area
 // of its own; the child is hit-tested.
-import { useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useReducedMotion } from './useReducedMotion';
 
 export const PRESSED_SCALE = 0.985;

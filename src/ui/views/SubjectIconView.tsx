@@ -9,13 +9,12 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ReactNode,
 } from 'react';
-import type { ReactNode } from 'react';
 import { subjectIconCacheProvider } from '../../data/subjectIconCacheProvider';
 import { ContainerContext } from '../../core/hooks/containerContext';
 import { logDiagnostic } from '../../core/logDiagnostic';
-import { cssColour } from '../theme/argb';
-import type { Argb } from '../theme/argb';
+import { cssColour, type Argb } from '../theme/argb';
 import { useIsDark } from '../theme/usePalette';
 import { iconMediaType, isNetworkIconUrl, subjectAssetFor } from './subjectAsset';
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDiagnosticSink } from '../../core/logDiagnostic';
 import { CodeBlockSpans, codeLanguageKey } from './codeBlockSpans';
-import { standInHighlighter } from './codeHighlighter';
-import type { CodeHighlighter } from './codeHighlighter';
+import { standInHighlighter, type CodeHighlighter } from './codeHighlighter';
 
 function countingHighlighter(options: { throws?: boolean } = {}) {
   const calls = { lookups: [] as string[], sessions: 0, themes: [] as string[] };

@@ -6,8 +6,7 @@ import { EssayShortcutTile } from './EssayShortcutTile';
 import { PointsChip } from './PointsChip';
 import { PressScale } from './PressScale';
 import { SidebarProfileCard } from './SidebarProfileCard';
-import { useEssaySearchField } from './useEssaySearchField';
-import type { EssaySearchSource } from './useEssaySearchField';
+import { useEssaySearchField, type EssaySearchSource } from './useEssaySearchField';
 import type { ReactNode } from 'react';
 
 afterEach(cleanup);

@@ -1,7 +1,6 @@
 // Whether the views below may animate: false inside an offstage branch, so hidden pages pause
 // their animations the way a ticker mode does.
-import { createContext, useContext } from 'react';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 const TickerModeContext = createContext(true);
 
