@@ -1,8 +1,8 @@
 // The container's AuthController, built from the start-up outcome and the initialised library.
 import type { AppFailure } from '../core/appFailure';
 import { backendConfigProvider, type BackendConfig } from '../core/backendConfig';
-import { ProviderBase, type ProviderContent, type Selection } from '../core/container/providers';
-import type { NotifierRef } from '../core/container/types';
+import { ProviderBase } from '../core/container/providers';
+import type { NotifierRef, ProviderContent, Selection } from '../core/container/types';
 import { startupFailureProvider } from '../core/startup';
 import { deviceAppLinks } from '../platform/deviceAppLinks';
 import { deviceSecureStore } from '../platform/deviceSecureStore';

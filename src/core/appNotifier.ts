@@ -1,9 +1,22 @@
 // Base of the feature controllers: one immutable state value, replaced as a whole, readable
 // and writable whether or not a provider holds the controller, reset on dispose, plus plain
 // listeners for screens that hold the controller directly.
-import type { NotifierRef, StateHost } from './container/types';
 
 export type Listener = () => void;
+
+/** The holder's side of a notifier: its current value and how to replace it. */
+export interface StateHost<S> {
+  /** Undefined only while the first build is still running. */
+  get(): S | undefined;
+  set(value: S): void;
+}
+
+/** What a holder of the notifier (the provider container) hands to `build`. */
+export interface NotifierHolder<S> {
+  readonly host: StateHost<S>;
+  /** Runs the callback when the holder disposes this build's value. */
+  onDispose(callback: () => void): void;
+}
 
 export abstract class AppNotifier<S> {
   private readonly initialState: S;
@@ -24,7 +37,7 @@ export abstract class AppNotifier<S> {
    * Called by the container when a provider holds this notifier. A derived controller reads
    * its dependencies from `ref` first, then calls `super.build(ref)`.
    */
-  build(ref: NotifierRef<S>): S {
+  build(ref: NotifierHolder<S>): S {
     this.disposed = false;
     this.attached = true;
     this.host = ref.host;

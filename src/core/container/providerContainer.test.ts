@@ -291,3 +291,71 @@ describe('ProviderContainer', () => {
     expect(() => container.read(broken)).toThrow('no database');
   });
 });
+
+describe('ProviderContainer.dropPerStudent', () => {
+  it('disposes every per-student value, dependants first, then rebuilds their watchers once', () => {
+    const events: string[] = [];
+    let serial = 0;
+    const profile = provider(
+      (ref) => {
+        const id = ++serial;
+        ref.onDispose(() => events.push(`profile ${id} disposed`));
+        return `profile ${id}`;
+      },
+      { perStudent: true },
+    );
+    const rows = family(
+      (subject: string) =>
+        provider((ref) => {
+          const owner = ref.watch(profile);
+          ref.onDispose(() => events.push(`${subject} rows disposed`));
+          return `${subject} rows of ${owner}`;
+        }),
+      { perStudent: true },
+    );
+    const locale = provider(() => ({ locale: 'ar' }));
+    const screen = provider((ref) => `${ref.watch(rows('math'))} / ${ref.watch(profile)}`);
+    const container = new ProviderContainer();
+    const keptLocale = container.read(locale);
+    const seen: string[] = [];
+    container.listen(screen, (value) => seen.push(value));
+    container.read(rows('essays'));
+
+    container.dropPerStudent();
+
+    expect(events).toEqual(['essays rows disposed', 'math rows disposed', 'profile 1 disposed']);
+    expect(seen).toEqual(['math rows of profile 2 / profile 2']);
+    expect(container.exists(rows('essays'))).toBe(false);
+    expect(container.read(rows('essays'))).toBe('essays rows of profile 2');
+    expect(container.read(locale)).toBe(keptLocale);
+  });
+
+  it('builds a dropped notifier afresh from its override, and refuses once disposed', () => {
+    class Answers extends AppNotifier<number> {
+      constructor() {
+        super(0);
+      }
+    }
+    const answers = notifierProvider(() => new Answers(), { perStudent: true });
+    let overridden = 0;
+    const container = new ProviderContainer({
+      overrides: [
+        answers.overrideWith(() => {
+          overridden += 1;
+          return new Answers();
+        }),
+      ],
+    });
+    const first = container.read(answers.notifier);
+    first.setState(3);
+
+    container.dropPerStudent();
+
+    expect(first.isDisposed).toBe(true);
+    expect(container.read(answers)).toBe(0);
+    expect(container.read(answers.notifier)).not.toBe(first);
+    expect(overridden).toBe(2);
+    container.dispose();
+    expect(() => container.dropPerStudent()).toThrow('disposed');
+  });
+});

@@ -1,21 +1,21 @@
 // The state container: builds each provider on its first read and keeps it, rebuilds
 // providers whose watched sources changed (disposing the old value first), disposes
 // automatically disposed providers when their last watcher goes, and applies overrides that
-// are fixed for its whole life.
+// are fixed for its whole life. The per-student providers are dropped together at sign-out.
+import type { StateHost } from '../appNotifier';
 import { logDiagnostic } from '../logDiagnostic';
 import { valueEquals, valueHash } from '../records';
-import type { Family } from './family';
+import type { Override } from './providers';
 import {
   isSelection,
-  ProviderBase,
-  type Override,
+  type AnyFamily,
+  type NotifierRef,
   type ProviderContent,
+  type ProviderDefinition,
   type Readable,
-} from './providers';
-import type { NotifierRef, StateHost } from './types';
+} from './types';
 
-type AnyProvider = ProviderBase<unknown>;
-type AnyFamily = Family<never, AnyProvider>;
+type AnyProvider = ProviderDefinition<unknown>;
 
 const UNSET: unique symbol = Symbol('unset');
 
@@ -35,6 +35,8 @@ class Element {
   buildFailure: { readonly error: unknown } | null = null;
   /** Advanced at every build and teardown, so refs of an older build know they are stale. */
   generation = 0;
+  /** When the current value was built, counted across the container: later builds are higher. */
+  builtAt = 0;
   removed = false;
   everWatched = false;
   disposalScheduled = false;
@@ -51,6 +53,11 @@ class Element {
 
   get label(): string {
     return this.provider.name ?? this.provider.familyKey?.family.familyName ?? 'provider';
+  }
+
+  /** Marked on the declaration (or its family), so an override keeps the mark. */
+  get perStudent(): boolean {
+    return this.provider.perStudent || (this.provider.familyKey?.family.perStudent ?? false);
   }
 }
 
@@ -80,6 +87,7 @@ export class ProviderContainer {
   private readonly elements = new Map<AnyProvider, Element>();
   private readonly families = new Map<AnyFamily, Map<number, Element[]>>();
   private readonly creationOrder: Element[] = [];
+  private builds = 0;
   private disposed = false;
 
   constructor(options: ProviderContainerOptions = {}) {
@@ -119,7 +127,7 @@ export class ProviderContainer {
 
   /** Disposes the value (of every member, for a family); the next read builds it afresh. */
   invalidate(target: AnyProvider | AnyFamily): void {
-    if (target instanceof ProviderBase) {
+    if (typeof target !== 'function') {
       const element = this.elementFor(target, false);
       if (element) this.invalidateElement(element);
       return;
@@ -127,6 +135,21 @@ export class ProviderContainer {
     const members = this.families.get(target);
     if (!members) return;
     for (const element of [...members.values()].flat()) this.invalidateElement(element);
+  }
+
+  /**
+   * Disposes the value of every provider and family member marked `perStudent`; each is
+   * built afresh on its next read, overrides still applied. The values are disposed newest
+   * build first, so a value goes before the ones it was built from; only then are their
+   * watchers told, so that nothing rebuilds over a value that is about to go.
+   */
+  dropPerStudent(): void {
+    this.assertLive();
+    const dropped = this.creationOrder
+      .filter((element) => element.perStudent && element.status === 'built')
+      .sort((a, b) => b.builtAt - a.builtAt);
+    for (const element of dropped) this.teardown(element);
+    for (const element of dropped) this.notifySubscribers(element);
   }
 
   /** Whether the provider currently has a value in this container. */
@@ -147,7 +170,7 @@ export class ProviderContainer {
   private elementFor(target: AnyProvider, create: true): Element;
   private elementFor(target: AnyProvider, create: false): Element | undefined;
   private elementFor(target: AnyProvider, create: boolean): Element | undefined {
-    if (this.disposed) throw new Error('The provider container is disposed');
+    this.assertLive();
     const key = target.familyKey;
     if (!key) {
       let element = this.elements.get(target);
@@ -177,6 +200,10 @@ export class ProviderContainer {
     return element;
   }
 
+  private assertLive(): void {
+    if (this.disposed) throw new Error('The provider container is disposed');
+  }
+
   private valueOf(element: Element, source: Readable<unknown>): unknown {
     this.ensureBuilt(element);
     if (element.buildFailure) throw element.buildFailure.error;
@@ -197,6 +224,7 @@ export class ProviderContainer {
       element.buildFailure = { error };
     }
     element.status = 'built';
+    element.builtAt = ++this.builds;
   }
 
   private refFor(

@@ -11,8 +11,14 @@
 import type { AppNotifier } from '../appNotifier';
 import { FutureNotifier, type AsyncNotifier } from './asyncNotifier';
 import { asyncLoading, type AsyncValue } from './asyncValue';
-import type { FamilyKey } from './family';
-import type { NotifierRef, Ref } from './types';
+import type {
+  FamilyKey,
+  NotifierRef,
+  ProviderContent,
+  ProviderDefinition,
+  Ref,
+  Selection,
+} from './types';
 
 export interface ProviderOptions {
   /** Shown in error texts. */
@@ -22,40 +28,30 @@ export interface ProviderOptions {
    * synchronous step). A value only ever read, never watched, stays until invalidated.
    */
   readonly autoDispose?: boolean;
+  /**
+   * The value holds one student's data (or works on it): the sign-out wipe drops it with
+   * `ProviderContainer.dropPerStudent`, so that the next student on the device starts afresh.
+   */
+  readonly perStudent?: boolean;
 }
-
-/** What one build of a provider produced. */
-export interface ProviderContent<T> {
-  readonly value: T;
-  readonly notifier?: unknown;
-  readonly future?: Promise<unknown>;
-}
-
-/** A view of a provider other than its value (its notifier, its future). */
-export interface Selection<T> {
-  readonly provider: ProviderBase<unknown>;
-  /** Which view it is; equal members' selections of one kind pick alike. */
-  readonly kind: 'notifier' | 'future';
-  pick(content: ProviderContent<unknown>): T;
-}
-
-export type Readable<T> = ProviderBase<T> | Selection<T>;
 
 /** One provider-to-replacement pair, fixed for a container's life. */
 export interface Override {
-  readonly provider: ProviderBase<unknown>;
-  readonly replacement: ProviderBase<unknown>;
+  readonly provider: ProviderDefinition<unknown>;
+  readonly replacement: ProviderDefinition<unknown>;
 }
 
-export abstract class ProviderBase<T> {
+export abstract class ProviderBase<T> implements ProviderDefinition<T> {
   readonly name: string | undefined;
   readonly autoDispose: boolean;
+  readonly perStudent: boolean;
   /** Set by `family` on its members: the family and the member's argument. */
   familyKey: FamilyKey | null = null;
 
   constructor(options: ProviderOptions = {}) {
     this.name = options.name;
     this.autoDispose = options.autoDispose ?? false;
+    this.perStudent = options.perStudent ?? false;
   }
 
   /** Builds the provider's content; `ref.host` replaces the value later. */
@@ -63,12 +59,12 @@ export abstract class ProviderBase<T> {
 
   /** The options a replacement made by an override keeps. */
   protected options(): ProviderOptions {
-    return { name: this.name, autoDispose: this.autoDispose };
+    return { name: this.name, autoDispose: this.autoDispose, perStudent: this.perStudent };
   }
 }
 
 /** The notifier of a provider whose builds hand one out. */
-function notifierSelection<N>(provider: ProviderBase<unknown>): Selection<N> {
+function notifierSelection<N>(provider: ProviderDefinition<unknown>): Selection<N> {
   return { provider, kind: 'notifier', pick: (content) => content.notifier as N };
 }
 
@@ -182,8 +178,4 @@ export function asyncProvider<T>(
   options?: ProviderOptions,
 ): AsyncNotifierProvider<T, AsyncNotifier<T>> {
   return new AsyncNotifierProvider<T, AsyncNotifier<T>>(() => new FutureNotifier(create), options);
-}
-
-export function isSelection<T>(source: Readable<T>): source is Selection<T> {
-  return !(source instanceof ProviderBase);
 }

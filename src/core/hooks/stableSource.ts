@@ -1,7 +1,7 @@
 // Family members are new objects at each call; a view keeps the first of a run of equal ones
 // so that its subscription is not renewed at every render.
 import { useState } from 'react';
-import { type Readable, isSelection } from '../container/providers';
+import { type Readable, isSelection } from '../container/types';
 import { valueEquals } from '../records';
 
 function sameSource(a: Readable<unknown>, b: Readable<unknown>): boolean {

@@ -1,5 +1,5 @@
 import { useContainer } from './containerContext';
-import type { Readable } from '../container/providers';
+import type { Readable } from '../container/types';
 
 /**
  * The provider's current value without listening to it: for notifiers, services and other

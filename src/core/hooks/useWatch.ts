@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Readable } from '../container/providers';
+import type { Readable } from '../container/types';
 import { useContainer } from './containerContext';
 import { useStableSource } from './stableSource';
 
