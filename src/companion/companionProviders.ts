@@ -84,7 +84,7 @@ export const attachmentLoaderProvider = provider(
     ref.onDispose(() => loader.dispose());
     return loader;
   },
-  { name: 'attachmentLoaderProvider' },
+  { name: 'attachmentLoaderProvider', perStudent: true },
 );
 
 export const companionControllerProvider = provider(
@@ -97,5 +97,5 @@ export const companionControllerProvider = provider(
     ref.onDispose(() => controller.dispose());
     return controller;
   },
-  { name: 'companionControllerProvider' },
+  { name: 'companionControllerProvider', perStudent: true },
 );

@@ -106,5 +106,5 @@ export const offlineContentCipherProvider = provider(
     ref.onDispose(() => runner.dispose());
     return new OfflineContentCipher({ store: deviceSecureStore(), runner });
   },
-  { name: 'offlineContentCipherProvider' },
+  { name: 'offlineContentCipherProvider', perStudent: true },
 );

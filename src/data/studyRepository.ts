@@ -185,5 +185,5 @@ export const studyRepositoryProvider = provider(
     ref.onDispose(() => repository.close());
     return repository;
   },
-  { name: 'studyRepositoryProvider' },
+  { name: 'studyRepositoryProvider', perStudent: true },
 );

@@ -15,5 +15,5 @@ export const subjectIconCacheProvider = provider(
     ref.onDispose(() => cache.dispose());
     return cache;
   },
-  { name: 'subjectIconCacheProvider' },
+  { name: 'subjectIconCacheProvider', perStudent: true },
 );

@@ -80,5 +80,5 @@ export const liveTestSessionsProvider = provider(() => new Set<TestSessionContro
 export const testSessionProvider = family(
   (args: TestPlayerArgs) =>
     notifierProvider(() => new TestSessionController(args), { autoDispose: true }),
-  { name: 'testSessionProvider' },
+  { name: 'testSessionProvider', perStudent: true },
 );

@@ -169,20 +169,22 @@ export class LeaderboardNotifier {
 
 export const progressStateProvider = notifierProvider(() => new ProgressNotifier(), {
   name: 'progressStateProvider',
+  perStudent: true,
 });
 
 export const progressControllerProvider = provider(
   (ref) => ref.watch(progressStateProvider.notifier),
-  { name: 'progressControllerProvider' },
+  { name: 'progressControllerProvider', perStudent: true },
 );
 
 export const statisticsStateProvider = notifierProvider(() => new StatisticsNotifier(), {
   name: 'statisticsStateProvider',
+  perStudent: true,
 });
 
 export const statisticsControllerProvider = provider(
   (ref) => ref.watch(statisticsStateProvider.notifier),
-  { name: 'statisticsControllerProvider' },
+  { name: 'statisticsControllerProvider', perStudent: true },
 );
 
 export const leaderboardProvider = provider(
@@ -191,5 +193,5 @@ export const leaderboardProvider = provider(
     ref.onDispose(() => notifier.dispose());
     return notifier;
   },
-  { name: 'leaderboardProvider' },
+  { name: 'leaderboardProvider', perStudent: true },
 );

@@ -23,7 +23,7 @@ export const subjectListProvider = asyncProvider(
     const reply = await ref.read(studyRepositoryProvider).rpc.call('get_student_subjects');
     return Array.isArray(reply) ? reply : [];
   },
-  { name: 'subjectListProvider' },
+  { name: 'subjectListProvider', perStudent: true },
 );
 
 export type SubjectsState = { readonly urtEligible: boolean };
@@ -88,20 +88,22 @@ export class TestListNotifier extends AppNotifier<TestListState> {
 
 export const subjectsStateProvider = notifierProvider(() => new SubjectsNotifier(), {
   name: 'subjectsStateProvider',
+  perStudent: true,
 });
 
 export const subjectsControllerProvider = provider(
   (ref) => ref.watch(subjectsStateProvider.notifier),
-  { name: 'subjectsControllerProvider' },
+  { name: 'subjectsControllerProvider', perStudent: true },
 );
 
 export const testListStateProvider = notifierProvider(() => new TestListNotifier(), {
   name: 'testListStateProvider',
+  perStudent: true,
 });
 
 export const testListControllerProvider = provider(
   (ref) => ref.watch(testListStateProvider.notifier),
-  { name: 'testListControllerProvider' },
+  { name: 'testListControllerProvider', perStudent: true },
 );
 
 /** Keyed by the list mode ("all", "toc" or "urt") and the subject id. */
@@ -115,7 +117,7 @@ export const testProgressProvider = family(
       },
       { name: 'testProgressProvider' },
     ),
-  { name: 'testProgressProvider' },
+  { name: 'testProgressProvider', perStudent: true },
 );
 
 /** For the tab bar: clears the folder, then, when a subject is open, its whole scope. */

@@ -53,5 +53,5 @@ export const questionBankServiceProvider = provider(
     ref.onDispose(() => service.close());
     return service;
   },
-  { name: 'questionBankServiceProvider' },
+  { name: 'questionBankServiceProvider', perStudent: true },
 );

@@ -8,7 +8,12 @@ import {
 import { BackendRpcClient, backendRpcClientProvider } from '../data/backendRpcClient';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import type { AppDatabase } from '../data/db/appDatabase';
-import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
+import {
+  appDatabaseProvider,
+  flaggedQuestionsProvider,
+  savedTestProgressRowsProvider,
+  wrongAnswersProvider,
+} from '../data/db/appDatabaseProvider';
 import {
   offlineContentCipherProvider,
   type OfflineContentCipher,
@@ -19,10 +24,29 @@ import { essayContentRepositoryProvider } from '../essays';
 import { MemoryPreferences } from '../core/fakes/memoryPreferences';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { examRepositoryProvider, TestPlayerArgs, testSessionProvider } from '../player';
-import { type QuestionBankService, questionBankServiceProvider } from '../questions';
+import {
+  leaderboardProvider,
+  progressControllerProvider,
+  progressStateProvider,
+  statisticsControllerProvider,
+  statisticsStateProvider,
+} from '../progress';
+import {
+  type QuestionBankService,
+  questionBankServiceProvider,
+  subjectListProvider,
+  subjectsControllerProvider,
+  subjectsStateProvider,
+  testListControllerProvider,
+  testListStateProvider,
+  testProgressProvider,
+} from '../questions';
 import { studyRepositoryProvider, type StudyRepository } from '../data/studyRepository';
 import { preferencesProvider } from '../platform/preferences';
+import { family } from '../core/container/family';
+import { provider } from '../core/container/providers';
 import { ProviderContainer } from '../core/container/providerContainer';
+import type { ProviderDefinition } from '../core/container/types';
 import { setDiagnosticSink } from '../core/logDiagnostic';
 import { studentFeaturesProvider } from '../student/studentFeaturesProvider';
 import { STUDENT_FEATURES_CACHE_KEY } from '../student/studentFeaturesRepository';
@@ -86,7 +110,12 @@ function setUp(fault: Fault | null = null) {
       connectivityMonitorProvider.overrideWithValue({ isOnline: true } as never),
       appDatabaseProvider.overrideWith((ref) => {
         ref.onDispose(() => events.push('database provider dropped'));
-        return { close: async () => void events.push('close database') } as AppDatabase;
+        return {
+          close: async () => void events.push('close database'),
+          watchTocTestProgress: () => ({}),
+          watchFlaggedQuestions: () => ({}),
+          watchWrongAnswers: () => ({}),
+        } as unknown as AppDatabase;
       }),
       offlineContentCipherProvider.overrideWithValue({
         clearCachedRootKey: () => events.push('forget cached root key'),
@@ -136,6 +165,33 @@ function setUp(fault: Fault | null = null) {
   return { container, events, store, preferences, sessions, wipe };
 }
 
+/** The per-student providers besides the sessions (a family by one member), built before the wipe. */
+const PER_STUDENT: readonly ProviderDefinition<unknown>[] = [
+  companionControllerProvider,
+  attachmentLoaderProvider,
+  questionBankServiceProvider,
+  studyRepositoryProvider,
+  subjectIconCacheProvider,
+  appDatabaseProvider,
+  offlineContentCipherProvider,
+  savedTestProgressRowsProvider,
+  flaggedQuestionsProvider(undefined),
+  wrongAnswersProvider('mathematics'),
+  studentProfileProvider,
+  subjectListProvider,
+  studentFeaturesProvider,
+  testProgressProvider(['toc', 's1']),
+  subjectsStateProvider,
+  testListStateProvider,
+  progressStateProvider,
+  statisticsStateProvider,
+  progressControllerProvider,
+  leaderboardProvider,
+  statisticsControllerProvider,
+  testListControllerProvider,
+  subjectsControllerProvider,
+];
+
 describe('wipeAllLocalData', () => {
   it('stops the work, wipes the stored data, then drops the per-student providers', async () => {
     const { container, events, store, preferences, sessions, wipe } = setUp();
@@ -144,12 +200,11 @@ describe('wipeAllLocalData', () => {
     const monitor = container.read(connectivityMonitorProvider);
     const essays = container.read(essayContentRepositoryProvider);
     const profile = container.read(studentProfileProvider.notifier);
-    container.read(attachmentLoaderProvider);
-    const dropped: string[] = [];
-    const invalidate = container.invalidate.bind(container);
-    container.invalidate = (target) => {
-      dropped.push(('familyName' in target ? target.familyName : target.name) ?? '?');
-      invalidate(target);
+    for (const target of PER_STUDENT) container.read(target);
+    const drop = container.dropPerStudent.bind(container);
+    container.dropPerStudent = () => {
+      events.push('drop per-student providers');
+      drop();
     };
 
     await wipe();
@@ -168,6 +223,7 @@ describe('wipeAllLocalData', () => {
       'delete database files',
       'forget cached root key',
       'forget backend session',
+      'drop per-student providers',
       'database provider dropped',
     ]);
     expect(store.calls).toEqual([
@@ -175,43 +231,11 @@ describe('wipeAllLocalData', () => {
       'keys',
       ...COMPANION_SECURE_KEYS.map((key) => `delete ${key}`),
     ]);
-    expect(dropped).toEqual([
-      'companionControllerProvider',
-      'attachmentLoaderProvider',
-      'questionBankServiceProvider',
-      'studyRepositoryProvider',
-      'subjectIconCacheProvider',
-      'appDatabaseProvider',
-      'offlineContentCipherProvider',
-      'testSessionProvider',
-      'savedTestProgressRowsProvider',
-      'flaggedQuestionsProvider',
-      'wrongAnswersProvider',
-      'studentProfileProvider',
-      'subjectListProvider',
-      'studentFeaturesProvider',
-      'testProgressProvider',
-      'subjectsStateProvider',
-      'testListStateProvider',
-      'progressStateProvider',
-      'statisticsStateProvider',
-      'progressControllerProvider',
-      'leaderboardProvider',
-      'statisticsControllerProvider',
-      'testListControllerProvider',
-      'subjectsControllerProvider',
-    ]);
+    expect(PER_STUDENT.filter((target) => container.exists(target))).toEqual([]);
     expect(sessions.every((session) => session.isDisposed)).toBe(true);
     expect(preferences.values.has(STUDENT_FEATURES_CACHE_KEY)).toBe(false);
     expect(preferences.values.get('kavrin_locale')).toBe('"ar"');
     expect(preferences.values.has('kavrin_whats_new_seen_v1:a@x.com')).toBe(true);
-    for (const dropped of [
-      companionControllerProvider,
-      attachmentLoaderProvider,
-      studentProfileProvider,
-    ]) {
-      expect(container.exists(dropped)).toBe(false);
-    }
     expect(container.read(studentProfileProvider.notifier)).not.toBe(profile);
     expect(container.read(backendRpcClientProvider)).toBe(rpc);
     expect(container.read(examRepositoryProvider)).toBe(exams);
@@ -255,5 +279,25 @@ describe('wipeAllLocalData', () => {
     container.read(studentFeaturesProvider);
     await wipe();
     expect(container.exists(studentFeaturesProvider)).toBe(false);
+  });
+
+  it('drops a provider and a family member declared per-student, and keeps an unmarked one', async () => {
+    let serial = 0;
+    const draftProvider = provider(() => `draft ${++serial}`, { perStudent: true });
+    const notesProvider = family(
+      (subject: string) => provider(() => `${subject} notes ${++serial}`),
+      { perStudent: true },
+    );
+    const deviceProvider = provider(() => `device ${++serial}`);
+    const { container, wipe } = setUp();
+    expect(container.read(draftProvider)).toBe('draft 1');
+    expect(container.read(notesProvider('math'))).toBe('math notes 2');
+    expect(container.read(deviceProvider)).toBe('device 3');
+
+    await wipe();
+
+    expect(container.read(draftProvider)).toBe('draft 4');
+    expect(container.read(notesProvider('math'))).toBe('math notes 5');
+    expect(container.read(deviceProvider)).toBe('device 3');
   });
 });

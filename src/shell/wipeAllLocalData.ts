@@ -1,19 +1,9 @@
 // The full sign-out wipe: stops everything still working on the student's data, removes what
-// is stored, then drops the per-student providers so that every screen starts empty.
+// is stored, then drops the providers declared per-student so that every screen starts empty.
 import { authControllerProvider, initialisedAuthBackend } from '../auth';
-import { studentProfileProvider } from '../student/studentProfileNotifier';
-import {
-  attachmentLoaderProvider,
-  COMPANION_SECURE_KEYS,
-  companionControllerProvider,
-} from '../companion';
+import { COMPANION_SECURE_KEYS } from '../companion';
 import { clearStudentFeaturesCache } from '../student/clearStudentFeaturesCache';
-import {
-  appDatabaseProvider,
-  flaggedQuestionsProvider,
-  savedTestProgressRowsProvider,
-  wrongAnswersProvider,
-} from '../data/db/appDatabaseProvider';
+import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { deleteDeviceDatabaseFiles } from '../data/deviceDatabaseFiles';
 import { deviceSessionOf } from '../data/deviceSession';
 import { LocalDataWiper, type DeviceSession } from '../data/localDataWiper';
@@ -21,31 +11,13 @@ import { offlineContentCipherProvider } from '../data/offlineContentCipher';
 import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
 import type { SecureStore } from '../platform/secureStore';
-import { liveTestSessionsProvider, testSessionProvider } from '../player';
-import {
-  leaderboardProvider,
-  progressControllerProvider,
-  progressStateProvider,
-  statisticsControllerProvider,
-  statisticsStateProvider,
-} from '../progress';
-import {
-  subjectListProvider,
-  subjectsControllerProvider,
-  subjectsStateProvider,
-  testListControllerProvider,
-  testListStateProvider,
-  testProgressProvider,
-  questionBankServiceProvider,
-} from '../questions';
+import { liveTestSessionsProvider } from '../player';
+import { questionBankServiceProvider } from '../questions';
 import { studyRepositoryProvider } from '../data/studyRepository';
 import type { ProviderContainer } from '../core/container/providerContainer';
 import type { ProviderBase } from '../core/container/providers';
 import { logDiagnostic } from '../core/logDiagnostic';
-import {
-  studentFeaturesProvider,
-  studentFeaturesRepositoryProvider,
-} from '../student/studentFeaturesProvider';
+import { studentFeaturesRepositoryProvider } from '../student/studentFeaturesProvider';
 
 export interface WipeEnvironment {
   readonly secureStore: SecureStore;
@@ -53,35 +25,6 @@ export interface WipeEnvironment {
   readonly session: DeviceSession | null;
   readonly deleteDatabaseFiles: () => Promise<void>;
 }
-
-/** The providers dropped last, in this order; each is built afresh on its next read. */
-const PER_STUDENT_PROVIDERS = [
-  testSessionProvider,
-  savedTestProgressRowsProvider,
-  flaggedQuestionsProvider,
-  wrongAnswersProvider,
-  studentProfileProvider,
-  subjectListProvider,
-  studentFeaturesProvider,
-  testProgressProvider,
-  subjectsStateProvider,
-  testListStateProvider,
-  progressStateProvider,
-  statisticsStateProvider,
-  progressControllerProvider,
-  leaderboardProvider,
-  statisticsControllerProvider,
-  testListControllerProvider,
-  subjectsControllerProvider,
-] as const;
-
-const LOCAL_DATA_PROVIDERS = [
-  questionBankServiceProvider,
-  studyRepositoryProvider,
-  subjectIconCacheProvider,
-  appDatabaseProvider,
-  offlineContentCipherProvider,
-] as const;
 
 /** The value of a provider that has been built; undefined otherwise (nothing is created). */
 function existing<T>(container: ProviderContainer, source: ProviderBase<T>): T | undefined {
@@ -123,17 +66,13 @@ export async function wipeAllLocalData(
 
   await deleteCompanionKeys(environment.secureStore);
 
-  container.invalidate(companionControllerProvider);
-  container.invalidate(attachmentLoaderProvider);
-
   try {
     await clearStudentFeaturesCache(container.read(studentFeaturesRepositoryProvider).preferences);
   } catch (error) {
     logDiagnostic('student feature cache clear failed: ', error);
   }
 
-  for (const target of LOCAL_DATA_PROVIDERS) container.invalidate(target);
-  for (const target of PER_STUDENT_PROVIDERS) container.invalidate(target);
+  container.dropPerStudent();
 }
 
 async function deleteCompanionKeys(secureStore: SecureStore): Promise<void> {

@@ -70,4 +70,5 @@ export class StudentFeaturesNotifier extends AsyncNotifier<StudentFeatures> {
 
 export const studentFeaturesProvider = asyncNotifierProvider(() => new StudentFeaturesNotifier(), {
   name: 'studentFeaturesProvider',
+  perStudent: true,
 });

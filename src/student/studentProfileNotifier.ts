@@ -83,4 +83,5 @@ export class StudentProfileNotifier extends AsyncNotifier<StudentProfile | null>
 
 export const studentProfileProvider = asyncNotifierProvider(() => new StudentProfileNotifier(), {
   name: 'studentProfileProvider',
+  perStudent: true,
 });

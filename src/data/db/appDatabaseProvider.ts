@@ -11,13 +11,13 @@ export const appDatabaseProvider = provider<AppDatabase>(
     ref.onDispose(() => void database.close());
     return database;
   },
-  { name: 'appDatabaseProvider' },
+  { name: 'appDatabaseProvider', perStudent: true },
 );
 
 /** The saved test progress rows. */
 export const savedTestProgressRowsProvider = provider(
   (ref) => ref.watch(appDatabaseProvider).watchTocTestProgress(),
-  { name: 'savedTestProgressRowsProvider' },
+  { name: 'savedTestProgressRowsProvider', perStudent: true },
 );
 
 /** The flagged questions of one subject (every subject for undefined), newest first. */
@@ -27,7 +27,7 @@ export const flaggedQuestionsProvider = family(
       name: 'flaggedQuestionsProvider',
       autoDispose: true,
     }),
-  { name: 'flaggedQuestionsProvider' },
+  { name: 'flaggedQuestionsProvider', perStudent: true },
 );
 
 /** The wrong answers of one subject (every subject for undefined), most recent first. */
@@ -37,5 +37,5 @@ export const wrongAnswersProvider = family(
       name: 'wrongAnswersProvider',
       autoDispose: true,
     }),
-  { name: 'wrongAnswersProvider' },
+  { name: 'wrongAnswersProvider', perStudent: true },
 );
