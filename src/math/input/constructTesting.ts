@@ -1,7 +1,7 @@
 // A table runner for construct tests: TeX input, the tree it parses to, its diagnostics.
 import { expect, it } from 'vitest';
 import { engineOptions, type EngineOptionsInit } from './options';
-import { parseMath } from './parseMath';
+import { parseMath } from '../parseMath';
 import { diagnosticRows } from './testing';
 import { treeText } from './treeText';
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import '../packages';
-import { parseMath } from './parseMath';
+import { parseMath } from '../parseMath';
 import { treeTable } from './constructTesting';
 import { treeText } from './treeText';
 

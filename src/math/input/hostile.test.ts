@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import '../packages';
 import { HOSTILE_CASES } from './hostile';
 import { engineOptions } from './options';
-import { parseMath } from './parseMath';
+import { parseMath } from '../parseMath';
 import { treeText } from './treeText';
 
 function run(name: string) {

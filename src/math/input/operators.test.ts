@@ -1,5 +1,4 @@
 import { describe } from 'vitest';
-import '../packages';
 import { treeTable } from './constructTesting';
 
 describe('operators, classes, styles and fonts', () => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import '../packages';
 import { engineOptions, type EngineOptionsInit } from './options';
-import { parseMath } from './parseMath';
+import { parseMath } from '../parseMath';
 import { diagnosticRows } from './testing';
 import { treeText } from './treeText';
 import { registerInfixBuilder } from './registries';

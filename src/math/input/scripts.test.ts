@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import '../packages';
 import { engineOptions } from './options';
-import { parseMath } from './parseMath';
+import { parseMath } from '../parseMath';
 import { treeTable } from './constructTesting';
 import { treeText } from './treeText';
 

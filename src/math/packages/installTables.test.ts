@@ -10,7 +10,6 @@ import {
 import { treeTable } from '../input/constructTesting';
 import { FUNCTION_TABLE_ORDER } from './data/functionTableOrder';
 import { characterAtomTypes, mathSymbolTable } from './data/mathSymbolTable';
-import './index';
 
 describe('symbols in the parser', () => {
   treeTable([
