@@ -488,17 +488,3 @@ export function parseCharacterToken(parser: MathParser, token: TexToken): MathNo
     );
   return symbolNode(shown, atom, token.span);
 }
-
-type FamilyLookup = (family: number, position: number) => string | undefined;
-
-let familyLookup: FamilyLookup = () => undefined;
-
-/** The character tables of the TeX font families, which the package layer installs. */
-export function registerMathFamilyLookup(lookup: FamilyLookup): void {
-  familyLookup = lookup;
-}
-
-/** The character (or, in the extension font, the command) at a family's position, or none. */
-export function mathFamilyCharacter(family: number, position: number): string | null {
-  return familyLookup(family, position) ?? null;
-}

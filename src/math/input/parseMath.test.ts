@@ -11,7 +11,7 @@ import { lengthText } from './lengths';
 import { makeTexToken } from './tokens';
 import { dimenToLength } from './sizes';
 import { addDimen, dimenFromLength } from './dimensions';
-import { closestCommandName, mathFamilyCharacter } from './atoms';
+import { closestCommandName } from './atoms';
 import { readRawArgument } from './arguments';
 import { parseDimenNumber } from './sizes';
 import { nextToken } from './expander';
@@ -342,17 +342,6 @@ describe('dispatch', () => {
     expect(parse('\\m', { macros: { '\\m': '\\tex' } }).diagnostics[0]).toMatch(
       /^undefinedControlSequence/,
     );
-  });
-
-  it.each([
-    [3, 80, '\\sum'],
-    [3, 0, '('],
-    [3, 89, '\\prod'],
-    [3, 16, null],
-    [4, 0, null],
-    [0, 128, null],
-  ])('mathFamilyCharacter(%i, %i)', (family, position, expected) => {
-    expect(mathFamilyCharacter(family, position)).toBe(expected);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-// Generated data: the insertion order of the built-in macro table's own 176 names (definition
-// commands, programming conveniences, logos, bra-ket notation, spacing aliases, colour commands).
-// Do not edit by hand; regenerate the whole list instead.
+// Data kept in the repository; a change is checked by programmingData.test.ts beside it.
+// The insertion order of the built-in macro table's own 176 names (definition commands,
+// programming conveniences, logos, bra-ket notation, spacing aliases, colour commands).
 
 export const BUILTIN_MACRO_ORDER: readonly string[] = [
   '\\def',

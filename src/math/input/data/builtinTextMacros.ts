@@ -1,5 +1,6 @@
-// Generated data: the built-in macro table's text macros, character aliases, separator macros and
-// the names of its function macros. Do not edit by hand; regenerate the whole table instead.
+// Data kept in the repository; a change is checked by programmingData.test.ts beside it.
+// The built-in macro table's text macros, character aliases, separator macros and the names of
+// its function macros.
 
 import type { TextMacroRow } from './types';
 
