@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { engineOptions, parseMath } from '../src/math';
 // The hostile inputs are the fixture the engine's own tests share; the bench times the same set.
-import { HOSTILE_CASES } from '../src/math/input/hostile';
+import { HOSTILE_CASES } from '../src/math/input/testing/hostile';
 import type { BenchCase } from './run';
 import { SCHOOL_FORMULAS } from './texFormulas';
 

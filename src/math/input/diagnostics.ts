@@ -1,5 +1,5 @@
 // The diagnostics of the TeX input: one record type, one table of exact texts, one maker.
-import type { SourceSpan } from './tokens';
+import type { SourceSpan } from './lex/tokens';
 
 export type Severity = 'error' | 'warning';
 

@@ -1,15 +1,20 @@
 // The TeX input layer's surface: the parse entry, the formula tree, and what the package
 // and construct modules plug into (registries, macro table, expander and readers).
-export { parseMath, parseFormula, findDoubledBackslashes, type ParseResult } from './parseMath';
+export {
+  parseMath,
+  parseFormula,
+  findDoubledBackslashes,
+  type ParseResult,
+} from './parse/parseMath';
 export * from './options';
-export * from './tree';
-export { treeText, colorText, columnsText } from './treeText';
-export * from './tokens';
+export * from './tree/tree';
+export { treeText, colorText, columnsText } from './tree/treeText';
+export * from './lex/tokens';
 export * from './diagnostics';
-export * from './lengths';
-export * from './dimensions';
-export * from './nfc';
-export * from './sourceText';
+export * from './tree/lengths';
+export * from './expand/dimensions';
+export * from './source/nfc';
+export * from './source/sourceText';
 export {
   createLexer,
   readToken,
@@ -19,13 +24,13 @@ export {
   clusterEnd,
   isSpecialCharacter,
   type LexerState,
-} from './lexer';
-export * from './macroTable';
-export * from './expander';
-export * from './dimensionReader';
-export * from './registers';
-export * from './listContext';
-export * from './registries';
+} from './lex/lexer';
+export * from './expand/macroTable';
+export * from './expand/expander';
+export * from './expand/dimensionReader';
+export * from './expand/registers';
+export * from './parse/listContext';
+export * from './parse/registries';
 export {
   packageMapCache,
   packageMapFor,
@@ -35,11 +40,11 @@ export {
   setPackageMapProvider,
   setUpMacroTable,
   type PackageMapProvider,
-} from './packageMaps';
-export * from './parser';
-export * from './arguments';
-export * from './sizes';
-export * from './textMode';
+} from './parse/packageMaps';
+export * from './parse/parser';
+export * from './parse/arguments';
+export * from './parse/sizes';
+export * from './parse/textMode';
 export {
   parseMathListIn,
   parseAtom,
@@ -50,7 +55,7 @@ export {
   STYLE_SWITCHES,
   SIZE_SWITCHES,
   type ListResult,
-} from './listParser';
+} from './parse/listParser';
 export {
   OPERATOR_NAMES,
   atomTypeOfCharacter,
@@ -67,28 +72,39 @@ export {
   parseControlSequence,
   parseNamedOperator,
   parseRegisterCommand,
-} from './atoms';
-export { TEXT_FONT_COMMANDS, parseRuleCommand, parseTextCommand } from './textCommands';
-export * from './registerCommands';
-export * from './definitions';
-export * from './conditionals';
-export * from './expansionPrimitives';
-export * from './lengthCommands';
-export * from './counters';
-export * from './valueText';
-export { primitiveMacros } from './primitiveMacros';
-export { builtinMacroEntries, builtinRegisters, separatorMacro } from './builtinMacroTable';
-export { PROGRAM_TEXTS, reportProgram, type ProgramDiagnosticKey } from './programDiagnostics';
-export { parseScriptedAtom, parseScript, concatRows } from './scripts';
-export { parseFrac, parseCfrac, parseBinom, parseGenfrac, parseSqrt, parseRoot } from './fractions';
+} from './parse/atoms';
+export { TEXT_FONT_COMMANDS, parseRuleCommand, parseTextCommand } from './parse/textCommands';
+export * from './expand/registerCommands';
+export * from './expand/definitions';
+export * from './expand/conditionals';
+export * from './expand/expansionPrimitives';
+export * from './expand/lengthCommands';
+export * from './expand/counters';
+export * from './expand/valueText';
+export { primitiveMacros } from './expand/primitiveMacros';
+export { builtinMacroEntries, builtinRegisters, separatorMacro } from './expand/builtinMacroTable';
+export {
+  PROGRAM_TEXTS,
+  reportProgram,
+  type ProgramDiagnosticKey,
+} from './parse/programDiagnostics';
+export { parseScriptedAtom, parseScript, concatRows } from './parse/scripts';
+export {
+  parseFrac,
+  parseCfrac,
+  parseBinom,
+  parseGenfrac,
+  parseSqrt,
+  parseRoot,
+} from './parse/fractions';
 export {
   normalizeDelimiter,
   readDelimiter,
   parseLeftRight,
   parseBigDelimiter,
   parseNot,
-} from './delimiters';
-export * from './operators';
-export { CONSTRUCT_TEXTS, type ConstructDiagnosticKey } from './constructDiagnostics';
-export * as testing from './testing';
-export * from './parserOps';
+} from './parse/delimiters';
+export * from './parse/operators';
+export { CONSTRUCT_TEXTS, type ConstructDiagnosticKey } from './parse/constructDiagnostics';
+export * as testing from './testing/testing';
+export * from './parse/parserOps';

@@ -6,7 +6,7 @@ import {
   liveFunctionTable,
   mathSymbols,
 } from '../input';
-import { treeTable } from '../input/constructTesting';
+import { treeTable } from '../input/testing/constructTesting';
 import { FUNCTION_TABLE_ORDER } from './data/functionTableOrder';
 import { characterAtomTypes, mathSymbolTable } from './data/mathSymbolTable';
 
