@@ -26,6 +26,7 @@ export {
   type LexerState,
 } from './lex/lexer';
 export * from './expand/macroTable';
+export * from './expand/expansionState';
 export * from './expand/expander';
 export * from './expand/dimensionReader';
 export * from './expand/registers';

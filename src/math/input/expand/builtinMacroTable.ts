@@ -10,16 +10,9 @@ import { dimen, type GlueValue, type Quantity } from './dimensions';
 import { readMacroArgument } from './expander';
 import { tokenizeText, tokenizeTextAt } from '../lex/lexer';
 import { DEFINITION_COMMANDS } from './definitions';
-import {
-  characterAlias,
-  defineBuiltinMacros,
-  functionMacro,
-  initTextMacro,
-  type FunctionMacro,
-  type MacroDefinition,
-} from './macroTable';
+import { characterAlias, defineBuiltinMacros, functionMacro, initTextMacro } from './macroTable';
+import { type FunctionMacro, type MacroDefinition } from './expansionState';
 import { primitiveMacros } from './primitiveMacros';
-import '../parse/programCommands';
 import { defineBuiltinRegisters, type TexRegister } from './registers';
 import { emptySpanAt, isActiveChar, makeTexToken, spanBetween, type TexToken } from '../lex/tokens';
 

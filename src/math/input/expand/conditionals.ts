@@ -16,8 +16,8 @@ import {
   peekToken,
   pushBackTokens,
   skipExpandedSpaces,
-  type MacroExpander,
 } from './expander';
+import { type MacroExpander } from './expansionState';
 import { tokenizeTextAt } from '../lex/lexer';
 import {
   defineMacro,
@@ -26,10 +26,8 @@ import {
   lookupMacro,
   macroBodyTokens,
   textMacroFromTokens,
-  type FunctionMacro,
-  type MacroDefinition,
-  type TextMacro,
 } from './macroTable';
+import { type FunctionMacro, type MacroDefinition, type TextMacro } from './expansionState';
 import { reportProgram } from '../parse/programDiagnostics';
 import { lookupRegister } from './registers';
 import { isActiveChar, makeTexToken, type TexToken, type TokenKind } from '../lex/tokens';

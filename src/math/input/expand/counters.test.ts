@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lookupMacro, macroBodyTokens, registerEntry, type TextMacro } from './macroTable';
+import { lookupMacro, macroBodyTokens, registerEntry } from './macroTable';
+import { type TextMacro } from './expansionState';
 import { runExpansion as run } from '../testing/programTesting';
 import { detokenize } from '../lex/tokens';
 

@@ -3,22 +3,12 @@
 import { FOOTNOTE_SYMBOLS, STANDARD_COUNTER_RESETS } from './data/counters';
 import { readInteger } from './dimensionReader';
 import { toScaledInt } from './dimensions';
-import {
-  readMacroArgument,
-  readOptionalArgument,
-  type MacroArgument,
-  type MacroExpander,
-} from './expander';
+import { readMacroArgument, readOptionalArgument, type MacroArgument } from './expander';
+import { type MacroExpander } from './expansionState';
 import { tokenizeTextAt } from '../lex/lexer';
-import {
-  defineMacro,
-  registerEntry,
-  setScopedValue,
-  textMacroFromTokens,
-  type MacroFunction,
-  type MacroTable,
-} from './macroTable';
-import { flushAfterAssignmentToken } from '../parse/parserOps';
+import { defineMacro, registerEntry, setScopedValue, textMacroFromTokens } from './macroTable';
+import { type MacroFunction, type MacroTable } from './expansionState';
+import { flushAfterAssignmentToken } from './expander';
 import { reportProgram } from '../parse/programDiagnostics';
 import { defineRegister, scanValueFromTokens, setRegisterValue } from './registerCommands';
 import { lookupRegister, registerValue, type TexRegister } from './registers';

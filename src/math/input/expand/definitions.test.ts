@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { lookupMacro, macroBodyTokens, type TextMacro } from './macroTable';
+import { lookupMacro, macroBodyTokens } from './macroTable';
+import { type TextMacro } from './expansionState';
 import { runExpansion as run } from '../testing/programTesting';
 import { expandAll } from '../testing/testing';
 import { detokenize } from '../lex/tokens';
-import type { MacroExpander } from './expander';
+import type { MacroExpander } from './expansionState';
 
 function macroRecord(ex: MacroExpander, name: string): string {
   const definition = lookupMacro(ex.table, name);

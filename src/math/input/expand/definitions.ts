@@ -12,8 +12,8 @@ import {
   readOptionalArgument,
   skipSpaces,
   type MacroArgument,
-  type MacroExpander,
 } from './expander';
+import { type MacroExpander } from './expansionState';
 import { tokenizeTextAt } from '../lex/lexer';
 import {
   characterAlias,
@@ -22,11 +22,9 @@ import {
   letAlias,
   lookupMacro,
   textMacroFromTokens,
-  type FunctionMacro,
-  type MacroDefinition,
-  type MacroFunction,
 } from './macroTable';
-import { flushAfterAssignmentToken } from '../parse/parserOps';
+import { type FunctionMacro, type MacroDefinition, type MacroFunction } from './expansionState';
+import { flushAfterAssignmentToken } from './expander';
 import { reportProgram } from '../parse/programDiagnostics';
 import { defineRegister, globalRegisterCommand, isRegisterCommand } from './registerCommands';
 import { lookupRegister } from './registers';

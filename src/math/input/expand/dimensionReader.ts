@@ -21,14 +21,8 @@ import {
   type GlueValue,
   type Quantity,
 } from './dimensions';
-import {
-  nextToken,
-  peekExpanded,
-  peekToken,
-  pushBackTokens,
-  skipExpandedSpaces,
-  type MacroExpander,
-} from './expander';
+import { nextToken, peekExpanded, peekToken, pushBackTokens, skipExpandedSpaces } from './expander';
+import { type MacroExpander } from './expansionState';
 import type { LengthUnit } from '../tree/lengths';
 import {
   isNumberedRegisterCommand,

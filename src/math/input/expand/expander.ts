@@ -3,7 +3,8 @@
 import type { MathDiagnostic } from '../diagnostics';
 import { parseException, report } from '../diagnostics';
 import { readToken, type LexerState } from '../lex/lexer';
-import { lookupMacro, macroBodyTokens, type MacroTable, type TextMacro } from './macroTable';
+import { lookupMacro, macroBodyTokens } from './macroTable';
+import type { MacroExpander, MacroTable, TextMacro } from './expansionState';
 import {
   eofTokenAt,
   isActiveChar,
@@ -13,44 +14,12 @@ import {
   type TexToken,
 } from '../lex/tokens';
 
-export type ParseMode = 'math' | 'text';
-
 export interface MacroArgument {
   readonly tokens: readonly TexToken[];
   /** Offset where the argument ends (its last token or closing delimiter). */
   readonly end: number;
   /** The input ended before the argument was complete. */
   readonly missing: boolean;
-}
-
-export interface MacroExpander {
-  readonly lexer: LexerState;
-  readonly table: MacroTable;
-  /** Tokens in front of the lexer; the last element is read next. */
-  readonly pushback: TexToken[];
-  /** When set, only entries above this depth are readable and the input ends there. */
-  stackFloor: number | null;
-  /** A consuming read met the end of input. */
-  endReached: boolean;
-  mode: ParseMode;
-  expansionCount: number;
-  tokenCount: number;
-  readonly maxExpand: number;
-  readonly maxTokens: number;
-  /** Deepest nesting of guarded steps, for readers that nest (expression parentheses). */
-  readonly maxNesting: number;
-  readonly diagnostics: MathDiagnostic[];
-  readonly isKnownCommand: (name: string) => boolean;
-  /** Guarded-step depth shared with the parser. */
-  readonly nesting: { depth: number };
-  /** Tokens kept by \afterassignment. */
-  afterAssignment: readonly TexToken[] | null;
-  /** Open conditionals. */
-  readonly conditionalStack: boolean[];
-  /** How many \edef or \xdef bodies are being expanded; \unexpanded reads it. */
-  definitionDepth: number;
-  /** How many function macros are running inside one another. */
-  functionDepth: number;
 }
 
 export interface ExpanderSetup {
@@ -422,4 +391,12 @@ export function expandFully(ex: MacroExpander, tokens: readonly TexToken[]): Tex
     ex.endReached = savedEnd;
   }
   return result;
+}
+
+/** Pushes back the tokens kept by \afterassignment, once an assignment finishes. */
+export function flushAfterAssignmentToken(ex: MacroExpander): void {
+  const tokens = ex.afterAssignment;
+  if (tokens === null || tokens.length === 0) return;
+  ex.afterAssignment = null;
+  pushBackTokens(ex, tokens);
 }

@@ -8,9 +8,9 @@ import {
   peekExpanded,
   readMacroArgument,
   skipExpandedSpaces,
-  type MacroExpander,
 } from './expander';
-import type { MacroFunction } from './macroTable';
+import { type MacroExpander } from './expansionState';
+import type { MacroFunction } from './expansionState';
 import { isActiveChar, markNoExpand, tokensToText } from '../lex/tokens';
 import { changeCase, romanNumeral, textToTokens } from './valueText';
 

@@ -25,8 +25,8 @@ import {
   readMacroArgument,
   skipExpandedSpaces,
 } from './expander';
-import type { MacroFunction } from './macroTable';
-import { flushAfterAssignmentToken } from '../parse/parserOps';
+import type { MacroFunction } from './expansionState';
+import { flushAfterAssignmentToken } from './expander';
 import { reportProgram } from '../parse/programDiagnostics';
 import {
   defineRegister,

@@ -13,9 +13,8 @@ import {
   setPackageMacros,
   setScopedValue,
   sharedMacroView,
-  type MacroDefinition,
-  type MacroMap,
 } from './macroTable';
+import { type MacroDefinition, type MacroMap } from './expansionState';
 import { engineOptions } from '../options';
 import { packageMapFor, packageMapKey, setUpMacroTable } from '../parse/packageMaps';
 

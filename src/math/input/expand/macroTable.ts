@@ -1,58 +1,18 @@
 // Macro definitions and the scoped macro table of one parse, layered over shared read-only maps.
 import { tokenizeText } from '../lex/lexer';
 import type { TexToken } from '../lex/tokens';
-import type { MacroExpander } from './expander';
-
-export interface TextMacro {
-  readonly type: 'text';
-  readonly bodyText: string | null;
-  /** Filled from `bodyText` on first use, or given at construction. */
-  bodyTokens: readonly TexToken[] | null;
-  readonly parameterCount: number;
-  /** When present the first parameter is optional (read in brackets) with this default. */
-  readonly optionalDefault: readonly TexToken[] | null;
-  /** The parameter text of a `\def`: element 0 must follow the name, element j ends argument j. */
-  readonly delimiterPattern: readonly (readonly TexToken[])[] | null;
-  /** Set for a macro made by `\let` from a character token: the character it stands for. */
-  readonly aliasOf: TexToken | null;
-}
-
-export type MacroFunction = (expander: MacroExpander, token: TexToken) => readonly TexToken[];
-
-export interface FunctionMacro {
-  readonly type: 'function';
-  readonly fn: MacroFunction;
-}
-
-export interface LetAlias {
-  readonly type: 'let';
-  readonly target: TexToken;
-}
-
-export type MacroDefinition = TextMacro | FunctionMacro | LetAlias;
-
-export type MacroMap = ReadonlyMap<string, MacroDefinition>;
-
-/** A scoped value: register values and other group-scoped state of one parse. */
-export type ScopedValue = unknown;
+import type {
+  FunctionMacro,
+  LetAlias,
+  MacroDefinition,
+  MacroFunction,
+  MacroMap,
+  MacroTable,
+  ScopedValue,
+  TextMacro,
+} from './expansionState';
 
 const ABSENT: unique symbol = Symbol('absent');
-type SavedValue = MacroDefinition | null | typeof ABSENT | ScopedValue;
-
-export interface MacroTable {
-  readonly builtinMacros: MacroMap;
-  packageMacros: MacroMap;
-  fallbackMacros: MacroMap;
-  /** Definitions made in this parse; a key holding null hides the read-only maps. */
-  readonly userMacros: Map<string, MacroDefinition | null>;
-  /** One save-map per open group, innermost last. */
-  readonly groupStack: Map<string, SavedValue>[];
-  readonly scopedValues: Map<string, ScopedValue>;
-  mergedView: MacroMap | null;
-  mergedComputed: boolean;
-  lastName: string | null;
-  lastDefinition: MacroDefinition | null;
-}
 
 const EMPTY_MAP: MacroMap = new Map();
 const SCOPED_KEY_PREFIX = '\u0000';

@@ -46,12 +46,8 @@ import {
   type MeasuredSize,
 } from './lengthCommands';
 import { tokenizeTextAt } from '../lex/lexer';
-import {
-  functionMacro,
-  initTextMacro,
-  type FunctionMacro,
-  type MacroDefinition,
-} from './macroTable';
+import { functionMacro, initTextMacro } from './macroTable';
+import { type FunctionMacro, type MacroDefinition } from './expansionState';
 import { arithmeticCommand } from './registerCommands';
 import type { RegisterKind } from './registers';
 import { emptySpanAt, type TexToken } from '../lex/tokens';

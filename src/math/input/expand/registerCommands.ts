@@ -28,10 +28,11 @@ import {
   readMacroArgument,
   skipExpandedSpaces,
   skipSpaces,
-  type MacroExpander,
 } from './expander';
-import { defineMacro, setScopedValue, type MacroTable } from './macroTable';
-import { flushAfterAssignmentToken } from '../parse/parserOps';
+import { type MacroExpander } from './expansionState';
+import { defineMacro, setScopedValue } from './macroTable';
+import { type MacroTable } from './expansionState';
+import { flushAfterAssignmentToken } from './expander';
 import { reportProgram } from '../parse/programDiagnostics';
 import {
   isNumberedRegisterCommand,

@@ -1,7 +1,7 @@
 // Registers as the number reader sees them: numbered ones, ones declared in the formula
 // (scoped value "b" + name) and built-in ones, with values kept as scoped values ("v" + name).
 import { ZERO_DIMEN, ZERO_GLUE, type Quantity } from './dimensions';
-import type { MacroTable } from './macroTable';
+import type { MacroTable } from './expansionState';
 
 export type RegisterKind =
   'count' | 'dimen' | 'skip' | 'muskip' | 'toks' | 'chardef' | 'mathchardef';

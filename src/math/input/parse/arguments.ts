@@ -15,7 +15,7 @@ import {
   textLength,
   type MathParser,
 } from './parser';
-import type { ParseMode } from '../expand/expander';
+import type { ParseMode } from '../expand/expansionState';
 import { appendTextToken, createTextAccumulator, finishText, flushText } from './textMode';
 import { clusterEnd } from '../lex/lexer';
 import {

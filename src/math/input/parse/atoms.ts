@@ -9,7 +9,8 @@ import {
   type MathParser,
 } from './parser';
 import { decomposeCanonical } from '../source/nfc';
-import { userMacroNames, hasScopedValues, type MacroTable } from '../expand/macroTable';
+import { userMacroNames, hasScopedValues } from '../expand/macroTable';
+import { type MacroTable } from '../expand/expansionState';
 import { fallbackMacroMap, packageMapFor } from './packageMaps';
 import {
   commandEntry,

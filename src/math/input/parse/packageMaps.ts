@@ -9,10 +9,8 @@ import {
   registerSharedMacroMap,
   setFallbackMacros,
   setPackageMacros,
-  type MacroDefinition,
-  type MacroMap,
-  type MacroTable,
 } from '../expand/macroTable';
+import { type MacroDefinition, type MacroMap, type MacroTable } from '../expand/expansionState';
 import { markRegistryChanged, registryRevision } from './registries';
 import {
   LATEX_EXTENSIONS,

@@ -6,7 +6,8 @@ import type { MathDiagnostic } from '../diagnostics';
 import { diagnosticText } from '../diagnostics';
 import { listContext, TOP_LEVEL_CONTEXT, type ListContext } from './listContext';
 import { parseMathListIn } from './listParser';
-import { popGroup, pushGroup, type MacroTable } from '../expand/macroTable';
+import { popGroup, pushGroup } from '../expand/macroTable';
+import { type MacroTable } from '../expand/expansionState';
 import { DEFAULT_ENGINE_OPTIONS, type EngineOptions } from '../options';
 import {
   addWarning,
@@ -35,6 +36,7 @@ import './scripts';
 import './fractions';
 import './delimiters';
 import './operators';
+import './programCommands';
 import '../expand/builtinMacroTable';
 
 export interface ParseResult {

@@ -2,16 +2,11 @@
 // strictness, the nesting and node limits, guarded steps and expanded-token access.
 import type { DiagnosticArgs, DiagnosticKey, MathDiagnostic } from '../diagnostics';
 import { ParseException, parseException, report } from '../diagnostics';
-import {
-  consumeExpanded,
-  createExpander,
-  peekExpanded,
-  type MacroExpander,
-  type ParseMode,
-} from '../expand/expander';
+import { consumeExpanded, createExpander, peekExpanded } from '../expand/expander';
+import { type MacroExpander, type ParseMode } from '../expand/expansionState';
 import { createLexer } from '../lex/lexer';
 import { TOP_LEVEL_CONTEXT, type ListContext } from './listContext';
-import type { MacroTable } from '../expand/macroTable';
+import type { MacroTable } from '../expand/expansionState';
 import type { EngineOptions } from '../options';
 import { setUpMacroTable } from './packageMaps';
 import { buildSourceText, type SourceText } from '../source/sourceText';

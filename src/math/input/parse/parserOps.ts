@@ -1,12 +1,6 @@
 // Small operations of the parser core that arrays, boxes, diagrams and assignments use.
 import { isDimen, isGlue } from '../expand/dimensions';
-import {
-  nextToken,
-  peekToken,
-  pushBackTokens,
-  skipSpaces,
-  type MacroExpander,
-} from '../expand/expander';
+import { nextToken, peekToken, pushBackTokens, skipSpaces } from '../expand/expander';
 import { tokenizeTextAt } from '../lex/lexer';
 import { listContext } from './listContext';
 import { parseMathListIn } from './listParser';
@@ -110,14 +104,6 @@ export function skipParenthesizedGroup(parser: MathParser): void {
     const token = nextToken(ex);
     if (token.kind === 'eof' || (token.kind === 'character' && token.text === ')')) return;
   }
-}
-
-/** Pushes back the tokens kept by \afterassignment, once an assignment finishes. */
-export function flushAfterAssignmentToken(ex: MacroExpander): void {
-  const tokens = ex.afterAssignment;
-  if (tokens === null || tokens.length === 0) return;
-  ex.afterAssignment = null;
-  pushBackTokens(ex, tokens);
 }
 
 /** The value the formula gave a length register, as a checked length, or none. */

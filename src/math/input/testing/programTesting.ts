@@ -1,7 +1,8 @@
 // Test utilities of the programming layer: a whole expansion that keeps its expander, so that
 // definitions, registers and counters can be read back after it.
 import '../expand/builtinMacroTable';
-import { consumeExpanded, type MacroExpander, type ParseMode } from '../expand/expander';
+import { consumeExpanded } from '../expand/expander';
+import { type MacroExpander, type ParseMode } from '../expand/expansionState';
 import { pushGroup, popGroup } from '../expand/macroTable';
 import { diagnosticRows, recordException, testExpander, type ExpansionOptions } from './testing';
 import { detokenize, type TexToken } from '../lex/tokens';

@@ -8,10 +8,11 @@ import {
   isExpandable,
   nextToken,
   peekToken,
-  type MacroExpander,
 } from '../expand/expander';
+import { type MacroExpander } from '../expand/expansionState';
 import { createLexer, tokenizeAll, type LexerState } from '../lex/lexer';
-import { defineMacro, type MacroDefinition } from '../expand/macroTable';
+import { defineMacro } from '../expand/macroTable';
+import { type MacroDefinition } from '../expand/expansionState';
 import { engineOptions, type EngineOptionsInit } from '../options';
 import { setUpMacroTable } from '../parse/packageMaps';
 import { detokenize, type TexToken } from '../lex/tokens';
