@@ -84,11 +84,6 @@ export * from './expand/counters';
 export * from './expand/valueText';
 export { primitiveMacros } from './expand/primitiveMacros';
 export { builtinMacroEntries, builtinRegisters, separatorMacro } from './expand/builtinMacroTable';
-export {
-  PROGRAM_TEXTS,
-  reportProgram,
-  type ProgramDiagnosticKey,
-} from './parse/programDiagnostics';
 export { parseScriptedAtom, parseScript, concatRows } from './parse/scripts';
 export {
   parseFrac,
@@ -106,6 +101,5 @@ export {
   parseNot,
 } from './parse/delimiters';
 export * from './parse/operators';
-export { CONSTRUCT_TEXTS, type ConstructDiagnosticKey } from './parse/constructDiagnostics';
 export * as testing from './testing/testing';
 export * from './parse/parserOps';

@@ -28,9 +28,9 @@ import {
   textMacroFromTokens,
 } from './macroTable';
 import { type FunctionMacro, type MacroDefinition, type TextMacro } from './expansionState';
-import { reportProgram } from '../parse/programDiagnostics';
 import { lookupRegister } from './registers';
 import { isActiveChar, makeTexToken, type TexToken, type TokenKind } from '../lex/tokens';
+import { report } from '../diagnostics';
 
 export type ConditionalTest = (ex: MacroExpander, token: TexToken) => boolean;
 
@@ -86,7 +86,7 @@ export function skipConditionalBranch(
 /** \fi (and \repeat, the same definition). */
 export const FI: FunctionMacro = functionMacro((ex, token) => {
   if (ex.conditionalStack.length > 0) ex.conditionalStack.pop();
-  else reportProgram(ex, 'warning', 'extraFi', token.span, token.text);
+  else report(ex, 'warning', 'extraFi', token.span, token.text);
   return [];
 });
 
@@ -95,7 +95,7 @@ function elseOrCommand(ex: MacroExpander, token: TexToken): readonly TexToken[] 
     ex.conditionalStack.pop();
     skipConditionalBranch(ex);
   } else {
-    reportProgram(ex, 'warning', 'extraElse', token.span, token.text);
+    report(ex, 'warning', 'extraElse', token.span, token.text);
   }
   return [];
 }
@@ -126,7 +126,7 @@ export const UNLESS: FunctionMacro = functionMacro((ex) => {
     finishConditional(ex, !test(ex, token));
     return [];
   }
-  if (!isCutOffAtEnd(ex, token)) reportProgram(ex, 'error', 'invalidUnless', token.span);
+  if (!isCutOffAtEnd(ex, token)) report(ex, 'error', 'invalidUnless', token.span);
   if (token.kind !== 'eof') pushBackTokens(ex, [token]);
   return [];
 });
@@ -152,7 +152,7 @@ export function readRelation(ex: MacroExpander, command: TexToken, quiet = false
     }
   }
   if (!quiet && !isCutOffAtEnd(ex, token)) {
-    reportProgram(ex, 'error', 'missingRelation', token.span, command.text);
+    report(ex, 'error', 'missingRelation', token.span, command.text);
   }
   return '=';
 }
@@ -330,7 +330,7 @@ export function readCsnameText(ex: MacroExpander): string | null {
     nextToken(ex);
     if (token.kind === 'controlWord' && token.span.end >= ex.lexer.source.length) return null;
     if (isControlSequence(token)) {
-      reportProgram(ex, 'error', 'missingEndcsname', token.span);
+      report(ex, 'error', 'missingEndcsname', token.span);
       pushBackTokens(ex, [token]);
       return text;
     }
@@ -353,7 +353,7 @@ export const CSNAME: FunctionMacro = functionMacro((ex, token) => {
 });
 
 export const ENDCSNAME: FunctionMacro = functionMacro((ex, token) => {
-  reportProgram(ex, 'error', 'extraEndcsname', token.span);
+  report(ex, 'error', 'extraEndcsname', token.span);
   return [];
 });
 
@@ -363,7 +363,7 @@ export const IFFALSE = makeConditional(() => false);
 export const NEWIF: FunctionMacro = functionMacro((ex, command) => {
   const token = nextToken(ex);
   if (!isControlSequence(token) || !token.text.startsWith('\\if')) {
-    if (!isCutOffAtEnd(ex, token)) reportProgram(ex, 'error', 'invalidNewif', token.span);
+    if (!isCutOffAtEnd(ex, token)) report(ex, 'error', 'invalidNewif', token.span);
     return [];
   }
   const stem = token.text.slice(3);

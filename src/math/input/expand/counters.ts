@@ -9,11 +9,11 @@ import { tokenizeTextAt } from '../lex/lexer';
 import { defineMacro, registerEntry, setScopedValue, textMacroFromTokens } from './macroTable';
 import { type MacroFunction, type MacroTable } from './expansionState';
 import { flushAfterAssignmentToken } from './expander';
-import { reportProgram } from '../parse/programDiagnostics';
 import { defineRegister, scanValueFromTokens, setRegisterValue } from './registerCommands';
 import { lookupRegister, registerValue, type TexRegister } from './registers';
 import { makeTexToken, type SourceSpan, type TexToken } from '../lex/tokens';
 import { romanNumeral, textToTokens } from './valueText';
+import { report } from '../diagnostics';
 
 export type CounterFormat = 'arabic' | 'roman' | 'Roman' | 'alph' | 'Alph' | 'fnsymbol';
 
@@ -76,7 +76,7 @@ export function resetDependents(table: MacroTable, counter: string): void {
 }
 
 function reportUndefinedCounter(ex: MacroExpander, command: TexToken, name: string): void {
-  reportProgram(ex, 'error', 'undefinedCounter', command.span, name);
+  report(ex, 'error', 'undefinedCounter', command.span, name);
 }
 
 export const newcounterPrimitive: MacroFunction = (ex, command) => {
@@ -84,7 +84,7 @@ export const newcounterPrimitive: MacroFunction = (ex, command) => {
   const parent = readOptionalArgument(ex);
   if (name === '') return [];
   const existing = counterRegister(ex.table, name);
-  if (existing !== null) reportProgram(ex, 'warning', 'counterRedefinition', command.span, name);
+  if (existing !== null) report(ex, 'warning', 'counterRedefinition', command.span, name);
   const register: TexRegister = existing ?? { kind: 'count', name: `c@${name}`, stored: null };
   defineRegister(ex.table, `\\c@${name}`, register);
   const representation = tokenizeTextAt(`\\arabic{${name}}`, command.span);

@@ -25,10 +25,10 @@ import {
 } from './macroTable';
 import { type FunctionMacro, type MacroDefinition, type MacroFunction } from './expansionState';
 import { flushAfterAssignmentToken } from './expander';
-import { reportProgram } from '../parse/programDiagnostics';
 import { defineRegister, globalRegisterCommand, isRegisterCommand } from './registerCommands';
 import { lookupRegister } from './registers';
 import { isActiveChar, makeTexToken, type SourceSpan, type TexToken } from '../lex/tokens';
+import { report } from '../diagnostics';
 
 export type DefinitionPolicy = 'mustBeNew' | 'mustExist' | 'ifMissing' | 'always';
 
@@ -65,7 +65,7 @@ function readNameToDefine(ex: MacroExpander, command: TexToken): TexToken | null
   const name = nextToken(ex);
   if (name.kind === 'eof') return null;
   if (isDefinableName(name)) return name;
-  reportProgram(ex, 'error', 'expectedControlSequence', name.span, command.text);
+  report(ex, 'error', 'expectedControlSequence', name.span, command.text);
   pushBackTokens(ex, [name]);
   return null;
 }
@@ -97,7 +97,7 @@ export function readDefinition(
         pattern.push([]);
         continue;
       }
-      reportProgram(ex, 'error', 'parameterNumbering', next.span, name.text);
+      report(ex, 'error', 'parameterNumbering', next.span, name.text);
       return [];
     }
     (pattern[pattern.length - 1] as TexToken[]).push(token);
@@ -143,7 +143,7 @@ export function globalPrefix(ex: MacroExpander): readonly TexToken[] {
       pushBackTokens(ex, [next]);
       return [];
     }
-    reportProgram(ex, 'error', 'invalidGlobal', next.span);
+    report(ex, 'error', 'invalidGlobal', next.span);
     pushBackTokens(ex, [next]);
     return [];
   }
@@ -234,7 +234,7 @@ export function declareCommand(
   const name = readControlSequenceName(ex);
   if (name === null) {
     if (peekToken(ex).kind !== 'eof') {
-      reportProgram(ex, 'error', 'firstArgumentNotName', command.span, command.text);
+      report(ex, 'error', 'firstArgumentNotName', command.span, command.text);
     }
     return [];
   }
@@ -244,15 +244,15 @@ export function declareCommand(
     const text = argumentText(countArgument);
     const value = /^\d+$/.test(text) ? Number(text) : Number.NaN;
     if (value >= 0 && value <= 9) count = value;
-    else reportProgram(ex, 'error', 'invalidArgumentCount', name.span, text);
+    else report(ex, 'error', 'invalidArgumentCount', name.span, text);
   }
   const optionalDefault = readOptionalArgument(ex);
   const body = readMacroArgument(ex);
   const known = isKnownName(ex, name.text);
   if (policy === 'mustBeNew' && known) {
-    reportProgram(ex, 'warning', 'redefinesExisting', name.span, command.text, name.text);
+    report(ex, 'warning', 'redefinesExisting', name.span, command.text, name.text);
   } else if (policy === 'mustExist' && !known) {
-    reportProgram(ex, 'warning', 'definesNew', name.span, command.text, name.text);
+    report(ex, 'warning', 'definesNew', name.span, command.text, name.text);
   } else if (policy === 'ifMissing' && known) {
     return [];
   }

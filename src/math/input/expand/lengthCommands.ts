@@ -27,7 +27,6 @@ import {
 } from './expander';
 import type { MacroFunction } from './expansionState';
 import { flushAfterAssignmentToken } from './expander';
-import { reportProgram } from '../parse/programDiagnostics';
 import {
   defineRegister,
   readRegisterRef,
@@ -44,6 +43,7 @@ import {
 } from './registers';
 import { isActiveChar, spanBetween, type TexToken } from '../lex/tokens';
 import { dimenToString, glueToString, textToTokens } from './valueText';
+import { report } from '../diagnostics';
 
 /** \newcount, \newdimen, \newskip, \newmuskip, \newtoks and \newlength (a skip register). */
 export function newRegisterPrimitive(kind: RegisterKind, warnIfDefined: boolean): MacroFunction {
@@ -51,7 +51,7 @@ export function newRegisterPrimitive(kind: RegisterKind, warnIfDefined: boolean)
     const name = readControlSequenceName(ex);
     if (name === null) return [];
     if (warnIfDefined && lookupRegister(ex.table, name.text) !== null) {
-      reportProgram(ex, 'warning', 'lengthRedefinition', name.span, name.text);
+      report(ex, 'warning', 'lengthRedefinition', name.span, name.text);
     }
     defineRegister(ex.table, name.text, { kind, name: name.text, stored: null });
     return [];
@@ -106,7 +106,7 @@ export function setLengthPrimitive(add: boolean): MacroFunction {
     if (name === null || ex.endReached) return [];
     const register = lookupRegister(ex.table, name.text);
     if (register === null) {
-      reportProgram(ex, 'error', 'undefinedLength', name.span, name.text);
+      report(ex, 'error', 'undefinedLength', name.span, name.text);
       return [];
     }
     const span = spanBetween(command.span.start, Math.max(command.span.end, argument.end));
@@ -186,7 +186,7 @@ export function thePrimitive(show: boolean): MacroFunction {
       // Expansion that ran into the end of the input (\the\value{) is still being typed.
       if (token.kind === 'eof' && ex.endReached) return [];
       const what = token.kind === 'eof' ? 'the end' : token.text;
-      reportProgram(ex, 'error', 'invalidThe', token.span, what);
+      report(ex, 'error', 'invalidThe', token.span, what);
       return [];
     }
     if (show) return [];

@@ -33,7 +33,6 @@ import { type MacroExpander } from './expansionState';
 import { defineMacro, setScopedValue } from './macroTable';
 import { type MacroTable } from './expansionState';
 import { flushAfterAssignmentToken } from './expander';
-import { reportProgram } from '../parse/programDiagnostics';
 import {
   isNumberedRegisterCommand,
   lookupRegister,
@@ -172,7 +171,7 @@ export function arithmeticCommand(ex: MacroExpander, command: TexToken, global: 
   const register = readRegisterRef(reader, target);
   if (register === null) {
     if (target.kind !== 'eof') {
-      reportProgram(ex, 'error', 'invalidRegister', target.span, target.text, command.text);
+      report(ex, 'error', 'invalidRegister', target.span, target.text, command.text);
     }
     return;
   }
@@ -248,6 +247,6 @@ export function scanValueFromTokens<T>(
     ex.stackFloor = savedFloor;
     ex.endReached = savedEnd;
   }
-  if (leftOver) reportProgram(ex, 'error', 'invalidValue', span, tokensToText(tokens).trim());
+  if (leftOver) report(ex, 'error', 'invalidValue', span, tokensToText(tokens).trim());
   return value;
 }

@@ -2,7 +2,6 @@
 // character, the \left … \right construct, \big and kin, and \not.
 import { isArgumentTerminator, parseRequiredArgument } from './arguments';
 import { isPartialCommandAtEnd } from './atoms';
-import { constructByStrictness, constructError } from './constructDiagnostics';
 import { nextToken, peekToken, pushBackTokens, skipSpaces } from '../expand/expander';
 import { parseMathListIn } from './listParser';
 import { popGroup, pushGroup } from '../expand/macroTable';
@@ -14,6 +13,8 @@ import {
   skipSpaceTokens,
   textLength,
   type MathParser,
+  reportByStrictness,
+  addError,
 } from './parser';
 import {
   createMathFunctionEntry,
@@ -75,7 +76,7 @@ export function readDelimiter(parser: MathParser, command: TexToken): string {
   let delimiter = normalizeDelimiter(token.text);
   if (delimiter === null && (token.text === '\\[' || token.text === '\\]')) {
     delimiter = token.text.slice(1);
-    constructByStrictness(parser, 'escapedBracket', token.span, token.text, delimiter);
+    reportByStrictness(parser, 'escapedBracket', token.span, token.text, delimiter);
   }
   if (delimiter !== null) {
     parser.lastDelimiterEnd = token.span.end;
@@ -85,7 +86,7 @@ export function readDelimiter(parser: MathParser, command: TexToken): string {
     parser.endOfInput = true;
     return '.';
   }
-  constructError(parser, 'invalidDelimiter', token.span, token.text, command.text);
+  addError(parser, 'invalidDelimiter', token.span, token.text, command.text);
   pushBackTokens(ex, [token]);
   return '.';
 }
@@ -124,7 +125,7 @@ export function parseLeftRight(parser: MathParser, token: TexToken): LeftRightNo
       reportUnexpectedEnd(parser, '\\right', stop.span);
       end = textLength(parser);
     } else {
-      constructError(parser, 'missingRight', token.span);
+      addError(parser, 'missingRight', token.span);
       end = stop.span.start;
     }
   } finally {

@@ -1,11 +1,10 @@
 // Fractions, binomials and roots: \frac and kin, \cfrac, \binom and kin, \genfrac, \sqrt and
 // \root … \of.
 import { parseOptionalGroup, parseRequiredArgument, readRawArgument } from './arguments';
-import { constructError } from './constructDiagnostics';
 import { normalizeDelimiter } from './delimiters';
 import { nextToken, peekToken, pushBackTokens } from '../expand/expander';
 import { parseLengthText, type TexLength } from '../tree/lengths';
-import { reportUnexpectedEnd, type MathParser } from './parser';
+import { reportUnexpectedEnd, type MathParser, addError } from './parser';
 import { createMathFunctionEntry, registerCommands, type FunctionEntry } from './registries';
 import { checkLength } from './sizes';
 import type { FracNode, MathNode, MathStyle, SqrtNode } from '../tree/tree';
@@ -53,7 +52,7 @@ export function parseFrac(parser: MathParser, token: TexToken): FracNode {
 export function parseCfrac(parser: MathParser, token: TexToken): FracNode {
   const align = readRawArgument(parser, true).trim();
   if (align !== '' && align !== 'l' && align !== 'r' && align !== 'c')
-    constructError(parser, 'invalidAlign', token.span);
+    addError(parser, 'invalidAlign', token.span);
   const num = parseRequiredArgument(parser, token);
   const den = parseRequiredArgument(parser, token);
   return fracNode(token, num, den, {
@@ -98,7 +97,7 @@ export function parseGenfrac(parser: MathParser, token: TexToken): FracNode {
   if (thicknessText !== '') {
     const length = parseLengthText(thicknessText);
     if (length !== null) bar = checkLength(parser, length, token);
-    else if (!cutOff) constructError(parser, 'invalidBarThickness', token.span, thicknessText);
+    else if (!cutOff) addError(parser, 'invalidBarThickness', token.span, thicknessText);
   }
   const style = GENFRAC_STYLES[readRawArgument(parser).trim()] ?? null;
   const num = parseRequiredArgument(parser, token);

@@ -2,12 +2,19 @@
 // \operatorname, \mathord to \mathinner, \smashoperator, \sideset, \prescript, \cramped,
 // \mathchoice, \[ … \], \begingroup … \endgroup and the math alphabets.
 import { parseRequiredArgument, readRawArgument } from './arguments';
-import { constructByStrictness, constructErrorNode } from './constructDiagnostics';
 import { nextToken, peekToken } from '../expand/expander';
 import { listContext } from './listContext';
 import { parseMathListIn } from './listParser';
 import { popGroup, pushGroup } from '../expand/macroTable';
-import { consumeToken, reportUnexpectedEnd, setMode, textLength, type MathParser } from './parser';
+import {
+  consumeToken,
+  reportUnexpectedEnd,
+  setMode,
+  textLength,
+  type MathParser,
+  reportByStrictness,
+  errorNodeFor,
+} from './parser';
 import {
   createFunctionEntry,
   createMathFunctionEntry,
@@ -88,7 +95,7 @@ export function parseAtomClass(parser: MathParser, token: TexToken): ClassNode {
 }
 
 export function parseLimitsOutOfPlace(parser: MathParser, token: TexToken): MathNode {
-  return constructErrorNode(parser, 'limitsWithoutOperator', token, token.text);
+  return errorNodeFor(parser, 'limitsWithoutOperator', token, token.text);
 }
 
 /** Marks the operators of a smashed argument; rows deeper than the nesting limit stay as they are. */
@@ -191,7 +198,7 @@ export function parseMathChoice(parser: MathParser, token: TexToken): MathChoice
 const DISPLAY_MATH_CONTEXT = listContext({ mathShift: '\\]' });
 
 export function parseDisplayMath(parser: MathParser, token: TexToken): MathNode {
-  constructByStrictness(parser, 'displayMathInMath', token.span);
+  reportByStrictness(parser, 'displayMathInMath', token.span);
   const saved = parser.mode;
   setMode(parser, 'math');
   let children: readonly MathNode[];

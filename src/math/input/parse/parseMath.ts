@@ -2,8 +2,7 @@
 // It never throws: limits end in diagnostics and anything unexpected becomes "internalError".
 import { readRawArgument } from './arguments';
 import { isKnownCommand, isKnownName } from './atoms';
-import type { MathDiagnostic } from '../diagnostics';
-import { diagnosticText } from '../diagnostics';
+import { report, type DiagnosticSink, type MathDiagnostic } from '../diagnostics';
 import { listContext, TOP_LEVEL_CONTEXT, type ListContext } from './listContext';
 import { parseMathListIn } from './listParser';
 import { popGroup, pushGroup } from '../expand/macroTable';
@@ -104,16 +103,12 @@ function internalErrorResult(source: string, error: unknown): ParseResult {
   const sourceText = buildSourceText(source);
   const span = makeSpan(0, sourceText.text.length);
   const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  const diagnostic: MathDiagnostic = {
-    code: 'internalError',
-    message: diagnosticText('internalError', what.slice(0, 200)),
-    span,
-    severity: 'error',
-  };
+  const sink: DiagnosticSink = { diagnostics: [] };
+  const diagnostic = report(sink, 'error', 'internalError', span, what.slice(0, 200));
   return {
     source: sourceText,
-    root: rowNode([errorNode('internalError', '', span)], span),
-    diagnostics: Object.freeze([diagnostic]),
+    root: rowNode([errorNode(diagnostic.code, '', span)], span),
+    diagnostics: Object.freeze(sink.diagnostics),
     tag: null,
     tagForm: null,
   };

@@ -1,7 +1,7 @@
 // The state of one parse and the operations every construct leans on: diagnostics by
 // strictness, the nesting and node limits, guarded steps and expanded-token access.
 import type { DiagnosticArgs, DiagnosticKey, MathDiagnostic } from '../diagnostics';
-import { ParseException, parseException, report } from '../diagnostics';
+import { ParseException, parseException, report, reportException } from '../diagnostics';
 import { consumeExpanded, createExpander, peekExpanded } from '../expand/expander';
 import { type MacroExpander, type ParseMode } from '../expand/expansionState';
 import { createLexer } from '../lex/lexer';
@@ -171,12 +171,7 @@ export function errorNodeFor<K extends DiagnosticKey>(
 export function recordFatal(parser: MathParser, exception: ParseException): void {
   parser.fatalSeen = true;
   parser.pendingFatal = exception;
-  parser.diagnostics.push({
-    code: exception.code,
-    message: exception.message,
-    span: exception.span,
-    severity: 'error',
-  });
+  reportException(parser, exception);
 }
 
 export function enterNesting(parser: MathParser, token: TexToken): void {

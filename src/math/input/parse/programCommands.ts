@@ -1,6 +1,6 @@
 // Where the programming layer meets the parser: the numbered register commands (\count3=5)
 // and register names used as commands (\jot=2pt) assign when the list parser meets them.
-import { ParseException } from '../diagnostics';
+import { ParseException, reportException } from '../diagnostics';
 import type { MathParser } from './parser';
 import { assignNumberedRegister, assignRegister } from '../expand/registerCommands';
 import { lookupRegister } from '../expand/registers';
@@ -13,12 +13,7 @@ function assignSafely(parser: MathParser, assign: () => void): void {
     assign();
   } catch (error) {
     if (!(error instanceof ParseException)) throw error;
-    parser.diagnostics.push({
-      code: error.code,
-      message: error.message,
-      span: error.span,
-      severity: 'error',
-    });
+    reportException(parser, error);
   }
 }
 

@@ -2,7 +2,6 @@
 // subscripts, primes, the operator limit switches and typed Unicode script characters.
 import { isArgumentTerminator, parseRequiredArgument } from './arguments';
 import { atomTypeOfCharacter } from './atoms';
-import { constructByStrictness, constructError, constructErrorNode } from './constructDiagnostics';
 import { ParseException, parseException } from '../diagnostics';
 import { parseAtom } from './listParser';
 import {
@@ -13,6 +12,9 @@ import {
   reportUnexpectedEnd,
   skipSpaceTokens,
   type MathParser,
+  reportByStrictness,
+  addError,
+  errorNodeFor,
 } from './parser';
 import { parserHooks, tablesOfConstructs } from './registries';
 import {
@@ -69,7 +71,7 @@ export function parseScript(parser: MathParser, marker: TexToken): MathNode {
     return incompleteNode('', emptySpanAt(marker.span.end));
   }
   if (isArgumentTerminator(t))
-    return constructErrorNode(parser, 'missingScript', marker, which, marker.text);
+    return errorNodeFor(parser, 'missingScript', marker, which, marker.text);
   return parseRequiredArgument(parser, marker);
 }
 
@@ -109,7 +111,7 @@ export function parseScriptedAtom(parser: MathParser): MathNode | null {
     if (limits !== undefined) {
       consumeToken(parser);
       if (base?.kind === 'op') base = { ...base, limits, span: spanUnion(base.span, t.span) };
-      else constructError(parser, 'limitsWithoutOperator', t.span, t.text);
+      else addError(parser, 'limitsWithoutOperator', t.span, t.text);
       end = t.span.end;
       continue;
     }
@@ -118,7 +120,7 @@ export function parseScriptedAtom(parser: MathParser): MathNode | null {
       const script = parseScript(parser, t);
       const taken = t.text === '^' ? sup !== null : sub !== null;
       if (taken) {
-        constructError(parser, t.text === '^' ? 'doubleSuperscript' : 'doubleSubscript', t.span);
+        addError(parser, t.text === '^' ? 'doubleSuperscript' : 'doubleSubscript', t.span);
         braceSoFar(t);
       }
       if (t.text === '^') sup = script;
@@ -129,7 +131,7 @@ export function parseScriptedAtom(parser: MathParser): MathNode | null {
     if (isCharacter(t, "'")) {
       const primes = parsePrimes(parser);
       if (sup !== null) {
-        constructByStrictness(parser, 'primeAfterSuperscript', t.span);
+        reportByStrictness(parser, 'primeAfterSuperscript', t.span);
         braceSoFar(t);
       }
       sup = primes;

@@ -1,6 +1,6 @@
 // Test utilities shared by the math layers: token dumps and expansion results as text.
 import type { MathDiagnostic } from '../diagnostics';
-import { ParseException } from '../diagnostics';
+import { ParseException, reportException } from '../diagnostics';
 import {
   consumeExpanded,
   createExpander,
@@ -61,12 +61,7 @@ export function testExpander(source: string, opts: ExpansionOptions = {}): Macro
 /** Keeps a limit's exception as the diagnostic it stands for; anything else is rethrown. */
 export function recordException(ex: MacroExpander, error: unknown): void {
   if (!(error instanceof ParseException)) throw error;
-  ex.diagnostics.push({
-    code: error.code,
-    message: error.message,
-    span: error.span,
-    severity: 'error',
-  });
+  reportException(ex, error);
 }
 
 function remainingTokens(ex: MacroExpander): TexToken[] {
