@@ -46,26 +46,21 @@ export * from './parse/parser';
 export * from './parse/arguments';
 export * from './parse/sizes';
 export * from './parse/textMode';
+export { parseMathListIn, parseAtom, parseListAtom, endsList } from './parse/listParser';
+export { type ListResult } from './parse/listContext';
 export {
-  parseMathListIn,
-  parseAtom,
-  parseListAtom,
-  endsList,
   INFIX_COMMANDS,
   MATH_FONT_SWITCHES,
   STYLE_SWITCHES,
   SIZE_SWITCHES,
-  type ListResult,
-} from './parse/listParser';
+} from './parse/registries';
 export {
-  OPERATOR_NAMES,
   atomTypeOfCharacter,
   closestCommandName,
   editDistanceWithin,
   hasMacroDefinition,
   isKnownCommand,
   isKnownName,
-  isParserName,
   isPartialCommandAtEnd,
   knownCommandNames,
   mathSymbolNode,
@@ -74,6 +69,7 @@ export {
   parseNamedOperator,
   parseRegisterCommand,
 } from './parse/atoms';
+export { OPERATOR_NAMES, isParserName } from './parse/registries';
 export { TEXT_FONT_COMMANDS, parseRuleCommand, parseTextCommand } from './parse/textCommands';
 export * from './expand/registerCommands';
 export * from './expand/definitions';

@@ -2,7 +2,6 @@
 // groups, optional groups, inline math and \verb.
 import { nextToken, peekToken, skipSpaces } from '../expand/expander';
 import { listContext } from './listContext';
-import { parseAtom, parseMathListIn } from './listParser';
 import { popGroup, pushGroup } from '../expand/macroTable';
 import {
   addError,
@@ -60,7 +59,7 @@ export function parseRequiredArgument(parser: MathParser, command: TexToken): Ma
       return text === null ? rowNode([], t.span) : finishText(parser, text);
     }
   }
-  return parseAtom(parser) ?? rowNode([], emptySpanAt(t.span.start));
+  return parser.readers.atom(parser) ?? rowNode([], emptySpanAt(t.span.start));
 }
 
 export function parseArgumentInMode(
@@ -102,7 +101,7 @@ export function parseGroup(parser: MathParser): MathNode {
     pushGroup(parser.macroTable);
     let result;
     try {
-      result = parseMathListIn(parser, BRACE_CONTEXT, true);
+      result = parser.readers.mathList(parser, BRACE_CONTEXT, true);
     } finally {
       popGroup(parser.macroTable);
     }
@@ -121,7 +120,7 @@ export function parseOptionalGroup(parser: MathParser): RowNode | null {
   if (!isActiveChar(peekExpandedToken(parser), '[')) return null;
   const open = consumeToken(parser);
   const node = parseGuarded(parser, open, () => {
-    const { row, stop } = parseMathListIn(parser, BRACKET_CONTEXT);
+    const { row, stop } = parser.readers.mathList(parser, BRACKET_CONTEXT);
     if (stop.kind === 'eof') {
       reportUnexpectedEnd(parser, ']', stop.span);
       return rowNode(row.children, makeSpan(open.span.start, textLength(parser)), false, true);
@@ -139,7 +138,7 @@ export function parseInlineMath(parser: MathParser, open: TexToken): MathNode {
     setMode(parser, 'math');
     let result;
     try {
-      result = parseMathListIn(parser, listContext({ mathShift: closer }));
+      result = parser.readers.mathList(parser, listContext({ mathShift: closer }));
     } finally {
       setMode(parser, saved);
     }

@@ -25,6 +25,8 @@ import {
   textSymbolNames,
   type MathSymbol,
   type NamedTableKind,
+  OPERATOR_NAMES,
+  isParserName,
 } from './registries';
 import { builtinMacros } from '../expand/macroTable';
 import {
@@ -33,7 +35,7 @@ import {
   lookupRegister,
   type TexRegister,
 } from '../expand/registers';
-import { INFIX_COMMANDS, MATH_FONT_SWITCHES, SIZE_SWITCHES, STYLE_SWITCHES } from './listParser';
+import { INFIX_COMMANDS, MATH_FONT_SWITCHES, SIZE_SWITCHES, STYLE_SWITCHES } from './registries';
 import { protectQuoteMarks } from './textMode';
 import {
   incompleteNode,
@@ -48,56 +50,6 @@ import { pushBackTokens } from '../expand/expander';
 import { chardefCharacter } from '../expand/valueText';
 import type { TexToken } from '../lex/tokens';
 import { SUGGESTION_SEARCH_LIMIT } from './parser';
-
-/** Named operators and whether their limits go above and below in display style. */
-export const OPERATOR_NAMES: ReadonlyMap<string, boolean> = new Map([
-  ...[
-    '\\arcsin',
-    '\\arccos',
-    '\\arctan',
-    '\\arctg',
-    '\\arcctg',
-    '\\arg',
-    '\\ch',
-    '\\cos',
-    '\\cosec',
-    '\\cosh',
-    '\\cot',
-    '\\cotg',
-    '\\coth',
-    '\\csc',
-    '\\ctg',
-    '\\cth',
-    '\\deg',
-    '\\dim',
-    '\\exp',
-    '\\hom',
-    '\\ker',
-    '\\lg',
-    '\\ln',
-    '\\log',
-    '\\sec',
-    '\\sin',
-    '\\sinh',
-    '\\sh',
-    '\\tan',
-    '\\tanh',
-    '\\tg',
-    '\\th',
-  ].map((name) => [name, false] as const),
-  ...[
-    '\\det',
-    '\\gcd',
-    '\\inf',
-    '\\lim',
-    '\\liminf',
-    '\\limsup',
-    '\\max',
-    '\\min',
-    '\\Pr',
-    '\\sup',
-  ].map((name) => [name, true] as const),
-]);
 
 const SUM_LIKE_COMMANDS = [
   '\\sum',
@@ -203,23 +155,6 @@ export function isKnownName(table: MacroTable, name: string): boolean {
 
 export function isKnownCommand(parser: MathParser, name: string): boolean {
   return isKnownName(parser.macroTable, name);
-}
-
-/** Names that the parser's own tables know. */
-export function isParserName(name: string): boolean {
-  return (
-    commandEntry(name) !== undefined ||
-    mathSymbol(name) !== undefined ||
-    textSymbol(name) !== undefined ||
-    OPERATOR_NAMES.has(name) ||
-    namedTable('accent').names.has(name) ||
-    namedTable('brace').names.has(name) ||
-    namedTable('xarrow').names.has(name) ||
-    MATH_FONT_SWITCHES.has(name) ||
-    STYLE_SWITCHES.has(name) ||
-    SIZE_SWITCHES.has(name) ||
-    INFIX_COMMANDS.includes(name)
-  );
 }
 
 /** A control word that ends the typed text exactly, as typed: a command still being typed. */

@@ -3,7 +3,6 @@
 import { isArgumentTerminator, parseRequiredArgument } from './arguments';
 import { isPartialCommandAtEnd } from './atoms';
 import { nextToken, peekToken, pushBackTokens, skipSpaces } from '../expand/expander';
-import { parseMathListIn } from './listParser';
 import { popGroup, pushGroup } from '../expand/macroTable';
 import {
   consumeToken,
@@ -106,7 +105,7 @@ export function parseLeftRight(parser: MathParser, token: TexToken): LeftRightNo
   try {
     let stop: TexToken;
     for (;;) {
-      const result = parseMathListIn(parser, context);
+      const result = parser.readers.mathList(parser, context);
       children.push(...result.row.children);
       stop = result.stop;
       if (!isCommand(stop, '\\middle')) break;

@@ -1,4 +1,6 @@
-// Which tokens end the list being parsed.
+// Which tokens end the list being parsed, and what reading a list gives.
+import type { RowNode } from '../tree/tree';
+import type { TexToken } from '../lex/tokens';
 
 export interface ListContext {
   /** A "}" character token. */
@@ -45,4 +47,10 @@ export function isTopLevelContext(context: ListContext): boolean {
     context.terminator === null &&
     !context.itemList
   );
+}
+
+export interface ListResult {
+  readonly row: RowNode;
+  /** The token that ended the list, not consumed. */
+  readonly stop: TexToken;
 }

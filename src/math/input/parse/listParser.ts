@@ -12,7 +12,7 @@ import {
 import { normalizeDelimiter } from './delimiters';
 import { ParseException } from '../diagnostics';
 import { nextToken, peekToken, skipSpaces } from '../expand/expander';
-import { isTopLevelContext, listContext, type ListContext } from './listContext';
+import { isTopLevelContext, listContext, type ListContext, type ListResult } from './listContext';
 import {
   atTopLevel,
   consumeToken,
@@ -27,7 +27,15 @@ import {
   textLength,
   type MathParser,
 } from './parser';
-import { infixBuilder, parserHooks, type InfixOperator } from './registries';
+import {
+  infixBuilder,
+  parserHooks,
+  type InfixOperator,
+  INFIX_COMMANDS,
+  MATH_FONT_SWITCHES,
+  STYLE_SWITCHES,
+  SIZE_SWITCHES,
+} from './registries';
 import { appendTextToken, createTextAccumulator, flushText, postProcessText } from './textMode';
 import {
   incompleteNode,
@@ -36,7 +44,6 @@ import {
   type ArgbColor,
   type FracNode,
   type MathNode,
-  type MathStyle,
   type RowNode,
 } from '../tree/tree';
 import {
@@ -49,45 +56,6 @@ import {
   type TexToken,
 } from '../lex/tokens';
 
-export const INFIX_COMMANDS: readonly string[] = [
-  '\\over',
-  '\\atop',
-  '\\choose',
-  '\\brace',
-  '\\brack',
-  '\\overwithdelims',
-  '\\atopwithdelims',
-  '\\abovewithdelims',
-  '\\above',
-];
-
-export const MATH_FONT_SWITCHES: ReadonlyMap<string, string> = new Map([
-  ['\\rm', 'mathrm'],
-  ['\\sf', 'mathsf'],
-  ['\\tt', 'mathtt'],
-  ['\\bf', 'mathbf'],
-  ['\\it', 'mathit'],
-  ['\\cal', 'mathcal'],
-  ['\\scr', 'mathscr'],
-  ['\\bbFont', 'mathbb'],
-  ['\\sl', 'textsl'],
-  ['\\sc', 'textsc'],
-  ['\\mit', 'mathit'],
-  ['\\boldmath', 'boldsymbol'],
-  ['\\unboldmath', 'mathnormal'],
-  ['\\rmfamily', 'textrm'],
-  ['\\sffamily', 'textsf'],
-  ['\\ttfamily', 'texttt'],
-  ['\\bfseries', 'textbf'],
-  ['\\mdseries', 'textmd'],
-  ['\\itshape', 'textit'],
-  ['\\slshape', 'textsl'],
-  ['\\upshape', 'textup'],
-  ['\\scshape', 'textsc'],
-  ['\\normalfont', 'textnormal'],
-  ['\\em', 'emph'],
-]);
-
 const TEXT_FONT_SWITCHES: ReadonlyMap<string, string> = new Map([
   ['\\rm', 'textrm'],
   ['\\sf', 'textsf'],
@@ -96,27 +64,6 @@ const TEXT_FONT_SWITCHES: ReadonlyMap<string, string> = new Map([
   ['\\it', 'textit'],
   ['\\sl', 'textsl'],
   ['\\sc', 'textsc'],
-]);
-
-export const STYLE_SWITCHES: ReadonlyMap<string, MathStyle> = new Map([
-  ['\\displaystyle', 'display'],
-  ['\\textstyle', 'text'],
-  ['\\scriptstyle', 'script'],
-  ['\\scriptscriptstyle', 'scriptScript'],
-]);
-
-export const SIZE_SWITCHES: ReadonlyMap<string, number> = new Map([
-  ['\\tiny', 1],
-  ['\\sixptsize', 2],
-  ['\\scriptsize', 3],
-  ['\\footnotesize', 4],
-  ['\\small', 5],
-  ['\\normalsize', 6],
-  ['\\large', 7],
-  ['\\Large', 8],
-  ['\\LARGE', 9],
-  ['\\huge', 10],
-  ['\\Huge', 11],
 ]);
 
 const STRUCTURE_COMMANDS = new Set<string>([
@@ -191,12 +138,6 @@ export function endsList(context: ListContext, token: TexToken): boolean {
     if (token.text === '$' && context.mathShift === '$') return true;
   }
   return context.terminator !== null && token.text === context.terminator;
-}
-
-export interface ListResult {
-  readonly row: RowNode;
-  /** The token that ended the list, not consumed. */
-  readonly stop: TexToken;
 }
 
 export function parseMathListIn(

@@ -1,6 +1,6 @@
 // The package macro maps a parse consults, chosen by the enabled extensions and cached
 // process-wide. The maps come from a provider that the package layer installs.
-import { isParserName } from './atoms';
+import { isParserName } from './registries';
 import {
   builtinMacros,
   createMacroTable,

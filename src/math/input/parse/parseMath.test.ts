@@ -5,8 +5,6 @@ import { diagnosticRows } from '../testing/testing';
 import { treeText } from '../tree/treeText';
 import { registerInfixBuilder } from './registries';
 import { readGlueArgument } from './sizes';
-import { createMathParser } from './parser';
-import { isKnownCommand } from './atoms';
 import { lengthText } from '../tree/lengths';
 import { makeTexToken } from '../lex/tokens';
 import { dimenToLength } from './sizes';
@@ -15,6 +13,7 @@ import { closestCommandName } from './atoms';
 import { readRawArgument } from './arguments';
 import { parseDimenNumber } from './sizes';
 import { nextToken } from '../expand/expander';
+import { newParser } from './parseMath';
 
 const sym = (c: string, atom = 'ord') => `(sym text=${JSON.stringify(c)} atom=${atom})`;
 
@@ -416,7 +415,7 @@ describe('sizes and rules', () => {
   });
 
   function parserOver(source: string) {
-    return createMathParser(source, engineOptions(), () => null, isKnownCommand);
+    return newParser(source, engineOptions());
   }
 
   it.each([

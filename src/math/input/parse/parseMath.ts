@@ -4,7 +4,7 @@ import { readRawArgument } from './arguments';
 import { isKnownCommand, isKnownName } from './atoms';
 import { report, type DiagnosticSink, type MathDiagnostic } from '../diagnostics';
 import { listContext, TOP_LEVEL_CONTEXT, type ListContext } from './listContext';
-import { parseMathListIn } from './listParser';
+import { parseAtom, parseMathListIn } from './listParser';
 import { popGroup, pushGroup } from '../expand/macroTable';
 import { type MacroTable } from '../expand/expansionState';
 import { DEFAULT_ENGINE_OPTIONS, type EngineOptions } from '../options';
@@ -14,8 +14,10 @@ import {
   createMathParser,
   parseGuarded,
   textLength,
+  type ListReaders,
   type MathParser,
 } from './parser';
+import { setUpMacroTable } from './packageMaps';
 import { parserHooks } from './registries';
 import { readOptionalLength } from './sizes';
 import { buildSourceText, type SourceText } from '../source/sourceText';
@@ -75,14 +77,20 @@ export function findDoubledBackslashes(
   return found;
 }
 
-function newParser(source: string, options: EngineOptions): MathParser {
-  return createMathParser(
-    source,
-    options,
-    (text: string, table: MacroTable) =>
-      findDoubledBackslashes(text, (name) => isKnownName(table, name)),
+const READERS: ListReaders = { mathList: parseMathListIn, atom: parseAtom };
+
+function findDoubledIn(text: string, table: MacroTable): SourceSpan | null {
+  return findDoubledBackslashes(text, (name) => isKnownName(table, name));
+}
+
+/** A parser for one formula: its macro table by the options, and the list readers wired. */
+export function newParser(source: string, options: EngineOptions): MathParser {
+  return createMathParser(source, options, {
+    macroTable: setUpMacroTable(options),
+    readers: READERS,
+    findDoubled: findDoubledIn,
     isKnownCommand,
-  );
+  });
 }
 
 export function parseMath(

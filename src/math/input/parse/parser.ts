@@ -5,21 +5,39 @@ import { ParseException, parseException, report, reportException } from '../diag
 import { consumeExpanded, createExpander, peekExpanded } from '../expand/expander';
 import { type MacroExpander, type ParseMode } from '../expand/expansionState';
 import { createLexer } from '../lex/lexer';
-import { TOP_LEVEL_CONTEXT, type ListContext } from './listContext';
+import { TOP_LEVEL_CONTEXT, type ListContext, type ListResult } from './listContext';
 import type { MacroTable } from '../expand/expansionState';
 import type { EngineOptions } from '../options';
-import { setUpMacroTable } from './packageMaps';
 import { buildSourceText, type SourceText } from '../source/sourceText';
 import {
   errorNode as makeErrorNode,
   type ErrorNode,
+  type MathNode,
   type TagForm,
   type TagNode,
 } from '../tree/tree';
 import { eofTokenAt, type SourceSpan, type TexToken } from '../lex/tokens';
 
+/**
+ * The list and atom readers, wired once by the parse entry: argument and delimiter readers
+ * recurse into lists through them instead of importing the list parser.
+ */
+export interface ListReaders {
+  readonly mathList: (parser: MathParser, context: ListContext, braced?: boolean) => ListResult;
+  readonly atom: (parser: MathParser) => MathNode | null;
+}
+
+/** What the parse entry hands a new parser. */
+export interface ParserSetup {
+  readonly macroTable: MacroTable;
+  readonly readers: ListReaders;
+  readonly findDoubled: (text: string, table: MacroTable) => SourceSpan | null;
+  readonly isKnownCommand: (parser: MathParser, name: string) => boolean;
+}
+
 export interface MathParser {
   readonly options: EngineOptions;
+  readonly readers: ListReaders;
   readonly source: SourceText;
   readonly macroTable: MacroTable;
   readonly expander: MacroExpander;
@@ -64,12 +82,11 @@ export const SUGGESTION_SEARCH_LIMIT = 50;
 export function createMathParser(
   input: string,
   options: EngineOptions,
-  findDoubled: (text: string, table: MacroTable) => SourceSpan | null,
-  isKnownCommand: (parser: MathParser, name: string) => boolean,
+  setup: ParserSetup,
 ): MathParser {
+  const { macroTable, isKnownCommand } = setup;
   const source = buildSourceText(input);
-  const macroTable = setUpMacroTable(options);
-  const doubledBackslashSpan = findDoubled(source.text, macroTable);
+  const doubledBackslashSpan = setup.findDoubled(source.text, macroTable);
   const lexer = createLexer(source.text, true, doubledBackslashSpan !== null);
   const diagnostics: MathDiagnostic[] = [];
   const nesting = { depth: 0 };
@@ -84,6 +101,7 @@ export function createMathParser(
   });
   parser = {
     options,
+    readers: setup.readers,
     source,
     macroTable,
     expander,

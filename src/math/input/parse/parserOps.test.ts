@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { isKnownCommand } from './atoms';
 import { consumeExpanded } from '../expand/expander';
 import { engineOptions } from '../options';
-import { createMathParser } from './parser';
 import { appendToCellEnd, isEmptyCellContent, parseCdArrowLabel, trimTextRow } from './parserOps';
 import { detokenize, type TexToken } from '../lex/tokens';
 import { rowNode, textNode, textGroupNode, type MathNode } from '../tree/tree';
 import { treeText } from '../tree/treeText';
+import { newParser } from './parseMath';
 
 function parserOver(source: string) {
-  return createMathParser(source, engineOptions(), () => null, isKnownCommand);
+  return newParser(source, engineOptions());
 }
 
 function restOf(source: string, act: (parser: ReturnType<typeof parserOver>) => void): string {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { atomTypeOfCharacter, isKnownCommand } from './atoms';
+import { atomTypeOfCharacter } from './atoms';
 import { engineOptions } from '../options';
-import { createMathParser } from './parser';
-import { parseMath } from './parseMath';
+import { newParser, parseMath } from './parseMath';
 import { dimenToLength, readGlueArgument } from './sizes';
 import { diagnosticRows } from '../testing/testing';
 import { lengthText } from '../tree/lengths';
@@ -99,7 +98,7 @@ describe('readGlueArgument with registers', () => {
       ['invalidSize error "Invalid size \'2\\\\textwidth x\' for \\\\hspace" @0-7'],
     ],
   ])('%s', (source, expected, rows) => {
-    const parser = createMathParser(source, engineOptions(), () => null, isKnownCommand);
+    const parser = newParser(source, engineOptions());
     const command = makeTexToken('controlWord', '\\hspace', { start: 0, end: 7 });
     const glue = readGlueArgument(parser, command, { glue: true });
     expect(glue === null ? 'none' : lengthText(dimenToLength(glue.natural))).toBe(expected);

@@ -2,7 +2,15 @@
 // symbols, named tables, infix builders and the hooks of constructs built elsewhere.
 import type { ListContext } from './listContext';
 import type { MathParser } from './parser';
-import type { ArgbColor, ArrayNode, AtomType, FracNode, MathNode, RowNode } from '../tree/tree';
+import type {
+  ArgbColor,
+  ArrayNode,
+  AtomType,
+  FracNode,
+  MathNode,
+  MathStyle,
+  RowNode,
+} from '../tree/tree';
 import type { SourceSpan, TexToken } from '../lex/tokens';
 import type { TexLength } from '../tree/lengths';
 
@@ -248,4 +256,132 @@ export function namedTable(kind: NamedTableKind): {
 
 export function infixBuilder(name: string): InfixBuilder | undefined {
   return infixBuilders.get(name);
+}
+
+// The switch and operator names the list parser and the name checks share.
+/** Named operators and whether their limits go above and below in display style. */
+export const OPERATOR_NAMES: ReadonlyMap<string, boolean> = new Map([
+  ...[
+    '\\arcsin',
+    '\\arccos',
+    '\\arctan',
+    '\\arctg',
+    '\\arcctg',
+    '\\arg',
+    '\\ch',
+    '\\cos',
+    '\\cosec',
+    '\\cosh',
+    '\\cot',
+    '\\cotg',
+    '\\coth',
+    '\\csc',
+    '\\ctg',
+    '\\cth',
+    '\\deg',
+    '\\dim',
+    '\\exp',
+    '\\hom',
+    '\\ker',
+    '\\lg',
+    '\\ln',
+    '\\log',
+    '\\sec',
+    '\\sin',
+    '\\sinh',
+    '\\sh',
+    '\\tan',
+    '\\tanh',
+    '\\tg',
+    '\\th',
+  ].map((name) => [name, false] as const),
+  ...[
+    '\\det',
+    '\\gcd',
+    '\\inf',
+    '\\lim',
+    '\\liminf',
+    '\\limsup',
+    '\\max',
+    '\\min',
+    '\\Pr',
+    '\\sup',
+  ].map((name) => [name, true] as const),
+]);
+
+export const INFIX_COMMANDS: readonly string[] = [
+  '\\over',
+  '\\atop',
+  '\\choose',
+  '\\brace',
+  '\\brack',
+  '\\overwithdelims',
+  '\\atopwithdelims',
+  '\\abovewithdelims',
+  '\\above',
+];
+
+export const MATH_FONT_SWITCHES: ReadonlyMap<string, string> = new Map([
+  ['\\rm', 'mathrm'],
+  ['\\sf', 'mathsf'],
+  ['\\tt', 'mathtt'],
+  ['\\bf', 'mathbf'],
+  ['\\it', 'mathit'],
+  ['\\cal', 'mathcal'],
+  ['\\scr', 'mathscr'],
+  ['\\bbFont', 'mathbb'],
+  ['\\sl', 'textsl'],
+  ['\\sc', 'textsc'],
+  ['\\mit', 'mathit'],
+  ['\\boldmath', 'boldsymbol'],
+  ['\\unboldmath', 'mathnormal'],
+  ['\\rmfamily', 'textrm'],
+  ['\\sffamily', 'textsf'],
+  ['\\ttfamily', 'texttt'],
+  ['\\bfseries', 'textbf'],
+  ['\\mdseries', 'textmd'],
+  ['\\itshape', 'textit'],
+  ['\\slshape', 'textsl'],
+  ['\\upshape', 'textup'],
+  ['\\scshape', 'textsc'],
+  ['\\normalfont', 'textnormal'],
+  ['\\em', 'emph'],
+]);
+
+export const STYLE_SWITCHES: ReadonlyMap<string, MathStyle> = new Map([
+  ['\\displaystyle', 'display'],
+  ['\\textstyle', 'text'],
+  ['\\scriptstyle', 'script'],
+  ['\\scriptscriptstyle', 'scriptScript'],
+]);
+
+export const SIZE_SWITCHES: ReadonlyMap<string, number> = new Map([
+  ['\\tiny', 1],
+  ['\\sixptsize', 2],
+  ['\\scriptsize', 3],
+  ['\\footnotesize', 4],
+  ['\\small', 5],
+  ['\\normalsize', 6],
+  ['\\large', 7],
+  ['\\Large', 8],
+  ['\\LARGE', 9],
+  ['\\huge', 10],
+  ['\\Huge', 11],
+]);
+
+/** Names that the parser's own tables know. */
+export function isParserName(name: string): boolean {
+  return (
+    commandEntry(name) !== undefined ||
+    mathSymbol(name) !== undefined ||
+    textSymbol(name) !== undefined ||
+    OPERATOR_NAMES.has(name) ||
+    namedTable('accent').names.has(name) ||
+    namedTable('brace').names.has(name) ||
+    namedTable('xarrow').names.has(name) ||
+    MATH_FONT_SWITCHES.has(name) ||
+    STYLE_SWITCHES.has(name) ||
+    SIZE_SWITCHES.has(name) ||
+    INFIX_COMMANDS.includes(name)
+  );
 }

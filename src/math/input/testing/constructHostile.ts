@@ -1,6 +1,6 @@
 // Hostile inputs aimed at the main-road constructs: deep delimiters and scripts, long runs of
 // primes and script characters, chains of \not.
-import type { HostileCase } from './hostile';
+import type { HostileCase } from './hostileCase';
 
 const MEGABYTE = 1000000;
 

@@ -1,20 +1,9 @@
 // Hostile and runaway inputs with the limit code each must end in; shared by the tests and the
 // benchmark, and grown by the construct modules.
-import type { EngineOptionsInit } from '../options';
+import type { HostileCase } from './hostileCase';
 import { createFunctionEntry, registerCommand } from '../parse/registries';
 import { CONSTRUCT_HOSTILE_CASES } from './constructHostile';
 import { PROGRAM_HOSTILE_CASES } from './programHostile';
-
-export interface HostileCase {
-  readonly name: string;
-  /** Built on demand: some sources are large. */
-  readonly source: () => string;
-  readonly options?: EngineOptionsInit;
-  /** The diagnostic code the parse must report. */
-  readonly code: string;
-  /** Run once before the case is parsed. */
-  readonly prepare?: () => void;
-}
 
 /** A command that fails with a plain error, for the catch-all of the entry. */
 export const THROWING_COMMAND = '\\hostileThrowingCommand';

@@ -1,6 +1,6 @@
 // Hostile inputs aimed at the programming layer: runaway definitions, loops, prefix chains,
 // deep \edef nesting, reset cycles and long delimiter searches.
-import type { HostileCase } from './hostile';
+import type { HostileCase } from './hostileCase';
 
 const RESET_CYCLE_COUNTERS = 'abcdefghij'.split('').map((c) => `c${c}`);
 
