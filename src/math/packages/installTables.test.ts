@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  atomTypeOfCharacter,
-  commandNames,
-  knownCommandNames,
-  liveFunctionTable,
-  mathSymbols,
-} from '../input';
+import { atomTypeOfCharacter, knownCommandNames } from '../input/parse/atoms';
+import { commandNames, liveFunctionTable, mathSymbols } from '../input/parse/registries';
 import { treeTable } from '../input/testing/constructTesting';
 import { FUNCTION_TABLE_ORDER } from './data/functionTableOrder';
 import { characterAtomTypes, mathSymbolTable } from './data/mathSymbolTable';

@@ -1,15 +1,15 @@
 // Puts the symbol, encoding and construct tables into the parser's registries, once: the
 // math symbols, the classes of typed characters, the script characters,
 // the delimiters and negations, the command list, the math alphabets and the infix builders.
+import { mathAlphabetEntries } from '../input/parse/operators';
 import {
   installConstructTables,
-  mathAlphabetEntries,
   parserHooks,
   registerCommands,
   registerInfixBuilder,
   registerMathSymbols,
   setFunctionTableOrder,
-} from '../input';
+} from '../input/parse/registries';
 import {
   ACCEPTED_DELIMITERS,
   DELIMITER_COMMANDS,

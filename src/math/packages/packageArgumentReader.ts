@@ -1,13 +1,8 @@
 // A reader for hand-written package macros that logs what it consumes, so that a macro can
 // try a reading and undo it, pushing the tokens back in their order.
-import {
-  nextToken,
-  peekToken,
-  pushBackTokens,
-  type MacroArgument,
-  type MacroExpander,
-  type TexToken,
-} from '../input';
+import { nextToken, peekToken, pushBackTokens, type MacroArgument } from '../input/expand/expander';
+import { type MacroExpander } from '../input/expand/expansionState';
+import { type TexToken } from '../input/lex/tokens';
 
 export interface PackageArgumentReader {
   readonly expander: MacroExpander;

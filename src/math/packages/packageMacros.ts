@@ -2,21 +2,21 @@
 // generic runner, the conversion of a body's result to tokens, and the small readers that
 // hand-written macros share.
 import {
-  functionMacro,
   nextToken,
   peekToken,
   readMacroArgument,
   readOptionalArgument,
-  registerSharedMacroMap,
   skipSpaces,
-  withSpan,
-  type FunctionMacro,
   type MacroArgument,
+} from '../input/expand/expander';
+import {
+  type FunctionMacro,
   type MacroDefinition,
   type MacroExpander,
   type MacroMap,
-  type TexToken,
-} from '../input';
+} from '../input/expand/expansionState';
+import { functionMacro, registerSharedMacroMap } from '../input/expand/macroTable';
+import { withSpan, type TexToken } from '../input/lex/tokens';
 import { cachedTextTokens } from './textTokenCache';
 
 /** One value per specification item: a flag for "s" and "t", an argument or none otherwise. */
