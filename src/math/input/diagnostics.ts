@@ -27,7 +27,7 @@ export class ParseException extends Error {
 type Text = string | number;
 
 /** Message texts by key; the key is the diagnostic code unless the entry names another. */
-export const DIAGNOSTIC_TEXTS = {
+const DIAGNOSTIC_TEXTS = {
   maxExpand: (limit: Text) =>
     `Too many macro expansions (limit ${limit}); the input may contain an infinite loop`,
   maxTokens: (limit: Text) =>

@@ -30,7 +30,7 @@ export function readerToken(reader: PackageArgumentReader): TexToken {
   return token;
 }
 
-export function skipBlanks(reader: PackageArgumentReader): void {
+function skipBlanks(reader: PackageArgumentReader): void {
   while (peekToken(reader.expander).kind === 'space') readerToken(reader);
 }
 
@@ -45,7 +45,7 @@ export function testCharacter(reader: PackageArgumentReader, character: string):
   return true;
 }
 
-export function readUntil(reader: PackageArgumentReader, delimiter: string): MacroArgument {
+function readUntil(reader: PackageArgumentReader, delimiter: string): MacroArgument {
   const tokens: TexToken[] = [];
   let depth = 0;
   for (;;) {

@@ -20,7 +20,7 @@ import { emptySpanAt, isActiveChar, makeTexToken, spanBetween, type TexToken } f
  * A macro that reads one argument and sets it between an opening and a closing text, with
  * the first (or every) "|" at brace depth 0 replaced by a separator.
  */
-export function separatorMacro(
+function separatorMacro(
   opening: string,
   separator: string,
   closing: string,

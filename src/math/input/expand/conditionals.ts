@@ -34,7 +34,7 @@ import { report } from '../diagnostics';
 
 export type ConditionalTest = (ex: MacroExpander, token: TexToken) => boolean;
 
-export type SkipStop = 'elseBranch' | 'or' | 'fi' | 'eof';
+type SkipStop = 'elseBranch' | 'or' | 'fi' | 'eof';
 
 const conditionalDefinitions = new Set<MacroDefinition>();
 const conditionalTests = new Map<MacroDefinition, ConditionalTest>();
@@ -54,18 +54,14 @@ export function isConditionalDefinition(definition: MacroDefinition | null): boo
   return definition !== null && conditionalDefinitions.has(definition);
 }
 
-export function finishConditional(ex: MacroExpander, result: boolean): void {
+function finishConditional(ex: MacroExpander, result: boolean): void {
   if (result || skipConditionalBranch(ex, true, false) === 'elseBranch') {
     ex.conditionalStack.push(true);
   }
 }
 
 /** Consumes unexpanded tokens up to the matching \fi or an allowed stop at this level. */
-export function skipConditionalBranch(
-  ex: MacroExpander,
-  stopAtElse = false,
-  stopAtOr = false,
-): SkipStop {
+function skipConditionalBranch(ex: MacroExpander, stopAtElse = false, stopAtOr = false): SkipStop {
   let depth = 0;
   for (;;) {
     const token = nextToken(ex);
@@ -140,9 +136,9 @@ function isCutOffAtEnd(ex: MacroExpander, token: TexToken): boolean {
   return token.kind === 'controlWord' && token.span.end >= ex.lexer.source.length;
 }
 
-export type Relation = '<' | '=' | '>';
+type Relation = '<' | '=' | '>';
 
-export function readRelation(ex: MacroExpander, command: TexToken, quiet = false): Relation {
+function readRelation(ex: MacroExpander, command: TexToken, quiet = false): Relation {
   skipExpandedSpaces(ex);
   const token = peekExpanded(ex);
   if (token.kind === 'character' && !token.noExpand) {
@@ -194,7 +190,7 @@ function isControlSequence(token: TexToken): boolean {
 }
 
 /** What a token means, for \ifx. */
-export type Meaning =
+type Meaning =
   | { readonly kind: 'char'; readonly tokenKind: TokenKind; readonly text: string }
   | { readonly kind: 'noexpand'; readonly text: string }
   | { readonly kind: 'register'; readonly name: string }
@@ -203,7 +199,7 @@ export type Meaning =
   | { readonly kind: 'definition'; readonly definition: MacroDefinition }
   | { readonly kind: 'undefined' };
 
-export function tokenMeaning(ex: MacroExpander, token: TexToken): Meaning {
+function tokenMeaning(ex: MacroExpander, token: TexToken): Meaning {
   const isTilde = token.kind === 'character' && token.text === '~';
   if (!isControlSequence(token) && !isTilde) {
     return { kind: 'char', tokenKind: token.kind, text: token.text };
@@ -234,7 +230,7 @@ function sameTextMacro(a: TextMacro, b: TextMacro): boolean {
   return bodyA.every((t, i) => t.kind === bodyB[i]?.kind && t.text === bodyB[i]?.text);
 }
 
-export function sameMeaning(a: Meaning, b: Meaning): boolean {
+function sameMeaning(a: Meaning, b: Meaning): boolean {
   switch (a.kind) {
     case 'char':
     case 'let':
@@ -283,7 +279,7 @@ const CATEGORY_CODES: Readonly<Record<string, number>> = {
   '~': 13,
 };
 
-export function categoryCode(token: TexToken): number {
+function categoryCode(token: TexToken): number {
   if (isControlSequence(token)) return 16;
   if (token.kind === 'space') return 10;
   if (token.noExpand) return 12;
@@ -298,7 +294,7 @@ const testIfcat: ConditionalTest = (ex) => {
   return categoryCode(a) === categoryCode(b);
 };
 
-export function isDefinedName(ex: MacroExpander, name: string): boolean {
+function isDefinedName(ex: MacroExpander, name: string): boolean {
   return (
     lookupMacro(ex.table, name) !== null ||
     ex.isKnownCommand(name) ||
@@ -314,7 +310,7 @@ const testIfdefined: ConditionalTest = (ex) => {
 };
 
 /** The name built by \csname … \endcsname, or null when the input ends first. */
-export function readCsnameText(ex: MacroExpander): string | null {
+function readCsnameText(ex: MacroExpander): string | null {
   let text = '\\';
   for (;;) {
     const token = peekToken(ex);

@@ -31,7 +31,7 @@ function tokenText(tokens: readonly TexToken[]): string {
     .trim();
 }
 
-export function readCounterName(ex: MacroExpander): string {
+function readCounterName(ex: MacroExpander): string {
   return tokenText(readMacroArgument(ex).tokens);
 }
 
@@ -45,7 +45,7 @@ function resetList(table: MacroTable, counter: string): readonly string[] {
   return STANDARD_RESETS.get(counter) ?? [];
 }
 
-export function addToResetList(table: MacroTable, parent: string, counter: string): void {
+function addToResetList(table: MacroTable, parent: string, counter: string): void {
   const list = [...resetList(table, parent)];
   if (!list.includes(counter)) list.push(counter);
   setScopedValue(table, `cl:${parent}`, list, true);
@@ -55,7 +55,7 @@ export function addToResetList(table: MacroTable, parent: string, counter: strin
  * Zeroes the counters that depend on the stepped one, depth first in list order. Each counter
  * is reset at most once per step, and chains end after a fixed depth.
  */
-export function resetDependents(table: MacroTable, counter: string): void {
+function resetDependents(table: MacroTable, counter: string): void {
   const reset = new Set<string>();
   const pending: (readonly [string, number])[] = [];
   const pushChildren = (name: string, depth: number): void => {
@@ -133,7 +133,7 @@ function letterOf(value: number, upper: boolean): string {
   return upper ? letter.toUpperCase() : letter;
 }
 
-export function formatCounter(
+function formatCounter(
   value: number,
   format: CounterFormat,
   span: SourceSpan,

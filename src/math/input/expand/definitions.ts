@@ -30,14 +30,14 @@ import { lookupRegister } from './registers';
 import { isActiveChar, makeTexToken, type SourceSpan, type TexToken } from '../lex/tokens';
 import { report } from '../diagnostics';
 
-export type DefinitionPolicy = 'mustBeNew' | 'mustExist' | 'ifMissing' | 'always';
+type DefinitionPolicy = 'mustBeNew' | 'mustExist' | 'ifMissing' | 'always';
 
 function isControlSequence(token: TexToken): boolean {
   return token.kind === 'controlWord' || token.kind === 'controlSymbol';
 }
 
 /** A control word, a control symbol or the active "~": the tokens a definition can name. */
-export function isDefinableName(token: TexToken): boolean {
+function isDefinableName(token: TexToken): boolean {
   return isControlSequence(token) || isActiveChar(token, '~');
 }
 
@@ -71,7 +71,7 @@ function readNameToDefine(ex: MacroExpander, command: TexToken): TexToken | null
 }
 
 /** \def, \gdef, \edef, \xdef: name, parameter text and body; stores a text macro. */
-export function readDefinition(
+function readDefinition(
   ex: MacroExpander,
   command: TexToken,
   global: boolean,
@@ -116,7 +116,7 @@ export function readDefinition(
 const PREFIXES = new Set(['\\global', '\\long', '\\outer', '\\protected']);
 
 /** \global: a chain of prefixes (read in a loop), then the command it makes global. */
-export function globalPrefix(ex: MacroExpander): readonly TexToken[] {
+function globalPrefix(ex: MacroExpander): readonly TexToken[] {
   for (;;) {
     skipSpaces(ex);
     const next = nextToken(ex);
@@ -150,7 +150,7 @@ export function globalPrefix(ex: MacroExpander): readonly TexToken[] {
 }
 
 /** \let: a name, at most one space, an optional "=", at most one space, the target. */
-export function readLetAssignment(
+function readLetAssignment(
   ex: MacroExpander,
   command: TexToken,
   global: boolean,
@@ -168,12 +168,7 @@ export function readLetAssignment(
 }
 
 /** Gives the name the target's meaning: its definition, a register, an alias or a character. */
-export function assignLet(
-  ex: MacroExpander,
-  name: TexToken,
-  target: TexToken,
-  global: boolean,
-): void {
+function assignLet(ex: MacroExpander, name: TexToken, target: TexToken, global: boolean): void {
   if (target.kind === 'eof') return;
   let definition: MacroDefinition | null = null;
   if (isDefinableName(target)) definition = lookupMacro(ex.table, target.text);
@@ -194,7 +189,7 @@ export function assignLet(
 }
 
 /** \futurelet: the name gets the meaning of the token after the next one; both stay. */
-export function futureLet(ex: MacroExpander): readonly TexToken[] {
+function futureLet(ex: MacroExpander): readonly TexToken[] {
   const name = nextToken(ex);
   if (name.kind === 'eof') return [];
   const first = nextToken(ex);
@@ -225,7 +220,7 @@ function isKnownName(ex: MacroExpander, name: string): boolean {
 }
 
 /** \newcommand, \renewcommand, \providecommand, \DeclareRobustCommand. */
-export function declareCommand(
+function declareCommand(
   ex: MacroExpander,
   command: TexToken,
   policy: DefinitionPolicy,
@@ -266,7 +261,7 @@ function brace(text: '{' | '}', span: SourceSpan): TexToken {
 }
 
 /** \DeclareMathOperator: the name expands to \operatorname (starred: \operatorname*). */
-export function declareMathOperator(ex: MacroExpander, command: TexToken): readonly TexToken[] {
+function declareMathOperator(ex: MacroExpander, command: TexToken): readonly TexToken[] {
   const starred = takeStar(ex);
   const name = readControlSequenceName(ex);
   const text = readMacroArgument(ex);
@@ -346,7 +341,7 @@ function pairedDelimiterMacro(wrap: DelimiterWrap): FunctionMacro {
 }
 
 /** \DeclarePairedDelimiter: a command that sets its argument between two delimiters. */
-export function declarePairedDelimiter(ex: MacroExpander): readonly TexToken[] {
+function declarePairedDelimiter(ex: MacroExpander): readonly TexToken[] {
   const name = readControlSequenceName(ex);
   const left = readMacroArgument(ex).tokens;
   const right = readMacroArgument(ex).tokens;
@@ -392,7 +387,7 @@ function pairedDelimiterXMacro(spec: PairedDelimiterX): FunctionMacro {
 }
 
 /** \DeclarePairedDelimiterX (and XPP, with pre- and post-code around the result). */
-export function declarePairedDelimiterX(ex: MacroExpander, withCode: boolean): readonly TexToken[] {
+function declarePairedDelimiterX(ex: MacroExpander, withCode: boolean): readonly TexToken[] {
   const name = readControlSequenceName(ex);
   const countArgument = readOptionalArgument(ex);
   const countText = countArgument === null ? '' : argumentText(countArgument);

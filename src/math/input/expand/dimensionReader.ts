@@ -34,7 +34,7 @@ import type { SourceSpan, TexToken } from '../lex/tokens';
 
 export type ExpressionKind = 'number' | 'dimen' | 'glue' | 'mu';
 
-export type ReaderErrorHandler = (code: string, message: string, span: SourceSpan) => void;
+type ReaderErrorHandler = (code: string, message: string, span: SourceSpan) => void;
 
 export interface DimensionReader {
   readonly expander: MacroExpander;
@@ -77,7 +77,7 @@ const EXPRESSION_KINDS: Readonly<Record<string, ExpressionKind>> = {
   '\\muexpr': 'mu',
 };
 
-export function reportReaderError<K extends DiagnosticKey>(
+function reportReaderError<K extends DiagnosticKey>(
   reader: DimensionReader,
   key: K,
   span: SourceSpan,
@@ -103,11 +103,11 @@ function isPlainChar(token: TexToken): boolean {
   return token.kind === 'character' && !token.noExpand && token.text.length === 1;
 }
 
-export function skipOptionalSpace(reader: DimensionReader): void {
+function skipOptionalSpace(reader: DimensionReader): void {
   if (peekExpanded(reader.expander).kind === 'space') nextToken(reader.expander);
 }
 
-export function readSigns(reader: DimensionReader): 1 | -1 {
+function readSigns(reader: DimensionReader): 1 | -1 {
   const ex = reader.expander;
   let sign: 1 | -1 = 1;
   for (;;) {
@@ -135,7 +135,7 @@ export function matchKeyword(reader: DimensionReader, word: string): boolean {
   return true;
 }
 
-export function readDecimal(reader: DimensionReader): number | null {
+function readDecimal(reader: DimensionReader): number | null {
   const ex = reader.expander;
   let text = '';
   for (;;) {
@@ -359,12 +359,7 @@ export function readDimen(reader: DimensionReader): DimenValue | null {
   return scaleDimen(toDimen(q), sign);
 }
 
-export function readUnit(
-  reader: DimensionReader,
-  t: TexToken,
-  mu: boolean,
-  value: number,
-): DimenValue {
+function readUnit(reader: DimensionReader, t: TexToken, mu: boolean, value: number): DimenValue {
   const ex = reader.expander;
   skipExpandedSpaces(ex);
   const next = peekExpanded(ex);

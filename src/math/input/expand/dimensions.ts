@@ -63,7 +63,7 @@ export function dimenSizeInPt(d: DimenValue): number {
   return d.pt + PT_PER_EM * d.em + PT_PER_EX * d.ex + (d.mu * 10) / 18;
 }
 
-export function isZeroDimen(d: DimenValue): boolean {
+function isZeroDimen(d: DimenValue): boolean {
   return dimenSizeInPt(d) === 0 && d.height === 0 && d.depth === 0 && d.width === 0;
 }
 

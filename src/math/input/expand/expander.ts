@@ -58,7 +58,7 @@ export function createExpander(
   };
 }
 
-export function lexerPosition(ex: MacroExpander): number {
+function lexerPosition(ex: MacroExpander): number {
   return ex.lexer.pos;
 }
 
@@ -137,7 +137,7 @@ function sameToken(a: TexToken, b: TexToken): boolean {
   return a.kind === b.kind && a.text === b.text;
 }
 
-export function matchDelimiter(ex: MacroExpander, delimiter: readonly TexToken[]): boolean {
+function matchDelimiter(ex: MacroExpander, delimiter: readonly TexToken[]): boolean {
   const consumed: TexToken[] = [];
   for (const expected of delimiter) {
     const token = peekToken(ex);
@@ -166,10 +166,7 @@ function bracesEncloseAll(tokens: readonly TexToken[]): boolean {
   return true;
 }
 
-export function readDelimitedArgument(
-  ex: MacroExpander,
-  delimiter: readonly TexToken[],
-): MacroArgument {
+function readDelimitedArgument(ex: MacroExpander, delimiter: readonly TexToken[]): MacroArgument {
   const tokens: TexToken[] = [];
   let depth = 0;
   for (;;) {
@@ -221,7 +218,7 @@ export function isExpandable(ex: MacroExpander, token: TexToken): boolean {
   return lookupMacro(ex.table, token.text) !== null;
 }
 
-export function countTokens(ex: MacroExpander, count: number, token: TexToken): void {
+function countTokens(ex: MacroExpander, count: number, token: TexToken): void {
   ex.tokenCount += count;
   if (ex.tokenCount > ex.maxTokens) throw parseException('maxTokens', token.span, ex.maxTokens);
 }
@@ -258,12 +255,6 @@ export function expandOnce(ex: MacroExpander): void {
     case 'text':
       pushBackTokens(ex, expandTextMacro(ex, definition, token));
   }
-}
-
-export function expandIfExpandable(ex: MacroExpander): boolean {
-  if (!isExpandable(ex, peekToken(ex))) return false;
-  expandOnce(ex);
-  return true;
 }
 
 export function peekExpanded(ex: MacroExpander): TexToken {
@@ -306,7 +297,7 @@ function substitutedLength(body: readonly TexToken[], args: readonly MacroArgume
   return length;
 }
 
-export function expandTextMacro(ex: MacroExpander, macro: TextMacro, token: TexToken): TexToken[] {
+function expandTextMacro(ex: MacroExpander, macro: TextMacro, token: TexToken): TexToken[] {
   const args: MacroArgument[] = [];
   let end = token.span.end;
   let firstMissing = -1;
@@ -339,7 +330,7 @@ export function expandTextMacro(ex: MacroExpander, macro: TextMacro, token: TexT
   return substituteParameters(body, args, { start: token.span.start, end }, firstMissing);
 }
 
-export function substituteParameters(
+function substituteParameters(
   body: readonly TexToken[],
   args: readonly MacroArgument[],
   span: SourceSpan,

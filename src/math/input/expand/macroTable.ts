@@ -26,10 +26,6 @@ export function registerSharedMacroMap<M extends MacroMap>(map: M): M {
   return map;
 }
 
-export function isSharedMacroMap(map: MacroMap): boolean {
-  return sharedMapRegistry.has(map);
-}
-
 /** The engine's built-in macros, filled by the modules that define them. */
 const builtinMacroMap = new Map<string, MacroDefinition>();
 
@@ -128,7 +124,7 @@ export function sharedMacroView(table: MacroTable): MacroMap | null {
   return entry.merged;
 }
 
-export function lookupSharedMacro(table: MacroTable, name: string): MacroDefinition | null {
+function lookupSharedMacro(table: MacroTable, name: string): MacroDefinition | null {
   const view = sharedMacroView(table);
   if (view !== null) return view.get(name) ?? null;
   return (

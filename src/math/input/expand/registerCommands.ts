@@ -118,7 +118,7 @@ function skipOptionalEquals(ex: MacroExpander): void {
 }
 
 /** An optional "=" and a value of the register's kind. */
-export function readRegisterValue(reader: DimensionReader, register: TexRegister): Quantity | null {
+function readRegisterValue(reader: DimensionReader, register: TexRegister): Quantity | null {
   const ex = reader.expander;
   skipOptionalEquals(ex);
   if (register.kind !== 'toks') return readOperand(reader, register);
@@ -134,7 +134,7 @@ export function assignRegister(ex: MacroExpander, register: TexRegister, global 
   flushAfterAssignmentToken(ex);
 }
 
-export function exceedsLimits(value: Quantity): boolean {
+function exceedsLimits(value: Quantity): boolean {
   if (typeof value === 'number') return Math.abs(value) > MAX_INTEGER;
   if (isGlue(value)) return Math.abs(dimenSizeInPt(value.natural)) >= 16384;
   if (isDimen(value)) return Math.abs(dimenSizeInPt(value)) >= 16384;

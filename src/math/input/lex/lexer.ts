@@ -40,7 +40,7 @@ export function createLexer(
   return { source, pos: 0, paragraphMode, doubledBackslashes };
 }
 
-export function isSpecialCharacter(c: number): boolean {
+function isSpecialCharacter(c: number): boolean {
   switch (c) {
     case 9:
     case 10:

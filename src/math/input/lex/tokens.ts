@@ -42,10 +42,6 @@ export function withSpan(token: TexToken, span: SourceSpan): TexToken {
   return { ...token, span };
 }
 
-export function isCharToken(token: TexToken, text: string): boolean {
-  return token.kind === 'character' && token.text === text;
-}
-
 /** A character token that still has its special meaning (braces, `&`, `$` …). */
 export function isActiveChar(token: TexToken, text: string): boolean {
   return token.kind === 'character' && !token.noExpand && token.text === text;

@@ -62,11 +62,7 @@ export function parseRequiredArgument(parser: MathParser, command: TexToken): Ma
   return parser.readers.atom(parser) ?? rowNode([], emptySpanAt(t.span.start));
 }
 
-export function parseArgumentInMode(
-  parser: MathParser,
-  mode: ParseMode,
-  command: TexToken,
-): MathNode {
+function parseArgumentInMode(parser: MathParser, mode: ParseMode, command: TexToken): MathNode {
   const saved = parser.mode;
   setMode(parser, mode);
   try {
@@ -76,7 +72,7 @@ export function parseArgumentInMode(
   }
 }
 
-export function parseTextArgument(parser: MathParser, command: TexToken): MathNode {
+function parseTextArgument(parser: MathParser, command: TexToken): MathNode {
   return parseArgumentInMode(parser, 'text', command);
 }
 
@@ -240,26 +236,6 @@ export function readTokenArgument(parser: MathParser, brackets = false): TexToke
       if (depth === 0 && closer === '}') return tokens;
       depth--;
     } else if (depth === 0 && closer === ']' && isActiveChar(token, ']')) return tokens;
-    tokens.push(token);
-  }
-}
-
-export function readBalancedTokens(parser: MathParser): TexToken[] {
-  const ex = parser.expander;
-  skipSpaces(ex);
-  const first = nextToken(ex);
-  if (first.kind === 'eof') return [];
-  if (!isActiveChar(first, '{')) return [first];
-  const tokens: TexToken[] = [];
-  let depth = 0;
-  for (;;) {
-    const token = nextToken(ex);
-    if (token.kind === 'eof') return tokens;
-    if (isActiveChar(token, '{')) depth++;
-    else if (isActiveChar(token, '}')) {
-      if (depth === 0) return tokens;
-      depth--;
-    }
     tokens.push(token);
   }
 }

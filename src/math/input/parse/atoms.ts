@@ -142,7 +142,7 @@ export function knownCommandNames(): readonly string[] {
   return derivedNames().known;
 }
 
-export function hasMacroDefinition(table: MacroTable, name: string): boolean {
+function hasMacroDefinition(table: MacroTable, name: string): boolean {
   if (table.userMacros.has(name)) return table.userMacros.get(name) !== null;
   return table.packageMacros.has(name) || table.builtinMacros.has(name);
 }
@@ -167,7 +167,7 @@ export function isPartialCommandAtEnd(parser: MathParser, token: TexToken): bool
 }
 
 /** Optimal string alignment distance, abandoned once a row exceeds the bound. */
-export function editDistanceWithin(a: string, b: string, bound: number): number {
+function editDistanceWithin(a: string, b: string, bound: number): number {
   let previous2: number[] = [];
   let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
   for (let i = 1; i <= a.length; i++) {
@@ -266,7 +266,7 @@ function suggestionFor(parser: MathParser, name: string): string | null {
   return suggestion;
 }
 
-export function mathSymbolNode(token: TexToken, entry: MathSymbol): MathNode {
+function mathSymbolNode(token: TexToken, entry: MathSymbol): MathNode {
   const symbol = symbolNode(entry.character, entry.atomType, token.span, token.text, entry.variant);
   if (entry.atomType !== 'op') return symbol;
   return opNode(symbol, true, DEFAULT_LIMITS_COMMANDS.has(token.text), token.text, token);
@@ -291,13 +291,13 @@ function opNode(
   };
 }
 
-export function parseNamedOperator(token: TexToken, defaultLimits: boolean): OpNode {
+function parseNamedOperator(token: TexToken, defaultLimits: boolean): OpNode {
   const letters = [...token.text.slice(1)].map((letter) => symbolNode(letter, 'ord', token.span));
   return opNode(rowNode(letters, token.span), false, defaultLimits, token.text, token);
 }
 
 /** What a register used as a command does. */
-export function parseRegisterCommand(
+function parseRegisterCommand(
   parser: MathParser,
   token: TexToken,
   register: TexRegister,

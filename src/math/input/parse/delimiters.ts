@@ -53,7 +53,7 @@ export function normalizeDelimiter(text: string): string | null {
 }
 
 /** The delimiter after a command; "." when it is missing, invalid or still being typed. */
-export function readDelimiter(parser: MathParser, command: TexToken): string {
+function readDelimiter(parser: MathParser, command: TexToken): string {
   const ex = parser.expander;
   skipSpaces(ex);
   const raw = peekToken(ex);
@@ -94,7 +94,7 @@ function isCommand(token: TexToken, name: string): boolean {
   return isControlSequence(token) && token.text === name;
 }
 
-export function parseLeftRight(parser: MathParser, token: TexToken): LeftRightNode {
+function parseLeftRight(parser: MathParser, token: TexToken): LeftRightNode {
   const left = readDelimiter(parser, token);
   const context = { ...parser.listContext, leftRight: true };
   const children: MathNode[] = [];
@@ -137,7 +137,7 @@ export function parseLeftRight(parser: MathParser, token: TexToken): LeftRightNo
 const DELIMITER_SIZES: Readonly<Record<string, number>> = { big: 1, Big: 2, bigg: 3, Bigg: 4 };
 const SUFFIX_ATOMS: Readonly<Record<string, AtomType>> = { l: 'open', r: 'close', m: 'rel' };
 
-export function parseBigDelimiter(parser: MathParser, token: TexToken): DelimSizeNode {
+function parseBigDelimiter(parser: MathParser, token: TexToken): DelimSizeNode {
   const name = token.text.slice(1);
   const last = name.slice(-1);
   const suffixed = SUFFIX_ATOMS[last] !== undefined;
@@ -151,7 +151,7 @@ function startsWithAsciiLetter(text: string): boolean {
   return /^[A-Za-z]/.test(text);
 }
 
-export function parseNot(parser: MathParser, token: TexToken): MathNode {
+function parseNot(parser: MathParser, token: TexToken): MathNode {
   const lone = symbolNode(NEGATION_MARK, 'rel', token.span, '\\not');
   skipSpaceTokens(parser);
   const t = peekExpandedToken(parser);

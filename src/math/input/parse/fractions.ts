@@ -43,13 +43,13 @@ function styleOfPrefix(name: string, plain: string): MathStyle | null {
   return null;
 }
 
-export function parseFrac(parser: MathParser, token: TexToken): FracNode {
+function parseFrac(parser: MathParser, token: TexToken): FracNode {
   const num = parseRequiredArgument(parser, token);
   const den = parseRequiredArgument(parser, token);
   return fracNode(token, num, den, { hasBar: true, style: styleOfPrefix(token.text, 'frac') });
 }
 
-export function parseCfrac(parser: MathParser, token: TexToken): FracNode {
+function parseCfrac(parser: MathParser, token: TexToken): FracNode {
   const align = readRawArgument(parser, true).trim();
   if (align !== '' && align !== 'l' && align !== 'r' && align !== 'c')
     addError(parser, 'invalidAlign', token.span);
@@ -63,7 +63,7 @@ export function parseCfrac(parser: MathParser, token: TexToken): FracNode {
   });
 }
 
-export function parseBinom(parser: MathParser, token: TexToken): FracNode {
+function parseBinom(parser: MathParser, token: TexToken): FracNode {
   const num = parseRequiredArgument(parser, token);
   const den = parseRequiredArgument(parser, token);
   return fracNode(token, num, den, {
@@ -88,7 +88,7 @@ function genfracDelimiter(text: string): string | null {
   return delimiter === null || delimiter === '.' ? null : delimiter;
 }
 
-export function parseGenfrac(parser: MathParser, token: TexToken): FracNode {
+function parseGenfrac(parser: MathParser, token: TexToken): FracNode {
   const left = genfracDelimiter(readRawArgument(parser));
   const right = genfracDelimiter(readRawArgument(parser));
   const thicknessText = readRawArgument(parser).trim();
@@ -111,14 +111,14 @@ export function parseGenfrac(parser: MathParser, token: TexToken): FracNode {
   });
 }
 
-export function parseSqrt(parser: MathParser, token: TexToken): SqrtNode {
+function parseSqrt(parser: MathParser, token: TexToken): SqrtNode {
   const index = parseOptionalGroup(parser);
   const body = parseRequiredArgument(parser, token);
   return { kind: 'sqrt', body, index, span: spanUnion(token.span, body.span) };
 }
 
 /** \root: the tokens up to \of become the index, read again as a braced group. */
-export function parseRoot(parser: MathParser, token: TexToken): SqrtNode {
+function parseRoot(parser: MathParser, token: TexToken): SqrtNode {
   const ex = parser.expander;
   const collected: TexToken[] = [];
   for (;;) {

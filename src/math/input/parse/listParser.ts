@@ -106,7 +106,7 @@ function isSwitch(name: string): boolean {
 }
 
 /** Whether the token ends a list with this context. */
-export function endsList(context: ListContext, token: TexToken): boolean {
+function endsList(context: ListContext, token: TexToken): boolean {
   if (token.kind === 'eof') return true;
   if (token.kind === 'character' && token.noExpand) return false;
   if (isControlSequence(token)) {
@@ -231,7 +231,7 @@ function listLoop(parser: MathParser, context: ListContext, braced: boolean): Li
 }
 
 /** One atom: with its scripts in math mode, plain in text mode. */
-export function parseListAtom(parser: MathParser): MathNode | null {
+function parseListAtom(parser: MathParser): MathNode | null {
   if (parser.mode === 'text') return parseAtom(parser);
   return (parserHooks.scriptedAtom ?? parseScriptedAtomStandIn)(parser);
 }

@@ -42,7 +42,7 @@ function onlyChild(node: MathNode): MathNode {
   return node.kind === 'row' && node.children.length === 1 ? (node.children[0] as MathNode) : node;
 }
 
-export function parseMathOp(parser: MathParser, token: TexToken): OpNode {
+function parseMathOp(parser: MathParser, token: TexToken): OpNode {
   const argument = parseRequiredArgument(parser, token);
   const examined = onlyChild(argument);
   const inner = examined.kind === 'op' ? examined : null;
@@ -58,7 +58,7 @@ export function parseMathOp(parser: MathParser, token: TexToken): OpNode {
   };
 }
 
-export function parseOperatorName(parser: MathParser, token: TexToken): OpNode {
+function parseOperatorName(parser: MathParser, token: TexToken): OpNode {
   let defaultLimits = token.text === '\\operatornamewithlimits';
   const next = peekToken(parser.expander);
   if (next.kind === 'character' && next.text === '*') {
@@ -88,13 +88,13 @@ const CLASS_COMMANDS: ReadonlyMap<string, AtomType> = new Map([
   ['\\mathinner', 'inner'],
 ]);
 
-export function parseAtomClass(parser: MathParser, token: TexToken): ClassNode {
+function parseAtomClass(parser: MathParser, token: TexToken): ClassNode {
   const body = parseRequiredArgument(parser, token);
   const atom = CLASS_COMMANDS.get(token.text) ?? 'ord';
   return { kind: 'class', atom, body, span: spanUnion(token.span, body.span) };
 }
 
-export function parseLimitsOutOfPlace(parser: MathParser, token: TexToken): MathNode {
+function parseLimitsOutOfPlace(parser: MathParser, token: TexToken): MathNode {
   return errorNodeFor(parser, 'limitsWithoutOperator', token, token.text);
 }
 
@@ -112,7 +112,7 @@ function smashOperators(node: MathNode, side: string, depth: number): MathNode {
   return node;
 }
 
-export function parseSmashOperator(parser: MathParser, token: TexToken): MathNode {
+function parseSmashOperator(parser: MathParser, token: TexToken): MathNode {
   const side = readRawArgument(parser, true).trim();
   const argument = parseRequiredArgument(parser, token);
   const result = smashOperators(argument, side === '' ? 'lr' : side, parser.options.maxNesting);
@@ -125,7 +125,7 @@ function scriptsOf(node: MathNode): [MathNode | null, MathNode | null] {
   return [null, null];
 }
 
-export function parseSideset(parser: MathParser, token: TexToken): ScriptsNode {
+function parseSideset(parser: MathParser, token: TexToken): ScriptsNode {
   const [presub, presup] = scriptsOf(parseRequiredArgument(parser, token));
   const [sub, sup] = scriptsOf(parseRequiredArgument(parser, token));
   const operator = parseRequiredArgument(parser, token);
@@ -145,7 +145,7 @@ function scriptOrNone(node: MathNode): MathNode | null {
   return node.kind === 'row' && node.children.length === 0 ? null : node;
 }
 
-export function parsePrescript(parser: MathParser, token: TexToken): ScriptsNode {
+function parsePrescript(parser: MathParser, token: TexToken): ScriptsNode {
   const presup = scriptOrNone(parseRequiredArgument(parser, token));
   const presub = scriptOrNone(parseRequiredArgument(parser, token));
   const base = parseRequiredArgument(parser, token);
@@ -167,7 +167,7 @@ const STYLE_COMMANDS: ReadonlyMap<string, MathStyle> = new Map([
   ['\\scriptscriptstyle', 'scriptScript'],
 ]);
 
-export function parseCramped(parser: MathParser, token: TexToken): StyleNode {
+function parseCramped(parser: MathParser, token: TexToken): StyleNode {
   const style = STYLE_COMMANDS.get(readRawArgument(parser, true).trim());
   const body = asRow(parseRequiredArgument(parser, token));
   return {
@@ -180,7 +180,7 @@ export function parseCramped(parser: MathParser, token: TexToken): StyleNode {
   };
 }
 
-export function parseMathChoice(parser: MathParser, token: TexToken): MathChoiceNode {
+function parseMathChoice(parser: MathParser, token: TexToken): MathChoiceNode {
   const display = parseRequiredArgument(parser, token);
   const text = parseRequiredArgument(parser, token);
   const script = parseRequiredArgument(parser, token);
@@ -197,7 +197,7 @@ export function parseMathChoice(parser: MathParser, token: TexToken): MathChoice
 
 const DISPLAY_MATH_CONTEXT = listContext({ mathShift: '\\]' });
 
-export function parseDisplayMath(parser: MathParser, token: TexToken): MathNode {
+function parseDisplayMath(parser: MathParser, token: TexToken): MathNode {
   reportByStrictness(parser, 'displayMathInMath', token.span);
   const saved = parser.mode;
   setMode(parser, 'math');
@@ -227,7 +227,7 @@ export function parseDisplayMath(parser: MathParser, token: TexToken): MathNode 
 
 const GROUP_CONTEXT = listContext({ group: true });
 
-export function parseBeginGroup(parser: MathParser, token: TexToken): RowNode {
+function parseBeginGroup(parser: MathParser, token: TexToken): RowNode {
   pushGroup(parser.macroTable);
   let result;
   try {
@@ -251,7 +251,7 @@ const FONT_ALIASES: ReadonlyMap<string, string> = new Map([
   ['\\bm', 'boldsymbol'],
 ]);
 
-export function parseMathFont(parser: MathParser, token: TexToken): FontNode {
+function parseMathFont(parser: MathParser, token: TexToken): FontNode {
   const font = FONT_ALIASES.get(token.text) ?? token.text.slice(1);
   const argument = parseRequiredArgument(parser, token);
   const span = spanUnion(token.span, argument.span);

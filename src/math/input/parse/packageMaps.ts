@@ -37,7 +37,7 @@ const EMPTY_PROVIDER: PackageMapProvider = {
 let provider: PackageMapProvider = EMPTY_PROVIDER;
 
 /** Bounded: one entry per distinct extension set and physics flags in use. */
-export const packageMapCache = new Map<string, MacroMap>();
+const packageMapCache = new Map<string, MacroMap>();
 const physicsMapCache = new Map<string, MacroMap>();
 let fallbackMap: MacroMap | null = null;
 let fallbackRevision = -1;
@@ -62,7 +62,7 @@ export function packageMapKey(
   return `${names.join(',')};${physicsKey(physics)}`;
 }
 
-export function physicsMapFor(physics: PhysicsOptions): MacroMap {
+function physicsMapFor(physics: PhysicsOptions): MacroMap {
   const key = physicsKey(physics);
   let map = physicsMapCache.get(key);
   if (map === undefined) {

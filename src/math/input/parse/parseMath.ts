@@ -53,7 +53,7 @@ function isAsciiLetter(c: number): boolean {
 }
 
 /** The span of the first doubled command when every backslash of the text is doubled. */
-export function findDoubledBackslashes(
+function findDoubledBackslashes(
   text: string,
   isKnown: (name: string) => boolean,
 ): SourceSpan | null {
@@ -103,9 +103,6 @@ export function parseMath(
     return internalErrorResult(source, error);
   }
 }
-
-/** The same entry under the name the packages use. */
-export const parseFormula = parseMath;
 
 function internalErrorResult(source: string, error: unknown): ParseResult {
   const sourceText = buildSourceText(source);

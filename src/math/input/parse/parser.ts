@@ -192,14 +192,14 @@ export function recordFatal(parser: MathParser, exception: ParseException): void
   reportException(parser, exception);
 }
 
-export function enterNesting(parser: MathParser, token: TexToken): void {
+function enterNesting(parser: MathParser, token: TexToken): void {
   parser.nesting.depth++;
   if (parser.nesting.depth > parser.options.maxNesting) {
     throw parseException('maxNesting', token.span, parser.options.maxNesting);
   }
 }
 
-export function leaveNesting(parser: MathParser): void {
+function leaveNesting(parser: MathParser): void {
   parser.nesting.depth--;
 }
 

@@ -1,64 +1,12 @@
-// Small operations of the parser core that arrays, boxes, diagrams and assignments use.
-import { isDimen, isGlue } from '../expand/dimensions';
-import { nextToken, peekToken, pushBackTokens, skipSpaces } from '../expand/expander';
+// Small operations of the parser core on cells and rows: empty cells, trimmed text rows,
+// diagram arrow labels and text appended to a cell.
+import { nextToken, peekToken, pushBackTokens } from '../expand/expander';
 import { tokenizeTextAt } from '../lex/lexer';
 import { listContext } from './listContext';
 import { parseMathListIn } from './listParser';
 import { consumeToken, reportUnexpectedEnd, type MathParser } from './parser';
-import { lookupRegister, registerValue } from '../expand/registers';
-import { checkLength, dimenToLength } from './sizes';
-import type { TexLength } from '../tree/lengths';
-import {
-  rowNode,
-  textNode,
-  type AlignColumn,
-  type MathNode,
-  type RowNode,
-  type TagNode,
-} from '../tree/tree';
-import {
-  emptySpanAt,
-  isActiveChar,
-  isControlSequence,
-  spanUnion,
-  type SourceSpan,
-  type TexToken,
-} from '../lex/tokens';
-
-export function spanOfTokenAndNode(token: TexToken, node: MathNode): SourceSpan {
-  return spanUnion(token.span, node.span);
-}
-
-export function spanExtendedTo(token: TexToken, end: number): SourceSpan {
-  return { start: token.span.start, end: Math.max(token.span.end, end) };
-}
-
-export interface PendingTag {
-  readonly tag: TagNode | null;
-  readonly label: string | null;
-  readonly noNumber: boolean;
-}
-
-export function takePendingTag(parser: MathParser): PendingTag {
-  const pending = { tag: parser.pendingTag, label: parser.pendingLabel, noNumber: parser.noNumber };
-  parser.pendingTag = null;
-  parser.pendingLabel = null;
-  parser.noNumber = false;
-  return pending;
-}
-
-export function alignColumnFor(text: string): AlignColumn | null {
-  if (text !== 'l' && text !== 'c' && text !== 'r') return null;
-  return { type: 'align', align: text, width: null, prefix: null, suffix: null };
-}
-
-export function hasWidth(column: AlignColumn): boolean {
-  return column.width !== null;
-}
-
-export function isDollarPair(column: AlignColumn): boolean {
-  return column.prefix?.trim() === '$' && column.suffix?.trim() === '$';
-}
+import { rowNode, textNode, type MathNode, type RowNode } from '../tree/tree';
+import { emptySpanAt, isActiveChar, isControlSequence, type TexToken } from '../lex/tokens';
 
 const FILL_COMMANDS = new Set([
   '\\hfill',
@@ -87,34 +35,6 @@ export function isEmptyCellContent(node: MathNode): boolean {
       (child.kind === 'space' && !isFillSpace(child)) ||
       (child.kind === 'text' && child.text.trim() === ''),
   );
-}
-
-/** Whether the formula itself defines the name (the shared maps are not asked). */
-export function isDefined(parser: MathParser, name: string): boolean {
-  const user = parser.macroTable.userMacros;
-  return user.has(name) && user.get(name) !== null;
-}
-
-export function skipParenthesizedGroup(parser: MathParser): void {
-  const ex = parser.expander;
-  skipSpaces(ex);
-  if (!isActiveChar(peekToken(ex), '(')) return;
-  nextToken(ex);
-  for (;;) {
-    const token = nextToken(ex);
-    if (token.kind === 'eof' || (token.kind === 'character' && token.text === ')')) return;
-  }
-}
-
-/** The value the formula gave a length register, as a checked length, or none. */
-export function lengthRegisterValue(parser: MathParser, name: string): TexLength | null {
-  const table = parser.macroTable;
-  if (table.scopedValues.size === 0) return null;
-  const register = lookupRegister(table, name);
-  if (register === null || !table.scopedValues.has(`v${register.name}`)) return null;
-  const value = registerValue(table, register);
-  const dimen = isGlue(value) ? value.natural : isDimen(value) ? value : null;
-  return dimen === null ? null : checkLength(parser, dimenToLength(dimen));
 }
 
 function trimChildren(children: readonly MathNode[]): MathNode[] {

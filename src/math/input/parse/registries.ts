@@ -195,26 +195,6 @@ export function registerMathSymbols(entries: Iterable<readonly [string, MathSymb
   revision++;
 }
 
-export function registerTextSymbols(entries: Iterable<readonly [string, string]>): void {
-  for (const [name, text] of entries) textSymbolTable.set(name, text);
-  revision++;
-}
-
-export function registerEnvironmentNames(names: Iterable<string>): void {
-  for (const name of names) environmentNames.add(name);
-  revision++;
-}
-
-export function registerNamedTable(
-  kind: NamedTableKind,
-  names: Iterable<string>,
-  parse: ParseFunction,
-): void {
-  for (const name of names) namedTables[kind].names.add(name);
-  namedTables[kind].parse = parse;
-  revision++;
-}
-
 export function registerInfixBuilder(name: string, builder: InfixBuilder): void {
   infixBuilders.set(name, builder);
 }

@@ -62,7 +62,7 @@ function scriptsNode(
 }
 
 /** The argument after a "^" or "_" that has been consumed. */
-export function parseScript(parser: MathParser, marker: TexToken): MathNode {
+function parseScript(parser: MathParser, marker: TexToken): MathNode {
   const which = marker.text === '^' ? 'superscript' : 'subscript';
   skipSpaceTokens(parser);
   const t = peekExpandedToken(parser);
@@ -76,14 +76,14 @@ export function parseScript(parser: MathParser, marker: TexToken): MathNode {
 }
 
 /** A script already present followed by a new run of script characters. */
-export function concatRows(a: MathNode, b: RowNode): RowNode {
+function concatRows(a: MathNode, b: RowNode): RowNode {
   const first = a.kind === 'row' && !a.braced ? a.children : [a];
   const second = b.braced ? [b] : b.children;
   return rowNode([...first, ...second], spanUnion(a.span, b.span));
 }
 
 /** One atom of a math list with everything attached to it. */
-export function parseScriptedAtom(parser: MathParser): MathNode | null {
+function parseScriptedAtom(parser: MathParser): MathNode | null {
   let base = parseAtom(parser);
   const start = base?.span.start ?? peekExpandedToken(parser).span.start;
   let end = base?.span.end ?? start;

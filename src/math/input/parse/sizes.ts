@@ -127,7 +127,7 @@ export function readGlueArgument(
   }
 }
 
-export function readSizeTokens(
+function readSizeTokens(
   parser: MathParser,
   command: TexToken,
   tokens: readonly TexToken[],

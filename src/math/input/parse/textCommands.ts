@@ -19,7 +19,7 @@ import { texLength, type TexLength } from '../tree/lengths';
 import { asRow, textGroupNode, type ArrayNode, type MathNode, type RuleNode } from '../tree/tree';
 import { spanUnion, type TexToken } from '../lex/tokens';
 
-export const TEXT_FONT_COMMANDS: ReadonlyMap<string, string> = new Map([
+const TEXT_FONT_COMMANDS: ReadonlyMap<string, string> = new Map([
   ['\\textrm', 'textrm'],
   ['\\textsf', 'textsf'],
   ['\\texttt', 'texttt'],
@@ -61,7 +61,7 @@ function buildHbox(parser: MathParser, token: TexToken, spec: BoxSpecification):
   return array;
 }
 
-export function parseTextCommand(parser: MathParser, token: TexToken): MathNode {
+function parseTextCommand(parser: MathParser, token: TexToken): MathNode {
   if (token.text === '\\hbox') {
     const spec = readBoxSpec(parser, token);
     if (spec !== null) return buildHbox(parser, token, spec);
@@ -88,7 +88,7 @@ const RULE_DEFAULTS: Readonly<Record<string, readonly [TexLength, TexLength, Tex
   '\\hrule': [texLength(1, 'em'), texLength(0.4, 'pt'), texLength(0, 'pt')],
 };
 
-export function parseRuleCommand(parser: MathParser, token: TexToken): RuleNode {
+function parseRuleCommand(parser: MathParser, token: TexToken): RuleNode {
   const defaults = RULE_DEFAULTS[token.text] ?? RULE_DEFAULTS['\\vrule'];
   let [width, height, depth] = defaults as readonly [TexLength, TexLength, TexLength];
   const reader = createDimensionReader(parser.expander);

@@ -16,7 +16,7 @@ export function createTextAccumulator(): TextAccumulator {
   return { parts: [], start: -1, end: -1 };
 }
 
-export function appendText(accumulator: TextAccumulator, text: string, span: SourceSpan): void {
+function appendText(accumulator: TextAccumulator, text: string, span: SourceSpan): void {
   accumulator.parts.push(text);
   if (accumulator.start < 0) {
     accumulator.start = span.start;
@@ -50,7 +50,7 @@ const LIGATURES: readonly [RegExp, string][] = [
   [/'/g, '’'],
 ];
 
-export function applyTextLigatures(text: string): string {
+function applyTextLigatures(text: string): string {
   let result = text;
   for (const [pattern, replacement] of LIGATURES) result = result.replace(pattern, replacement);
   return result;
@@ -60,7 +60,7 @@ export function protectQuoteMarks(text: string): string {
   return text.replace(/'/g, '\ufdd0').replace(/`/g, '\ufdd1');
 }
 
-export function restoreQuoteMarks(text: string): string {
+function restoreQuoteMarks(text: string): string {
   return text.replace(/\ufdd0/g, "'").replace(/\ufdd1/g, '`');
 }
 

@@ -6,7 +6,7 @@ import { CONSTRUCT_HOSTILE_CASES } from './constructHostile';
 import { PROGRAM_HOSTILE_CASES } from './programHostile';
 
 /** A command that fails with a plain error, for the catch-all of the entry. */
-export const THROWING_COMMAND = '\\hostileThrowingCommand';
+const THROWING_COMMAND = '\\hostileThrowingCommand';
 
 function nearMissNames(count: number): string {
   const letters = 'abcdefghijklmnopqrstuvwxyz';

@@ -17,7 +17,7 @@ export type LengthUnit =
   | 'ex'
   | 'mu';
 
-export const LENGTH_UNITS: readonly LengthUnit[] = [
+const LENGTH_UNITS: readonly LengthUnit[] = [
   'pt',
   'mm',
   'cm',
@@ -66,11 +66,11 @@ export function ptPerUnit(unit: LengthUnit): number {
   return PT_PER_UNIT[unit];
 }
 
-export function unitName(unit: LengthUnit): string {
+function unitName(unit: LengthUnit): string {
   return unit === 'inch' ? 'in' : unit;
 }
 
-export function lengthUnitByName(name: string): LengthUnit | null {
+function lengthUnitByName(name: string): LengthUnit | null {
   if (name === 'in') return 'inch';
   if (name === 'inch') return null;
   return (LENGTH_UNITS as readonly string[]).includes(name) ? (name as LengthUnit) : null;

@@ -133,11 +133,11 @@ const SCHEMA: Readonly<Record<string, readonly Entry[]>> = {
   prooftree: [a('rootAtTop', 'bool'), a('incomplete', 'bool')],
 };
 
-export function colorText(color: number): string {
+function colorText(color: number): string {
   return (color >>> 0).toString(16).padStart(8, '0');
 }
 
-export function columnsText(cols: readonly ColumnItem[]): string {
+function columnsText(cols: readonly ColumnItem[]): string {
   return cols
     .map((col) => {
       if (col.type === 'rule') return col.style === 'solid' ? '|' : ':';

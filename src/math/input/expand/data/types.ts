@@ -1,7 +1,7 @@
 // Shapes of the TeX programming layer's fixed data: registers, primitives and counters.
 
 // Infinite orders of glue stretch and shrink: 0 finite, 1 fil, 2 fill, 3 filll.
-export type GlueOrder = 0 | 1 | 2 | 3;
+type GlueOrder = 0 | 1 | 2 | 3;
 
 // A glue value: natural size, stretch and shrink with their orders. Finite amounts are in pt
 // for skip registers and in mu for muskip registers.
@@ -52,7 +52,7 @@ export type PrimitiveBody =
   | 'numberwithinPrimitive';
 
 // The tests behind the conditionals.
-export type ConditionalTest =
+type ConditionalTest =
   | 'testIfTrue'
   | 'testIfFalse'
   | 'testIfnum'
@@ -71,7 +71,7 @@ export type ConditionalTest =
 
 // The parameter text of a macro as TeX texts: element 0 must follow the macro before the first
 // parameter, element j ends parameter j; an empty or missing element leaves it undelimited.
-export type DelimiterPattern = readonly string[];
+type DelimiterPattern = readonly string[];
 
 // A text macro of the built-in table: name, body, parameter count (when absent, the highest
 // parameter number in the body), and for two entries an optional first argument's default or a
