@@ -17,8 +17,6 @@ import { engineOptions, type EngineOptionsInit } from '../options';
 import { setUpMacroTable } from '../parse/packageMaps';
 import { detokenize, type TexToken } from '../lex/tokens';
 
-export { treeText } from '../tree/treeText';
-
 /** `kind:text@start-end` per token, "!" marking noExpand. */
 export function tokenDump(tokens: readonly TexToken[]): string {
   return tokens
