@@ -44,8 +44,9 @@ export default tseslint.config(
     },
   },
   {
-    // The math engine's lower layers are framework-free.
-    files: ['src/math/input/**', 'src/math/packages/**', 'src/math/layout/**', 'src/math/fonts/**'],
+    // The math engine's core (everything but its views) is framework-free.
+    files: ['src/math/**'],
+    ignores: ['src/math/view/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,8 +1,7 @@
 // Run in a fresh process by tex.bench.ts: prints how long loading the symbol tables and the
 // very first parse take (the first parse builds the character classes), then a warm parse.
 const loadStart = performance.now();
-const { parseMath } = await import('../src/math/input');
-await import('../src/math/packages');
+const { parseMath } = await import('../src/math');
 const loaded = performance.now() - loadStart;
 
 const formula = 'x = \\frac{-b \\pm \\sqrt{b^2 - 4ac}}{2a} \\leq \\sum_{i=1}^n \\alpha_i';

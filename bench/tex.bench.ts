@@ -2,9 +2,9 @@
 // live typing (every prefix), and each hostile input.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { engineOptions, parseMath } from '../src/math/input';
-import '../src/math/packages';
-import { HOSTILE_CASES } from '../src/math/input/hostile';
+import { engineOptions, parseMath } from '../src/math';
+// The hostile inputs are the fixture the engine's own tests share; the bench times the same set.
+import { HOSTILE_CASES } from '../src/math/input/testing/hostile';
 import type { BenchCase } from './run';
 import { SCHOOL_FORMULAS } from './texFormulas';
 

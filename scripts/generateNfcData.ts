@@ -13,7 +13,7 @@ import { pathToFileURL } from 'node:url';
 const EXPECTED_COMBINING = 934;
 const EXPECTED_DECOMPOSITIONS = 2081;
 const EXPECTED_COMPOSITIONS = 961;
-const OUTPUT = resolve(import.meta.dirname, '../src/math/input/unicodeNfcData.ts');
+const OUTPUT = resolve(import.meta.dirname, '../src/math/input/source/unicodeNfcData.ts');
 
 interface UnicodeDataRow {
   codepoint: string;

@@ -1,5 +1,6 @@
-// The diagnostics of the TeX input: one record type, one table of exact texts, one maker.
-import type { SourceSpan } from './tokens';
+// The diagnostics of the TeX input: one record type, one table of exact texts, and the one
+// place that makes a diagnostic, from the table or from a ParseException.
+import type { SourceSpan } from './lex/tokens';
 
 export type Severity = 'error' | 'warning';
 
@@ -26,7 +27,7 @@ export class ParseException extends Error {
 type Text = string | number;
 
 /** Message texts by key; the key is the diagnostic code unless the entry names another. */
-export const DIAGNOSTIC_TEXTS = {
+const DIAGNOSTIC_TEXTS = {
   maxExpand: (limit: Text) =>
     `Too many macro expansions (limit ${limit}); the input may contain an infinite loop`,
   maxTokens: (limit: Text) =>
@@ -73,6 +74,42 @@ export const DIAGNOSTIC_TEXTS = {
   mathSymbolInText: (name: Text) => `${name} is a math symbol used in text mode`,
   parameterOutsideMacro: () => '# is only allowed inside a macro definition; use \\# for the sign',
   internalError: (what: Text) => `Internal error while parsing: ${what}`,
+  // Scripts, fractions, roots, delimiters, operators and fonts.
+  limitsWithoutOperator: (command: Text) => `${command} must follow a large operator`,
+  doubleSuperscript: () => 'Double superscript',
+  doubleSubscript: () => 'Double subscript',
+  primeAfterSuperscript: () => "A prime after a superscript: read as {\u2026}'",
+  missingScript: (which: Text, marker: Text) => `Expected a ${which} after ${marker}`,
+  invalidAlign: () => '\\cfrac alignment must be l, c or r',
+  invalidBarThickness: (text: Text) => `Invalid bar thickness '${text}'`,
+  invalidDelimiter: (text: Text, command: Text) => `Invalid delimiter '${text}' after ${command}`,
+  escapedBracket: (text: Text, bracket: Text) => `${text} is not a delimiter; read as ${bracket}`,
+  missingRight: () => 'Missing \\right',
+  displayMathInMath: () => '\\[\u2026\\] inside a formula: read as display-style math',
+  // The programming layer: definitions, registers, conditionals, counters, lengths.
+  invalidRegister: (token: Text, command: Text) => `You can't use ${token} after ${command}`,
+  expectedControlSequence: (command: Text) => `Expected a control sequence after ${command}`,
+  parameterNumbering: (name: Text) => `Parameters of ${name} must be numbered 1, 2, \u2026`,
+  firstArgumentNotName: (command: Text) => `${command}'s first argument must be a macro name`,
+  invalidArgumentCount: (text: Text) => `Invalid number of arguments: ${text}`,
+  redefinesExisting: (command: Text, name: Text) =>
+    `${command}{${name}} redefines an existing command; use \\renewcommand`,
+  definesNew: (command: Text, name: Text) =>
+    `${command}{${name}} defines a new command; use \\newcommand`,
+  invalidGlobal: () => '\\global must be followed by \\def, \\edef or \\let',
+  extraFi: (command: Text) => `Extra ${command}`,
+  extraElse: (command: Text) => `Extra ${command}`,
+  invalidUnless: () => '\\unless must be followed by a conditional',
+  invalidNewif: () => '\\newif needs a name starting with \\if',
+  extraEndcsname: () => 'Extra \\endcsname',
+  missingEndcsname: () => 'Missing \\endcsname inserted',
+  missingRelation: (command: Text) => `Missing = inserted for ${command}`,
+  invalidThe: (what: Text) => `You can't use ${what} after \\the`,
+  undefinedLength: (name: Text) => `${name} is not a length; define it with \\newlength`,
+  lengthRedefinition: (name: Text) => `${name} is already defined`,
+  counterRedefinition: (name: Text) => `Counter '${name}' already defined`,
+  undefinedCounter: (name: Text) => `No counter '${name}' defined`,
+  invalidValue: (text: Text) => `Invalid value '${text}'`,
 } satisfies Record<string, (...args: never[]) => string>;
 
 export type DiagnosticKey = keyof typeof DIAGNOSTIC_TEXTS;
@@ -88,6 +125,17 @@ const CODE_OF_KEY: Partial<Record<DiagnosticKey, string>> = {
   sizeAboveMaxSize: 'dimensionTooLarge',
   missingArgumentFor: 'missingArgument',
   undefinedWithSuggestion: 'undefinedControlSequence',
+  invalidBarThickness: 'invalidSize',
+  expectedControlSequence: 'invalidDefinition',
+  parameterNumbering: 'invalidDefinition',
+  firstArgumentNotName: 'invalidDefinition',
+  invalidArgumentCount: 'invalidDefinition',
+  invalidNewif: 'invalidDefinition',
+  redefinesExisting: 'redefinition',
+  definesNew: 'redefinition',
+  lengthRedefinition: 'redefinition',
+  counterRedefinition: 'redefinition',
+  invalidValue: 'invalidSize',
 };
 
 export function diagnosticCode(key: DiagnosticKey): string {
@@ -120,6 +168,18 @@ export function report<K extends DiagnosticKey>(
     message: diagnosticText(key, ...args),
     span,
     severity,
+  };
+  sink.diagnostics.push(diagnostic);
+  return diagnostic;
+}
+
+/** Records a limit's or construct's exception as the error it stands for. */
+export function reportException(sink: DiagnosticSink, exception: ParseException): MathDiagnostic {
+  const diagnostic: MathDiagnostic = {
+    code: exception.code,
+    message: exception.message,
+    span: exception.span,
+    severity: 'error',
   };
   sink.diagnostics.push(diagnostic);
   return diagnostic;

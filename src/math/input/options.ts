@@ -1,6 +1,6 @@
 // The options of one parse and their defaults.
 
-export type Strict = 'ignore' | 'warn' | 'error';
+type Strict = 'ignore' | 'warn' | 'error';
 
 export type LatexExtension = 'mhchem' | 'siunitx' | 'physics';
 

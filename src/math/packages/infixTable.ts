@@ -1,5 +1,7 @@
 // The builders of the nine plain TeX infix fraction commands, made once from their rows.
-import type { FracNode, InfixBuilder, InfixOperator, RowNode, SourceSpan } from '../input';
+import type { SourceSpan } from '../input/lex/tokens';
+import type { InfixBuilder, InfixOperator } from '../input/parse/registries';
+import type { FracNode, RowNode } from '../input/tree/tree';
 import { INFIX_BUILDERS, type InfixBuilderRow } from './data/infixBuilders';
 
 export type InfixTable = ReadonlyMap<string, InfixBuilder>;

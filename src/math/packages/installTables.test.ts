@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  atomTypeOfCharacter,
-  commandNames,
-  knownCommandNames,
-  liveFunctionTable,
-  mathFamilyCharacter,
-  mathSymbols,
-} from '../input';
-import { treeTable } from '../input/constructTesting';
+import { atomTypeOfCharacter, knownCommandNames } from '../input/parse/atoms';
+import { commandNames, liveFunctionTable, mathSymbols } from '../input/parse/registries';
+import { treeTable } from '../input/testing/constructTesting';
 import { FUNCTION_TABLE_ORDER } from './data/functionTableOrder';
 import { characterAtomTypes, mathSymbolTable } from './data/mathSymbolTable';
-import './index';
 
 describe('symbols in the parser', () => {
   treeTable([
@@ -114,31 +107,6 @@ describe('symbols in the parser', () => {
       ['⋅', '∣', '∥', '†', '−', '|', '△', '⊲', '…', '&', '∗'].map(atomTypeOfCharacter),
     ).toEqual(['bin', 'rel', 'rel', 'bin', 'bin', 'ord', 'ord', 'rel', 'inner', 'ord', 'bin']);
     expect(atomTypeOfCharacter('\u{1F600}')).toBe('ord');
-  });
-});
-
-describe('font families', () => {
-  it.each([
-    [0, 32, null],
-    [1, 44, null],
-    [1, 45, null],
-    [1, 126, null],
-    [2, 54, null],
-    [2, 55, null],
-    [2, 0, '\u2212'],
-    [0, 34, '\u201d'],
-    [0, 39, '\u2019'],
-    [0, 92, '\u201c'],
-    [0, 96, '\u2018'],
-    [0, 123, '\u2013'],
-    [0, 124, '\u2014'],
-    [0, 128, null],
-    [0, -1, null],
-    [4, 0, null],
-    [3, 80, '\\sum'],
-    [3, 16, null],
-  ])('family %i position %i', (family, position, text) => {
-    expect(mathFamilyCharacter(family, position)).toBe(text);
   });
 });
 

@@ -1,16 +1,15 @@
 // Puts the symbol, encoding and construct tables into the parser's registries, once: the
-// math symbols, the classes of typed characters, the font families, the script characters,
+// math symbols, the classes of typed characters, the script characters,
 // the delimiters and negations, the command list, the math alphabets and the infix builders.
+import { mathAlphabetEntries } from '../input/parse/operators';
 import {
   installConstructTables,
-  mathAlphabetEntries,
   parserHooks,
   registerCommands,
   registerInfixBuilder,
-  registerMathFamilyLookup,
   registerMathSymbols,
   setFunctionTableOrder,
-} from '../input';
+} from '../input/parse/registries';
 import {
   ACCEPTED_DELIMITERS,
   DELIMITER_COMMANDS,
@@ -19,7 +18,6 @@ import {
   NEGATIONS,
 } from './data/delimiters';
 import { FUNCTION_TABLE_ORDER, MATH_ALPHABETS } from './data/functionTableOrder';
-import { mathFamilyCharacter } from './data/mathFamilyCharacter';
 import { characterAtomTypes, mathSymbolTable } from './data/mathSymbolTable';
 import { SUBSCRIPT_CHARACTERS, SUPERSCRIPT_CHARACTERS } from './data/scriptCharacters';
 import { infixTable } from './infixTable';
@@ -41,7 +39,6 @@ export function installPackageTables(): void {
   installed = true;
   registerMathSymbols(mathSymbolTable());
   parserHooks.characterAtomType = (text) => characterAtomTypes().get(text) ?? null;
-  registerMathFamilyLookup(mathFamilyCharacter);
   installConstructTables({
     superscripts: new Map(SUPERSCRIPT_CHARACTERS),
     subscripts: new Map(SUBSCRIPT_CHARACTERS),

@@ -1,13 +1,8 @@
 // A reader for hand-written package macros that logs what it consumes, so that a macro can
 // try a reading and undo it, pushing the tokens back in their order.
-import {
-  nextToken,
-  peekToken,
-  pushBackTokens,
-  type MacroArgument,
-  type MacroExpander,
-  type TexToken,
-} from '../input';
+import { nextToken, peekToken, pushBackTokens, type MacroArgument } from '../input/expand/expander';
+import { type MacroExpander } from '../input/expand/expansionState';
+import { type TexToken } from '../input/lex/tokens';
 
 export interface PackageArgumentReader {
   readonly expander: MacroExpander;
@@ -35,7 +30,7 @@ export function readerToken(reader: PackageArgumentReader): TexToken {
   return token;
 }
 
-export function skipBlanks(reader: PackageArgumentReader): void {
+function skipBlanks(reader: PackageArgumentReader): void {
   while (peekToken(reader.expander).kind === 'space') readerToken(reader);
 }
 
@@ -50,7 +45,7 @@ export function testCharacter(reader: PackageArgumentReader, character: string):
   return true;
 }
 
-export function readUntil(reader: PackageArgumentReader, delimiter: string): MacroArgument {
+function readUntil(reader: PackageArgumentReader, delimiter: string): MacroArgument {
   const tokens: TexToken[] = [];
   let depth = 0;
   for (;;) {

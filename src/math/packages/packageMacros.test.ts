@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  functionMacro,
-  parseMath,
-  setPackageMapProvider,
-  testing,
-  treeText,
-  type MacroArgument,
-  type MacroMap,
-} from '../input';
+import { type MacroArgument } from '../input/expand/expander';
+import { type MacroMap } from '../input/expand/expansionState';
+import { functionMacro } from '../input/expand/macroTable';
+import { setPackageMapProvider } from '../input/parse/packageMaps';
+import { parseMath } from '../parseMath';
+import * as testing from '../input/testing/testing';
+import { treeText } from '../input/tree/treeText';
 import {
   argumentAt,
   definePackageMacro,
@@ -38,7 +36,6 @@ import {
   isTextCached,
   textTokenCacheSize,
 } from './textTokenCache';
-import './index';
 
 const { expandOnce, tokenDump } = testing;
 

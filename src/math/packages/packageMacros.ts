@@ -2,25 +2,25 @@
 // generic runner, the conversion of a body's result to tokens, and the small readers that
 // hand-written macros share.
 import {
-  functionMacro,
   nextToken,
   peekToken,
   readMacroArgument,
   readOptionalArgument,
-  registerSharedMacroMap,
   skipSpaces,
-  withSpan,
-  type FunctionMacro,
   type MacroArgument,
+} from '../input/expand/expander';
+import {
+  type FunctionMacro,
   type MacroDefinition,
   type MacroExpander,
   type MacroMap,
-  type TexToken,
-} from '../input';
+} from '../input/expand/expansionState';
+import { functionMacro, registerSharedMacroMap } from '../input/expand/macroTable';
+import { withSpan, type TexToken } from '../input/lex/tokens';
 import { cachedTextTokens } from './textTokenCache';
 
 /** One value per specification item: a flag for "s" and "t", an argument or none otherwise. */
-export type PackageArgValue = boolean | MacroArgument | null;
+type PackageArgValue = boolean | MacroArgument | null;
 
 export interface PackageArgs {
   readonly values: readonly PackageArgValue[];
@@ -92,7 +92,7 @@ function isCharacter(token: TexToken, text: string): boolean {
  * After the opening delimiter: tokens up to the closing one at brace depth zero; nested pairs
  * count when the two delimiters differ.
  */
-export function readDelimitedItem(ex: MacroExpander, open: string, close: string): MacroArgument {
+function readDelimitedItem(ex: MacroExpander, open: string, close: string): MacroArgument {
   const tokens: TexToken[] = [];
   let depth = 0;
   let nesting = 0;
@@ -120,7 +120,7 @@ export function takeStar(ex: MacroExpander): boolean {
   return true;
 }
 
-export function nextIsCharacter(ex: MacroExpander, character: string): boolean {
+function nextIsCharacter(ex: MacroExpander, character: string): boolean {
   skipSpaces(ex);
   return isCharacter(peekToken(ex), character);
 }
@@ -208,7 +208,7 @@ function readItem(
   return null;
 }
 
-export function runPackageMacro(
+function runPackageMacro(
   items: readonly string[],
   body: PackageBody,
   ex: MacroExpander,

@@ -1,7 +1,8 @@
 // Tokens of the fixed texts that package macros return, lexed once per process. The cache
 // holds texts of up to 1 KB; a longer text is lexed each time so that no input can fill the
 // process memory with one huge entry.
-import { tokenizeText, type TexToken } from '../input';
+import { tokenizeText } from '../input/lex/lexer';
+import { type TexToken } from '../input/lex/tokens';
 
 export const TEXT_TOKEN_CACHE_LIMIT = 2048;
 export const CACHED_TEXT_MAX_LENGTH = 1024;

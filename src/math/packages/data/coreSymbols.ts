@@ -1,5 +1,5 @@
-// Generated data: the core math symbol table (plain TeX and AMS symbols with their aliases), in
-// table order. Do not edit by hand; regenerate the whole table instead.
+// Data kept in the repository; a change is checked by mathSymbolTable.test.ts beside it.
+// The core math symbol table (plain TeX and AMS symbols with their aliases), in table order.
 
 import type { SymbolRow } from './types';
 

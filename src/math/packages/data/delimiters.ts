@@ -1,5 +1,6 @@
-// Generated data: the delimiter tables: accepted delimiters, look-alike brackets, delimiter
-// commands and the negation map. Do not edit by hand; regenerate the whole table instead.
+// Data kept in the repository; a change is checked by smallTables.test.ts beside it.
+// The delimiter tables: accepted delimiters, look-alike brackets, delimiter commands and the
+// negation map.
 
 // Texts accepted as delimiters; "<", ">" and "|" stand for the characters of
 // DELIMITER_REPLACEMENTS, every other one for itself.

@@ -1,5 +1,6 @@
-// Generated data: the extended math symbol table (systematic names for the mathematical characters
-// of Unicode), in table order. Do not edit by hand; regenerate the whole table instead.
+// Data kept in the repository; a change is checked by mathSymbolTable.test.ts beside it.
+// The extended math symbol table (systematic names for the mathematical characters of Unicode),
+// in table order.
 
 import type { SymbolRow } from './types';
 

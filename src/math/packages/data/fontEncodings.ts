@@ -1,5 +1,6 @@
-// Generated data: the classic font encodings, position to character, 128 positions each; an empty
-// text is a position without a character. Do not edit by hand; regenerate the whole table instead.
+// Data kept in the repository; a change is checked by mathFamilyCharacter.test.ts beside it.
+// The classic font encodings, position to character, 128 positions each; an empty text is a
+// position without a character.
 
 // Family 0: the text font.
 // prettier-ignore

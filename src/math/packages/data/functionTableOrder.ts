@@ -1,5 +1,6 @@
-// Generated data: the insertion order of the function table, each name with whether it may be used
-// in text mode. Do not edit by hand; regenerate the whole table instead.
+// Data kept in the repository; a change is checked by functionTableOrder.test.ts beside it.
+// The insertion order of the function table, each name with whether it may be used in text
+// mode.
 
 export const FUNCTION_TABLE_ORDER: readonly (readonly [name: string, textAllowed: boolean])[] = [
   ['\\frac', false],

@@ -2,10 +2,10 @@
 
 // How the fraction bar is decided: always drawn, never drawn, or drawn unless the thickness
 // read after the command is zero.
-export type InfixBar = 'bar' | 'noBar' | 'thickness';
+type InfixBar = 'bar' | 'noBar' | 'thickness';
 
 // The delimiters around the fraction: none, a fixed pair, or the two read after the command.
-export type InfixDelimiters = null | readonly [left: string, right: string] | 'given';
+type InfixDelimiters = null | readonly [left: string, right: string] | 'given';
 
 export type InfixBuilderRow = readonly [
   command: string,

@@ -52,6 +52,8 @@ describe('mathFamilyCharacter', () => {
     [3, 80, '\\sum'],
     [3, 72, '\\oint'],
     [3, 97, '\\coprod'],
+    [3, 0, '('],
+    [3, 89, '\\prod'],
   ])('gives family %i position %i as %s', (family, position, text) => {
     expect(mathFamilyCharacter(family, position)).toBe(text);
   });
@@ -69,6 +71,7 @@ describe('mathFamilyCharacter', () => {
     [-1, 0],
     [0, 128],
     [2, -1],
+    [0, -1],
     [3, 128],
     [0, 1.5],
   ])('gives nothing for family %i position %i', (family, position) => {

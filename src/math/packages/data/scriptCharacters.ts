@@ -1,5 +1,5 @@
-// Generated data: the Unicode superscript and subscript characters with the characters they stand
-// for. Do not edit by hand; regenerate the whole table instead.
+// Data kept in the repository; a change is checked by smallTables.test.ts beside it.
+// The Unicode superscript and subscript characters with the characters they stand for.
 
 export const SUPERSCRIPT_CHARACTERS: readonly (readonly [script: string, value: string])[] = [
   ['⁰', '0'],

@@ -1,5 +1,5 @@
-// Generated data: the supplementary math symbol table (symbols of further LaTeX packages), in
-// table order. Do not edit by hand; regenerate the whole table instead.
+// Data kept in the repository; a change is checked by mathSymbolTable.test.ts beside it.
+// The supplementary math symbol table (symbols of further LaTeX packages), in table order.
 
 import type { SymbolRow } from './types';
 

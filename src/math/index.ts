@@ -1,0 +1,10 @@
+// The math engine's surface: the parse entry with every package table, its options, the
+// formula tree and the diagnostics.
+export { parseMath } from './parseMath';
+export type { ParseResult } from './input/parse/parseMath';
+export { engineOptions, type EngineOptions, type EngineOptionsInit } from './input/options';
+export type * from './input/tree/tree';
+export { treeText } from './input/tree/treeText';
+export type { MathDiagnostic, Severity } from './input/diagnostics';
+export type { SourceSpan } from './input/lex/tokens';
+export type { SourceText } from './input/source/sourceText';

@@ -1,0 +1,232 @@
+// The entry of a parse: source text and options in, formula tree and diagnostics out.
+// It never throws: limits end in diagnostics and anything unexpected becomes "internalError".
+import { readRawArgument } from './arguments';
+import { isKnownCommand, isKnownName } from './atoms';
+import { report, type DiagnosticSink, type MathDiagnostic } from '../diagnostics';
+import { listContext, TOP_LEVEL_CONTEXT, type ListContext } from './listContext';
+import { parseAtom, parseMathListIn } from './listParser';
+import { popGroup, pushGroup } from '../expand/macroTable';
+import { type MacroTable } from '../expand/expansionState';
+import { DEFAULT_ENGINE_OPTIONS, type EngineOptions } from '../options';
+import {
+  addWarning,
+  consumeToken,
+  createMathParser,
+  parseGuarded,
+  textLength,
+  type ListReaders,
+  type MathParser,
+} from './parser';
+import { setUpMacroTable } from './packageMaps';
+import { parserHooks } from './registries';
+import { readOptionalLength } from './sizes';
+import { buildSourceText, type SourceText } from '../source/sourceText';
+import {
+  errorNode,
+  rowNode,
+  type ArrayNode,
+  type ArrayRow,
+  type MathNode,
+  type RowNode,
+  type TagForm,
+  type TagNode,
+} from '../tree/tree';
+import { makeSpan, makeTexToken, spanUnion, type SourceSpan, type TexToken } from '../lex/tokens';
+import './textCommands';
+import './scripts';
+import './fractions';
+import './delimiters';
+import './operators';
+import './programCommands';
+import '../expand/builtinMacroTable';
+
+export interface ParseResult {
+  readonly source: SourceText;
+  readonly root: RowNode;
+  readonly diagnostics: readonly MathDiagnostic[];
+  readonly tag: TagNode | null;
+  readonly tagForm: TagForm | null;
+}
+
+function isAsciiLetter(c: number): boolean {
+  return (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+}
+
+/** The span of the first doubled command when every backslash of the text is doubled. */
+function findDoubledBackslashes(
+  text: string,
+  isKnown: (name: string) => boolean,
+): SourceSpan | null {
+  if (!text.includes('\\\\')) return null;
+  let found: SourceSpan | null = null;
+  for (let i = 0; i < text.length;) {
+    if (text.charCodeAt(i) !== 92) {
+      i++;
+      continue;
+    }
+    let j = i;
+    while (j < text.length && text.charCodeAt(j) === 92) j++;
+    if ((j - i) % 2 === 1) return null;
+    if (j - i === 2 && found === null) {
+      let k = j;
+      while (k < text.length && isAsciiLetter(text.charCodeAt(k))) k++;
+      if (k - j >= 2 && isKnown(`\\${text.slice(j, k)}`)) found = makeSpan(i, k);
+    }
+    i = j;
+  }
+  return found;
+}
+
+const READERS: ListReaders = { mathList: parseMathListIn, atom: parseAtom };
+
+function findDoubledIn(text: string, table: MacroTable): SourceSpan | null {
+  return findDoubledBackslashes(text, (name) => isKnownName(table, name));
+}
+
+/** A parser for one formula: its macro table by the options, and the list readers wired. */
+export function newParser(source: string, options: EngineOptions): MathParser {
+  return createMathParser(source, options, {
+    macroTable: setUpMacroTable(options),
+    readers: READERS,
+    findDoubled: findDoubledIn,
+    isKnownCommand,
+  });
+}
+
+export function parseMath(
+  source: string,
+  options: EngineOptions = DEFAULT_ENGINE_OPTIONS,
+): ParseResult {
+  try {
+    return parseFormulaWith(newParser(source, options));
+  } catch (error) {
+    return internalErrorResult(source, error);
+  }
+}
+
+function internalErrorResult(source: string, error: unknown): ParseResult {
+  const sourceText = buildSourceText(source);
+  const span = makeSpan(0, sourceText.text.length);
+  const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const sink: DiagnosticSink = { diagnostics: [] };
+  const diagnostic = report(sink, 'error', 'internalError', span, what.slice(0, 200));
+  return {
+    source: sourceText,
+    root: rowNode([errorNode(diagnostic.code, '', span)], span),
+    diagnostics: Object.freeze(sink.diagnostics),
+    tag: null,
+    tagForm: null,
+  };
+}
+
+function parseFormulaWith(parser: MathParser): ParseResult {
+  const table = parser.macroTable;
+  let root: RowNode;
+  pushGroup(table);
+  try {
+    if (parser.doubledBackslashSpan !== null)
+      addWarning(parser, 'doubledBackslashes', parser.doubledBackslashSpan);
+    root = parser.implicitAligned
+      ? implicitAlignedRoot(parser)
+      : parseMathListIn(parser, TOP_LEVEL_CONTEXT).row;
+    const fatal = parser.pendingFatal;
+    if (fatal !== null)
+      root = rowNode(
+        [...root.children, errorNode(fatal.code, '', fatal.span)],
+        spanUnion(root.span, fatal.span),
+      );
+  } finally {
+    popGroup(table);
+  }
+  if (parser.strayAlignment && !parser.implicitAligned) {
+    const second = newParser(parser.source.input, parser.options);
+    second.implicitAligned = true;
+    return parseFormulaWith(second);
+  }
+  return {
+    source: parser.source,
+    root,
+    diagnostics: Object.freeze([...parser.diagnostics]),
+    tag: parser.pendingTag,
+    tagForm: parser.currentTagForm,
+  };
+}
+
+function implicitAlignedRoot(parser: MathParser): RowNode {
+  const span = makeSpan(0, textLength(parser));
+  addWarning(parser, 'implicitAlignment', span);
+  const begin = makeTexToken('controlWord', '\\begin', makeSpan(0, 0));
+  const body = parserHooks.arrayBody ?? parseAlignedStandIn;
+  const node = parseGuarded(parser, begin, () =>
+    body(parser, begin, 'aligned', ALIGNMENT_CONTEXT, true),
+  );
+  return rowNode([node], span);
+}
+
+const ALIGNMENT_CONTEXT = listContext({ alignment: true });
+
+function isEmptyRow(cells: readonly MathNode[]): boolean {
+  const only = cells[0];
+  return (
+    cells.length === 1 && only !== undefined && only.kind === 'row' && only.children.length === 0
+  );
+}
+
+/** Rows and cells of an aligned body until the environments module supplies the real one. */
+function parseAlignedStandIn(
+  parser: MathParser,
+  begin: TexToken,
+  name: string,
+  context: ListContext,
+  implicit: boolean,
+): ArrayNode {
+  const rows: ArrayRow[] = [];
+  let cells: MathNode[] = [];
+  let incomplete = false;
+  const endRow = (gap: ArrayRow['gap']): void => {
+    rows.push({ cells, gap, rules: [], tag: null, label: null, numberPending: false });
+    cells = [];
+  };
+  for (;;) {
+    pushGroup(parser.macroTable);
+    let result;
+    try {
+      result = parseMathListIn(parser, context);
+    } finally {
+      popGroup(parser.macroTable);
+    }
+    cells.push(result.row);
+    const stop = result.stop;
+    if (stop.kind === 'eof') {
+      if (!isEmptyRow(cells) || rows.length === 0) endRow(null);
+      incomplete = !implicit;
+      break;
+    }
+    consumeToken(parser);
+    if (stop.kind === 'character') continue;
+    if (stop.text === '\\end') {
+      readRawArgument(parser);
+      endRow(null);
+      break;
+    }
+    endRow(stop.text === '\\\\' ? readOptionalLength(parser) : null);
+  }
+  return {
+    kind: 'array',
+    env: name,
+    arrayKind: 'aligned',
+    rows,
+    cols: [],
+    trailingRules: [],
+    left: null,
+    right: null,
+    style: null,
+    stretch: null,
+    incomplete,
+    container: null,
+    pos: null,
+    colsep: null,
+    jot: null,
+    span: makeSpan(begin.span.start, textLength(parser)),
+  };
+}
