@@ -7,7 +7,7 @@ import {
 } from '../data/backendClientInstance';
 import type { SecureStore } from '../platform/secureStore';
 import type { AuthBackend } from './authBackend';
-import type { BackendSettings } from './authController';
+import type { BackendSettings } from './backendSettings';
 import { LIBRARY_STORAGE_KEY, authStorageAdapter } from './authStorageAdapter';
 import { realtimeOptionsOf, type ClientEnvironment } from './clientEnvironment';
 import { OperationSignal } from './operationSignal';
