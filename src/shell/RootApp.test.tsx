@@ -41,30 +41,23 @@ function heldListeners(notifier: AppNotifier<unknown>): Set<() => void> {
   return held;
 }
 
-/** Follows the subscriptions a subscribe function hands out, by their unsubscribes. */
-function heldSubscriptions<A extends unknown[]>(
-  target: Record<string, unknown>,
-  method: string,
-  unsubscribeOf: (result: unknown) => () => void,
-  rewrap: (result: unknown, unsubscribe: () => void) => unknown,
-): { count: number } {
-  const counter = { count: 0 };
-  const original = (target[method] as (...args: A) => unknown).bind(target);
-  target[method] = (...args: A) => {
-    const result = original(...args);
-    const unsubscribe = unsubscribeOf(result);
-    counter.count += 1;
-    let held = true;
-    return rewrap(result, () => {
-      if (held) counter.count -= 1;
-      held = false;
+/** Counts the subscriptions handed out and not yet released. */
+class OpenSubscriptions {
+  count = 0;
+
+  /** Counts one more; the returned unsubscribe counts it off once and releases the original. */
+  track(unsubscribe: () => void): () => void {
+    this.count += 1;
+    let open = true;
+    return () => {
+      if (open) this.count -= 1;
+      open = false;
       unsubscribe();
-    });
-  };
-  return counter;
+    };
+  }
 }
 
-// The sign-in page measures itself; jsdom has no layout to observe.
+// The sign-in page measures itself and draws on a canvas; jsdom has no layout and no canvas.
 class NoLayoutObserver {
   observe(): void {}
   unobserve(): void {}
@@ -73,11 +66,13 @@ class NoLayoutObserver {
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', NoLayoutObserver);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('RootApp', () => {
@@ -96,21 +91,17 @@ describe('RootApp', () => {
     const client = initialisedBackendClient();
     const preferences = heldListeners(container.read(appPreferencesProvider));
     const auth = heldListeners(container.read(authControllerProvider.notifier));
-    const authState = heldSubscriptions(
-      client.auth as unknown as Record<string, unknown>,
-      'onAuthStateChange',
-      (result) => {
-        const { subscription } = (result as ReturnType<typeof client.auth.onAuthStateChange>).data;
-        return () => subscription.unsubscribe();
-      },
-      (_result, unsubscribe) => ({ data: { subscription: { unsubscribe } } }),
-    );
-    const links = heldSubscriptions(
-      deviceAppLinks() as unknown as Record<string, unknown>,
-      'onLink',
-      (result) => result as () => void,
-      (_result, unsubscribe) => unsubscribe,
-    );
+    const authState = new OpenSubscriptions();
+    const onAuthStateChange = client.auth.onAuthStateChange.bind(client.auth);
+    vi.spyOn(client.auth, 'onAuthStateChange').mockImplementation((callback) => {
+      const { subscription } = onAuthStateChange(callback).data;
+      const unsubscribe = authState.track(() => subscription.unsubscribe());
+      return { data: { subscription: { ...subscription, unsubscribe } } };
+    });
+    const links = new OpenSubscriptions();
+    const appLinks = deviceAppLinks();
+    const onLink = appLinks.onLink.bind(appLinks);
+    vi.spyOn(appLinks, 'onLink').mockImplementation((listener) => links.track(onLink(listener)));
     const counts = () => ({
       preferences: preferences.size,
       auth: auth.size,
