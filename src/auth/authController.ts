@@ -3,10 +3,11 @@ import { AppFailure } from '../core/appFailure';
 import { AppNotifier } from '../core/appNotifier';
 import { AuthStatus } from './authStatus';
 import { logDiagnostic } from '../core/logDiagnostic';
-import type { BackendRpcClient, JsonMap } from '../data/backendRpcClient';
+import type { BackendRpcClient } from '../data/backendRpcClient';
 import type { SecureStore } from '../platform/secureStore';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import type { AuthBackend, BackendUser } from './authBackend';
+import type { BackendSettings } from './backendSettings';
 import { AuthState, UNAUTHENTICATED } from './authState';
 import { classifyAuthFailure } from './classifyAuthFailure';
 import {
@@ -16,7 +17,7 @@ import {
   requireUserId,
 } from './edgeFunctionReplies';
 import { fetchStudentInfo } from '../student/fetchStudentInfo';
-import { isJsonMap } from '../data/jsonValues';
+import { isJsonMap, type JsonMap } from '../data/jsonValues';
 import type { LocalDataWiper } from '../data/localDataWiper';
 import { OAUTH_STARTED_KEY, isStartMarkerFresh, startMarkerText } from './oauthStartMarker';
 import { OperationTimeoutError, type OperationSignal } from './operationSignal';
@@ -38,8 +39,6 @@ export class AuthOperationSuperseded extends Error {
 
 /** An operation body: runs for generation g and sets the state it ends in. */
 export type OperationBody = (g: number) => Promise<void>;
-
-export type BackendSettings = { readonly backendUrl: string; readonly publishableKey: string };
 
 export type FinishSignInOptions = {
   readonly completeGoogle?: boolean;

@@ -1,6 +1,7 @@
 import { WebSocket } from 'undici';
 import { describe, expect, it } from 'vitest';
 import { captureStartup } from '../core/startup';
+import { initialisedBackendClient } from '../data/backendClientInstance';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { authBackendSetup, initialisedAuthBackend } from './backendClient';
 
@@ -29,6 +30,7 @@ describe('setting the backend client library up at start', () => {
     const result = await captureStartup(authBackendSetup(store, environment), () => config);
     expect(result.failure).toBeNull();
     expect(new Set(store.calls)).toEqual(new Set(['get pilvo_auth_session_v1']));
+    expect(initialisedAuthBackend()?.client).toBe(initialisedBackendClient());
     await initialisedAuthBackend()?.client.auth.stopAutoRefresh();
   });
 });

@@ -1,10 +1,13 @@
 // Initialises the backend client library with the application's secure stores and PKCE.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { BackendClientSetup } from '../core/startup';
-import { rememberInitialisedBackendClient } from '../data/backendClientInstance';
+import {
+  backendClientIfInitialised,
+  rememberInitialisedBackendClient,
+} from '../data/backendClientInstance';
 import type { SecureStore } from '../platform/secureStore';
 import type { AuthBackend } from './authBackend';
-import type { BackendSettings } from './authController';
+import type { BackendSettings } from './backendSettings';
 import { LIBRARY_STORAGE_KEY, authStorageAdapter } from './authStorageAdapter';
 import { realtimeOptionsOf, type ClientEnvironment } from './clientEnvironment';
 import { OperationSignal } from './operationSignal';
@@ -67,11 +70,14 @@ export async function initBackendClient(
   };
 }
 
-let initialised: InitialisedBackend | null = null;
+// What start-up made along with the client; the client itself is held by the data layer.
+let madeWithClient: Pick<InitialisedBackend, 'sessionStore' | 'operationSignal'> | null = null;
 
 /** The library as start-up initialised it, or null when it never was. */
 export function initialisedAuthBackend(): InitialisedBackend | null {
-  return initialised;
+  const client = backendClientIfInitialised();
+  if (!client || !madeWithClient) return null;
+  return { client, backend: createSupabaseAuthBackend(client), ...madeWithClient };
 }
 
 /** The start-up step that sets the library up over the device's secure store. */
@@ -82,9 +88,13 @@ export function authBackendSetup(
   return {
     createStores: () => createAuthStores(secureStore),
     async initialiseClient(config, stores) {
-      const backend = await initBackendClient(config, stores, environment);
-      rememberInitialisedBackendClient(backend.client);
-      initialised = backend;
+      const { client, sessionStore, operationSignal } = await initBackendClient(
+        config,
+        stores,
+        environment,
+      );
+      madeWithClient = { sessionStore, operationSignal };
+      rememberInitialisedBackendClient(client);
     },
   };
 }

@@ -1,6 +1,6 @@
 // A short-lived backend client that only sends the password-reset e-mail.
 import { createClient } from '@supabase/supabase-js';
-import type { BackendSettings } from './authController';
+import type { BackendSettings } from './backendSettings';
 import { realtimeOptionsOf, type ClientEnvironment } from './clientEnvironment';
 
 export interface PasswordResetClient {

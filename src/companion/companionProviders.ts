@@ -1,5 +1,6 @@
 // The companion's four providers as far as the sign-out wipe needs them: its key store, chat
-// client and attachment loader, and the controller that owns them.
+// client and attachment loader, and the controller that owns them. The key store and the chat
+// client are recording stand-ins until the real store and client are built.
 import { AppNotifier } from '../core/appNotifier';
 import type { OlixEvent } from './olixEvents';
 import { provider } from '../core/container/providers';
@@ -16,10 +17,18 @@ export const COMPANION_SECURE_KEYS = [
   'kavrin_olix_edge_y_v1',
 ] as const;
 
+/**
+ * A recording stand-in until the real key store is built: it only holds the secure store the
+ * keys will live in, and reads or writes no key.
+ */
 export class CompanionKeyStore {
   constructor(readonly secureStore: SecureStore) {}
 }
 
+/**
+ * A recording stand-in until the real chat client is built: it sends nothing and only records
+ * that it was disposed.
+ */
 export class GeminiChatClient {
   private disposed = false;
 

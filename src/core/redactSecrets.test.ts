@@ -47,6 +47,26 @@ describe('redactSecrets', () => {
     expect(redactSecrets(input)).toBe(expected);
   });
 
+  // JSON allows spaces, tabs and line breaks on either side of the colon.
+  describe.each([
+    ['password', 'password'],
+    ['secret field', 'service_role'],
+    ['session field', 'access_token'],
+    ['API key field', 'api_key'],
+  ])('%s with white space around the colon', (_step, field) => {
+    it.each([
+      ['a space before', ' :'],
+      ['a space after', ': '],
+      ['spaces on both sides', ' : '],
+      ['a tab before and a line break after', '\t:\n'],
+      ['a carriage return and line break before, a tab after', '\r\n:\t'],
+    ])('%s', (_name, colon) => {
+      expect(redactSecrets(`{"${field}"${colon}"s\\"3cr3t","x":1}`)).toBe(
+        `{"${field}":"[REDACTED]","x":1}`,
+      );
+    });
+  });
+
   it('replaces every match, not only the first', () => {
     expect(redactSecrets('Bearer a1 and Bearer b2')).toBe(
       'Bearer [REDACTED] and Bearer [REDACTED]',

@@ -19,10 +19,10 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
   { pattern: /\b(AIza|AQ\.)[0-9A-Za-z_.-]{20,}\b/g, replacement: '[REDACTED_GOOGLE_API_KEY]' },
   // The Generative Language API key header.
   { pattern: /(x-goog-api-key)\s*[:=]\s*[^\s,;"]+/gi, replacement: '$1: [REDACTED]' },
-  // Secret JSON fields. A value runs to its closing quote, past escaped quotes inside it, so no
-  // part of a secret is left behind.
+  // Secret JSON fields, with white space allowed around the colon. A value runs to its closing
+  // quote, past escaped quotes inside it, so no part of a secret is left behind.
   {
-    pattern: /"(password|secret|token|service_role|anon_key|apiKey)":\s*"(?:[^"\\]|\\.)+"/gi,
+    pattern: /"(password|secret|token|service_role|anon_key|apiKey)"\s*:\s*"(?:[^"\\]|\\.)+"/gi,
     replacement: '"$1":"[REDACTED]"',
   },
   // Session and API key JSON fields, with white space allowed around the colon.

@@ -1,5 +1,5 @@
 // The backend client library's one initialised client, kept by start-up once the library has
-// been set up; reading it before that fails, as the library's own instance does.
+// been set up. The app's only holder of it: the sign-in core reads it from here too.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 let initialised: SupabaseClient | null = null;
@@ -8,6 +8,12 @@ export function rememberInitialisedBackendClient(client: SupabaseClient): void {
   initialised = client;
 }
 
+/** The client, or null when start-up never set the library up. */
+export function backendClientIfInitialised(): SupabaseClient | null {
+  return initialised;
+}
+
+/** The client; reading it before start-up set it up fails, as the library's own instance does. */
 export function initialisedBackendClient(): SupabaseClient {
   if (!initialised) throw new Error('The backend client library has not been initialised');
   return initialised;

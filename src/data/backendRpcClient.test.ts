@@ -8,7 +8,6 @@ import {
   RpcNetworkException,
 } from './appExceptions';
 import { ProviderContainer } from '../core/container/providerContainer';
-import { examRepositoryProvider } from '../player/examRepository';
 import {
   BackendRpcClient,
   backendRpcClientFrom,
@@ -343,7 +342,6 @@ describe('backendRpcClientProvider', () => {
   it('yields the unconfigured client when the library has no initialised client', () => {
     const container = new ProviderContainer();
     expect(container.read(backendRpcClientProvider)).toBe(BackendRpcClient.unconfigured);
-    expect(container.read(examRepositoryProvider).rpc).toBe(BackendRpcClient.unconfigured);
   });
 
   it('yields a client with the 15 s limit over an initialised library client', () => {

@@ -9,9 +9,9 @@ import {
   RpcNetworkException,
 } from './appExceptions';
 import { initialisedBackendClient } from './backendClientInstance';
-import { isJsonMap } from './jsonValues';
+import { isJsonMap, type JsonMap } from './jsonValues';
 
-export type JsonMap = { readonly [key: string]: unknown };
+export type { JsonMap } from './jsonValues';
 export type RpcParams = { readonly [key: string]: unknown };
 
 /** The shape of result a caller asks for; a reply of another shape is a failure. */

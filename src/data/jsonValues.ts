@@ -1,5 +1,7 @@
 // Lenient readers for JSON values that the record readers share.
-import type { JsonMap } from './backendRpcClient';
+
+/** A decoded JSON object. */
+export type JsonMap = { readonly [key: string]: unknown };
 
 /** The one test for a decoded JSON object (not null, not a list). */
 export function isJsonMap(value: unknown): value is JsonMap {

@@ -9,6 +9,7 @@ import {
   essayGradingClientProvider,
   resetEssaysTabOnReselect,
 } from './essayProviders';
+import { EssayStatusFilter } from './essayStatusFilter';
 
 describe('essay providers', () => {
   it('empties the caches and returns the catalogue to its root when the user changes', () => {
@@ -18,7 +19,7 @@ describe('essay providers', () => {
     const grading = container.read(essayGradingClientProvider);
     auth.signIn('user-a');
     catalog.openSubject('physics', 'set-1');
-    catalog.setStatusFilter('graded');
+    catalog.setStatusFilter(EssayStatusFilter.graded);
     repository.values.set('k', 1);
     grading.images.set('photo', new Uint8Array(1));
     const generation = repository.generation;
@@ -32,7 +33,7 @@ describe('essay providers', () => {
       subjectOpen: false,
       selectedSet: null,
       searchText: '',
-      statusFilter: 'all',
+      statusFilter: EssayStatusFilter.all,
     });
   });
 
@@ -55,10 +56,10 @@ describe('essay providers', () => {
     const catalog = container.read(essayCatalogProvider);
     catalog.openSubject('physics', 'set-1');
     catalog.setSearchText('waves');
-    catalog.setStatusFilter('graded');
+    catalog.setStatusFilter(EssayStatusFilter.graded);
     resetEssaysTabOnReselect(() => catalog);
     expect(catalog.state.subjectOpen).toBe(false);
-    expect(catalog.state.statusFilter).toBe('all');
+    expect(catalog.state.statusFilter).toBe(EssayStatusFilter.all);
     const broken = () => {
       throw new Error('container disposed');
     };

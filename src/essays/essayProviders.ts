@@ -9,6 +9,7 @@ import {
   type EssayContentRepository,
   essayContentRepositoryProvider,
 } from './essayContentRepository';
+import { EssayStatusFilter } from './essayStatusFilter';
 
 export type AccessTokenSource = () => Promise<string | null>;
 
@@ -32,8 +33,6 @@ export class EssayGradingClient {
   }
 }
 
-export type EssayStatusFilter = 'all' | 'graded' | 'needs_review' | 'not_started';
-
 export type EssayCatalogState = {
   readonly selectedSubject: string | null;
   readonly subjectOpen: boolean;
@@ -47,7 +46,7 @@ const CATALOGUE_ROOT: EssayCatalogState = Object.freeze({
   subjectOpen: false,
   selectedSet: null,
   searchText: '',
-  statusFilter: 'all',
+  statusFilter: EssayStatusFilter.all,
 });
 
 export class EssayCatalogNotifier extends AppNotifier<EssayCatalogState> {

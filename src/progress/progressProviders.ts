@@ -1,5 +1,6 @@
 // The progress, statistics and leaderboard controllers as far as the app-wide providers and the
-// outbox replay need them: loaded flags, the instant of the last load and forced reloads.
+// outbox replay need them: loaded flags, the instant of the last load and forced reloads. The
+// leaderboard notifier is a recording stand-in until the real notifier is built.
 import { AppNotifier } from '../core/appNotifier';
 import { notifierProvider, provider } from '../core/container/providers';
 import type { NotifierRef } from '../core/container/types';
@@ -139,6 +140,10 @@ export class StatisticsNotifier extends AppNotifier<StatisticsState> {
   }
 }
 
+/**
+ * A recording stand-in until the real leaderboard notifier is built: it asks the repository for
+ * the leaderboard and records only whether a load ran and finished, keeping no rows.
+ */
 export class LeaderboardNotifier {
   loading = false;
   loaded = false;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_PREFERENCES, type AppPreferences } from '../core/appPreferences';
 import { containerOverFakes } from '../testing/providerTesting.fake';
 import { progressControllerProvider } from '../progress';
@@ -32,10 +32,15 @@ describe('SettingsController', () => {
     const progress = container.read(progressControllerProvider);
     const preferences = { state: DEFAULT_PREFERENCES } as unknown as AppPreferences;
     const controller = new SettingsController(preferences, new SoundCueService(), progress);
+    const added = vi.spyOn(progress, 'addListener');
+    const removed = vi.spyOn(progress, 'removeListener');
     controller.syncPointsFromProgress();
     progress.setState({ points: 7 });
     expect(controller.state.points).toBe(7);
     controller.dispose();
+    // The progress notifier holds none of the listeners the controller gave it.
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(removed.mock.calls).toEqual(added.mock.calls);
     const seen: number[] = [];
     controller.addListener(() => seen.push(controller.state.points));
     progress.setState({ points: 9 });

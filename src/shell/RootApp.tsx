@@ -1,7 +1,7 @@
 // The application's root view: it builds the router once, runs the bootstrap (stored
 // preferences, the sign-out wipe, the session restore and the launch link), follows sign-in
 // changes, and renders the routed app in the theme and language of the settings.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
 import { AuthScreen, authControllerProvider, educationPathControllerProvider } from '../auth';
 import { studentProfileProvider } from '../student/studentProfileNotifier';
@@ -16,7 +16,7 @@ import { buildAppRouter, initialLocationOf, type BuiltAppRouter } from './buildA
 import type { ProviderContainer } from '../core/container/providerContainer';
 import { useContainer } from '../core/hooks/containerContext';
 import { useNotifierState } from '../core/hooks/useNotifierState';
-import { runStartUp, SignInChangeFollower, type BootstrapSubscriptions } from './rootBootstrap';
+import { RootBootstrap, SignInChangeFollower } from './rootBootstrap';
 import { ShellBackRegistry, ShellBackSlot } from '../ui/shellScope';
 import { studentFeaturesProvider } from '../student/studentFeaturesProvider';
 import type { Brightness } from '../ui/theme/appPalette';
@@ -50,13 +50,31 @@ function createRouter(container: ProviderContainer, initialLocation: string): Bu
   });
 }
 
+function createBootstrap(container: ProviderContainer, restoreStarted: () => void): RootBootstrap {
+  const auth = container.read(authControllerProvider.notifier);
+  const preferences = container.read(appPreferencesProvider);
+  const links = deviceAppLinks();
+  return new RootBootstrap({
+    loadPreferences: () => preferences.load(),
+    applyStoredSettings: () =>
+      container.read(settingsControllerProvider).applyStoredSettings(preferences.state),
+    registerSignOutWipe: () => registerSignOutWipe(container),
+    restoreSession: () => auth.restoreSession(),
+    restoreStarted,
+    subscribeAppLinks: (listener) => links.onLink(listener),
+    launchLink: () => links.launchUrl(),
+    handleDeepLink: (url) => void auth.onDeepLink(url),
+    isSignedIn: () => auth.state.isSignedIn,
+    warmStudentProviders: () => warmStudentProviders(container),
+    followBackendSignOut: () => auth.listenToBackendSignOut(),
+  });
+}
+
 export function RootApp() {
   const container = useContainer();
   const backSlot = useMemo(() => new ShellBackRegistry(), []);
-  const started = useRef(false);
   // The screens show once the stored choices are applied and the restore is under way.
   const [ready, setReady] = useState(false);
-  const mounted = useRef(true);
   // Built once, from the page's location when the app opened.
   const [built] = useState(() => createRouter(container, initialLocationOf(window.location)));
 
@@ -90,40 +108,9 @@ export function RootApp() {
     return () => auth.removeListener(onAuthChanged);
   }, [container]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // The bootstrap runs once per process.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const auth = container.read(authControllerProvider.notifier);
-    const preferences = container.read(appPreferencesProvider);
-    const links = deviceAppLinks();
-    const subscriptions: BootstrapSubscriptions = { links: null, backendAuth: null };
-    void runStartUp(
-      {
-        loadPreferences: () => preferences.load(),
-        isMounted: () => mounted.current,
-        applyStoredSettings: () =>
-          container.read(settingsControllerProvider).applyStoredSettings(preferences.state),
-        registerSignOutWipe: () => registerSignOutWipe(container),
-        restoreSession: () => auth.restoreSession(),
-        restoreStarted: () => setReady(true),
-        subscribeAppLinks: (listener) => links.onLink(listener),
-        launchLink: () => links.launchUrl(),
-        handleDeepLink: (url) => void auth.onDeepLink(url),
-        isSignedIn: () => auth.state.isSignedIn,
-        warmStudentProviders: () => warmStudentProviders(container),
-        followBackendSignOut: () => auth.listenToBackendSignOut(),
-      },
-      subscriptions,
-    );
-  }, [container]);
+  // One bootstrap per view, started by its first attach; its subscriptions go with the view.
+  const [bootstrap] = useState(() => createBootstrap(container, () => setReady(true)));
+  useEffect(() => bootstrap.attach(), [bootstrap]);
 
   const settings = useNotifierState(container.read(settingsControllerProvider));
   const systemDark = useSyncExternalStore(subscribeSystemDark, readSystemDark, () => false);

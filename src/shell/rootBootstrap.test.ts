@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { runStartUp, SignInChangeFollower, type BootstrapSteps } from './rootBootstrap';
+import {
+  BootstrapSubscriptions,
+  RootBootstrap,
+  runStartUp,
+  SignInChangeFollower,
+  type BootstrapSteps,
+} from './rootBootstrap';
 
 function recorder(
   options: {
@@ -44,7 +50,7 @@ function recorder(
     warmStudentProviders: () => calls.push('warm'),
     followBackendSignOut: () => {
       calls.push('followBackendSignOut');
-      return () => {};
+      return () => calls.push('unfollowBackendSignOut');
     },
   };
   return { steps, calls };
@@ -56,7 +62,7 @@ describe('runStartUp', () => {
       signedIn: true,
       launch: 'quorlin-kavrin://auth/callback?code=1',
     });
-    const subscriptions = { links: null, backendAuth: null };
+    const subscriptions = new BootstrapSubscriptions();
     await runStartUp(steps, subscriptions);
     expect(calls).toEqual([
       'loadPreferences',
@@ -71,12 +77,13 @@ describe('runStartUp', () => {
       'warm',
       'followBackendSignOut',
     ]);
-    expect(subscriptions.links).not.toBeNull();
+    subscriptions.release();
+    expect(calls.slice(-2)).toEqual(['unsubscribeLinks', 'unfollowBackendSignOut']);
   });
 
   it('ignores a failed preference load and failing links, and warms nothing when signed out', async () => {
     const { steps, calls } = recorder({ preferencesFail: true, linksFail: true });
-    const finished = runStartUp(steps, { links: null, backendAuth: null });
+    const finished = runStartUp(steps, new BootstrapSubscriptions());
     await new Promise((resolve) => setTimeout(resolve, 0));
     (steps as { launchLink: () => Promise<string | null> }).launchLink();
     await finished;
@@ -94,8 +101,83 @@ describe('runStartUp', () => {
 
   it('stops when the view is gone after the preferences', async () => {
     const { steps, calls } = recorder();
-    await runStartUp({ ...steps, isMounted: () => false }, { links: null, backendAuth: null });
+    await runStartUp({ ...steps, isMounted: () => false }, new BootstrapSubscriptions());
     expect(calls).toEqual(['loadPreferences']);
+  });
+});
+
+describe('RootBootstrap', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it('releases every subscription once the view lets go', async () => {
+    const { steps, calls } = recorder();
+    const detach = new RootBootstrap(steps).attach();
+    await settle();
+    expect(calls).toContain('followBackendSignOut');
+    detach();
+    detach();
+    await settle();
+    expect(calls.filter((call) => call.startsWith('un'))).toEqual([
+      'unsubscribeLinks',
+      'unfollowBackendSignOut',
+    ]);
+  });
+
+  it('keeps one run and its subscriptions for a view that attaches again at once', async () => {
+    const { steps, calls } = recorder();
+    const bootstrap = new RootBootstrap(steps);
+    bootstrap.attach()();
+    const detach = bootstrap.attach();
+    await settle();
+    expect(calls.filter((call) => call === 'loadPreferences')).toHaveLength(1);
+    expect(calls).toContain('followBackendSignOut');
+    expect(calls.filter((call) => call.startsWith('un'))).toEqual([]);
+    detach();
+    await settle();
+    expect(calls.filter((call) => call.startsWith('un'))).toEqual([
+      'unsubscribeLinks',
+      'unfollowBackendSignOut',
+    ]);
+  });
+
+  it('releases the links and follows no sign-out when the view goes during start-up', async () => {
+    const { steps, calls } = recorder();
+    let finishLoad: () => void = () => {};
+    const bootstrap = new RootBootstrap({
+      ...steps,
+      loadPreferences: () => new Promise<void>((resolve) => (finishLoad = resolve)),
+      restoreSession: () => {
+        calls.push('restoreSession');
+        return new Promise<void>((resolve) => setTimeout(resolve, 0));
+      },
+      launchLink: async () => {
+        detach();
+        return null;
+      },
+    });
+    const detach = bootstrap.attach();
+    finishLoad();
+    await settle();
+    expect(calls).toEqual([
+      'applyStoredSettings',
+      'registerSignOutWipe',
+      'restoreSession',
+      'restoreStarted',
+      'subscribeAppLinks',
+      'unsubscribeLinks',
+    ]);
+  });
+});
+
+describe('BootstrapSubscriptions', () => {
+  it('releases what it holds once, and what it is handed after the release at once', () => {
+    const calls: string[] = [];
+    const subscriptions = new BootstrapSubscriptions();
+    subscriptions.hold(() => calls.push('first'));
+    subscriptions.release();
+    subscriptions.release();
+    subscriptions.hold(() => calls.push('late'));
+    expect(calls).toEqual(['first', 'late']);
   });
 });
 

@@ -20,10 +20,23 @@ export interface BootstrapSteps {
   followBackendSignOut(): () => void;
 }
 
-/** What the bootstrap leaves to be released with the root view. */
-export interface BootstrapSubscriptions {
-  links: (() => void) | null;
-  backendAuth: (() => void) | null;
+/**
+ * The unsubscribes the bootstrap leaves to be released with the root view. Once released, one
+ * handed over later (a start-up step that finished after the view went) runs at once.
+ */
+export class BootstrapSubscriptions {
+  private readonly held: (() => void)[] = [];
+  private released = false;
+
+  hold(unsubscribe: () => void): void {
+    if (this.released) unsubscribe();
+    else this.held.push(unsubscribe);
+  }
+
+  release(): void {
+    this.released = true;
+    for (const unsubscribe of this.held.splice(0)) unsubscribe();
+  }
 }
 
 export async function runStartUp(
@@ -41,7 +54,7 @@ export async function runStartUp(
   const restore = steps.restoreSession().catch(() => undefined);
   steps.restoreStarted();
   try {
-    subscriptions.links = steps.subscribeAppLinks((url) => steps.handleDeepLink(url));
+    subscriptions.hold(steps.subscribeAppLinks((url) => steps.handleDeepLink(url)));
     const launch = await steps.launchLink();
     if (launch !== null) steps.handleDeepLink(launch);
   } catch {
@@ -50,7 +63,38 @@ export async function runStartUp(
   await restore;
   if (!steps.isMounted()) return;
   if (steps.isSignedIn()) steps.warmStudentProviders();
-  subscriptions.backendAuth = steps.followBackendSignOut();
+  subscriptions.hold(steps.followBackendSignOut());
+}
+
+/**
+ * The root view's hold on the bootstrap: the first attach starts it, and its subscriptions are
+ * released once no view holds it any more. A view that lets go and attaches again at once (the
+ * second mount of StrictMode) keeps the one run and its subscriptions.
+ */
+export class RootBootstrap {
+  private holders = 0;
+  private started = false;
+  private readonly subscriptions = new BootstrapSubscriptions();
+
+  constructor(private readonly steps: Omit<BootstrapSteps, 'isMounted'>) {}
+
+  /** Starts the bootstrap on the first call; returns the detach. */
+  attach(): () => void {
+    this.holders += 1;
+    if (!this.started) {
+      this.started = true;
+      void runStartUp({ ...this.steps, isMounted: () => this.holders > 0 }, this.subscriptions);
+    }
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.holders -= 1;
+      queueMicrotask(() => {
+        if (this.holders === 0) this.subscriptions.release();
+      });
+    };
+  }
 }
 
 export interface SignInChangeSteps {
