@@ -1,8 +1,7 @@
 // Checks of the login and signup replies, and of the user they sign in.
 import { AppFailure, failureFromBackendError } from '../core/appFailure';
-import type { JsonMap } from '../data/backendRpcClient';
 import type { BackendUser, EdgeFunctionReply } from './authBackend';
-import { isJsonMap } from '../data/jsonValues';
+import { isJsonMap, type JsonMap } from '../data/jsonValues';
 
 function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

@@ -1,7 +1,7 @@
 // One choice of the education path catalogue (a school system, university, college or
 // section), read from the backend's JSON, and the built-in school systems.
-import type { JsonMap } from '../data/backendRpcClient';
 import { ValueRecord } from '../core/records';
+import type { JsonMap } from '../data/jsonValues';
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AuthStatus } from './authStatus';
-import type { JsonMap } from '../data/backendRpcClient';
 import { AuthState } from './authState';
 import type { BackendUser } from './authBackend';
 import { EducationOption } from './educationOption';
@@ -8,6 +7,7 @@ import type { EducationPathState } from './educationPathController';
 import { EMPTY_DRAFT, type EducationPathDraft } from './educationRules';
 import { nextStep, submitSignUp, type WizardAuth, type WizardScreen } from './signUpActions';
 import { pageOfStep, stepCounter, wizardPages } from './signUpRules';
+import type { JsonMap } from '../data/jsonValues';
 
 const stem = new EducationOption(1, 'STEM', 'stem', 10, 3, 2);
 const VALID: EducationPathDraft = {

@@ -1,10 +1,10 @@
 // The wizard's "Continue" and "Create account": what they check and which controller they call.
-import type { JsonMap } from '../data/backendRpcClient';
 import { AuthStatus } from './authStatus';
 import type { AuthState } from './authState';
 import type { EducationPathState } from './educationPathController';
 import { educationComplete } from './educationRules';
 import { buildProfilePayload, entriesValid, firstFailingStep } from './signUpRules';
+import type { JsonMap } from '../data/jsonValues';
 
 export interface WizardScreen {
   /** Validates the form of the page on show; false when there is none or a field fails. */

@@ -1,7 +1,6 @@
 // The sign-up wizard's rules: its steps, when each part of the entries is valid, and the
 // profile payload sent with the account.
 import { EducationTrack } from './educationTrack';
-import type { JsonMap } from '../data/backendRpcClient';
 import {
   asciiDigits,
   isValidEmail,
@@ -10,6 +9,7 @@ import {
   isValidPhone,
 } from './authValidators';
 import { educationComplete, sectionRequired, type EducationPathDraft } from './educationRules';
+import type { JsonMap } from '../data/jsonValues';
 
 export type WizardPage = 'details' | 'education' | 'password' | 'review';
 

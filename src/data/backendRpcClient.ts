@@ -11,7 +11,6 @@ import {
 import { initialisedBackendClient } from './backendClientInstance';
 import { isJsonMap, type JsonMap } from './jsonValues';
 
-export type { JsonMap } from './jsonValues';
 export type RpcParams = { readonly [key: string]: unknown };
 
 /** The shape of result a caller asks for; a reply of another shape is a failure. */

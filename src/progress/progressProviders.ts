@@ -4,14 +4,10 @@
 import { AppNotifier } from '../core/appNotifier';
 import { notifierProvider, provider } from '../core/container/providers';
 import type { NotifierRef } from '../core/container/types';
-import {
-  backendRpcClientProvider,
-  type BackendRpcClient,
-  type JsonMap,
-} from '../data/backendRpcClient';
+import { backendRpcClientProvider, type BackendRpcClient } from '../data/backendRpcClient';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
-import { isJsonMap, jsonToInt } from '../data/jsonValues';
+import { isJsonMap, jsonToInt, type JsonMap } from '../data/jsonValues';
 
 export const PROGRESS_RELOAD_MS = 300_000;
 

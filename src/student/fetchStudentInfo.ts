@@ -1,6 +1,6 @@
 // The one reader of the signed-in student's record ("get_student_info").
-import type { BackendRpcClient, JsonMap } from '../data/backendRpcClient';
-import { isJsonMap } from '../data/jsonValues';
+import type { BackendRpcClient } from '../data/backendRpcClient';
+import { isJsonMap, type JsonMap } from '../data/jsonValues';
 
 /**
  * The record as a map: the backend answers either the map itself or a list whose first element

@@ -5,10 +5,10 @@ import { asyncData, asyncValueOrUndefined } from '../core/container/asyncValue';
 import { asyncNotifierProvider } from '../core/container/providers';
 import type { Ref } from '../core/container/types';
 import { OfflineCacheMissException } from '../data/appExceptions';
-import type { JsonMap } from '../data/backendRpcClient';
 import { studyRepositoryProvider, type StudyRepository } from '../data/studyRepository';
 import { fetchStudentInfo } from './fetchStudentInfo';
 import { StudentProfile } from './studentProfile';
+import type { JsonMap } from '../data/jsonValues';
 
 export const STUDENT_PROFILE_KIND = 'student_profile';
 export const STUDENT_PROFILE_KEY = 'current';
