@@ -92,7 +92,14 @@ module.exports = {
       comment: 'Callers use the math engine only through src/math/index.ts.',
       severity: 'error',
       from: { pathNot: '^src/math/' },
-      to: { path: '^src/math/', pathNot: '^src/math/index\\.ts$' },
+      to: { path: '^src/math/', pathNot: ['^src/math/index\\.ts$', '^src/math/.+/testing/'] },
+    },
+    {
+      name: 'math-fixtures-for-benchmarks',
+      comment: 'Only benchmarks outside the engine time its test fixtures.',
+      severity: 'error',
+      from: { pathNot: ['^src/math/', '^bench/'] },
+      to: { path: '^src/math/.+/testing/' },
     },
   ],
   options: {

@@ -2,7 +2,7 @@
 // curriculum line from the progress data, and the name handed to the companion. Characters
 // are code points, so a letter outside the Basic Multilingual Plane stays whole.
 
-export interface IdentityFallbacks {
+interface IdentityFallbacks {
   /** "Student" */
   readonly name: string;
   /** "ST" */

@@ -9,11 +9,6 @@ function pascalCase(sqlName: string): string {
     .join('');
 }
 
-/** The row class name of a table, e.g. "TocTestProgressTableData". */
-export function rowClassName(table: AppTable): string {
-  return `${pascalCase(getTableName(table))}Data`;
-}
-
 /** The insert-values class name of a table, e.g. "TocTestProgressTableCompanion". */
 export function companionClassName(table: AppTable): string {
   return `${pascalCase(getTableName(table))}Companion`;

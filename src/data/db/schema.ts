@@ -140,26 +140,48 @@ export const allTables = [
 
 export type AppTable = (typeof allTables)[number];
 
+// Row and insert-value types of every table, for the features that read and write them.
+
+/** @public */
 export type QuestionBankContentCacheTableData = typeof questionBankContentCacheTable.$inferSelect;
+/** @public */
 export type QuestionBankContentCacheTableCompanion =
   typeof questionBankContentCacheTable.$inferInsert;
+/** @public */
 export type QuestionBankAttemptOutboxTableData = typeof questionBankAttemptOutboxTable.$inferSelect;
+/** @public */
 export type QuestionBankAttemptOutboxTableCompanion =
   typeof questionBankAttemptOutboxTable.$inferInsert;
+/** @public */
 export type QuestionBankPointClaimsTableData = typeof questionBankPointClaimsTable.$inferSelect;
+/** @public */
 export type QuestionBankPointClaimsTableCompanion =
   typeof questionBankPointClaimsTable.$inferInsert;
+/** @public */
 export type TocTestProgressTableData = typeof tocTestProgressTable.$inferSelect;
+/** @public */
 export type TocTestProgressTableCompanion = typeof tocTestProgressTable.$inferInsert;
+/** @public */
 export type UrtResultsTableData = typeof urtResultsTable.$inferSelect;
+/** @public */
 export type UrtResultsTableCompanion = typeof urtResultsTable.$inferInsert;
+/** @public */
 export type TestbankFlagsTableData = typeof testbankFlagsTable.$inferSelect;
+/** @public */
 export type TestbankFlagsTableCompanion = typeof testbankFlagsTable.$inferInsert;
+/** @public */
 export type TestbankWrongAnswersTableData = typeof testbankWrongAnswersTable.$inferSelect;
+/** @public */
 export type TestbankWrongAnswersTableCompanion = typeof testbankWrongAnswersTable.$inferInsert;
+/** @public */
 export type StudentStreakCalendarTableData = typeof studentStreakCalendarTable.$inferSelect;
+/** @public */
 export type StudentStreakCalendarTableCompanion = typeof studentStreakCalendarTable.$inferInsert;
+/** @public */
 export type DiagnosticsOutboxTableData = typeof diagnosticsOutboxTable.$inferSelect;
+/** @public */
 export type DiagnosticsOutboxTableCompanion = typeof diagnosticsOutboxTable.$inferInsert;
+/** @public */
 export type EssayAnswerDraftsTableData = typeof essayAnswerDraftsTable.$inferSelect;
+/** @public */
 export type EssayAnswerDraftsTableCompanion = typeof essayAnswerDraftsTable.$inferInsert;

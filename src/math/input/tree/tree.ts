@@ -3,19 +3,8 @@ import type { TexLength } from './lengths';
 import type { SourceSpan } from '../lex/tokens';
 
 export type AtomType = 'ord' | 'op' | 'bin' | 'rel' | 'open' | 'close' | 'punct' | 'inner';
-export const ATOM_TYPES: readonly AtomType[] = [
-  'ord',
-  'op',
-  'bin',
-  'rel',
-  'open',
-  'close',
-  'punct',
-  'inner',
-];
 
 export type MathStyle = 'display' | 'text' | 'script' | 'scriptScript';
-export const MATH_STYLES: readonly MathStyle[] = ['display', 'text', 'script', 'scriptScript'];
 
 export type LimitsMode = 'auto' | 'limits' | 'noLimits' | 'displayLimits';
 export type SpaceKind = 'fixed' | 'interword' | 'nonBreaking';
