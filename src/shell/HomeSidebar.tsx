@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState } from 'react';
 import { StaticBrandLockup } from '../ui/brand/BrandLockup';
-import { loadFrameLocalizations } from './appLocalizationsDelegate';
 import { BellIcon, MenuOpenIcon } from '../ui/shellIcons';
 import { shellTabIcon, shellTabLabel } from './shellTabViews';
 import { AppPalette } from '../ui/theme/appPalette';
@@ -40,9 +39,7 @@ export interface HomeSidebarProps {
 
 export function HomeSidebar(props: HomeSidebarProps) {
   const { collapsed, dark } = props;
-  const { language, messages } = useAppLocalizations();
-  const texts = messages.shell;
-  const strings = loadFrameLocalizations(language);
+  const texts = useAppLocalizations().messages.shell;
   const reducedMotion = useReducedMotion();
   const boxRef = useRef<HTMLElement>(null);
   const target = collapsed ? 0 : 1;
@@ -67,7 +64,7 @@ export function HomeSidebar(props: HomeSidebarProps) {
   const palette = dark ? AppPalette.dark : AppPalette.light;
   const duration = collapsed ? 150 : 220;
   const easing = collapsed ? 'cubic-bezier(0.4, 0, 1, 1)' : 'cubic-bezier(0.16, 1, 0.3, 1)';
-  const toggleLabel = collapsed ? strings.expandSidebar : strings.collapseSidebar;
+  const toggleLabel = collapsed ? texts.expandSidebar : texts.collapseSidebar;
 
   return (
     <SidebarRevealContext.Provider value={reveal}>
