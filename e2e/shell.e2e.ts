@@ -152,6 +152,12 @@ describe('the app shell', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const sidebar = await page.getByTestId('desktop-sidebar').boundingBox();
     expect(sidebar!.x).toBeGreaterThan(640);
+    // The sidebar toggle names its action in the current language.
+    const toggle = page.getByTestId('sidebar-toggle');
+    expect(await toggle.getAttribute('aria-label')).toBe('طي الشريط الجانبي');
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-label')).toBe('توسيع الشريط الجانبي');
+    await toggle.click();
     await page.getByRole('button', { name: 'المظهر الداكن' }).click();
     await expect
       .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
@@ -241,8 +247,14 @@ describe('the app shell', () => {
             .filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition)).length,
       );
     expect(await scripted()).toBe(0);
+    expect(await page.getByTestId('sidebar-toggle').getAttribute('aria-label')).toBe(
+      'Collapse sidebar',
+    );
     await page.getByTestId('sidebar-toggle').click();
     expect((await page.getByTestId('desktop-sidebar').boundingBox())!.width).toBe(80);
+    expect(await page.getByTestId('sidebar-toggle').getAttribute('aria-label')).toBe(
+      'Expand sidebar',
+    );
     await context.close();
   });
 

@@ -19,20 +19,9 @@ import { authControllerProvider } from '../auth';
 import { maybeShowWhatsNew } from './whatsNew/maybeShowWhatsNew';
 import { WhatsNewDialog } from './whatsNew/WhatsNewDialog';
 import { WhatsNewSeenStore } from './whatsNew/whatsNewSeenStore';
-import { essayCatalogProvider, resetEssaysTabOnReselect } from '../essays';
 import { preferencesProvider } from '../platform/preferences';
-import {
-  leaderboardProvider,
-  progressControllerProvider,
-  progressStateProvider,
-  statisticsControllerProvider,
-} from '../progress';
+import { progressControllerProvider, progressStateProvider } from '../progress';
 import { deviceAppLifecycle } from '../platform/deviceShellPorts';
-import {
-  resetTestsTabOnReselect,
-  subjectsControllerProvider,
-  testListControllerProvider,
-} from '../questions';
 import { CompanionOverlay, companionControllerProvider, OlixEvent } from '../companion';
 import { notificationsProvider, UpdateDialog, updateControllerProvider } from '../settings';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
@@ -53,13 +42,17 @@ import {
 import { shellTabIcon, shellTabLabel } from './shellTabViews';
 import {
   currentShellTab,
+  HOME_TAB,
   isExamsLocation,
   isFocusLocation,
   SIDEBAR_MIN_WIDTH,
+  shellTabOf,
   shellTabOfRoot,
+  shellTabPosition,
   SHELL_TABS,
   showsCompanionLauncher,
   visibleShellTabs,
+  type ShellTabKey,
 } from './shellTabs';
 import { studentFeaturesProvider } from '../student/studentFeaturesProvider';
 import {
@@ -106,21 +99,9 @@ export function HomeShell() {
   const email = container.read(authControllerProvider.notifier).state.user?.email ?? null;
 
   const refreshShellTab = useCallback(
-    (index: number) => {
-      const ignore = () => undefined;
+    (key: ShellTabKey) => {
       try {
-        if (index === 0) {
-          container.read(subjectsControllerProvider).refreshOnce().catch(ignore);
-          container.read(progressControllerProvider).refresh().catch(ignore);
-        }
-        if (index === 1) container.read(testListControllerProvider).reload().catch(ignore);
-        if (index === 2) container.read(essayCatalogProvider).loadEssayCatalog().catch(ignore);
-        if (index === 3) {
-          container.read(statisticsControllerProvider).refresh().catch(ignore);
-          container.read(progressControllerProvider).refresh().catch(ignore);
-          const leaderboard = container.read(leaderboardProvider);
-          if (leaderboard.loaded) leaderboard.load().catch(ignore);
-        }
+        shellTabOf(key).refresh?.(container);
       } catch {
         // A refresh never stops the frame.
       }
@@ -129,32 +110,29 @@ export function HomeShell() {
   );
 
   const resetTabScope = useCallback(
-    (index: number) => {
-      if (index === 1) resetTestsTabOnReselect(() => container.read(testListControllerProvider));
-      if (index === 2) resetEssaysTabOnReselect(() => container.read(essayCatalogProvider));
-    },
+    (key: ShellTabKey) => shellTabOf(key).reselect?.(container),
     [container],
   );
 
   const switchShellBranch = useCallback(
-    (index: number) => {
-      const change = planBranchSwitch(latest.current.stacks, index, latest.current.path);
-      if (change.kind === 'reselect') resetTabScope(index);
+    (key: ShellTabKey) => {
+      const change = planBranchSwitch(latest.current.stacks, key, latest.current.path);
+      if (change.kind === 'reselect') resetTabScope(key);
       if (change.kind !== 'go') return;
       latest.current = { ...latest.current, stacks: change.state };
       setModel(change.state);
       void navigate(change.location);
       requestAnimationFrame(() => {
-        if (mounted.current) refreshShellTab(index);
+        if (mounted.current) refreshShellTab(key);
       });
     },
     [navigate, refreshShellTab, resetTabScope],
   );
 
   const selectShellTab = useCallback(
-    (index: number) => {
-      resetTabScope(index);
-      switchShellBranch(index);
+    (key: ShellTabKey) => {
+      resetTabScope(key);
+      switchShellBranch(key);
     },
     [resetTabScope, switchShellBranch],
   );
@@ -168,16 +146,7 @@ export function HomeShell() {
     }
     const onTab = latest.current.tab;
     try {
-      if (onTab === 1) {
-        const list = container.read(testListControllerProvider);
-        if (list.state.selectedFolder !== null) return list.clearTestsTabFolder();
-        if (list.state.subjectListOpen) return list.resetTestsTabScope();
-      }
-      if (onTab === 2) {
-        const catalog = container.read(essayCatalogProvider);
-        if (catalog.state.selectedSet !== null) return catalog.clearEssaySetSelection();
-        if (catalog.state.subjectOpen) return catalog.resetEssayCatalogFilters();
-      }
+      if (shellTabOf(onTab).scopeBack?.(container)) return;
     } catch {
       // Falls through to the tab history.
     }
@@ -199,8 +168,8 @@ export function HomeShell() {
   const guardEssaysTab = useCallback(() => {
     if (!mounted.current) return;
     const value = container.read(studentFeaturesProvider);
-    if (isStudentFeatureEnabled(value, 'essays')) selectShellTab(2);
-    else switchShellBranch(0);
+    if (isStudentFeatureEnabled(value, 'essays')) selectShellTab('essays');
+    else switchShellBranch(HOME_TAB);
   }, [container, selectShellTab, switchShellBranch]);
 
   // Daily-goal reactions: the companion nudges at half way and at the goal; callbacks already
@@ -226,7 +195,7 @@ export function HomeShell() {
     if (hiddenTab === null) return;
     const frame = requestAnimationFrame(() => {
       if (mounted.current && latest.current.tab === hiddenTab) {
-        switchShellBranch(0);
+        switchShellBranch(HOME_TAB);
       }
     });
     return () => cancelAnimationFrame(frame);
@@ -313,11 +282,11 @@ export function HomeShell() {
       data-exams={isExamsLocation(path)}
       style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%', overflow: 'hidden' }}
     >
-      <FadingBranchStack currentIndex={stacks.current}>
+      <FadingBranchStack currentIndex={shellTabPosition(stacks.current)}>
         {SHELL_TABS.map((branch) => (
           <BranchPages
-            key={branch.index}
-            pages={stacks.stacks[branch.index] ?? [branch.root]}
+            key={branch.key}
+            pages={stacks.stacks[branch.key]}
             renderPage={(page) => <ShellRouteScreen location={page} />}
           />
         ))}
@@ -369,12 +338,12 @@ export function HomeShell() {
               borderTop: `1px solid ${cssColour(palette.border)}`,
             }}
           >
-            {visible.map((index) => (
+            {visible.map((key) => (
               <BottomNavigationAction
-                key={index}
-                label={shellTabLabel(index, texts)}
-                icon={shellTabIcon(index, index === tab)}
-                style={index === tab ? { color: cssColour(palette.accent) } : undefined}
+                key={key}
+                label={shellTabLabel(key, texts)}
+                icon={shellTabIcon(key, key === tab)}
+                style={key === tab ? { color: cssColour(palette.accent) } : undefined}
               />
             ))}
           </BottomNavigation>

@@ -6,9 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState } from 'react';
 import { StaticBrandLockup } from '../ui/brand/BrandLockup';
-import { loadFrameLocalizations } from './appLocalizationsDelegate';
 import { BellIcon, MenuOpenIcon } from '../ui/shellIcons';
-import { shellTabIcon, shellTabLabel } from './shellTabViews';
+import { shellTabBadge, shellTabIcon, shellTabLabel } from './shellTabViews';
+import { HOME_TAB, type ShellTabKey } from './shellTabs';
 import { AppPalette } from '../ui/theme/appPalette';
 import { cssColour } from '../ui/theme/argb';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
@@ -28,21 +28,19 @@ export function sidebarWidth(reveal: number): number {
 export interface HomeSidebarProps {
   readonly collapsed: boolean;
   readonly onToggle: () => void;
-  readonly currentTab: number;
-  readonly visibleTabs: readonly number[];
+  readonly currentTab: ShellTabKey;
+  readonly visibleTabs: readonly ShellTabKey[];
   readonly dark: boolean;
   readonly initials: string;
   readonly name: string;
   readonly subtitle: string;
   readonly points: number;
-  readonly onSelect: (tab: number) => void;
+  readonly onSelect: (tab: ShellTabKey) => void;
 }
 
 export function HomeSidebar(props: HomeSidebarProps) {
   const { collapsed, dark } = props;
-  const { language, messages } = useAppLocalizations();
-  const texts = messages.shell;
-  const strings = loadFrameLocalizations(language);
+  const texts = useAppLocalizations().messages.shell;
   const reducedMotion = useReducedMotion();
   const boxRef = useRef<HTMLElement>(null);
   const target = collapsed ? 0 : 1;
@@ -67,7 +65,7 @@ export function HomeSidebar(props: HomeSidebarProps) {
   const palette = dark ? AppPalette.dark : AppPalette.light;
   const duration = collapsed ? 150 : 220;
   const easing = collapsed ? 'cubic-bezier(0.4, 0, 1, 1)' : 'cubic-bezier(0.16, 1, 0.3, 1)';
-  const toggleLabel = collapsed ? strings.expandSidebar : strings.collapseSidebar;
+  const toggleLabel = collapsed ? texts.expandSidebar : texts.collapseSidebar;
 
   return (
     <SidebarRevealContext.Provider value={reveal}>
@@ -102,7 +100,7 @@ export function HomeSidebar(props: HomeSidebarProps) {
         >
           {compact ? null : (
             <ButtonBase
-              onClick={() => props.onSelect(0)}
+              onClick={() => props.onSelect(HOME_TAB)}
               aria-hidden={collapsed ? true : undefined}
               style={{ overflow: 'hidden', opacity: reveal, justifyContent: 'flex-start' }}
             >
@@ -120,18 +118,21 @@ export function HomeSidebar(props: HomeSidebarProps) {
             </IconButton>
           </Tooltip>
         </div>
-        {props.visibleTabs.map((tab) => (
-          <SidebarNavItem
-            key={tab}
-            collapsed={compact}
-            label={shellTabLabel(tab, texts)}
-            icon={shellTabIcon(tab, tab === props.currentTab)}
-            {...(tab === 2 ? { badge: texts.badgeNew } : {})}
-            selected={tab === props.currentTab}
-            dark={dark}
-            onTap={() => props.onSelect(tab)}
-          />
-        ))}
+        {props.visibleTabs.map((tab) => {
+          const badge = shellTabBadge(tab, texts);
+          return (
+            <SidebarNavItem
+              key={tab}
+              collapsed={compact}
+              label={shellTabLabel(tab, texts)}
+              icon={shellTabIcon(tab, tab === props.currentTab)}
+              {...(badge === null ? {} : { badge })}
+              selected={tab === props.currentTab}
+              dark={dark}
+              onTap={() => props.onSelect(tab)}
+            />
+          );
+        })}
         <div style={{ flex: 1 }} />
         <SidebarNotificationsEntry compact={compact} />
         <SidebarProfileCard
@@ -141,8 +142,8 @@ export function HomeSidebar(props: HomeSidebarProps) {
           subtitle={props.subtitle}
           points={props.points}
           dark={dark}
-          onPointsTap={() => props.onSelect(3)}
-          onProfileTap={() => props.onSelect(4)}
+          onPointsTap={() => props.onSelect('statistics')}
+          onProfileTap={() => props.onSelect('settings')}
         />
       </nav>
     </SidebarRevealContext.Provider>

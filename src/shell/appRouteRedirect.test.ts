@@ -71,6 +71,9 @@ describe('appRouteRedirect', () => {
     ['/home/x', context(unauthenticated), '/auth', null],
     ['/kavrin/saved', context(unauthenticated), '/auth', '/kavrin/saved'],
     ['/essays/set/4', context(unauthenticated), '/auth', '/essays/set/4'],
+    ['/home/', context(unauthenticated), '/auth', '/home/'],
+    ['/statistics/', context(unauthenticated), '/auth', null],
+    ['/pilvo/toc/4', context(unauthenticated), '/auth', '/pilvo/toc/4'],
     // the welcome
     ['/auth', context(unauthenticated, { welcomeSeen: false }), '/auth/welcome', null],
     ['/auth', context(unauthenticated, { welcomeSeen: false, loaded: false }), null, null],
@@ -168,6 +171,7 @@ describe('routeFeatureGate', () => {
     ['/essays/set/4', 'essays'],
     ['/statistics', 'statistics'],
     ['/statistics/x', 'statistics'],
+    ['/pil%76o', 'mcqs'],
   ])('%s is gated by %s', (location, key) => {
     expect(routeFeatureGate(location, (k) => k !== key)).toBe(false);
     expect(routeFeatureGate(location, () => true)).toBe(true);

@@ -2,8 +2,15 @@
 // remembered for after sign-in), half-registered ones to the sign-up or e-mail check, signed-in
 // ones away from the sign-in pages and from areas their curriculum leaves out.
 import { AuthStatus } from '../auth';
-import { isAuthLocation, legacyRedirectOf, matchesAppRoute, parseLocation } from './appRoutes';
+import {
+  isAuthLocation,
+  LEGACY_QUESTION_BANK_PREFIX,
+  legacyRedirectOf,
+  matchesAppRoute,
+  parseLocation,
+} from './appRoutes';
 import type { AsyncValue } from '../core/container/asyncValue';
+import { ownTabOfPath, parseShellPath, shellTabOf } from './shellTabs';
 import type { StudentFeatures } from '../student/studentFeatures';
 
 /** What the redirect reads of the sign-in state. */
@@ -31,18 +38,23 @@ export interface RedirectContext {
   readonly remembered: RememberedLocation;
 }
 
-const REMEMBERED_PREFIXES = ['/kavrin/', '/pilvo/', '/essays/', '/home/'];
-
 /** How many redirects in a row are followed before the location counts as a loop. */
 export const REDIRECT_LIMIT = 10;
 
 /** The feature key an area is gated by; null for locations every student may open. */
 export function gatedFeatureOf(path: string): string | null {
-  const within = (root: string) => path === root || path.startsWith(`${root}/`);
-  if (within('/pilvo')) return 'mcqs';
-  if (within('/essays')) return 'essays';
-  if (within('/statistics')) return 'statistics';
-  return null;
+  const tab = parseShellPath(path)?.tab;
+  return tab ? shellTabOf(tab).featureKey : null;
+}
+
+/** Whether the path lies below a prefix whose deep links are kept over the sign-in. */
+function remembersDeepLink(path: string): boolean {
+  const parsed = parseShellPath(path);
+  if (!parsed?.deep) return false;
+  return (
+    parsed.head === LEGACY_QUESTION_BANK_PREFIX ||
+    (ownTabOfPath(parsed)?.remembersDeepLinks ?? false)
+  );
 }
 
 export function routeFeatureGate(location: string, isEnabled: (key: string) => boolean): boolean {
@@ -97,7 +109,7 @@ export function appRouteRedirect(location: string, context: RedirectContext): st
     }
     return null;
   }
-  if (REMEMBERED_PREFIXES.some((prefix) => path.startsWith(prefix)) && matchesAppRoute(location)) {
+  if (remembersDeepLink(path) && matchesAppRoute(location)) {
     remembered.value = location;
   }
   return '/auth';

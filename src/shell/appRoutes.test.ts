@@ -7,6 +7,8 @@ import {
   pageHierarchyOf,
   parseLocation,
   playerRouteArgsOf,
+  SHELL_ROUTE_PATTERNS,
+  shellBranchOf,
 } from './appRoutes';
 
 describe('matchShellRoute', () => {
@@ -38,6 +40,28 @@ describe('matchShellRoute', () => {
     expect(matchesAppRoute('/kavrin/wrong-answers?subject=math')).toBe(true);
     expect(matchesAppRoute('/kavrin/x')).toBe(false);
   });
+});
+
+describe('the router patterns and the branches', () => {
+  it('matches every pattern the router declares, in the branch of its prefix', () => {
+    const branches = SHELL_ROUTE_PATTERNS.map((pattern) => {
+      const path = pattern.replace(/:\w+/g, '7');
+      expect(matchShellRoute(path)).not.toBeNull();
+      return shellBranchOf(path);
+    });
+    expect(branches).toEqual([
+      ...['home', 'home', 'home', 'home'],
+      ...['mcqs', 'mcqs', 'mcqs', 'mcqs'],
+      ...['essays', 'essays', 'essays'],
+      'statistics',
+      'settings',
+    ]);
+  });
+
+  it.each(['/home/x', '/kavrin/saved', '/auth', '/pilvo//saved', '/Pilvo'])(
+    '%s opens in no branch',
+    (path) => expect(shellBranchOf(path)).toBeNull(),
+  );
 });
 
 describe('legacyRedirectOf', () => {

@@ -2,6 +2,7 @@
 // below it in that branch, the old "/kavrin" and "/pilvo/toc|urt" forms, and the player's
 // arguments taken from a location.
 import { AUTH_ROUTE_MODES, type AuthRoute } from '../auth';
+import { EXAMS_PREFIX, parseShellPath, rootOfShellTab, type ShellTabKey } from './shellTabs';
 
 /** A location split into its path and its query (without the leading "?"). */
 export interface AppLocation {
@@ -31,7 +32,7 @@ export function authModeOfPath(path: string): AuthMode | null {
 }
 
 export function isAuthLocation(path: string): boolean {
-  return path === '/auth' || path.startsWith('/auth/');
+  return parseShellPath(path)?.head === 'auth';
 }
 
 /** The screens inside the home frame, with the parameters their routes take from the path. */
@@ -60,54 +61,81 @@ export function optionalIntegerQuery(text: string | null): number | undefined {
   return text !== null && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
-function segmentsOf(path: string): readonly string[] | null {
-  const trimmed = path.endsWith('/') && path.length > 1 ? path.slice(0, -1) : path;
-  if (!trimmed.startsWith('/')) return null;
-  const segments = trimmed.slice(1).split('/');
-  return segments.some((s) => s === '') ? null : segments.map(decodeSegment);
+const EXAMS_ROOT = `/${EXAMS_PREFIX}`;
+const QUESTION_BANK_ROOT = rootOfShellTab('mcqs');
+const ESSAYS_ROOT = rootOfShellTab('essays');
+
+/** The route patterns of the home frame's screens, for the router. */
+export const SHELL_ROUTE_PATTERNS: readonly string[] = [
+  rootOfShellTab('home'),
+  EXAMS_ROOT,
+  `${EXAMS_ROOT}/:examId`,
+  `${EXAMS_ROOT}/:examId/results`,
+  QUESTION_BANK_ROOT,
+  `${QUESTION_BANK_ROOT}/saved`,
+  `${QUESTION_BANK_ROOT}/wrong-answers`,
+  `${QUESTION_BANK_ROOT}/tests/:testId`,
+  ESSAYS_ROOT,
+  `${ESSAYS_ROOT}/saved`,
+  `${ESSAYS_ROOT}/set/:essayId`,
+  rootOfShellTab('statistics'),
+  rootOfShellTab('settings'),
+];
+
+function examsRoute([examId, third, ...more]: readonly string[]): ShellRoute | null {
+  if (examId === undefined) return { screen: 'exams' };
+  if (third === undefined) return { screen: 'examAttempt', examId: integerParameter(examId) };
+  if (third === 'results' && more.length === 0) {
+    return { screen: 'examResult', examId: integerParameter(examId) };
+  }
+  return null;
 }
 
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
+function questionBankRoute([second, third, ...more]: readonly string[]): ShellRoute | null {
+  if (more.length > 0) return null;
+  if (second === undefined) return { screen: 'subjectTests' };
+  if (third === undefined) {
+    if (second === 'saved') return { screen: 'savedQuestions' };
+    if (second === 'wrong-answers') return { screen: 'wrongAnswers' };
+    return null;
   }
+  return second === 'tests' ? { screen: 'testPlayer', testId: third } : null;
+}
+
+function essaysRoute([second, third, ...more]: readonly string[]): ShellRoute | null {
+  if (more.length > 0) return null;
+  if (second === undefined) return { screen: 'essayCatalog' };
+  if (third === undefined) return second === 'saved' ? { screen: 'savedEssays' } : null;
+  return second === 'set' ? { screen: 'essaySet', essayId: integerParameter(third) } : null;
 }
 
 /** The home-frame screen of a path; null for paths that are not inside the frame. */
 export function matchShellRoute(path: string): ShellRoute | null {
-  const s = segmentsOf(path);
-  if (!s) return null;
-  const [first, second, third] = s;
-  switch (s.length) {
-    case 1:
-      if (first === 'home') return { screen: 'home' };
-      if (first === 'exams') return { screen: 'exams' };
-      if (first === 'pilvo') return { screen: 'subjectTests' };
-      if (first === 'essays') return { screen: 'essayCatalog' };
-      if (first === 'statistics') return { screen: 'statistics' };
-      if (first === 'settings') return { screen: 'settings' };
-      return null;
-    case 2:
-      if (first === 'exams') return { screen: 'examAttempt', examId: integerParameter(second!) };
-      if (first === 'pilvo' && second === 'saved') return { screen: 'savedQuestions' };
-      if (first === 'pilvo' && second === 'wrong-answers') return { screen: 'wrongAnswers' };
-      if (first === 'essays' && second === 'saved') return { screen: 'savedEssays' };
-      return null;
-    case 3:
-      if (first === 'exams' && third === 'results') {
-        return { screen: 'examResult', examId: integerParameter(second!) };
-      }
-      if (first === 'pilvo' && second === 'tests') return { screen: 'testPlayer', testId: third! };
-      if (first === 'essays' && second === 'set') {
-        return { screen: 'essaySet', essayId: integerParameter(third!) };
-      }
-      return null;
-    default:
-      return null;
+  const parsed = parseShellPath(path);
+  if (!parsed?.tab || parsed.rest.some((segment) => segment === '')) return null;
+  const { rest } = parsed;
+  switch (parsed.tab) {
+    case 'home':
+      if (parsed.head === EXAMS_PREFIX) return examsRoute(rest);
+      return rest.length === 0 ? { screen: 'home' } : null;
+    case 'mcqs':
+      return questionBankRoute(rest);
+    case 'essays':
+      return essaysRoute(rest);
+    case 'statistics':
+      return rest.length === 0 ? { screen: 'statistics' } : null;
+    case 'settings':
+      return rest.length === 0 ? { screen: 'settings' } : null;
   }
 }
+
+/** The branch of the home frame a path opens in; null for paths that are not inside it. */
+export function shellBranchOf(path: string): ShellTabKey | null {
+  return matchShellRoute(path) === null ? null : (parseShellPath(path)?.tab ?? null);
+}
+
+/** The first segment of the question bank's old locations. */
+export const LEGACY_QUESTION_BANK_PREFIX = 'kavrin';
 
 /**
  * The redirect of an old location form, or null when the location is not one. The query is
@@ -115,21 +143,22 @@ export function matchShellRoute(path: string): ShellRoute | null {
  */
 export function legacyRedirectOf(location: string): string | null {
   const { path, query } = parseLocation(location);
-  const s = segmentsOf(path);
-  if (!s) return null;
-  const [first, second, third] = s;
-  if (first === 'pilvo' && s.length === 3 && (second === 'toc' || second === 'urt')) {
+  const parsed = parseShellPath(path);
+  if (!parsed || parsed.rest.some((segment) => segment === '')) return null;
+  const { head, rest } = parsed;
+  const [second, third] = rest;
+  if (parsed.tab === 'mcqs' && rest.length === 2 && (second === 'toc' || second === 'urt')) {
     const next = new URLSearchParams(query);
     next.set('isUrt', second === 'urt' ? 'true' : 'false');
-    return formatLocation(`/pilvo/tests/${encodeURIComponent(third!)}`, next);
+    return formatLocation(`${QUESTION_BANK_ROOT}/tests/${encodeURIComponent(third!)}`, next);
   }
-  if (first !== 'kavrin') return null;
-  if (s.length === 1) return '/pilvo';
-  if (s.length === 2 && (second === 'saved' || second === 'wrong-answers')) {
-    return formatLocation(`/pilvo/${second}`, query);
+  if (head !== LEGACY_QUESTION_BANK_PREFIX) return null;
+  if (rest.length === 0) return QUESTION_BANK_ROOT;
+  if (rest.length === 1 && (second === 'saved' || second === 'wrong-answers')) {
+    return formatLocation(`${QUESTION_BANK_ROOT}/${second}`, query);
   }
-  if (s.length === 3 && second === 'tests') {
-    return formatLocation(`/pilvo/tests/${encodeURIComponent(third!)}`, query);
+  if (rest.length === 2 && second === 'tests') {
+    return formatLocation(`${QUESTION_BANK_ROOT}/tests/${encodeURIComponent(third!)}`, query);
   }
   return null;
 }
@@ -144,30 +173,6 @@ export function matchesAppRoute(location: string): boolean {
   );
 }
 
-/** The branch of the home frame a shell route belongs to. */
-export function branchOfShellRoute(route: ShellRoute): number {
-  switch (route.screen) {
-    case 'home':
-    case 'exams':
-    case 'examAttempt':
-    case 'examResult':
-      return 0;
-    case 'subjectTests':
-    case 'savedQuestions':
-    case 'wrongAnswers':
-    case 'testPlayer':
-      return 1;
-    case 'essayCatalog':
-    case 'savedEssays':
-    case 'essaySet':
-      return 2;
-    case 'statistics':
-      return 3;
-    case 'settings':
-      return 4;
-  }
-}
-
 /**
  * The pages of the branch when this location is opened: its parent routes' locations, then
  * the location itself.
@@ -176,19 +181,20 @@ export function pageHierarchyOf(location: string): readonly string[] {
   const { path } = parseLocation(location);
   const route = matchShellRoute(path);
   if (!route) return [location];
-  const s = segmentsOf(path) ?? [];
   switch (route.screen) {
     case 'examAttempt':
-      return ['/exams', location];
-    case 'examResult':
-      return ['/exams', `/exams/${encodeURIComponent(s[1]!)}`, location];
+      return [EXAMS_ROOT, location];
+    case 'examResult': {
+      const examSegment = parseShellPath(path)?.rest[0] ?? '';
+      return [EXAMS_ROOT, `${EXAMS_ROOT}/${encodeURIComponent(examSegment)}`, location];
+    }
     case 'savedQuestions':
     case 'wrongAnswers':
     case 'testPlayer':
-      return ['/pilvo', location];
+      return [QUESTION_BANK_ROOT, location];
     case 'savedEssays':
     case 'essaySet':
-      return ['/essays', location];
+      return [ESSAYS_ROOT, location];
     default:
       return [location];
   }

@@ -12,7 +12,7 @@ import {
   type RedirectPreferences,
   type RememberedLocation,
 } from './appRouteRedirect';
-import { authModeOfPath, type AuthMode } from './appRoutes';
+import { authModeOfPath, SHELL_ROUTE_PATTERNS, type AuthMode } from './appRoutes';
 import { HomeShell } from './HomeShell';
 import { NotFoundPage } from './NotFoundPage';
 
@@ -34,22 +34,6 @@ export interface BuiltAppRouter {
    */
   attach(): () => void;
 }
-
-const SHELL_PATHS = [
-  '/home',
-  '/exams',
-  '/exams/:examId',
-  '/exams/:examId/results',
-  '/pilvo',
-  '/pilvo/saved',
-  '/pilvo/wrong-answers',
-  '/pilvo/tests/:testId',
-  '/essays',
-  '/essays/saved',
-  '/essays/set/:essayId',
-  '/statistics',
-  '/settings',
-];
 
 // The location where the guard found a redirect loop; the not-found page shows there.
 class LoopedLocation {
@@ -112,7 +96,7 @@ export function buildAppRouter(inputs: AppRouterInputs): BuiltAppRouter {
         },
         {
           element: <HomeShell />,
-          children: SHELL_PATHS.map((path) => ({ path, element: null })),
+          children: SHELL_ROUTE_PATTERNS.map((path) => ({ path, element: null })),
         },
         { path: '*', element: <NotFoundPage /> },
       ],

@@ -8,10 +8,11 @@ import {
   switchShellBranch,
   type ShellStacks,
 } from './shellStacks';
+import type { ShellTabKey } from './shellTabs';
 
 /** Switches like the frame does: the model first, then the router follows the location. */
-function switchTo(state: ShellStacks, index: number, path: string): ShellStacks {
-  const change = switchShellBranch(state, index, path);
+function switchTo(state: ShellStacks, tab: ShellTabKey, path: string): ShellStacks {
+  const change = switchShellBranch(state, tab, path);
   if (change.kind !== 'go') throw new Error(`no switch: ${change.kind}`);
   return followLocation(change.state, change.location);
 }
@@ -28,15 +29,15 @@ function back(state: ShellStacks): { state: ShellStacks; location: string | null
 describe('per-branch stacks', () => {
   it('pushes children, pops to lower pages and rebuilds from a deep link', () => {
     let s = initialShellStacks('/pilvo/tests/3?title=A');
-    expect(s.current).toBe(1);
-    expect(s.stacks[1]).toEqual(['/pilvo', '/pilvo/tests/3?title=A']);
+    expect(s.current).toBe('mcqs');
+    expect(s.stacks.mcqs).toEqual(['/pilvo', '/pilvo/tests/3?title=A']);
     expect(canPopShellPage(s)).toBe(true);
     s = followLocation(s, '/pilvo');
-    expect(s.stacks[1]).toEqual(['/pilvo']);
+    expect(s.stacks.mcqs).toEqual(['/pilvo']);
     s = followLocation(s, '/exams');
     s = followLocation(s, '/exams/4');
     s = followLocation(s, '/exams/4/results');
-    expect(s.stacks[0]).toEqual(['/exams', '/exams/4', '/exams/4/results']);
+    expect(s.stacks.home).toEqual(['/exams', '/exams/4', '/exams/4/results']);
     expect(followLocation(s, '/not-a-route')).toBe(s);
   });
 
@@ -44,23 +45,23 @@ describe('per-branch stacks', () => {
     let s = initialShellStacks('/home');
     s = followLocation(s, '/essays/set/2');
     s = followLocation(s, '/home');
-    expect(s.current).toBe(0);
+    expect(s.current).toBe('home');
     s = followLocation(s, '/essays/set/2');
-    expect(s.stacks[2]).toEqual(['/essays', '/essays/set/2']);
+    expect(s.stacks.essays).toEqual(['/essays', '/essays/set/2']);
   });
 });
 
 describe('switchShellBranch', () => {
-  it('ignores indexes outside the tabs and reselects the root in view', () => {
+  it('ignores keys outside the tabs and reselects the root in view', () => {
     const s = initialShellStacks('/pilvo');
-    expect(switchShellBranch(s, 5, '/pilvo').kind).toBe('ignore');
-    expect(switchShellBranch(s, -1, '/pilvo').kind).toBe('ignore');
-    expect(switchShellBranch(s, 1, '/pilvo').kind).toBe('reselect');
+    expect(switchShellBranch(s, 'exams', '/pilvo').kind).toBe('ignore');
+    expect(switchShellBranch(s, '', '/pilvo').kind).toBe('ignore');
+    expect(switchShellBranch(s, 'mcqs', '/pilvo').kind).toBe('reselect');
   });
 
   it('returns a deeper branch to its root without adding history', () => {
     const s = initialShellStacks('/pilvo/saved');
-    const change = switchShellBranch(s, 1, '/pilvo/saved');
+    const change = switchShellBranch(s, 'mcqs', '/pilvo/saved');
     expect(change).toMatchObject({ kind: 'go', location: '/pilvo', state: { history: [] } });
   });
 });
@@ -68,10 +69,10 @@ describe('switchShellBranch', () => {
 describe('back', () => {
   it('A, B, A, B leaves A, B, A and three backs visit A, B, A', () => {
     let s = initialShellStacks('/home');
-    s = switchTo(s, 3, '/home');
-    s = switchTo(s, 0, '/statistics');
-    s = switchTo(s, 3, '/home');
-    expect(s.history).toEqual([0, 3, 0]);
+    s = switchTo(s, 'statistics', '/home');
+    s = switchTo(s, 'home', '/statistics');
+    s = switchTo(s, 'statistics', '/home');
+    expect(s.history).toEqual(['home', 'statistics', 'home']);
     const visited: (string | null)[] = [];
     for (let i = 0; i < 3; i += 1) {
       const step = back(s);
@@ -88,8 +89,8 @@ describe('back', () => {
     const pop = back(s);
     expect(pop.location).toBe('/pilvo');
     s = pop.state;
-    const home = shellHistoryBack(s, 1);
+    const home = shellHistoryBack(s, 'mcqs');
     expect(home).toMatchObject({ kind: 'branch', location: '/home' });
-    expect(shellHistoryBack(initialShellStacks('/home'), 0)).toEqual({ kind: 'stay' });
+    expect(shellHistoryBack(initialShellStacks('/home'), 'home')).toEqual({ kind: 'stay' });
   });
 });

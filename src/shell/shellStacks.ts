@@ -1,33 +1,35 @@
 // The home frame's navigation model: one page stack per branch, the branch in view and the
 // history of tabs left by switching. The router's location is always the top page of the
 // current branch; the frame follows each new location into this model.
-import { branchOfShellRoute, matchShellRoute, pageHierarchyOf, parseLocation } from './appRoutes';
-import { rootOfShellTab, SHELL_TABS } from './shellTabs';
+import { pageHierarchyOf, parseLocation, shellBranchOf } from './appRoutes';
+import { HOME_TAB, isShellTabKey, rootOfShellTab, type ShellTabKey } from './shellTabs';
 
 export interface ShellStacks {
-  readonly stacks: readonly (readonly string[])[];
-  readonly current: number;
+  readonly stacks: Readonly<Record<ShellTabKey, readonly string[]>>;
+  readonly current: ShellTabKey;
   /** Tabs left by switching, most recent last. */
-  readonly history: readonly number[];
+  readonly history: readonly ShellTabKey[];
 }
 
-export function branchOfLocation(location: string): number | null {
-  const route = matchShellRoute(parseLocation(location).path);
-  return route ? branchOfShellRoute(route) : null;
+export function branchOfLocation(location: string): ShellTabKey | null {
+  return shellBranchOf(parseLocation(location).path);
 }
 
 export function initialShellStacks(location: string): ShellStacks {
-  const roots = SHELL_TABS.map((tab) => [tab.root]);
-  const start: ShellStacks = { stacks: roots, current: 0, history: [] };
+  const root = (key: ShellTabKey) => [rootOfShellTab(key)];
+  const stacks = {
+    home: root('home'),
+    mcqs: root('mcqs'),
+    essays: root('essays'),
+    statistics: root('statistics'),
+    settings: root('settings'),
+  };
+  const start: ShellStacks = { stacks, current: HOME_TAB, history: [] };
   return followLocation(start, location);
 }
 
-function withStack(state: ShellStacks, branch: number, stack: readonly string[]): ShellStacks {
-  return {
-    ...state,
-    current: branch,
-    stacks: state.stacks.map((s, i) => (i === branch ? stack : s)),
-  };
+function withStack(state: ShellStacks, branch: ShellTabKey, stack: readonly string[]): ShellStacks {
+  return { ...state, current: branch, stacks: { ...state.stacks, [branch]: stack } };
 }
 
 /**
@@ -38,7 +40,7 @@ function withStack(state: ShellStacks, branch: number, stack: readonly string[])
 export function followLocation(state: ShellStacks, location: string): ShellStacks {
   const branch = branchOfLocation(location);
   if (branch === null) return state;
-  const stack = state.stacks[branch] ?? [];
+  const stack = state.stacks[branch];
   const at = stack.lastIndexOf(location);
   if (at === stack.length - 1) {
     return branch === state.current ? state : { ...state, current: branch };
@@ -52,13 +54,13 @@ export function followLocation(state: ShellStacks, location: string): ShellStack
   return withStack(state, branch, hierarchy);
 }
 
-export function topOfBranch(state: ShellStacks, branch: number): string {
+export function topOfBranch(state: ShellStacks, branch: ShellTabKey): string {
   const stack = state.stacks[branch];
-  return stack?.[stack.length - 1] ?? rootOfShellTab(branch);
+  return stack[stack.length - 1] ?? rootOfShellTab(branch);
 }
 
 export function canPopShellPage(state: ShellStacks): boolean {
-  return (state.stacks[state.current]?.length ?? 0) > 1;
+  return state.stacks[state.current].length > 1;
 }
 
 export type BranchSwitch =
@@ -70,15 +72,13 @@ export type BranchSwitch =
 /** Switching to a branch opens it at its root; leaving a branch records it in the history. */
 export function switchShellBranch(
   state: ShellStacks,
-  index: number,
+  branch: string,
   currentPath: string,
 ): BranchSwitch {
-  if (!Number.isInteger(index) || index < 0 || index >= SHELL_TABS.length) {
-    return { kind: 'ignore' };
-  }
-  const root = rootOfShellTab(index);
-  if (index === state.current && currentPath === root) return { kind: 'reselect' };
-  const history = index === state.current ? state.history : [...state.history, state.current];
+  if (!isShellTabKey(branch)) return { kind: 'ignore' };
+  const root = rootOfShellTab(branch);
+  if (branch === state.current && currentPath === root) return { kind: 'reselect' };
+  const history = branch === state.current ? state.history : [...state.history, state.current];
   return { kind: 'go', state: { ...state, history }, location: root };
 }
 
@@ -89,18 +89,20 @@ export type ShellBack =
 
 /** The page-level steps of the back action; the tab-level steps run between them. */
 export function shellPagePop(state: ShellStacks): ShellBack | null {
-  const stack = state.stacks[state.current] ?? [];
+  const stack = state.stacks[state.current];
   const below = stack[stack.length - 2];
   return below === undefined ? null : { kind: 'pop', location: below };
 }
 
 /** After pages and tab scopes: the previous tab, else the home tab, else stay. */
-export function shellHistoryBack(state: ShellStacks, currentTab: number): ShellBack {
+export function shellHistoryBack(state: ShellStacks, currentTab: ShellTabKey): ShellBack {
   const previous = state.history[state.history.length - 1];
   if (previous !== undefined) {
     const next = { ...state, history: state.history.slice(0, -1) };
     return { kind: 'branch', state: next, location: topOfBranch(state, previous) };
   }
-  if (currentTab !== 0) return { kind: 'branch', state, location: topOfBranch(state, 0) };
+  if (currentTab !== HOME_TAB) {
+    return { kind: 'branch', state, location: topOfBranch(state, HOME_TAB) };
+  }
   return { kind: 'stay' };
 }

@@ -4,7 +4,7 @@ import SvgIcon from '@mui/material/SvgIcon';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { line } from './views/icons';
 
-type TabIconProps = SvgIconProps & { readonly filled?: boolean };
+export type TabIconProps = SvgIconProps & { readonly filled?: boolean };
 
 function shape(filled: boolean | undefined) {
   return filled ? { ...line, fill: 'currentColor', fillOpacity: 0.22 } : line;
