@@ -56,11 +56,6 @@ export function integerParameter(text: string): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-/** An optional integer query value; undefined when absent or not a number. */
-export function optionalIntegerQuery(text: string | null): number | undefined {
-  return text !== null && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
-
 const EXAMS_ROOT = `/${EXAMS_PREFIX}`;
 const QUESTION_BANK_ROOT = rootOfShellTab('mcqs');
 const ESSAYS_ROOT = rootOfShellTab('essays');
