@@ -2,15 +2,6 @@
 // curriculum line from the progress data, and the name handed to the companion. Characters
 // are code points, so a letter outside the Basic Multilingual Plane stays whole.
 
-interface IdentityFallbacks {
-  /** "Student" */
-  readonly name: string;
-  /** "ST" */
-  readonly initials: string;
-  /** "Secondary Curriculum" */
-  readonly curriculum: string;
-}
-
 function emailPieces(email: string | null | undefined): readonly string[] {
   const text = email ?? '';
   const at = text.indexOf('@');
