@@ -19,7 +19,8 @@ export async function buildApp(settings: AppBuildSettings): Promise<void> {
   process.env.VITE_KAVRIN_PROBE_URL = settings.probeUrl;
   process.env.VITE_KAVRIN_TEST_BUILD = settings.testBuild ? '1' : '';
   await build({
-    logLevel: 'warn',
+    // Errors only: `npm start` prints nothing but the app's address and the demo account.
+    logLevel: 'error',
     mode: settings.testBuild ? 'test' : 'development',
     build: { outDir: settings.outDir, emptyOutDir: true },
   });
