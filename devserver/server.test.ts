@@ -58,6 +58,35 @@ describe('health and CORS', () => {
   });
 });
 
+describe('plain http', () => {
+  it('serves sign-in, the subjects and their icons over http, without a certificate', async () => {
+    const plain = await startStandIn({ protocol: 'http' });
+    try {
+      expect(plain.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(plain.certificate).toBeNull();
+      const { data, error } = await standInSupabase(plain).auth.signInWithPassword({
+        email: DEMO_STUDENT.email,
+        password: DEMO_STUDENT.password,
+      });
+      expect(error).toBeNull();
+      const reply = await fetch(`${plain.url}/rest/v1/rpc/get_subjects`, {
+        method: 'POST',
+        headers: {
+          apikey: plain.publishableKey,
+          authorization: `Bearer ${data.session!.access_token}`,
+        },
+        body: '{}',
+      });
+      const subjects = (await reply.json()) as { slug: string; icon_url: string | null }[];
+      const iconUrl = subjects.find((subject) => subject.slug === 'mathematics')?.icon_url ?? '';
+      expect(iconUrl.startsWith(`${plain.url}/`)).toBe(true);
+      expect((await fetch(iconUrl)).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
 describe('RPC gateway', () => {
   it.each([
     ['no token', null, 401, '42501'],

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createServer as createHttpsServer } from 'node:https';
-import type { Server } from 'node:http';
+import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Hono } from 'hono';
 import { serve } from '@hono/node-server';
@@ -25,6 +25,8 @@ export const STAND_IN_PUBLISHABLE_KEY = 'sb_publishable_kavrinStandInLocalKey202
 export type StandInOptions = {
   // 0 (the default) picks a free port.
   readonly port?: number;
+  // 'https' (the default) with a fresh self-signed certificate, or plain 'http'.
+  readonly protocol?: 'https' | 'http';
   // SQLite file of the stand-in; ':memory:' (the default) for a fresh one per start.
   readonly databasePath?: string;
   readonly forTests?: boolean;
@@ -42,8 +44,8 @@ export type StandInOptions = {
 export type StandIn = {
   readonly url: string;
   readonly port: number;
-  // PEM of the self-signed certificate, for clients that trust exactly it.
-  readonly certificate: string;
+  // PEM of the self-signed certificate, for clients that trust exactly it; null over http.
+  readonly certificate: string | null;
   readonly publishableKey: string;
   readonly settings: StandInSettings;
   readonly db: StandInDatabase;
@@ -95,9 +97,11 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
-// Starts the local stand-in for the hosted services over https on the loopback address.
+// Starts the local stand-in for the hosted services on the loopback address, over https unless
+// plain http is asked for.
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const tls = await generateLoopbackCertificate();
+  const protocol = options.protocol ?? 'https';
+  const tls = protocol === 'https' ? await generateLoopbackCertificate() : null;
   const forTests = options.forTests ?? false;
   const appPort = options.appDirectory ? (options.appPort ?? 0) : null;
   const settings: StandInSettings = {
@@ -155,21 +159,22 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         fetch: app.fetch,
         port: options.port ?? 0,
         hostname: LOOPBACK,
-        createServer: createHttpsServer,
-        serverOptions: { key: tls.key, cert: tls.cert },
+        ...(tls
+          ? { createServer: createHttpsServer, serverOptions: { key: tls.key, cert: tls.cert } }
+          : { createServer: createHttpServer }),
       },
       () => resolve(started as Server),
     );
     started.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
-  const url = `https://${LOOPBACK}:${port}`;
+  const url = `${protocol}://${LOOPBACK}:${port}`;
   pointSubjectIconsAt(db, url);
 
   return {
     url,
     port,
-    certificate: tls.cert,
+    certificate: tls?.cert ?? null,
     publishableKey: settings.publishableKey,
     settings,
     db,

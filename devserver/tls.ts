@@ -2,8 +2,8 @@ import { generate } from 'selfsigned';
 
 export type TlsMaterial = { readonly key: string; readonly cert: string };
 
-// A fresh self-signed certificate for the loopback addresses, made at every start, so the app's
-// https-only configuration rules hold against the stand-in too.
+// A fresh self-signed certificate for the loopback addresses, made at every start of an https
+// stand-in, so tests can cover the app's https path against it too.
 export async function generateLoopbackCertificate(): Promise<TlsMaterial> {
   const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
     keyType: 'ec',

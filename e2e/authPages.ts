@@ -33,7 +33,7 @@ async function standInRpc(name: string, params: unknown): Promise<unknown> {
     method: 'POST',
     headers: { apikey: standInAddress().publishableKey, 'content-type': 'application/json' },
     body: JSON.stringify(params),
-    dispatcher: new Agent({ connect: { ca: standInAddress().certificate } }),
+    dispatcher: new Agent({ connect: { ca: standInAddress().certificate ?? undefined } }),
   });
   return reply.json();
 }

@@ -8,7 +8,8 @@ import { freePort } from '../scripts/freePort';
 import type { StandInAddress } from './standIn';
 
 // Builds the app in test mode against a stand-in on a free port, with a fresh database, and
-// serves both for the whole browser-test run.
+// serves both for the whole browser-test run. The stand-in speaks https here, so the browser
+// tests cover the app's https path; `npm start` runs it on plain http.
 export default async function setup(project: TestProject) {
   const apiPort = await freePort();
   const backendUrl = `https://127.0.0.1:${apiPort}`;

@@ -5,8 +5,9 @@ export type StandInAddress = {
   readonly url: string;
   readonly appUrl: string;
   readonly publishableKey: string;
-  // PEM of the stand-in's self-signed certificate, which Node-side calls trust exactly.
-  readonly certificate: string;
+  // PEM of the stand-in's self-signed certificate, which Node-side calls trust exactly; null
+  // when it speaks plain http.
+  readonly certificate: string | null;
 };
 
 declare module 'vitest' {
@@ -26,7 +27,7 @@ async function testCall(method: string, path: string, body?: unknown): Promise<R
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
-    dispatcher: new Agent({ connect: { ca: standInAddress().certificate } }),
+    dispatcher: new Agent({ connect: { ca: standInAddress().certificate ?? undefined } }),
   });
   return reply as unknown as Response;
 }

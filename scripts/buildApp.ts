@@ -6,7 +6,8 @@ export type AppBuildSettings = {
   readonly gradingWorkerUrl?: string;
   readonly probeUrl: string;
   readonly outDir: string;
-  // Test builds include the pages that only browser tests open.
+  // Test builds include the pages that only browser tests open; every other build made here is
+  // a development build. Both reach a loopback backend over plain http, which a release does not.
   readonly testBuild: boolean;
 };
 
@@ -18,8 +19,9 @@ export async function buildApp(settings: AppBuildSettings): Promise<void> {
   process.env.VITE_KAVRIN_PROBE_URL = settings.probeUrl;
   process.env.VITE_KAVRIN_TEST_BUILD = settings.testBuild ? '1' : '';
   await build({
-    logLevel: 'warn',
-    mode: settings.testBuild ? 'test' : 'production',
+    // Errors only: `npm start` prints nothing but the app's address and the demo account.
+    logLevel: 'error',
+    mode: settings.testBuild ? 'test' : 'development',
     build: { outDir: settings.outDir, emptyOutDir: true },
   });
 }

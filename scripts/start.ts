@@ -1,16 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { startStandIn, STAND_IN_PUBLISHABLE_KEY } from '../devserver/server';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
-import { signInDemoAccountLines } from '../devserver/seed/signInDemoAccounts';
 import { buildApp } from './buildApp';
 
-// `npm start`: builds the app against the local stand-in and serves both. The stand-in keeps
-// its data in .standin/ between runs.
+// `npm start`: builds the app as a development build against the local stand-in and serves
+// both on the loopback address over plain http, which development builds accept there. The
+// stand-in keeps its data in .standin/ between runs.
 const apiPort = Number(process.env.KAVRIN_STANDIN_PORT ?? 8787);
 const appPort = Number(process.env.KAVRIN_APP_PORT ?? 5173);
-const backendUrl = `https://127.0.0.1:${apiPort}`;
+const backendUrl = `http://127.0.0.1:${apiPort}`;
 
-console.log('Building the app…');
 await buildApp({
   backendUrl,
   publishableKey: STAND_IN_PUBLISHABLE_KEY,
@@ -23,21 +22,11 @@ await buildApp({
 mkdirSync('.standin', { recursive: true });
 const standIn = await startStandIn({
   port: apiPort,
+  protocol: 'http',
   databasePath: '.standin/kavrin-standin.db',
   appDirectory: 'dist',
   appPort,
 });
 
-console.log(`
-Kavrin is running.
-
-  Open the app:        ${standIn.appUrl}
-  Local stand-in:      ${standIn.url}
-
-The stand-in uses a self-signed certificate made at this start. Open ${standIn.url}/health
-once in the same browser and accept the certificate warning, then open the app.
-
-Demo student:  ${DEMO_STUDENT.email}  /  ${DEMO_STUDENT.password}
-${signInDemoAccountLines()}
-
-Press Ctrl+C to stop.`);
+console.log(`Kavrin is running at ${standIn.appUrl}`);
+console.log(`Demo student: ${DEMO_STUDENT.email} / ${DEMO_STUDENT.password}`);

@@ -38,12 +38,3 @@ function seedSignInAccounts(db: Parameters<typeof createUser>[0]): void {
 }
 
 registerSeedStep(seedSignInAccounts);
-
-/** The lines `npm start` prints about these accounts. */
-export function signInDemoAccountLines(): string {
-  return [
-    `Unverified:    ${UNVERIFIED_STUDENT.email}  /  ${UNVERIFIED_STUDENT.password}`,
-    `Google:        ${GOOGLE_STUDENT.email} (with a profile) or ${GOOGLE_NEWCOMER.email} (new),`,
-    '               chosen on the stand-in’s consent page',
-  ].join('\n');
-}

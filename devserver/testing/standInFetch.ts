@@ -4,7 +4,7 @@ import type { StandIn } from '../server';
 
 // A fetch for Node tests that trusts exactly the stand-in's certificate; TLS checks stay on.
 export function standInFetch(standIn: Pick<StandIn, 'certificate'>): typeof fetch {
-  const dispatcher = new Agent({ connect: { ca: standIn.certificate } });
+  const dispatcher = new Agent({ connect: { ca: standIn.certificate ?? undefined } });
   return ((input: Parameters<typeof fetch>[0], init?: RequestInit) =>
     undiciFetch(
       input as string,

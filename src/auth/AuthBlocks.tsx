@@ -1,5 +1,5 @@
-// The building blocks of every auth page: heading, primary button, text field, Google button,
-// e-mail divider, icon badge and the busy view.
+// The building blocks of every auth page: heading, form column, primary and submit buttons,
+// text field, Google button, e-mail divider, icon badge and the busy view.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,7 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ComponentType, KeyboardEvent, ReactNode } from 'react';
+import type { ComponentType, CSSProperties, FormEvent, ReactNode } from 'react';
 import googleMarkUrl from '../../assets/branding/google.png';
 import { BrandLockup } from '../ui/brand/BrandLockup';
 import { LoadingView } from '../ui/brand/LoadingView';
@@ -49,22 +49,24 @@ export function AuthPageHeading({
   );
 }
 
-/** Without an action, or while the screen is busy, the button is disabled. */
-export function AuthPrimaryButton({
-  label,
-  action,
-}: {
+interface PrimaryButtonProps {
   readonly label: string;
-  readonly action: (() => void) | null;
-}) {
+  readonly type: 'button' | 'submit';
+  readonly enabled: boolean;
+  readonly onClick?: () => void;
+}
+
+/** While the screen is busy the button is disabled and says it is working. */
+function PrimaryButton({ label, type, enabled, onClick }: PrimaryButtonProps) {
   const { busy, t } = useAuthScreen();
   return (
     <Button
+      type={type}
       variant="contained"
       fullWidth
       disableElevation
-      disabled={busy || action === null}
-      onClick={action ?? undefined}
+      disabled={busy || !enabled}
+      onClick={onClick}
       style={{ minHeight: 48 }}
     >
       {busy ? (
@@ -79,8 +81,66 @@ export function AuthPrimaryButton({
   );
 }
 
+/** Without an action, or while the screen is busy, the button is disabled. */
+export function AuthPrimaryButton({
+  label,
+  action,
+}: {
+  readonly label: string;
+  readonly action: (() => void) | null;
+}) {
+  return (
+    <PrimaryButton
+      label={label}
+      type="button"
+      enabled={action !== null}
+      onClick={action ?? undefined}
+    />
+  );
+}
+
+/** The primary button of an `AuthFormColumn`: it submits the form. */
+export function AuthSubmitButton({
+  label,
+  enabled = true,
+}: {
+  readonly label: string;
+  readonly enabled?: boolean;
+}) {
+  return <PrimaryButton label={label} type="submit" enabled={enabled} />;
+}
+
+const COLUMN_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 18 };
+
+/**
+ * A page column that is a real form, so the browser's password manager can offer to save and
+ * fill the account. Its submit button and Enter in a field run `action`, once: a submit while
+ * the screen is busy, or without an action, does nothing. The page's own rules validate.
+ */
+export function AuthFormColumn({
+  action,
+  children,
+}: {
+  readonly action: (() => void) | null;
+  readonly children: ReactNode;
+}) {
+  const { model } = useAuthScreen();
+  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (action !== null && !model.isBusy) action();
+  };
+  return (
+    <form noValidate onSubmit={onSubmit} style={COLUMN_STYLE}>
+      {children}
+    </form>
+  );
+}
+
 export interface AuthTextFieldProps {
+  /** The element id and the page form's key of the field. */
   readonly fieldKey: string;
+  /** The name the browser's form filling knows the field by ("email", "password"). */
+  readonly name: string;
   readonly label: string;
   readonly value: string;
   readonly validator: FieldRule;
@@ -88,13 +148,13 @@ export interface AuthTextFieldProps {
   readonly icon: ComponentType<SvgIconProps>;
   readonly autoComplete: string;
   readonly isPassword?: boolean;
-  readonly onSubmitted?: () => void;
   readonly keyboard?: 'text' | 'email' | 'tel';
   readonly verified?: boolean;
 }
 
 export function AuthTextField({
   fieldKey,
+  name,
   label,
   value,
   validator,
@@ -102,7 +162,6 @@ export function AuthTextField({
   icon: Icon,
   autoComplete,
   isPassword = false,
-  onSubmitted,
   keyboard = 'text',
   verified = false,
 }: AuthTextFieldProps) {
@@ -111,15 +170,11 @@ export function AuthTextField({
   const error = useFormField(form, fieldKey, validator);
   const hidden = isPassword && !state.passwordVisible;
   const leftToRight = keyboard === 'email' || keyboard === 'tel';
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    onSubmitted?.();
-  };
   const suffix = isPassword ? (
     <InputAdornment position="end">
       <Tooltip title={state.passwordVisible ? t.hidePassword : t.showPassword}>
         <IconButton
+          type="button"
           aria-label={state.passwordVisible ? t.hidePassword : t.showPassword}
           onClick={() => model.togglePasswordVisible()}
           edge="end"
@@ -144,10 +199,9 @@ export function AuthTextField({
       </label>
       <TextField
         id={fieldKey}
-        name={fieldKey}
+        name={name}
         value={value}
         onChange={(event) => onChanged(event.target.value)}
-        onKeyDown={onKeyDown}
         disabled={busy}
         type={
           hidden ? 'password' : keyboard === 'email' ? 'email' : keyboard === 'tel' ? 'tel' : 'text'
@@ -183,6 +237,7 @@ export function GoogleSignInButton({ signUp }: { readonly signUp: boolean }) {
   const { busy, model, t } = useAuthScreen();
   return (
     <Button
+      type="button"
       variant="outlined"
       fullWidth
       disabled={busy}
@@ -260,5 +315,5 @@ export function AuthBusyView({ message }: { readonly message: string }) {
 
 /** A column of a page's parts with even spacing. */
 export function PageColumn({ children }: { readonly children: ReactNode }) {
-  return <Box style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>{children}</Box>;
+  return <Box style={COLUMN_STYLE}>{children}</Box>;
 }

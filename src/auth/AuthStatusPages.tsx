@@ -9,9 +9,11 @@ import { MONO_FAMILY } from '../ui/theme/textStyle';
 import { usePalette } from '../ui/theme/usePalette';
 import { StatusNotice } from '../ui/views/StatusNotice';
 import {
+  AuthFormColumn,
   AuthIconBadge,
   AuthPageHeading,
   AuthPrimaryButton,
+  AuthSubmitButton,
   AuthTextField,
   PageColumn,
 } from './AuthBlocks';
@@ -33,9 +35,10 @@ export function PasswordResetPage() {
   const submit = () => void model.submitPasswordReset(form);
   const emailRule = useCallback(() => emailMessage(state.email, t), [state.email, t]);
   return (
-    <PageColumn>
+    <AuthFormColumn action={state.resetSent ? null : submit}>
       <Box>
         <Button
+          type="button"
           variant="text"
           disabled={busy}
           startIcon={<BackIcon style={arabic ? { transform: 'scaleX(-1)' } : undefined} />}
@@ -52,6 +55,7 @@ export function PasswordResetPage() {
         <>
           <AuthTextField
             fieldKey="reset-email"
+            name="email"
             label={t.emailLabel}
             value={state.email}
             keyboard="email"
@@ -59,12 +63,11 @@ export function PasswordResetPage() {
             icon={MailIcon}
             validator={emailRule}
             onChanged={(text) => model.setEmail(text)}
-            onSubmitted={submit}
           />
-          <AuthPrimaryButton label={t.sendResetLink} action={submit} />
+          <AuthSubmitButton label={t.sendResetLink} />
         </>
       )}
-    </PageColumn>
+    </AuthFormColumn>
   );
 }
 

@@ -1,16 +1,16 @@
-// The sign-in page: Google, then e-mail and password, reset and sign-up links.
+// The sign-in page: Google, then the e-mail and password form, reset and sign-up links.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useCallback } from 'react';
 import { cssColour } from '../ui/theme/argb';
 import { usePalette } from '../ui/theme/usePalette';
 import {
+  AuthFormColumn,
   AuthPageHeading,
-  AuthPrimaryButton,
+  AuthSubmitButton,
   AuthTextField,
   EmailDivider,
   GoogleSignInButton,
-  PageColumn,
 } from './AuthBlocks';
 import { LockIcon, MailIcon } from './authIcons';
 import { useAuthScreen } from './authScreenContext';
@@ -23,12 +23,13 @@ export function SignInPage() {
   const emailRule = useCallback(() => emailMessage(state.email, t), [state.email, t]);
   const passwordRule = useCallback(() => requiredMessage(state.password, t), [state.password, t]);
   return (
-    <PageColumn>
+    <AuthFormColumn action={submit}>
       <AuthPageHeading title={t.welcomeBackTitle} body={t.welcomeBackBody} />
       <GoogleSignInButton signUp={false} />
       <EmailDivider />
       <AuthTextField
         fieldKey="login-email"
+        name="email"
         label={t.emailLabel}
         value={state.email}
         keyboard="email"
@@ -39,6 +40,7 @@ export function SignInPage() {
       />
       <AuthTextField
         fieldKey="login-password"
+        name="password"
         label={t.passwordLabel}
         value={state.password}
         isPassword
@@ -46,14 +48,18 @@ export function SignInPage() {
         icon={LockIcon}
         validator={passwordRule}
         onChanged={(text) => model.setPassword(text)}
-        onSubmitted={submit}
       />
       <Box style={{ display: 'flex', justifyContent: 'flex-end', marginTop: -8 }}>
-        <Button variant="text" disabled={busy} onClick={() => model.openForgotPassword()}>
+        <Button
+          type="button"
+          variant="text"
+          disabled={busy}
+          onClick={() => model.openForgotPassword()}
+        >
           {t.forgotPassword}
         </Button>
       </Box>
-      <AuthPrimaryButton label={t.signIn} action={submit} />
+      <AuthSubmitButton label={t.signIn} />
       <Box style={{ height: 1, backgroundColor: cssColour(p.border) }} />
       <Box
         style={{
@@ -66,10 +72,10 @@ export function SignInPage() {
         }}
       >
         <span>{t.newToKavrin}</span>
-        <Button variant="text" disabled={busy} onClick={() => model.openSignUp()}>
+        <Button type="button" variant="text" disabled={busy} onClick={() => model.openSignUp()}>
           {t.createAccount}
         </Button>
       </Box>
-    </PageColumn>
+    </AuthFormColumn>
   );
 }

@@ -1,5 +1,6 @@
 // The sign-up wizard: details, education, password (not with Google) and review, with a step
-// counter, a step bar and one fresh form per step.
+// counter, a step bar and one fresh form per step. The wizard is one form element whose submit
+// moves to the next step, or creates the account on the last.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Fragment, useCallback } from 'react';
@@ -12,8 +13,9 @@ import { PageSwitcher } from '../ui/views/PageSwitcher';
 import { StatusNotice } from '../ui/views/StatusNotice';
 import { useReducedMotion } from '../ui/views/useReducedMotion';
 import {
+  AuthFormColumn,
   AuthPageHeading,
-  AuthPrimaryButton,
+  AuthSubmitButton,
   AuthTextField,
   EmailDivider,
   GoogleSignInButton,
@@ -72,7 +74,7 @@ export function SignUpWizard({ education, state }: WizardProps) {
       ? () => void model.submitSignUp()
       : () => model.nextStep(form);
   return (
-    <PageColumn>
+    <AuthFormColumn action={action}>
       <Box
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}
       >
@@ -97,6 +99,7 @@ export function SignUpWizard({ education, state }: WizardProps) {
           </span>
         </Box>
         <Button
+          type="button"
           variant="text"
           disabled={busy}
           style={{ color: cssColour(p.inkMuted) }}
@@ -136,9 +139,10 @@ export function SignUpWizard({ education, state }: WizardProps) {
           )}
         </Box>
       </PageSwitcher>
-      <AuthPrimaryButton label={last ? t.createAccount : t.continue} action={action} />
+      <AuthSubmitButton label={last ? t.createAccount : t.continue} enabled={action !== null} />
       {step > 0 ? (
         <Button
+          type="button"
           variant="text"
           disabled={busy}
           style={{ color: cssColour(p.inkMuted) }}
@@ -147,7 +151,7 @@ export function SignUpWizard({ education, state }: WizardProps) {
           {t.back}
         </Button>
       ) : null}
-    </PageColumn>
+    </AuthFormColumn>
   );
 }
 
@@ -179,6 +183,7 @@ function DetailsPage({
       )}
       <AuthTextField
         fieldKey="signup-name"
+        name="name"
         label={t.fullNameLabel}
         value={entries.fullName}
         autoComplete="name"
@@ -188,6 +193,7 @@ function DetailsPage({
       />
       <AuthTextField
         fieldKey="signup-email"
+        name="email"
         label={t.emailLabel}
         value={entries.email}
         keyboard="email"
@@ -199,6 +205,7 @@ function DetailsPage({
       />
       <AuthTextField
         fieldKey="signup-phone"
+        name="phone"
         label={t.phoneLabel}
         value={entries.phone}
         keyboard="tel"
@@ -218,7 +225,7 @@ function PasswordPage({
   readonly education: EducationPathController;
   readonly entries: EducationPathDraft;
 }) {
-  const { form, model, t } = useAuthScreen();
+  const { t } = useAuthScreen();
   const passwordRule = useCallback(
     () => newPasswordMessage(entries.password, t),
     [entries.password, t],
@@ -230,8 +237,18 @@ function PasswordPage({
   return (
     <PageColumn>
       <AuthPageHeading title={t.passwordTitle} body={t.passwordBody} />
+      {/* The account's e-mail, entered on the first step, for the password manager to save. */}
+      <input
+        type="email"
+        name="username"
+        autoComplete="username"
+        value={entries.email}
+        readOnly
+        hidden
+      />
       <AuthTextField
         fieldKey="signup-password"
+        name="new-password"
         label={t.passwordLabel}
         value={entries.password}
         isPassword
@@ -242,6 +259,7 @@ function PasswordPage({
       />
       <AuthTextField
         fieldKey="signup-confirm"
+        name="confirm-password"
         label={t.confirmPasswordLabel}
         value={entries.confirmation}
         isPassword
@@ -249,7 +267,6 @@ function PasswordPage({
         icon={LockResetIcon}
         validator={confirmRule}
         onChanged={(text) => education.setText('confirmation', text)}
-        onSubmitted={() => model.nextStep(form)}
       />
     </PageColumn>
   );
@@ -318,6 +335,7 @@ function ReviewPage({ state }: { readonly state: EducationPathState }) {
                 ))}
               </Box>
               <Button
+                type="button"
                 variant="text"
                 size="small"
                 disabled={busy}

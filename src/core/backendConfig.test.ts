@@ -4,7 +4,7 @@ import {
   gradingWorkerOrigin,
   isAcceptedBackendKey,
   loadBackendConfig,
-  sanitizeHttpsUrl,
+  sanitizeOriginUrl,
 } from './backendConfig';
 import type { BuildSettings } from './buildSettings';
 
@@ -20,6 +20,7 @@ function token(payload: string): string {
 
 function settings(overrides: Partial<BuildSettings>): BuildSettings {
   return {
+    buildKind: 'release',
     backendUrl: 'https://x.example.co',
     publishableKey: KEY,
     gradingWorkerUrl: 'https://w.example.co',
@@ -79,6 +80,36 @@ describe('loadBackendConfig', () => {
   });
 });
 
+describe('a backend over plain http', () => {
+  it.each([
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['http://localhost:8787/', 'http://localhost:8787'],
+    ['http://[::1]:8787', 'http://[::1]:8787'],
+  ])('%j is the origin %j in development and test builds, refused in a release', (url, origin) => {
+    const backend = { backendUrl: url, gradingWorkerUrl: url };
+    for (const buildKind of ['development', 'test'] as const) {
+      expect(loadBackendConfig(settings({ ...backend, buildKind }))).toMatchObject({
+        backendUrl: origin,
+        gradingWorkerUrl: origin,
+      });
+    }
+    expect(() => loadBackendConfig(settings({ ...backend, buildKind: 'release' }))).toThrow(
+      new AppFailure('configuration'),
+    );
+    expect(gradingWorkerOrigin(url, 'release')).toBeNull();
+  });
+
+  it.each([
+    ['another host', 'http://x.example.co'],
+    ['user info', 'http://u:p@127.0.0.1:8787'],
+    ['a path', 'http://127.0.0.1:8787/api'],
+  ])('is refused in a development build for %s', (_name, backendUrl) => {
+    expect(() => loadBackendConfig(settings({ backendUrl, buildKind: 'development' }))).toThrow(
+      new AppFailure('configuration'),
+    );
+  });
+});
+
 describe('grading worker URL', () => {
   it.each([
     ['https://w.example.co/api?x', 'https://w.example.co'],
@@ -95,15 +126,16 @@ describe('grading worker URL', () => {
   });
 });
 
-describe('sanitizeHttpsUrl', () => {
+describe('sanitizeOriginUrl', () => {
   it.each([
     [' https://127.0.0.1:8443/x ', 'https://127.0.0.1:8443'],
     ['https://a.example.co:443/p?q#f', 'https://a.example.co'],
     ['https://intranet/x', 'fallback'],
     ['http://a.example.co', 'fallback'],
+    ['http://127.0.0.1:8787/x', 'fallback'],
     ['', 'fallback'],
-  ])('%j gives %j', (value, expected) => {
-    expect(sanitizeHttpsUrl(value, 'fallback')).toBe(expected);
+  ])('%j gives %j in a release build', (value, expected) => {
+    expect(sanitizeOriginUrl(value, 'fallback', 'release')).toBe(expected);
   });
 });
 

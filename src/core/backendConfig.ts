@@ -1,15 +1,16 @@
-// The validated backend configuration: the backend's https origin, its publishable key and,
-// when configured, the essay-grading worker's origin.
+// The validated backend configuration: the backend's origin, its publishable key and, when
+// configured, the essay-grading worker's origin. Both origins follow the network URL rule.
 import { AppFailure } from './appFailure';
-import { buildSettings, type BuildSettings } from './buildSettings';
+import { buildSettings, type BuildKind, type BuildSettings } from './buildSettings';
 import { provider } from './container/providers';
+import { isAllowedNetworkUrl, isLoopbackHost } from './networkUrlRule';
 
 export interface BackendConfig {
-  /** https origin of the backend, without path. */
+  /** Origin of the backend, without path. */
   readonly backendUrl: string;
   /** The backend's publishable key, trimmed. */
   readonly publishableKey: string;
-  /** https origin of the grading worker, or null when grading is not configured. */
+  /** Origin of the grading worker, or null when grading is not configured. */
   readonly gradingWorkerUrl: string | null;
 }
 
@@ -20,7 +21,6 @@ export const backendConfigProvider = provider<BackendConfig | null>(() => null, 
 
 const PUBLISHABLE_KEY = /^sb_publishable_[A-Za-z0-9_-]{16,}$/;
 const BASE64URL = /^[A-Za-z0-9_-]*={0,2}$/;
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 
 function parseUrl(text: string): URL | null {
   try {
@@ -30,30 +30,32 @@ function parseUrl(text: string): URL | null {
   }
 }
 
-// IPv6 hosts come back in brackets.
-function hostOf(url: URL): string {
-  return url.hostname.replace(/^\[(.*)\]$/, '$1');
-}
-
-/** The https origin of `value`, or null when it is not https with a dotted or loopback host. */
-function httpsOrigin(value: string): string | null {
-  const trimmed = value.trim();
-  if (trimmed === '') return null;
-  const url = parseUrl(trimmed);
-  if (!url || url.protocol !== 'https:') return null;
-  const host = hostOf(url);
-  if (!LOOPBACK_HOSTS.has(host) && !host.includes('.')) return null;
+/**
+ * The origin of `value`, or null unless a build of `kind` may reach it and its host is a
+ * loopback one or has a dot.
+ */
+function allowedOrigin(value: string, kind: BuildKind): string | null {
+  const url = parseUrl(value.trim());
+  if (!url || !isAllowedNetworkUrl(url, kind)) return null;
+  if (!isLoopbackHost(url) && !url.hostname.includes('.')) return null;
   return url.origin;
 }
 
-/** The origin of `value` when it is an acceptable https URL, else `fallback`. */
-export function sanitizeHttpsUrl(value: string, fallback: string): string {
-  return httpsOrigin(value) ?? fallback;
+/** The origin of `value` when it is an acceptable URL, else `fallback`. */
+export function sanitizeOriginUrl(
+  value: string,
+  fallback: string,
+  kind: BuildKind = buildSettings.buildKind,
+): string {
+  return allowedOrigin(value, kind) ?? fallback;
 }
 
-/** The grading worker's origin, or null when the built-in text is not an acceptable https URL. */
-export function gradingWorkerOrigin(value: string): string | null {
-  return httpsOrigin(value);
+/** The grading worker's origin, or null when the built-in text is not an acceptable URL. */
+export function gradingWorkerOrigin(
+  value: string,
+  kind: BuildKind = buildSettings.buildKind,
+): string | null {
+  return allowedOrigin(value, kind);
 }
 
 function decodeBase64Url(part: string): Uint8Array | null {
@@ -94,8 +96,9 @@ export function loadBackendConfig(settings: BuildSettings = buildSettings): Back
   const text = settings.backendUrl.trim();
   const url = parseUrl(text);
   if (!url) throw configurationFailure();
-  if (url.protocol !== 'https:') throw configurationFailure();
-  if (!hostOf(url).includes('.')) throw configurationFailure();
+  if (!isAllowedNetworkUrl(url, settings.buildKind)) throw configurationFailure();
+  // Over https the backend needs a dotted host name; plain http reaches only a loopback host.
+  if (url.protocol === 'https:' && !url.hostname.includes('.')) throw configurationFailure();
   if (url.username !== '' || url.password !== '') throw configurationFailure();
   // The parser drops a bare trailing "?" or "#", so the raw text is checked as well.
   if (url.search !== '' || url.hash !== '' || text.includes('?') || text.includes('#')) {
@@ -107,6 +110,6 @@ export function loadBackendConfig(settings: BuildSettings = buildSettings): Back
   return {
     backendUrl: url.origin,
     publishableKey,
-    gradingWorkerUrl: gradingWorkerOrigin(settings.gradingWorkerUrl),
+    gradingWorkerUrl: gradingWorkerOrigin(settings.gradingWorkerUrl, settings.buildKind),
   };
 }

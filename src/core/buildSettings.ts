@@ -1,15 +1,25 @@
 // The build-time settings: filled by the build from VITE_KAVRIN_* variables (the local
 // stand-in's address for development and test builds, the hosted services for a release).
 
+/** Development and test builds talk to the local stand-in; a release to the hosted services. */
+export type BuildKind = 'release' | 'development' | 'test';
+
 export interface BuildSettings {
+  readonly buildKind: BuildKind;
   readonly backendUrl: string;
   readonly publishableKey: string;
   readonly gradingWorkerUrl: string;
   readonly probeUrl: string;
 }
 
+/** The kind of a build from its Vite mode; any mode but "development" and "test" is a release. */
+export function buildKindOf(mode: string | undefined): BuildKind {
+  return mode === 'development' || mode === 'test' ? mode : 'release';
+}
+
 export function readBuildSettings(env: ImportMetaEnv): BuildSettings {
   return {
+    buildKind: buildKindOf(env.MODE),
     backendUrl: env.VITE_KAVRIN_BACKEND_URL ?? '',
     publishableKey: env.VITE_KAVRIN_PUBLISHABLE_KEY ?? '',
     gradingWorkerUrl: env.VITE_KAVRIN_GRADING_WORKER_URL ?? '',

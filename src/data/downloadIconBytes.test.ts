@@ -1,4 +1,8 @@
-import type { ServerResponse } from 'node:http';
+import {
+  createServer as createPlainServer,
+  type Server as PlainServer,
+  type ServerResponse,
+} from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync } from 'node:fs';
@@ -14,7 +18,9 @@ import { downloadIconBytes } from './downloadIconBytes';
 import { SubjectIconCacheService } from './subjectIconCache';
 
 let server: Server;
+let plainServer: PlainServer;
 let base: string;
+let plainBase: string;
 let trustedFetch: typeof fetch;
 const hits: string[] = [];
 
@@ -40,6 +46,9 @@ function answer(path: string, response: ServerResponse): void {
       response.writeHead(200, { 'content-type': 'image/png' });
       response.write(Buffer.from([1, 2, 3]));
       return; // the rest never comes
+    case '/to-plain.png':
+      response.writeHead(302, { location: `${plainBase}/ok.png` }).end();
+      return;
     case '/huge.png':
       response.writeHead(200, { 'content-type': 'image/png' });
       response.end(Buffer.alloc(3 * 1024 * 1024, 7));
@@ -58,14 +67,21 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  plainServer = createPlainServer((request, response) => {
+    answer(new URL(request.url ?? '/', 'http://host').pathname, response);
+  });
+  await new Promise<void>((resolve) => plainServer.listen(0, '127.0.0.1', resolve));
+  plainBase = `http://127.0.0.1:${(plainServer.address() as AddressInfo).port}`;
   const dispatcher = new Agent({ connect: { ca: cert } });
   trustedFetch = ((input: URL, init?: RequestInit) =>
     undiciFetch(input, { ...(init as object), dispatcher })) as unknown as typeof fetch;
 });
 
 afterAll(() => {
-  server.closeAllConnections();
-  server.close();
+  for (const each of [server, plainServer]) {
+    each.closeAllConnections();
+    each.close();
+  }
 });
 
 describe('downloadIconBytes', () => {
@@ -81,14 +97,35 @@ describe('downloadIconBytes', () => {
     );
   });
 
-  it('refuses anything but https, without a request', async () => {
+  it('refuses anything but https in a release build, without a request', async () => {
     const before = hits.length;
-    expect(await downloadIconBytes(`http://127.0.0.1:1/ok.png`, { fetch: trustedFetch })).toBe(
-      undefined,
-    );
+    expect(
+      await downloadIconBytes(`http://127.0.0.1:1/ok.png`, {
+        fetch: trustedFetch,
+        buildKind: 'release',
+      }),
+    ).toBe(undefined);
+    expect(
+      await downloadIconBytes(`http://cdn.example.com/ok.png`, {
+        fetch: trustedFetch,
+        buildKind: 'development',
+      }),
+    ).toBe(undefined);
     expect(await downloadIconBytes('not a url')).toBeUndefined();
     expect(hits.length).toBe(before);
   });
+
+  it.each([
+    ['development', new Uint8Array([137, 80, 78, 71])],
+    ['release', undefined],
+  ] as const)(
+    'in a %s build, loopback http, also after a redirect, gives %j',
+    async (kind, bytes) => {
+      const options = { fetch: trustedFetch, buildKind: kind };
+      expect(await downloadIconBytes(`${plainBase}/ok.png?v=1`, options)).toEqual(bytes);
+      expect(await downloadIconBytes(`${base}/to-plain.png?v=1`, options)).toEqual(bytes);
+    },
+  );
 
   it('fails a body that does not finish within the limit', async () => {
     await expect(

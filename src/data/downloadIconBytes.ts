@@ -1,4 +1,7 @@
-// Downloads one subject icon over https, within an overall time limit and a size cap.
+// Downloads one subject icon, within an overall time limit and a size cap. The address, and
+// the one a redirect ends at, must pass the network URL rule.
+import type { BuildKind } from '../core/buildSettings';
+import { isAllowedNetworkUrl } from '../core/networkUrlRule';
 
 export const ICON_DOWNLOAD_TIMEOUT_MS = 15_000;
 export const ICON_MAX_BYTES = 2 * 1024 * 1024;
@@ -7,6 +10,8 @@ export interface IconDownloadOptions {
   readonly fetch?: typeof fetch;
   readonly timeoutMs?: number;
   readonly maxBytes?: number;
+  /** The build whose network URL rule applies; this build's by default. */
+  readonly buildKind?: BuildKind;
 }
 
 export class IconDownloadException extends Error {
@@ -28,13 +33,13 @@ export async function downloadIconBytes(
   } catch {
     return undefined;
   }
-  if (url.protocol !== 'https:') return undefined;
+  if (!isAllowedNetworkUrl(url, options.buildKind)) return undefined;
   const timeoutMs = options.timeoutMs ?? ICON_DOWNLOAD_TIMEOUT_MS;
   const maxBytes = options.maxBytes ?? ICON_MAX_BYTES;
   const signal = AbortSignal.timeout(timeoutMs);
   try {
     const response = await (options.fetch ?? fetch)(url, { signal });
-    if (response.status !== 200 || !response.url.startsWith('https://')) {
+    if (response.status !== 200 || !isAllowedNetworkUrl(response.url, options.buildKind)) {
       await response.body?.cancel().catch(() => undefined);
       return undefined;
     }

@@ -24,6 +24,9 @@ describe('subject icon names', () => {
     [' https://cdn.example.com/i.png?s=2 ', 4, 'https://cdn.example.com/i.png?s=2&v=4'],
     ['/icons/i.png', 1, undefined],
     ['http://cdn.example.com/i.png', 1, undefined],
+    // Unit tests run as a test build, which reaches the stand-in on loopback http.
+    ['http://127.0.0.1:8787/i.png', 2, 'http://127.0.0.1:8787/i.png?v=2'],
+    ['http://127.0.0.1.evil.example/i.png', 1, undefined],
     ['HTTPS://cdn.example.com/i.png', 1, undefined],
     ['', 1, undefined],
   ])('versionedIconUrl(%j, %d) is %j', (url, version, expected) => {

@@ -1,5 +1,6 @@
 // The names derived from a subject's icon: cache keys, the versioned URL, file names, and the
 // exact parsing that tells which keys and files belong to one subject.
+import { isAllowedNetworkUrl } from '../core/networkUrlRule';
 
 export const SUBJECT_ICON_CONTENT_TYPE = 'subject_icon';
 
@@ -25,11 +26,11 @@ export function subjectIconLatestKey(slug: string): string {
   return `${sanitizeSubjectSlug(slug)}:latest`;
 }
 
-/** The https URL with "v=<version>" appended; none for anything else (http included). */
+/** The URL with "v=<version>" appended; none when the network URL rule refuses it. */
 export function versionedIconUrl(url: string, version: number): string | undefined {
   const trimmed = url.trim();
-  // Icons come only over TLS: a plain-http URL is refused, not downloaded.
-  if (!trimmed.startsWith('https://')) return undefined;
+  // A refused URL is not downloaded at all.
+  if (!isAllowedNetworkUrl(trimmed)) return undefined;
   return `${trimmed}${trimmed.includes('?') ? '&' : '?'}v=${atLeastOne(version)}`;
 }
 

@@ -1,7 +1,7 @@
 // Markdown with the renderer's standard syntax plus tables and task lists, laid out left to
 // right, fenced code highlighted. Raw HTML is dropped, links keep only safe schemes and open
-// outside the app, and pictures load only over https. The rendered tree is kept until text or
-// style change.
+// outside the app, and pictures load only from addresses the network URL rule allows. The
+// rendered tree is kept until text or style change.
 import { memo, useMemo, type CSSProperties } from 'react';
 import Markdown from 'react-markdown';
 import type { Components } from 'react-markdown';

@@ -1,6 +1,7 @@
 // The picture of a subject: cached icon bytes when the icon cache has them, else the built-in
 // picture, else a tinted box with the fallback icon. Icon bytes are shown only through an
-// <img> from a blob URL, so an SVG icon can never run script; network pictures are https only.
+// <img> from a blob URL, so an SVG icon can never run script; network pictures follow the
+// network URL rule.
 import {
   createContext,
   useCallback,

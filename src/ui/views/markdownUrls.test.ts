@@ -23,6 +23,9 @@ describe('markdown URL rules', () => {
   it.each([
     ['https://cdn.example/pic.png', 'https://cdn.example/pic.png'],
     ['http://cdn.example/pic.png', ''],
+    // Unit tests run as a test build, which reaches the stand-in on loopback http.
+    ['http://127.0.0.1:8787/pic.png', 'http://127.0.0.1:8787/pic.png'],
+    ['http://localhost@cdn.example/pic.png', ''],
     ['data:image/png;base64,AAAA', ''],
     ['javascript:alert(1)', ''],
   ])('picture %j becomes %j', (url, safe) => {

@@ -1,5 +1,6 @@
 // The URL rules of rendered markdown: links keep only http, https and mailto targets, and
-// pictures load only over https. Anything else loses its URL.
+// pictures load only from addresses the network URL rule allows. Anything else loses its URL.
+import { isAllowedNetworkUrl } from '../../core/networkUrlRule';
 
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 
@@ -19,7 +20,7 @@ export function safeLinkUrl(url: string): string {
 }
 
 export function safeImageUrl(url: string): string {
-  return schemeOf(url) === 'https:' ? url.trim() : '';
+  return isAllowedNetworkUrl(url) ? url.trim() : '';
 }
 
 /** The renderer's URL hook: picture sources follow the picture rule, every other URL the link rule. */

@@ -25,6 +25,7 @@ describe('isNetworkIconUrl', () => {
     ['https://cdn.example/icon.png', true],
     ['  https://cdn.example/icon.png ', true],
     ['http://cdn.example/icon.png', false],
+    ['http://127.0.0.1:8787/icon.png', true],
     ['ftp://cdn.example/icon.png', false],
     ['HTTPS://cdn.example/icon.png', false],
     ['javascript:alert(1)', false],

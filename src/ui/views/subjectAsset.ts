@@ -1,4 +1,5 @@
 // The built-in picture of a subject, chosen by its slug.
+import { isAllowedNetworkUrl } from '../../core/networkUrlRule';
 
 const SUBJECT_ASSETS: Readonly<Record<string, string>> = {
   biology: 'assets/branding/subject_biology.png',
@@ -31,9 +32,9 @@ export function subjectAssetFor(slug: string): string | undefined {
   return Object.hasOwn(SUBJECT_ASSETS, key) ? SUBJECT_ASSETS[key] : undefined;
 }
 
-/** Only https pictures are fetched from the network. */
+/** Only pictures the network URL rule allows are fetched from the network. */
 export function isNetworkIconUrl(url: string | undefined): boolean {
-  return (url ?? '').trim().startsWith('https://');
+  return isAllowedNetworkUrl(url ?? '');
 }
 
 /** The media type of icon bytes, sniffed from their first bytes; SVG is text starting with "<". */
