@@ -22,6 +22,9 @@ describe('markdown URL rules', () => {
 
   it.each([
     ['https://cdn.example/pic.png', 'https://cdn.example/pic.png'],
+    ['HTTPS://cdn.example/pic.png', 'HTTPS://cdn.example/pic.png'],
+    ['HTTP://127.0.0.1:8787/pic.png', 'HTTP://127.0.0.1:8787/pic.png'],
+    ['http://[::1]:8787/pic.png', 'http://[::1]:8787/pic.png'],
     ['http://cdn.example/pic.png', ''],
     // Unit tests run as a test build, which reaches the stand-in on loopback http.
     ['http://127.0.0.1:8787/pic.png', 'http://127.0.0.1:8787/pic.png'],

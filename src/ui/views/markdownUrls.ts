@@ -20,7 +20,14 @@ export function safeLinkUrl(url: string): string {
 }
 
 export function safeImageUrl(url: string): string {
-  return isAllowedNetworkUrl(url) ? url.trim() : '';
+  const scheme = schemeOf(url);
+  if (scheme === 'https:') return url.trim();
+  if (scheme !== 'http:') return '';
+  try {
+    return isAllowedNetworkUrl(new URL(url.trim())) ? url.trim() : '';
+  } catch {
+    return '';
+  }
 }
 
 /** The renderer's URL hook: picture sources follow the picture rule, every other URL the link rule. */
