@@ -1,46 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
-import { launchBrowser } from './browser';
-import { clearStandInHooks, resetStandIn, setStandInHook } from './standIn';
+import { setStandInHook } from './standIn';
 import {
   NEW_STUDENT,
   chooseStemGrade11,
   fillDetails,
-  openAuth,
+  authScreenSession,
   passwordRecoveryRequests,
   waitForCounter,
 } from './authPages';
 
 // The sign-in, sign-up and reset pages are real forms, so the browser's password manager can
 // save and fill the account.
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  await clearStandInHooks();
-  await resetStandIn();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
+const openAuthPage = authScreenSession();
 
 /** The auth screen at `path`, with every console message it writes collected. */
 async function open(path: string): Promise<{ page: Page; console: string[] }> {
-  const opened = await openAuth(browser, path);
-  context = opened.context;
+  const page = await openAuthPage(path);
   const console: string[] = [];
-  opened.page.on('console', (message) => console.push(message.text()));
-  await opened.page.reload();
-  return { page: opened.page, console };
+  page.on('console', (message) => console.push(message.text()));
+  await page.reload();
+  return { page, console };
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

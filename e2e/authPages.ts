@@ -1,8 +1,9 @@
 // Helpers of the sign-in screen tests: a fresh app with chosen stored preferences, the
 // stand-in's sign-up switches, and the wizard's entries.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { openApp, type PageOptions } from './browser';
-import { standInAddress } from './standIn';
+import { launchBrowser, openApp, type PageOptions } from './browser';
+import { clearStandInHooks, resetStandIn, standInAddress } from './standIn';
 
 export type StoredChoices = {
   readonly welcomeSeen?: boolean;
@@ -25,6 +26,39 @@ export async function openAuth(
   }, stored);
   await page.goto(path);
   return { context, page };
+}
+
+/**
+ * Sets up an auth-screen test file: one browser for the file, the stand-in reset before each
+ * test, and the context of the test's page closed after it. Returns the file's page opener.
+ */
+export function authScreenSession() {
+  let browser: Browser;
+  let context: BrowserContext | null = null;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(() => browser.close());
+
+  beforeEach(async () => {
+    await clearStandInHooks();
+    await resetStandIn();
+  });
+
+  afterEach(async () => {
+    await context?.close();
+    context = null;
+  });
+
+  return async (
+    ...args: Parameters<typeof openAuth> extends [Browser, ...infer R] ? R : never
+  ): Promise<Page> => {
+    const opened = await openAuth(browser, ...args);
+    context = opened.context;
+    return opened.page;
+  };
 }
 
 async function standInRpc(name: string, params: unknown): Promise<unknown> {

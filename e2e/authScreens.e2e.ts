@@ -1,48 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { GOOGLE_NEWCOMER } from '../devserver/seed/signInDemoAccounts';
 import { REGISTERED_PHONE } from '../devserver/seed/educationCatalogue';
-import { launchBrowser } from './browser';
-import { clearStandInHooks, resetStandIn, setStandInHook } from './standIn';
+import { setStandInHook } from './standIn';
 import {
   NEW_STUDENT,
   chooseStemGrade11,
   counter,
   fillDetails,
   fillPasswords,
-  openAuth,
+  authScreenSession,
   passwordRecoveryRequests,
   setSignupConfirmation,
   waitForCounter,
 } from './authPages';
 
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  await clearStandInHooks();
-  await resetStandIn();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-
-async function open(
-  ...args: Parameters<typeof openAuth> extends [Browser, ...infer R] ? R : never
-) {
-  const opened = await openAuth(browser, ...args);
-  context = opened.context;
-  return opened.page;
-}
+const open = authScreenSession();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
