@@ -4,6 +4,6 @@ export { firstCharSetOf } from './firstCharAnalyzer';
 export { admitsPosition, candidateFilter, FIRST_CHAR_PREDICATES } from './firstCharSet';
 export type { FirstCharPredicate } from './firstCharSet';
 export { compilePatternProgram, UnsupportedPattern } from './patternCompiler';
-export { runProgram } from './programMatching';
+export { countProgramSteps, runProgram } from './programMatching';
 export { PatternBudgetExceeded } from './patternBudget';
 export type { CaptureSlots, FirstCharSet, PatternProgram } from './types';

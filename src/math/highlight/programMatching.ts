@@ -203,3 +203,11 @@ export function runProgram(program: PatternProgram, text: string, pos: number): 
   program.captures.slots.fill(-1);
   return matchAt(program.start, { text, steps: 0 }, pos);
 }
+
+/** The steps one run of a program at `pos` takes, for the benchmark of the worst cases. */
+export function countProgramSteps(program: PatternProgram, text: string, pos: number): number {
+  const run: MatchRun = { text, steps: 0 };
+  program.captures.slots.fill(-1);
+  matchAt(program.start, run, pos);
+  return run.steps;
+}
