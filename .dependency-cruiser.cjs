@@ -36,8 +36,8 @@ module.exports = {
     only(
       'ui',
       '^src/ui/',
-      ['^src/(core|platform|data|ui)/', '^src/math/index\\.ts$'],
-      'Shared views import the layers below them and the math engine through its surface.',
+      ['^src/(core|platform|data|ui)/', '^src/math/index\\.ts$', '^src/math/highlight/index\\.ts$'],
+      'Shared views import the layers below them, the math engine and its highlighter through their surfaces.',
     ),
     only(
       'student',
@@ -88,11 +88,26 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/math/' },
     },
     {
+      name: 'highlighter-alone',
+      comment: 'The code highlighter imports nothing of the app or of the formula engine.',
+      severity: 'error',
+      from: { path: '^src/math/highlight/' },
+      to: { path: '^src/', pathNot: '^src/math/highlight/' },
+    },
+    {
       name: 'math-surface',
-      comment: 'Callers use the math engine only through src/math/index.ts.',
+      comment:
+        'Callers use the math engine only through src/math/index.ts, its highlighter only through src/math/highlight/index.ts.',
       severity: 'error',
       from: { pathNot: '^src/math/' },
-      to: { path: '^src/math/', pathNot: ['^src/math/index\\.ts$', '^src/math/.+/testing/'] },
+      to: {
+        path: '^src/math/',
+        pathNot: [
+          '^src/math/index\\.ts$',
+          '^src/math/highlight/index\\.ts$',
+          '^src/math/.+/testing/',
+        ],
+      },
     },
     {
       name: 'math-fixtures-for-benchmarks',

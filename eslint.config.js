@@ -44,7 +44,25 @@ export default tseslint.config(
     },
   },
   {
-    // The math engine's core (everything but its views) is framework-free.
+    files: ['src/**/*.tsx', 'src/core/hooks/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@aparajita/*'],
+              message: 'Only src/platform talks to Capacitor.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The math engine's core (everything but its views) and its code highlighter are
+    // framework-free. This block comes after the .tsx one: in a flat config the last matching
+    // block's no-restricted-imports wins, so it repeats the Capacitor ban too.
     files: ['src/math/**'],
     ignores: ['src/math/view/**'],
     rules: {
@@ -53,25 +71,13 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['react', 'react-dom', '@mui/*', '@emotion/*'],
+              group: ['react', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
               message: 'The engine core is framework-free.',
             },
             {
-              group: ['**/view/*', '**/app/*', '**/platform/*'],
+              group: ['**/view/*', '**/app/*', '**/core/*', '**/ui/*', '**/platform/*'],
               message: 'The engine core does not reach the app.',
             },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/**/*.tsx', 'src/core/hooks/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
             {
               group: ['@capacitor/*', '@aparajita/*'],
               message: 'Only src/platform talks to Capacitor.',

@@ -1,0 +1,9 @@
+// The code highlighter's surface: pattern first-character sets, pattern programs and their
+// compiler. Code blocks load it without the formula engine.
+export { firstCharSetOf } from './firstCharAnalyzer';
+export { admitsPosition, candidateFilter, FIRST_CHAR_PREDICATES } from './firstCharSet';
+export type { FirstCharPredicate } from './firstCharSet';
+export { compilePatternProgram, UnsupportedPattern } from './patternCompiler';
+export { countProgramSteps, runProgram } from './programMatching';
+export { PatternBudgetExceeded } from './patternBudget';
+export type { CaptureSlots, FirstCharSet, PatternProgram } from './types';
