@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonToInt, tryParseDateTime } from './jsonValues';
+import { jsonToInt, jsonToReal, tryParseDateTime } from './jsonValues';
 
 describe('jsonToInt', () => {
   it.each([
@@ -27,6 +27,25 @@ describe('jsonToInt', () => {
 
   it('falls back to 0 by default', () => {
     expect(jsonToInt('x')).toBe(0);
+  });
+});
+
+describe('jsonToReal', () => {
+  it.each([
+    [62.5, 62.5],
+    ['62.5', 62.5],
+    [' -1.5e2 ', -150],
+    ['.5', 0.5],
+    ['7', 7],
+    ['', 3],
+    ['x', 3],
+    ['1,5', 3],
+    [Number.NaN, 3],
+    [true, 3],
+    [null, 3],
+    [[1], 3],
+  ])('%j gives %j with fallback 3', (value, expected) => {
+    expect(jsonToReal(value, 3)).toBe(expected);
   });
 });
 

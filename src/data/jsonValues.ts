@@ -74,3 +74,16 @@ export function tryParseDateTime(text: string): Date | null {
   const offsetMs = (offsetH * 60 + offsetM) * 60_000 * (offsetSign === '-' ? -1 : 1);
   return new Date(utc.getTime() - offsetMs);
 }
+
+const REAL_LITERAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A real from a JSON value: finite numbers unchanged, texts parsed as a decimal literal (white
+ * space around it ignored); anything else, and a text that does not parse, gives the fallback.
+ */
+export function jsonToReal(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value !== 'string') return fallback;
+  const text = value.trim();
+  return REAL_LITERAL.test(text) ? Number(text) : fallback;
+}

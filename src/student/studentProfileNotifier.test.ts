@@ -120,7 +120,7 @@ describe('studentProfileProvider', () => {
     expect(first).toBeInstanceOf(StudentProfile);
     const notifier = container.read(studentProfileProvider.notifier);
     state.reply = () => Promise.reject(new RpcNetworkException('Network error'));
-    expect(await notifier.load()).toBe(first);
+    expect(await notifier.load()).toEqual(first);
     repository.close();
     expect(await notifier.load()).toBe(first);
   });

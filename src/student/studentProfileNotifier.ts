@@ -42,7 +42,7 @@ export async function loadStudentProfile(
       decodeStored: storedMap,
       encode: (value) => value,
       onRefreshed: (value) => onRefreshed(profileOf(value)),
-      allowStale: false,
+      forceRefresh: true,
     });
   } catch (error) {
     if (!(error instanceof OfflineCacheMissException)) throw error;

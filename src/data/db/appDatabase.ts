@@ -168,6 +168,21 @@ export class AppDatabase {
     );
   }
 
+  /** Moves `fetched_at` of one row to now; the rest of the row stays. */
+  async touchContentCacheRow(contentType: string, contentId: string): Promise<void> {
+    await this.run((orm) =>
+      orm
+        .update(questionBankContentCacheTable)
+        .set({ fetchedAt: this.#now() })
+        .where(
+          and(
+            eq(questionBankContentCacheTable.contentType, contentType),
+            eq(questionBankContentCacheTable.contentId, contentId),
+          ),
+        ),
+    );
+  }
+
   readContentCacheRow(
     contentType: string,
     contentId: string,

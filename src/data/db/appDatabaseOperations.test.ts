@@ -224,7 +224,7 @@ describe('operations', () => {
     ]);
   });
 
-  it('reads a content cache row only under its own type and overwrites it on upsert', async () => {
+  it('reads a content cache row only under its own type, overwrites it on upsert and touches its time alone', async () => {
     let clock = 1_766_000_000_000;
     const db = freshDatabase(() => clock);
     const write = {
@@ -236,6 +236,15 @@ describe('operations', () => {
     await db.upsertContentCacheRow(write);
     clock += 1;
     await db.upsertContentCacheRow({ ...write, ciphertext: 'b' });
+    expect(await db.readContentCacheRow('subject_icon', 'math:v1')).toEqual({
+      ...write,
+      ciphertext: 'b',
+      fetchedAt: clock,
+    });
+    expect(await db.readContentCacheRow('study', 'math:v1')).toBeUndefined();
+    clock += 1;
+    await db.touchContentCacheRow('subject_icon', 'math:v1');
+    await db.touchContentCacheRow('study', 'math:v1');
     expect(await db.readContentCacheRow('subject_icon', 'math:v1')).toEqual({
       ...write,
       ciphertext: 'b',

@@ -3,6 +3,7 @@ import { authMessages } from './auth';
 import { frameMessages } from './frame';
 import { lookMessages } from './look';
 import { shellMessages } from './shell';
+import { studyMessages } from './study';
 import type { AppLanguage } from '../../core/appLanguage';
 
 export const en = {
@@ -10,6 +11,7 @@ export const en = {
   frame: frameMessages.en,
   look: lookMessages.en,
   shell: shellMessages.en,
+  study: studyMessages.en,
 };
 
 export type Messages = typeof en;
@@ -19,6 +21,7 @@ export const ar: Messages = {
   frame: frameMessages.ar,
   look: lookMessages.ar,
   shell: shellMessages.ar,
+  study: studyMessages.ar,
 };
 
 export function messagesFor(language: AppLanguage): Messages {

@@ -1,0 +1,21 @@
+// The fixed text a screen shows for a failed study load; the failure itself goes to the log.
+import type { AppLanguage } from '../core/appLanguage';
+import { logDiagnostic } from '../core/logDiagnostic';
+import {
+  OfflineCacheMissException,
+  PilvoRpcException,
+  RpcAuthException,
+  RpcNetworkException,
+} from '../data/appExceptions';
+import { messagesFor } from './messages';
+
+export function studyFailureText(error: unknown, language: AppLanguage): string {
+  logDiagnostic('Study load failed: ', error);
+  const texts = messagesFor(language).study;
+  if (error instanceof OfflineCacheMissException || error instanceof RpcNetworkException) {
+    return texts.notAvailableOffline;
+  }
+  if (error instanceof RpcAuthException) return texts.sessionNotVerified;
+  if (error instanceof PilvoRpcException) return texts.serverFailed;
+  return texts.somethingWentWrong;
+}
