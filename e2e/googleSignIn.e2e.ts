@@ -70,7 +70,7 @@ describe('Google sign-in in the browser', () => {
       const api = (globalThis as unknown as Api).kavrinSignIn;
       return { secure: await api.secureKeys(), web: api.webStorageKeys() };
     });
-    expect(after.secure).toEqual(['pilvo_auth_session_v1']);
+    expect([...after.secure].sort()).toEqual(['kavrin_local_data_owner', 'pilvo_auth_session_v1']);
     expect(after.web).toEqual(['kavrin_sign_in_test_page']);
 
     // The entry before the callback is the consent page; no entry holds the code.

@@ -4,6 +4,7 @@ import { DEMO_LIMITED_STUDENT } from '../devserver/rpc/handlers/studentFeatures'
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import type { PerStudentTestApi } from '../src/testBuild/perStudentTestApi';
 import { launchBrowser, openApp } from './browser';
+import { clearStandInHooks, standInEvents } from './standIn';
 
 let browser: Browser;
 
@@ -41,7 +42,7 @@ describe('per-student data across a sign-out', () => {
       'authenticated',
     );
     await call(page, 'useApp', 'q-of-a');
-    expect(await call(page, 'rows')).toEqual({ flagged: ['q-of-a'], profileCached: true });
+    expect(await call(page, 'rows')).toMatchObject({ flagged: ['q-of-a'], profileCached: true });
     const a = await call(page, 'view');
     expect(a.profileName).toBe('Mariam Hassan');
     expect(a.enabledFeatures.sort()).toEqual(['essays', 'mcqs', 'mcqs.exams', 'statistics']);
@@ -65,11 +66,46 @@ describe('per-student data across a sign-out', () => {
     expect(
       await call(page, 'signIn', DEMO_LIMITED_STUDENT.email, DEMO_LIMITED_STUDENT.password),
     ).toBe('authenticated');
-    expect(await call(page, 'rows')).toEqual({ flagged: [], profileCached: false });
+    expect(await call(page, 'rows')).toMatchObject({ flagged: [], profileCached: false });
     const b = await call(page, 'view');
     expect(b.profileName).toBe('Omar Khalil');
     expect(b.profileId).not.toBe(a.profileId);
     expect(b.enabledFeatures.sort()).toEqual(['mcqs', 'mcqs.exams']);
+    await context.close();
+  });
+});
+
+describe('a device that still holds another student’s data', () => {
+  it('keeps A signed in through a crafted link and gives B none of A’s work', async () => {
+    const { context, page } = await openApp(browser, '/__test/per-student');
+    expect(await call(page, 'signIn', DEMO_STUDENT.email, DEMO_STUDENT.password)).toBe(
+      'authenticated',
+    );
+    await call(page, 'useApp', 'q-of-a');
+    await call(page, 'queueWork');
+    const callback = new URL('/auth/callback?code=attacker', page.url()).href;
+    expect(await call(page, 'followLink', callback)).toBe('authenticated');
+    expect(await call(page, 'followLink', `${callback.split('?')[0]}?bogus=1`)).toBe(
+      'authenticated',
+    );
+    expect(await call(page, 'rows')).toMatchObject({ flagged: ['q-of-a'], unsentAttempts: 1 });
+
+    // A session lost without the wipe (as an earlier version did) leaves A's rows behind.
+    await call(page, 'forgetSessionOnly');
+    await page.reload();
+    await clearStandInHooks();
+    expect(
+      await call(page, 'signIn', DEMO_LIMITED_STUDENT.email, DEMO_LIMITED_STUDENT.password),
+    ).toBe('authenticated');
+    expect(await call(page, 'rows')).toEqual({
+      flagged: [],
+      profileCached: false,
+      drafts: 0,
+      unsentAttempts: 0,
+    });
+    expect(await call(page, 'flushOutbox')).toBe(0);
+    const sent = (await standInEvents()).map((event) => event.path);
+    expect(sent.filter((path) => path.includes('check_user_test_attempt'))).toEqual([]);
     await context.close();
   });
 });

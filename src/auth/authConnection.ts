@@ -8,6 +8,7 @@ import type { SecureStore } from '../platform/secureStore';
 import type { AuthControllerOptions } from './authController';
 import type { InitialisedBackend } from './backendClient';
 import { OperationSignal } from './operationSignal';
+import { isSignInStorageKey } from './signInStorageKeys';
 
 export type AuthConnection = Pick<
   AuthControllerOptions,
@@ -34,6 +35,7 @@ export function authConnectionOf(
       secureStore,
       session: backend && initialised ? deviceSessionOf(initialised) : null,
       deleteDatabaseFiles: deleteDeviceDatabaseFiles,
+      isSignInKey: isSignInStorageKey,
     }),
   };
 }

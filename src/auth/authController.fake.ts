@@ -1,6 +1,7 @@
 // Builds an AuthController over fakes for the controller tests.
 import { vi } from 'vitest';
 import type { AppFailure } from '../core/appFailure';
+import type { WipeScope } from '../data/localDataWiper';
 import { BackendRpcClient, type RpcParams } from '../data/backendRpcClient';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { ANDROID_OAUTH_CALLBACK } from '../platform/appLinks';
@@ -42,7 +43,7 @@ export function buildHarness(options: HarnessOptions = {}) {
     openInApp: vi.fn<UrlLauncher['openInApp']>(async () => true),
     openExternal: vi.fn<UrlLauncher['openExternal']>(async () => true),
   };
-  const wiper = { wipe: vi.fn(async () => {}) };
+  const wiper = { wipe: vi.fn(async (_scope?: WipeScope) => {}) };
   const resetClient = {
     resetPasswordForEmail: vi.fn<PasswordResetClient['resetPasswordForEmail']>(async () => {}),
     dispose: vi.fn(),

@@ -94,13 +94,15 @@ describe('the OAuth callback', () => {
 
   it('keeps the digests of the last 32 codes', async () => {
     const h = googleHarness();
-    for (let i = 0; i <= 32; i += 1) {
+    // Starting over between the links leaves no live session, which would make them ignored.
+    const follow = async (code: string) => {
+      await h.controller.restartSignIn();
       h.secureStore.entries.set(OAUTH_STARTED_KEY, String(NOW));
-      expect(await h.controller.handleOAuthCallback(link(`code${i}`))).toBe(true);
-    }
-    h.secureStore.entries.set(OAUTH_STARTED_KEY, String(NOW));
-    expect(await h.controller.handleOAuthCallback(link('code1'))).toBe(false);
-    expect(await h.controller.handleOAuthCallback(link('code0'))).toBe(true);
+      return h.controller.handleOAuthCallback(link(code));
+    };
+    for (let i = 0; i <= 32; i += 1) expect(await follow(`code${i}`)).toBe(true);
+    expect(await follow('code1')).toBe(false);
+    expect(await follow('code0')).toBe(true);
   });
 
   it('returns false during a sign-out and changes nothing', async () => {

@@ -18,6 +18,7 @@ import { authConnectionOf } from './authConnection';
 import { AuthController } from './authController';
 import { createAuthStores, initBackendClient, type InitialisedBackend } from './backendClient';
 import { createPasswordResetClient } from './passwordResetClient';
+import { LOCAL_DATA_OWNER_KEY } from './signInStorageKeys';
 import { SESSION_STORAGE_KEY } from './secureSessionStore';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
@@ -152,7 +153,10 @@ describe('password sign-in and sign-up', () => {
       await controller.signInWithPassword(` ${DEMO_STUDENT.email} `, DEMO_STUDENT.password),
     ).toBe(true);
     expect(controller.state.user?.email).toBe(DEMO_STUDENT.email);
-    expect([...secureStore.entries.keys()]).toEqual([SESSION_STORAGE_KEY]);
+    expect([...secureStore.entries.keys()].sort()).toEqual([
+      LOCAL_DATA_OWNER_KEY,
+      SESSION_STORAGE_KEY,
+    ]);
   });
 
   it.each([
@@ -331,7 +335,10 @@ describe('Google sign-in with PKCE', () => {
     const location = await consent(authorize.href, GOOGLE_STUDENT.email);
     expect(await controller.handleOAuthCallback(location)).toBe(true);
     expect(controller.state.user?.email).toBe(GOOGLE_STUDENT.email);
-    expect([...secureStore.entries.keys()]).toEqual([SESSION_STORAGE_KEY]);
+    expect([...secureStore.entries.keys()].sort()).toEqual([
+      LOCAL_DATA_OWNER_KEY,
+      SESSION_STORAGE_KEY,
+    ]);
   });
 
   it('takes a new Google student through the profile step', async () => {

@@ -18,12 +18,14 @@ import {
 } from './edgeFunctionReplies';
 import { fetchStudentInfo } from '../student/fetchStudentInfo';
 import { isJsonMap, type JsonMap } from '../data/jsonValues';
-import type { LocalDataWiper } from '../data/localDataWiper';
+import type { LocalDataWiper, WipeScope } from '../data/localDataWiper';
+import { StorageStateError } from '../data/storageStateError';
 import { OAUTH_STARTED_KEY, isStartMarkerFresh, startMarkerText } from './oauthStartMarker';
 import { OperationTimeoutError, type OperationSignal } from './operationSignal';
 import { parseOAuthCallback } from './parseOAuthCallback';
 import type { PasswordResetClient } from './passwordResetClient';
 import type { SecureSessionStore } from './secureSessionStore';
+import { LOCAL_DATA_OWNER_KEY, normalisedUserId } from './signInStorageKeys';
 import { sha256HexOfText } from '../data/offlineCipherWire';
 
 export const OPERATION_TIMEOUT_MS = 15_000;
@@ -44,6 +46,12 @@ export type FinishSignInOptions = {
   readonly completeGoogle?: boolean;
   readonly expectedUserId?: string;
   readonly profile?: JsonMap;
+};
+
+type FailureSettling = {
+  readonly profileStep: boolean;
+  /** The operation leaves a signed-in state or a stored session when it fails for good. */
+  readonly endsSession: boolean;
 };
 
 export type AuthControllerOptions = {
@@ -111,7 +119,7 @@ export class AuthController extends AppNotifier<AuthState> {
   private readonly createPasswordResetClient: AuthControllerOptions['createPasswordResetClient'];
   private readonly now: () => number;
 
-  private signOutWipe: (() => Promise<void>) | null = null;
+  private signOutWipe: ((scope: WipeScope) => Promise<void>) | null = null;
   private runningOperation: Promise<void> | null = null;
   private generation = 0;
   private signingOut = false;
@@ -141,7 +149,7 @@ export class AuthController extends AppNotifier<AuthState> {
   }
 
   /** Sets the full sign-out wipe that replaces the default one. */
-  registerSignOutWipe(wipe: () => Promise<void>): void {
+  registerSignOutWipe(wipe: (scope: WipeScope) => Promise<void>): void {
     this.signOutWipe = wipe;
   }
 
@@ -161,6 +169,8 @@ export class AuthController extends AppNotifier<AuthState> {
     }
     this.generation += 1;
     const g = this.generation;
+    // A failure then ends a session for good, so it takes the student's data with it.
+    const endsSession = (options.restoring ?? false) || this.state.user !== null;
     this.publish(
       this.state.copyWith({
         status: options.restoring ? AuthStatus.restoring : AuthStatus.authenticating,
@@ -169,7 +179,10 @@ export class AuthController extends AppNotifier<AuthState> {
     );
     const abort = new AbortController();
     this.operationSignal.current = abort.signal;
-    const running = this.operationBody(g, body, options.profileStep ?? false).finally(() => {
+    const running = this.operationBody(g, body, {
+      profileStep: options.profileStep ?? false,
+      endsSession,
+    }).finally(() => {
       if (this.operationSignal.current === abort.signal) this.operationSignal.current = undefined;
       this.runningOperation = null;
       // Listeners learn that operations are admitted again.
@@ -201,23 +214,31 @@ export class AuthController extends AppNotifier<AuthState> {
     return this.state.isSignedIn;
   }
 
-  private async operationBody(g: number, body: OperationBody, profileStep: boolean) {
+  private async operationBody(g: number, body: OperationBody, settling: FailureSettling) {
     try {
       await body(g);
     } catch (error) {
       if (!(error instanceof AuthOperationSuperseded) && this.isCurrent(g)) {
-        await this.settleFailure(g, classifyAuthFailure(error), profileStep);
+        await this.settleFailure(g, classifyAuthFailure(error), settling);
       }
     } finally {
       if (this.generation !== g) await this.discardLocalSession();
     }
   }
 
-  private async settleFailure(g: number, failure: AppFailure, profileStep: boolean) {
+  private async settleFailure(g: number, failure: AppFailure, settling: FailureSettling) {
     const keepProfileStep =
-      profileStep && failure.code !== 'invalid_credentials' && failure.code !== 'invalid_callback';
-    if (!failure.retryable && !keepProfileStep) await this.discardLocalSession();
+      settling.profileStep &&
+      failure.code !== 'invalid_credentials' &&
+      failure.code !== 'invalid_callback';
+    const endsSignedOut = !failure.retryable && !keepProfileStep;
+    if (endsSignedOut) await this.discardLocalSession();
+    if (endsSignedOut && settling.endsSession) await this.runWipe('signOut');
     if (!this.isCurrent(g)) return;
+    if (this.wipeFailed) {
+      this.publish(this.signedOutState());
+      return;
+    }
     if (keepProfileStep) {
       const user = await this.requireBackend().sessionUser();
       if (this.isCurrent(g)) {
@@ -326,13 +347,20 @@ export class AuthController extends AppNotifier<AuthState> {
     } catch {
       this.wipeFailed = true;
     }
-    try {
-      await (this.signOutWipe ? this.signOutWipe() : this.defaultWiper.wipe());
-    } catch {
-      this.wipeFailed = true;
-    }
+    await this.runWipe('signOut');
     this.publish(this.signedOutState());
     this.signingOut = false;
+  }
+
+  /** Runs the registered wipe (the default one when none is); false and wipeFailed on failure. */
+  private async runWipe(scope: WipeScope): Promise<boolean> {
+    try {
+      await (this.signOutWipe ? this.signOutWipe(scope) : this.defaultWiper.wipe(scope));
+      return true;
+    } catch {
+      this.wipeFailed = true;
+      return false;
+    }
   }
 
   private signedOutState(): AuthState {
@@ -461,9 +489,29 @@ export class AuthController extends AppNotifier<AuthState> {
     const record = await fetchStudentInfo(this.requireRpc(), this.signal.signal);
     this.check(g);
     if (record?.['id'] !== user.id) throw new AppFailure('student_not_found');
+    await this.claimLocalData(g, user.id);
     await this.sessionStore?.awaitPendingWrites();
     this.check(g);
     this.publish(new AuthState(AuthStatus.authenticated, user));
+  }
+
+  /**
+   * Makes the device's local data the user's before any of their providers reads it: data of
+   * another student is wiped first (keeping this sign-in). A device that records no owner yet
+   * (data of an earlier version of the app) is taken over as it is.
+   */
+  private async claimLocalData(g: number, userId: string): Promise<void> {
+    const owner = normalisedUserId(userId);
+    const recorded = await this.secureStore.get(LOCAL_DATA_OWNER_KEY);
+    this.check(g);
+    if (recorded !== null && normalisedUserId(recorded) === owner) return;
+    if (recorded !== null) {
+      logDiagnostic('sign-in: the device holds data of another student; wiping it first');
+      if (!(await this.runWipe('earlierStudent'))) throw new StorageStateError();
+      this.check(g);
+    }
+    await this.secureStore.set(LOCAL_DATA_OWNER_KEY, owner);
+    this.check(g);
   }
 
   /** True when the Google account still needs its profile (the state is then profileRequired). */
@@ -528,6 +576,11 @@ export class AuthController extends AppNotifier<AuthState> {
   async handleOAuthCallback(uri: string): Promise<boolean> {
     await this.runningOperation?.catch(() => {});
     if (this.signingOut || this.isDisposed) return false;
+    if (await this.holdsLiveSession()) {
+      logDiagnostic('OAuth callback ignored: a session is live');
+      return false;
+    }
+    if (this.runningOperation || this.signingOut || this.isDisposed) return false;
     let code: string;
     try {
       code = parseOAuthCallback(uri, this.oauthCallbackUrl);
@@ -550,6 +603,16 @@ export class AuthController extends AppNotifier<AuthState> {
     await this.requireBackend().exchangeCodeForSession(code);
     this.check(g);
     await this.finishSignIn(g);
+  }
+
+  /** A signed-in user, or a session the library holds (one it cannot read counts as held). */
+  private async holdsLiveSession(): Promise<boolean> {
+    if (this.state.user !== null) return true;
+    try {
+      return (await this.backend?.currentSession()) != null;
+    } catch {
+      return true;
+    }
   }
 
   private rememberCallback(hash: string): void {

@@ -7,3 +7,4 @@ export { AuthState } from './authState';
 export { AuthStatus } from './authStatus';
 export { authBackendSetup, initialisedAuthBackend } from './backendClient';
 export { educationPathControllerProvider } from './educationPathProvider';
+export { isSignInStorageKey } from './signInStorageKeys';

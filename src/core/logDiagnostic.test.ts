@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logDiagnostic, setDiagnosticSink } from './logDiagnostic';
+import { MAX_LOG_TEXT_LENGTH, logDiagnostic, setDiagnosticSink } from './logDiagnostic';
 
 describe('logDiagnostic', () => {
   let restore: (() => void) | null = null;
@@ -39,6 +39,55 @@ describe('logDiagnostic', () => {
     const lines = capture();
     logDiagnostic(prefix, detail);
     expect(lines).toEqual([expected]);
+  });
+
+  // Each row holds a secret "S3CR3T" that must not come out.
+  it.each<[string, unknown]>([
+    ['an escaped key', '{"pass\\u0077ord":"S3CR3T"}'],
+    ['a single-quoted key', "{'password': 'S3CR3T'}"],
+    ['double-encoded JSON', '{"body":"{\\"password\\":\\"S3CR3T\\"}"}'],
+    ['twice double-encoded JSON', '"{\\\\\\"token\\\\\\":\\\\\\"S3CR3T\\\\\\"}"'],
+    ...[
+      'client_secret',
+      'new_password',
+      'p_password',
+      'passwd',
+      'code_verifier',
+      'auth_code',
+      'provider_token',
+      'provider_refresh_token',
+      'id_token',
+      'x-goog-api-key',
+    ].map((name): [string, unknown] => [`the field ${name}`, `{"${name}":"S3CR3T"}`]),
+    ['a form body', 'a=1&password=S3CR3T&b=2'],
+    ['a form refresh token', 'refresh_token=S3CR3T'],
+    ['plain text', 'password: S3CR3T'],
+    ['a fragment', 'https://app.test/cb#access_token=S3CR3T&refresh_token=S3CR3T'],
+    ['a query after a hash route', 'https://app.test/#/cb?code=S3CR3T'],
+    ['user-info password', 'https://u:S3CR3T@host.test/x'],
+    ['user-info password alone', 'redis://:S3CR3T@cache.test:6379'],
+    ['a relative link', 'GET /auth/callback?code=S3CR3T failed'],
+    ['a JSON-escaped URL', '{"url":"https:\\/\\/app.test\\/cb?code=S3CR3T"}'],
+    ['a token with an empty signature', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJTM0NSM1QifQ.'],
+    ['a percent-encoded bearer token', 'Authorization: Bearer ab%2FS3CR3T%3D'],
+    ['a cloud secret key', 'aws_secret_access_key=S3CR3T'],
+    ['an object with its own toString', { toString: () => '{"password":"S3CR3T"}' }],
+  ])('masks %s', (_label, detail) => {
+    const lines = capture();
+    logDiagnostic('failed: ', detail);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^failed: /);
+    expect(lines[0]).not.toMatch(/S3CR3T|eyJzdWIi/);
+  });
+
+  it('keeps the head of a long text and counts what it drops', () => {
+    const lines = capture();
+    const head = 'x'.repeat(MAX_LOG_TEXT_LENGTH - 4);
+    logDiagnostic(head, `{"password":"S3CR3T"}${'y'.repeat(100)}`);
+    const redactedLength = head.length + '{"password":"[REDACTED]"}'.length + 100;
+    expect(lines).toEqual([
+      `${head}{"pa… [${redactedLength - MAX_LOG_TEXT_LENGTH} characters dropped]`,
+    ]);
   });
 
   it('writes to the developer console by default', () => {

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT } from '../../devserver/seed/demoAccounts';
 import { startStandIn, type StandIn } from '../../devserver/server';
 import { standInFetch, standInSupabase } from '../../devserver/testing/standInFetch';
-import { AttemptOutbox } from './attemptOutbox';
+import { AttemptOutbox, type OutboxRpcClient } from './attemptOutbox';
 import { BackendRpcClient, rpcBackendOf } from './backendRpcClient';
 import { nodeAppDatabase } from './db/nodeDatabaseFiles';
 import { questionBankAttemptOutboxTable } from './db/schema';
@@ -118,5 +118,38 @@ describe('stand-in subject icons', () => {
     expect(await downloadIconBytes(`${base}/nothing.png?v=1`, { fetch: fetchTrusted() })).toBe(
       undefined,
     );
+  });
+});
+
+describe('two replays over one database against the stand-in', () => {
+  it('delivers each row exactly once, also when one outbox closes mid-replay', async () => {
+    const database = nodeAppDatabase(mkdtempSync(join(tmpdir(), 'kavrin-two-replays-')));
+    for (let n = 0; n < 20; n += 1) {
+      await database.enqueueOutboxAttempt(
+        'check_user_test_attempt',
+        JSON.stringify({ p_question_id: 101, p_option_id: 1001, p_idempotency_key: `two:${n}` }),
+      );
+    }
+    const keys: string[] = [];
+    const counting = {
+      call: (name: string, params?: Record<string, unknown>) => {
+        keys.push(String(params?.['p_idempotency_key']));
+        return rpc.call(name, params);
+      },
+    } as OutboxRpcClient;
+    const outboxOf = () =>
+      new AttemptOutbox({ database, rpc: counting, onDelivered: () => {}, log: () => {} });
+    const first = outboxOf();
+    const second = outboxOf();
+    const flushes = [first.flush(), second.flush()];
+    await expect.poll(() => keys.length).toBeGreaterThan(5);
+    first.close();
+    const third = outboxOf();
+    flushes.push(third.flush());
+    await Promise.all(flushes);
+    await third.flush();
+    expect(keys.sort()).toEqual(Array.from({ length: 20 }, (_, n) => `two:${n}`).sort());
+    expect(await database.countUnsentOutboxRows()).toBe(0);
+    await database.close();
   });
 });

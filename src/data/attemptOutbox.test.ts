@@ -160,32 +160,36 @@ describe('AttemptOutbox.flush', () => {
     expect(await first).toBe(1);
   });
 
-  it('closing during an in-flight call leaves the row as it is; a new outbox sends it again', async () => {
+  it('a new outbox waits for the closed one, whose in-flight call still counts as delivered', async () => {
     const database = freshDatabase();
-    await database.enqueueOutboxAttempt(RPC, JSON.stringify({ n: 1, answer: 'accept' }));
-    await database.enqueueOutboxAttempt(RPC, JSON.stringify({ n: 2, answer: 'accept' }));
+    for (const n of [1, 2, 3]) {
+      await database.enqueueOutboxAttempt(RPC, JSON.stringify({ n, answer: 'accept' }));
+    }
+    const sent: string[] = [];
     let release: () => void = () => undefined;
-    let calls = 0;
     const held: OutboxRpcClient = {
-      call: () => {
-        calls += 1;
-        if (calls === 1) return Promise.resolve(null);
+      call: (name, params) => {
+        sent.push(`old ${String(params?.['n'])}`);
+        if (sent.length === 1) return Promise.resolve(null);
         return new Promise<never>((resolve) => (release = () => resolve(null as never)));
       },
     } as OutboxRpcClient;
     const { outbox, counter } = outboxOver(database, held);
     const flushing = outbox.flush();
-    await expect.poll(() => calls).toBe(2);
+    await expect.poll(() => sent.length).toBe(2);
     outbox.close();
+    const next = outboxOver(database, {
+      call: async (name, params) => void sent.push(`new ${String(params?.['n'])}`),
+    } as OutboxRpcClient);
+    const nextFlush = next.outbox.flush();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toEqual(['old 1', 'old 2']);
     release();
-    expect(await flushing).toBe(1);
+    expect(await flushing).toBe(2);
     expect(counter.callbacks).toBe(0);
-    expect(await statuses(database)).toEqual(['2:flushing']);
-
-    const sent: string[] = [];
-    const next = outboxOver(database, fakeRpc(sent));
-    expect(await next.outbox.flush()).toBe(1);
-    expect(sent).toEqual([`${RPC}:2`]);
+    expect(await nextFlush).toBe(1);
+    expect(sent).toEqual(['old 1', 'old 2', 'new 3']);
+    expect(await statuses(database)).toEqual([]);
   });
 
   it.each([

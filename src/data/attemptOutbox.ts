@@ -53,6 +53,13 @@ function decodePayload(payloadJson: string): Record<string, unknown> | string {
 
 type RowOutcome = 'delivered' | 'setAside' | 'stop';
 
+/**
+ * The replay that runs or waits last over each database. A replay starts only once the one
+ * before it over the same database has ended, so a row marked "flushing" belongs to no running
+ * replay when the next one puts it back to "pending".
+ */
+const lastReplays = new WeakMap<OutboxDatabase, Promise<void>>();
+
 export class AttemptOutbox {
   readonly #database: OutboxDatabase;
   readonly #rpc: OutboxRpcClient;
@@ -81,25 +88,44 @@ export class AttemptOutbox {
     this.#closed = true;
   }
 
-  /** Replays the pending rows; resolves to the number delivered (0 when it did not run). */
+  /**
+   * Replays the pending rows once no other replay over the database runs; resolves to the
+   * number delivered (0 when it did not run).
+   */
   async flush(): Promise<number> {
     if (this.#running || this.#closed) return 0;
     this.#running = true;
-    let delivered = 0;
+    const database = this.#database;
+    const previous = lastReplays.get(database) ?? Promise.resolve();
+    let ended = () => {};
+    const myEnd = new Promise<void>((resolve) => (ended = resolve));
+    const mine = previous.then(() => myEnd);
+    lastReplays.set(database, mine);
+    let delivered: number;
     try {
-      await this.#database.resetFlushingOutboxRows();
-      if (this.#closed) return 0;
-      const rows = await this.#database.pendingOutboxRows();
-      for (const row of rows) {
-        if (this.#closed) break;
-        const outcome = await this.#send(row);
-        if (outcome === 'stop') break;
-        if (outcome === 'delivered') delivered += 1;
-      }
+      await previous;
+      delivered = await this.#replay();
     } finally {
+      ended();
+      if (lastReplays.get(database) === mine) lastReplays.delete(database);
       this.#running = false;
     }
     if (!this.#closed && delivered > 0) this.#onDelivered();
+    return delivered;
+  }
+
+  async #replay(): Promise<number> {
+    if (this.#closed) return 0;
+    let delivered = 0;
+    await this.#database.resetFlushingOutboxRows();
+    if (this.#closed) return 0;
+    const rows = await this.#database.pendingOutboxRows();
+    for (const row of rows) {
+      if (this.#closed) break;
+      const outcome = await this.#send(row);
+      if (outcome === 'stop') break;
+      if (outcome === 'delivered') delivered += 1;
+    }
     return delivered;
   }
 
@@ -123,7 +149,8 @@ export class AttemptOutbox {
       }
       return this.#stall(row, error);
     }
-    if (this.#closed) return 'stop';
+    // Delivered: the row goes even when the outbox was closed meanwhile, so no replay sends it
+    // again.
     try {
       await this.#database.deleteOutboxRow(row.id);
     } catch (error) {

@@ -11,6 +11,12 @@ export interface DeviceSession {
   forgetSession(): Promise<void>;
 }
 
+/**
+ * "signOut" removes everything; "earlierStudent" removes the data an earlier student left but
+ * keeps the sign-in under way (its secure-storage entries and the library's session).
+ */
+export type WipeScope = 'signOut' | 'earlierStudent';
+
 export interface LocalDataWiperOptions {
   readonly database?: Pick<AppDatabase, 'close'> | null;
   readonly cipher?: Pick<OfflineContentCipher, 'clearCachedRootKey'> | null;
@@ -18,6 +24,8 @@ export interface LocalDataWiperOptions {
   readonly session?: DeviceSession | null;
   /** Deletes the database files of this platform (and those of the older app). */
   readonly deleteDatabaseFiles: () => Promise<void>;
+  /** The secure-storage entries of a sign-in under way, which the "earlierStudent" wipe keeps. */
+  readonly isSignInKey?: (key: string) => boolean;
 }
 
 export class LocalDataWiper {
@@ -28,8 +36,10 @@ export class LocalDataWiper {
     Object.freeze(this);
   }
 
-  async wipe(): Promise<void> {
+  async wipe(scope: WipeScope = 'signOut'): Promise<void> {
     const { database, cipher, secureStore, session, deleteDatabaseFiles } = this.options;
+    const keepsSignIn = scope === 'earlierStudent';
+    const kept = (key: string) => keepsSignIn && (this.options.isSignInKey?.(key) ?? false);
     let failure: { readonly error: unknown } | null = null;
     const runWipeStep = async (step: () => Promise<void>): Promise<void> => {
       try {
@@ -50,9 +60,11 @@ export class LocalDataWiper {
     });
     await runWipeStep(async () => {
       const keys = await secureStore.keys();
-      for (const key of keys) await runWipeStep(() => secureStore.delete(key));
+      for (const key of keys) {
+        if (!kept(key)) await runWipeStep(() => secureStore.delete(key));
+      }
     });
-    if (session) await runWipeStep(() => session.forgetSession());
+    if (session && !keepsSignIn) await runWipeStep(() => session.forgetSession());
 
     if (failure) throw new StorageStateError();
   }

@@ -50,6 +50,7 @@ import type { ProviderDefinition } from '../core/container/types';
 import { setDiagnosticSink } from '../core/logDiagnostic';
 import { studentFeaturesProvider } from '../student/studentFeaturesProvider';
 import { STUDENT_FEATURES_CACHE_KEY } from '../student/studentFeaturesRepository';
+import type { WipeScope } from '../data/localDataWiper';
 import { wipeAllLocalData } from './wipeAllLocalData';
 
 const restores: (() => void)[] = [];
@@ -74,9 +75,9 @@ function later(events: string[], event: string, fail: boolean): Promise<void> {
   );
 }
 
-function setUp(fault: Fault | null = null) {
+function setUp(fault: Fault | null = null, entries: Record<string, string> = {}, unsent = 0) {
   const events: string[] = [];
-  const store = new FakeSecureStore();
+  const store = new FakeSecureStore(entries);
   // Calls of the wiper: 1 delete root key, 2 keys (the store is empty); then the companion keys.
   if (fault === 'local wiper') store.failCall(2);
   if (fault === 'first companion key') store.failCall(3);
@@ -112,6 +113,8 @@ function setUp(fault: Fault | null = null) {
         ref.onDispose(() => events.push('database provider dropped'));
         return {
           close: async () => void events.push('close database'),
+          isClosed: false,
+          countUnsentOutboxRows: async () => unsent,
           watchTocTestProgress: () => ({}),
           watchFlaggedQuestions: () => ({}),
           watchWrongAnswers: () => ({}),
@@ -156,12 +159,16 @@ function setUp(fault: Fault | null = null) {
   container.read(appDatabaseProvider);
   container.read(offlineContentCipherProvider);
 
-  const wipe = () =>
-    wipeAllLocalData(container, {
-      secureStore: store,
-      session: { forgetSession: async () => void events.push('forget backend session') },
-      deleteDatabaseFiles: async () => void events.push('delete database files'),
-    });
+  const wipe = (scope?: WipeScope) =>
+    wipeAllLocalData(
+      container,
+      {
+        secureStore: store,
+        session: { forgetSession: async () => void events.push('forget backend session') },
+        deleteDatabaseFiles: async () => void events.push('delete database files'),
+      },
+      scope,
+    );
   return { container, events, store, preferences, sessions, wipe };
 }
 
@@ -273,6 +280,27 @@ describe('wipeAllLocalData', () => {
       ]);
     }
   });
+
+  it.each<[WipeScope, string[], boolean]>([
+    ['signOut', ['kavrin_local_data_owner', 'kavrin_olix_api_key'], true],
+    ['earlierStudent', ['kavrin_local_data_owner', 'kavrin_olix_api_key'], false],
+  ])(
+    'with the scope %s, wipes the data and counts the unsent attempts',
+    async (scope, gone, forgets) => {
+      const lines: string[] = [];
+      restores.push(setDiagnosticSink((line) => lines.push(line)));
+      const kept = ['pilvo_auth_session_v1', 'pilvo_pkce_supabase.auth.token-code-verifier'];
+      const entries = Object.fromEntries([...kept, ...gone].map((key) => [key, 'value']));
+      const { container, events, store, wipe } = setUp(null, entries, 3);
+      await wipe(scope);
+      const left = [...store.entries.keys()];
+      expect(left).toEqual(forgets ? [] : kept);
+      expect(events.includes('forget backend session')).toBe(forgets);
+      expect(events).toContain('delete database files');
+      expect(lines).toContain('local wipe: 3 unsent attempts dropped');
+      expect(container.exists(appDatabaseProvider)).toBe(false);
+    },
+  );
 
   it('drops the features provider so that the next student starts with a fetch', async () => {
     const { container, wipe } = setUp();

@@ -1,12 +1,13 @@
 // The full sign-out wipe: stops everything still working on the student's data, removes what
 // is stored, then drops the providers declared per-student so that every screen starts empty.
-import { authControllerProvider, initialisedAuthBackend } from '../auth';
+import { authControllerProvider, initialisedAuthBackend, isSignInStorageKey } from '../auth';
 import { COMPANION_SECURE_KEYS } from '../companion';
 import { clearStudentFeaturesCache } from '../student/clearStudentFeaturesCache';
+import type { AppDatabase } from '../data/db/appDatabase';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { deleteDeviceDatabaseFiles } from '../data/deviceDatabaseFiles';
 import { deviceSessionOf } from '../data/deviceSession';
-import { LocalDataWiper, type DeviceSession } from '../data/localDataWiper';
+import { LocalDataWiper, type DeviceSession, type WipeScope } from '../data/localDataWiper';
 import { offlineContentCipherProvider } from '../data/offlineContentCipher';
 import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
@@ -31,10 +32,25 @@ function existing<T>(container: ProviderContainer, source: ProviderBase<T>): T |
   return container.exists(source) ? container.read(source) : undefined;
 }
 
-/** Fails with the first failure that stops it; the later steps then do not run. */
+/** Logs how many queued calls the wipe drops unsent; a database that cannot tell is logged. */
+async function logUnsentAttempts(database: AppDatabase | undefined): Promise<void> {
+  if (!database || database.isClosed) return;
+  try {
+    const unsent = await database.countUnsentOutboxRows();
+    if (unsent > 0) logDiagnostic(`local wipe: ${unsent} unsent attempts dropped`);
+  } catch (error) {
+    logDiagnostic('local wipe: the unsent attempts could not be counted: ', error);
+  }
+}
+
+/**
+ * Fails with the first failure that stops it; the later steps then do not run. The scope
+ * "earlierStudent" keeps the sign-in under way and reads the database to count what it drops.
+ */
 export async function wipeAllLocalData(
   container: ProviderContainer,
   environment: WipeEnvironment,
+  scope: WipeScope = 'signOut',
 ): Promise<void> {
   const sessions = [...(existing(container, liveTestSessionsProvider) ?? [])];
   for (const session of sessions) {
@@ -56,13 +72,19 @@ export async function wipeAllLocalData(
 
   existing(container, subjectIconCacheProvider)?.dispose();
 
+  const database =
+    scope === 'earlierStudent'
+      ? container.read(appDatabaseProvider)
+      : existing(container, appDatabaseProvider);
+  await logUnsentAttempts(database);
   await new LocalDataWiper({
-    database: existing(container, appDatabaseProvider) ?? null,
+    database: database ?? null,
     cipher: existing(container, offlineContentCipherProvider) ?? null,
     secureStore: environment.secureStore,
     session: environment.session,
     deleteDatabaseFiles: environment.deleteDatabaseFiles,
-  }).wipe();
+    isSignInKey: isSignInStorageKey,
+  }).wipe(scope);
 
   await deleteCompanionKeys(environment.secureStore);
 
@@ -90,12 +112,16 @@ async function deleteCompanionKeys(secureStore: SecureStore): Promise<void> {
 /** Makes the full wipe the AuthController's sign-out wipe; start-up calls it before restoring. */
 export function registerSignOutWipe(container: ProviderContainer): void {
   const controller = container.read(authControllerProvider.notifier);
-  controller.registerSignOutWipe(() =>
-    wipeAllLocalData(container, {
-      secureStore: deviceSecureStore(),
-      // The library the controller holds; none after a start-up failure.
-      session: controller.backend ? deviceSessionOf(initialisedAuthBackend()) : null,
-      deleteDatabaseFiles: deleteDeviceDatabaseFiles,
-    }),
+  controller.registerSignOutWipe((scope) =>
+    wipeAllLocalData(
+      container,
+      {
+        secureStore: deviceSecureStore(),
+        // The library the controller holds; none after a start-up failure.
+        session: controller.backend ? deviceSessionOf(initialisedAuthBackend()) : null,
+        deleteDatabaseFiles: deleteDeviceDatabaseFiles,
+      },
+      scope,
+    ),
   );
 }

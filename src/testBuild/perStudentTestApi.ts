@@ -1,6 +1,6 @@
 // Test builds only: a page for browser tests of per-student data and the sign-out wipe, until
 // the screens land. Opened at "/__test/per-student".
-import { authControllerProvider, authBackendSetup } from '../auth';
+import { authControllerProvider, authBackendSetup, isSignInStorageKey } from '../auth';
 import {
   STUDENT_PROFILE_KEY,
   STUDENT_PROFILE_KIND,
@@ -8,7 +8,8 @@ import {
 } from '../student/studentProfileNotifier';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { listDatabaseFiles } from '../data/db/browserDatabaseFiles';
-import { testbankFlagsTable } from '../data/db/schema';
+import { essayAnswerDraftsTable, testbankFlagsTable } from '../data/db/schema';
+import { questionBankServiceProvider } from '../questions';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
 import { subjectIconFiles } from '../platform/subjectIconFiles';
 import { studyRepositoryProvider } from '../data/studyRepository';
@@ -22,6 +23,8 @@ export const PER_STUDENT_TEST_PATH = '/__test/per-student';
 export interface PerStudentRows {
   readonly flagged: string[];
   readonly profileCached: boolean;
+  readonly drafts: number;
+  readonly unsentAttempts: number;
 }
 
 export interface PerStudentView {
@@ -45,6 +48,14 @@ export interface PerStudentTestApi {
   readonly rows: () => Promise<PerStudentRows>;
   readonly view: () => Promise<PerStudentView>;
   readonly signOut: () => Promise<string>;
+  /** Queues an attempt and saves an essay draft, as a student at work would. */
+  readonly queueWork: () => Promise<void>;
+  /** Hands a link to the app as the platform would; yields the sign-in status afterwards. */
+  readonly followLink: (url: string) => Promise<string>;
+  /** Forgets the stored session alone, as a sign-out that skipped the wipe once did. */
+  readonly forgetSessionOnly: () => Promise<void>;
+  /** Replays the attempt outbox; yields the number delivered. */
+  readonly flushOutbox: () => Promise<number>;
   readonly storage: () => Promise<DeviceStorage>;
 }
 
@@ -91,7 +102,13 @@ export function installPerStudentTestApi(): void {
       const database = (await ready).read(appDatabaseProvider);
       const flagged = await database.run((orm) => orm.select().from(testbankFlagsTable));
       const cached = await database.readContentCacheRow(STUDENT_PROFILE_KIND, STUDENT_PROFILE_KEY);
-      return { flagged: flagged.map((row) => row.questionId), profileCached: cached !== undefined };
+      const drafts = await database.run((orm) => orm.select().from(essayAnswerDraftsTable));
+      return {
+        flagged: flagged.map((row) => row.questionId),
+        profileCached: cached !== undefined,
+        drafts: drafts.length,
+        unsentAttempts: await database.countUnsentOutboxRows(),
+      };
     },
     view: async () => {
       const container = await ready;
@@ -108,6 +125,30 @@ export function installPerStudentTestApi(): void {
       await auth.signOut();
       return auth.state.status;
     },
+    queueWork: async () => {
+      const database = (await ready).read(appDatabaseProvider);
+      await database.enqueueOutboxAttempt(
+        'check_user_test_attempt',
+        JSON.stringify({ p_test_id: '12', p_question_id: 'q-of-a', p_idempotency_key: 'k-a' }),
+      );
+      await database.insertRow(essayAnswerDraftsTable, {
+        questionId: 7,
+        essayId: 3,
+        answerText: 'draft of A',
+        updatedAt: Date.now(),
+      });
+    },
+    followLink: async (url) => {
+      const auth = await controller();
+      await auth.onDeepLink(url);
+      return auth.state.status;
+    },
+    forgetSessionOnly: async () => {
+      for (const key of await secureStore.keys()) {
+        if (isSignInStorageKey(key)) await secureStore.delete(key);
+      }
+    },
+    flushOutbox: async () => (await ready).read(questionBankServiceProvider).flushOutbox(),
     storage: async () => ({
       poolFiles: [...(await listDatabaseFiles())],
       secureKeys: await secureStore.keys(),

@@ -1,6 +1,6 @@
 // The local SQLite database: opened lazily on the first statement over one connection, with the
 // operations that the features call instead of writing SQL.
-import { and, asc, desc, eq, getTableColumns, getTableName } from 'drizzle-orm';
+import { and, asc, count, desc, eq, getTableColumns, getTableName, ne } from 'drizzle-orm';
 import { DrizzleQueryError } from 'drizzle-orm/errors';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { setUpAppDatabase } from './appDatabaseMigration';
@@ -237,6 +237,18 @@ export class AppDatabase {
         .get(),
     );
     return inserted.id;
+  }
+
+  /** The queued calls not yet delivered nor set aside. */
+  async countUnsentOutboxRows(): Promise<number> {
+    const row = await this.run((orm) =>
+      orm
+        .select({ unsent: count() })
+        .from(questionBankAttemptOutboxTable)
+        .where(ne(questionBankAttemptOutboxTable.status, 'failed'))
+        .get(),
+    );
+    return row?.unsent ?? 0;
   }
 
   async resetFlushingOutboxRows(): Promise<number> {

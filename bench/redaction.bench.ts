@@ -1,0 +1,18 @@
+import { redactLogText } from '../src/core/logDiagnostic';
+import type { BenchCase } from './run';
+
+// Redacting one log text of about 1 MB: each row is a shape that once took quadratic time.
+const ROWS: readonly (readonly [string, string])[] = [
+  ['a.', 'a.'],
+  ['scheme starts', 'http://'],
+  ['escaped quotes', '\\"password\\":\\"'],
+  ['bearer words', 'Bearer '],
+  ['form fields', 'password='],
+];
+
+const cases: readonly BenchCase[] = ROWS.map(([name, unit]) => {
+  const text = unit.repeat(Math.ceil(1_000_000 / unit.length));
+  return { name: `redact 1 MB of ${name}`, run: () => redactLogText(text), samples: 10 };
+});
+
+export default cases;
