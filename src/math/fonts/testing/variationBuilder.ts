@@ -1,4 +1,5 @@
-// Test-side writers of variation data: item variation stores.
+// Test-side writers of variation data: item variation stores, DeltaSetIndexMaps, fvar, avar
+// and HVAR tables.
 import { ByteWriter } from './testing';
 
 const f2dot14 = (v: number) => Math.round(v * 16384) & 0xffff;
@@ -48,5 +49,60 @@ export function itemVariationStore(
   }
   w.append(regionList.bytes);
   for (const d of datas) w.append(d);
+  return w.result();
+}
+
+export function deltaSetIndexMap(
+  format: number,
+  entryFormat: number,
+  entries: readonly number[],
+): Uint8Array {
+  const w = new ByteWriter().u8(format, entryFormat);
+  if (format === 0) w.u16(entries.length);
+  else w.u32(entries.length);
+  const size = ((entryFormat >> 4) & 3) + 1;
+  for (const e of entries) for (let i = size - 1; i >= 0; i--) w.u8(Math.floor(e / 256 ** i));
+  return w.result();
+}
+
+export interface AxisSpec {
+  readonly tag: string;
+  readonly minimum: number;
+  readonly default: number;
+  readonly maximum: number;
+}
+
+const fixed = (v: number) => Math.round(v * 65536) >>> 0;
+
+export function fvarTable(
+  axes: readonly AxisSpec[],
+  instances: readonly { readonly nameId: number; readonly coordinates: readonly number[] }[] = [],
+): Uint8Array {
+  const instanceSize = 4 + 4 * axes.length;
+  const w = new ByteWriter().u16(1, 0, 16, 2, axes.length, 20, instances.length, instanceSize);
+  for (const a of axes)
+    w.tag(a.tag).u32(fixed(a.minimum), fixed(a.default), fixed(a.maximum)).u16(0, 256);
+  for (const i of instances) w.u16(i.nameId, 0).u32(...i.coordinates.map(fixed));
+  return w.result();
+}
+
+/** avar segment maps of (from, to) F2Dot14 integers; axisCount defaults to the map count. */
+export function avarTable(
+  maps: readonly (readonly (readonly [number, number])[])[],
+  axisCount = maps.length,
+): Uint8Array {
+  const w = new ByteWriter().u16(1, 0, 0, axisCount);
+  for (const pairs of maps) {
+    w.u16(pairs.length);
+    for (const [from, to] of pairs) w.u16(from & 0xffff, to & 0xffff);
+  }
+  return w.result();
+}
+
+/** HVAR with its store right after the header, and an advance mapping after the store. */
+export function hvarTable(store: Uint8Array, advanceMap?: Uint8Array): Uint8Array {
+  const w = new ByteWriter().u16(1, 0).u32(20, advanceMap ? 20 + store.length : 0, 0, 0);
+  w.append(store);
+  if (advanceMap) w.append(advanceMap);
   return w.result();
 }
