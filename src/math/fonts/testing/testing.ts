@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import { parseOpenTypeFont } from '../parseOpenTypeFont';
 import type { OpenTypeFont } from '../openTypeFont';
 
+// The benchmarks outside the engine reach the parser through the fixtures.
+export { parseOpenTypeFont };
+
 type Bytes = Uint8Array | readonly number[];
 
 /** Big-endian bytes, written in order. */
