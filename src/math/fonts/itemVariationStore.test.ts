@@ -87,6 +87,26 @@ describe('variationDelta', () => {
   });
 });
 
+describe('regionScalarsFor', () => {
+  it('gives one list per ItemVariationData bytes, shared by entries that point at them', () => {
+    const bytes = itemVariationStore(
+      1,
+      [[[0, 1, 1]], [[0, 0.5, 1]]],
+      [
+        { regionIndexes: [1, 0], rows: [] },
+        { regionIndexes: [0], rows: [] },
+      ],
+    );
+    const store = storeAt(bytes, [0.5]);
+    expect(store.regionScalarsFor(0)).toEqual([1, 0.5]);
+    expect(store.regionScalarsFor(1)).toEqual([0.5]);
+    expect(store.regionScalarsFor(2)).toEqual([]);
+    bytes.set(bytes.subarray(8, 12), 12);
+    const shared = storeAt(bytes, [0.5]);
+    expect(shared.regionScalarsFor(1)).toBe(shared.regionScalarsFor(0));
+  });
+});
+
 describe('mapDeltaSetIndex', () => {
   const map = (bytes: Uint8Array, item: number) =>
     mapDeltaSetIndex(new FontDataReader(bytes), 0, item);

@@ -10,6 +10,7 @@ export class ItemVariationStore {
   readonly offset: number;
   readonly coordinates: readonly number[];
   private readonly scalarCache = new Map<number, number>();
+  /** Region scalar lists of ItemVariationData, by the data's absolute offset. */
   private readonly blendScalarCache = new Map<number, readonly number[]>();
   private regionListStart: number | undefined;
   private dataCount: number | undefined;
@@ -100,18 +101,23 @@ export class ItemVariationStore {
     return this.reader.readUint16(this.dataOffset(dataIndex) + 4);
   }
 
-  /** The scalar of each region index of one ItemVariationData, for CFF2 blends. */
+  /**
+   * The scalar of each region index of one ItemVariationData, for CFF2 blends. The lists are
+   * kept by the data's offset, so data entries that share their bytes share one list and the
+   * cache never outgrows the file.
+   */
   regionScalarsFor(dataIndex: number): readonly number[] {
-    const cached = this.blendScalarCache.get(dataIndex);
+    if (dataIndex < 0 || dataIndex >= this.itemVariationDataCount) return [];
+    const d = this.dataOffset(dataIndex);
+    const cached = this.blendScalarCache.get(d);
     if (cached) return cached;
-    const count = this.regionIndexCount(dataIndex);
+    const count = this.reader.readUint16(d + 4);
+    this.reader.checkRange(d + 6, 2 * count);
     const scalars: number[] = new Array<number>(count).fill(0);
-    if (this.coordinates.length > 0) {
-      const d = this.dataOffset(dataIndex);
+    if (this.coordinates.length > 0)
       for (let j = 0; j < count; j++)
         scalars[j] = this.regionScalar(this.reader.readUint16(d + 6 + 2 * j));
-    }
-    this.blendScalarCache.set(dataIndex, scalars);
+    this.blendScalarCache.set(d, scalars);
     return scalars;
   }
 }
