@@ -1,0 +1,90 @@
+// The shapes of the font reader: the table directory, path commands, outlines and their ink
+// boxes, CFF structures and variation axes. Coordinates are font units with y pointing up.
+
+/** One entry of the table directory; offsets count from the start of the file. */
+export interface TableRecord {
+  readonly offset: number;
+  readonly length: number;
+}
+
+export interface MoveTo {
+  readonly kind: 'moveTo';
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface LineTo {
+  readonly kind: 'lineTo';
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface QuadTo {
+  readonly kind: 'quadTo';
+  readonly x1: number;
+  readonly y1: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface CubicTo {
+  readonly kind: 'cubicTo';
+  readonly x1: number;
+  readonly y1: number;
+  readonly x2: number;
+  readonly y2: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface ClosePath {
+  readonly kind: 'closePath';
+}
+
+export type PathCommand = MoveTo | LineTo | QuadTo | CubicTo | ClosePath;
+
+export interface GlyphBounds {
+  readonly xMin: number;
+  readonly yMin: number;
+  readonly xMax: number;
+  readonly yMax: number;
+}
+
+/** A glyph's commands in drawing order; `bounds` is computed on first use and kept. */
+export interface GlyphOutline {
+  readonly commands: readonly PathCommand[];
+  readonly bounds: GlyphBounds;
+}
+
+/** (a, b, c, d, tx, ty): a point maps to (a·x + c·y + tx, b·x + d·y + ty). */
+export type FontMatrix = readonly [number, number, number, number, number, number];
+
+/** A CFF DICT: operator key (b, or 1200 + b for 12 b) to its operands. */
+export type CffDict = ReadonlyMap<number, readonly number[]>;
+
+export interface FontAxis {
+  readonly tag: string;
+  readonly minimum: number;
+  readonly default: number;
+  readonly maximum: number;
+}
+
+export interface NamedInstance {
+  readonly name: string | null;
+  readonly coordinates: ReadonlyMap<string, number>;
+}
+
+/** One (from, to) pair of an avar segment map, both F2Dot14 integers. */
+export interface AxisValueMap {
+  readonly from: number;
+  readonly to: number;
+}
+
+export interface FvarTable {
+  readonly axes: readonly FontAxis[];
+  readonly namedInstances: readonly NamedInstance[];
+  /** One list per axis; empty when the font has no usable avar. */
+  readonly avarMaps: readonly (readonly AxisValueMap[])[];
+  readonly avarAxisIndexMap: number | null;
+  readonly avarVariationStore: number | null;
+}
