@@ -1,6 +1,6 @@
 // The diagnostics of the TeX input: one record type, one table of exact texts, and the one
 // place that makes a diagnostic, from the table or from a ParseException.
-import type { SourceSpan } from './lex/tokens';
+import { spanUnion, type SourceSpan } from './lex/tokens';
 
 export type Severity = 'error' | 'warning';
 
@@ -110,6 +110,7 @@ const DIAGNOSTIC_TEXTS = {
   counterRedefinition: (name: Text) => `Counter '${name}' already defined`,
   undefinedCounter: (name: Text) => `No counter '${name}' defined`,
   invalidValue: (text: Text) => `Invalid value '${text}'`,
+  tooManyDiagnostics: (dropped: Text) => `Too many diagnostics: ${dropped} more not listed`,
 } satisfies Record<string, (...args: never[]) => string>;
 
 export type DiagnosticKey = keyof typeof DIAGNOSTIC_TEXTS;
@@ -155,6 +156,30 @@ export interface DiagnosticSink {
   readonly diagnostics: MathDiagnostic[];
 }
 
+/** Diagnostics kept per parse; the rest are counted in one closing entry. */
+export const MAX_DIAGNOSTICS = 100;
+
+/** How many diagnostics each closing entry stands for. */
+const droppedCounts = new WeakMap<MathDiagnostic, number>();
+
+/** Appends a diagnostic, or past the cap folds it into the closing "tooManyDiagnostics". */
+function record(list: MathDiagnostic[], diagnostic: MathDiagnostic): void {
+  if (list.length < MAX_DIAGNOSTICS) {
+    list.push(diagnostic);
+    return;
+  }
+  const previous = list[MAX_DIAGNOSTICS];
+  const dropped = (previous === undefined ? 0 : (droppedCounts.get(previous) ?? 0)) + 1;
+  const summary: MathDiagnostic = {
+    code: 'tooManyDiagnostics',
+    message: diagnosticText('tooManyDiagnostics', dropped),
+    span: previous === undefined ? diagnostic.span : spanUnion(previous.span, diagnostic.span),
+    severity: previous?.severity === 'error' ? 'error' : diagnostic.severity,
+  };
+  droppedCounts.set(summary, dropped);
+  list[MAX_DIAGNOSTICS] = summary;
+}
+
 /** The one place that makes a diagnostic from the table. */
 export function report<K extends DiagnosticKey>(
   sink: DiagnosticSink,
@@ -169,7 +194,7 @@ export function report<K extends DiagnosticKey>(
     span,
     severity,
   };
-  sink.diagnostics.push(diagnostic);
+  record(sink.diagnostics, diagnostic);
   return diagnostic;
 }
 
@@ -181,7 +206,7 @@ export function reportException(sink: DiagnosticSink, exception: ParseException)
     span: exception.span,
     severity: 'error',
   };
-  sink.diagnostics.push(diagnostic);
+  record(sink.diagnostics, diagnostic);
   return diagnostic;
 }
 
