@@ -13,22 +13,20 @@ function run(name: string) {
 }
 
 describe('hostile inputs', () => {
-  it.each(HOSTILE_CASES.filter((c) => c.code !== '').map((c) => [c.name, c.code]))(
-    '%s ends in %s',
-    (name, code) => {
-      const result = run(name);
-      // Past the cap a limit's diagnostic may be folded into the closing entry; the tree keeps it.
-      const reported =
-        result.diagnostics.some((d) => d.code === code) ||
-        (result.diagnostics.length > MAX_DIAGNOSTICS &&
-          treeText(result.root).includes(`code="${code}"`));
-      expect(reported).toBe(true);
-      for (const d of result.diagnostics) {
-        expect(d.span.start).toBeGreaterThanOrEqual(0);
-        expect(d.span.end).toBeLessThanOrEqual(result.source.text.length);
-      }
-    },
-  );
+  it.each(HOSTILE_CASES.map((c) => [c.name, c.code]))('%s ends in %s', (name, code) => {
+    const result = run(name);
+    for (const d of result.diagnostics) {
+      expect(d.span.start).toBeGreaterThanOrEqual(0);
+      expect(d.span.end).toBeLessThanOrEqual(result.source.text.length);
+    }
+    if (code === '') return;
+    // Past the cap a limit's diagnostic may be folded into the closing entry; the tree keeps it.
+    const reported =
+      result.diagnostics.some((d) => d.code === code) ||
+      (result.diagnostics.length > MAX_DIAGNOSTICS &&
+        treeText(result.root).includes(`code="${code}"`));
+    expect(reported).toBe(true);
+  });
 
   it('reports each limit once', () => {
     for (const name of [
