@@ -31,6 +31,8 @@ interface NfcTables {
   readonly combiningClass: Map<number, number>;
   readonly decomposition: Map<number, readonly [number, number]>;
   readonly composition: Map<number, number>;
+  /** Code points that can be the second of a composed pair. */
+  readonly composingSeconds: Set<number>;
 }
 
 let tables: NfcTables | null = null;
@@ -56,11 +58,14 @@ function nfcTables(): NfcTables {
   const seconds = decodePlain(DECOMPOSITION_SECONDS);
   decomposed.forEach((point, i) => decomposition.set(point, [firsts[i] ?? 0, seconds[i] ?? 0]));
   const composition = new Map<number, number>();
+  const composingSeconds = new Set<number>();
   for (const composite of decodeDeltas(COMPOSITE_CODE_POINTS)) {
     const pair = decomposition.get(composite);
-    if (pair !== undefined) composition.set(pair[0] * CODE_POINT_COUNT + pair[1], composite);
+    if (pair === undefined) continue;
+    composition.set(pair[0] * CODE_POINT_COUNT + pair[1], composite);
+    composingSeconds.add(pair[1]);
   }
-  tables = { combiningClass, decomposition, composition };
+  tables = { combiningClass, decomposition, composition, composingSeconds };
   return tables;
 }
 
@@ -152,8 +157,34 @@ function composeCanonical(list: readonly [number, number][]): [number, number][]
   return result;
 }
 
+const UNKNOWN = 0;
+const INERT = 1;
+const ACTIVE = 2;
+
+/** Per unit of the basic plane, whether normalisation can change or move it; filled on use. */
+const unitActivity = new Uint8Array(0x10000);
+
+/** A unit that NFC leaves where it is: no decomposition, class 0, never composed onto. */
+function isInert(unit: number): boolean {
+  if (unit <= 0x2ff) return true;
+  let known = unitActivity[unit] as number;
+  if (known === UNKNOWN) {
+    const t = nfcTables();
+    const active =
+      (unit >= 0xd800 && unit <= 0xdfff) ||
+      (unit >= L_BASE && unit <= 0x11ff) ||
+      (unit >= S_BASE && unit <= S_LAST) ||
+      t.decomposition.has(unit) ||
+      t.combiningClass.has(unit) ||
+      t.composingSeconds.has(unit);
+    known = active ? ACTIVE : INERT;
+    unitActivity[unit] = known;
+  }
+  return known === INERT;
+}
+
 function needsNormalizing(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x2ff) return true;
+  for (let i = 0; i < text.length; i++) if (!isInert(text.charCodeAt(i))) return true;
   return false;
 }
 
