@@ -44,12 +44,18 @@ const UNKNOWN = 0;
 const STANDS_ALONE = 1;
 const EXTENDS = 2;
 const MAY_JOIN = 3;
+/**
+ * Stands alone, but is no plain base for marks: controls and format characters take none,
+ * pictographs and Indic letters may join more (emoji sequences, conjuncts through a virama).
+ */
+const NO_PLAIN_BASE = 4;
 
 /** What each code unit of the basic plane is, filled as the units are met. */
 const codeUnitClass = new Uint8Array(0x10000);
 
 const EXTENDING_PATTERN = /^[\p{Grapheme_Extend}\p{Emoji_Modifier}\u200d]$/u;
 const MAY_JOIN_PATTERN = /^[\p{M}\u0e33\u0eb3]$/u;
+const NO_PLAIN_BASE_PATTERN = /^[\p{Extended_Pictographic}\p{Cc}\p{Cf}\p{Cn}\p{Zl}\p{Zp}]$/u;
 
 /** Characters that join what follows them (prepended marks) or that form Hangul syllables. */
 function joinsForward(c: number): boolean {
@@ -72,11 +78,11 @@ function classifyCharacter(character: string): number {
   const c = character.charCodeAt(0);
   if (character.length === 2 || (c >= 0xd800 && c <= 0xdfff)) return MAY_JOIN;
   if (joinsForward(c) || MAY_JOIN_PATTERN.test(character)) return MAY_JOIN;
+  if ((c >= 0x0900 && c <= 0x0dff) || NO_PLAIN_BASE_PATTERN.test(character)) return NO_PLAIN_BASE;
   return STANDS_ALONE;
 }
 
 function codeUnitClassOf(c: number): number {
-  if (c <= 0x2ff) return STANDS_ALONE;
   let known = codeUnitClass[c] as number;
   if (known === UNKNOWN) {
     known = classifyCharacter(String.fromCharCode(c));
@@ -87,7 +93,9 @@ function codeUnitClassOf(c: number): number {
 
 /** The code unit is a whole character that joins nothing before or after it. */
 function standsAlone(c: number): boolean {
-  return codeUnitClassOf(c) === STANDS_ALONE;
+  if (c <= 0x2ff) return true;
+  const known = codeUnitClassOf(c);
+  return known === STANDS_ALONE || known === NO_PLAIN_BASE;
 }
 
 export interface ClusterReader {
@@ -131,17 +139,19 @@ function classAt(source: string, p: number): number {
 }
 
 /**
- * A segmentation begun at a combining mark or a joiner holds every mark or joiner that follows
- * and nothing else, unless a spacing mark may follow: then null, and the segmenter decides.
+ * A segmentation begun at a combining mark or a joiner, or at a plain letter, holds every mark
+ * or joiner that follows and nothing else, unless a spacing mark may follow: then null, and
+ * the segmenter decides.
  */
 function markRunEnd(source: string, p: number): number | null {
-  if (classAt(source, p) !== EXTENDS) return null;
+  const first = classAt(source, p);
+  if (first !== EXTENDS && first !== STANDS_ALONE) return null;
   let q = p;
   for (;;) {
     q += characterAt(source, q).length;
     if (q >= source.length) return q;
     const next = classAt(source, q);
-    if (next === STANDS_ALONE) return q;
+    if (next === STANDS_ALONE || next === NO_PLAIN_BASE) return q;
     if (next !== EXTENDS) return MAY_JOIN_PATTERN.test(characterAt(source, q)) ? null : q;
   }
 }
