@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_DIAGNOSTICS, report, type DiagnosticSink } from './diagnostics';
+import { MAX_DIAGNOSTICS, closedDiagnostics, report, type DiagnosticSink } from './diagnostics';
 import { parseMath } from '../parseMath';
 import { makeSpan } from './lex/tokens';
 
@@ -25,15 +25,17 @@ describe('the diagnostics cap', () => {
       });
   });
 
-  it('takes the gravest severity of what it drops', () => {
+  it('takes the gravest severity and the whole stretch of what it drops', () => {
     const sink: DiagnosticSink = { diagnostics: [] };
     for (let i = 0; i < MAX_DIAGNOSTICS; i++) report(sink, 'warning', 'extraBrace', makeSpan(i, i));
     report(sink, 'warning', 'extraFi', makeSpan(200, 203), '\\fi');
-    expect(sink.diagnostics.at(-1)?.severity).toBe('warning');
+    expect(closedDiagnostics(sink.diagnostics).at(-1)?.severity).toBe('warning');
     report(sink, 'error', 'extraBrace', makeSpan(150, 151));
     report(sink, 'warning', 'extraFi', makeSpan(300, 303), '\\fi');
-    expect(sink.diagnostics).toHaveLength(MAX_DIAGNOSTICS + 1);
-    expect(sink.diagnostics.at(-1)).toEqual({
+    expect(sink.diagnostics).toHaveLength(MAX_DIAGNOSTICS);
+    const closed = closedDiagnostics(sink.diagnostics);
+    expect(closed).toHaveLength(MAX_DIAGNOSTICS + 1);
+    expect(closed.at(-1)).toEqual({
       code: 'tooManyDiagnostics',
       message: 'Too many diagnostics: 3 more not listed',
       span: { start: 150, end: 303 },

@@ -1,6 +1,6 @@
 // The diagnostics of the TeX input: one record type, one table of exact texts, and the one
 // place that makes a diagnostic, from the table or from a ParseException.
-import { spanUnion, type SourceSpan } from './lex/tokens';
+import { makeSpan, type SourceSpan } from './lex/tokens';
 
 export type Severity = 'error' | 'warning';
 
@@ -159,25 +159,46 @@ export interface DiagnosticSink {
 /** Diagnostics kept per parse; the rest are counted in one closing entry. */
 export const MAX_DIAGNOSTICS = 100;
 
-/** How many diagnostics each closing entry stands for. */
-const droppedCounts = new WeakMap<MathDiagnostic, number>();
+/** What past the cap was dropped from one list: how many, where and how grave. */
+interface Overflow {
+  dropped: number;
+  start: number;
+  end: number;
+  severity: Severity;
+}
 
-/** Appends a diagnostic, or past the cap folds it into the closing "tooManyDiagnostics". */
+const overflows = new WeakMap<readonly MathDiagnostic[], Overflow>();
+
+/** Appends a diagnostic, or past the cap counts it for the closing entry. */
 function record(list: MathDiagnostic[], diagnostic: MathDiagnostic): void {
   if (list.length < MAX_DIAGNOSTICS) {
     list.push(diagnostic);
     return;
   }
-  const previous = list[MAX_DIAGNOSTICS];
-  const dropped = (previous === undefined ? 0 : (droppedCounts.get(previous) ?? 0)) + 1;
-  const summary: MathDiagnostic = {
+  const { span, severity } = diagnostic;
+  const overflow = overflows.get(list);
+  if (overflow === undefined) {
+    overflows.set(list, { dropped: 1, start: span.start, end: span.end, severity });
+    return;
+  }
+  overflow.dropped++;
+  overflow.start = Math.min(overflow.start, span.start);
+  overflow.end = Math.max(overflow.end, span.end);
+  if (severity === 'error') overflow.severity = 'error';
+}
+
+/** The diagnostics of a finished parse: those kept, then one "tooManyDiagnostics" if any were
+ * dropped, saying how many. */
+export function closedDiagnostics(list: readonly MathDiagnostic[]): readonly MathDiagnostic[] {
+  const overflow = overflows.get(list);
+  if (overflow === undefined) return Object.freeze([...list]);
+  const closing: MathDiagnostic = {
     code: 'tooManyDiagnostics',
-    message: diagnosticText('tooManyDiagnostics', dropped),
-    span: previous === undefined ? diagnostic.span : spanUnion(previous.span, diagnostic.span),
-    severity: previous?.severity === 'error' ? 'error' : diagnostic.severity,
+    message: diagnosticText('tooManyDiagnostics', overflow.dropped),
+    span: makeSpan(overflow.start, overflow.end),
+    severity: overflow.severity,
   };
-  droppedCounts.set(summary, dropped);
-  list[MAX_DIAGNOSTICS] = summary;
+  return Object.freeze([...list, closing]);
 }
 
 /** The one place that makes a diagnostic from the table. */
