@@ -16,6 +16,24 @@ function firstParseInFreshProcess(): void {
   console.log(`  first parse in a fresh process: ${output.trim()}`);
 }
 
+/** Hostile inputs up to this size (UTF-8) should each parse in under 50 ms. */
+const SMALL_HOSTILE_BYTES = 100000;
+const smallHostileTimes = new Map<string, number[]>();
+
+function median(times: readonly number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)] ?? 0;
+}
+
+function printSlowestSmallHostile(): void {
+  const slowest = [...smallHostileTimes]
+    .map(([name, times]) => ({ name, time: median(times) }))
+    .sort((a, b) => b.time - a.time)
+    .slice(0, 3);
+  console.log('  slowest hostile inputs of at most 100 KB (goal: under 50 ms each):');
+  for (const { name, time } of slowest) console.log(`    ${time.toFixed(2)} ms  ${name}`);
+}
+
 const typingFormulas = SCHOOL_FORMULAS.slice(0, 50);
 
 const cases: BenchCase[] = [
@@ -43,16 +61,29 @@ const cases: BenchCase[] = [
   ...HOSTILE_CASES.map((hostile) => {
     let source = '';
     const options = engineOptions({ ...hostile.options, strict: 'ignore' });
+    const times: number[] = [];
     return {
       name: `hostile: ${hostile.name}`,
       setup: () => {
         hostile.prepare?.();
         source = hostile.source();
+        if (Buffer.byteLength(source) <= SMALL_HOSTILE_BYTES)
+          smallHostileTimes.set(hostile.name, times);
       },
-      run: () => parseMath(source, options),
+      run: () => {
+        const start = performance.now();
+        parseMath(source, options);
+        times.push(performance.now() - start);
+      },
       samples: 10,
     };
   }),
+  {
+    name: 'slowest hostile inputs of at most 100 KB (printed above)',
+    setup: printSlowestSmallHostile,
+    run: () => undefined,
+    samples: 1,
+  },
 ];
 
 export default cases;

@@ -1,6 +1,6 @@
 // The diagnostics of the TeX input: one record type, one table of exact texts, and the one
 // place that makes a diagnostic, from the table or from a ParseException.
-import type { SourceSpan } from './lex/tokens';
+import { makeSpan, type SourceSpan } from './lex/tokens';
 
 export type Severity = 'error' | 'warning';
 
@@ -110,6 +110,7 @@ const DIAGNOSTIC_TEXTS = {
   counterRedefinition: (name: Text) => `Counter '${name}' already defined`,
   undefinedCounter: (name: Text) => `No counter '${name}' defined`,
   invalidValue: (text: Text) => `Invalid value '${text}'`,
+  tooManyDiagnostics: (dropped: Text) => `Too many diagnostics: ${dropped} more not listed`,
 } satisfies Record<string, (...args: never[]) => string>;
 
 export type DiagnosticKey = keyof typeof DIAGNOSTIC_TEXTS;
@@ -155,6 +156,51 @@ export interface DiagnosticSink {
   readonly diagnostics: MathDiagnostic[];
 }
 
+/** Diagnostics kept per parse; the rest are counted in one closing entry. */
+export const MAX_DIAGNOSTICS = 100;
+
+/** What past the cap was dropped from one list: how many, where and how grave. */
+interface Overflow {
+  dropped: number;
+  start: number;
+  end: number;
+  severity: Severity;
+}
+
+const overflows = new WeakMap<readonly MathDiagnostic[], Overflow>();
+
+/** Appends a diagnostic, or past the cap counts it for the closing entry. */
+function record(list: MathDiagnostic[], diagnostic: MathDiagnostic): void {
+  if (list.length < MAX_DIAGNOSTICS) {
+    list.push(diagnostic);
+    return;
+  }
+  const { span, severity } = diagnostic;
+  const overflow = overflows.get(list);
+  if (overflow === undefined) {
+    overflows.set(list, { dropped: 1, start: span.start, end: span.end, severity });
+    return;
+  }
+  overflow.dropped++;
+  overflow.start = Math.min(overflow.start, span.start);
+  overflow.end = Math.max(overflow.end, span.end);
+  if (severity === 'error') overflow.severity = 'error';
+}
+
+/** The diagnostics of a finished parse: those kept, then one "tooManyDiagnostics" if any were
+ * dropped, saying how many. */
+export function closedDiagnostics(list: readonly MathDiagnostic[]): readonly MathDiagnostic[] {
+  const overflow = overflows.get(list);
+  if (overflow === undefined) return Object.freeze([...list]);
+  const closing: MathDiagnostic = {
+    code: 'tooManyDiagnostics',
+    message: diagnosticText('tooManyDiagnostics', overflow.dropped),
+    span: makeSpan(overflow.start, overflow.end),
+    severity: overflow.severity,
+  };
+  return Object.freeze([...list, closing]);
+}
+
 /** The one place that makes a diagnostic from the table. */
 export function report<K extends DiagnosticKey>(
   sink: DiagnosticSink,
@@ -169,7 +215,7 @@ export function report<K extends DiagnosticKey>(
     span,
     severity,
   };
-  sink.diagnostics.push(diagnostic);
+  record(sink.diagnostics, diagnostic);
   return diagnostic;
 }
 
@@ -181,7 +227,7 @@ export function reportException(sink: DiagnosticSink, exception: ParseException)
     span: exception.span,
     severity: 'error',
   };
-  sink.diagnostics.push(diagnostic);
+  record(sink.diagnostics, diagnostic);
   return diagnostic;
 }
 

@@ -214,3 +214,33 @@ describe('\\loop', () => {
     expect(result.rows[0]).toMatch(/^maxExpand error/);
   });
 });
+
+describe('\\ifx comparisons against the token limit', () => {
+  const TEN = 'x'.repeat(10);
+  const comparisons = (body: string, count: number): string =>
+    `\\def\\a{${TEN}}\\def\\b{${body}}${'\\ifx\\a\\b y\\fi'.repeat(count)}`;
+
+  it.each([
+    ['equal bodies cost their length', comparisons(TEN, 10), 100, 'yyyyyyyyyy', []],
+    ['a first mismatch costs one', comparisons(`z${TEN.slice(1)}`, 50), 50, '', []],
+    [
+      'the eleventh equal comparison passes the limit',
+      comparisons(TEN, 20),
+      100,
+      'yyyyyyyyyy',
+      [
+        'maxTokens error "Macro expansion produced more than 100 tokens; the input may contain a runaway definition" @166-170',
+      ],
+    ],
+  ])('%s', (_name, source, count, text, rows) => {
+    const result = run(source, { maxTokens: 100 });
+    expect([result.text, result.rows]).toEqual([text, rows]);
+    if (rows.length === 0) expect(result.ex.tokenCount).toBe(count);
+  });
+
+  it('ends a loop over long equal bodies at the limit', () => {
+    const doubled = `\\def\\a{x}${'\\edef\\a{\\a\\a}'.repeat(10)}\\edef\\b{\\a}`;
+    const result = run(`${doubled}\\loop\\ifx\\a\\b\\repeat`, { maxExpand: 100000 });
+    expect(result.rows.map((row) => row.split(' ')[0])).toEqual(['maxTokens']);
+  });
+});

@@ -9,6 +9,7 @@ import {
 import { ZERO_DIMEN, dimenSizeInPt } from './dimensions';
 import {
   consumeExpanded,
+  countTokens,
   expandOnce,
   isExpandable,
   nextToken,
@@ -221,16 +222,26 @@ function tokenMeaning(ex: MacroExpander, token: TexToken): Meaning {
   return { kind: 'definition', definition };
 }
 
-function sameTextMacro(a: TextMacro, b: TextMacro): boolean {
+/** Two bodies compared token by token; each comparison counts against the token limit. */
+function sameTextMacro(ex: MacroExpander, command: TexToken, a: TextMacro, b: TextMacro): boolean {
   if (a.parameterCount !== b.parameterCount) return false;
   if ((a.optionalDefault === null) !== (b.optionalDefault === null)) return false;
   const bodyA = macroBodyTokens(a);
   const bodyB = macroBodyTokens(b);
   if (bodyA.length !== bodyB.length) return false;
-  return bodyA.every((t, i) => t.kind === bodyB[i]?.kind && t.text === bodyB[i]?.text);
+  let same = true;
+  let compared = 0;
+  while (same && compared < bodyA.length) {
+    const x = bodyA[compared] as TexToken;
+    const y = bodyB[compared] as TexToken;
+    same = x.kind === y.kind && x.text === y.text;
+    compared++;
+  }
+  countTokens(ex, compared, command);
+  return same;
 }
 
-function sameMeaning(a: Meaning, b: Meaning): boolean {
+function sameMeaning(ex: MacroExpander, command: TexToken, a: Meaning, b: Meaning): boolean {
   switch (a.kind) {
     case 'char':
     case 'let':
@@ -248,15 +259,15 @@ function sameMeaning(a: Meaning, b: Meaning): boolean {
       return (
         a.definition.type === 'text' &&
         b.definition.type === 'text' &&
-        sameTextMacro(a.definition, b.definition)
+        sameTextMacro(ex, command, a.definition, b.definition)
       );
   }
 }
 
-const testIfx: ConditionalTest = (ex) => {
+const testIfx: ConditionalTest = (ex, token) => {
   const a = nextToken(ex);
   const b = nextToken(ex);
-  return sameMeaning(tokenMeaning(ex, a), tokenMeaning(ex, b));
+  return sameMeaning(ex, token, tokenMeaning(ex, a), tokenMeaning(ex, b));
 };
 
 const testIf: ConditionalTest = (ex) => {

@@ -256,3 +256,13 @@ describe('diagnostic commands', () => {
     expect(expandAll('\\show\\x\\message{hi}\\errmessage{no}z').text).toBe('z');
   });
 });
+
+describe('a doubling \\edef against the token limit', () => {
+  it.each(['\\edef', '\\xdef'])('%s stops within the limit, the last body kept', (command) => {
+    const result = run(`\\def\\a{x}${`${command}\\a{\\a\\a}`.repeat(40)}`, { maxTokens: 1000 });
+    expect(result.rows.map((row) => row.split(' ')[0])).toEqual(['maxTokens']);
+    expect(result.ex.tokenCount).toBe(1001);
+    const body = lookupMacro(result.ex.table, '\\a');
+    expect(body?.type === 'text' ? macroBodyTokens(body).length : 0).toBe(128);
+  });
+});

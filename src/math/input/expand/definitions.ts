@@ -51,7 +51,11 @@ function withoutNoExpandMark(token: TexToken): TexToken {
 function expandDefinitionBody(ex: MacroExpander, body: readonly TexToken[]): TexToken[] {
   ex.definitionDepth++;
   try {
-    return expandFully(ex, body).map(withoutNoExpandMark);
+    const expanded = expandFully(ex, body);
+    // In place: a doubled body may be long, and the list is this call's own.
+    for (let i = 0; i < expanded.length; i++)
+      expanded[i] = withoutNoExpandMark(expanded[i] as TexToken);
+    return expanded;
   } finally {
     ex.definitionDepth--;
   }

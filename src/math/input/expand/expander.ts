@@ -218,7 +218,8 @@ export function isExpandable(ex: MacroExpander, token: TexToken): boolean {
   return lookupMacro(ex.table, token.text) !== null;
 }
 
-function countTokens(ex: MacroExpander, count: number, token: TexToken): void {
+/** Adds work to the produced-token count; past `maxTokens` the expansion ends. */
+export function countTokens(ex: MacroExpander, count: number, token: TexToken): void {
   ex.tokenCount += count;
   if (ex.tokenCount > ex.maxTokens) throw parseException('maxTokens', token.span, ex.maxTokens);
 }
@@ -375,6 +376,9 @@ export function expandFully(ex: MacroExpander, tokens: readonly TexToken[]): Tex
         continue;
       }
       if (ex.pushback.length <= (ex.stackFloor ?? 0)) break;
+      // The full expansion is counted as it grows: a body that doubles at each definition
+      // reaches the limit after about that many tokens of work.
+      countTokens(ex, 1, token);
       result.push(ex.pushback.pop() as TexToken);
     }
   } finally {

@@ -8,6 +8,7 @@ import {
   type TexToken,
   type TokenKind,
 } from './tokens';
+import { createClusterReader, readClusterEnd, type ClusterReader } from './clusters';
 
 export interface LexerState {
   /** The text being read. */
@@ -18,48 +19,26 @@ export interface LexerState {
   readonly paragraphMode: boolean;
   /** A doubled backslash is read as one (source pasted from an escaped string). */
   readonly doubledBackslashes: boolean;
+  /** Reads the grapheme clusters of `source` in one pass. */
+  readonly clusters: ClusterReader;
 }
 
 const BACKSLASH = 92;
 const PERCENT = 37;
 const LINE_FEED = 10;
-const CLUSTER_WINDOW = 64;
-
-let segmenter: Intl.Segmenter | null = null;
-
-function graphemeSegmenter(): Intl.Segmenter {
-  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  return segmenter;
-}
 
 export function createLexer(
   source: string,
   paragraphMode = false,
   doubledBackslashes = false,
 ): LexerState {
-  return { source, pos: 0, paragraphMode, doubledBackslashes };
-}
-
-function isSpecialCharacter(c: number): boolean {
-  switch (c) {
-    case 9:
-    case 10:
-    case 13:
-    case 32:
-    case 35: // #
-    case 36: // $
-    case 37: // %
-    case 38: // &
-    case 92: // \
-    case 94: // ^
-    case 95: // _
-    case 123: // {
-    case 125: // }
-    case 126: // ~
-      return true;
-    default:
-      return false;
-  }
+  return {
+    source,
+    pos: 0,
+    paragraphMode,
+    doubledBackslashes,
+    clusters: createClusterReader(source),
+  };
 }
 
 function isWhiteSpace(c: number): boolean {
@@ -72,21 +51,6 @@ function isLetterOrAt(c: number): boolean {
 
 function finishToken(state: LexerState, kind: TokenKind, text: string, start: number): TexToken {
   return makeTexToken(kind, text, { start, end: state.pos });
-}
-
-/** End offset of the character (grapheme cluster, cut at special characters) at `p`. */
-export function clusterEnd(source: string, p: number): number {
-  const c = source.charCodeAt(p);
-  if (isSpecialCharacter(c)) return p + 1;
-  const next = p + 1 < source.length ? source.charCodeAt(p + 1) : -1;
-  // Latin letters up to U+02FF never join with a following character below U+0300.
-  if (c <= 0x2ff && next <= 0x2ff) return p + 1;
-  const window = source.slice(p, Math.min(source.length, p + CLUSTER_WINDOW));
-  const first = graphemeSegmenter().segment(window)[Symbol.iterator]().next();
-  const length = first.done === true ? 0 : first.value.segment.length;
-  const end = p + (length === 0 ? 1 : length);
-  for (let i = p + 1; i < end; i++) if (isSpecialCharacter(source.charCodeAt(i))) return i;
-  return end;
 }
 
 function skipComments(state: LexerState): void {
@@ -149,7 +113,7 @@ function readVerb(state: LexerState, start: number): TexToken {
   const source = state.source;
   if (source.charCodeAt(state.pos) === 42) state.pos++;
   if (state.pos < source.length) {
-    const delimiterEnd = clusterEnd(source, state.pos);
+    const delimiterEnd = readClusterEnd(state.clusters, state.pos);
     const delimiter = source.slice(state.pos, delimiterEnd);
     const close = source.indexOf(delimiter, delimiterEnd);
     if (close >= 0) {
@@ -190,7 +154,7 @@ function readControlSequence(state: LexerState, start: number): TexToken {
     skipControlSpaceBlanks(state);
     return finishToken(state, 'controlSymbol', '\\ ', start);
   }
-  const end = clusterEnd(source, state.pos);
+  const end = readClusterEnd(state.clusters, state.pos);
   const text = `\\${source.slice(state.pos, end)}`;
   state.pos = end;
   return finishToken(state, 'controlSymbol', text, start);
@@ -204,7 +168,7 @@ export function readToken(state: LexerState): TexToken {
   const c = source.charCodeAt(start);
   if (isWhiteSpace(c)) return readWhiteSpace(state, start);
   if (c === BACKSLASH) return readControlSequence(state, start);
-  state.pos = clusterEnd(source, start);
+  state.pos = readClusterEnd(state.clusters, start);
   return finishToken(state, 'character', source.slice(start, state.pos), start);
 }
 

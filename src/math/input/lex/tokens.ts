@@ -39,7 +39,9 @@ export function markNoExpand(token: TexToken): TexToken {
 }
 
 export function withSpan(token: TexToken, span: SourceSpan): TexToken {
-  return { ...token, span };
+  // Written out rather than spread: expansions copy tokens by the hundred thousand.
+  const { kind, text, noExpand, unterminated } = token;
+  return { kind, text, span, noExpand, unterminated };
 }
 
 /** A character token that still has its special meaning (braces, `&`, `$` …). */

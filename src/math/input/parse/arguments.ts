@@ -16,7 +16,7 @@ import {
 } from './parser';
 import type { ParseMode } from '../expand/expansionState';
 import { appendTextToken, createTextAccumulator, finishText, flushText } from './textMode';
-import { clusterEnd } from '../lex/lexer';
+import { clusterEnd } from '../lex/clusters';
 import {
   asRow,
   errorNode,

@@ -2,7 +2,12 @@
 // It never throws: limits end in diagnostics and anything unexpected becomes "internalError".
 import { readRawArgument } from './arguments';
 import { isKnownCommand, isKnownName } from './atoms';
-import { report, type DiagnosticSink, type MathDiagnostic } from '../diagnostics';
+import {
+  closedDiagnostics,
+  report,
+  type DiagnosticSink,
+  type MathDiagnostic,
+} from '../diagnostics';
 import { listContext, TOP_LEVEL_CONTEXT, type ListContext } from './listContext';
 import { parseAtom, parseMathListIn } from './listParser';
 import { popGroup, pushGroup } from '../expand/macroTable';
@@ -146,7 +151,7 @@ function parseFormulaWith(parser: MathParser): ParseResult {
   return {
     source: parser.source,
     root,
-    diagnostics: Object.freeze([...parser.diagnostics]),
+    diagnostics: closedDiagnostics(parser.diagnostics),
     tag: parser.pendingTag,
     tagForm: parser.currentTagForm,
   };

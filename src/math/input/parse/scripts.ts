@@ -82,23 +82,40 @@ function concatRows(a: MathNode, b: RowNode): RowNode {
   return rowNode([...first, ...second], spanUnion(a.span, b.span));
 }
 
+/** The atom being read with what has been attached to it so far. */
+interface ScriptedAtom {
+  base: MathNode | null;
+  sub: MathNode | null;
+  sup: MathNode | null;
+  readonly start: number;
+  end: number;
+  /** Times the scripts so far were wrapped in braces to make room for a repeated one. */
+  wraps: number;
+}
+
+/** A second script of a kind: what is there so far becomes the base, as if braced. */
+function braceSoFar(parser: MathParser, atom: ScriptedAtom, t: TexToken): void {
+  // Each wrap makes the tree one level deeper, so the wraps count against the nesting limit.
+  atom.wraps++;
+  if (parser.nesting.depth + atom.wraps > parser.options.maxNesting && !parser.fatalSeen)
+    recordFatal(parser, parseException('maxNesting', t.span, parser.options.maxNesting));
+  const span = spanBetween(atom.start, atom.end);
+  atom.base = rowNode([scriptsNode(atom.base, atom.sub, atom.sup, span)], span, true);
+  atom.sub = null;
+  atom.sup = null;
+}
+
 /** One atom of a math list with everything attached to it. */
 function parseScriptedAtom(parser: MathParser): MathNode | null {
-  let base = parseAtom(parser);
+  const base = parseAtom(parser);
   const start = base?.span.start ?? peekExpandedToken(parser).span.start;
-  let end = base?.span.end ?? start;
-  let sub: MathNode | null = null;
-  let sup: MathNode | null = null;
-  let wraps = 0;
-  // Each wrap makes the tree one level deeper, so the wraps count against the nesting limit.
-  const braceSoFar = (t: TexToken): void => {
-    wraps++;
-    if (parser.nesting.depth + wraps > parser.options.maxNesting && !parser.fatalSeen)
-      recordFatal(parser, parseException('maxNesting', t.span, parser.options.maxNesting));
-    const span = spanBetween(start, end);
-    base = rowNode([scriptsNode(base, sub, sup, span)], span, true);
-    sub = null;
-    sup = null;
+  const atom: ScriptedAtom = {
+    base,
+    sub: null,
+    sup: null,
+    start,
+    end: base?.span.end ?? start,
+    wraps: 0,
   };
   const tables = tablesOfConstructs();
   for (;;) {
@@ -110,32 +127,33 @@ function parseScriptedAtom(parser: MathParser): MathNode | null {
     const limits = t.kind === 'controlWord' ? LIMIT_SWITCHES.get(t.text) : undefined;
     if (limits !== undefined) {
       consumeToken(parser);
-      if (base?.kind === 'op') base = { ...base, limits, span: spanUnion(base.span, t.span) };
+      if (atom.base?.kind === 'op')
+        atom.base = { ...atom.base, limits, span: spanUnion(atom.base.span, t.span) };
       else addError(parser, 'limitsWithoutOperator', t.span, t.text);
-      end = t.span.end;
+      atom.end = t.span.end;
       continue;
     }
     if (isCharacter(t, '^') || isCharacter(t, '_')) {
       consumeToken(parser);
       const script = parseScript(parser, t);
-      const taken = t.text === '^' ? sup !== null : sub !== null;
+      const taken = t.text === '^' ? atom.sup !== null : atom.sub !== null;
       if (taken) {
         addError(parser, t.text === '^' ? 'doubleSuperscript' : 'doubleSubscript', t.span);
-        braceSoFar(t);
+        braceSoFar(parser, atom, t);
       }
-      if (t.text === '^') sup = script;
-      else sub = script;
-      end = Math.max(t.span.end, script.span.end);
+      if (t.text === '^') atom.sup = script;
+      else atom.sub = script;
+      atom.end = Math.max(t.span.end, script.span.end);
       continue;
     }
     if (isCharacter(t, "'")) {
       const primes = parsePrimes(parser);
-      if (sup !== null) {
+      if (atom.sup !== null) {
         reportByStrictness(parser, 'primeAfterSuperscript', t.span);
-        braceSoFar(t);
+        braceSoFar(parser, atom, t);
       }
-      sup = primes;
-      end = primes.span.end;
+      atom.sup = primes;
+      atom.end = primes.span.end;
       continue;
     }
     const table =
@@ -149,12 +167,13 @@ function parseScriptedAtom(parser: MathParser): MathNode | null {
     if (table === null) break;
     const run = parseScriptRun(parser, table);
     if (run === null) break;
-    if (table === tables.superscripts) sup = sup === null ? run : concatRows(sup, run);
-    else sub = sub === null ? run : concatRows(sub, run);
-    end = run.span.end;
+    if (table === tables.superscripts)
+      atom.sup = atom.sup === null ? run : concatRows(atom.sup, run);
+    else atom.sub = atom.sub === null ? run : concatRows(atom.sub, run);
+    atom.end = run.span.end;
   }
-  if (sub === null && sup === null) return base;
-  return scriptsNode(base, sub, sup, spanBetween(start, end));
+  if (atom.sub === null && atom.sup === null) return atom.base;
+  return scriptsNode(atom.base, atom.sub, atom.sup, spanBetween(atom.start, atom.end));
 }
 
 /** Primes, then a superscript that follows them, as one row. */

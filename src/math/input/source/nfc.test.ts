@@ -18,6 +18,9 @@ describe('normalizeNfc', () => {
     ['precomposed syllable', '\uac01', '\uac01', []],
     ['lone high surrogate', 'x\ud800y\u0301', 'x\ud800ý', [[3, 4]]],
     ['leading mark', '\u0301e', '\u0301e', []],
+    ['letters that nothing composes onto', 'αβبس\u200f\ufeff', 'αβبس\u200f\ufeff', []],
+    ['alpha + acute', 'αα\u0301', 'αά', [[2, 3]]],
+    ['alef + hamza above', 'ب\u0627\u0654', 'ب\u0623', [[2, 3]]],
   ] as [string, string, string, [number, number][]][])('%s', (_name, input, text, expected) => {
     const result = normalizeNfc(input);
     expect(result.text).toBe(text);

@@ -31,6 +31,8 @@ interface NfcTables {
   readonly combiningClass: Map<number, number>;
   readonly decomposition: Map<number, readonly [number, number]>;
   readonly composition: Map<number, number>;
+  /** Code points that can be the second of a composed pair. */
+  readonly composingSeconds: Set<number>;
 }
 
 let tables: NfcTables | null = null;
@@ -56,11 +58,14 @@ function nfcTables(): NfcTables {
   const seconds = decodePlain(DECOMPOSITION_SECONDS);
   decomposed.forEach((point, i) => decomposition.set(point, [firsts[i] ?? 0, seconds[i] ?? 0]));
   const composition = new Map<number, number>();
+  const composingSeconds = new Set<number>();
   for (const composite of decodeDeltas(COMPOSITE_CODE_POINTS)) {
     const pair = decomposition.get(composite);
-    if (pair !== undefined) composition.set(pair[0] * CODE_POINT_COUNT + pair[1], composite);
+    if (pair === undefined) continue;
+    composition.set(pair[0] * CODE_POINT_COUNT + pair[1], composite);
+    composingSeconds.add(pair[1]);
   }
-  tables = { combiningClass, decomposition, composition };
+  tables = { combiningClass, decomposition, composition, composingSeconds };
   return tables;
 }
 
@@ -152,15 +157,61 @@ function composeCanonical(list: readonly [number, number][]): [number, number][]
   return result;
 }
 
+const UNKNOWN = 0;
+const INERT = 1;
+const ACTIVE = 2;
+
+/** Per unit of the basic plane, whether normalisation can change or move it; filled on use. */
+const unitActivity = new Uint8Array(0x10000);
+
+/** A unit that NFC leaves where it is: no decomposition, class 0, never composed onto. */
+function isInert(unit: number): boolean {
+  if (unit <= 0x2ff) return true;
+  let known = unitActivity[unit] as number;
+  if (known === UNKNOWN) {
+    const t = nfcTables();
+    const active =
+      (unit >= 0xd800 && unit <= 0xdfff) ||
+      (unit >= L_BASE && unit <= 0x11ff) ||
+      (unit >= S_BASE && unit <= S_LAST) ||
+      t.decomposition.has(unit) ||
+      t.combiningClass.has(unit) ||
+      t.composingSeconds.has(unit);
+    known = active ? ACTIVE : INERT;
+    unitActivity[unit] = known;
+  }
+  return known === INERT;
+}
+
 function needsNormalizing(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x2ff) return true;
+  for (let i = 0; i < text.length; i++) if (!isInert(text.charCodeAt(i))) return true;
   return false;
 }
 
-export function normalizeNfc(text: string): NormalizedText {
-  if (!needsNormalizing(text)) return { text, anchors: [] };
+/** The normalised text as it is built, with its anchors. */
+interface NormalizedBuilder {
+  readonly parts: string[];
+  readonly anchors: OffsetAnchor[];
+  length: number;
+  difference: number;
+}
+
+function anchorAt(out: NormalizedBuilder, source: number): void {
+  if (source - out.length === out.difference) return;
+  out.anchors.push({ normalized: out.length, source });
+  out.difference = source - out.length;
+}
+
+function appendUnchanged(out: NormalizedBuilder, text: string, start: number, end: number): void {
+  if (start >= end) return;
+  anchorAt(out, start);
+  out.parts.push(text.slice(start, end));
+  out.length += end - start;
+}
+
+function appendNormalized(out: NormalizedBuilder, text: string, start: number, end: number): void {
   const decomposed: [number, number][] = [];
-  for (let i = 0; i < text.length;) {
+  for (let i = start; i < end;) {
     const high = text.charCodeAt(i);
     const low = text.charCodeAt(i + 1);
     if (high >= 0xd800 && high <= 0xdbff && low >= 0xdc00 && low <= 0xdfff) {
@@ -172,30 +223,46 @@ export function normalizeNfc(text: string): NormalizedText {
     }
   }
   reorderCanonical(decomposed);
-  const composed = composeCanonical(decomposed);
-  const parts: string[] = [];
-  const anchors: OffsetAnchor[] = [];
-  let length = 0;
-  let difference = 0;
-  for (const [c, source] of composed) {
-    if (source - length !== difference) {
-      anchors.push({ normalized: length, source });
-      difference = source - length;
-    }
+  for (const [c, source] of composeCanonical(decomposed)) {
+    anchorAt(out, source);
     // String.fromCharCode keeps lone surrogates as they are.
     if (c > 0xffff) {
-      parts.push(
+      out.parts.push(
         String.fromCharCode(0xd800 + ((c - 0x10000) >> 10), 0xdc00 + ((c - 0x10000) & 0x3ff)),
       );
-      length += 2;
+      out.length += 2;
     } else {
-      parts.push(String.fromCharCode(c));
-      length += 1;
+      out.parts.push(String.fromCharCode(c));
+      out.length += 1;
     }
   }
-  if (text.length - length !== difference)
-    anchors.push({ normalized: length, source: text.length });
-  return { text: parts.join(''), anchors };
+}
+
+/**
+ * Nothing composes across a character that normalisation leaves in place, so the text is
+ * copied in runs of such characters and only the stretches between them are normalised, each
+ * with the unchanged character before it, which may compose with what follows.
+ */
+export function normalizeNfc(text: string): NormalizedText {
+  if (!needsNormalizing(text)) return { text, anchors: [] };
+  const out: NormalizedBuilder = { parts: [], anchors: [], length: 0, difference: 0 };
+  let i = 0;
+  while (i < text.length) {
+    let active = i;
+    while (active < text.length && isInert(text.charCodeAt(active))) active++;
+    if (active >= text.length) {
+      appendUnchanged(out, text, i, active);
+      break;
+    }
+    const start = active > i ? active - 1 : active;
+    appendUnchanged(out, text, i, start);
+    let end = active;
+    while (end < text.length && !isInert(text.charCodeAt(end))) end++;
+    appendNormalized(out, text, start, end);
+    i = end;
+  }
+  anchorAt(out, text.length);
+  return { text: out.parts.join(''), anchors: out.anchors };
 }
 
 /** Maps an offset through an anchor list. */

@@ -3,6 +3,7 @@ import { HOSTILE_CASES } from './hostile';
 import { engineOptions } from '../options';
 import { parseMath } from '../../parseMath';
 import { treeText } from '../tree/treeText';
+import { MAX_DIAGNOSTICS } from '../diagnostics';
 
 function run(name: string) {
   const found = HOSTILE_CASES.find((c) => c.name === name);
@@ -12,17 +13,20 @@ function run(name: string) {
 }
 
 describe('hostile inputs', () => {
-  it.each(HOSTILE_CASES.filter((c) => c.code !== '').map((c) => [c.name, c.code]))(
-    '%s ends in %s',
-    (name, code) => {
-      const result = run(name);
-      expect(result.diagnostics.some((d) => d.code === code)).toBe(true);
-      for (const d of result.diagnostics) {
-        expect(d.span.start).toBeGreaterThanOrEqual(0);
-        expect(d.span.end).toBeLessThanOrEqual(result.source.text.length);
-      }
-    },
-  );
+  it.each(HOSTILE_CASES.map((c) => [c.name, c.code]))('%s ends in %s', (name, code) => {
+    const result = run(name);
+    for (const d of result.diagnostics) {
+      expect(d.span.start).toBeGreaterThanOrEqual(0);
+      expect(d.span.end).toBeLessThanOrEqual(result.source.text.length);
+    }
+    if (code === '') return;
+    // Past the cap a limit's diagnostic may be folded into the closing entry; the tree keeps it.
+    const reported =
+      result.diagnostics.some((d) => d.code === code) ||
+      (result.diagnostics.length > MAX_DIAGNOSTICS &&
+        treeText(result.root).includes(`code="${code}"`));
+    expect(reported).toBe(true);
+  });
 
   it('reports each limit once', () => {
     for (const name of [
@@ -37,7 +41,7 @@ describe('hostile inputs', () => {
 
   it('suggests names for the first 50 distinct misses only', () => {
     const result = run('100000 undefined near misses');
-    expect(result.diagnostics.length).toBeGreaterThan(90000);
+    expect(result.diagnostics).toHaveLength(MAX_DIAGNOSTICS + 1);
     const suggested = new Set(
       result.diagnostics
         .filter((d) => d.message.includes('did you mean'))

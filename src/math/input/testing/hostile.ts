@@ -4,6 +4,7 @@ import type { HostileCase } from './hostileCase';
 import { createFunctionEntry, registerCommand } from '../parse/registries';
 import { CONSTRUCT_HOSTILE_CASES } from './constructHostile';
 import { PROGRAM_HOSTILE_CASES } from './programHostile';
+import { TEXT_HOSTILE_CASES } from './textHostile';
 
 /** A command that fails with a plain error, for the catch-all of the entry. */
 const THROWING_COMMAND = '\\hostileThrowingCommand';
@@ -75,4 +76,5 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
   },
   ...PROGRAM_HOSTILE_CASES,
   ...CONSTRUCT_HOSTILE_CASES,
+  ...TEXT_HOSTILE_CASES,
 ];

@@ -12,6 +12,9 @@ function resetCycle(): string {
   return `${declare}${within}\\stepcounter{ca}\\arabic{cb}`;
 }
 
+const doubled = (command: string, times: number): string =>
+  `\\def\\a{x}${`${command}\\a{\\a\\a}`.repeat(times)}`;
+
 export const PROGRAM_HOSTILE_CASES: readonly HostileCase[] = [
   { name: 'self-recursive \\def', source: () => '\\def\\x{\\x}\\x', code: 'maxExpand' },
   {
@@ -42,5 +45,17 @@ export const PROGRAM_HOSTILE_CASES: readonly HostileCase[] = [
     source: () => `${'\\number'.repeat(5000)}1`,
     options: { maxExpand: 1000000 },
     code: 'maxNesting',
+  },
+  { name: '40 doubling \\edef', source: () => doubled('\\edef', 40), code: 'maxTokens' },
+  { name: '40 doubling \\xdef', source: () => doubled('\\xdef', 40), code: 'maxTokens' },
+  {
+    name: '1000 × \\ifx of two long equal bodies',
+    source: () => `${doubled('\\edef', 17)}\\edef\\b{\\a}${'\\ifx\\a\\b y\\fi'.repeat(1000)}`,
+    code: 'maxTokens',
+  },
+  {
+    name: '\\loop over \\ifx of two long equal bodies',
+    source: () => `${doubled('\\edef', 17)}\\edef\\b{\\a}\\loop\\ifx\\a\\b\\repeat`,
+    code: 'maxTokens',
   },
 ];
