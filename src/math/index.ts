@@ -1,5 +1,5 @@
 // The math engine's surface: the parse entry with every package table, its options, the
-// formula tree and the diagnostics.
+// formula tree with its views and text form, the diagnostics, and the spoken form.
 export { parseMath } from './parseMath';
 export type { ParseResult } from './input/parse/parseMath';
 export { engineOptions, type EngineOptions, type EngineOptionsInit } from './input/options';
@@ -8,3 +8,8 @@ export { treeText } from './input/tree/treeText';
 export type { MathDiagnostic, Severity } from './input/diagnostics';
 export type { SourceSpan } from './input/lex/tokens';
 export type { SourceText } from './input/source/sourceText';
+export { writeTree, treeTextForm } from './input/tree/writeTree';
+export { kindName, attributes, type AttributeValue } from './input/tree/treeViews';
+export { labeledChildren, children, type LabeledChild } from './input/tree/treeChildren';
+export { spokenForm } from './view/speech/spokenForm';
+export type { SpeechLanguage } from './view/speech/speechTables';

@@ -83,8 +83,8 @@ export function texLength(value: number, unit: LengthUnit): TexLength {
 /** The text form of a length: "2cm", "0.5em", "16383.99999pt" for infinity. */
 export function lengthText(length: TexLength): string {
   const { value } = length;
-  if (!Number.isFinite(value) && !Number.isNaN(value))
-    return value < 0 ? '-16383.99999pt' : '16383.99999pt';
+  // TeX's largest dimension stands for every value that is not a finite number.
+  if (!Number.isFinite(value)) return value === -Infinity ? '-16383.99999pt' : '16383.99999pt';
   let number: string;
   if (Number.isInteger(value)) number = String(value === 0 ? 0 : value);
   else if (Math.abs(value) < 0.0001)

@@ -1,24 +1,22 @@
 // Writes a formula tree as `(kind attr=value … name:child …)`, the form tests compare.
 import { lengthText, type TexLength } from './lengths';
-import type { ArrayNode, ColumnItem, MathNode, ProofInference, TikzCdNode } from './tree';
+import type { ColumnItem, MathNode } from './tree';
+import { labeledChildren } from './treeChildren';
 
 type AttrType =
   'text' | 'bool' | 'enum' | 'len' | 'color' | 'int' | 'num0' | 'set' | 'cols' | 'list';
 
-type Entry =
-  | {
-      readonly attr: string;
-      readonly field: string;
-      readonly type: AttrType;
-      readonly fallback?: string;
-    }
-  | { readonly child: string; readonly field: string };
+interface Entry {
+  readonly attr: string;
+  readonly field: string;
+  readonly type: AttrType;
+  readonly fallback?: string;
+}
 
 const a = (attr: string, type: AttrType, field = attr, fallback?: string): Entry =>
   fallback === undefined ? { attr, field, type } : { attr, field, type, fallback };
-const c = (child: string, field = child): Entry => ({ child, field });
 
-/** Attributes and children of each kind, in serialisation order. */
+/** Attributes of each kind, in serialisation order. */
 const SCHEMA: Readonly<Record<string, readonly Entry[]>> = {
   sym: [a('text', 'text'), a('atom', 'enum'), a('cmd', 'text'), a('variant', 'bool')],
   text: [a('text', 'text')],
@@ -39,20 +37,15 @@ const SCHEMA: Readonly<Record<string, readonly Entry[]>> = {
     a('style', 'enum'),
     a('continued', 'bool'),
     a('align', 'text'),
-    c('num'),
-    c('den'),
   ],
-  scripts: [c('presub'), c('presup'), c('base'), c('sub'), c('sup')],
-  sqrt: [c('index'), c('body')],
   op: [
     a('symbol', 'bool'),
     a('defaultLimits', 'bool'),
     a('limits', 'enum', 'limits', 'auto'),
     a('cmd', 'text'),
     a('smash', 'text'),
-    c('', 'body'),
   ],
-  leftright: [a('left', 'text'), a('right', 'text'), a('incomplete', 'bool'), c('', 'body')],
+  leftright: [a('left', 'text'), a('right', 'text'), a('incomplete', 'bool')],
   middle: [a('delim', 'text')],
   delimsize: [a('delim', 'text'), a('size', 'int'), a('atom', 'enum')],
   accent: [
@@ -61,13 +54,10 @@ const SCHEMA: Readonly<Record<string, readonly Entry[]>> = {
     a('under', 'bool'),
     a('cmd', 'text'),
     a('skew', 'num0'),
-    c('', 'base'),
   ],
-  overline: [c('', 'body')],
-  underline: [c('', 'body')],
-  brace: [a('brace', 'text'), a('over', 'bool'), c('', 'body')],
-  overunder: [a('atom', 'enum'), c('over'), c('base'), c('under')],
-  xarrow: [a('cmd', 'text'), c('above'), c('below')],
+  brace: [a('brace', 'text'), a('over', 'bool')],
+  overunder: [a('atom', 'enum')],
+  xarrow: [a('cmd', 'text')],
   enclose: [
     a('pad', 'len'),
     a('rule', 'len'),
@@ -75,42 +65,26 @@ const SCHEMA: Readonly<Record<string, readonly Entry[]>> = {
     a('bg', 'color'),
     a('border', 'color'),
     a('cmd', 'text'),
-    c('', 'body'),
-    c('to'),
   ],
-  phantom: [a('width', 'bool'), a('height', 'bool'), c('', 'body')],
-  smash: [a('height', 'bool'), a('depth', 'bool'), c('', 'body')],
-  lap: [a('side', 'text'), c('', 'body')],
-  reflect: [a('command', 'text'), c('', 'body')],
-  raise: [
-    a('shift', 'len'),
-    a('height', 'num0'),
-    a('depth', 'num0'),
-    a('width', 'num0'),
-    c('', 'body'),
-  ],
-  vcenter: [c('', 'body')],
-  style: [a('style', 'enum'), a('cramped', 'bool'), c('', 'body')],
-  size: [a('size', 'int'), c('', 'body')],
-  font: [a('font', 'text'), c('', 'body')],
-  color: [a('color', 'color'), c('', 'body')],
-  textgroup: [a('cmd', 'text'), c('', 'body')],
-  class: [a('atom', 'enum'), c('', 'body')],
-  mathchoice: [c('d', 'display'), c('t', 'text'), c('s', 'script'), c('ss', 'scriptScript')],
-  multicolumn: [a('count', 'int'), a('cols', 'cols'), c('', 'body')],
-  multirow: [
-    a('count', 'int'),
-    a('pos', 'text'),
-    a('width', 'len'),
-    a('move', 'len'),
-    c('', 'body'),
-  ],
+  phantom: [a('width', 'bool'), a('height', 'bool')],
+  smash: [a('height', 'bool'), a('depth', 'bool')],
+  lap: [a('side', 'text')],
+  reflect: [a('command', 'text')],
+  raise: [a('shift', 'len'), a('height', 'num0'), a('depth', 'num0'), a('width', 'num0')],
+  style: [a('style', 'enum'), a('cramped', 'bool')],
+  size: [a('size', 'int')],
+  font: [a('font', 'text')],
+  color: [a('color', 'color')],
+  textgroup: [a('cmd', 'text')],
+  class: [a('atom', 'enum')],
+  multicolumn: [a('count', 'int'), a('cols', 'cols')],
+  multirow: [a('count', 'int'), a('pos', 'text'), a('width', 'len'), a('move', 'len')],
   cellcolor: [a('color', 'color'), a('row', 'bool')],
-  cdarrow: [a('dir', 'text'), c('a'), c('b')],
-  tag: [a('starred', 'bool'), a('left', 'bool'), c('', 'body')],
+  cdarrow: [a('dir', 'text')],
+  tag: [a('starred', 'bool'), a('left', 'bool')],
   ref: [a('name', 'text'), a('eq', 'bool')],
-  link: [a('url', 'text'), c('', 'body')],
-  html: [a('attr', 'text'), a('value', 'text'), c('', 'body')],
+  link: [a('url', 'text')],
+  html: [a('attr', 'text'), a('value', 'text')],
   newline: [a('gap', 'len')],
   break: [a('penalty', 'int'), a('cmd', 'text')],
   error: [a('code', 'text'), a('raw', 'text')],
@@ -181,10 +155,6 @@ function attrValue(type: AttrType, value: unknown, fallback: string | undefined)
   }
 }
 
-interface Frame {
-  readonly parts: string[];
-}
-
 /** Serialises without recursion: trees may be deep. */
 export function treeText(root: MathNode, withSpans = false): string {
   const out: string[] = [];
@@ -197,72 +167,30 @@ export function treeText(root: MathNode, withSpans = false): string {
       continue;
     }
     const { node, name } = item;
-    const frame: Frame = { parts: [] };
+    const parts: string[] = [];
     const record = node as unknown as Record<string, unknown>;
     const kind = node.kind;
     const head = `${name === '' ? '' : `${name}:`}(${kind}`;
-    const children: { node: MathNode; name: string }[] = [];
-    if (kind === 'row') children.push(...node.children.map((child) => ({ node: child, name: '' })));
     if (kind === 'row') {
-      if (node.braced) frame.parts.push('braced=true');
-      if (node.incomplete) frame.parts.push('incomplete=true');
+      if (node.braced) parts.push('braced=true');
+      if (node.incomplete) parts.push('incomplete=true');
     }
-    if (kind === 'frac' && !node.hasBar) frame.parts.push('nobar=true');
+    if (kind === 'frac' && !node.hasBar) parts.push('nobar=true');
     for (const entry of SCHEMA[kind] ?? []) {
-      if ('attr' in entry) {
-        if (kind === 'style' && entry.attr === 'style' && node.kind === 'style' && node.keepStyle)
-          continue;
-        const text = attrValue(entry.type, record[entry.field], entry.fallback);
-        if (text !== null) frame.parts.push(`${entry.attr}=${text}`);
-      } else {
-        const child = record[entry.field] as MathNode | null | undefined;
-        if (child !== null && child !== undefined)
-          children.push({ node: child, name: entry.child });
-      }
+      if (kind === 'style' && entry.attr === 'style' && node.kind === 'style' && node.keepStyle)
+        continue;
+      const text = attrValue(entry.type, record[entry.field], entry.fallback);
+      if (text !== null) parts.push(`${entry.attr}=${text}`);
     }
-    if (kind === 'array') children.push(...arrayChildren(node));
-    if (kind === 'tikzcd') children.push(...tikzCdChildren(node));
-    if (kind === 'prooftree') children.push(...proofChildren(node.inferences));
     const span = withSpans ? `@${node.span.start}-${node.span.end}` : '';
-    out.push(head + frame.parts.map((p) => ` ${p}`).join('') + span);
+    out.push(head + parts.map((p) => ` ${p}`).join('') + span);
     work.push(')');
-    for (let i = children.length - 1; i >= 0; i--) {
-      work.push(children[i] as { node: MathNode; name: string });
+    const present = labeledChildren(node).filter((child) => child.node !== null);
+    for (let i = present.length - 1; i >= 0; i--) {
+      const child = present[i] as { label: string; node: MathNode };
+      work.push({ node: child.node, name: child.label });
       work.push(' ');
     }
   }
   return out.join('');
-}
-
-function arrayChildren(node: ArrayNode): { node: MathNode; name: string }[] {
-  const children: { node: MathNode; name: string }[] = [];
-  node.rows.forEach((row, i) => {
-    row.cells.forEach((cell, j) => children.push({ node: cell, name: `r${i}c${j}` }));
-    if (row.tag !== null) children.push({ node: row.tag, name: `r${i}tag` });
-  });
-  return children;
-}
-
-function tikzCdChildren(node: TikzCdNode): { node: MathNode; name: string }[] {
-  const children: { node: MathNode; name: string }[] = [];
-  node.cells.forEach((row, i) =>
-    row.forEach((cell, j) => children.push({ node: cell, name: `r${i}c${j}` })),
-  );
-  node.arrows.forEach((arrow, i) =>
-    arrow.labels.forEach((label, j) => children.push({ node: label.node, name: `a${i}l${j}` })),
-  );
-  return children;
-}
-
-function proofChildren(inferences: readonly ProofInference[]): { node: MathNode; name: string }[] {
-  const children: { node: MathNode; name: string }[] = [];
-  inferences.forEach((inference, i) => {
-    if (inference.leftLabel !== null)
-      children.push({ node: inference.leftLabel, name: `s${i}left` });
-    if (inference.before !== null) children.push({ node: inference.before, name: `s${i}before` });
-    children.push({ node: inference.conclusion, name: `s${i}` });
-    if (inference.rightLabel !== null)
-      children.push({ node: inference.rightLabel, name: `s${i}right` });
-  });
-  return children;
 }
