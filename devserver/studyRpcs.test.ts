@@ -92,7 +92,7 @@ describe('test lists', () => {
         number_of_correct_questions: 1,
         is_completed: false,
         passage_preview: expect.stringMatching(
-          /^For forty years, Elias kept the light at Gull Point &mdash;/,
+          /^For forty years, Elias kept the light at Gull Point — a rock & a tower, nothing more\. Every/,
         ),
       }),
     ]);

@@ -73,10 +73,22 @@ function tocRowsV1(call: RpcCall) {
   });
 }
 
-/** The passage's text without its markup, shortened for the list. */
+const ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+  mdash: '—',
+  ndash: '–',
+};
+
+/** The passage's text without its markup and with its common entities read, shortened. */
 function previewOf(passageText: string): string {
   const plain = passageText
     .replace(/<[^>]*>/g, ' ')
+    .replace(/&([a-z]+);/g, (entity, name: string) => ENTITIES[name] ?? entity)
     .replace(/\s+/g, ' ')
     .trim();
   return plain.length <= PREVIEW_LENGTH ? plain : `${plain.slice(0, PREVIEW_LENGTH - 1)}…`;
