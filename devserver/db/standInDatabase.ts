@@ -48,18 +48,23 @@ CREATE TABLE IF NOT EXISTS tests (
   folder TEXT,
   sort_order INTEGER NOT NULL DEFAULT 0
 );
+-- A question belongs to a test, or (urt_id) to a reading passage of the URT handlers' table.
 CREATE TABLE IF NOT EXISTS questions (
   id INTEGER PRIMARY KEY,
-  test_id INTEGER NOT NULL REFERENCES tests(id),
+  test_id INTEGER REFERENCES tests(id),
+  urt_id INTEGER,
   body TEXT NOT NULL,
   explanation TEXT,
+  image_urls TEXT NOT NULL DEFAULT '[]',
   points INTEGER NOT NULL DEFAULT 1,
-  sort_order INTEGER NOT NULL DEFAULT 0
+  sort_order INTEGER NOT NULL DEFAULT 0,
+  CHECK ((test_id IS NULL) <> (urt_id IS NULL))
 );
 CREATE TABLE IF NOT EXISTS question_options (
   id INTEGER PRIMARY KEY,
   question_id INTEGER NOT NULL REFERENCES questions(id),
   body TEXT NOT NULL,
+  image_url TEXT,
   is_correct INTEGER NOT NULL DEFAULT 0,
   sort_order INTEGER NOT NULL DEFAULT 0
 );

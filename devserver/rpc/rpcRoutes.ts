@@ -63,6 +63,7 @@ export function rpcRoutes(ctx: StandInContext, handlers: RpcHandlerTable = RPC_H
         ctx,
         params,
         user: caller.kind === 'user' ? caller.claims : null,
+        origin: new URL(c.req.url).origin,
       });
       return c.json(result ?? null);
     } catch (error) {

@@ -43,16 +43,16 @@ function seedCore(db: StandInDatabase): void {
   ).run(
     101,
     12,
-    'Solve $x^2 - 5x + 6 = 0$.',
-    'Factor: $(x-2)(x-3) = 0$, so $x = 2$ or $x = 3$.',
+    'Solve \\(x^2 - 5x + 6 = 0\\).',
+    'Factor: \\((x-2)(x-3) = 0\\), so \\(x = 2\\) or \\(x = 3\\).',
     1,
   );
   const option = db.prepare(
     'INSERT INTO question_options (id, question_id, body, is_correct, sort_order) VALUES (?, ?, ?, ?, ?)',
   );
-  option.run(1001, 101, '$x = 2$ or $x = 3$', 1, 1);
-  option.run(1002, 101, '$x = -2$ or $x = -3$', 0, 2);
-  option.run(1003, 101, '$x = 1$ or $x = 6$', 0, 3);
+  option.run(1001, 101, '\\(x = 2\\) or \\(x = 3\\)', 1, 1);
+  option.run(1002, 101, '\\(x = -2\\) or \\(x = -3\\)', 0, 2);
+  option.run(1003, 101, '\\(x = 1\\) or \\(x = 6\\)', 0, 3);
 }
 
 // Fills an empty database with the demo data set, in one transaction.

@@ -17,14 +17,19 @@ export function buildKindOf(mode: string | undefined): BuildKind {
   return mode === 'development' || mode === 'test' ? mode : 'release';
 }
 
-export function readBuildSettings(env: ImportMetaEnv): BuildSettings {
+/** Reads the variables the build filled in; without any (outside a Vite build) every default. */
+export function readBuildSettings(env: Partial<ImportMetaEnv> | undefined): BuildSettings {
+  const values = env ?? {};
   return {
-    buildKind: buildKindOf(env.MODE),
-    backendUrl: env.VITE_KAVRIN_BACKEND_URL ?? '',
-    publishableKey: env.VITE_KAVRIN_PUBLISHABLE_KEY ?? '',
-    gradingWorkerUrl: env.VITE_KAVRIN_GRADING_WORKER_URL ?? '',
-    probeUrl: env.VITE_KAVRIN_PROBE_URL ?? '',
+    buildKind: buildKindOf(values.MODE),
+    backendUrl: values.VITE_KAVRIN_BACKEND_URL ?? '',
+    publishableKey: values.VITE_KAVRIN_PUBLISHABLE_KEY ?? '',
+    gradingWorkerUrl: values.VITE_KAVRIN_GRADING_WORKER_URL ?? '',
+    probeUrl: values.VITE_KAVRIN_PROBE_URL ?? '',
   };
 }
 
-export const buildSettings: BuildSettings = readBuildSettings(import.meta.env);
+// `import.meta.env` is undefined where no Vite build ran, as under tsx.
+export const buildSettings: BuildSettings = readBuildSettings(
+  import.meta.env as ImportMetaEnv | undefined,
+);

@@ -35,6 +35,7 @@ function count(table: string): number {
 
 describe('outbox replay against the stand-in', () => {
   it('delivers, repeats idempotently and sets refused rows aside', async () => {
+    const before = [count('test_attempts'), count('urt_attempts'), count('question_reports')];
     const database = nodeAppDatabase(mkdtempSync(join(tmpdir(), 'kavrin-replay-')));
     const queue = (name: string, params: object) =>
       database.enqueueOutboxAttempt(name, JSON.stringify(params));
@@ -81,9 +82,11 @@ describe('outbox replay against the stand-in', () => {
       `Outbox attempt #${mismatch} set aside: PilvoRpcException: p_user_id does not match the signed-in user (code: P0001, details: null, hint: null)`,
       `Outbox attempt #${unknown} set aside: PilvoRpcException: Question not found (code: P0001, details: null, hint: null)`,
     ]);
-    expect([count('test_attempts'), count('urt_attempts'), count('question_reports')]).toEqual([
-      1, 1, 1,
-    ]);
+    expect(
+      [count('test_attempts'), count('urt_attempts'), count('question_reports')].map(
+        (after, table) => after - (before[table] ?? 0),
+      ),
+    ).toEqual([1, 1, 1]);
     await database.close();
   });
 });
@@ -92,7 +95,9 @@ describe('stand-in subject icons', () => {
   const fetchTrusted = () => standInFetch(standIn);
 
   it('serves the demo icons with their types, ignoring "v", and points the subjects at them', async () => {
-    const urls = standIn.db.prepare('SELECT slug, icon_url FROM subjects ORDER BY id').all() as {
+    const urls = standIn.db
+      .prepare('SELECT slug, icon_url FROM subjects WHERE icon_url IS NOT NULL ORDER BY id')
+      .all() as {
       slug: string;
       icon_url: string;
     }[];

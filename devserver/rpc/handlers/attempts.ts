@@ -41,11 +41,11 @@ registerSeedStep((db) => {
   const option = db.prepare(
     'INSERT INTO question_options (id, question_id, body, is_correct, sort_order) VALUES (?, ?, ?, ?, ?)',
   );
-  question.run(102, 12, 'What is $2^{10}$?', '$2^{10} = 1024$.', 2);
-  option.run(1021, 102, '$1024$', 1, 1);
-  option.run(1022, 102, '$1000$', 0, 2);
-  option.run(1023, 102, '$512$', 0, 3);
-  question.run(211, 21, 'A car covers 120 km in 2 h. Its mean speed?', '$v = 120 / 2$.', 1);
+  question.run(102, 12, 'What is \\(2^{10}\\)?', '\\(2^{10} = 1024\\).', 2);
+  option.run(1021, 102, '\\(1024\\)', 1, 1);
+  option.run(1022, 102, '\\(1000\\)', 0, 2);
+  option.run(1023, 102, '\\(512\\)', 0, 3);
+  question.run(211, 21, 'A car covers 120 km in 2 h. Its mean speed?', '\\(v = 120 / 2\\).', 1);
   option.run(2111, 211, '60 km/h', 1, 1);
   option.run(2112, 211, '240 km/h', 0, 2);
 });

@@ -4,13 +4,19 @@ import { signInHandlers } from './signIn';
 import { signUpTestingHandlers } from './signUpTesting';
 import { studentFeatureHandlers } from './studentFeatures';
 import { studyHandlers } from './study';
+import { studyTestContentHandlers } from './studyTestContent';
+import { studyTestListHandlers } from './studyTestLists';
 import { testingHandlers } from './testing';
 import type { RpcHandlerTable } from './types';
 import '../../seed/shellDemoAccounts';
+import '../../seed/studyCatalogue';
+import '../../seed/studyEnrolments';
 
 // Every remote procedure the stand-in answers, one table per feature.
 export const RPC_HANDLERS: RpcHandlerTable = {
   ...studyHandlers,
+  ...studyTestListHandlers,
+  ...studyTestContentHandlers,
   ...attemptHandlers,
   ...testingHandlers,
   ...signInHandlers,

@@ -47,6 +47,15 @@ function seedLimitedStudent(db: StandInDatabase): void {
 
 registerSeedStep(seedLimitedStudent);
 
+/** Whether the student's switch for one area is on; an area without a switch is on. */
+export function isFeatureOn(db: StandInDatabase, userId: string, featureKey: string): boolean {
+  db.exec(SWITCHES_TABLE);
+  const row = db
+    .prepare('SELECT enabled FROM student_feature_switches WHERE user_id = ? AND feature_key = ?')
+    .get(userId, featureKey) as { enabled: number } | undefined;
+  return row === undefined || row.enabled === 1;
+}
+
 export const studentFeatureHandlers: RpcHandlerTable = {
   // Only the caller's own switches are read.
   get_my_student_feature_availability: {

@@ -8,6 +8,8 @@ export type RpcCall = {
   readonly params: RpcParams;
   // The signed-in caller; absent only for functions open to the anonymous role.
   readonly user: AccessClaims | null;
+  // The stand-in's own origin as the caller reached it, for URLs of its files.
+  readonly origin: string;
 };
 
 export type RpcHandler = {
