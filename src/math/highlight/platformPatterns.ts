@@ -9,13 +9,12 @@ export function platformRegExp(grammar: Grammar, pattern: string, extraFlags = '
 
 /** The number of capturing groups of `pattern`; a rejected pattern raises `GrammarException`. */
 export function countGroups(grammar: Grammar, pattern: string): number {
-  let probe: RegExp;
+  // The platform may compile lazily, so a pattern too large to build fails only when run.
   try {
-    probe = platformRegExp(grammar, `(?:${pattern})|`);
+    return platformRegExp(grammar, `(?:${pattern})|`).exec('')!.length - 1;
   } catch (error) {
     if (error instanceof SyntaxError)
       throw new GrammarException(grammar.name, `invalid pattern /${pattern}/: ${error.message}`);
     throw error;
   }
-  return probe.exec('')!.length - 1;
 }
