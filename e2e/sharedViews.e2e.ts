@@ -284,7 +284,7 @@ describe('untrusted content', () => {
 
   it('drops raw HTML and javascript links from markdown and highlights its code', async () => {
     const { context, page } = await gallery();
-    const block = page.getByTestId('markdown-block');
+    const block = page.getByTestId('markdown').getByTestId('markdown-block');
     expect(await block.locator('img').count()).toBe(0);
     expect(await block.getAttribute('dir')).toBe('ltr');
     expect(
@@ -299,8 +299,41 @@ describe('untrusted content', () => {
     expect(
       await page.evaluate(() => (window as { __markdownRan?: boolean }).__markdownRan),
     ).toBeUndefined();
-    const keyword = page.getByTestId('code-block').getByText('def', { exact: true });
-    expect(await keyword.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
+    const keyword = block.getByTestId('code-block').first().getByText('def', { exact: true });
+    expect(await keyword.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(176, 34, 110)');
+    await context.close();
+  });
+
+  it.each([
+    ['', 'rgb(176, 34, 110)', 'rgb(138, 75, 8)', 'rgb(30, 122, 58)'],
+    ['?dark=1', 'rgb(255, 122, 182)', 'rgb(255, 213, 128)', 'rgb(139, 212, 156)'],
+  ])('colours python and bash blocks in the theme of %j', async (query, keyword, fn, str) => {
+    const { context, page } = await gallery(query);
+    const blocks = page.getByTestId('markdown').getByTestId('code-block');
+    const colourOf = (index: number, text: string) =>
+      blocks
+        .nth(index)
+        .getByText(text, { exact: true })
+        .evaluate((el) => getComputedStyle(el).color);
+    expect(await colourOf(0, 'def')).toBe(keyword);
+    expect(await colourOf(0, 'area')).toBe(fn);
+    expect(await colourOf(1, 'echo')).toBe(fn);
+    expect(await colourOf(1, '"home: ')).toBe(str);
+    expect(await blocks.nth(1).getAttribute('dir')).toBe('ltr');
+    await context.close();
+  });
+
+  it('ends a streamed answer with the spans of the finished one', async () => {
+    const { context, page } = await gallery();
+    const streamed = page.getByTestId('streamed-answer');
+    await page.locator('[data-testid="streamed-answer"][data-done="yes"]').waitFor();
+    const finished = await page
+      .getByTestId('finished-answer')
+      .getByTestId('code-block')
+      .innerHTML();
+    await expect
+      .poll(() => streamed.getByTestId('code-block').innerHTML(), { timeout: 3000 })
+      .toBe(finished);
     await context.close();
   });
 });

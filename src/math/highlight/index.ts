@@ -7,3 +7,17 @@ export { compilePatternProgram, UnsupportedPattern } from './patternCompiler';
 export { countProgramSteps, runProgram } from './programMatching';
 export { PatternBudgetExceeded } from './patternBudget';
 export type { CaptureSlots, FirstCharSet, PatternProgram } from './types';
+export { builtInGrammarRegistry } from './builtInGrammars';
+export { grammarForLanguage, registerGrammar } from './grammarRegistry';
+export { GrammarException } from './grammarException';
+export { highlightToSpans, newHighlightSession } from './highlightSession';
+export { DARK_STYLER, LIGHT_STYLER } from './themes';
+export type {
+  Grammar,
+  GrammarRegistry,
+  HighlightSession,
+  Highlighter,
+  SpanStyle,
+  StyledSpan,
+  ThemeStyler,
+} from './types';

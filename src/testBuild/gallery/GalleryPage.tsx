@@ -2,7 +2,7 @@
 // chooses the language (?lang=ar) and the brightness (?dark=1).
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BrandLockup } from '../../ui/brand/BrandLockup';
 import { BrandMark } from '../../ui/brand/BrandMark';
 import { LoadingMark } from '../../ui/brand/LoadingMark';
@@ -82,7 +82,38 @@ const MARKDOWN = [
   'def area(r):',
   '    return 3.14 * r * r  # circle',
   '```',
+  '',
+  '```bash',
+  'echo "home: $HOME"  # where',
+  '```',
 ].join('\n');
+
+/** An answer with code, streamed in 50-character steps by `StreamingMarkdown`. */
+const STREAMED_ANSWER = [
+  'Run this:',
+  '',
+  '```python',
+  ...Array.from({ length: 12 }, (_, i) => `def step_${i}(x):\n    return x * ${i}  # step ${i}`),
+  '```',
+].join('\n');
+
+const STREAM_STEP = 50;
+const STREAM_INTERVAL_MS = 40;
+
+function StreamingMarkdown() {
+  const [length, setLength] = useState(STREAM_STEP);
+  const done = length >= STREAMED_ANSWER.length;
+  useEffect(() => {
+    if (done) return;
+    const timer = setTimeout(() => setLength((n) => n + STREAM_STEP), STREAM_INTERVAL_MS);
+    return () => clearTimeout(timer);
+  }, [length, done]);
+  return (
+    <div data-testid="streamed-answer" data-done={done ? 'yes' : 'no'}>
+      <MarkdownBlock text={STREAMED_ANSWER.slice(0, length)} />
+    </div>
+  );
+}
 
 function Section({ id, children }: { id: string; children: ReactNode }) {
   return (
@@ -351,6 +382,12 @@ export function GalleryPage() {
           </Section>
           <Section id="markdown">
             <MarkdownBlock text={MARKDOWN} />
+          </Section>
+          <Section id="markdown-streaming">
+            <StreamingMarkdown />
+            <div data-testid="finished-answer">
+              <MarkdownBlock text={STREAMED_ANSWER} />
+            </div>
           </Section>
           <Section id="sidebar">
             <div style={{ width: 220 }}>

@@ -1,24 +1,42 @@
 // A fenced code block, highlighted for its language in the colours of the current brightness.
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useReducer } from 'react';
 import { cssColour } from '../theme/argb';
 import { useIsDark, usePalette } from '../theme/usePalette';
 import { CodeBlockSpans } from './codeBlockSpans';
-import { standInHighlighter, type CodeHighlighter } from './codeHighlighter';
+import { codeHighlighter, type CodeHighlighter, type CodeSpan } from './codeHighlighter';
 
-export const CodeHighlighterContext = createContext<CodeHighlighter>(standInHighlighter);
+export const CodeHighlighterContext = createContext<CodeHighlighter>(codeHighlighter);
 
 export interface CodeBlockViewProps {
   readonly code: string;
   readonly language?: string;
 }
 
+function spanCss(style: NonNullable<CodeSpan['style']>) {
+  return {
+    color: style.colour === undefined ? undefined : cssColour(style.colour),
+    backgroundColor: style.background === undefined ? undefined : cssColour(style.background),
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    textDecoration: style.textDecoration,
+  };
+}
+
 export function CodeBlockView({ code, language }: CodeBlockViewProps) {
   const highlighter = useContext(CodeHighlighterContext);
   const p = usePalette();
   const dark = useIsDark();
+  const [, askAgain] = useReducer((n: number) => n + 1, 0);
   // The cache lives as long as the view and its highlighter.
   const cache = useMemo(() => new CodeBlockSpans(highlighter), [highlighter]);
   const spans = cache.spansFor(code, language, dark ? 'dark' : 'light');
+  const nextCheck = cache.nextCheckInMs();
+  // One timer at a time: each render clears the previous one, and so does unmounting.
+  useEffect(() => {
+    if (nextCheck === null) return;
+    const timer = setTimeout(askAgain, nextCheck);
+    return () => clearTimeout(timer);
+  });
   return (
     <pre
       dir="ltr"
@@ -41,14 +59,7 @@ export function CodeBlockView({ code, language }: CodeBlockViewProps) {
           span.text === '\n' ? (
             '\n'
           ) : (
-            <span
-              key={i}
-              style={{
-                color: span.style.colour === undefined ? undefined : cssColour(span.style.colour),
-                fontWeight: span.style.bold ? 700 : undefined,
-                fontStyle: span.style.italic ? 'italic' : undefined,
-              }}
-            >
+            <span key={i} style={span.style ? spanCss(span.style) : undefined}>
               {span.text}
             </span>
           ),

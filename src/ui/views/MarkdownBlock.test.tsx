@@ -56,7 +56,8 @@ describe('MarkdownBlock', () => {
     expect(blocks).toHaveLength(1);
     expect(container.querySelectorAll('pre')).toHaveLength(1);
     expect(blocks[0]!.textContent).toBe('import math');
-    expect(screen.getByText('import').style.fontWeight).toBe('700');
+    // The light theme's keyword colour, FFB0226E.
+    expect(screen.getByText('import').style.color).toBe('rgb(176, 34, 110)');
     expect(screen.getByText('x').tagName).toBe('CODE');
   });
 });

@@ -1,27 +1,39 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDiagnosticSink } from '../../core/logDiagnostic';
-import { CodeBlockSpans, codeLanguageKey } from './codeBlockSpans';
-import { standInHighlighter, type CodeHighlighter } from './codeHighlighter';
+import {
+  CodeBlockSpans,
+  codeLanguageKey,
+  GROWTH_INTERVAL_MS,
+  MAX_HIGHLIGHTED_LENGTH,
+} from './codeBlockSpans';
+import { codeHighlighter, type CodeHighlighter } from './codeHighlighter';
 
-function countingHighlighter(options: { throws?: boolean } = {}) {
-  const calls = { lookups: [] as string[], sessions: 0, themes: [] as string[] };
+const KEYWORD_LIGHT = 0xffb0226e;
+
+function countingHighlighter(options: { throws?: unknown } = {}) {
+  const calls = { lookups: [] as string[], sessions: [] as string[], themes: [] as string[] };
   const fake: CodeHighlighter = {
-    ...standInHighlighter,
+    ...codeHighlighter,
     grammarForLanguage(language) {
       calls.lookups.push(language);
-      return standInHighlighter.grammarForLanguage(language);
+      return codeHighlighter.grammarForLanguage(language);
     },
-    newHighlightSession(grammars, code, grammar) {
-      calls.sessions++;
-      if (options.throws) throw new Error('grammar exploded');
-      return standInHighlighter.newHighlightSession(grammars, code, grammar);
+    newHighlightSession(highlighter, code, grammar) {
+      calls.sessions.push(code);
+      if (options.throws !== undefined) throw options.throws;
+      return codeHighlighter.newHighlightSession(highlighter, code, grammar);
     },
-    highlightToSpans(session, theme) {
-      calls.themes.push(theme === standInHighlighter.darkTheme ? 'dark' : 'light');
-      return standInHighlighter.highlightToSpans(session, theme);
+    highlightToSpans(session, styler) {
+      calls.themes.push(styler === codeHighlighter.darkStyler ? 'dark' : 'light');
+      return codeHighlighter.highlightToSpans(session, styler);
     },
   };
   return { fake, calls };
+}
+
+function manualClock() {
+  const clock = { time: 1000, now: () => clock.time };
+  return clock;
 }
 
 let restoreSink: (() => void) | undefined;
@@ -41,9 +53,8 @@ describe('code block spans', () => {
     const { fake, calls } = countingHighlighter();
     const spans = new CodeBlockSpans(fake).spansFor('def f():\n  return 1', '  Python ', 'light');
     expect(calls.lookups).toEqual(['python']);
-    expect(spans.length).toBeGreaterThan(1);
-    expect(spans).toContainEqual({ text: 'def', style: standInHighlighter.lightTheme.keyword });
-    expect(spans).toContainEqual({ text: '\n', style: standInHighlighter.lightTheme.plain });
+    expect(spans).toContainEqual({ text: 'def', style: { colour: KEYWORD_LIGHT } });
+    expect(spans).toContainEqual({ text: '\n', style: null });
   });
 
   it('highlights once across rebuilds and again on a change of code, key or brightness', () => {
@@ -52,31 +63,88 @@ describe('code block spans', () => {
     const first = cache.spansFor('x = 1', 'python', 'light');
     expect(cache.spansFor('x = 1', ' python', 'light')).toBe(first);
     expect(cache.spansFor('x = 1', 'python', 'light')).toBe(first);
-    expect(calls.sessions).toBe(1);
+    expect(calls.sessions).toHaveLength(1);
     cache.spansFor('x = 1', 'python', 'dark');
     expect(calls.themes).toEqual(['light', 'dark']);
     cache.spansFor('x = 2', 'python', 'dark');
-    expect(calls.sessions).toBe(3);
+    cache.spansFor('x = 2', 'bash', 'dark');
+    expect(calls.sessions).toHaveLength(4);
   });
 
   it.each([
-    ['no language', undefined],
-    ['an unknown language', 'cobol'],
-  ])('shows %s as one plain span', (_, language) => {
+    ['no language', undefined, 'x = 1\ny'],
+    ['an unknown language', 'cobol', 'x = 1\ny'],
+    ['a block over the size cap', 'python', 'x'.repeat(MAX_HIGHLIGHTED_LENGTH + 1)],
+  ])('shows %s as one plain span', (_, language, code) => {
     const { fake, calls } = countingHighlighter();
-    expect(new CodeBlockSpans(fake).spansFor('x = 1\ny', language, 'light')).toEqual([
-      { text: 'x = 1\ny', style: {} },
+    expect(new CodeBlockSpans(fake).spansFor(code, language, 'light')).toEqual([
+      { text: code, style: null },
     ]);
-    expect(calls.sessions).toBe(0);
+    expect(calls.sessions).toHaveLength(0);
   });
 
-  it('falls back to the plain span when the highlighter throws, and logs it', () => {
-    const lines: string[] = [];
-    restoreSink = setDiagnosticSink((line) => lines.push(line));
-    const { fake } = countingHighlighter({ throws: true });
-    expect(new CodeBlockSpans(fake).spansFor('print(1)', 'python', 'dark')).toEqual([
-      { text: 'print(1)', style: {} },
-    ]);
-    expect(lines.join('\n')).toContain('grammar exploded');
+  it.each([
+    ['an error', new Error('grammar exploded'), 'grammar exploded'],
+    ['a step budget overrun', new RangeError('pattern run exceeded'), 'pattern run exceeded'],
+  ])(
+    'falls back to the plain span when the highlighter throws %s, and logs it',
+    (_, error, logged) => {
+      const lines: string[] = [];
+      restoreSink = setDiagnosticSink((line) => lines.push(line));
+      const { fake } = countingHighlighter({ throws: error });
+      expect(new CodeBlockSpans(fake).spansFor('print(1)', 'python', 'dark')).toEqual([
+        { text: 'print(1)', style: null },
+      ]);
+      expect(lines.join('\n')).toContain(logged);
+    },
+  );
+});
+
+describe('a growing code block', () => {
+  it('keeps the cached spans with a plain tail until the interval has passed', () => {
+    const clock = manualClock();
+    const { fake, calls } = countingHighlighter();
+    const cache = new CodeBlockSpans(fake, clock.now);
+    const first = cache.spansFor('import os', 'python', 'light');
+    expect(cache.nextCheckInMs()).toBeNull();
+    clock.time += 100;
+    const grown = cache.spansFor('import os\ndef', 'python', 'light');
+    expect(grown.slice(0, first.length)).toEqual(first);
+    expect(grown.at(-1)).toEqual({ text: '\ndef', style: null });
+    expect(cache.spansFor('import os\ndef', 'python', 'light')).toBe(grown);
+    expect(cache.nextCheckInMs()).toBe(GROWTH_INTERVAL_MS);
+    clock.time += 100;
+    cache.spansFor('import os\ndef f', 'python', 'light');
+    expect(calls.sessions).toEqual(['import os']);
+    clock.time += 60;
+    cache.spansFor('import os\ndef f(', 'python', 'light');
+    expect(calls.sessions).toEqual(['import os', 'import os\ndef f(']);
+  });
+
+  it('highlights once more an interval after the last growth', () => {
+    const clock = manualClock();
+    const { fake, calls } = countingHighlighter();
+    const cache = new CodeBlockSpans(fake, clock.now);
+    cache.spansFor('x', 'python', 'light');
+    clock.time += 10;
+    cache.spansFor('x = True', 'python', 'light');
+    clock.time += 100;
+    expect(cache.nextCheckInMs()).toBe(GROWTH_INTERVAL_MS - 100);
+    clock.time += GROWTH_INTERVAL_MS - 100;
+    const final = cache.spansFor('x = True', 'python', 'light');
+    expect(calls.sessions).toEqual(['x', 'x = True']);
+    expect(final).toContainEqual({ text: 'True', style: { colour: 0xff0b61b8 } });
+    expect(cache.nextCheckInMs()).toBeNull();
+  });
+
+  it('highlights at once when the new text does not extend the old', () => {
+    const clock = manualClock();
+    const { fake, calls } = countingHighlighter();
+    const cache = new CodeBlockSpans(fake, clock.now);
+    cache.spansFor('x = 1', 'python', 'light');
+    clock.time += 10;
+    cache.spansFor('y = 1', 'python', 'light');
+    expect(calls.sessions).toEqual(['x = 1', 'y = 1']);
+    expect(cache.nextCheckInMs()).toBeNull();
   });
 });

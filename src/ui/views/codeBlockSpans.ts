@@ -1,22 +1,40 @@
 // The highlighted spans of one code block, cached on code text, language key and brightness
-// so that rebuilding the block does not highlight again. A failing highlighter falls back to
-// the plain code.
+// so that rebuilding the block does not highlight again. A block that grows (an answer
+// streaming in) is highlighted at most once per interval, its new tail plain in between, and
+// once more an interval after the last growth. A failing highlighter falls back to the plain
+// code, and so does a block too long to highlight.
 import type { Brightness } from '../theme/appPalette';
 import { logDiagnostic } from '../../core/logDiagnostic';
 import type { CodeHighlighter, CodeSpan } from './codeHighlighter';
+
+/** Longer blocks are shown plain: the highlighter's work grows with the text. */
+export const MAX_HIGHLIGHTED_LENGTH = 65_536;
+/** While a block grows, it is highlighted at most this often. */
+export const GROWTH_INTERVAL_MS = 250;
 
 /** The language name trimmed and lower-cased; "" without one. */
 export function codeLanguageKey(language: string | undefined): string {
   return language === undefined ? '' : language.trim().toLowerCase();
 }
 
-export class CodeBlockSpans {
-  private cachedCode: string | undefined;
-  private cachedKey: string | undefined;
-  private cachedBrightness: Brightness | undefined;
-  private cachedSpans: readonly CodeSpan[] | undefined;
+const plainSpans = (code: string): readonly CodeSpan[] => [{ text: code, style: null }];
 
-  constructor(private readonly highlighter: CodeHighlighter) {}
+export class CodeBlockSpans {
+  // What was last highlighted, and when.
+  private highlightedCode: string | undefined;
+  private highlightedSpans: readonly CodeSpan[] = [];
+  private highlightedAt = -Infinity;
+  // What was last shown, for which request, and when its code last changed.
+  private shownCode: string | undefined;
+  private shownKey: string | undefined;
+  private shownBrightness: Brightness | undefined;
+  private shownSpans: readonly CodeSpan[] = [];
+  private changedAt = -Infinity;
+
+  constructor(
+    private readonly highlighter: CodeHighlighter,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   spansFor(
     code: string,
@@ -24,33 +42,58 @@ export class CodeBlockSpans {
     brightness: Brightness,
   ): readonly CodeSpan[] {
     const key = codeLanguageKey(language);
-    if (
-      this.cachedSpans !== undefined &&
-      code === this.cachedCode &&
-      key === this.cachedKey &&
-      brightness === this.cachedBrightness
-    ) {
-      return this.cachedSpans;
+    const time = this.now();
+    const sameRequest = key === this.shownKey && brightness === this.shownBrightness;
+    if (sameRequest && code === this.shownCode && !this.isPending()) return this.shownSpans;
+    if (code !== this.shownCode) this.changedAt = time;
+    const grows =
+      sameRequest &&
+      this.highlightedCode !== undefined &&
+      code.length > this.highlightedCode.length &&
+      code.startsWith(this.highlightedCode);
+    let spans: readonly CodeSpan[];
+    if (grows && time - this.highlightedAt < GROWTH_INTERVAL_MS) {
+      spans =
+        code === this.shownCode
+          ? this.shownSpans
+          : [
+              ...this.highlightedSpans,
+              { text: code.slice(this.highlightedCode!.length), style: null },
+            ];
+    } else {
+      spans = this.highlight(code, key, brightness);
+      this.highlightedCode = code;
+      this.highlightedSpans = spans;
+      this.highlightedAt = time;
     }
-    const spans = this.highlight(code, key, brightness);
-    this.cachedCode = code;
-    this.cachedKey = key;
-    this.cachedBrightness = brightness;
-    this.cachedSpans = spans;
+    this.shownCode = code;
+    this.shownKey = key;
+    this.shownBrightness = brightness;
+    this.shownSpans = spans;
     return spans;
   }
 
+  /** Milliseconds until the shown spans should be asked for again; none when they are final. */
+  nextCheckInMs(): number | null {
+    if (!this.isPending()) return null;
+    return Math.max(0, this.changedAt + GROWTH_INTERVAL_MS - this.now());
+  }
+
+  private isPending(): boolean {
+    return this.shownCode !== undefined && this.shownCode !== this.highlightedCode;
+  }
+
   private highlight(code: string, key: string, brightness: Brightness): readonly CodeSpan[] {
-    const plain: readonly CodeSpan[] = [{ text: code, style: {} }];
+    if (key === '' || code.length > MAX_HIGHLIGHTED_LENGTH) return plainSpans(code);
     const h = this.highlighter;
     try {
-      const grammar = key === '' ? undefined : h.grammarForLanguage(key);
-      if (!grammar) return plain;
-      const session = h.newHighlightSession(h.grammars, code, grammar);
-      return h.highlightToSpans(session, brightness === 'dark' ? h.darkTheme : h.lightTheme);
+      const grammar = h.grammarForLanguage(key);
+      if (!grammar) return plainSpans(code);
+      const session = h.newHighlightSession(h.highlighter, code, grammar);
+      return h.highlightToSpans(session, brightness === 'dark' ? h.darkStyler : h.lightStyler);
     } catch (error) {
       logDiagnostic('code block highlighting failed', error);
-      return plain;
+      return plainSpans(code);
     }
   }
 }
