@@ -51,12 +51,13 @@ const cases: BenchCase[] = [
   {
     name: `encrypt ${(text.length / 1e6).toFixed(2)} MB JSON, inline (Node)`,
     samples: 10,
-    run: () => inline.encrypt(text, KEY),
+    run: () => inline.encrypt(text, KEY, 'bench'),
   },
   {
     name: 'encrypt + decrypt 1 MB JSON, inline (Node)',
     samples: 10,
-    run: async () => inline.decrypt((await inline.encrypt(text, KEY)).ciphertext, KEY),
+    run: async () =>
+      inline.decrypt((await inline.encrypt(text, KEY, 'bench')).ciphertext, KEY, 'bench'),
   },
   {
     name: 'encrypt + decrypt 1 MB JSON, worker (Chromium)',

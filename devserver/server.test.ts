@@ -1,3 +1,4 @@
+import { request as httpsRequest } from 'node:https';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT } from './seed/demoAccounts';
 import { startStandIn, type StandIn } from './server';
@@ -227,5 +228,103 @@ describe('test hooks', () => {
     standIn.reset();
     expect(seeded).toBeGreaterThanOrEqual(3);
     expect(options()).toBe(seeded);
+  });
+});
+
+describe('request limits', () => {
+  const overLimit = 'x'.repeat(1024 * 1024 + 1);
+
+  /** The status of a chunked POST whose body the server may stop reading midway. */
+  function streamedStatus(path: string, text: string): Promise<number | undefined> {
+    return new Promise((resolve, reject) => {
+      const call = httpsRequest(`${standIn.url}${path}`, {
+        method: 'POST',
+        ca: standIn.certificate ?? undefined,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+      call.on('response', (reply) => {
+        resolve(reply.statusCode);
+        reply.resume();
+      });
+      call.on('error', reject);
+      for (let at = 0; at < text.length; at += 64 * 1024)
+        call.write(text.slice(at, at + 64 * 1024));
+      call.end();
+    });
+  }
+
+  it('refuses a streamed body over 1 MB to the key-free consent form with 413', async () => {
+    expect(await streamedStatus('/auth/v1/authorize/consent', overLimit)).toBe(413);
+  });
+
+  it.each([
+    ['the key-free consent form, announced', '/auth/v1/authorize/consent', () => overLimit],
+    ['an RPC, announced', '/rest/v1/rpc/get_subjects', () => overLimit],
+  ])('refuses a body over 1 MB to %s with 413', async (_case, path, body) => {
+    const reply = await request(`${standIn.url}${path}`, {
+      method: 'POST',
+      headers: {
+        apikey: standIn.publishableKey,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: body(),
+    });
+    expect(reply.status).toBe(413);
+    expect(await reply.json()).toMatchObject({ code: 413, error_code: 'request_too_large' });
+  });
+
+  it('still takes a body of exactly 1 MB', async () => {
+    const reply = await rpc(
+      'get_subjects',
+      null,
+      JSON.stringify({ pad: 'x'.repeat(1024 * 1024 - 10) }),
+    );
+    expect(reply.status).toBe(401);
+  });
+
+  it.each([
+    ['+', 401],
+    ['==', 401],
+    ['*', 401],
+  ])('refuses a valid token with %j after its signature', async (suffix, status) => {
+    const { session } = await signIn();
+    expect((await rpc('get_subjects', session.access_token)).status).toBe(200);
+    expect((await rpc('get_subjects', `${session.access_token}${suffix}`)).status).toBe(status);
+  });
+
+  it('lets an authorisation request expire after the five-minute code lifetime', async () => {
+    let now = Date.now();
+    const clocked = await startStandIn({
+      forTests: true,
+      now: () => now,
+      allowedOrigins: [APP_ORIGIN],
+    });
+    try {
+      const clockedFetch = standInFetch(clocked);
+      const authorize = async () => {
+        const query = new URLSearchParams({
+          provider: 'google',
+          redirect_to: `${APP_ORIGIN}/auth/callback`,
+          code_challenge: 'challenge',
+          code_challenge_method: 's256',
+        });
+        const page = await (await clockedFetch(`${clocked.url}/auth/v1/authorize?${query}`)).text();
+        return /name="request" value="([^"]+)"/.exec(page)?.[1] ?? '';
+      };
+      const consent = (requestId: string) =>
+        clockedFetch(`${clocked.url}/auth/v1/authorize/consent`, {
+          method: 'POST',
+          body: new URLSearchParams({ request: requestId, cancel: '1' }),
+          redirect: 'manual',
+        });
+      const late = await authorize();
+      const timely = await authorize();
+      now += 5 * 60_000 + 1;
+      expect((await consent(late)).status).toBe(400);
+      now -= 5 * 60_000;
+      expect((await consent(timely)).status).toBe(303);
+    } finally {
+      await clocked.close();
+    }
   });
 });

@@ -11,6 +11,7 @@ import type { StandInContext, StandInEnv, StandInSettings } from './context';
 import { corsFor } from './cors';
 import { isEmptyDatabase, openStandInDatabase, type StandInDatabase } from './db/standInDatabase';
 import { functionRoutes } from './functions/functionRoutes';
+import { requestBodyLimit } from './requestBodyLimit';
 import { rpcRoutes } from './rpc/rpcRoutes';
 import { seedDemoData } from './seed/seedDemoData';
 import { storageRoutes } from './storage/storageRoutes';
@@ -130,6 +131,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const app = new Hono<StandInEnv>();
   app.use('*', corsFor(settings.allowedOrigins));
+  app.use('*', requestBodyLimit());
   app.use('*', hooks.middleware());
   app.on(['HEAD', 'GET'], '/health', (c) => c.body(null, 204));
   app.on(['HEAD', 'GET'], '/health-moved', (c) => c.redirect('/health', 302));

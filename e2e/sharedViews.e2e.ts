@@ -245,6 +245,17 @@ describe('untrusted content', () => {
       await page.evaluate(() => (window as { __svgIconRan?: boolean }).__svgIconRan),
     ).toBeUndefined();
     expect(await page.locator('svg script').count()).toBe(0);
+
+    // The same blob URL opened as a page of the app's origin ("open image in new tab").
+    const opened = await context.newPage();
+    await opened.goto((await img.getAttribute('src')) ?? '');
+    await opened.locator('svg rect').waitFor({ state: 'attached' });
+    expect(await opened.evaluate(() => document.documentElement.localName)).toBe('svg');
+    expect(
+      await opened.evaluate(() => (window as { __svgIconRan?: boolean }).__svgIconRan),
+    ).toBeUndefined();
+    expect(await opened.locator('script').count()).toBe(0);
+    expect(await opened.evaluate(() => document.documentElement.getAttribute('onload'))).toBeNull();
     await context.close();
   });
 

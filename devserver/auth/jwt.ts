@@ -26,6 +26,14 @@ function base64Url(bytes: Uint8Array | string): string {
   );
 }
 
+/** The bytes of a canonical unpadded base64url text; undefined for anything else. */
+export function decodeBase64UrlStrict(text: string): Buffer | undefined {
+  if (!/^[A-Za-z0-9_-]*$/.test(text)) return undefined;
+  const bytes = Buffer.from(text, 'base64url');
+  // Re-encoding catches a stray last character and unused bits that are not zero.
+  return bytes.toString('base64url') === text ? bytes : undefined;
+}
+
 function sign(input: string, secret: string): Buffer {
   return createHmac('sha256', secret).update(input).digest();
 }
@@ -52,11 +60,17 @@ export function verifyJwt(token: string, secret: string, nowSeconds: number): Jw
   const parts = token.split('.');
   if (parts.length !== 3) return { ok: false, reason: 'malformed' };
   const [head = '', body = '', signature = ''] = parts;
+  const headBytes = decodeBase64UrlStrict(head);
+  const bodyBytes = decodeBase64UrlStrict(body);
+  const given = decodeBase64UrlStrict(signature);
+  if (headBytes === undefined || bodyBytes === undefined || given === undefined) {
+    return { ok: false, reason: 'malformed' };
+  }
   let header: unknown;
   let claims: unknown;
   try {
-    header = JSON.parse(Buffer.from(head, 'base64url').toString('utf8'));
-    claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
+    header = JSON.parse(headBytes.toString('utf8'));
+    claims = JSON.parse(bodyBytes.toString('utf8'));
   } catch {
     return { ok: false, reason: 'malformed' };
   }
@@ -68,7 +82,6 @@ export function verifyJwt(token: string, secret: string, nowSeconds: number): Jw
     return { ok: false, reason: 'malformed' };
   }
   const expected = sign(`${head}.${body}`, secret);
-  const given = Buffer.from(signature, 'base64url');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return { ok: false, reason: 'signature' };
   }

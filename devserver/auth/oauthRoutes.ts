@@ -6,12 +6,14 @@ import type { StandInContext, StandInEnv } from '../context';
 import { readJsonObject } from '../jsonObject';
 import { findUserById, openSession, type UserRow } from './accounts';
 import { apiKeyRefusal, authError } from './authErrors';
+import { ExpiringGrants } from './expiringGrants';
 import { tokenSettingsOf } from './sessionRoutes';
 import { recordRecoveryRequest } from './signInTables';
 
 export const ANDROID_CALLBACK = 'quorlin-kavrin://auth/callback';
+// Authorisation requests and codes both expire after the code lifetime.
 const CODE_LIFETIME_MS = 5 * 60_000;
-const CONSENT_LIFETIME_MS = 10 * 60_000;
+const MAX_PENDING_GRANTS = 1000;
 
 type Consent = {
   readonly redirectTo: string;
@@ -64,8 +66,8 @@ function consentPage(requestId: string, accounts: UserRow[]): string {
 export function oauthRoutes(ctx: StandInContext): Hono<StandInEnv> {
   const routes = new Hono<StandInEnv>();
   const { db, settings } = ctx;
-  const consents = new Map<string, Consent>();
-  const codes = new Map<string, AuthorizationCode>();
+  const consents = new ExpiringGrants<Consent>(settings.now, MAX_PENDING_GRANTS);
+  const codes = new ExpiringGrants<AuthorizationCode>(settings.now, MAX_PENDING_GRANTS);
 
   routes.get('/authorize', (c) => {
     const redirectTo = c.req.query('redirect_to') ?? '';
@@ -86,10 +88,10 @@ export function oauthRoutes(ctx: StandInContext): Hono<StandInEnv> {
       );
     }
     const requestId = token();
-    consents.set(requestId, {
+    consents.add(requestId, {
       redirectTo,
       challenge,
-      expiresAt: settings.now() + CONSENT_LIFETIME_MS,
+      expiresAt: settings.now() + CODE_LIFETIME_MS,
     });
     const accounts = db
       .prepare("SELECT * FROM users WHERE provider = 'google' ORDER BY email")
@@ -100,8 +102,7 @@ export function oauthRoutes(ctx: StandInContext): Hono<StandInEnv> {
   routes.post('/authorize/consent', async (c) => {
     const form = await c.req.parseBody();
     const requestId = typeof form.request === 'string' ? form.request : '';
-    const consent = consents.get(requestId);
-    consents.delete(requestId);
+    const consent = consents.take(requestId);
     if (!consent || consent.expiresAt < settings.now()) {
       return authError(c, 400, 'flow_state_expired', 'The sign-in request has expired');
     }
@@ -119,7 +120,7 @@ export function oauthRoutes(ctx: StandInContext): Hono<StandInEnv> {
       return authError(c, 400, 'validation_failed', 'Unknown account');
     }
     const code = token();
-    codes.set(code, { ...consent, userId: user.id, expiresAt: settings.now() + CODE_LIFETIME_MS });
+    codes.add(code, { ...consent, userId: user.id, expiresAt: settings.now() + CODE_LIFETIME_MS });
     return c.redirect(withQuery(consent.redirectTo, { code }), 303);
   });
 
@@ -131,8 +132,7 @@ export function oauthRoutes(ctx: StandInContext): Hono<StandInEnv> {
     const body = await readJsonObject(c.req.raw);
     const authCode = typeof body.auth_code === 'string' ? body.auth_code : '';
     const verifier = typeof body.code_verifier === 'string' ? body.code_verifier : '';
-    const grant = codes.get(authCode);
-    codes.delete(authCode);
+    const grant = codes.take(authCode);
     if (!grant)
       return authError(
         c,

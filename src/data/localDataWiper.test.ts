@@ -87,7 +87,7 @@ describe('LocalDataWiper', () => {
     });
     await database.close();
     writeFileSync(join(directory, 'pilvo.db'), 'older app');
-    await cipher.encrypt('before');
+    await cipher.encrypt('before', 'k:c');
     const keyBefore = store.entries.get(OFFLINE_ROOT_KEY_NAME);
 
     const wiper = new LocalDataWiper({
@@ -102,7 +102,7 @@ describe('LocalDataWiper', () => {
     await wiper.wipe();
 
     cipher.clearCachedRootKey();
-    await cipher.encrypt('after');
+    await cipher.encrypt('after', 'k:c');
     expect(store.entries.get(OFFLINE_ROOT_KEY_NAME)).toBeDefined();
     expect(store.entries.get(OFFLINE_ROOT_KEY_NAME)).not.toBe(keyBefore);
   });

@@ -1,5 +1,5 @@
 // Messages between the offline cipher and its worker. The worker receives the text or payload
-// with the key bytes on every call and keeps nothing between calls.
+// with the key bytes and the entry's slot on every call and keeps nothing between calls.
 import { CryptoTamperException } from './appExceptions';
 import { openPayload, sealText, type RandomBytes, type SealedText } from './offlineCipherWire';
 
@@ -9,12 +9,14 @@ export type CipherRequest =
       readonly op: 'encrypt';
       readonly text: string;
       readonly key: Uint8Array<ArrayBuffer>;
+      readonly slot: string;
     }
   | {
       readonly id: number;
       readonly op: 'decrypt';
       readonly payload: string;
       readonly key: Uint8Array<ArrayBuffer>;
+      readonly slot: string;
     };
 
 /** A failure as it crosses the worker boundary: its kind, message and the cause's text. */
@@ -56,8 +58,8 @@ export async function answerCipherRequest(
   try {
     const value =
       request.op === 'encrypt'
-        ? await sealText(request.text, request.key, randomBytes)
-        : await openPayload(request.payload, request.key);
+        ? await sealText(request.text, request.key, request.slot, randomBytes)
+        : await openPayload(request.payload, request.key, request.slot);
     return { id: request.id, ok: true, value };
   } catch (failure) {
     return { id: request.id, ok: false, failure: sendableFailure(failure) };

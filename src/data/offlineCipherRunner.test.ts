@@ -50,11 +50,14 @@ describe('WorkerCipherRunner', () => {
   it('round-trips through one worker and keeps failures typed', async () => {
     FakeWorker.started = [];
     const runner = new WorkerCipherRunner(() => new FakeWorker());
-    const sealed = await runner.encrypt('نص للتجربة', KEY);
-    await expect(runner.decrypt(sealed.ciphertext, KEY)).resolves.toBe('نص للتجربة');
-    const failure = await runner.decrypt('@@@@', KEY).catch((error: unknown) => error);
+    const sealed = await runner.encrypt('نص للتجربة', KEY, 'slot');
+    await expect(runner.decrypt(sealed.ciphertext, KEY, 'slot')).resolves.toBe('نص للتجربة');
+    const failure = await runner.decrypt('@@@@', KEY, 'slot').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(CryptoTamperException);
     expect(String(failure)).toMatch(/^CryptoTamperException: Invalid Base64 payload \(Cause: /);
+    await expect(runner.decrypt(sealed.ciphertext, KEY, 'other slot')).rejects.toBeInstanceOf(
+      CryptoTamperException,
+    );
     expect(FakeWorker.started).toHaveLength(1);
     expect(KEY[0]).toBe(255);
   });
@@ -62,14 +65,16 @@ describe('WorkerCipherRunner', () => {
   it('fails the pending call of a crashed worker and starts a new one', async () => {
     FakeWorker.started = [];
     const runner = new WorkerCipherRunner(() => new FakeWorker());
-    await runner.encrypt('warm', KEY);
+    await runner.encrypt('warm', KEY, 'slot');
     const [first] = FakeWorker.started;
     if (!first) throw new Error('no worker');
     first.crashNext = true;
-    await expect(runner.encrypt('lost', KEY)).rejects.toThrow('Offline cipher worker failed');
+    await expect(runner.encrypt('lost', KEY, 'slot')).rejects.toThrow(
+      'Offline cipher worker failed',
+    );
     expect(first.terminated).toBe(true);
-    const sealed = await runner.encrypt('again', KEY);
-    await expect(runner.decrypt(sealed.ciphertext, KEY)).resolves.toBe('again');
+    const sealed = await runner.encrypt('again', KEY, 'slot');
+    await expect(runner.decrypt(sealed.ciphertext, KEY, 'slot')).resolves.toBe('again');
     expect(FakeWorker.started).toHaveLength(2);
   });
 });

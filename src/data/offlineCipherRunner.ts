@@ -8,15 +8,16 @@ import {
 } from './offlineCipherProtocol';
 import type { RandomBytes, SealedText } from './offlineCipherWire';
 
+/** Each payload is sealed for one slot (the entry's cache key) and opens only there. */
 export interface CipherRunner {
-  encrypt(text: string, key: Uint8Array<ArrayBuffer>): Promise<SealedText>;
-  decrypt(payload: string, key: Uint8Array<ArrayBuffer>): Promise<string>;
+  encrypt(text: string, key: Uint8Array<ArrayBuffer>, slot: string): Promise<SealedText>;
+  decrypt(payload: string, key: Uint8Array<ArrayBuffer>, slot: string): Promise<string>;
   dispose(): void;
 }
 
-type CipherRequestBody =
-  | { readonly op: 'encrypt'; readonly text: string; readonly key: Uint8Array<ArrayBuffer> }
-  | { readonly op: 'decrypt'; readonly payload: string; readonly key: Uint8Array<ArrayBuffer> };
+type CipherRequestBody = DistributiveOmit<CipherRequest, 'id'>;
+
+type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
 
 function settle(response: CipherResponse): SealedText | string {
   if (!response.ok) throw receivedFailure(response.failure);
@@ -42,8 +43,8 @@ export function inlineCipherRunner(randomBytes?: RandomBytes): CipherRunner {
     return settle(await answerCipherRequest({ id: nextId, ...body }, randomBytes));
   };
   return {
-    encrypt: async (text, key) => asSealed(await run({ op: 'encrypt', text, key })),
-    decrypt: async (payload, key) => asText(await run({ op: 'decrypt', payload, key })),
+    encrypt: async (text, key, slot) => asSealed(await run({ op: 'encrypt', text, key, slot })),
+    decrypt: async (payload, key, slot) => asText(await run({ op: 'decrypt', payload, key, slot })),
     dispose: () => {},
   };
 }
@@ -80,12 +81,12 @@ export class WorkerCipherRunner implements CipherRunner {
 
   constructor(private readonly start: () => CipherWorker = startCipherWorker) {}
 
-  async encrypt(text: string, key: Uint8Array<ArrayBuffer>): Promise<SealedText> {
-    return asSealed(await this.send({ op: 'encrypt', text, key }));
+  async encrypt(text: string, key: Uint8Array<ArrayBuffer>, slot: string): Promise<SealedText> {
+    return asSealed(await this.send({ op: 'encrypt', text, key, slot }));
   }
 
-  async decrypt(payload: string, key: Uint8Array<ArrayBuffer>): Promise<string> {
-    return asText(await this.send({ op: 'decrypt', payload, key }));
+  async decrypt(payload: string, key: Uint8Array<ArrayBuffer>, slot: string): Promise<string> {
+    return asText(await this.send({ op: 'decrypt', payload, key, slot }));
   }
 
   dispose(): void {

@@ -66,14 +66,18 @@ export class OfflineContentCipher {
     this.loading = undefined;
   }
 
-  async encrypt(text: string): Promise<EncryptedPayload> {
-    const sealed = await this.runner.encrypt(text, await this.rootKey());
+  /** Seals the text for its slot, the cache key of the entry that will hold it. */
+  async encrypt(text: string, slot: string): Promise<EncryptedPayload> {
+    const sealed = await this.runner.encrypt(text, await this.rootKey(), slot);
     return new EncryptedPayload(sealed.ciphertext, sealed.contentHash);
   }
 
-  /** The plaintext of a stored payload's ciphertext; fails with CryptoTamperException. */
-  async decrypt(payload: string): Promise<string> {
-    return this.runner.decrypt(payload, await this.rootKey());
+  /**
+   * The plaintext of a stored payload's ciphertext in its slot; fails with
+   * CryptoTamperException, also for a payload sealed for another slot.
+   */
+  async decrypt(payload: string, slot: string): Promise<string> {
+    return this.runner.decrypt(payload, await this.rootKey(), slot);
   }
 
   private async loadOrMakeRootKey(): Promise<Uint8Array<ArrayBuffer>> {

@@ -303,7 +303,28 @@ describe('StudyRepository stored copy', () => {
     expect(await reader.loadCached(request('toc:a', { fetch: async () => ['v'] }))).toEqual(['v']);
     await reader.writeChain;
     const rewritten = await database.readContentCacheRow('subject_tests', 'toc:a');
-    expect(JSON.parse(await cipher.decrypt(rewritten?.ciphertext ?? ''))).toEqual(['v']);
+    expect(
+      JSON.parse(await cipher.decrypt(rewritten?.ciphertext ?? '', 'subject_tests:toc:a')),
+    ).toEqual(['v']);
+  });
+
+  it("reads another entry's ciphertext moved into a slot as absent and refetches it", async () => {
+    const { repository, database, open } = setUp();
+    await repository.loadCached(request('toc:12', { fetch: async () => ['twelve'] }));
+    await repository.loadCached(request('toc:13', { fetch: async () => ['thirteen'] }));
+    await repository.writeChain;
+    const thirteen = await database.readContentCacheRow('subject_tests', 'toc:13');
+    await database.upsertContentCacheRow({
+      contentType: 'subject_tests',
+      contentId: 'toc:12',
+      ciphertext: thirteen?.ciphertext ?? '',
+      contentHash: thirteen?.contentHash ?? '',
+    });
+    const reader = open();
+    expect(await reader.readStored('subject_tests', 'toc:12', (v) => v)).toBeUndefined();
+    expect(await reader.loadCached(request('toc:12', { fetch: async () => ['again'] }))).toEqual([
+      'again',
+    ]);
   });
 
   it('moves only fetched_at for an unchanged answer', async () => {
@@ -335,7 +356,9 @@ describe('StudyRepository stored copy', () => {
     expect(await open().readStored('subject_tests', 'toc:a', (v) => v)).toEqual(['held']);
     expect(await load('toc:b', [])).toEqual([]);
     const row = await database.readContentCacheRow('subject_tests', 'toc:b');
-    expect(JSON.parse(await cipher.decrypt(row?.ciphertext ?? ''))).toEqual([]);
+    expect(JSON.parse(await cipher.decrypt(row?.ciphertext ?? '', 'subject_tests:toc:b'))).toEqual(
+      [],
+    );
     expect(announced).toEqual([
       'subject_tests:toc:a',
       'subject_tests:toc:a',

@@ -265,7 +265,7 @@ export class StudyRepository {
     decodeStored: (stored: unknown) => T,
   ): Promise<Held<T> | undefined> {
     try {
-      const stored: unknown = JSON.parse(await this.cipher.decrypt(ciphertext));
+      const stored: unknown = JSON.parse(await this.cipher.decrypt(ciphertext, key));
       return { value: decodeStored(stored) };
     } catch {
       this.unreadableRows.add(key);
@@ -291,7 +291,7 @@ export class StudyRepository {
     const value = await request.fetch();
     this.checkGeneration(generation);
     // The write takes its place in the queue now, so writes follow the order fetches completed.
-    const sealing = this.cipher.encrypt(JSON.stringify(request.encode(value)));
+    const sealing = this.cipher.encrypt(JSON.stringify(request.encode(value)), key);
     sealing.catch(() => undefined);
     const write = this.writeQueue.then(async () => {
       const payload = await sealing;

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { mkdtempSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -200,5 +201,41 @@ describe('exact clean-up', () => {
     await expect
       .poll(async () => (await files.list()).sort())
       .toEqual(['a_b-v2.png', 'math-v2.png', 'math-video-v1.png', 'mathematics-v1.png'].sort());
+  });
+});
+
+describe('SubjectIconCacheService SVG icons', () => {
+  const HOSTILE =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8" onload="x()">' +
+    '<script>x()</script><rect width="8" height="8"/></svg>';
+  const SAFE =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>';
+  const text = (s: string) => new TextEncoder().encode(s);
+  const svgUrl = 'https://cdn.example.com/icons/math.svg';
+
+  it('keeps and stores a downloaded SVG only sanitised', async () => {
+    const { download } = countingDownloader(async () => text(HOSTILE));
+    const { cache, database, files } = setUp(download);
+    const shown = await cache.load(svgUrl, 1, 'math');
+    expect(new TextDecoder().decode(shown)).toBe(SAFE);
+    const row = await database.readContentCacheRow('subject_icon', 'math:v1');
+    expect(row?.ciphertext).toBe(encodeBase64(text(SAFE)));
+    await settle();
+    const [name] = await files.list();
+    expect(new TextDecoder().decode(await files.read(name ?? ''))).toBe(SAFE);
+  });
+
+  it('sanitises an SVG stored before, whether in a row or a file', async () => {
+    const { download } = countingDownloader(async () => undefined);
+    const { cache, database, files } = setUp(download);
+    await database.upsertContentCacheRow({
+      contentType: 'subject_icon',
+      contentId: 'math:v1',
+      ciphertext: encodeBase64(text(HOSTILE)),
+      contentHash: await sha256HexOfText(`${svgUrl}?v=1`),
+    });
+    expect(new TextDecoder().decode(await cache.load(svgUrl, 1, 'math'))).toBe(SAFE);
+    await files.write('physics-v1.svg', text(HOSTILE));
+    expect(new TextDecoder().decode(await cache.load(svgUrl, 1, 'physics'))).toBe(SAFE);
   });
 });

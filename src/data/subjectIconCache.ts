@@ -1,10 +1,12 @@
 // Subject icons on three levels, so tiles show their pictures at once and offline: memory, rows
 // of the local content cache, and files in the "subject-icons" directory. Missing icons are
-// downloaded; loads of one icon share one download; superseded versions are removed.
+// downloaded; loads of one icon share one download; superseded versions are removed. Every copy,
+// whichever level it comes from, is made safe (SVG sanitised) before it is kept or stored.
 import { logDiagnostic } from '../core/logDiagnostic';
 import type { FileStore } from '../platform/fileStore';
 import { decodeBase64, encodeBase64 } from '../core/base64';
 import type { AppDatabase } from './db/appDatabase';
+import { safeIconBytes } from './iconBytes';
 import { sha256HexOfText } from './offlineCipherWire';
 import { deleteOlderIconRows } from './subjectIconRows';
 import {
@@ -45,10 +47,16 @@ interface IconRequest {
 function decodeRow(ciphertext: string | undefined): Uint8Array | undefined {
   if (ciphertext === undefined || ciphertext === '') return undefined;
   try {
-    return decodeBase64(ciphertext);
+    return safeIconBytes(decodeBase64(ciphertext));
   } catch {
     return undefined;
   }
+}
+
+/** Safe bytes that show something; undefined for none, empty or unsafe bytes. */
+function usableBytes(bytes: Uint8Array | undefined): Uint8Array | undefined {
+  if (bytes === undefined || bytes.byteLength === 0) return undefined;
+  return safeIconBytes(bytes);
 }
 
 export class SubjectIconCacheService {
@@ -139,14 +147,14 @@ export class SubjectIconCacheService {
       if (bytes !== undefined) return this.#remember(request, bytes);
     }
 
-    const fromFile = await this.#readFile(request).catch(() => undefined);
-    if (fromFile !== undefined && fromFile.byteLength > 0) {
+    const fromFile = usableBytes(await this.#readFile(request).catch(() => undefined));
+    if (fromFile !== undefined) {
       void this.#writeRow(request, fromFile);
       return this.#remember(request, fromFile);
     }
 
     try {
-      const downloaded = await this.#download(request.versionedUrl);
+      const downloaded = usableBytes(await this.#download(request.versionedUrl));
       if (downloaded !== undefined) {
         this.#remember(request, downloaded);
         await this.#writeRow(request, downloaded);

@@ -62,7 +62,14 @@ describe('loadStudentProfile', () => {
     await repository.writeChain;
     const row = await database.readContentCacheRow(STUDENT_PROFILE_KIND, STUDENT_PROFILE_KEY);
     expect(row?.ciphertext).not.toContain('Mariam');
-    expect(JSON.parse(await cipher.decrypt(row?.ciphertext ?? ''))).toEqual(RECORD);
+    expect(
+      JSON.parse(
+        await cipher.decrypt(
+          row?.ciphertext ?? '',
+          `${STUDENT_PROFILE_KIND}:${STUDENT_PROFILE_KEY}`,
+        ),
+      ),
+    ).toEqual(RECORD);
   });
 
   it('gives no profile for a reply that is an empty list', async () => {

@@ -64,18 +64,23 @@ async function measured(work: () => Promise<string>): Promise<RoundTrip> {
   return { text, elapsedMs, longestTaskMs };
 }
 
+// The probe's payloads all belong to one slot of their own.
+const PROBE_SLOT = 'probe:backend';
+
 export function installBackendBrowserProbe(): void {
   const mainThreadCryptoCalls = countMainThreadCrypto();
   const cipher = new ProviderContainer().read(offlineContentCipherProvider);
   window.kavrinBackendProbe = {
     encrypt: async (text) => {
-      const payload = await cipher.encrypt(text);
+      const payload = await cipher.encrypt(text, PROBE_SLOT);
       return { ciphertext: payload.ciphertext, contentHash: payload.contentHash };
     },
-    decrypt: (payload) => cipher.decrypt(payload),
+    decrypt: (payload) => cipher.decrypt(payload, PROBE_SLOT),
     storedRootKey: () => deviceSecureStore().get(OFFLINE_ROOT_KEY_NAME),
     roundTrip: (text) =>
-      measured(async () => cipher.decrypt((await cipher.encrypt(text)).ciphertext)),
+      measured(async () =>
+        cipher.decrypt((await cipher.encrypt(text, PROBE_SLOT)).ciphertext, PROBE_SLOT),
+      ),
     probe: (url) => new ConnectivityMonitor({ endpoint: url }).probe(),
     secureStore: deviceSecureStore(),
     mainThreadCryptoCalls,

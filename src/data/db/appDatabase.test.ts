@@ -1,16 +1,17 @@
 import Database from 'better-sqlite3';
 import { getTableColumns, getTableName } from 'drizzle-orm';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppDatabase, DatabaseClosedException } from './appDatabase';
-import { appDatabasePragmas } from './appDatabaseMigration';
+import { UnknownSchemaException, appDatabasePragmas } from './appDatabaseMigration';
+import { DamagedDatabaseException } from './databaseIntegrity';
 import { openBetterSqliteConnection } from './betterSqliteConnection';
 import { createTableStatement } from './ddl';
 import { nodeAppDatabase } from './nodeDatabaseFiles';
 import { readEffectivePragmas } from './readEffectivePragmas';
-import { allTables, essayAnswerDraftsTable } from './schema';
+import { allTables, essayAnswerDraftsTable, tocTestProgressTable } from './schema';
 import type { SqlConnection } from './sqlConnection';
 
 function tempDir(): string {
@@ -131,8 +132,8 @@ describe('first open', () => {
     expect(existsSync(path)).toBe(false);
     await database.pendingOutboxRows();
     expect(existsSync(path)).toBe(true);
-    expect(log.slice(0, 5)).toEqual([...appDatabasePragmas]);
-    expect(log.slice(6, 18)).toEqual([
+    expect(log.slice(0, 6)).toEqual([...appDatabasePragmas, 'PRAGMA quick_check(1);']);
+    expect(log.slice(8, 20)).toEqual([
       'BEGIN IMMEDIATE;',
       ...allTables.map(createTableStatement),
       'PRAGMA user_version = 2;',
@@ -161,12 +162,15 @@ describe('first open', () => {
     await database.close();
   });
 
-  it('after a failed opening every statement fails with the same error, without a new attempt', async () => {
+  it('statements waiting on a failed opening share its error; the next statement opens again', async () => {
+    const dir = tempDir();
     let attempts = 0;
-    const failure = new Error('disk unavailable');
+    const failure = new Error('database is locked');
     const database = new AppDatabase(() => {
       attempts += 1;
-      return Promise.reject(failure);
+      return attempts === 1
+        ? Promise.reject(failure)
+        : Promise.resolve(openBetterSqliteConnection(join(dir, 'kavrin.db')));
     });
     const results = await Promise.allSettled([
       database.pendingOutboxRows(),
@@ -178,8 +182,10 @@ describe('first open', () => {
       failure,
       failure,
     ]);
-    await expect(database.deleteOutboxRow(1)).rejects.toBe(failure);
-    expect(attempts).toBe(1);
+    expect(await database.claimPointKey('toc:1')).toBe(true);
+    expect(await database.pendingOutboxRows()).toEqual([]);
+    expect(attempts).toBe(2);
+    await database.close();
   });
 
   it('statements after close fail', async () => {
@@ -191,25 +197,71 @@ describe('first open', () => {
 });
 
 describe('migrations', () => {
-  it('a version-1 file gains the essay drafts table and keeps its rows', async () => {
+  const appTableNames = allTables.map(getTableName);
+  const withoutDrafts = allTables.filter((t) => t !== essayAnswerDraftsTable);
+
+  it.each([
+    { stamp: 1, tables: withoutDrafts, kept: true },
+    { stamp: 1, tables: [], kept: false },
+    { stamp: -1, tables: [], kept: false },
+    { stamp: -1, tables: withoutDrafts, kept: true },
+    { stamp: 2, tables: [essayAnswerDraftsTable], kept: false },
+    { stamp: 0, tables: [tocTestProgressTable], kept: true },
+  ])(
+    'a file stamped $stamp with $tables.length tables gains every missing one and opens',
+    async ({ stamp, tables, kept }) => {
+      const dir = tempDir();
+      const path = join(dir, 'kavrin.db');
+      const raw = new Database(path);
+      for (const table of tables) raw.exec(createTableStatement(table));
+      if (kept) {
+        raw
+          .prepare('INSERT INTO toc_test_progress_table (test_id, updated_at) VALUES (?, ?)')
+          .run('t1', 1_700_000_000_000);
+      }
+      raw.pragma(`user_version = ${stamp}`);
+      raw.close();
+
+      const database = nodeAppDatabase(dir);
+      expect((await database.getTocTestProgress('t1'))?.updatedAt).toBe(
+        kept ? 1_700_000_000_000 : undefined,
+      );
+      await database.enqueueOutboxAttempt('rpc', '{}');
+      expect(await database.pendingOutboxRows()).toHaveLength(1);
+      await database.close();
+      const check = new Database(path, { readonly: true });
+      expect(check.pragma('user_version', { simple: true })).toBe(2);
+      const names = check
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+        .pluck()
+        .all();
+      expect(appTableNames.filter((name) => !names.includes(name))).toEqual([]);
+      check.close();
+    },
+  );
+
+  it('a file whose app table lacks columns is refused with a clear error and left unchanged', async () => {
     const dir = tempDir();
     const path = join(dir, 'kavrin.db');
     const raw = new Database(path);
-    for (const table of allTables) {
-      if (table !== essayAnswerDraftsTable) raw.exec(createTableStatement(table));
-    }
-    raw
-      .prepare('INSERT INTO toc_test_progress_table (test_id, updated_at) VALUES (?, ?)')
-      .run('t1', 1_700_000_000_000);
+    raw.exec('CREATE TABLE "toc_test_progress_table" ("test_id" TEXT NOT NULL PRIMARY KEY)');
+    raw.prepare('INSERT INTO toc_test_progress_table VALUES (?)').run('t1');
     raw.pragma('user_version = 1');
     raw.close();
 
     const database = nodeAppDatabase(dir);
-    expect((await database.getTocTestProgress('t1'))?.updatedAt).toBe(1_700_000_000_000);
+    const error = await database.pendingOutboxRows().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(UnknownSchemaException);
+    expect(String(error)).toMatch(/toc_test_progress_table lacks the columns last_question_index/);
     await database.close();
-    expect(rawTableInfo(path, 'essay_answer_drafts_table')).toHaveLength(4);
     const check = new Database(path, { readonly: true });
-    expect(check.pragma('user_version', { simple: true })).toBe(2);
+    expect(check.pragma('user_version', { simple: true })).toBe(1);
+    expect(
+      check.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all(),
+    ).toEqual(['toc_test_progress_table']);
     check.close();
   });
 
@@ -310,5 +362,47 @@ describe('schema', () => {
       );
     }
     raw.close();
+  });
+});
+
+describe('integrity', () => {
+  /** A file whose outbox holds 60 rows, with one leaf page of that table overwritten. */
+  async function damagedOutboxFile(): Promise<string> {
+    const dir = tempDir();
+    const database = nodeAppDatabase(dir);
+    for (let i = 0; i < 60; i += 1) await database.enqueueOutboxAttempt('rpc', 'x'.repeat(300));
+    await database.close();
+    const path = join(dir, 'kavrin.db');
+    const raw = new Database(path);
+    const pageSize = raw.pragma('page_size', { simple: true }) as number;
+    const leaves = raw
+      .prepare(
+        "SELECT pageno FROM dbstat WHERE name = 'question_bank_attempt_outbox_table' " +
+          "AND pagetype = 'leaf' ORDER BY pageno",
+      )
+      .pluck()
+      .all() as number[];
+    raw.pragma('wal_checkpoint(TRUNCATE)');
+    raw.close();
+    const bytes = readFileSync(path);
+    const start = ((leaves[1] ?? 0) - 1) * pageSize;
+    bytes.fill(0xff, start + 8, start + 40);
+    writeFileSync(path, bytes);
+    return dir;
+  }
+
+  it('a damaged file fails the opening with a clear error and is not written to', async () => {
+    const dir = await damagedOutboxFile();
+    const before = readFileSync(join(dir, 'kavrin.db'));
+    const database = nodeAppDatabase(dir);
+    const error = await database.enqueueOutboxAttempt('rpc', '{}').then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(DamagedDatabaseException);
+    expect(String(error)).toMatch(/damaged and was left unchanged: .*page/);
+    await expect(database.pendingOutboxRows()).rejects.toBeInstanceOf(DamagedDatabaseException);
+    await database.close();
+    expect(readFileSync(join(dir, 'kavrin.db')).equals(before)).toBe(true);
   });
 });

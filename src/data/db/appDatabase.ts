@@ -87,7 +87,10 @@ export class AppDatabase {
     });
   }
 
-  /** Runs one statement, opening the file on first use; a failed opening fails every later call. */
+  /**
+   * Runs one statement, opening the file on first use. Statements waiting on an opening that
+   * fails all get its error; the next statement tries to open again (the file may have been locked).
+   */
   async execute(sql: string, params: readonly SqlValue[], method: SqlMethod): Promise<SqlResult> {
     if (this.#closed) throw new DatabaseClosedException();
     const connection = await this.#connect();
@@ -98,9 +101,12 @@ export class AppDatabase {
 
   #connect(): Promise<SqlConnection> {
     if (this.#connection === undefined) {
-      this.#connection = this.#open();
-      // Callers see the failure through their own statement; this keeps it from going unhandled.
-      this.#connection.catch(() => undefined);
+      const opening = this.#open();
+      this.#connection = opening;
+      // Callers see the failure through their own statement; the attempt is then forgotten.
+      opening.catch(() => {
+        if (this.#connection === opening) this.#connection = undefined;
+      });
     }
     return this.#connection;
   }

@@ -1,7 +1,10 @@
 // Connection setup and schema migration, run once on a newly opened connection.
-import { createAllTablesStatements, createTableStatement } from './ddl';
-import { essayAnswerDraftsTable } from './schema';
+import { getTableName } from 'drizzle-orm';
+import { checkDatabaseIntegrity } from './databaseIntegrity';
+import { createTableStatement } from './ddl';
+import type { AppTable } from './schema';
 import type { SqlConnection } from './sqlConnection';
+import { missingColumns, readStoredTables } from './storedTables';
 
 export const APP_SCHEMA_VERSION = 2;
 
@@ -24,27 +27,58 @@ export class NewerSchemaException extends Error {
   }
 }
 
+export class UnknownSchemaException extends Error {
+  override readonly name = 'UnknownSchemaException';
+  constructor(
+    readonly storedVersion: number,
+    readonly table: string,
+    readonly columns: readonly string[],
+  ) {
+    super(
+      `The local database has schema version ${storedVersion} and its table ${table} lacks ` +
+        `the columns ${columns.join(', ')}; it was left unchanged.`,
+    );
+  }
+}
+
 async function readUserVersion(connection: SqlConnection): Promise<number> {
   const result = await connection.execute('PRAGMA user_version;', [], 'get');
   const value = result.rows[0]?.[0];
   return typeof value === 'number' ? value : Number(value ?? 0);
 }
 
-/** Applies the pragmas, then brings the schema to the current version. */
+/** Refuses a file whose tables of the app lack declared columns: filling it in would half make it. */
+async function checkStoredColumns(
+  connection: SqlConnection,
+  stored: number,
+  present: readonly AppTable[],
+): Promise<void> {
+  for (const table of present) {
+    const lacking = await missingColumns(connection, table);
+    if (lacking.length > 0) throw new UnknownSchemaException(stored, getTableName(table), lacking);
+  }
+}
+
+/**
+ * Applies the pragmas, checks the file's integrity, then brings the schema to the current
+ * version from both the stamp and the tables the file holds: any stamp below the current one
+ * (or the current one with tables missing) gains every missing table.
+ */
 export async function setUpAppDatabase(connection: SqlConnection): Promise<void> {
   // The browser's OPFS pool answers its own journal mode (no WAL there); that answer is accepted.
   for (const pragma of appDatabasePragmas) await connection.execute(pragma, [], 'all');
+  await checkDatabaseIntegrity(connection);
   const stored = await readUserVersion(connection);
-  if (stored === APP_SCHEMA_VERSION) return;
   // A newer file belongs to a newer app: opening it here could lose its data, so refuse.
   if (stored > APP_SCHEMA_VERSION) throw new NewerSchemaException(stored);
-  const steps =
-    stored === 0 ? createAllTablesStatements() : [createTableStatement(essayAnswerDraftsTable)];
+  const { missing, present } = await readStoredTables(connection);
+  if (stored === APP_SCHEMA_VERSION && missing.length === 0) return;
+  await checkStoredColumns(connection, stored, present);
   // One transaction: a failed step leaves neither tables nor a new version behind, and the
   // browser's pool flushes once instead of once per table.
   await connection.execute('BEGIN IMMEDIATE;', [], 'run');
   try {
-    for (const statement of steps) await connection.execute(statement, [], 'run');
+    for (const table of missing) await connection.execute(createTableStatement(table), [], 'run');
     await connection.execute(`PRAGMA user_version = ${APP_SCHEMA_VERSION};`, [], 'run');
     await connection.execute('COMMIT;', [], 'run');
   } catch (error) {

@@ -1,6 +1,6 @@
 // The CREATE TABLE statements of the ten tables, written out by hand; a test checks them against
 // the drizzle schema.
-import { type AppTable, allTables } from './schema';
+import type { AppTable } from './schema';
 import { getTableName } from 'drizzle-orm';
 
 const CREATE_TABLE: Readonly<Record<string, string>> = {
@@ -61,9 +61,4 @@ export function createTableStatement(table: AppTable): string {
   const statement = CREATE_TABLE[getTableName(table)];
   if (statement === undefined) throw new Error(`No CREATE TABLE text for ${getTableName(table)}`);
   return statement;
-}
-
-/** The statements of the create step, in the order of `allTables`. */
-export function createAllTablesStatements(): string[] {
-  return allTables.map(createTableStatement);
 }

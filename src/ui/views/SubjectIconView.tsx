@@ -1,12 +1,14 @@
 // The picture of a subject: cached icon bytes when the icon cache has them, else the built-in
-// picture, else a tinted box with the fallback icon. Icon bytes are shown only through an
-// <img> from a blob URL, so an SVG icon can never run script; network pictures follow the
-// network URL rule.
+// picture, else a tinted box with the fallback icon. Icon bytes are made safe (SVG sanitised)
+// and shown only through an <img> from a blob URL that lives as long as the picture, so an SVG
+// icon runs no script, not even when its blob URL is opened as a page; network pictures follow
+// the network URL rule.
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -17,7 +19,8 @@ import { ContainerContext } from '../../core/hooks/containerContext';
 import { logDiagnostic } from '../../core/logDiagnostic';
 import { cssColour, type Argb } from '../theme/argb';
 import { useIsDark } from '../theme/usePalette';
-import { iconMediaType, isNetworkIconUrl, subjectAssetFor } from './subjectAsset';
+import { iconMediaType, safeIconBytes } from '../../data/iconBytes';
+import { isNetworkIconUrl, subjectAssetFor } from './subjectAsset';
 
 /** What the view needs of the subject icon cache. */
 export interface SubjectIconSource {
@@ -162,8 +165,13 @@ export function SubjectIconView(props: SubjectIconViewProps) {
     },
     [source],
   );
-  const bytes = useSyncExternalStore(source ? subscribe : NO_SOURCE_SUBSCRIBE, () =>
+  const heldBytes = useSyncExternalStore(source ? subscribe : NO_SOURCE_SUBSCRIBE, () =>
     source?.cachedIcon(slug, version, iconUrl),
+  );
+  // Whatever the source, only safe bytes become a blob; bytes that cannot be made safe fail.
+  const bytes = useMemo(
+    () => (heldBytes === undefined ? undefined : safeIconBytes(heldBytes)),
+    [heldBytes],
   );
 
   // A change of slug, URL or version clears failed and tries the bytes again.

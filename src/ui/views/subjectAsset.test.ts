@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iconMediaType, isNetworkIconUrl, subjectAssetFor } from './subjectAsset';
+import { isNetworkIconUrl, subjectAssetFor } from './subjectAsset';
 
 describe('subjectAssetFor', () => {
   it.each([
@@ -32,23 +32,5 @@ describe('isNetworkIconUrl', () => {
     [undefined, false],
   ])('%s: %s', (url, ok) => {
     expect(isNetworkIconUrl(url)).toBe(ok);
-  });
-});
-
-describe('iconMediaType', () => {
-  const text = (s: string) => new TextEncoder().encode(s);
-  it.each([
-    [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]), 'image/png'],
-    [new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg'],
-    [text('GIF89a'), 'image/gif'],
-    [
-      text('\uFEFF  <?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg"/>'),
-      'image/svg+xml',
-    ],
-    [text('<svg onload="x()"><script>x()</script></svg>'), 'image/svg+xml'],
-    [text('<html><body>no</body></html>'), 'application/octet-stream'],
-    [new Uint8Array([1, 2, 3]), 'application/octet-stream'],
-  ])('%#: %s', (bytes, type) => {
-    expect(iconMediaType(bytes)).toBe(type);
   });
 });

@@ -36,24 +36,3 @@ export function subjectAssetFor(slug: string): string | undefined {
 export function isNetworkIconUrl(url: string | undefined): boolean {
   return isAllowedNetworkUrl(url ?? '');
 }
-
-/** The media type of icon bytes, sniffed from their first bytes; SVG is text starting with "<". */
-export function iconMediaType(bytes: Uint8Array): string {
-  const b = (i: number) => bytes[i] ?? -1;
-  if (b(0) === 0x89 && b(1) === 0x50 && b(2) === 0x4e && b(3) === 0x47) return 'image/png';
-  if (b(0) === 0xff && b(1) === 0xd8) return 'image/jpeg';
-  if (b(0) === 0x47 && b(1) === 0x49 && b(2) === 0x46) return 'image/gif';
-  if (b(0) === 0x52 && b(1) === 0x49 && b(2) === 0x46 && b(3) === 0x46 && b(8) === 0x57)
-    return 'image/webp';
-  const head = new TextDecoder()
-    .decode(bytes.subarray(0, 512))
-    .replace(/^\uFEFF/, '')
-    .trimStart();
-  if (
-    head.startsWith('<') &&
-    /<svg[\s>]/i.test(new TextDecoder().decode(bytes.subarray(0, 4096)))
-  ) {
-    return 'image/svg+xml';
-  }
-  return 'application/octet-stream';
-}
