@@ -29,6 +29,7 @@ export const TAMPER_MESSAGES = {
   gzipFailed: 'Gzip decompression failed on authenticated payload',
   unknownHeader: 'Unknown wire version or flag byte',
   flagMismatch: 'Flag byte does not match the payload',
+  earlierVersion: 'Payload of an earlier wire version',
 } as const;
 
 export type RandomBytes = (length: number) => Uint8Array<ArrayBuffer>;
@@ -75,9 +76,15 @@ function isFlag(value: number | undefined): value is number {
   return value === FLAG_UNCOMPRESSED || value === FLAG_GZIP;
 }
 
-function readHeader(wire: Uint8Array, slot: string): WireHeader {
+/** Whether a payload of the earlier version, bound to no slot, is opened or refused. */
+export type EarlierVersion = 'open' | 'refuse';
+
+function readHeader(wire: Uint8Array, slot: string, earlier: EarlierVersion): WireHeader {
   const first = wire[0];
-  if (isFlag(first)) return { flag: first, headerBytes: 1, additionalData: undefined };
+  if (isFlag(first)) {
+    if (earlier === 'refuse') throw new CryptoTamperException(TAMPER_MESSAGES.earlierVersion);
+    return { flag: first, headerBytes: 1, additionalData: undefined };
+  }
   const flag = wire[1];
   if (first !== WIRE_VERSION || !isFlag(flag)) {
     throw new CryptoTamperException(TAMPER_MESSAGES.unknownHeader);
@@ -130,13 +137,15 @@ export async function sealText(
 
 /**
  * Decrypts a payload of its slot; every failure to decode or authenticate (a payload of another
- * slot included) is a CryptoTamperException, while malformed UTF-8 inside an authenticated
+ * slot included, and one of the earlier version unless `earlier` is "open", so that a stored
+ * copy of it is refetched) is a CryptoTamperException, while malformed UTF-8 inside an authenticated
  * payload stays a TypeError of the UTF-8 decoder.
  */
 export async function openPayload(
   payload: string,
   rootKey: Uint8Array<ArrayBuffer>,
   slot: string,
+  earlier: EarlierVersion = 'refuse',
 ): Promise<string> {
   let wire: Uint8Array<ArrayBuffer>;
   try {
@@ -145,7 +154,7 @@ export async function openPayload(
     throw new CryptoTamperException(TAMPER_MESSAGES.invalidBase64, failure);
   }
   if (wire.length < MIN_WIRE_BYTES) throw new CryptoTamperException(TAMPER_MESSAGES.tooShort);
-  const { flag, headerBytes, additionalData } = readHeader(wire, slot);
+  const { flag, headerBytes, additionalData } = readHeader(wire, slot, earlier);
   const nonce = wire.subarray(headerBytes, headerBytes + NONCE_BYTES);
   const sealed = wire.subarray(headerBytes + NONCE_BYTES);
 

@@ -90,7 +90,11 @@ describe('OfflineContentCipher.decrypt failures', () => {
     ['a changed tag byte', (p: string) => altered(p, (w) => void (w[w.length - 1]! ^= 1)), 'tag'],
     ['flag 0 changed to 1', (p: string) => altered(p, (w) => void (w[1] = 1)), 'tag'],
     ['version 2 changed to 3', (p: string) => altered(p, (w) => void (w[0] = 3)), 'header'],
-    ['the version byte dropped', (p: string) => encodeBase64(decodeBase64(p).subarray(1)), 'tag'],
+    [
+      'the version byte dropped',
+      (p: string) => encodeBase64(decodeBase64(p).subarray(1)),
+      TAMPER_MESSAGES.earlierVersion,
+    ],
   ] as const)('%s', async (_label, make, expected) => {
     const payload = (await cipher.encrypt(short, SLOT)).ciphertext;
     const failure = await failureOf(cipher.decrypt(make(payload), SLOT));
@@ -194,6 +198,15 @@ describe('wire format', () => {
     );
   });
 
+  it.each([
+    ['uncompressed', GOLDEN_V1_UNCOMPRESSED],
+    ['compressed', GOLDEN_V1_GZIP],
+  ])('reads a stored %s version-1 entry as a miss', async (_label, v1) => {
+    const failure = await failureOf(withFixedKey().decrypt(v1, SLOT));
+    expect(failure).toBeInstanceOf(CryptoTamperException);
+    expect(failure.message).toBe(TAMPER_MESSAGES.earlierVersion);
+  });
+
   it('reports a key the cipher cannot use as a failed decryption', async () => {
     const failure = await failureOf(openPayload(GOLDEN_V2_UNCOMPRESSED, new Uint8Array(20), SLOT));
     expect(failure).toBeInstanceOf(CryptoTamperException);
@@ -203,8 +216,8 @@ describe('wire format', () => {
   it('reads payloads of both versions written by a standard AES-GCM and gzip', async () => {
     await expect(openPayload(GOLDEN_V2_UNCOMPRESSED, FIXED_KEY, GOLDEN_SLOT)).resolves.toBe(text);
     await expect(openPayload(GOLDEN_V2_GZIP, FIXED_KEY, GOLDEN_SLOT)).resolves.toBe(longText);
-    await expect(openPayload(GOLDEN_V1_UNCOMPRESSED, FIXED_KEY, SLOT)).resolves.toBe(text);
-    await expect(openPayload(GOLDEN_V1_GZIP, FIXED_KEY, SLOT)).resolves.toBe(longText);
+    await expect(openPayload(GOLDEN_V1_UNCOMPRESSED, FIXED_KEY, SLOT, 'open')).resolves.toBe(text);
+    await expect(openPayload(GOLDEN_V1_GZIP, FIXED_KEY, SLOT, 'open')).resolves.toBe(longText);
   });
 
   it.each([
@@ -219,7 +232,7 @@ describe('wire format', () => {
     ['a compressed one with flag 255', GOLDEN_V1_GZIP, 255, TAMPER_MESSAGES.unknownHeader],
   ])('refuses a version-1 payload, %s', async (_label, golden, flag, message) => {
     const changed = altered(golden, (w) => void (w[0] = flag));
-    const failure = await failureOf(openPayload(changed, FIXED_KEY, SLOT));
+    const failure = await failureOf(openPayload(changed, FIXED_KEY, SLOT, 'open'));
     expect(failure).toBeInstanceOf(CryptoTamperException);
     expect(failure.message).toBe(message);
   });
