@@ -1,9 +1,9 @@
 // The byte work of the offline content cipher: hashing, gzip, AES-256-GCM and base64 over the
 // wire format flag (1 byte) | nonce (12) | ciphertext (n) | tag (16). The format is stored on
 // the device and must stay readable by later versions.
-import { gunzipSync, gzipSync } from 'fflate';
 import { CryptoTamperException } from './appExceptions';
 import { decodeBase64, encodeBase64 } from '../core/base64';
+import { gunzipBytes, gzipBytes } from './nativeGzip';
 
 export const ROOT_KEY_BYTES = 32;
 export const NONCE_BYTES = 12;
@@ -55,8 +55,7 @@ export async function sealText(
   const contentHash = await sha256HexOfText(text);
   const plain = utf8.encode(text);
   const compress = plain.length > UNCOMPRESSED_MAX_BYTES;
-  // mtime 0 keeps the gzip header free of the device clock.
-  const body = compress ? gzipSync(plain, { level: 6, mtime: 0 }) : plain;
+  const body = compress ? await gzipBytes(plain) : plain;
   const nonce = randomBytes(NONCE_BYTES);
   if (nonce.length !== NONCE_BYTES) throw new Error('Nonce source gave the wrong length');
   const key = await importRootKey(rootKey, 'encrypt');
@@ -89,7 +88,7 @@ export async function openPayload(
   const nonce = wire.subarray(1, 1 + NONCE_BYTES);
   const sealed = wire.subarray(1 + NONCE_BYTES);
 
-  let body: Uint8Array;
+  let body: Uint8Array<ArrayBuffer>;
   try {
     const key = await importRootKey(rootKey, 'decrypt');
     body = new Uint8Array(
@@ -104,7 +103,7 @@ export async function openPayload(
   }
   if (flag === FLAG_GZIP) {
     try {
-      body = gunzipSync(body);
+      body = await gunzipBytes(body);
     } catch (failure) {
       throw new CryptoTamperException(TAMPER_MESSAGES.gzipFailed, failure);
     }
