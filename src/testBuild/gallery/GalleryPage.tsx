@@ -27,7 +27,7 @@ import { EssayBackLink } from '../../ui/views/EssayBackLink';
 import { EssayShortcutTile } from '../../ui/views/EssayShortcutTile';
 import { MonoTag } from '../../ui/views/MonoTag';
 import { FadingBranchStack } from '../../ui/views/FadingBranchStack';
-import { MarkdownBlock } from '../../ui/views/MarkdownBlock';
+import { LazyMarkdownBlock } from '../../ui/views/LazyMarkdownBlock';
 import { PageSwitcher } from '../../ui/views/PageSwitcher';
 import { PressScale } from '../../ui/views/PressScale';
 import { SidebarNavItem } from '../../ui/views/SidebarNavItem';
@@ -350,7 +350,7 @@ export function GalleryPage() {
             </div>
           </Section>
           <Section id="markdown">
-            <MarkdownBlock text={MARKDOWN} />
+            <LazyMarkdownBlock text={MARKDOWN} />
           </Section>
           <Section id="sidebar">
             <div style={{ width: 220 }}>

@@ -45,11 +45,11 @@ class ChunkBoundary extends Component<BoundaryProps, { readonly failed: boolean 
 
 /**
  * The view that `load` gives, loaded on its first render and shared by every place that shows
- * it; `placeholder` shows while it loads.
+ * it; `placeholder` (or what it draws for the view's props) shows while it loads.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  placeholder: ReactNode,
+  placeholder: ReactNode | ((props: P) => ReactNode),
 ): (props: P) => ReactNode {
   const loader = retryableLoader(load);
   const lazyOfLoader = () => lazy(async () => ({ default: await loader.load() }));
@@ -64,7 +64,7 @@ export function lazyView<P extends object>(
     };
     return (
       <ChunkBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={placeholder}>
+        <Suspense fallback={typeof placeholder === 'function' ? placeholder(props) : placeholder}>
           <View {...props} />
         </Suspense>
       </ChunkBoundary>
