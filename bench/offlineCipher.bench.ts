@@ -4,8 +4,9 @@ import type { RoundTrip } from '../src/testBuild/backendBrowserProbe';
 import { openAppPage, type AppPage } from './appPage';
 import type { BenchCase } from './run';
 
-// Encrypting and decrypting a 1 MB JSON text: inline in Node, and in Chromium through the
-// cipher's worker, where the longest main-thread task during each round trip is recorded.
+// Encrypting and decrypting a 1 MB JSON text: inline in Node, beside raw AES-GCM on the same
+// bytes (so the share of compression shows), and in Chromium through the cipher's worker, where
+// the longest main-thread task during each round trip is recorded.
 
 function jsonOfAboutOneMegabyte(): string {
   const questions = [];
@@ -22,6 +23,15 @@ function jsonOfAboutOneMegabyte(): string {
 const KEY = Uint8Array.from({ length: 32 }, (_, i) => i * 7);
 const text = jsonOfAboutOneMegabyte();
 const inline = inlineCipherRunner();
+const textBytes = new TextEncoder().encode(text);
+const aesKey = crypto.subtle.importKey('raw', KEY, 'AES-GCM', false, ['encrypt', 'decrypt']);
+
+async function rawAesGcmRoundTrip(): Promise<void> {
+  const key = await aesKey;
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, textBytes);
+  await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed);
+}
 
 let browserPage: AppPage | undefined;
 let page: Page | undefined;
@@ -58,6 +68,11 @@ const cases: BenchCase[] = [
     samples: 10,
     run: async () =>
       inline.decrypt((await inline.encrypt(text, KEY, 'bench')).ciphertext, KEY, 'bench'),
+  },
+  {
+    name: 'raw AES-GCM encrypt + decrypt 1 MB JSON (Node)',
+    samples: 10,
+    run: rawAesGcmRoundTrip,
   },
   {
     name: 'encrypt + decrypt 1 MB JSON, worker (Chromium)',

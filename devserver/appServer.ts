@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +24,55 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Text and uncompressed fonts are sent gzipped to a browser that accepts it, as a host would.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.wasm',
+  '.otf',
+  '.ttf',
+]);
+
+// The build names the files under assets/ by their content; they never change.
+const HASHED_DIRECTORY = 'assets';
+
+function cacheControlOf(root: string, target: string): string {
+  if (target.endsWith('index.html')) return 'no-store';
+  const [first] = relative(root, target).split(sep);
+  return first === HASHED_DIRECTORY
+    ? 'public, max-age=31536000, immutable'
+    : 'public, max-age=3600';
+}
+
+function acceptsGzip(header: string | string[] | undefined): boolean {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return value.split(',').some((part) => {
+    const [coding, ...parameters] = part.trim().split(';');
+    const quality = parameters.find((p) => p.trim().startsWith('q='));
+    return (
+      coding?.trim() === 'gzip' && (quality === undefined || Number(quality.trim().slice(2)) > 0)
+    );
+  });
+}
+
+/** Compresses each file once, as a host that stores the compressed copy beside it. */
+function gzipCache(): (path: string, file: Buffer) => Buffer {
+  const copies = new Map<string, { readonly file: Buffer; readonly gzip: Buffer }>();
+  return (path, file) => {
+    const kept = copies.get(path);
+    if (kept?.file.equals(file)) return kept.gzip;
+    const gzip = gzipSync(file);
+    copies.set(path, { file, gzip });
+    return gzip;
+  };
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -35,6 +85,7 @@ async function isFile(path: string): Promise<boolean> {
 // path so that the app's router sees deep links.
 export function serveAppDirectory(directory: string, port: number, host: string): Promise<Server> {
   const root = resolve(directory);
+  const gzipped = gzipCache();
   const server = createServer((request, response) => {
     void (async () => {
       const url = new URL(request.url ?? '/', 'http://app');
@@ -50,12 +101,18 @@ export function serveAppDirectory(directory: string, port: number, host: string)
         }
         target = join(root, 'index.html');
       }
-      const body = await readFile(target);
+      const file = await readFile(target);
       const type = CONTENT_TYPES[extname(target)] ?? 'application/octet-stream';
+      const compressible = COMPRESSIBLE.has(extname(target));
+      const gzip = compressible && acceptsGzip(request.headers['accept-encoding']);
+      const body = gzip ? gzipped(target, file) : file;
       response.writeHead(200, {
         'Content-Type': type,
-        'Cache-Control': target.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
+        'Content-Length': body.length,
+        'Cache-Control': cacheControlOf(root, target),
         'X-Content-Type-Options': 'nosniff',
+        ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+        ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
       });
       response.end(request.method === 'HEAD' ? undefined : body);
     })().catch(() => {

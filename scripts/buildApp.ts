@@ -1,4 +1,4 @@
-import { build } from 'vite';
+import { build, type PluginOption } from 'vite';
 
 export type AppBuildSettings = {
   readonly backendUrl: string;
@@ -9,6 +9,8 @@ export type AppBuildSettings = {
   // Test builds include the pages that only browser tests open; every other build made here is
   // a development build. Both reach a loopback backend over plain http, which a release does not.
   readonly testBuild: boolean;
+  /** Writes .vite/manifest.json and runs these extra plugins (the load report reads both). */
+  readonly report?: { readonly plugins: PluginOption[] };
 };
 
 // Builds the app with its build-time settings pointing at the given services.
@@ -22,6 +24,7 @@ export async function buildApp(settings: AppBuildSettings): Promise<void> {
     // Errors only: `npm start` prints nothing but the app's address and the demo account.
     logLevel: 'error',
     mode: settings.testBuild ? 'test' : 'development',
-    build: { outDir: settings.outDir, emptyOutDir: true },
+    build: { outDir: settings.outDir, emptyOutDir: true, manifest: settings.report !== undefined },
+    plugins: settings.report?.plugins ?? [],
   });
 }

@@ -1,5 +1,5 @@
 // What the auth controller needs of the backend client library, as one small facade.
-import type { User } from '@supabase/supabase-js';
+import type { User } from '@supabase/auth-js';
 
 /** The signed-in backend user as the client library describes it. */
 export type BackendUser = User;

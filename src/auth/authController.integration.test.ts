@@ -1,5 +1,4 @@
 // The controller with the real backend client library against the in-process stand-in.
-import { WebSocket } from 'undici';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recoveryRequests, setSignupRequiresConfirmation } from '../../devserver/auth/signInTables';
 import { DEMO_STUDENT } from '../../devserver/seed/demoAccounts';
@@ -66,7 +65,6 @@ async function connect(operationTimeoutMs?: number, target: StandIn = standIn) {
   const secureStore = new FakeSecureStore();
   const environment = {
     fetch: standInFetch(target),
-    webSocket: WebSocket as typeof globalThis.WebSocket,
   };
   const config = { backendUrl: target.url, publishableKey: target.publishableKey };
   const initialised = await initBackendClient(config, createAuthStores(secureStore), environment);

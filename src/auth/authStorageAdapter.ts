@@ -1,6 +1,6 @@
 // The one storage the backend client library gets: its session key goes to the session store,
 // every other key (the PKCE verifier) to the PKCE store. Nothing lands in plain web storage.
-import type { SupportedStorage } from '@supabase/supabase-js';
+import type { SupportedStorage } from '@supabase/auth-js';
 import type { SecurePkceStore } from './securePkceStore';
 import type { SecureSessionStore } from './secureSessionStore';
 

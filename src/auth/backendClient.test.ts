@@ -1,4 +1,3 @@
-import { WebSocket } from 'undici';
 import { describe, expect, it } from 'vitest';
 import { captureStartup } from '../core/startup';
 import { initialisedBackendClient } from '../data/backendClientInstance';
@@ -12,7 +11,6 @@ const config = {
 };
 const environment = {
   fetch: (() => Promise.reject(new TypeError('fetch failed'))) as typeof fetch,
-  webSocket: WebSocket as typeof globalThis.WebSocket,
 };
 
 describe('setting the backend client library up at start', () => {

@@ -1,6 +1,6 @@
 // Initialises the backend client library with the application's secure stores and PKCE.
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { BackendClientSetup } from '../core/startup';
+import { createBackendClient, type BackendClient } from '../data/backendClient';
 import {
   backendClientIfInitialised,
   rememberInitialisedBackendClient,
@@ -9,7 +9,7 @@ import type { SecureStore } from '../platform/secureStore';
 import type { AuthBackend } from './authBackend';
 import type { BackendSettings } from './backendSettings';
 import { LIBRARY_STORAGE_KEY, authStorageAdapter } from './authStorageAdapter';
-import { realtimeOptionsOf, type ClientEnvironment } from './clientEnvironment';
+import type { ClientEnvironment } from './clientEnvironment';
 import { OperationSignal } from './operationSignal';
 import { SecurePkceStore } from './securePkceStore';
 import { SecureSessionStore } from './secureSessionStore';
@@ -21,7 +21,7 @@ export type AuthStores = {
 };
 
 export type InitialisedBackend = {
-  readonly client: SupabaseClient;
+  readonly client: BackendClient;
   readonly backend: AuthBackend;
   readonly sessionStore: SecureSessionStore;
   readonly operationSignal: OperationSignal;
@@ -48,9 +48,8 @@ export async function initBackendClient(
   // fail start-up instead.
   await sessionStore.hasStoredSession();
   const operationSignal = new OperationSignal();
-  const client = createClient(config.backendUrl, config.publishableKey, {
-    global: { fetch: operationSignal.wrap(environment.fetch ?? ((...args) => fetch(...args))) },
-    realtime: realtimeOptionsOf(environment),
+  const client = createBackendClient(config.backendUrl, config.publishableKey, {
+    fetch: operationSignal.wrap(environment.fetch ?? ((...args) => fetch(...args))),
     auth: {
       storage: authStorageAdapter(sessionStore, pkceStore),
       storageKey: LIBRARY_STORAGE_KEY,

@@ -1,4 +1,4 @@
-import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
+import { AuthApiError, AuthRetryableFetchError } from '@supabase/auth-js';
 import { describe, expect, it } from 'vitest';
 import { AppFailure } from '../core/appFailure';
 import { PilvoRpcException, RpcNetworkException } from '../data/appExceptions';

@@ -1,5 +1,5 @@
 // Turns any error of a sign-in operation into the failure value whose code the state shows.
-import { isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
+import { isAuthError, isAuthRetryableFetchError } from '@supabase/auth-js';
 import { AppFailure, KEPT_FAILURE_CODES, failureFromBackendError } from '../core/appFailure';
 import { PilvoRpcException, RpcNetworkException } from '../data/appExceptions';
 import { EdgeFunctionException } from './authBackend';

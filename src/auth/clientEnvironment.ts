@@ -2,10 +2,4 @@
 
 export type ClientEnvironment = {
   readonly fetch?: typeof fetch;
-  /** Node before 22 has no WebSocket of its own, which the library's realtime part requires. */
-  readonly webSocket?: typeof WebSocket;
 };
-
-export function realtimeOptionsOf(environment: ClientEnvironment) {
-  return environment.webSocket ? { transport: environment.webSocket } : {};
-}

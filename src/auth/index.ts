@@ -1,5 +1,5 @@
 // What the rest of the app uses of this feature.
-export { AuthScreen } from './AuthScreen';
+export { loadAuthScreen } from './loadAuthScreen';
 export { authControllerProvider } from './authControllerProvider';
 export { AUTH_ROUTE_MODES } from './authModes';
 export type { AuthRoute } from './authModes';

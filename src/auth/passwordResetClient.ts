@@ -1,7 +1,7 @@
 // A short-lived backend client that only sends the password-reset e-mail.
-import { createClient } from '@supabase/supabase-js';
+import { createBackendClient } from '../data/backendClient';
 import type { BackendSettings } from './backendSettings';
-import { realtimeOptionsOf, type ClientEnvironment } from './clientEnvironment';
+import type { ClientEnvironment } from './clientEnvironment';
 
 export interface PasswordResetClient {
   resetPasswordForEmail(email: string, signal: AbortSignal): Promise<void>;
@@ -20,11 +20,8 @@ export function createPasswordResetClient(
 ): PasswordResetClient {
   const baseFetch = environment.fetch ?? fetch;
   let signal: AbortSignal | undefined;
-  const client = createClient(config.backendUrl, config.publishableKey, {
-    global: {
-      fetch: (input, init) => baseFetch(input, signal ? { ...init, signal } : init),
-    },
-    realtime: realtimeOptionsOf(environment),
+  const client = createBackendClient(config.backendUrl, config.publishableKey, {
+    fetch: (input, init) => baseFetch(input, signal ? { ...init, signal } : init),
     auth: {
       flowType: 'implicit',
       persistSession: false,
@@ -41,7 +38,6 @@ export function createPasswordResetClient(
     },
     dispose() {
       void client.auth.stopAutoRefresh();
-      void client.removeAllChannels();
     },
   };
 }

@@ -1,12 +1,11 @@
 // The auth facade over the backend client library.
+import { isAuthSessionMissingError, type Session } from '@supabase/auth-js';
 import {
   FunctionsFetchError,
   FunctionsHttpError,
   FunctionsRelayError,
-  isAuthSessionMissingError,
-  type Session,
-  type SupabaseClient,
-} from '@supabase/supabase-js';
+} from '@supabase/functions-js';
+import type { BackendClient } from '../data/backendClient';
 import {
   type AuthBackend,
   type BackendSession,
@@ -53,7 +52,7 @@ async function edgeFunctionFailure(error: unknown): Promise<EdgeFunctionExceptio
   return new EdgeFunctionException(0, error);
 }
 
-export function createSupabaseAuthBackend(client: SupabaseClient): AuthBackend {
+export function createSupabaseAuthBackend(client: BackendClient): AuthBackend {
   const auth = client.auth;
   return {
     async invokeFunction(name, body): Promise<EdgeFunctionReply> {

@@ -1,20 +1,20 @@
 // The backend client library's one initialised client, kept by start-up once the library has
 // been set up. The app's only holder of it: the sign-in core reads it from here too.
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from './backendClient';
 
-let initialised: SupabaseClient | null = null;
+let initialised: BackendClient | null = null;
 
-export function rememberInitialisedBackendClient(client: SupabaseClient): void {
+export function rememberInitialisedBackendClient(client: BackendClient): void {
   initialised = client;
 }
 
 /** The client, or null when start-up never set the library up. */
-export function backendClientIfInitialised(): SupabaseClient | null {
+export function backendClientIfInitialised(): BackendClient | null {
   return initialised;
 }
 
 /** The client; reading it before start-up set it up fails, as the library's own instance does. */
-export function initialisedBackendClient(): SupabaseClient {
+export function initialisedBackendClient(): BackendClient {
   if (!initialised) throw new Error('The backend client library has not been initialised');
   return initialised;
 }

@@ -1,5 +1,3 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { WebSocket } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT } from '../../devserver/seed/demoAccounts';
 import { startStandIn, type StandIn } from '../../devserver/server';
@@ -11,6 +9,7 @@ import {
   type AppException,
 } from './appExceptions';
 import { BackendRpcClient, rpcBackendOf } from './backendRpcClient';
+import { createBackendClient, type BackendClient } from './backendClient';
 
 // The real backend client library against the in-process stand-in.
 let now = Date.now();
@@ -23,18 +22,21 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 /** A library client without a session: `token`, when given, is sent as its bearer. */
-function libraryClient(options: { token?: string; fetch?: typeof fetch } = {}): SupabaseClient {
-  const headers: Record<string, string> = options.token
-    ? { Authorization: `Bearer ${options.token}` }
-    : {};
-  return createClient(standIn.url, standIn.publishableKey, {
-    global: { fetch: options.fetch ?? standInFetch(standIn), headers },
-    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
+function libraryClient(options: { token?: string; fetch?: typeof fetch } = {}): BackendClient {
+  const transport = options.fetch ?? standInFetch(standIn);
+  const { token } = options;
+  return createBackendClient(standIn.url, standIn.publishableKey, {
+    fetch: (input, init) => {
+      if (token === undefined) return transport(input, init);
+      const headers = new Headers(init?.headers);
+      headers.set('Authorization', `Bearer ${token}`);
+      return transport(input, { ...init, headers });
+    },
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
   });
 }
 
-function rpcOver(client: SupabaseClient, timeoutMs?: number): BackendRpcClient {
+function rpcOver(client: BackendClient, timeoutMs?: number): BackendRpcClient {
   return new BackendRpcClient({ backend: rpcBackendOf(client), timeoutMs });
 }
 

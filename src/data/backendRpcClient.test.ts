@@ -1,5 +1,5 @@
-import { AuthSessionMissingError, PostgrestError, createClient } from '@supabase/supabase-js';
-import { WebSocket } from 'undici';
+import { AuthSessionMissingError } from '@supabase/auth-js';
+import { PostgrestError } from '@supabase/postgrest-js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type AppException,
@@ -17,6 +17,7 @@ import {
   type RpcReply,
   type RpcResultKind,
 } from './backendRpcClient';
+import { createBackendClient } from './backendClient';
 
 interface SeenCall {
   readonly name: string;
@@ -345,8 +346,7 @@ describe('backendRpcClientProvider', () => {
   });
 
   it('yields a client with the 15 s limit over an initialised library client', () => {
-    const library = createClient('https://x.example.co', 'sb_publishable_abcdefghijklmnop', {
-      realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
+    const library = createBackendClient('https://x.example.co', 'sb_publishable_abcdefghijklmnop', {
       auth: { persistSession: false, autoRefreshToken: false },
     });
     const client = backendRpcClientFrom(() => library);

@@ -1,6 +1,8 @@
 // The one client through which every feature calls backend RPCs: a 15 s limit per call and every
 // failure mapped to RpcNetworkException, RpcAuthException or PilvoRpcException.
-import { PostgrestError, isAuthError, type SupabaseClient } from '@supabase/supabase-js';
+import { isAuthError } from '@supabase/auth-js';
+import { PostgrestError } from '@supabase/postgrest-js';
+import type { BackendClient } from './backendClient';
 import { provider } from '../core/container/providers';
 import {
   AppException,
@@ -50,7 +52,7 @@ export function rpcBackendNotConfigured(_name: string, _params?: RpcParams): Pro
   return Promise.reject(NOT_CONFIGURED);
 }
 
-export function rpcBackendOf(client: SupabaseClient): RpcBackend {
+export function rpcBackendOf(client: BackendClient): RpcBackend {
   return { rpc: (name, params) => client.rpc(name, params) };
 }
 
@@ -240,7 +242,7 @@ function mapRpcFailure(name: string, failure: unknown, timeoutMs: number): AppEx
 }
 
 /** The client over the library's initialised client, or the unconfigured one when it has none. */
-export function backendRpcClientFrom(readClient: () => SupabaseClient): BackendRpcClient {
+export function backendRpcClientFrom(readClient: () => BackendClient): BackendRpcClient {
   try {
     return new BackendRpcClient({ backend: rpcBackendOf(readClient()) });
   } catch {

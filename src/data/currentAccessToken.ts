@@ -1,10 +1,10 @@
 // The bearer token source of the essay grading client.
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from './backendClient';
 import { initialisedBackendClient } from './backendClientInstance';
 
 /** The access token of the current session; null without a session or on any failure. */
 export async function currentAccessToken(
-  readClient: () => Pick<SupabaseClient, 'auth'> = initialisedBackendClient,
+  readClient: () => Pick<BackendClient, 'auth'> = initialisedBackendClient,
 ): Promise<string | null> {
   try {
     const { data, error } = await readClient().auth.getSession();

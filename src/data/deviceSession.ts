@@ -1,11 +1,11 @@
 // Forgets the backend library's session on the device without a request: the sign-in core has
 // already asked the backend to end it, and a failed revocation must not fail the local wipe.
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from './backendClient';
 import type { DeviceSession } from './localDataWiper';
 
 /** The initialised library and the store that holds its session. */
 export interface SessionHolder {
-  readonly client: Pick<SupabaseClient, 'auth'>;
+  readonly client: Pick<BackendClient, 'auth'>;
   readonly sessionStore: { removeStoredSession(): Promise<void> };
 }
 

@@ -1,8 +1,6 @@
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createClient } from '@supabase/supabase-js';
-import { WebSocket } from 'undici';
 import { describe, expect, it } from 'vitest';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { deleteNodeDatabaseFiles, nodeAppDatabase } from './db/nodeDatabaseFiles';
@@ -10,6 +8,7 @@ import { deviceSessionOf } from './deviceSession';
 import { LocalDataWiper } from './localDataWiper';
 import { inlineCipherRunner } from './offlineCipherRunner';
 import { OFFLINE_ROOT_KEY_NAME, OfflineContentCipher } from './offlineContentCipher';
+import { createBackendClient } from './backendClient';
 
 const ENTRIES = ['pilvo_auth_session_v1', 'pkce_verifier', 'oauth_start', 'olix_key', 'olix_model'];
 
@@ -121,13 +120,10 @@ describe('deviceSessionOf', () => {
       user: { id: 'u1', aud: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: '' },
     };
     storage.set('test.auth', JSON.stringify(session));
-    const client = createClient('https://backend.test', 'sb_publishable_testkey0123456789', {
-      realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
-      global: {
-        fetch: async (input) => {
-          requests.push(String(input));
-          return new Response('{}', { status: 200 });
-        },
+    const client = createBackendClient('https://backend.test', 'sb_publishable_testkey0123456789', {
+      fetch: async (input) => {
+        requests.push(String(input));
+        return new Response('{}', { status: 200 });
       },
       auth: {
         storageKey: 'test.auth',

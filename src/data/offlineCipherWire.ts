@@ -3,11 +3,11 @@
 // where the version, the flag and the entry's slot (its cache key) are authenticated as
 // additional data, so a changed flag or an entry moved to another slot fails to open. Version 1
 // (flag (1) | nonce | ciphertext | tag, nothing authenticated beside the ciphertext) was written
-// by earlier versions and stays readable, its flag checked against the payload. Both formats are
-// stored on the device and must stay readable by later versions.
-import { gunzipSync, gzipSync } from 'fflate';
+// by earlier versions; the app reads a stored copy of it as a miss, and the reader can still
+// open it when asked.
 import { CryptoTamperException } from './appExceptions';
 import { decodeBase64, encodeBase64 } from '../core/base64';
+import { gunzipBytes, gzipBytes } from './nativeGzip';
 
 export const ROOT_KEY_BYTES = 32;
 export const NONCE_BYTES = 12;
@@ -118,8 +118,7 @@ export async function sealText(
   const contentHash = await sha256HexOfText(text);
   const plain = utf8.encode(text);
   const compress = plain.length > UNCOMPRESSED_MAX_BYTES;
-  // mtime 0 keeps the gzip header free of the device clock.
-  const body = compress ? gzipSync(plain, { level: 6, mtime: 0 }) : plain;
+  const body = compress ? await gzipBytes(plain) : plain;
   const nonce = randomBytes(NONCE_BYTES);
   if (nonce.length !== NONCE_BYTES) throw new Error('Nonce source gave the wrong length');
   const flag = compress ? FLAG_GZIP : FLAG_UNCOMPRESSED;
@@ -158,7 +157,7 @@ export async function openPayload(
   const nonce = wire.subarray(headerBytes, headerBytes + NONCE_BYTES);
   const sealed = wire.subarray(headerBytes + NONCE_BYTES);
 
-  let body: Uint8Array;
+  let body: Uint8Array<ArrayBuffer>;
   try {
     const key = await importRootKey(rootKey, 'decrypt');
     body = new Uint8Array(
@@ -173,7 +172,7 @@ export async function openPayload(
   }
   if (flag === FLAG_GZIP) {
     try {
-      body = gunzipSync(body);
+      body = await gunzipBytes(body);
     } catch (failure) {
       throw new CryptoTamperException(TAMPER_MESSAGES.gzipFailed, failure);
     }

@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { CryptoTamperException } from './appExceptions';
@@ -235,6 +236,34 @@ describe('wire format', () => {
     const failure = await failureOf(openPayload(changed, FIXED_KEY, SLOT, 'open'));
     expect(failure).toBeInstanceOf(CryptoTamperException);
     expect(failure.message).toBe(message);
+  });
+
+  it('reads stored payloads whose gzip came from an earlier encoder', async () => {
+    // The same wire format, its gzip member written by the pure-script encoder used before.
+    const earlier =
+      'ATAxMjM0NTY3ODk6O6y+OcDpb0oDKjAlujjNjDom/jU0evyJszx1PuBSAjjfpUIJCQyx+Bk8qkBXKnChOSLOfEO/' +
+      '28T6qgpAtkJIUXLgejZrTV1Qqsp7jzNuwsA=';
+    await expect(openPayload(earlier, FIXED_KEY, SLOT, 'open')).resolves.toBe(
+      JSON.stringify({ q: 'ما ناتج ٢ + ٢؟', n: 'y'.repeat(700) }),
+    );
+  });
+
+  it('writes a standard gzip member with the time field 0', async () => {
+    const long = 'x'.repeat(600) + 'مرحبا';
+    const payload = await withFixedKey().encrypt(long, SLOT);
+    const wire = decodeBase64(payload.ciphertext);
+    const key = await crypto.subtle.importKey('raw', FIXED_KEY, 'AES-GCM', false, ['decrypt']);
+    const additionalData = new Uint8Array([2, 1, ...new TextEncoder().encode(SLOT)]);
+    const member = new Uint8Array(
+      await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: wire.subarray(2, 14), additionalData },
+        key,
+        wire.subarray(14),
+      ),
+    );
+    expect([...member.subarray(0, 3)]).toEqual([0x1f, 0x8b, 8]);
+    expect([...member.subarray(4, 8)]).toEqual([0, 0, 0, 0]);
+    expect(gunzipSync(member).toString('utf8')).toBe(long);
   });
 });
 

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { WebSocket } from 'undici';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authBackendSetup, authControllerProvider } from '../auth';
 import type { AppNotifier } from '../core/appNotifier';
@@ -22,7 +21,6 @@ const config = {
 };
 const environment = {
   fetch: (() => Promise.reject(new TypeError('fetch failed'))) as typeof fetch,
-  webSocket: WebSocket as typeof globalThis.WebSocket,
 };
 
 /** Follows the listeners a notifier holds, by their add and remove calls. */

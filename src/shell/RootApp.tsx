@@ -3,7 +3,7 @@
 // changes, and renders the routed app in the theme and language of the settings.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
-import { AuthScreen, authControllerProvider, educationPathControllerProvider } from '../auth';
+import { authControllerProvider, educationPathControllerProvider, loadAuthScreen } from '../auth';
 import { studentProfileProvider } from '../student/studentProfileNotifier';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { deviceAppLinks } from '../platform/deviceAppLinks';
@@ -21,9 +21,13 @@ import { ShellBackRegistry, ShellBackSlot } from '../ui/shellScope';
 import { studentFeaturesProvider } from '../student/studentFeaturesProvider';
 import type { Brightness } from '../ui/theme/appPalette';
 import { AppThemeProvider } from '../ui/theme/AppThemeProvider';
+import { LoadingView } from '../ui/brand/LoadingView';
+import { lazyView } from '../ui/views/lazyView';
 import { registerSignOutWipe } from './wipeAllLocalData';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+const AuthScreen = lazyView(loadAuthScreen, <LoadingView />);
 
 function subscribeSystemDark(onChange: () => void): () => void {
   const list = window.matchMedia?.(DARK_QUERY);

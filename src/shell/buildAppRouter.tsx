@@ -13,8 +13,12 @@ import {
   type RememberedLocation,
 } from './appRouteRedirect';
 import { authModeOfPath, SHELL_ROUTE_PATTERNS, type AuthMode } from './appRoutes';
-import { HomeShell } from './HomeShell';
+import { LoadingView } from '../ui/brand/LoadingView';
+import { lazyView } from '../ui/views/lazyView';
 import { NotFoundPage } from './NotFoundPage';
+
+// The home frame comes in a chunk of its own, loaded on the first signed-in page.
+const HomeShell = lazyView(() => import('./HomeShell').then((m) => m.HomeShell), <LoadingView />);
 
 export interface AppRouterInputs {
   readonly auth: AppNotifier<RedirectAuthState>;

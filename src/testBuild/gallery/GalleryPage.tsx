@@ -27,7 +27,7 @@ import { EssayBackLink } from '../../ui/views/EssayBackLink';
 import { EssayShortcutTile } from '../../ui/views/EssayShortcutTile';
 import { MonoTag } from '../../ui/views/MonoTag';
 import { FadingBranchStack } from '../../ui/views/FadingBranchStack';
-import { MarkdownBlock } from '../../ui/views/MarkdownBlock';
+import { LazyMarkdownBlock } from '../../ui/views/LazyMarkdownBlock';
 import { PageSwitcher } from '../../ui/views/PageSwitcher';
 import { PressScale } from '../../ui/views/PressScale';
 import { SidebarNavItem } from '../../ui/views/SidebarNavItem';
@@ -110,7 +110,7 @@ function StreamingMarkdown() {
   }, [length, done]);
   return (
     <div data-testid="streamed-answer" data-done={done ? 'yes' : 'no'}>
-      <MarkdownBlock text={STREAMED_ANSWER.slice(0, length)} />
+      <LazyMarkdownBlock text={STREAMED_ANSWER.slice(0, length)} />
     </div>
   );
 }
@@ -381,12 +381,12 @@ export function GalleryPage() {
             </div>
           </Section>
           <Section id="markdown">
-            <MarkdownBlock text={MARKDOWN} />
+            <LazyMarkdownBlock text={MARKDOWN} />
           </Section>
           <Section id="markdown-streaming">
             <StreamingMarkdown />
             <div data-testid="finished-answer">
-              <MarkdownBlock text={STREAMED_ANSWER} />
+              <LazyMarkdownBlock text={STREAMED_ANSWER} />
             </div>
           </Section>
           <Section id="sidebar">

@@ -48,11 +48,11 @@ describe('MarkdownBlock', () => {
     expect(container.innerHTML).not.toContain('onerror');
   });
 
-  it('draws fenced code with the code block view and leaves inline code alone', () => {
+  it('draws fenced code with the code block view and leaves inline code alone', async () => {
     const { container } = render(
       <MarkdownBlock text={'Use `x` here.\n\n```Python\nimport math\n```'} />,
     );
-    const blocks = screen.getAllByTestId('code-block');
+    const blocks = await screen.findAllByTestId('code-block');
     expect(blocks).toHaveLength(1);
     expect(container.querySelectorAll('pre')).toHaveLength(1);
     expect(blocks[0]!.textContent).toBe('import math');

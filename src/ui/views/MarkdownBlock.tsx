@@ -1,13 +1,13 @@
 // Markdown with the renderer's standard syntax plus tables and task lists, laid out left to
-// right, fenced code highlighted. Raw HTML is dropped, links keep only safe schemes and open
+// right, fenced code highlighted (the highlighter arrives with the first code block). Raw HTML is dropped, links keep only safe schemes and open
 // outside the app, and pictures load only from addresses the network URL rule allows. The
 // rendered tree is kept until text or style change.
 import { memo, useMemo, type CSSProperties } from 'react';
 import Markdown from 'react-markdown';
 import type { Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import { CodeBlockView } from './CodeBlockView';
 import { markdownUrlTransform } from './markdownUrls';
+import { lazyView } from './lazyView';
 
 export interface MarkdownBlockProps {
   readonly text: string;
@@ -15,6 +15,16 @@ export interface MarkdownBlockProps {
 }
 
 const REMARK_PLUGINS = [remarkGfm];
+
+// Until the highlighter has arrived, the code shows as plain text in its block.
+const CodeBlockView = lazyView(
+  () => import('./CodeBlockView').then((m) => m.CodeBlockView),
+  ({ code }: { readonly code: string; readonly language?: string }) => (
+    <pre dir="ltr" style={{ overflowX: 'auto', textAlign: 'left' }}>
+      {code}
+    </pre>
+  ),
+);
 
 function styleKey(style: CSSProperties | undefined): string {
   if (!style) return '';
