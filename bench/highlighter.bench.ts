@@ -4,15 +4,15 @@
 // first-use compile time per grammar.
 import {
   builtInGrammarRegistry,
+  compiledGrammarOf,
   grammarForLanguage,
   highlightToSpans,
   LIGHT_STYLER,
   newHighlightSession,
+  type AlternativeSet,
   type Grammar,
 } from '../src/math/highlight';
-import { compiledGrammarOf } from '../src/math/highlight/grammarCompiler';
 import { GRAMMAR_SAMPLES } from '../src/math/highlight/testing/grammarSamples';
-import type { AlternativeSet } from '../src/math/highlight/types';
 import type { BenchCase } from './run';
 
 const registry = builtInGrammarRegistry();

@@ -8,11 +8,13 @@ export { countProgramSteps, runProgram } from './programMatching';
 export { PatternBudgetExceeded } from './patternBudget';
 export type { CaptureSlots, FirstCharSet, PatternProgram } from './types';
 export { builtInGrammarRegistry } from './builtInGrammars';
+export { compiledGrammarOf } from './grammarCompiler';
 export { grammarForLanguage, registerGrammar } from './grammarRegistry';
 export { GrammarException } from './grammarException';
 export { highlightToSpans, newHighlightSession } from './highlightSession';
 export { DARK_STYLER, LIGHT_STYLER } from './themes';
 export type {
+  AlternativeSet,
   Grammar,
   GrammarRegistry,
   HighlightSession,
