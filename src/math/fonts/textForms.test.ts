@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fontAxisText, namedInstanceText } from './axisText';
 import { FontFormatException } from './fontFormatException';
 import {
   CLOSE_PATH,
@@ -29,6 +30,32 @@ describe('font reader text forms', () => {
       'fractional bounds',
       glyphBoundsText({ xMin: 0.5, yMin: -0.25, xMax: 1.125, yMax: 2 }),
       'GlyphBounds(0.5, -0.25, 1.125, 2.0)',
+    ],
+    [
+      'an axis, with an ellipsis between the numbers',
+      fontAxisText({ tag: 'wght', minimum: 100, default: 400, maximum: 900 }),
+      'FontAxis(wght, 100.0\u2026400.0\u2026900.0)',
+    ],
+    [
+      'a fractional axis',
+      fontAxisText({ tag: 'opsz', minimum: 0.5, default: 12, maximum: 72.25 }),
+      'FontAxis(opsz, 0.5\u202612.0\u202672.25)',
+    ],
+    [
+      'a named instance, coordinates in axis order',
+      namedInstanceText({
+        name: 'Bold',
+        coordinates: new Map([
+          ['wght', 700],
+          ['wdth', 87.5],
+        ]),
+      }),
+      'NamedInstance(Bold, {wght: 700.0, wdth: 87.5})',
+    ],
+    [
+      'an unnamed instance without coordinates',
+      namedInstanceText({ name: null, coordinates: new Map() }),
+      'NamedInstance(null, {})',
     ],
     [
       'an exception',
