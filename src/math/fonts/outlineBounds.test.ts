@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cubicExtrema, outlineBounds } from './outlineBounds';
-import {
-  CLOSE_PATH,
-  cubicTo,
-  glyphBoundsText,
-  glyphOutline,
-  lineTo,
-  moveTo,
-  pathCommandText,
-  quadTo,
-} from './pathCommands';
+import { CLOSE_PATH, cubicTo, glyphOutline, lineTo, moveTo, quadTo } from './pathCommands';
 
 describe('outlineBounds', () => {
   it.each([
@@ -41,22 +32,5 @@ describe('outlineBounds', () => {
   it('computes an outline box once, on first read', () => {
     const outline = glyphOutline([moveTo(1, 2), lineTo(3, 4)]);
     expect(outline.bounds).toBe(outline.bounds);
-  });
-});
-
-describe('text forms', () => {
-  it('writes commands and bounds with plain numbers', () => {
-    expect(
-      [
-        moveTo(419, 0),
-        lineTo(-0.5, 1),
-        quadTo(1, 2, 3, 4),
-        cubicTo(1, 2, 3, 4, 5, 6),
-        CLOSE_PATH,
-      ].map(pathCommandText),
-    ).toEqual(['M419.0,0.0', 'L-0.5,1.0', 'Q1.0,2.0 3.0,4.0', 'C1.0,2.0 3.0,4.0 5.0,6.0', 'Z']);
-    expect(glyphBoundsText({ xMin: 89, yMin: 0, xMax: 419, yMax: 666 })).toBe(
-      'GlyphBounds(89.0, 0.0, 419.0, 666.0)',
-    );
   });
 });

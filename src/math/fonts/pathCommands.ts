@@ -1,6 +1,6 @@
 // Path commands, the outline record and their text forms ("M419.0,0.0", "GlyphBounds(…)").
+import { plainNumber as n } from '../input/numberText';
 import { outlineBounds } from './outlineBounds';
-import { plainNumber as n } from './plainNumber';
 import type { ClosePath, GlyphBounds, GlyphOutline, PathCommand } from './types';
 
 export const CLOSE_PATH: ClosePath = Object.freeze({ kind: 'closePath' });
