@@ -88,6 +88,13 @@ export class MathFont {
     return this.lazyXHeight();
   }
 
+  /** The 'ssty' alternate for script level 1 or 2; the glyph itself at level 0. */
+  scriptStyleGlyph(glyph: number, level: number): number {
+    const alternates = level < 1 ? undefined : this.font.gsub?.substitutionsFor('ssty').get(glyph);
+    if (!alternates || alternates.length === 0) return glyph;
+    return alternates[Math.min(level, alternates.length) - 1] ?? glyph;
+  }
+
   /** The math font of the variation instance for the settings, or the default one. */
   withVariations(settings: ReadonlyMap<string, number>): MathFont {
     const d = this.parent ?? this;

@@ -8,6 +8,7 @@ import type { FontDataReader } from './fontDataReader';
 import { FontFormatException } from './fontFormatException';
 import { applyFontMatrix } from './fontMatrix';
 import { normalizedCoordinates, readFvar, roundHalfAway } from './fvar';
+import { featureVariationSubstitutions, GsubTable } from './gsubTable';
 import { ItemVariationStore, mapDeltaSetIndex } from './itemVariationStore';
 import { MathTable } from './mathTable';
 import { NO_METRIC_VARIATIONS, readMetricVariations } from './metricVariations';
@@ -237,6 +238,25 @@ export class OpenTypeFont {
   });
   get xHeight(): number {
     return this.lazyXHeight();
+  }
+
+  // Glyph substitutions.
+
+  /** An instance whose FeatureVariations swap nothing shares its base's table and cache. */
+  private readonly lazyGsub = once((): GsubTable | null => {
+    const gsub = this.tableOffset('GSUB');
+    if (gsub === null) return null;
+    const substitutions = featureVariationSubstitutions(
+      this.reader,
+      gsub,
+      this.coordinates,
+      this.gdefVariationStore,
+    );
+    if (this.base && substitutions.size === 0) return this.base.gsub;
+    return new GsubTable(this.reader, gsub, substitutions, this.numGlyphs);
+  });
+  get gsub(): GsubTable | null {
+    return this.lazyGsub();
   }
 
   // Outline programs.
