@@ -227,12 +227,12 @@ describe('featureVariationSubstitutions', () => {
         {
           conditions: [],
           substitutions: [
-            [0, [1]],
             [0, [0]],
+            [0, [1]],
           ],
         },
       ],
-      11,
+      21,
     ],
     ['an axis range containing the coordinate', [when(range(0, 0.25, 0.5))], 21],
     ['an axis index beyond the coordinates tests 0', [when(range(3, -0.1, 0.1))], 21],
