@@ -6,7 +6,7 @@ import type { MathTable } from './mathTable';
 import { once } from './once';
 import type { OpenTypeFont } from './openTypeFont';
 import { parseOpenTypeFont } from './parseOpenTypeFont';
-import type { GlyphMetrics, GlyphOutline } from './types';
+import type { GlyphConstruction, GlyphMetrics, GlyphOutline } from './types';
 
 const NO_SETTINGS: ReadonlyMap<string, number> = new Map();
 
@@ -86,6 +86,37 @@ export class MathFont {
   private readonly lazyXHeight = once(() => this.unitsToEm(this.font.xHeight));
   get xHeight(): number {
     return this.lazyXHeight();
+  }
+
+  private readonly lazyMinConnectorOverlap = once(() =>
+    this.unitsToEm(this.mathTable.minConnectorOverlap),
+  );
+  get minConnectorOverlap(): number {
+    return this.lazyMinConnectorOverlap();
+  }
+
+  verticalConstruction(glyph: number): GlyphConstruction | null {
+    return this.construction(this.mathTable.verticalConstructions.get(glyph));
+  }
+
+  horizontalConstruction(glyph: number): GlyphConstruction | null {
+    return this.construction(this.mathTable.horizontalConstructions.get(glyph));
+  }
+
+  private construction(offset: number | undefined): GlyphConstruction | null {
+    if (offset === undefined) return null;
+    const raw = this.mathTable.rawConstruction(offset);
+    const em = (v: number) => this.unitsToEm(v);
+    return {
+      variants: raw.variants.map((v) => ({ glyphId: v.glyphId, advance: em(v.advance) })),
+      parts: raw.parts.map((p) => ({
+        ...p,
+        startConnector: em(p.startConnector),
+        endConnector: em(p.endConnector),
+        fullAdvance: em(p.fullAdvance),
+      })),
+      italicCorrection: em(raw.italicCorrection),
+    };
   }
 
   /** The 'ssty' alternate for script level 1 or 2; the glyph itself at level 0. */

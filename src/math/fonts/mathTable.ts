@@ -1,16 +1,22 @@
 // The OpenType MATH table of one font: its constants, read when it is opened, and the glyph
 // info maps (italic corrections, top accent attachments, kern records), each read once.
 import { readCoverage } from './coverage';
+import {
+  type ConstructionOffsets,
+  readConstructionOffsets,
+  readGlyphConstruction,
+} from './glyphConstructions';
 import type { FontDataReader } from './fontDataReader';
 import { roundHalfAway } from './fvar';
 import type { ItemVariationStore } from './itemVariationStore';
 import { readMathConstants } from './mathConstants';
 import { type MathKernCorner, readMathKern } from './mathKern';
 import { once } from './once';
-import type { MathConstants, MathKern } from './types';
+import type { MathConstants, MathKern, RawGlyphConstruction } from './types';
 
 const VARIATION_INDEX_FORMAT = 0x8000;
 const NO_VALUES: ReadonlyMap<number, number> = new Map();
+const NO_CONSTRUCTIONS: ConstructionOffsets = { vertical: NO_VALUES, horizontal: NO_VALUES };
 
 type KernInfo = readonly (MathKern | null)[];
 
@@ -22,6 +28,7 @@ export class MathTable {
   readonly numGlyphs: number;
   readonly constants: MathConstants;
   private readonly kernInfoCache = new Map<number, KernInfo>();
+  private readonly constructionCache = new Map<number, RawGlyphConstruction>();
 
   constructor(
     reader: FontDataReader,
@@ -132,5 +139,33 @@ export class MathTable {
 
   kernFor(glyph: number, corner: MathKernCorner): MathKern | null {
     return this.kernInfo(glyph)?.[corner] ?? null;
+  }
+
+  private readonly lazyConstructionOffsets = once((): ConstructionOffsets => {
+    if (this.variantsOffset === null) return NO_CONSTRUCTIONS;
+    return readConstructionOffsets(this.reader, this.variantsOffset, (o) => this.readCoverage(o));
+  });
+  get verticalConstructions(): ReadonlyMap<number, number> {
+    return this.lazyConstructionOffsets().vertical;
+  }
+  get horizontalConstructions(): ReadonlyMap<number, number> {
+    return this.lazyConstructionOffsets().horizontal;
+  }
+
+  private readonly lazyMinConnectorOverlap = once(() =>
+    this.variantsOffset === null ? 0 : this.reader.readUint16(this.variantsOffset),
+  );
+  get minConnectorOverlap(): number {
+    return this.lazyMinConnectorOverlap();
+  }
+
+  /** Read once per construction offset; vertical and horizontal ones never share one. */
+  rawConstruction(offset: number): RawGlyphConstruction {
+    let raw = this.constructionCache.get(offset);
+    if (!raw) {
+      raw = readGlyphConstruction(this.reader, offset, (r, p) => this.readMathValue(r, p));
+      this.constructionCache.set(offset, raw);
+    }
+    return raw;
   }
 }

@@ -121,3 +121,28 @@ export interface MathKern {
   readonly heights: readonly number[];
   readonly values: readonly number[];
 }
+
+/** One size variant; `advance` measured in the construction's direction. */
+export interface GlyphVariant {
+  readonly glyphId: number;
+  readonly advance: number;
+}
+
+/** One part of a glyph assembly, bottom to top or left to right. */
+export interface RawGlyphPart {
+  readonly glyphId: number;
+  readonly startConnector: number;
+  readonly endConnector: number;
+  readonly fullAdvance: number;
+  readonly extender: boolean;
+}
+
+/** A construction in font units, as the font stores it. */
+export interface RawGlyphConstruction {
+  readonly variants: readonly GlyphVariant[];
+  readonly parts: readonly RawGlyphPart[];
+  readonly italicCorrection: number;
+}
+
+/** The same in em. */
+export type GlyphConstruction = RawGlyphConstruction;

@@ -140,3 +140,49 @@ export function mathTable(table: MathTableSpec = {}): Uint8Array {
   if (table.variants) w.append(table.variants);
   return w.result();
 }
+
+export interface ConstructionSpec {
+  readonly glyph: number;
+  readonly variants?: readonly (readonly [number, number])[];
+  /** (glyph, start connector, end connector, full advance, flags). */
+  readonly parts?: readonly (readonly [number, number, number, number, number])[];
+}
+
+function constructionTable(c: ConstructionSpec): number[] {
+  const variants = c.variants ?? [];
+  const w = new ByteWriter().u16(c.parts ? 4 + 4 * variants.length : 0, variants.length);
+  for (const [glyph, advance] of variants) w.u16(glyph, advance);
+  if (c.parts) {
+    w.u16(0, 0, c.parts.length);
+    for (const part of c.parts) w.u16(...part);
+  }
+  return w.bytes;
+}
+
+/** MathVariants: format 1 coverages in the order given, then the constructions. */
+export function mathVariantsTable(
+  minConnectorOverlap: number,
+  vertical: readonly ConstructionSpec[],
+  horizontal: readonly ConstructionSpec[] = [],
+): Uint8Array {
+  const all = [...vertical, ...horizontal];
+  const headerSize = 10 + 2 * all.length;
+  const vCoverage = coverageTable({ format: 1, glyphs: vertical.map((c) => c.glyph) });
+  const hCoverage = coverageTable({ format: 1, glyphs: horizontal.map((c) => c.glyph) });
+  const w = new ByteWriter().u16(
+    minConnectorOverlap,
+    headerSize,
+    headerSize + vCoverage.length,
+    vertical.length,
+    horizontal.length,
+  );
+  let at = headerSize + vCoverage.length + hCoverage.length;
+  const tables = all.map(constructionTable);
+  for (const t of tables) {
+    w.u16(at);
+    at += t.length;
+  }
+  w.append(vCoverage).append(hCoverage);
+  for (const t of tables) w.append(t);
+  return w.result();
+}
