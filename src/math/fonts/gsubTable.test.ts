@@ -140,6 +140,18 @@ describe('lookupsForFeature', () => {
     expect(ssty(spec)).toEqual({ 42: [100], 7: [70] });
   });
 
+  it('lists no more glyphs than the font has for a coverage of 65,535 ranges', () => {
+    const coverage = new ByteWriter().u16(2, 65535);
+    for (let i = 0; i < 65535; i++) coverage.u16(0, 65535, 0);
+    const subtable = new ByteWriter().u16(1, 6, 1).append(coverage.bytes).result();
+    const bytes = gsubTable({
+      features: [{ tag: 'ssty', lookups: [0] }],
+      lookups: [{ type: 1, subtables: [subtable] }],
+    });
+    const map = new GsubTable(new FontDataReader(bytes), 0, new Map(), 10).substitutionsFor('ssty');
+    expect(map.size).toBe(10);
+  });
+
   it('lets a fault other than a font format error through', () => {
     const reader = new FontDataReader(gsubTable({ features: [], lookups: [] }));
     reader.readUint16 = () => {

@@ -82,6 +82,16 @@ describe('loadMathFont', () => {
     const math = new ByteWriter().u16(1, 0, 0xfff0, 0, 0).result();
     expect(() => fontWith({ MATH: math })).toThrow(FontFormatException);
   });
+
+  it.each([
+    ['glyph info', (f: MathFont) => f.mathTable.italicsCorrectionOf(1)],
+    ['kern info', (f: MathFont) => f.mathKernAt(1, MathKernCorner.topRight, 0)],
+    ['variants', (f: MathFont) => f.verticalConstruction(1)],
+  ])('reports %s outside the font as FontFormatException', (_, use) => {
+    const constants = mathConstantsTable();
+    const math = new ByteWriter().u16(1, 0, 10, 0xff00, 0xff00).append(constants).result();
+    expect(() => use(fontWith({ MATH: math }))).toThrow(FontFormatException);
+  });
 });
 
 describe('MATH constants', () => {
