@@ -5,6 +5,8 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 // The fixtures the font reader's tests share; the bench times the same set.
 import { HOSTILE_FONT_CASES, mutationSweep, outcome } from '../src/math/fonts/testing/hostile';
+import { loadMathFont } from '../src/math/fonts/testing/mathFontFixtures';
+import { stretchRequest } from '../src/math/layout/testing/stretchFixtures';
 import {
   LATIN_MODERN_MATH,
   parseOpenTypeFont,
@@ -15,8 +17,8 @@ import type { BenchCase } from './run';
 
 const FONTS = [LATIN_MODERN_MATH, STIX_TWO_MATH];
 
-function cacheMemoryInFreshProcess(): void {
-  const script = join(import.meta.dirname, 'fontCacheMemory.ts');
+function cacheMemoryInFreshProcess(scriptName = 'fontCacheMemory.ts'): void {
+  const script = join(import.meta.dirname, scriptName);
   const output = execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', script], {
     encoding: 'utf8',
   });
@@ -48,12 +50,50 @@ function coldSweep(): void {
 
 const bytesOf = new Map(FONTS.map((name) => [name, readFontAsset(name)]));
 
+const lmBytes = () => bytesOf.get(LATIN_MODERN_MATH) ?? new Uint8Array();
+const lmFont = loadMathFont(lmBytes());
+
 const cases: BenchCase[] = [
   {
     name: 'outline cache heap (fresh process, printed above)',
-    setup: cacheMemoryInFreshProcess,
+    setup: () => cacheMemoryInFreshProcess(),
     run: () => undefined,
     samples: 1,
+  },
+  {
+    name: 'math font cache heap (fresh process, printed above)',
+    setup: () => cacheMemoryInFreshProcess('mathFontCacheMemory.ts'),
+    run: () => undefined,
+    samples: 1,
+  },
+  {
+    name: 'math font of LM from its bytes: MATH constants and the first glyphMetrics',
+    run: () => {
+      const font = loadMathFont(lmBytes());
+      return font.glyphMetrics(font.font.cmap.get(0x1d465) ?? 0);
+    },
+    samples: 50,
+  },
+  ...FONTS.map((name) => ({
+    name: `glyphMetrics of every glyph, cold: ${name}`,
+    run: () => {
+      const font = loadMathFont(bytesOf.get(name) ?? new Uint8Array());
+      for (let g = 0; g < font.font.numGlyphs; g++) font.glyphMetrics(g);
+    },
+    samples: 3,
+  })),
+  ...FONTS.map((name) => ({
+    name: `first ssty map: ${name}`,
+    run: () =>
+      loadMathFont(bytesOf.get(name) ?? new Uint8Array()).font.gsub?.substitutionsFor('ssty'),
+    samples: 20,
+  })),
+  {
+    name: '10,000 stretch requests of "(" in LM (0.5 to 10.5 em)',
+    run: () => {
+      for (let i = 0; i < 10_000; i++) stretchRequest(lmFont, 9, 0.5 + i / 1000);
+    },
+    samples: 5,
   },
   ...FONTS.map((name) => ({
     name: `parse ${name}`,

@@ -1,5 +1,6 @@
 // The math engine's surface: the parse entry with every package table, its options, the
-// formula tree with its views and text form, the diagnostics, and the spoken form.
+// formula tree with its views and text form, the diagnostics, the spoken form, and the loading
+// of the shipped math fonts, which the first formula waits for.
 export { parseMath } from './parseMath';
 export type { ParseResult } from './input/parse/parseMath';
 export { engineOptions, type EngineOptions, type EngineOptionsInit } from './input/options';
@@ -13,3 +14,4 @@ export { kindName, attributes, type AttributeValue } from './input/tree/treeView
 export { labeledChildren, children, type LabeledChild } from './input/tree/treeChildren';
 export { spokenForm } from './view/speech/spokenForm';
 export type { SpeechLanguage } from './view/speech/speechTables';
+export { loadEmbeddedMathFonts } from './fonts/loadEmbeddedMathFonts';

@@ -8,7 +8,10 @@ import type { FontDataReader } from './fontDataReader';
 import { FontFormatException } from './fontFormatException';
 import { applyFontMatrix } from './fontMatrix';
 import { normalizedCoordinates, readFvar, roundHalfAway } from './fvar';
+import { featureVariationSubstitutions, GsubTable } from './gsubTable';
 import { ItemVariationStore, mapDeltaSetIndex } from './itemVariationStore';
+import { MathTable } from './mathTable';
+import { NO_METRIC_VARIATIONS, readMetricVariations } from './metricVariations';
 import { nameString } from './nameTable';
 import { once } from './once';
 import { EMPTY_OUTLINE } from './pathCommands';
@@ -187,6 +190,73 @@ export class OpenTypeFont {
     const mapOffset = this.reader.readUint32(hvar + 8);
     const index = mapOffset !== 0 ? mapDeltaSetIndex(this.reader, hvar + mapOffset, glyph) : glyph;
     return Math.max(advance + roundHalfAway(store.variationDelta(index)), 0);
+  }
+
+  // The MATH table and the x-height.
+
+  /** An instance without a GDEF store has the same values as its base. */
+  private readonly lazyMathTable = once((): MathTable | null => {
+    const math = this.tableOffset('MATH');
+    if (math === null) return null;
+    const store = this.gdefVariationStore;
+    if (this.base && !store) return this.base.mathTable;
+    return new MathTable(this.reader, math, store, this.numGlyphs);
+  });
+  get mathTable(): MathTable | null {
+    return this.lazyMathTable();
+  }
+
+  private readonly lazyOs2XHeight = once((): number | null => {
+    const os2 = this.tableOffset('OS/2');
+    if (os2 === null || this.reader.readUint16(os2) <= 1) return null;
+    const height = this.reader.readInt16(os2 + 86);
+    return height === 0 ? null : height;
+  });
+  get os2XHeight(): number | null {
+    return this.lazyOs2XHeight();
+  }
+
+  private readonly lazyMetricVariations = once((): ReadonlyMap<string, number> => {
+    const mvar = this.tableOffset('MVAR');
+    if (mvar === null || this.coordinates.length === 0) return NO_METRIC_VARIATIONS;
+    return readMetricVariations(this.reader, mvar, (offset) => this.itemVariationStoreAt(offset));
+  });
+  get metricVariations(): ReadonlyMap<string, number> {
+    return this.lazyMetricVariations();
+  }
+
+  metricDelta(tag: string): number {
+    return this.metricVariations.get(tag) ?? 0;
+  }
+
+  /** OS/2's sxHeight with its MVAR delta, else the rounded ink top of "x" (0 without one). */
+  private readonly lazyXHeight = once((): number => {
+    const os2 = this.os2XHeight;
+    if (os2 !== null) return os2 + this.metricDelta('xhgt');
+    const x = this.cmap.get(0x78) ?? 0;
+    return x === 0 ? 0 : roundHalfAway(this.outlineFor(x).bounds.yMax);
+  });
+  get xHeight(): number {
+    return this.lazyXHeight();
+  }
+
+  // Glyph substitutions.
+
+  /** An instance whose FeatureVariations swap nothing shares its base's table and cache. */
+  private readonly lazyGsub = once((): GsubTable | null => {
+    const gsub = this.tableOffset('GSUB');
+    if (gsub === null) return null;
+    const substitutions = featureVariationSubstitutions(
+      this.reader,
+      gsub,
+      this.coordinates,
+      this.gdefVariationStore,
+    );
+    if (this.base && substitutions.size === 0) return this.base.gsub;
+    return new GsubTable(this.reader, gsub, substitutions, this.numGlyphs);
+  });
+  get gsub(): GsubTable | null {
+    return this.lazyGsub();
   }
 
   // Outline programs.

@@ -1,5 +1,6 @@
 // The shapes of the font reader: the table directory, path commands, outlines and their ink
 // boxes, CFF structures and variation axes. Coordinates are font units with y pointing up.
+import type { MATH_VALUE_RECORD_NAMES } from './mathConstantNames';
 
 /** One entry of the table directory; offsets count from the start of the file. */
 export interface TableRecord {
@@ -88,3 +89,60 @@ export interface FvarTable {
   readonly avarAxisIndexMap: number | null;
   readonly avarVariationStore: number | null;
 }
+
+/** The names of the MATH constants, as the OpenType MATH table calls them. */
+export type MathConstantName =
+  | 'scriptPercentScaleDown'
+  | 'scriptScriptPercentScaleDown'
+  | 'delimitedSubFormulaMinHeight'
+  | 'displayOperatorMinHeight'
+  | (typeof MATH_VALUE_RECORD_NAMES)[number]
+  | 'radicalDegreeBottomRaisePercent';
+
+/** Percentages as percent, everything else in font units with variation deltas added. */
+export type MathConstants = ReadonlyMap<string, number>;
+
+/** A glyph's measures in em of its font. */
+export interface GlyphMetrics {
+  readonly advance: number;
+  /** Top of the ink above the baseline; negative when all ink lies below. */
+  readonly height: number;
+  /** Bottom of the ink below the baseline. */
+  readonly depth: number;
+  readonly xMin: number;
+  readonly xMax: number;
+  readonly italicCorrection: number;
+  /** Where an accent above is centred, from the glyph origin. */
+  readonly topAccentAttachment: number;
+}
+
+/** Cut-in kerns of one corner: n correction heights and n + 1 kern values, font units. */
+export interface MathKern {
+  readonly heights: readonly number[];
+  readonly values: readonly number[];
+}
+
+/** One size variant; `advance` measured in the construction's direction. */
+export interface GlyphVariant {
+  readonly glyphId: number;
+  readonly advance: number;
+}
+
+/** One part of a glyph assembly, bottom to top or left to right. */
+export interface RawGlyphPart {
+  readonly glyphId: number;
+  readonly startConnector: number;
+  readonly endConnector: number;
+  readonly fullAdvance: number;
+  readonly extender: boolean;
+}
+
+/** A construction in font units, as the font stores it. */
+export interface RawGlyphConstruction {
+  readonly variants: readonly GlyphVariant[];
+  readonly parts: readonly RawGlyphPart[];
+  readonly italicCorrection: number;
+}
+
+/** The same in em. */
+export type GlyphConstruction = RawGlyphConstruction;
