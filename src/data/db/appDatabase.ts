@@ -73,6 +73,10 @@ export class AppDatabase {
   readonly #changes = new TableChanges();
   #connection: Promise<SqlConnection> | undefined;
   #closed = false;
+  /** Settles when the running transaction ends; other callers' statements wait for it. */
+  #transaction: Promise<void> | undefined;
+  /** Inside a transaction's own handle: the tables changed, told to watchers after the commit. */
+  #changedInTransaction: string[] | undefined;
   readonly orm: AppOrm;
 
   constructor(opener: ConnectionOpener, now: () => number = Date.now) {
@@ -90,10 +94,48 @@ export class AppDatabase {
   /** Runs one statement, opening the file on first use; a failed opening fails every later call. */
   async execute(sql: string, params: readonly SqlValue[], method: SqlMethod): Promise<SqlResult> {
     if (this.#closed) throw new DatabaseClosedException();
+    while (this.#transaction !== undefined) await this.#transaction;
     const connection = await this.#connect();
     const result = await connection.execute(sql, params, method);
-    this.#changes.notify(result.changedTables);
+    if (this.#changedInTransaction !== undefined) {
+      this.#changedInTransaction.push(...result.changedTables);
+    } else {
+      this.#changes.notify(result.changedTables);
+    }
     return result;
+  }
+
+  /**
+   * Runs `body` in one transaction on the one connection: its statements go through the handle
+   * it is given and commit together, or are rolled back when it throws. Statements of other
+   * callers wait until it has ended, so none of them runs inside it.
+   */
+  async transaction<T>(body: (database: AppDatabase) => Promise<T>): Promise<T> {
+    if (this.#closed) throw new DatabaseClosedException();
+    while (this.#transaction !== undefined) await this.#transaction;
+    let ended = () => {};
+    this.#transaction = new Promise<void>((resolve) => (ended = resolve));
+    try {
+      const connection = await this.#connect();
+      const scoped = new AppDatabase(() => Promise.resolve(connection), this.#now);
+      scoped.#connection = Promise.resolve(connection);
+      scoped.#changedInTransaction = [];
+      await connection.execute('BEGIN IMMEDIATE', [], 'run');
+      try {
+        const result = await body(scoped);
+        await connection.execute('COMMIT', [], 'run');
+        this.#changes.notify(scoped.#changedInTransaction);
+        return result;
+      } catch (error) {
+        await connection.execute('ROLLBACK', [], 'run').catch(() => undefined);
+        throw error;
+      } finally {
+        scoped.#closed = true;
+      }
+    } finally {
+      this.#transaction = undefined;
+      ended();
+    }
   }
 
   #connect(): Promise<SqlConnection> {
