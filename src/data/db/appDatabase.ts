@@ -1,6 +1,6 @@
 // The local SQLite database: opened lazily on the first statement over one connection, with the
 // operations that the features call instead of writing SQL.
-import { and, asc, count, desc, eq, getTableColumns, getTableName, ne } from 'drizzle-orm';
+import { and, asc, count, desc, eq, getTableColumns, getTableName, ne, sql } from 'drizzle-orm';
 import { DrizzleQueryError } from 'drizzle-orm/errors';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { setUpAppDatabase } from './appDatabaseMigration';
@@ -9,12 +9,14 @@ import {
   type OutboxStatus,
   type QuestionBankAttemptOutboxTableData,
   type QuestionBankContentCacheTableData,
+  type StudentStreakCalendarTableData,
   type TestbankFlagsTableData,
   type TestbankWrongAnswersTableData,
   type TocTestProgressTableData,
   questionBankAttemptOutboxTable,
   questionBankContentCacheTable,
   questionBankPointClaimsTable,
+  studentStreakCalendarTable,
   testbankFlagsTable,
   testbankWrongAnswersTable,
   tocTestProgressTable,
@@ -396,6 +398,35 @@ export class AppDatabase {
         .insert(testbankWrongAnswersTable)
         .values(row)
         .onConflictDoUpdate({ target: testbankWrongAnswersTable.questionId, set: row }),
+    );
+  }
+
+  // Streak calendar
+
+  /** Marks the day completed and adds `points` to what the day already earned. */
+  async completeStreakDay(dateIso: string, points: number): Promise<void> {
+    await this.run((orm) =>
+      orm
+        .insert(studentStreakCalendarTable)
+        .values({ dateIso, completed: 1, pointsEarned: points })
+        .onConflictDoUpdate({
+          target: studentStreakCalendarTable.dateIso,
+          set: {
+            completed: 1,
+            pointsEarned: sql`${studentStreakCalendarTable.pointsEarned} + ${points}`,
+          },
+        }),
+    );
+  }
+
+  /** The streak calendar's newest `limit` days, newest first. */
+  streakCalendarDays(limit: number): Promise<StudentStreakCalendarTableData[]> {
+    return this.run((orm) =>
+      orm
+        .select()
+        .from(studentStreakCalendarTable)
+        .orderBy(desc(studentStreakCalendarTable.dateIso))
+        .limit(limit),
     );
   }
 
