@@ -19,7 +19,7 @@ export type OutboxConnectivity = Pick<ConnectivityMonitor, 'isOnline' | 'changes
 export interface QuestionBankServiceOptions {
   readonly database: AppDatabase;
   readonly rpc: OutboxRpcClient;
-  readonly connectivity?: OutboxConnectivity;
+  readonly connectivity?: OutboxConnectivity | null;
   readonly lifecycle?: AppLifecycle;
   /** The signed-in student's id, or undefined. */
   readonly currentStudentId: () => string | undefined;
@@ -70,7 +70,7 @@ export class QuestionBankService {
     this.database = options.database;
     this.rpc = options.rpc;
     this.currentStudentId = options.currentStudentId;
-    this.#connectivity = options.connectivity;
+    this.#connectivity = options.connectivity ?? undefined;
     this.#outbox = new AttemptOutbox({
       database: options.database,
       rpc: options.rpc,

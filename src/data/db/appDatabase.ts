@@ -401,6 +401,48 @@ export class AppDatabase {
     );
   }
 
+  /** Removes the question from the mistakes list. */
+  async deleteWrongAnswersWhere(questionId: string): Promise<void> {
+    await this.run((orm) =>
+      orm
+        .delete(testbankWrongAnswersTable)
+        .where(eq(testbankWrongAnswersTable.questionId, questionId)),
+    );
+  }
+
+  // Flags
+
+  async isQuestionFlagged(questionId: string): Promise<boolean> {
+    const row = await this.run((orm) =>
+      orm
+        .select({ questionId: testbankFlagsTable.questionId })
+        .from(testbankFlagsTable)
+        .where(eq(testbankFlagsTable.questionId, questionId))
+        .get(),
+    );
+    return row !== undefined;
+  }
+
+  /** Flags the question with its snapshot (created_at now), or removes its flag when null. */
+  async setQuestionFlag(
+    questionId: string,
+    flag: Omit<TestbankFlagsTableData, 'questionId' | 'createdAt'> | null,
+  ): Promise<void> {
+    if (flag === null) {
+      await this.run((orm) =>
+        orm.delete(testbankFlagsTable).where(eq(testbankFlagsTable.questionId, questionId)),
+      );
+      return;
+    }
+    const row = { ...flag, questionId, createdAt: this.#now() };
+    await this.run((orm) =>
+      orm
+        .insert(testbankFlagsTable)
+        .values(row)
+        .onConflictDoUpdate({ target: testbankFlagsTable.questionId, set: row }),
+    );
+  }
+
   // Streak calendar
 
   /** Marks the day completed and adds `points` to what the day already earned. */
