@@ -8,7 +8,7 @@ import { useMemo, type ReactNode } from 'react';
 import { isUrtTrackStudent } from '../student/studentProfile';
 import { studentProfileProvider } from '../student/studentProfileNotifier';
 import { authControllerProvider } from '../auth';
-import { TestPlayerArgs, testSessionProvider } from '../player';
+import { SignOutButton, TestPlayerArgs, testSessionProvider } from '../player';
 import { matchShellRoute, parseLocation, playerRouteArgsOf } from './appRoutes';
 import { useProvider } from '../core/hooks/useProvider';
 import { useWatch } from '../core/hooks/useWatch';
@@ -189,9 +189,7 @@ function SettingsStandIn() {
         >
           {state.themeMode === 'dark' ? texts.lightTheme : texts.darkTheme}
         </Button>
-        <Button variant="outlined" color="error" onClick={() => void auth.signOut()}>
-          {texts.signOut}
-        </Button>
+        <SignOutButton label={texts.signOut} onSignOut={() => void auth.signOut()} />
       </Box>
     </FeaturePlaceholderScreen>
   );
