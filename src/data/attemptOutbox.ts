@@ -30,7 +30,11 @@ export interface AttemptOutboxOptions {
   readonly rpc: OutboxRpcClient;
   readonly onDelivered: () => void;
   readonly log: (line: string) => void;
+  /** The signed-in student's id, filled into a reading-test attempt queued without one. */
+  readonly currentUserId?: () => string | undefined;
 }
+
+const URT_ATTEMPTS_RPC = 'submit_urt_attempts';
 
 /** Why a row can never be sent as it stands, or undefined when it can. */
 function unsendableReason(row: QuestionBankAttemptOutboxTableData): string | undefined {
@@ -65,14 +69,22 @@ export class AttemptOutbox {
   readonly #rpc: OutboxRpcClient;
   readonly #onDelivered: () => void;
   readonly #log: (line: string) => void;
+  readonly #currentUserId: () => string | undefined;
   #running = false;
   #closed = false;
+  #stalled = false;
 
   constructor(options: AttemptOutboxOptions) {
     this.#database = options.database;
     this.#rpc = options.rpc;
     this.#onDelivered = options.onDelivered;
     this.#log = options.log;
+    this.#currentUserId = options.currentUserId ?? (() => undefined);
+  }
+
+  /** Whether the last replay stopped at a row for a passing reason, leaving rows behind it. */
+  get stalled(): boolean {
+    return this.#stalled;
   }
 
   get isRunning(): boolean {
@@ -95,6 +107,7 @@ export class AttemptOutbox {
   async flush(): Promise<number> {
     if (this.#running || this.#closed) return 0;
     this.#running = true;
+    this.#stalled = false;
     const database = this.#database;
     const previous = lastReplays.get(database) ?? Promise.resolve();
     let ended = () => {};
@@ -138,9 +151,11 @@ export class AttemptOutbox {
     const payload = decodePayload(row.payloadJson);
     const reason = typeof payload === 'string' ? payload : unsendableReason(row);
     if (reason !== undefined) return this.#setAside(row, reason);
+    const params = this.#withUser(row.rpc, payload as Record<string, unknown>);
+    if (params === undefined) return this.#stall(row, 'no signed-in user for the attempt yet');
 
     try {
-      await this.#rpc.call(row.rpc, payload as Record<string, unknown>);
+      await this.#rpc.call(row.rpc, params);
     } catch (error) {
       // A closed service leaves the row as it is (the stall resets nothing then), so the next
       // service sends it again.
@@ -159,6 +174,15 @@ export class AttemptOutbox {
     return 'delivered';
   }
 
+  /** A reading-test attempt queued without a user gets the current one; undefined while none. */
+  #withUser(rpc: string, params: Record<string, unknown>): Record<string, unknown> | undefined {
+    if (rpc !== URT_ATTEMPTS_RPC || typeof params.p_user_id === 'string') return params;
+    const userId = this.#currentUserId()?.trim() ?? '';
+    if (userId === '') return undefined;
+    // The key stays first, as the backend's signature lists it.
+    return { ...{ p_user_id: userId }, ...params, p_user_id: userId };
+  }
+
   async #setAside(row: QuestionBankAttemptOutboxTableData, reason: string): Promise<RowOutcome> {
     try {
       await this.#database.markOutboxRowFailed(row.id);
@@ -172,6 +196,7 @@ export class AttemptOutbox {
   /** Puts the row back to "pending" and stops; a failure of that reset reaches the caller. */
   async #stall(row: QuestionBankAttemptOutboxTableData, error: unknown): Promise<RowOutcome> {
     this.#log(`Outbox replay stalled at attempt #${row.id}: ${String(error)}`);
+    this.#stalled = true;
     if (!this.#closed) await this.#database.resetFlushingOutboxRows();
     return 'stop';
   }

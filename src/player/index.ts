@@ -5,3 +5,4 @@ export {
   liveTestSessionsProvider,
   testSessionProvider,
 } from './testSessionProviders';
+export { SignOutButton } from './session/SignOutButton';

@@ -10,6 +10,10 @@ import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { isJsonMap, jsonToInt, type JsonMap } from '../data/jsonValues';
 
 export const PROGRESS_RELOAD_MS = 300_000;
+export const DEFAULT_DAILY_GOAL_QUESTIONS = 10;
+const STREAK_CALENDAR_DAYS = 60;
+const XP_PER_POINT = 10;
+const DAY_MS = 86_400_000;
 
 type Rpc = Pick<BackendRpcClient, 'call'>;
 
@@ -17,12 +21,70 @@ function mapOf(reply: unknown): JsonMap {
   return isJsonMap(reply) ? reply : {};
 }
 
+/** The local date of the instant as YYYY-MM-DD. */
+export function todayDateIso(now: number = Date.now()): string {
+  const date = new Date(now);
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${month}-${day}`;
+}
+
+export type StreakCalendarDay = {
+  readonly dateIso: string;
+  readonly completed: boolean;
+  readonly pointsEarned: number;
+};
+
+type ProgressDatabase = Pick<AppDatabase, 'close' | 'completeStreakDay' | 'streakCalendarDays'>;
+
 export class ProgressRepository {
   constructor(
-    readonly database: Pick<AppDatabase, 'close'>,
+    readonly database: ProgressDatabase,
     readonly rpc: Rpc,
+    private readonly now: () => number = Date.now,
   ) {
     Object.freeze(this);
+  }
+
+  /** Tells the backend of one more solved question; every failure is ignored. */
+  async recordDailyGoalProgress(urtTestsIncrement: number): Promise<void> {
+    try {
+      await this.rpc.call('record_daily_goal_progress', {
+        p_questions_increment: 1,
+        p_urt_tests_increment: urtTestsIncrement,
+      });
+    } catch {
+      // The backend's counters catch up with the next solved question's call.
+    }
+  }
+
+  markDayComplete(dateIso: string, points: number): Promise<void> {
+    return this.database.completeStreakDay(dateIso, points);
+  }
+
+  /** The last 60 calendar days stored, newest first. */
+  async loadStreakCalendar(): Promise<StreakCalendarDay[]> {
+    const rows = await this.database.streakCalendarDays(STREAK_CALENDAR_DAYS);
+    return rows.map((row) => ({
+      dateIso: row.dateIso,
+      completed: row.completed === 1,
+      pointsEarned: row.pointsEarned,
+    }));
+  }
+
+  /** Completed days in a row up to today, or up to yesterday while today is still open. */
+  async loadCurrentStreak(): Promise<number> {
+    const completed = new Set(
+      (await this.loadStreakCalendar()).filter((day) => day.completed).map((day) => day.dateIso),
+    );
+    let instant = this.now();
+    if (!completed.has(todayDateIso(instant))) instant -= DAY_MS;
+    let streak = 0;
+    while (completed.has(todayDateIso(instant))) {
+      streak += 1;
+      instant -= DAY_MS;
+    }
+    return streak;
   }
 
   async loadPoints(): Promise<number> {
@@ -55,18 +117,37 @@ export const statisticsRepositoryProvider = provider(
   { name: 'statisticsRepositoryProvider' },
 );
 
-export type ProgressState = { readonly points: number };
+export type ProgressState = {
+  readonly points: number;
+  readonly xp: number;
+  readonly streak: number;
+  readonly dailyGoalQuestions: number;
+  readonly todayQuestionsSolved: number;
+};
+
+const INITIAL_PROGRESS: ProgressState = Object.freeze({
+  points: 0,
+  xp: 0,
+  streak: 0,
+  dailyGoalQuestions: DEFAULT_DAILY_GOAL_QUESTIONS,
+  todayQuestionsSolved: 0,
+});
 
 export class ProgressNotifier extends AppNotifier<ProgressState> {
   lastRefreshAt: number | null = null;
   loaded = false;
   onDailyGoalHalfway: (() => void) | null = null;
   onDailyGoalReached: (() => void) | null = null;
+  streakCalendar: readonly StreakCalendarDay[] = [];
   private repository: ProgressRepository | null = null;
   private running: Promise<void> | null = null;
+  /** Raised by every local change; a load that began before one drops its results. */
+  private localChanges = 0;
+  private halfwayFired = false;
+  private goalReached = false;
 
   constructor(private readonly now: () => number = Date.now) {
-    super({ points: 0 });
+    super(INITIAL_PROGRESS);
   }
 
   override build(ref: NotifierRef<ProgressState>): ProgressState {
@@ -93,11 +174,63 @@ export class ProgressNotifier extends AppNotifier<ProgressState> {
   private async load(): Promise<void> {
     const repository = this.repository;
     if (!repository) return;
+    const changes = this.localChanges;
     const points = await repository.loadPoints();
-    if (this.isDisposed) return;
+    if (this.isDisposed || changes !== this.localChanges) return;
     this.lastRefreshAt = this.now();
     this.loaded = true;
-    this.setState({ points });
+    this.setState({ ...this.state, points });
+  }
+
+  /**
+   * Moves today's count, points and XP on at once after a solved question, fires the daily-goal
+   * events once each, tells the backend, and marks the day when the goal is first reached.
+   */
+  async recordSolved(points: number, urtTestsIncrement = 0): Promise<void> {
+    const repository = this.repository;
+    if (this.isDisposed || !repository) return;
+    this.localChanges += 1;
+    const before = this.state;
+    const goal = before.dailyGoalQuestions;
+    const today = before.todayQuestionsSolved;
+    const solved = today + 1;
+    const reached = solved >= goal;
+    const half = Math.ceil(goal / 2);
+    const halfway = goal >= 4 && today < half && solved >= half && !reached;
+    this.setState({
+      ...before,
+      todayQuestionsSolved: solved,
+      points: before.points + points,
+      xp: before.xp + XP_PER_POINT * points,
+    });
+    if (halfway && !this.halfwayFired) {
+      this.halfwayFired = true;
+      this.onDailyGoalHalfway?.();
+    }
+    void repository.recordDailyGoalProgress(urtTestsIncrement);
+    if (today >= goal || !reached || this.goalReached) return;
+    this.goalReached = true;
+    await repository.markDayComplete(todayDateIso(this.now()), points);
+    if (this.isDisposed) return;
+    const streak = await repository.loadCurrentStreak();
+    if (this.isDisposed) return;
+    this.streakCalendar = await repository.loadStreakCalendar();
+    if (this.isDisposed) return;
+    this.setState({ ...this.state, streak });
+    this.onDailyGoalReached?.();
+  }
+
+  override dispose(): void {
+    this.localChanges += 1;
+    this.running = null;
+    this.lastRefreshAt = null;
+    this.loaded = false;
+    this.halfwayFired = false;
+    this.goalReached = false;
+    this.streakCalendar = [];
+    this.onDailyGoalHalfway = null;
+    this.onDailyGoalReached = null;
+    super.dispose();
   }
 }
 

@@ -8,5 +8,13 @@ export {
   testListStateProvider,
   testProgressProvider,
 } from './questionBankProviders';
-export type { QuestionBankService } from './questionBankService';
+export type { AnswerCheck, QuestionBankService } from './questionBankService';
+export { AnswerCheckResult } from './data/answerCheckResult';
+export { PracticeSession } from './data/practiceSession';
+export { isRightChoice } from './data/rightChoice';
+export {
+  PreparedTestRegistry,
+  isDeviceBuiltTestId,
+  preparedTestRegistryProvider,
+} from './data/preparedTestRegistry';
 export { questionBankServiceProvider } from './questionBankServiceProvider';

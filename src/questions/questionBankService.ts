@@ -1,19 +1,57 @@
-// The question-bank action service, as far as the outbox needs it: queues backend calls, replays
-// them on the triggers (a row queued while online, the network coming back) and closes cleanly.
+// The question-bank action service: decides each answer on the device, records its points,
+// progress and wrong-answer rows and its queued backend call in one transaction, and replays
+// the attempt outbox on its triggers with back-off after passing failures.
 import { logDiagnostic } from '../core/logDiagnostic';
 import { AttemptOutbox, type OutboxRpcClient } from '../data/attemptOutbox';
 import type { ConnectivityMonitor } from '../data/connectivityMonitor';
 import type { AppDatabase } from '../data/db/appDatabase';
+import { newTocAttemptKey } from '../data/db/newTocAttemptKey';
+import type { BankQuestion } from '../data/study/bankQuestion';
+import { rpcIdParameter } from '../data/study/rpcIdParameter';
+import type { AppLifecycle } from '../platform/appLifecycle';
+import { AnswerCheckResult } from './data/answerCheckResult';
+import type { PracticeSession } from './data/practiceSession';
+import { isRightChoice } from './data/rightChoice';
+import { OutboxReplays } from './outboxReplays';
 
 export type OutboxConnectivity = Pick<ConnectivityMonitor, 'isOnline' | 'changes'>;
 
 export interface QuestionBankServiceOptions {
   readonly database: AppDatabase;
   readonly rpc: OutboxRpcClient;
-  readonly connectivity?: OutboxConnectivity;
+  readonly connectivity?: OutboxConnectivity | null;
+  readonly lifecycle?: AppLifecycle;
   /** The signed-in student's id, or undefined. */
   readonly currentStudentId: () => string | undefined;
   readonly onOutboxDelivered: () => void;
+}
+
+/** One check of a chosen option: the session it belongs to and where it was made. */
+export interface AnswerCheck {
+  readonly session: PracticeSession;
+  readonly question: BankQuestion;
+  readonly index: number;
+  readonly optionId: string;
+  /** The test's subject, "general" when it has none. */
+  readonly subjectSlug: string;
+}
+
+export interface QuestionReport {
+  readonly note: string;
+  readonly isPassageQuestion: boolean;
+  readonly questionId: string;
+  readonly cause: string;
+}
+
+type QuestionKind = 'toc' | 'urt';
+
+interface QueuedCall {
+  readonly rpc: string;
+  readonly params: Readonly<Record<string, unknown>>;
+}
+
+function checkKey(check: AnswerCheck): string {
+  return JSON.stringify([check.session.key, check.question.id, check.optionId]);
 }
 
 export class QuestionBankService {
@@ -22,25 +60,34 @@ export class QuestionBankService {
   readonly currentStudentId: () => string | undefined;
   readonly #connectivity: OutboxConnectivity | undefined;
   readonly #outbox: AttemptOutbox;
-  readonly #stopListening: (() => void) | undefined;
+  readonly #replays: OutboxReplays;
+  readonly #stopListening: (() => void)[] = [];
+  /** Keys of TOC checks whose save failed, reused by their retry. */
+  readonly #unsavedAttemptKeys = new Map<string, string>();
   #closed = false;
-  #flushing = false;
-  #currentFlush: Promise<number> | undefined;
 
   constructor(options: QuestionBankServiceOptions) {
     this.database = options.database;
     this.rpc = options.rpc;
     this.currentStudentId = options.currentStudentId;
-    this.#connectivity = options.connectivity;
+    this.#connectivity = options.connectivity ?? undefined;
     this.#outbox = new AttemptOutbox({
       database: options.database,
       rpc: options.rpc,
       onDelivered: options.onOutboxDelivered,
       log: (line) => logDiagnostic(line),
+      currentUserId: options.currentStudentId,
     });
-    this.#stopListening = options.connectivity?.changes.listen((online) => {
-      if (online && !this.#closed) this.#startFlush();
+    this.#replays = new OutboxReplays(this.#outbox);
+    const connectivity = options.connectivity?.changes.listen((online) => {
+      if (online) this.#replays.request();
     });
+    if (connectivity) this.#stopListening.push(connectivity);
+    const lifecycle = options.lifecycle?.observe((state) => {
+      if (state === 'resumed') this.#requestWhenOnline();
+    });
+    if (lifecycle) this.#stopListening.push(lifecycle);
+    this.#requestWhenOnline();
   }
 
   /**
@@ -48,19 +95,17 @@ export class QuestionBankService {
    * replay that failed long ago cannot hold back a later sign-out.
    */
   get currentFlush(): Promise<number> | undefined {
-    return this.#currentFlush;
+    return this.#replays.current;
   }
 
-  /** Starts a replay unless closed or one is running; resolves to the rows delivered. */
+  /** Starts a replay unless closed or one is running (then one more follows it). */
   flushOutbox(): Promise<number> {
-    if (this.#closed || this.#flushing) return Promise.resolve(0);
-    this.#flushing = true;
-    const flush: Promise<number> = this.#outbox.flush().finally(() => {
-      this.#flushing = false;
-      if (this.#currentFlush === flush) this.#currentFlush = undefined;
-    });
-    this.#currentFlush = flush;
-    return flush;
+    return this.#replays.start();
+  }
+
+  /** The queued calls not yet delivered nor set aside. */
+  pendingOutboxCount(): Promise<number> {
+    return this.database.countUnsentOutboxRows();
   }
 
   /** Queues one backend call and, when online (or with no monitor), starts a replay. */
@@ -76,23 +121,105 @@ export class QuestionBankService {
       estimatedPoints,
       JSON.stringify(pointKeys),
     );
-    if (this.#connectivity === undefined || this.#connectivity.isOnline) this.#startFlush();
+    this.#requestWhenOnline();
     return id;
+  }
+
+  checkTocAnswer(check: AnswerCheck): Promise<AnswerCheckResult> {
+    const key = checkKey(check);
+    const attemptKey =
+      this.#unsavedAttemptKeys.get(key) ?? newTocAttemptKey(check.question.id, check.optionId);
+    this.#unsavedAttemptKeys.set(key, attemptKey);
+    return this.#check(check, 'toc', {
+      rpc: 'check_user_test_attempt',
+      params: {
+        p_question_id: rpcIdParameter(check.question.id),
+        p_option_id: rpcIdParameter(check.optionId),
+        p_idempotency_key: attemptKey,
+      },
+    }).then((result) => {
+      this.#unsavedAttemptKeys.delete(key);
+      return result;
+    });
+  }
+
+  /** Queued without a user id when none is known yet; the replay fills it in. */
+  checkUrtAnswer(check: AnswerCheck): Promise<AnswerCheckResult> {
+    const userId = this.currentStudentId()?.trim() ?? '';
+    const attempts = [{ question_id: check.question.id, selected_option_id: check.optionId }];
+    return this.#check(check, 'urt', {
+      rpc: 'submit_urt_attempts',
+      params:
+        userId === '' ? { p_attempts: attempts } : { p_user_id: userId, p_attempts: attempts },
+    });
+  }
+
+  async submitQuestionReport(report: QuestionReport): Promise<void> {
+    const id = rpcIdParameter(report.questionId);
+    await this.queueOutboxCall('submit_question_report', {
+      p_toc_question: report.isPassageQuestion ? null : id,
+      p_passage_question: report.isPassageQuestion ? id : null,
+      p_cause: report.cause,
+      p_note: report.note,
+    });
   }
 
   /** Marks the service closed and stops listening; a running replay stops at its next check. */
   close(): void {
     this.#closed = true;
+    this.#replays.close();
     this.#outbox.close();
-    this.#stopListening?.();
+    for (const stop of this.#stopListening.splice(0)) stop();
   }
 
   get isClosed(): boolean {
     return this.#closed;
   }
 
-  // Triggers do not wait for the replay; a failure is only written to the diagnostics.
-  #startFlush(): void {
-    this.flushOutbox().catch((error: unknown) => logDiagnostic('Outbox replay failed: ', error));
+  /** Claim, progress, wrong answer and outbox row commit together or not at all. */
+  async #check(
+    check: AnswerCheck,
+    kind: QuestionKind,
+    call: QueuedCall,
+  ): Promise<AnswerCheckResult> {
+    const { session, question, index, optionId } = check;
+    const right = isRightChoice(question, optionId);
+    const pointKey = `${kind}:${question.id}`;
+    const next = session.withAnswer(index, question.id, optionId, right);
+    const points = await this.database.transaction(async (database) => {
+      const claimed = await database.claimPointKey(pointKey);
+      const awarded = claimed && right ? question.points : 0;
+      await database.upsertTocTestProgress(
+        next.key,
+        index,
+        next.answeredCount,
+        next.correctCount,
+        next.scorePercent,
+        JSON.stringify(next.answers),
+      );
+      if (!right) {
+        await database.upsertWrongAnswer(
+          question.id,
+          kind,
+          check.subjectSlug,
+          question.testId,
+          optionId,
+          JSON.stringify(question.toJson()),
+        );
+      }
+      await database.enqueueOutboxAttempt(
+        call.rpc,
+        JSON.stringify(call.params),
+        awarded,
+        JSON.stringify([pointKey]),
+      );
+      return awarded;
+    });
+    this.#requestWhenOnline();
+    return new AnswerCheckResult(right, points, question.points, question.correctOptionId ?? null);
+  }
+
+  #requestWhenOnline(): void {
+    if (this.#connectivity === undefined || this.#connectivity.isOnline) this.#replays.request();
   }
 }

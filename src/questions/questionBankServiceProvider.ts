@@ -8,6 +8,7 @@ import { studentProfileProvider } from '../student/studentProfileNotifier';
 import { backendRpcClientProvider } from '../data/backendRpcClient';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
+import { appLifecycleProvider } from '../platform/appLifecycleProvider';
 import {
   leaderboardProvider,
   progressControllerProvider,
@@ -47,6 +48,7 @@ export const questionBankServiceProvider = provider(
       database: ref.watch(appDatabaseProvider),
       rpc: ref.watch(backendRpcClientProvider),
       connectivity: ref.watch(connectivityMonitorProvider),
+      lifecycle: ref.watch(appLifecycleProvider) ?? undefined,
       currentStudentId: () => currentStudentIdOf(ref),
       onOutboxDelivered: () => reloadAfterOutboxDelivery(ref),
     });

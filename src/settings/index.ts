@@ -4,7 +4,10 @@ export { notificationsProvider } from './notificationsProviders';
 export {
   SettingsController,
   SoundCueService,
+  playErrorCue,
+  playSuccessCue,
   settingsControllerProvider,
+  soundCueServiceProvider,
 } from './settingsProviders';
 export type { KavrinSoundCue } from './soundCues';
 export { updateControllerProvider } from './updateProviders';

@@ -6,13 +6,36 @@ import type { AppPreferences, PreferenceValues, ThemeMode } from '../core/appPre
 import { provider } from '../core/container/providers';
 import type { AppLanguage } from '../core/appLanguage';
 import { progressControllerProvider, type ProgressNotifier } from '../progress';
+import type { Haptics } from '../platform/haptics';
+import { SOUND_CUES, type KavrinSoundCue } from './soundCues';
 
+export type PlayedCue = { readonly cue: KavrinSoundCue; readonly volumeScale: number };
+
+/**
+ * Until the audio output is built the service records the cues it would play, honouring the
+ * enabled and suspended flags and each cue's minimum repeat interval.
+ */
 export class SoundCueService {
   enabled = true;
   suspended = false;
   /** 0 to 1. */
   volume = 1;
+  readonly played: PlayedCue[] = [];
   private disposed = false;
+  private readonly lastPlayedAt = new Map<KavrinSoundCue, number>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** Plays the cue unless sound is off, suspended (unless forced) or it repeats too soon. */
+  play(cue: KavrinSoundCue, volumeScale = 1, { force = false }: { force?: boolean } = {}): boolean {
+    if (this.disposed || !this.enabled || (this.suspended && !force)) return false;
+    const at = this.now();
+    const last = this.lastPlayedAt.get(cue);
+    if (last !== undefined && at - last < SOUND_CUES[cue].minIntervalMs) return false;
+    this.lastPlayedAt.set(cue, at);
+    this.played.push({ cue, volumeScale });
+    return true;
+  }
 
   setVolume(volume: number): void {
     this.volume = Math.min(1, Math.max(0, volume));
@@ -25,6 +48,20 @@ export class SoundCueService {
   dispose(): void {
     this.disposed = true;
   }
+}
+
+const ERROR_CUE_VOLUME_SCALE = 0.9;
+
+/** A light vibration (failures ignored), then the success cue. */
+export async function playSuccessCue(sound: SoundCueService, haptics: Haptics): Promise<void> {
+  await haptics.lightImpact().catch(() => undefined);
+  sound.play('success');
+}
+
+/** A selection vibration (failures ignored), then the error cue a little softer. */
+export async function playErrorCue(sound: SoundCueService, haptics: Haptics): Promise<void> {
+  await haptics.selectionClick().catch(() => undefined);
+  sound.play('error', ERROR_CUE_VOLUME_SCALE);
 }
 
 export type SettingsState = {

@@ -8,7 +8,7 @@ import { studentProfileProvider } from '../student/studentProfileNotifier';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { deviceAppLinks } from '../platform/deviceAppLinks';
 import { deviceBackNavigation, deviceShowLocation } from '../platform/deviceShellPorts';
-import { subjectListProvider } from '../questions';
+import { questionBankServiceProvider, subjectListProvider } from '../questions';
 import { settingsControllerProvider } from '../settings';
 import { appPreferencesProvider } from '../platform/preferences';
 import { isStudentFeatureEnabled } from './appRouteRedirect';
@@ -41,6 +41,7 @@ function warmStudentProviders(container: ProviderContainer): void {
   container.read(studentProfileProvider);
   container.read(subjectListProvider);
   container.read(studentFeaturesProvider);
+  container.read(questionBankServiceProvider);
 }
 
 function createRouter(container: ProviderContainer, initialLocation: string): BuiltAppRouter {

@@ -4,4 +4,5 @@ if (import.meta.env.VITE_KAVRIN_TEST_BUILD === '1') {
   void import('./localDataTestApi').then((m) => m.installLocalDataTestApi());
   void import('./signInTestApi').then((m) => m.installSignInTestApi());
   void import('./perStudentTestApi').then((m) => m.installPerStudentTestApi());
+  void import('./answerRecordingTestApi').then((m) => m.installAnswerRecordingTestApi());
 }

@@ -7,6 +7,7 @@ import { connectivityMonitorProvider, type ConnectivityMonitor } from '../data/c
 import { AppNotifier } from '../core/appNotifier';
 import { ProviderContainer } from '../core/container/providerContainer';
 import { notifierProvider, type Override } from '../core/container/providers';
+import { appLifecycleProvider } from '../platform/appLifecycleProvider';
 
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -83,6 +84,7 @@ export function containerOverFakes(
       ),
       { provider: authControllerProvider, replacement: notifierProvider(() => auth) },
       connectivityMonitorProvider.overrideWithValue(null as never),
+      appLifecycleProvider.overrideWithValue(null),
       ...overrides,
     ],
   });

@@ -1,10 +1,12 @@
 import { registerStandInSchema, type StandInDatabase } from '../../db/standInDatabase';
 import { registerSeedStep } from '../../seed/seedDemoData';
 import { raiseException } from '../postgrestError';
+import { isEnrolled } from './studyAccess';
 import { type RpcHandlerTable, type RpcParams, requireUser } from './types';
 
 // The three calls that the app's attempt outbox delivers: answer checks (idempotent per user and
-// key), reading-passage submissions and question reports. The user is always the token's.
+// key), reading-passage submissions and question reports, each only for a question of a subject
+// the caller is enrolled in; and the daily-goal counters. The user is always the token's.
 registerStandInSchema(`
 CREATE TABLE IF NOT EXISTS test_attempts (
   user_id TEXT NOT NULL,
@@ -30,6 +32,13 @@ CREATE TABLE IF NOT EXISTS question_reports (
   cause TEXT NOT NULL,
   note TEXT NOT NULL,
   created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS daily_goal_progress (
+  user_id TEXT NOT NULL,
+  day TEXT NOT NULL,
+  questions INTEGER NOT NULL,
+  urt_tests INTEGER NOT NULL,
+  PRIMARY KEY (user_id, day)
 );
 `);
 
@@ -67,6 +76,29 @@ function questionExists(db: StandInDatabase, questionId: number | null): questio
     questionId !== null &&
     db.prepare('SELECT 1 FROM questions WHERE id = ?').get(questionId) !== undefined
   );
+}
+
+/** Refuses a question of a subject that the caller is not enrolled in. */
+function requireEnrolledQuestion(db: StandInDatabase, userId: string, questionId: number): void {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(t.subject_id, p.subject_id) AS subject_id FROM questions q
+       LEFT JOIN tests t ON t.id = q.test_id LEFT JOIN urt_passages p ON p.id = q.urt_id
+       WHERE q.id = ?`,
+    )
+    .get(questionId) as { subject_id: number | null } | undefined;
+  const subjectId = row?.subject_id ?? null;
+  if (subjectId === null || !isEnrolled(db, userId, subjectId)) {
+    throw raiseException('not enrolled');
+  }
+}
+
+function counterIncrement(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0 || value > 1) {
+    throw raiseException('increments must be 0 or 1');
+  }
+  return value;
 }
 
 function optionOf(db: StandInDatabase, questionId: number, optionId: number | null) {
@@ -108,6 +140,7 @@ export const attemptHandlers: RpcHandlerTable = {
       if (earlier !== undefined) return attemptReply(db, earlier);
       const questionId = idOf(call.params.p_question_id);
       if (!questionExists(db, questionId)) throw raiseException('Question not found');
+      requireEnrolledQuestion(db, user.sub, questionId);
       const option = optionOf(db, questionId, idOf(call.params.p_option_id));
       if (option === undefined) throw raiseException('Option not found for this question');
       const attempt = {
@@ -143,6 +176,7 @@ export const attemptHandlers: RpcHandlerTable = {
         const item = (entry ?? {}) as Record<string, unknown>;
         const questionId = idOf(item.question_id);
         if (!questionExists(db, questionId)) throw raiseException('Question not found');
+        requireEnrolledQuestion(db, user.sub, questionId);
         const option = optionOf(db, questionId, idOf(item.selected_option_id));
         if (option === undefined) throw raiseException('Option not found for this question');
         return [questionId, option.id] as const;
@@ -166,6 +200,7 @@ export const attemptHandlers: RpcHandlerTable = {
       const kind = toc !== null && toc !== undefined ? 'toc' : 'passage';
       const questionId = idOf(kind === 'toc' ? toc : passage);
       if (!questionExists(db, questionId)) throw raiseException('Question not found');
+      requireEnrolledQuestion(db, user.sub, questionId);
       const cause = textOf(call.params, 'p_cause');
       const note = typeof call.params.p_note === 'string' ? call.params.p_note : '';
       const result = db
@@ -181,6 +216,23 @@ export const attemptHandlers: RpcHandlerTable = {
           new Date(call.ctx.settings.now()).toISOString(),
         );
       return { report_id: Number(result.lastInsertRowid) };
+    },
+  },
+  record_daily_goal_progress: {
+    run: (call) => {
+      const user = requireUser(call);
+      const questions = counterIncrement(call.params.p_questions_increment);
+      const urtTests = counterIncrement(call.params.p_urt_tests_increment);
+      const day = new Date(call.ctx.settings.now()).toISOString().slice(0, 10);
+      const row = call.ctx.db
+        .prepare(
+          `INSERT INTO daily_goal_progress (user_id, day, questions, urt_tests) VALUES (?, ?, ?, ?)
+           ON CONFLICT (user_id, day) DO UPDATE SET questions = questions + excluded.questions,
+             urt_tests = urt_tests + excluded.urt_tests
+           RETURNING questions, urt_tests`,
+        )
+        .get(user.sub, day, questions, urtTests) as { questions: number; urt_tests: number };
+      return { questions_today: row.questions, urt_tests_today: row.urt_tests };
     },
   },
 };

@@ -1,6 +1,6 @@
 // The local SQLite database: opened lazily on the first statement over one connection, with the
 // operations that the features call instead of writing SQL.
-import { and, asc, count, desc, eq, getTableColumns, getTableName, ne } from 'drizzle-orm';
+import { and, asc, count, desc, eq, getTableColumns, getTableName, ne, sql } from 'drizzle-orm';
 import { DrizzleQueryError } from 'drizzle-orm/errors';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { setUpAppDatabase } from './appDatabaseMigration';
@@ -9,12 +9,14 @@ import {
   type OutboxStatus,
   type QuestionBankAttemptOutboxTableData,
   type QuestionBankContentCacheTableData,
+  type StudentStreakCalendarTableData,
   type TestbankFlagsTableData,
   type TestbankWrongAnswersTableData,
   type TocTestProgressTableData,
   questionBankAttemptOutboxTable,
   questionBankContentCacheTable,
   questionBankPointClaimsTable,
+  studentStreakCalendarTable,
   testbankFlagsTable,
   testbankWrongAnswersTable,
   tocTestProgressTable,
@@ -73,6 +75,10 @@ export class AppDatabase {
   readonly #changes = new TableChanges();
   #connection: Promise<SqlConnection> | undefined;
   #closed = false;
+  /** Settles when the running transaction ends; other callers' statements wait for it. */
+  #transaction: Promise<void> | undefined;
+  /** Inside a transaction's own handle: the tables changed, told to watchers after the commit. */
+  #changedInTransaction: string[] | undefined;
   readonly orm: AppOrm;
 
   constructor(opener: ConnectionOpener, now: () => number = Date.now) {
@@ -93,10 +99,48 @@ export class AppDatabase {
    */
   async execute(sql: string, params: readonly SqlValue[], method: SqlMethod): Promise<SqlResult> {
     if (this.#closed) throw new DatabaseClosedException();
+    while (this.#transaction !== undefined) await this.#transaction;
     const connection = await this.#connect();
     const result = await connection.execute(sql, params, method);
-    this.#changes.notify(result.changedTables);
+    if (this.#changedInTransaction !== undefined) {
+      this.#changedInTransaction.push(...result.changedTables);
+    } else {
+      this.#changes.notify(result.changedTables);
+    }
     return result;
+  }
+
+  /**
+   * Runs `body` in one transaction on the one connection: its statements go through the handle
+   * it is given and commit together, or are rolled back when it throws. Statements of other
+   * callers wait until it has ended, so none of them runs inside it.
+   */
+  async transaction<T>(body: (database: AppDatabase) => Promise<T>): Promise<T> {
+    if (this.#closed) throw new DatabaseClosedException();
+    while (this.#transaction !== undefined) await this.#transaction;
+    let ended = () => {};
+    this.#transaction = new Promise<void>((resolve) => (ended = resolve));
+    try {
+      const connection = await this.#connect();
+      const scoped = new AppDatabase(() => Promise.resolve(connection), this.#now);
+      scoped.#connection = Promise.resolve(connection);
+      scoped.#changedInTransaction = [];
+      await connection.execute('BEGIN IMMEDIATE', [], 'run');
+      try {
+        const result = await body(scoped);
+        await connection.execute('COMMIT', [], 'run');
+        this.#changes.notify(scoped.#changedInTransaction);
+        return result;
+      } catch (error) {
+        await connection.execute('ROLLBACK', [], 'run').catch(() => undefined);
+        throw error;
+      } finally {
+        scoped.#closed = true;
+      }
+    } finally {
+      this.#transaction = undefined;
+      ended();
+    }
   }
 
   #connect(): Promise<SqlConnection> {
@@ -360,6 +404,77 @@ export class AppDatabase {
         .insert(testbankWrongAnswersTable)
         .values(row)
         .onConflictDoUpdate({ target: testbankWrongAnswersTable.questionId, set: row }),
+    );
+  }
+
+  /** Removes the question from the mistakes list. */
+  async deleteWrongAnswersWhere(questionId: string): Promise<void> {
+    await this.run((orm) =>
+      orm
+        .delete(testbankWrongAnswersTable)
+        .where(eq(testbankWrongAnswersTable.questionId, questionId)),
+    );
+  }
+
+  // Flags
+
+  async isQuestionFlagged(questionId: string): Promise<boolean> {
+    const row = await this.run((orm) =>
+      orm
+        .select({ questionId: testbankFlagsTable.questionId })
+        .from(testbankFlagsTable)
+        .where(eq(testbankFlagsTable.questionId, questionId))
+        .get(),
+    );
+    return row !== undefined;
+  }
+
+  /** Flags the question with its snapshot (created_at now), or removes its flag when null. */
+  async setQuestionFlag(
+    questionId: string,
+    flag: Omit<TestbankFlagsTableData, 'questionId' | 'createdAt'> | null,
+  ): Promise<void> {
+    if (flag === null) {
+      await this.run((orm) =>
+        orm.delete(testbankFlagsTable).where(eq(testbankFlagsTable.questionId, questionId)),
+      );
+      return;
+    }
+    const row = { ...flag, questionId, createdAt: this.#now() };
+    await this.run((orm) =>
+      orm
+        .insert(testbankFlagsTable)
+        .values(row)
+        .onConflictDoUpdate({ target: testbankFlagsTable.questionId, set: row }),
+    );
+  }
+
+  // Streak calendar
+
+  /** Marks the day completed and adds `points` to what the day already earned. */
+  async completeStreakDay(dateIso: string, points: number): Promise<void> {
+    await this.run((orm) =>
+      orm
+        .insert(studentStreakCalendarTable)
+        .values({ dateIso, completed: 1, pointsEarned: points })
+        .onConflictDoUpdate({
+          target: studentStreakCalendarTable.dateIso,
+          set: {
+            completed: 1,
+            pointsEarned: sql`${studentStreakCalendarTable.pointsEarned} + ${points}`,
+          },
+        }),
+    );
+  }
+
+  /** The streak calendar's newest `limit` days, newest first. */
+  streakCalendarDays(limit: number): Promise<StudentStreakCalendarTableData[]> {
+    return this.run((orm) =>
+      orm
+        .select()
+        .from(studentStreakCalendarTable)
+        .orderBy(desc(studentStreakCalendarTable.dateIso))
+        .limit(limit),
     );
   }
 

@@ -10,7 +10,8 @@ function hex8(value: number): string {
   return value.toString(16).padStart(8, '0');
 }
 
-function currentMicros(): bigint {
+/** The current time in microseconds since the epoch. */
+export function currentMicros(): bigint {
   return BigInt(Math.floor((performance.timeOrigin + performance.now()) * 1000));
 }
 

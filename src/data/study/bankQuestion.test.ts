@@ -106,6 +106,17 @@ describe('BankQuestion.fromJson', () => {
     expect(new BankQuestion({ ...question, points: 4 }).equals(question)).toBe(false);
   });
 
+  it('stores the source split key only when it has one', () => {
+    const plain = new BankQuestion({ id: 'q1', testId: '12', questionText: '' });
+    expect(plain.toJson()).not.toHaveProperty('source_split_key');
+    const sourced = new BankQuestion({ ...plain, sourceSplitKey: 'urt' });
+    expect(sourced.toJson().source_split_key).toBe('urt');
+    expect(BankQuestion.fromJson(sourced.toJson())).toEqual(sourced);
+    expect(
+      BankQuestion.fromJson({ ...plain.toJson(), source_split_key: 'exam' }).sourceSplitKey,
+    ).toBeUndefined();
+  });
+
   it('keeps options, ids and rights when shuffled', () => {
     const question = new BankQuestion({
       id: 'q1',

@@ -20,6 +20,14 @@ export interface BankQuestionFields {
   readonly explanation?: string | undefined;
   readonly options?: readonly QuestionOption[];
   readonly correctOptionId?: string | undefined;
+  readonly sourceSplitKey?: SourceSplitKey | undefined;
+}
+
+/** Which kind of test a question of a device-built session came from. */
+export type SourceSplitKey = 'toc' | 'urt';
+
+function sourceSplitKeyOf(value: string | undefined): SourceSplitKey | undefined {
+  return value === 'toc' || value === 'urt' ? value : undefined;
 }
 
 export class BankQuestion extends ValueRecord {
@@ -36,6 +44,7 @@ export class BankQuestion extends ValueRecord {
   readonly explanation: string | undefined;
   readonly options: readonly QuestionOption[];
   readonly correctOptionId: string | undefined;
+  readonly sourceSplitKey: SourceSplitKey | undefined;
 
   constructor(fields: BankQuestionFields) {
     super();
@@ -52,6 +61,7 @@ export class BankQuestion extends ValueRecord {
     this.explanation = fields.explanation;
     this.options = Object.freeze([...(fields.options ?? [])]);
     this.correctOptionId = fields.correctOptionId;
+    this.sourceSplitKey = fields.sourceSplitKey;
     Object.freeze(this);
   }
 
@@ -94,6 +104,7 @@ export class BankQuestion extends ValueRecord {
       explanation: textAt(json, 'explanation', 'explanationMarkdown'),
       options,
       correctOptionId: keyed ?? options.find((option) => option.isRight)?.id,
+      sourceSplitKey: sourceSplitKeyOf(textAt(json, 'source_split_key')),
     });
   }
 
@@ -112,6 +123,7 @@ export class BankQuestion extends ValueRecord {
       explanation: this.explanation ?? null,
       options: this.options.map((option) => option.toJson()),
       correct_option_id: this.correctOptionId ?? null,
+      ...(this.sourceSplitKey === undefined ? {} : { source_split_key: this.sourceSplitKey }),
     };
   }
 
@@ -135,6 +147,7 @@ export class BankQuestion extends ValueRecord {
       this.explanation,
       this.options,
       this.correctOptionId,
+      this.sourceSplitKey,
     ];
   }
 }

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import { authControllerProvider } from '../../auth';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
+import { SignOutButton } from '../../player';
 import { settingsControllerProvider } from '../../settings';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { FeaturePlaceholderScreen } from '../FeaturePlaceholderScreen';
@@ -29,9 +30,7 @@ export function SettingsPages() {
         >
           {state.themeMode === 'dark' ? texts.lightTheme : texts.darkTheme}
         </Button>
-        <Button variant="outlined" color="error" onClick={() => void auth.signOut()}>
-          {texts.signOut}
-        </Button>
+        <SignOutButton label={texts.signOut} onSignOut={() => void auth.signOut()} />
       </Box>
     </FeaturePlaceholderScreen>
   );

@@ -2,6 +2,7 @@
 import { authMessages } from './auth';
 import { frameMessages } from './frame';
 import { lookMessages } from './look';
+import { playerMessages } from './player';
 import { shellMessages } from './shell';
 import { studyMessages } from './study';
 import type { AppLanguage } from '../../core/appLanguage';
@@ -10,6 +11,7 @@ export const en = {
   auth: authMessages.en,
   frame: frameMessages.en,
   look: lookMessages.en,
+  player: playerMessages.en,
   shell: shellMessages.en,
   study: studyMessages.en,
 };
@@ -20,6 +22,7 @@ export const ar: Messages = {
   auth: authMessages.ar,
   frame: frameMessages.ar,
   look: lookMessages.ar,
+  player: playerMessages.ar,
   shell: shellMessages.ar,
   study: studyMessages.ar,
 };
