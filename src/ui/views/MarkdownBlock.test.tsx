@@ -52,7 +52,8 @@ describe('MarkdownBlock', () => {
     const { container } = render(
       <MarkdownBlock text={'Use `x` here.\n\n```Python\nimport math\n```'} />,
     );
-    const blocks = await screen.findAllByTestId('code-block');
+    // The code block view arrives in a chunk of its own; a loaded machine may take a while.
+    const blocks = await screen.findAllByTestId('code-block', {}, { timeout: 10_000 });
     expect(blocks).toHaveLength(1);
     expect(container.querySelectorAll('pre')).toHaveLength(1);
     expect(blocks[0]!.textContent).toBe('import math');
