@@ -110,6 +110,10 @@ const DIAGNOSTIC_TEXTS = {
   counterRedefinition: (name: Text) => `Counter '${name}' already defined`,
   undefinedCounter: (name: Text) => `No counter '${name}' defined`,
   invalidValue: (text: Text) => `Invalid value '${text}'`,
+  // Spacing, breaks and penalties.
+  muUnitExpected: (command: Text) => `${command} expects mu units`,
+  muUnitRefused: (command: Text) => `${command} does not accept mu units; use \\mkern`,
+  invalidPenalty: () => '\\penalty needs a number',
   tooManyDiagnostics: (dropped: Text) => `Too many diagnostics: ${dropped} more not listed`,
 } satisfies Record<string, (...args: never[]) => string>;
 
@@ -137,6 +141,8 @@ const CODE_OF_KEY: Partial<Record<DiagnosticKey, string>> = {
   lengthRedefinition: 'redefinition',
   counterRedefinition: 'redefinition',
   invalidValue: 'invalidSize',
+  muUnitExpected: 'muUnit',
+  muUnitRefused: 'muUnit',
 };
 
 export function diagnosticCode(key: DiagnosticKey): string {

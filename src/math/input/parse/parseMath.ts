@@ -43,6 +43,7 @@ import './fractions';
 import './delimiters';
 import './operators';
 import './programCommands';
+import './spacing';
 import '../expand/builtinMacroTable';
 
 export interface ParseResult {
