@@ -110,6 +110,8 @@ const DIAGNOSTIC_TEXTS = {
   counterRedefinition: (name: Text) => `Counter '${name}' already defined`,
   undefinedCounter: (name: Text) => `No counter '${name}' defined`,
   invalidValue: (text: Text) => `Invalid value '${text}'`,
+  // Colours.
+  invalidColor: (text: Text) => `Invalid colour '${text}'`,
   // Spacing, breaks and penalties.
   muUnitExpected: (command: Text) => `${command} expects mu units`,
   muUnitRefused: (command: Text) => `${command} does not accept mu units; use \\mkern`,

@@ -27,7 +27,6 @@ const NOT_YET_BUILT = new Set([
   '\\parbox',
   '\\newcolumntype',
   '\\openup',
-  '\\providecolor',
 ]);
 
 describe('table construction', () => {

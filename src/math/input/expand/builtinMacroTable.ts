@@ -5,6 +5,7 @@ import { BUILTIN_MACRO_ORDER } from './data/builtinMacroOrder';
 import { BUILTIN_REGISTERS } from './data/builtinRegisters';
 import { BUILTIN_TEXT_MACROS, CHARACTER_ALIASES, SEPARATOR_MACROS } from './data/builtinTextMacros';
 import { COLOUR_COMMANDS } from './data/colourCommands';
+import { defineColorCommand } from './colorDefinitions';
 import type { BuiltinRegisterRow, TextMacroRow } from './data/types';
 import { dimen, type GlueValue, type Quantity } from './dimensions';
 import { readMacroArgument } from './expander';
@@ -69,6 +70,7 @@ function ownEntries(): ReadonlyMap<string, MacroDefinition> {
   for (const [name, opening, separator, closing, replaceAll] of SEPARATOR_MACROS) {
     entries.set(name, separatorMacro(opening, separator, closing, replaceAll));
   }
+  entries.set('\\providecolor', defineColorCommand({ withModel: true, providing: true }));
   return entries;
 }
 

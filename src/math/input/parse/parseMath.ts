@@ -44,6 +44,7 @@ import './delimiters';
 import './operators';
 import './programCommands';
 import './spacing';
+import './colorCommands';
 import '../expand/builtinMacroTable';
 
 export interface ParseResult {
