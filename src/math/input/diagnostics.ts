@@ -110,6 +110,10 @@ const DIAGNOSTIC_TEXTS = {
   counterRedefinition: (name: Text) => `Counter '${name}' already defined`,
   undefinedCounter: (name: Text) => `No counter '${name}' defined`,
   invalidValue: (text: Text) => `Invalid value '${text}'`,
+  // Accents, braces and rules.
+  mathAccentInText: (command: Text) => `${command} is a math accent used in text mode`,
+  textAccentInMath: (command: Text) => `${command} is a text accent used in math mode`,
+  misplacedRule: (command: Text) => `${command} is only allowed at the start of an array row`,
   // Colours.
   invalidColor: (text: Text) => `Invalid colour '${text}'`,
   // Spacing, breaks and penalties.

@@ -344,7 +344,8 @@ export function parseControlSequence(parser: MathParser, token: TexToken): MathN
     }
     if (text !== undefined) {
       consumeToken(parser);
-      reportByStrictness(parser, 'textSymbolInMath', token.span, name);
+      if (!isPartialCommandAtEnd(parser, token))
+        reportByStrictness(parser, 'textSymbolInMath', token.span, name);
       return symbolNode(text, 'ord', token.span, name);
     }
   } else {

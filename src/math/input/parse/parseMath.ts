@@ -45,6 +45,7 @@ import './operators';
 import './programCommands';
 import './spacing';
 import './colorCommands';
+import './accents';
 import '../expand/builtinMacroTable';
 
 export interface ParseResult {
