@@ -114,6 +114,11 @@ const DIAGNOSTIC_TEXTS = {
   mathAccentInText: (command: Text) => `${command} is a math accent used in text mode`,
   textAccentInMath: (command: Text) => `${command} is a text accent used in math mode`,
   misplacedRule: (command: Text) => `${command} is only allowed at the start of an array row`,
+  // Links, labels and tags.
+  untrusted: (command: Text) => `${command} is not trusted; its content is shown without it`,
+  multipleLabel: () => 'Multiple \\label',
+  multipleTag: () => 'Multiple \\tag',
+  unknownTagForm: (name: Text) => `Unknown tag form '${name}'`,
   // Colours.
   invalidColor: (text: Text) => `Invalid colour '${text}'`,
   // Spacing, breaks and penalties.

@@ -72,7 +72,7 @@ function parseArgumentInMode(parser: MathParser, mode: ParseMode, command: TexTo
   }
 }
 
-function parseTextArgument(parser: MathParser, command: TexToken): MathNode {
+export function parseTextArgument(parser: MathParser, command: TexToken): MathNode {
   return parseArgumentInMode(parser, 'text', command);
 }
 

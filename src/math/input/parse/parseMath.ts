@@ -46,6 +46,7 @@ import './programCommands';
 import './spacing';
 import './colorCommands';
 import './accents';
+import './tags';
 import '../expand/builtinMacroTable';
 
 export interface ParseResult {
