@@ -47,6 +47,7 @@ import './spacing';
 import './colorCommands';
 import './accents';
 import './tags';
+import './boxes';
 import '../expand/builtinMacroTable';
 
 export interface ParseResult {

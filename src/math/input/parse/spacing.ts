@@ -1,9 +1,7 @@
 // Horizontal and vertical space, line-break hints and the commands that add nothing.
 import { readRawArgument } from './arguments';
 import { nextToken, peekToken } from '../expand/expander';
-import { isGlue, roundHalfAway, type GlueValue } from '../expand/dimensions';
-import { lookupRegister, registerValue } from '../expand/registers';
-import type { MacroTable } from '../expand/expansionState';
+import { roundHalfAway, type GlueValue } from '../expand/dimensions';
 import { texLength, type TexLength } from '../tree/lengths';
 import {
   consumeToken,
@@ -23,6 +21,7 @@ import {
 import {
   checkLength,
   dimenToLength,
+  lengthRegisterValue,
   negateLength,
   parseDimenNumber,
   readGlueArgument,
@@ -58,15 +57,6 @@ const SPACE_REGISTERS: ReadonlyMap<string, string> = new Map([
   ['\\>', '\\medmuskip'],
   ['\\;', '\\thickmuskip'],
 ]);
-
-/** The natural size of a length register, only when the formula assigned it. */
-function lengthRegisterValue(table: MacroTable, name: string): TexLength | null {
-  if (table.scopedValues.size === 0) return null;
-  const register = lookupRegister(table, name);
-  if (register === null || !table.scopedValues.has(`v${register.name}`)) return null;
-  const value = registerValue(table, register);
-  return isGlue(value) ? dimenToLength(value.natural) : null;
-}
 
 function namedSpace(width: TexLength): ParseFunction {
   return (parser, token) => {
