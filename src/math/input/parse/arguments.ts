@@ -62,7 +62,11 @@ export function parseRequiredArgument(parser: MathParser, command: TexToken): Ma
   return parser.readers.atom(parser) ?? rowNode([], emptySpanAt(t.span.start));
 }
 
-export function parseArgumentInMode(parser: MathParser, mode: ParseMode, command: TexToken): MathNode {
+export function parseArgumentInMode(
+  parser: MathParser,
+  mode: ParseMode,
+  command: TexToken,
+): MathNode {
   const saved = parser.mode;
   setMode(parser, mode);
   try {
