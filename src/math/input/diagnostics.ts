@@ -110,6 +110,8 @@ const DIAGNOSTIC_TEXTS = {
   counterRedefinition: (name: Text) => `Counter '${name}' already defined`,
   undefinedCounter: (name: Text) => `No counter '${name}' defined`,
   invalidValue: (text: Text) => `Invalid value '${text}'`,
+  // Built-in function macros.
+  invalidChar: () => '\\char needs a character code',
   // Accents, braces and rules.
   mathAccentInText: (command: Text) => `${command} is a math accent used in text mode`,
   textAccentInMath: (command: Text) => `${command} is a text accent used in math mode`,

@@ -6,6 +6,7 @@ import { BUILTIN_REGISTERS } from './data/builtinRegisters';
 import { BUILTIN_TEXT_MACROS, CHARACTER_ALIASES, SEPARATOR_MACROS } from './data/builtinTextMacros';
 import { COLOUR_COMMANDS } from './data/colourCommands';
 import { defineColorCommand } from './colorDefinitions';
+import { FUNCTION_MACROS } from './functionMacros';
 import type { BuiltinRegisterRow, TextMacroRow } from './data/types';
 import { dimen, type GlueValue, type Quantity } from './dimensions';
 import { readMacroArgument } from './expander';
@@ -70,6 +71,7 @@ function ownEntries(): ReadonlyMap<string, MacroDefinition> {
   for (const [name, opening, separator, closing, replaceAll] of SEPARATOR_MACROS) {
     entries.set(name, separatorMacro(opening, separator, closing, replaceAll));
   }
+  for (const [name, definition] of FUNCTION_MACROS) entries.set(name, definition);
   entries.set('\\providecolor', defineColorCommand({ withModel: true, providing: true }));
   return entries;
 }
