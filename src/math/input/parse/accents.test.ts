@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { accentTable, combineTextAccent, readCombiningMarks } from './accents';
+import { parseMath } from '../../parseMath';
 import { treeTable } from '../testing/constructTesting';
 import {
   ACCENT_ROWS,
@@ -168,4 +169,13 @@ describe('names the tables make known', () => {
     ],
     ['\\xrightarr', '(row (incomplete partial="\\\\xrightarr"))', []],
   ]);
+});
+
+describe('formulas of the main road that use these commands', () => {
+  it.each(['x\\,y\\quad z', 'a\\relax b', '\\hat{x}+\\vec v', '\\pmod{p}', 'P\\iff Q', '\\TeX'])(
+    '%s parses silently',
+    (source) => {
+      expect(parseMath(source).diagnostics).toEqual([]);
+    },
+  );
 });
