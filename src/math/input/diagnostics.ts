@@ -112,6 +112,8 @@ const DIAGNOSTIC_TEXTS = {
   invalidValue: (text: Text) => `Invalid value '${text}'`,
   // Built-in function macros.
   invalidChar: () => '\\char needs a character code',
+  unsupportedMathChar: (command: Text, code: Text) =>
+    `${command}"${code} is not a character this renderer knows`,
   // Accents, braces and rules.
   mathAccentInText: (command: Text) => `${command} is a math accent used in text mode`,
   textAccentInMath: (command: Text) => `${command} is a text accent used in math mode`,

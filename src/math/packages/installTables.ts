@@ -3,6 +3,8 @@
 // the delimiters and negations, the command list, the math alphabets, the named spaces and the infix builders.
 import { mathAlphabetEntries } from '../input/parse/operators';
 import { namedSpaceEntries } from '../input/parse/spacing';
+import { mathCharacterServices } from '../input/expand/mathCharacters';
+import { mathFamilyCharacter } from './data/mathFamilyCharacter';
 import {
   installConstructTables,
   parserHooks,
@@ -48,6 +50,7 @@ export function installPackageTables(): void {
   });
   registerCommands(mathAlphabetEntries(MATH_ALPHABETS));
   registerCommands(namedSpaceEntries(NAMED_SPACES));
+  mathCharacterServices.familyCharacter = mathFamilyCharacter;
   setFunctionTableOrder(FUNCTION_TABLE_ORDER);
   for (const [name, builder] of infixTable()) registerInfixBuilder(name, builder);
 }

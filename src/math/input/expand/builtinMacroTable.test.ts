@@ -22,8 +22,14 @@ describe('table construction', () => {
     const names = builtinMacroEntries().map(([name]) => name);
     expect(new Set(names).size).toBe(names.length);
     expect(names.slice(0, 105)).toEqual(PRIMITIVE_ROWS.map((row) => row[0]));
-    expect(names.slice(105)).toEqual(BUILTIN_MACRO_ORDER);
-    expect(names.length).toBe(105 + 176);
+    expect(names.slice(105, 109)).toEqual([
+      '\\mathchar',
+      '\\delimiter',
+      '\\mathaccent',
+      '\\radical',
+    ]);
+    expect(names.slice(109)).toEqual(BUILTIN_MACRO_ORDER);
+    expect(names.length).toBe(105 + 4 + 176);
     expect(names).toContain('\\noexpand');
   });
 });

@@ -7,6 +7,7 @@ import { BUILTIN_TEXT_MACROS, CHARACTER_ALIASES, SEPARATOR_MACROS } from './data
 import { COLOUR_COMMANDS } from './data/colourCommands';
 import { defineColorCommand } from './colorDefinitions';
 import { FUNCTION_MACROS } from './functionMacros';
+import { MATH_CHARACTER_MACROS } from './mathCharacters';
 import type { BuiltinRegisterRow, TextMacroRow } from './data/types';
 import { dimen, type GlueValue, type Quantity } from './dimensions';
 import { readMacroArgument } from './expander';
@@ -78,7 +79,10 @@ function ownEntries(): ReadonlyMap<string, MacroDefinition> {
 
 /** The table in insertion order: the primitives first, then this table's names in order. */
 export function builtinMacroEntries(): (readonly [string, MacroDefinition])[] {
-  const entries: (readonly [string, MacroDefinition])[] = [...primitiveMacros];
+  const entries: (readonly [string, MacroDefinition])[] = [
+    ...primitiveMacros,
+    ...MATH_CHARACTER_MACROS,
+  ];
   const own = ownEntries();
   for (const name of BUILTIN_MACRO_ORDER) {
     const definition = own.get(name);
