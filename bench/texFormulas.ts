@@ -136,4 +136,10 @@ export const SCHOOL_FORMULAS: readonly string[] = [
   '\\mathbf{v} = \\boldsymbol{\\alpha} + \\mathcal{L} + \\mathfrak{g} + \\mathsf{T}',
   'س = \\frac{ص + ١}{٢}، ع ≥ ٠؛ هل س > ع؟',
   '\\text{إذا كان } x \\in \\mathbb{N} \\text{، فإن } x^2 \\geq x',
+  '\\textcolor{red}{x^2} + {\\color{blue!50!green} y} = \\colorbox{yellow}{$z$}',
+  'A \\xrightarrow[\\Delta]{\\text{heat}} B \\xleftarrow{k} C',
+  '\\overbrace{1 + 2 + \\cdots + n}^{n \\text{ terms}} = \\underbrace{\\frac{n(n+1)}{2}}_{S_n}',
+  '\\boxed{E = mc^2} \\quad \\cancel{x} \\bcancel{y} \\cancelto{0}{z}',
+  'f(x)\\,dx \\qquad a\\;b\\!c \\hspace{1em} \\kern 2pt d',
+  '\\text{caf\\\'e, na\\"\\i ve, \\c{c}a va} \\hat{x} \\vec{v} \\widehat{AB}',
 ];

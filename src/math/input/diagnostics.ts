@@ -110,6 +110,25 @@ const DIAGNOSTIC_TEXTS = {
   counterRedefinition: (name: Text) => `Counter '${name}' already defined`,
   undefinedCounter: (name: Text) => `No counter '${name}' defined`,
   invalidValue: (text: Text) => `Invalid value '${text}'`,
+  // Built-in function macros.
+  invalidChar: () => '\\char needs a character code',
+  unsupportedMathChar: (command: Text, code: Text) =>
+    `${command}"${code} is not a character this renderer knows`,
+  // Accents, braces and rules.
+  mathAccentInText: (command: Text) => `${command} is a math accent used in text mode`,
+  textAccentInMath: (command: Text) => `${command} is a text accent used in math mode`,
+  misplacedRule: (command: Text) => `${command} is only allowed at the start of an array row`,
+  // Links, labels and tags.
+  untrusted: (command: Text) => `${command} is not trusted; its content is shown without it`,
+  multipleLabel: () => 'Multiple \\label',
+  multipleTag: () => 'Multiple \\tag',
+  unknownTagForm: (name: Text) => `Unknown tag form '${name}'`,
+  // Colours.
+  invalidColor: (text: Text) => `Invalid colour '${text}'`,
+  // Spacing, breaks and penalties.
+  muUnitExpected: (command: Text) => `${command} expects mu units`,
+  muUnitRefused: (command: Text) => `${command} does not accept mu units; use \\mkern`,
+  invalidPenalty: () => '\\penalty needs a number',
   tooManyDiagnostics: (dropped: Text) => `Too many diagnostics: ${dropped} more not listed`,
 } satisfies Record<string, (...args: never[]) => string>;
 
@@ -137,6 +156,8 @@ const CODE_OF_KEY: Partial<Record<DiagnosticKey, string>> = {
   lengthRedefinition: 'redefinition',
   counterRedefinition: 'redefinition',
   invalidValue: 'invalidSize',
+  muUnitExpected: 'muUnit',
+  muUnitRefused: 'muUnit',
 };
 
 export function diagnosticCode(key: DiagnosticKey): string {

@@ -119,10 +119,18 @@ describe('function table', () => {
     const names = live.map(([name]) => name);
     expect(names).toEqual(order.filter((name) => names.includes(name)));
     for (const [name, entry] of live) expect(entry.textAllowed).toBe(textAllowed.get(name));
-    for (const name of ['\\frac', '\\sqrt', '\\left', '\\Biggm', '\\mathsfit', '\\symliteral'])
+    for (const name of [
+      '\\frac',
+      '\\sqrt',
+      '\\left',
+      '\\Biggm',
+      '\\mathsfit',
+      '\\symliteral',
+      '\\color',
+      '\\textcolor',
+    ])
       expect(names).toContain(name);
-    for (const name of ['\\middle', '\\right', '\\over', '\\color', '\\textcolor'])
-      expect(names).not.toContain(name);
+    for (const name of ['\\middle', '\\right', '\\over']) expect(names).not.toContain(name);
   });
 
   it('lists the function table first and the symbol table next among the known names', () => {

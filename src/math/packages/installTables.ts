@@ -1,7 +1,10 @@
 // Puts the symbol, encoding and construct tables into the parser's registries, once: the
 // math symbols, the classes of typed characters, the script characters,
-// the delimiters and negations, the command list, the math alphabets and the infix builders.
+// the delimiters and negations, the command list, the math alphabets, the named spaces and the infix builders.
 import { mathAlphabetEntries } from '../input/parse/operators';
+import { namedSpaceEntries } from '../input/parse/spacing';
+import { mathCharacterServices } from '../input/expand/mathCharacters';
+import { mathFamilyCharacter } from './data/mathFamilyCharacter';
 import {
   installConstructTables,
   parserHooks,
@@ -17,7 +20,7 @@ import {
   DELIMITER_REPLACEMENTS,
   NEGATIONS,
 } from './data/delimiters';
-import { FUNCTION_TABLE_ORDER, MATH_ALPHABETS } from './data/functionTableOrder';
+import { FUNCTION_TABLE_ORDER, MATH_ALPHABETS, NAMED_SPACES } from './data/functionTableOrder';
 import { characterAtomTypes, mathSymbolTable } from './data/mathSymbolTable';
 import { SUBSCRIPT_CHARACTERS, SUPERSCRIPT_CHARACTERS } from './data/scriptCharacters';
 import { infixTable } from './infixTable';
@@ -46,6 +49,8 @@ export function installPackageTables(): void {
     negations: new Map(NEGATIONS),
   });
   registerCommands(mathAlphabetEntries(MATH_ALPHABETS));
+  registerCommands(namedSpaceEntries(NAMED_SPACES));
+  mathCharacterServices.familyCharacter = mathFamilyCharacter;
   setFunctionTableOrder(FUNCTION_TABLE_ORDER);
   for (const [name, builder] of infixTable()) registerInfixBuilder(name, builder);
 }

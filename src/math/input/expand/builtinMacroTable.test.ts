@@ -8,27 +8,6 @@ import { runExpansion as run } from '../testing/programTesting';
 import { expandOnce } from '../testing/testing';
 
 /** The names of this table that wait for the issues that build their commands. */
-const NOT_YET_BUILT = new Set([
-  '\\expandafter',
-  '\\@ifstar',
-  '\\@ifnextchar',
-  '\\TextOrMath',
-  '\\char',
-  '\\dots',
-  '\\xspace',
-  '\\fontsize',
-  '\\fontfamily',
-  '\\fontseries',
-  '\\fontshape',
-  '\\usefont',
-  '\\mathversion',
-  '\\makebox',
-  '\\framebox',
-  '\\parbox',
-  '\\newcolumntype',
-  '\\openup',
-  '\\providecolor',
-]);
 
 describe('table construction', () => {
   it('starts with the 105 primitives in table order', () => {
@@ -43,10 +22,14 @@ describe('table construction', () => {
     const names = builtinMacroEntries().map(([name]) => name);
     expect(new Set(names).size).toBe(names.length);
     expect(names.slice(0, 105)).toEqual(PRIMITIVE_ROWS.map((row) => row[0]));
-    expect(names.slice(105)).toEqual(
-      BUILTIN_MACRO_ORDER.filter((name) => !NOT_YET_BUILT.has(name)),
-    );
-    expect(names.length).toBe(105 + 176 - NOT_YET_BUILT.size);
+    expect(names.slice(105, 109)).toEqual([
+      '\\mathchar',
+      '\\delimiter',
+      '\\mathaccent',
+      '\\radical',
+    ]);
+    expect(names.slice(109)).toEqual(BUILTIN_MACRO_ORDER);
+    expect(names.length).toBe(105 + 4 + 176);
     expect(names).toContain('\\noexpand');
   });
 });

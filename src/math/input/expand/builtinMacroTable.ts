@@ -5,6 +5,9 @@ import { BUILTIN_MACRO_ORDER } from './data/builtinMacroOrder';
 import { BUILTIN_REGISTERS } from './data/builtinRegisters';
 import { BUILTIN_TEXT_MACROS, CHARACTER_ALIASES, SEPARATOR_MACROS } from './data/builtinTextMacros';
 import { COLOUR_COMMANDS } from './data/colourCommands';
+import { defineColorCommand } from './colorDefinitions';
+import { FUNCTION_MACROS } from './functionMacros';
+import { MATH_CHARACTER_MACROS } from './mathCharacters';
 import type { BuiltinRegisterRow, TextMacroRow } from './data/types';
 import { dimen, type GlueValue, type Quantity } from './dimensions';
 import { readMacroArgument } from './expander';
@@ -69,12 +72,17 @@ function ownEntries(): ReadonlyMap<string, MacroDefinition> {
   for (const [name, opening, separator, closing, replaceAll] of SEPARATOR_MACROS) {
     entries.set(name, separatorMacro(opening, separator, closing, replaceAll));
   }
+  for (const [name, definition] of FUNCTION_MACROS) entries.set(name, definition);
+  entries.set('\\providecolor', defineColorCommand({ withModel: true, providing: true }));
   return entries;
 }
 
 /** The table in insertion order: the primitives first, then this table's names in order. */
 export function builtinMacroEntries(): (readonly [string, MacroDefinition])[] {
-  const entries: (readonly [string, MacroDefinition])[] = [...primitiveMacros];
+  const entries: (readonly [string, MacroDefinition])[] = [
+    ...primitiveMacros,
+    ...MATH_CHARACTER_MACROS,
+  ];
   const own = ownEntries();
   for (const name of BUILTIN_MACRO_ORDER) {
     const definition = own.get(name);

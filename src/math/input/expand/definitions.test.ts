@@ -235,9 +235,9 @@ describe('math operators and paired delimiters', () => {
     [`${abs}\\abs{x}`, '\\mathopen{\\lvert}{x}\\mathclose{\\rvert}'],
     [`${abs}\\abs*{x}`, '\\left\\lvert x\\right\\rvert'],
     [`${abs}\\abs[\\Big]{x}`, '\\Bigl\\lvert{x}\\Bigr\\rvert'],
-    [`${pset}\\Pset*{a}`, '\\left\\{a \\middle| \\dots\\right\\}'],
-    [`${pset}\\Pset[\\big]{a}`, '\\bigl\\{{a \\big| \\dots}\\bigr\\}'],
-    [`${pset}\\Pset{a}`, '\\mathopen{\\{}{a | \\dots}\\mathclose{\\}}'],
+    [`${pset}\\Pset*{a}`, '\\left\\{a \\middle| \\ldots\\right\\}'],
+    [`${pset}\\Pset[\\big]{a}`, '\\bigl\\{{a \\big| \\ldots}\\bigr\\}'],
+    [`${pset}\\Pset{a}`, '\\mathopen{\\{}{a | \\ldots}\\mathclose{\\}}'],
     ['\\DeclarePairedDelimiterX{\\p}[x]{(}{)}{#1}\\p{a}', '\\mathopen{(}{#1}\\mathclose{)}{a}'],
     [
       '\\DeclarePairedDelimiterXPP{\\p}[12]{<}{(}{)}{>}{#9}\\p123456789',

@@ -62,7 +62,11 @@ export function parseRequiredArgument(parser: MathParser, command: TexToken): Ma
   return parser.readers.atom(parser) ?? rowNode([], emptySpanAt(t.span.start));
 }
 
-function parseArgumentInMode(parser: MathParser, mode: ParseMode, command: TexToken): MathNode {
+export function parseArgumentInMode(
+  parser: MathParser,
+  mode: ParseMode,
+  command: TexToken,
+): MathNode {
   const saved = parser.mode;
   setMode(parser, mode);
   try {
@@ -72,7 +76,7 @@ function parseArgumentInMode(parser: MathParser, mode: ParseMode, command: TexTo
   }
 }
 
-function parseTextArgument(parser: MathParser, command: TexToken): MathNode {
+export function parseTextArgument(parser: MathParser, command: TexToken): MathNode {
   return parseArgumentInMode(parser, 'text', command);
 }
 

@@ -1,5 +1,6 @@
 // What names and characters mean: commands of the function table, symbols, named operators,
 // registers, or an undefined control sequence with a suggestion.
+import { mathCharacterServices, mathCodeTokens } from '../expand/mathCharacters';
 import {
   parseGuarded,
   reportByStrictness,
@@ -100,6 +101,8 @@ const FIXED_ATOM_TYPES: ReadonlyMap<string, AtomType> = new Map([
 export function atomTypeOfCharacter(text: string): AtomType {
   return FIXED_ATOM_TYPES.get(text) ?? parserHooks.characterAtomType?.(text) ?? 'ord';
 }
+
+mathCharacterServices.atomType = atomTypeOfCharacter;
 
 interface DerivedNames {
   readonly revision: number;
@@ -309,7 +312,12 @@ function parseRegisterCommand(
       ? textNode(text, token.span)
       : symbolNode(text, atomTypeOfCharacter(text), token.span);
   }
-  if (register.kind !== 'mathchardef') parserHooks.registerAssignment?.(parser, token);
+  if (register.kind === 'mathchardef') {
+    const code = typeof register.stored === 'number' ? register.stored : 0;
+    pushBackTokens(parser.expander, mathCodeTokens(code, token.span));
+    return null;
+  }
+  parserHooks.registerAssignment?.(parser, token);
   return null;
 }
 
@@ -344,7 +352,8 @@ export function parseControlSequence(parser: MathParser, token: TexToken): MathN
     }
     if (text !== undefined) {
       consumeToken(parser);
-      reportByStrictness(parser, 'textSymbolInMath', token.span, name);
+      if (!isPartialCommandAtEnd(parser, token))
+        reportByStrictness(parser, 'textSymbolInMath', token.span, name);
       return symbolNode(text, 'ord', token.span, name);
     }
   } else {

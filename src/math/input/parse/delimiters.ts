@@ -4,6 +4,7 @@ import { isArgumentTerminator, parseRequiredArgument } from './arguments';
 import { isPartialCommandAtEnd } from './atoms';
 import { nextToken, peekToken, pushBackTokens, skipSpaces } from '../expand/expander';
 import { popGroup, pushGroup } from '../expand/macroTable';
+import { mathCharacterServices } from '../expand/mathCharacters';
 import {
   consumeToken,
   countNode,
@@ -189,4 +190,5 @@ const entries: [string, FunctionEntry][] = [
 ];
 
 registerCommands(entries);
+mathCharacterServices.delimiter = normalizeDelimiter;
 parserHooks.readDelimiter = readDelimiter;

@@ -233,7 +233,7 @@ describe('switches', () => {
     ['\\boldmath x', `(row (font font="boldsymbol" (row ${sym('x')})))`, [], { strict: 'ignore' }],
     [
       'a {\\color[rgb]{1,0,0} x} y',
-      `(row ${sym('a')} (row braced=true (row ${sym('x')})) ${sym('y')})`,
+      `(row ${sym('a')} (row braced=true (color color=ffff0000 (row ${sym('x')}))) ${sym('y')})`,
       [],
     ],
   ]);

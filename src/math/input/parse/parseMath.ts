@@ -43,6 +43,11 @@ import './fractions';
 import './delimiters';
 import './operators';
 import './programCommands';
+import './spacing';
+import './colorCommands';
+import './accents';
+import './tags';
+import './boxes';
 import '../expand/builtinMacroTable';
 
 export interface ParseResult {

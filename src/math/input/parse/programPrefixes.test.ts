@@ -23,13 +23,16 @@ const FORMULAS = [
 
 /**
  * A prefix that ends in the middle of a longer name (\set of \setcounter) expands that
- * macro; commands its body uses that this layer does not build are left out of the check.
+ * macro; commands its body uses that this layer does not build, and the text symbols that
+ * stand in for the package layer's math symbols (\{), are left out of the check.
  */
+const LAYER_GAPS = new Set(['undefinedControlSequence', 'textSymbolInMath']);
+
 function diagnosticsOf(prefix: string): string[] {
   const endsInName = /\\[A-Za-z@]+$/.test(prefix);
   return diagnosticRows(
     parseMath(prefix).diagnostics.filter(
-      (d) => !(endsInName && d.code === 'undefinedControlSequence' && d.span.end === prefix.length),
+      (d) => !(endsInName && LAYER_GAPS.has(d.code) && d.span.end === prefix.length),
     ),
   );
 }

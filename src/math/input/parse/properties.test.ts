@@ -114,6 +114,24 @@ const SOUP = [
   '\\tabularnewline',
   '\\item',
   '\\{',
+  '\\,',
+  '\\quad',
+  '\\hspace{',
+  '\\penalty',
+  '\\textcolor{red}',
+  '\\color{',
+  '\\colorbox',
+  '\\hat',
+  "\\'",
+  '\\xrightarrow[',
+  '\\overbrace',
+  '\\boxed{',
+  '\\cancel',
+  '\\tag{',
+  '\\eqno',
+  '\\label',
+  '\\char"',
+  '\\fbox{',
 ];
 
 function randomGenerator(seed: number): () => number {
@@ -159,6 +177,11 @@ describe('robustness', () => {
     '\\vrule width 2pt height 3pt depth 1pt',
     '\\sin x + é',
     '\\text{\\bf x}',
+    'x\\hspace{2pt}y\\kern 1pt z\\penalty0',
+    '\\textcolor{red!30}{x} + {\\color{blue} y}',
+    "\\hat{x}+\\vec v \\text{caf\\'e}",
+    'a \\xrightarrow[n]{f} \\overbrace{a+b}^{k} \\boxed{c} \\cancel{d}',
+    'x = 1 \\tag{1}',
   ];
 
   it.each(CLEAN)('every prefix of %s parses silently while typing', (formula) => {

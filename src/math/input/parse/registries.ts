@@ -195,6 +195,22 @@ export function registerMathSymbols(entries: Iterable<readonly [string, MathSymb
   revision++;
 }
 
+export function registerTextSymbols(entries: Iterable<readonly [string, string]>): void {
+  for (const [name, text] of entries) textSymbolTable.set(name, text);
+  revision++;
+}
+
+export function registerNamedTable(
+  kind: NamedTableKind,
+  names: Iterable<string>,
+  parse: ParseFunction,
+): void {
+  const table = namedTables[kind];
+  for (const name of names) table.names.add(name);
+  table.parse = parse;
+  revision++;
+}
+
 export function registerInfixBuilder(name: string, builder: InfixBuilder): void {
   infixBuilders.set(name, builder);
 }

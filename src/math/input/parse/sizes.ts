@@ -5,9 +5,13 @@ import { ParseException } from '../diagnostics';
 import {
   dimenFromLength,
   dimenSizeInPt,
+  isDimen,
+  isGlue,
   type DimenValue,
   type GlueValue,
 } from '../expand/dimensions';
+import type { MacroTable } from '../expand/expansionState';
+import { lookupRegister, registerValue } from '../expand/registers';
 import {
   createDimensionReader,
   matchKeyword,
@@ -230,6 +234,16 @@ export function dimenToPointLength(d: DimenValue): TexLength {
   const single = dimenToLength(d);
   const parts = [d.pt, d.em, d.ex, d.mu].filter((value) => value !== 0).length;
   return d.source === null && parts > 1 ? texLength(roundTo5(dimenSizeInPt(d)), 'pt') : single;
+}
+
+/** A length register's size (the natural size of glue), only when the formula assigned it. */
+export function lengthRegisterValue(table: MacroTable, name: string): TexLength | null {
+  if (table.scopedValues.size === 0) return null;
+  const register = lookupRegister(table, name);
+  if (register === null || !table.scopedValues.has(`v${register.name}`)) return null;
+  const value = registerValue(table, register);
+  if (isGlue(value)) return dimenToLength(value.natural);
+  return isDimen(value) ? dimenToLength(value) : null;
 }
 
 export function lengthToDimen(length: TexLength): DimenValue {

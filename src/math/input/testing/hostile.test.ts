@@ -53,6 +53,17 @@ describe('hostile inputs', () => {
     for (const name of suggested) expect(firstNames).toContain(name);
   });
 
+  it('bounds the fills of huge glue and keeps a long URL as one text', () => {
+    const fills = treeText(run('a fill of 10^9 fills').root);
+    expect(fills.match(/cmd="\\\\hfill"/g)).toHaveLength(10);
+    const url = treeText(run('a 1 MB \\url').root);
+    expect(url.match(/\(text /g)).toHaveLength(1);
+  });
+
+  it('reads the colour of a long mix', () => {
+    expect(treeText(run('a colour of 100000 mixes').root)).toMatch(/^\(row \(color color=/);
+  });
+
   it('reads a long run of minus signs in \\dimexpr without recursion', () => {
     const result = parseMath(`\\vrule depth 0pt height \\dimexpr${'-'.repeat(100000)}1pt`);
     expect(result.diagnostics).toEqual([]);

@@ -2,6 +2,7 @@
 // benchmark, and grown by the construct modules.
 import type { HostileCase } from './hostileCase';
 import { createFunctionEntry, registerCommand } from '../parse/registries';
+import { COMMAND_HOSTILE_CASES } from './commandHostile';
 import { CONSTRUCT_HOSTILE_CASES } from './constructHostile';
 import { PROGRAM_HOSTILE_CASES } from './programHostile';
 import { TEXT_HOSTILE_CASES } from './textHostile';
@@ -77,4 +78,5 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
   ...PROGRAM_HOSTILE_CASES,
   ...CONSTRUCT_HOSTILE_CASES,
   ...TEXT_HOSTILE_CASES,
+  ...COMMAND_HOSTILE_CASES,
 ];
