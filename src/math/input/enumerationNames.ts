@@ -1,5 +1,6 @@
 // Data kept in the repository; a change is checked by enumerationText.test.ts beside it.
 // The members of every enumeration of the engine by index; none where an index has no member.
+import { LENGTH_UNITS } from './tree/lengths';
 
 export const ENUMERATION_MEMBERS = {
   AlternativeKind: ['end', 'token', 'region', 'keyword'],
@@ -33,23 +34,7 @@ export const ENUMERATION_MEMBERS = {
   ProofRule: ['single', 'double', 'none'],
   AtomType: ['ord', 'op', 'bin', 'rel', 'open', 'close', 'punct', 'inner'],
   MathStyle: ['display', 'text', 'script', 'scriptScript'],
-  LengthUnit: [
-    'pt',
-    'mm',
-    'cm',
-    'inch',
-    'bp',
-    'pc',
-    'dd',
-    'cc',
-    'nd',
-    'nc',
-    'sp',
-    'px',
-    'em',
-    'ex',
-    'mu',
-  ],
+  LengthUnit: LENGTH_UNITS,
   Severity: ['warning', 'error'],
   MathKernCorner: ['topRight', 'topLeft', 'bottomRight', 'bottomLeft'],
   MathVariant: [

@@ -17,7 +17,7 @@ export type LengthUnit =
   | 'ex'
   | 'mu';
 
-const LENGTH_UNITS: readonly LengthUnit[] = [
+export const LENGTH_UNITS: readonly LengthUnit[] = [
   'pt',
   'mm',
   'cm',
