@@ -4,12 +4,13 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT } from '../../devserver/seed/demoAccounts';
 import { startStandIn, type StandIn } from '../../devserver/server';
-import { standInFetch, standInSupabase } from '../../devserver/testing/standInFetch';
+import { standInFetch } from '../../devserver/testing/standInFetch';
 import { AttemptOutbox, type OutboxRpcClient } from './attemptOutbox';
-import { BackendRpcClient, rpcBackendOf } from './backendRpcClient';
+import type { BackendRpcClient } from './backendRpcClient';
 import { nodeAppDatabase } from './db/nodeDatabaseFiles';
 import { questionBankAttemptOutboxTable } from './db/schema';
 import { downloadIconBytes } from './downloadIconBytes';
+import { signInToStandIn } from '../testing/standInSignIn';
 
 let standIn: StandIn;
 let rpc: BackendRpcClient;
@@ -17,14 +18,7 @@ let userId: string;
 
 beforeAll(async () => {
   standIn = await startStandIn({ forTests: true });
-  const client = standInSupabase(standIn);
-  const { data, error } = await client.auth.signInWithPassword({
-    email: DEMO_STUDENT.email,
-    password: DEMO_STUDENT.password,
-  });
-  if (error !== null || data.user === null) throw error ?? new Error('no user');
-  userId = data.user.id;
-  rpc = new BackendRpcClient({ backend: rpcBackendOf(client) });
+  ({ rpc, userId } = await signInToStandIn(standIn, DEMO_STUDENT));
 });
 
 afterAll(() => standIn.close());

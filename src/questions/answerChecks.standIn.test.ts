@@ -4,8 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEMO_STUDENT } from '../../devserver/seed/demoAccounts';
 import { startStandIn, type StandIn } from '../../devserver/server';
-import { standInSupabase } from '../../devserver/testing/standInFetch';
-import { BackendRpcClient, rpcBackendOf } from '../data/backendRpcClient';
+import type { BackendRpcClient } from '../data/backendRpcClient';
 import { nodeAppDatabase } from '../data/db/nodeDatabaseFiles';
 import { questionBankAttemptOutboxTable } from '../data/db/schema';
 import { BankQuestion } from '../data/study/bankQuestion';
@@ -13,6 +12,7 @@ import { QuestionOption } from '../data/study/questionOption';
 import { afterTest, fakeMonitor } from '../testing/providerTesting.fake';
 import { PracticeSession } from './data/practiceSession';
 import { QuestionBankService } from './questionBankService';
+import { signInToStandIn } from '../testing/standInSignIn';
 
 let standIn: StandIn;
 let rpc: BackendRpcClient;
@@ -20,14 +20,7 @@ let userId: string;
 
 beforeAll(async () => {
   standIn = await startStandIn({ forTests: true });
-  const client = standInSupabase(standIn);
-  const { data, error } = await client.auth.signInWithPassword({
-    email: DEMO_STUDENT.email,
-    password: DEMO_STUDENT.password,
-  });
-  if (error !== null || data.user === null) throw error ?? new Error('no user');
-  userId = data.user.id;
-  rpc = new BackendRpcClient({ backend: rpcBackendOf(client) });
+  ({ rpc, userId } = await signInToStandIn(standIn, DEMO_STUDENT));
 });
 
 afterAll(() => standIn.close());

@@ -3,11 +3,10 @@ import { DEMO_LIMITED_STUDENT } from '../../../devserver/rpc/handlers/studentFea
 import { DEMO_STUDENT } from '../../../devserver/seed/demoAccounts';
 import { startStandIn, type StandIn } from '../../../devserver/server';
 import type { HookRule } from '../../../devserver/testHooks';
-import { standInSupabase } from '../../../devserver/testing/standInFetch';
 import { setDiagnosticSink } from '../../core/logDiagnostic';
 import { FakeSecureStore } from '../../platform/secureStore.fake';
 import { PilvoRpcException } from '../appExceptions';
-import { BackendRpcClient, rpcBackendOf } from '../backendRpcClient';
+import type { BackendRpcClient } from '../backendRpcClient';
 import { freshDatabases } from '../db/freshDatabases.testing';
 import { inlineCipherRunner } from '../offlineCipherRunner';
 import { OfflineContentCipher } from '../offlineContentCipher';
@@ -15,6 +14,7 @@ import { StudyRepository } from '../studyRepository';
 import { loadTocTest, loadUrtTest } from './testContentLoads';
 import { loadSubjectTests, loadTocTests, loadUrtTests } from './testListLoads';
 import type { TestSummary } from './testSummary';
+import { signInToStandIn } from '../../testing/standInSignIn';
 
 let standIn: StandIn;
 let rpcs: Record<'demo' | 'omar', BackendRpcClient>;
@@ -23,10 +23,7 @@ const logged: string[] = [];
 afterAll(setDiagnosticSink((line) => logged.push(line)));
 
 async function signedInRpc(account: { email: string; password: string }) {
-  const client = standInSupabase(standIn);
-  const { error } = await client.auth.signInWithPassword(account);
-  if (error !== null) throw error;
-  return new BackendRpcClient({ backend: rpcBackendOf(client) });
+  return (await signInToStandIn(standIn, account)).rpc;
 }
 
 beforeAll(async () => {

@@ -1,0 +1,20 @@
+// Signs an account in to a stand-in with the real backend library, for tests that call RPCs
+// as that student.
+import type { StandIn } from '../../devserver/server';
+import { standInSupabase } from '../../devserver/testing/standInFetch';
+import { BackendRpcClient, rpcBackendOf } from '../data/backendRpcClient';
+
+export interface SignedInRpc {
+  readonly rpc: BackendRpcClient;
+  readonly userId: string;
+}
+
+export async function signInToStandIn(
+  standIn: StandIn,
+  account: { readonly email: string; readonly password: string },
+): Promise<SignedInRpc> {
+  const client = standInSupabase(standIn);
+  const { data, error } = await client.auth.signInWithPassword(account);
+  if (error !== null || data.user === null) throw error ?? new Error('no user');
+  return { rpc: new BackendRpcClient({ backend: rpcBackendOf(client) }), userId: data.user.id };
+}
