@@ -10,7 +10,7 @@ import type { BackendRpcClient } from './backendRpcClient';
 import { nodeAppDatabase } from './db/nodeDatabaseFiles';
 import { questionBankAttemptOutboxTable } from './db/schema';
 import { downloadIconBytes } from './downloadIconBytes';
-import { signInToStandIn } from '../testing/standInSignIn';
+import { signInToStandIn } from '../../devserver/testing/standInSignIn';
 
 let standIn: StandIn;
 let rpc: BackendRpcClient;

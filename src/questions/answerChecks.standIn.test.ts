@@ -12,7 +12,7 @@ import { QuestionOption } from '../data/study/questionOption';
 import { afterTest, fakeMonitor } from '../testing/providerTesting.fake';
 import { PracticeSession } from './data/practiceSession';
 import { QuestionBankService } from './questionBankService';
-import { signInToStandIn } from '../testing/standInSignIn';
+import { signInToStandIn } from '../../devserver/testing/standInSignIn';
 
 let standIn: StandIn;
 let rpc: BackendRpcClient;

@@ -14,7 +14,7 @@ import { StudyRepository } from '../studyRepository';
 import { loadTocTest, loadUrtTest } from './testContentLoads';
 import { loadSubjectTests, loadTocTests, loadUrtTests } from './testListLoads';
 import type { TestSummary } from './testSummary';
-import { signInToStandIn } from '../../testing/standInSignIn';
+import { signInToStandIn } from '../../../devserver/testing/standInSignIn';
 
 let standIn: StandIn;
 let rpcs: Record<'demo' | 'omar', BackendRpcClient>;

@@ -1,8 +1,8 @@
 // Signs an account in to a stand-in with the real backend library, for tests that call RPCs
 // as that student.
-import type { StandIn } from '../../devserver/server';
-import { standInSupabase } from '../../devserver/testing/standInFetch';
-import { BackendRpcClient, rpcBackendOf } from '../data/backendRpcClient';
+import type { StandIn } from '../server';
+import { standInSupabase } from './standInFetch';
+import { BackendRpcClient, rpcBackendOf } from '../../src/data/backendRpcClient';
 
 export interface SignedInRpc {
   readonly rpc: BackendRpcClient;
