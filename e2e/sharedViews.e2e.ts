@@ -75,6 +75,11 @@ describe('direction and fonts', () => {
 
   it('slides the incoming page in from the left for a forward step in right-to-left', async () => {
     const { context, page } = await gallery('?lang=ar');
+    // Animations run at a tenth of their speed while the pages are read, so a loaded machine
+    // cannot finish them (and drop the outgoing page) between two reads.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Animation.enable');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
     await page.getByRole('button', { name: 'forward' }).click();
     const incoming = page.locator('[data-page-key="1"]:not([data-outgoing])');
     const first = await incoming.evaluate((el) => {
@@ -94,6 +99,7 @@ describe('direction and fonts', () => {
         getComputedStyle(el).pointerEvents,
       ]),
     ).toEqual([true, '', 'none']);
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await outgoing.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'still' }).click();
     const still = await page.locator('[data-page-key="2"]:not([data-outgoing])').evaluate((el) => {
