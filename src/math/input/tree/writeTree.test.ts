@@ -11,6 +11,7 @@ import {
   type RowNode,
   type RuleSpec,
 } from './tree';
+import { arrayNode } from '../testing/treeBuilders';
 import { children, labeledChildren } from './treeChildren';
 import { treeText } from './treeText';
 import { attributes } from './treeViews';
@@ -197,8 +198,7 @@ describe('text form of built trees', () => {
 
 describe('own forms of arrays, diagrams and proof trees', () => {
   it('writes rows with rules, gap, numbering, an unescaped label, cells and tag', () => {
-    const node: MathNode = {
-      kind: 'array',
+    const node = arrayNode({
       env: 'align',
       arrayKind: 'aligned',
       rows: [
@@ -210,19 +210,8 @@ describe('own forms of arrays, diagrams and proof trees', () => {
           tag: { kind: 'tag', body: row(two), starred: false, left: false, span: at },
         }),
       ],
-      cols: [],
       trailingRules: [rule({ style: 'dashed', firstColumn: 2, lastColumn: 3 })],
-      left: null,
-      right: null,
-      style: null,
-      stretch: null,
-      incomplete: false,
-      container: null,
-      pos: null,
-      colsep: null,
-      jot: null,
-      span: at,
-    };
+    });
     expect(treeTextForm(node)).toBe(
       '(array env="align" kind="aligned"' +
         ' (tr hline hdashline gap=2pt numbered label="x"y" (sym text="x" atom="ord") (sym text="1" atom="ord")' +

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseMath } from '../../parseMath';
 import type { ParseResult } from '../../input/parse/parseMath';
 import { rowNode, symbolNode, type MathNode, type RowNode } from '../../input/tree/tree';
+import { arrayNode } from '../../input/testing/treeBuilders';
 import { spokenForm } from './spokenForm';
 
 const at = { start: 0, end: 0 };
@@ -14,8 +15,7 @@ function built(...nodes: MathNode[]): ParseResult {
 }
 
 function arrayOf(env: string, arrayKind: 'matrix' | 'array', cells: MathNode[][]): MathNode {
-  return {
-    kind: 'array',
+  return arrayNode({
     env,
     arrayKind,
     rows: cells.map((rowCells) => ({
@@ -26,19 +26,7 @@ function arrayOf(env: string, arrayKind: 'matrix' | 'array', cells: MathNode[][]
       label: null,
       numberPending: false,
     })),
-    cols: [],
-    trailingRules: [],
-    left: null,
-    right: null,
-    style: null,
-    stretch: null,
-    incomplete: false,
-    container: null,
-    pos: null,
-    colsep: null,
-    jot: null,
-    span: at,
-  };
+  });
 }
 
 const matrix = arrayOf('matrix', 'matrix', [
