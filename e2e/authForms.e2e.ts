@@ -53,7 +53,7 @@ describe('auth forms', () => {
     await page.locator('#login-email').waitFor();
     expect(await formOf(page, ['login-email', 'login-password'])).toEqual({
       fields: [
-        ['email', 'username email', 'email'],
+        ['email', 'email', 'email'],
         ['password', 'current-password', 'password'],
       ],
       submits: ['Sign in'],

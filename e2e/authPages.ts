@@ -8,6 +8,7 @@ import { clearStandInHooks, resetStandIn, standInAddress } from './standIn';
 export type StoredChoices = {
   readonly welcomeSeen?: boolean;
   readonly locale?: 'en' | 'ar';
+  readonly themeMode?: 'light' | 'dark';
 };
 
 /** Opens `path` in a fresh context whose preferences already hold the given choices. */
@@ -23,6 +24,7 @@ export async function openAuth(
     sessionStorage.setItem('kavrin_test_seeded', '1');
     if (choices.welcomeSeen) localStorage.setItem('kavrin_welcome_seen', 'true');
     if (choices.locale) localStorage.setItem('kavrin_locale', choices.locale);
+    if (choices.themeMode) localStorage.setItem('kavrin_theme_mode', choices.themeMode);
   }, stored);
   await page.goto(path);
   return { context, page };

@@ -245,7 +245,7 @@ describe('education picker against the stand-in', () => {
 describe('sign-in page', () => {
   it('disables its controls while signing in and ends signed in', async () => {
     const page = await open('/auth');
-    expect(await page.locator('#login-email').getAttribute('autocomplete')).toBe('username email');
+    expect(await page.locator('#login-email').getAttribute('autocomplete')).toBe('email');
     expect(await page.locator('#login-password').getAttribute('autocomplete')).toBe(
       'current-password',
     );

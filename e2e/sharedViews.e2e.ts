@@ -362,9 +362,9 @@ describe('sidebar items and branches', () => {
     const badge = rows.first().getByTestId('new-badge');
     const colours = () =>
       badge.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
-    expect(await colours()).toEqual(['rgb(184, 93, 0)', 'rgb(255, 255, 255)']);
+    expect(await colours()).toEqual(['rgb(177, 89, 0)', 'rgb(255, 255, 255)']);
     await rows.first().click();
-    expect(await colours()).toEqual(['rgb(255, 255, 255)', 'rgb(184, 93, 0)']);
+    expect(await colours()).toEqual(['rgb(255, 255, 255)', 'rgb(177, 89, 0)']);
     const long = rows.nth(1);
     expect(
       await long.getByTestId('nav-label').evaluate((el) => el.scrollHeight > el.clientHeight),

@@ -95,7 +95,7 @@ function HeaderButtons({
         </IconButton>
       </Tooltip>
       <ButtonBase
-        aria-label={t.changeLanguage}
+        aria-label={`${languageLabel}, ${t.changeLanguage}`}
         onClick={onToggleLanguage}
         sx={{ '&:hover': { backgroundColor: cssColour(p.hover) } }}
         style={{ ...square, padding: '0 10px', gap: 6 }}

@@ -33,7 +33,7 @@ export function SignInPage() {
         label={t.emailLabel}
         value={state.email}
         keyboard="email"
-        autoComplete="username email"
+        autoComplete="email"
         icon={MailIcon}
         validator={emailRule}
         onChanged={(text) => model.setEmail(text)}

@@ -232,49 +232,52 @@ function SlidePager({ compact }: { readonly compact: boolean }) {
         <Typography
           variant="subtitle1"
           color="inherit"
-          sx={{ fontWeight: 700, lineHeight: 1.3, ...clampedLines(2) }}
+          sx={{ color: 'inherit', fontWeight: 700, lineHeight: 1.3, ...clampedLines(2) }}
         >
           {title}
         </Typography>
         <Typography
           variant="body2"
           color="inherit"
-          sx={{ opacity: 0.8, mt: 0.5, ...clampedLines(4) }}
+          sx={{ color: 'inherit', opacity: 0.8, mt: 0.5, ...clampedLines(4) }}
         >
           {text}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', gap: 0.75, mt: 1.5, justifyContent: 'center' }}>
+      <Box sx={{ display: 'flex', mt: 0.5, justifyContent: 'center' }}>
         {WHATS_NEW_SLIDES.map((slide, index) => (
+          // The padding makes a 24 px touch target around the small drawn dot.
           <button
             key={slide}
             type="button"
             data-testid={`whats_new_dot_${index}`}
             aria-label={`${texts.whatsNewDot}${index + 1}`}
             onClick={() => goToSlide(index)}
-            style={{
-              width: index === current ? 26 : 8,
-              height: 8,
-              padding: 0,
-              border: 0,
-              borderRadius: 4,
-              cursor: 'pointer',
-              overflow: 'hidden',
-              background: 'rgba(248, 250, 252, 0.3)',
-              transition: reducedMotion ? 'none' : 'width 220ms',
-            }}
+            style={{ padding: 8, border: 0, background: 'none', cursor: 'pointer' }}
           >
-            {index === current ? (
-              <span
-                data-testid="whats_new_dot_fill"
-                style={{
-                  display: 'block',
-                  height: '100%',
-                  width: `${progress * 100}%`,
-                  background: '#F59E0B',
-                }}
-              />
-            ) : null}
+            <span
+              style={{
+                display: 'block',
+                width: index === current ? 26 : 8,
+                height: 8,
+                borderRadius: 4,
+                overflow: 'hidden',
+                background: 'rgba(248, 250, 252, 0.3)',
+                transition: reducedMotion ? 'none' : 'width 220ms',
+              }}
+            >
+              {index === current ? (
+                <span
+                  data-testid="whats_new_dot_fill"
+                  style={{
+                    display: 'block',
+                    height: '100%',
+                    width: `${progress * 100}%`,
+                    background: '#F59E0B',
+                  }}
+                />
+              ) : null}
+            </span>
           </button>
         ))}
       </Box>

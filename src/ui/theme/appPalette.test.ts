@@ -13,7 +13,7 @@ describe('palette values', () => {
     ['borderStrong', 0xffcbd5e1, 0xff334466],
     ['ink', 0xff0b1221, 0xfff8fafc],
     ['inkMuted', 0xff525e75, 0xff94a3b8],
-    ['accent', 0xffb85d00, 0xfff59e0b],
+    ['accent', 0xffb15900, 0xfff59e0b],
     ['onAccent', 0xffffffff, 0xff0b1221],
     ['accentStrong', 0xff8c4400, 0xffb85d00],
     ['accentSoft', 0xfffef5e7, 0x29f59e0b],

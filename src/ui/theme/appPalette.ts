@@ -43,7 +43,7 @@ const LIGHT: AppPalette = Object.freeze({
   borderStrong: 0xffcbd5e1,
   ink: 0xff0b1221,
   inkMuted: 0xff525e75,
-  accent: 0xffb85d00,
+  accent: 0xffb15900,
   onAccent: 0xffffffff,
   accentStrong: 0xff8c4400,
   accentSoft: 0xfffef5e7,

@@ -41,7 +41,7 @@ export function SidebarNavItem({
     >
       <ButtonBase
         onClick={onTap}
-        aria-label={label}
+        aria-label={collapsed ? label : undefined}
         aria-current={selected ? 'page' : undefined}
         data-testid="sidebar-nav-item"
         data-selected={selected}

@@ -1,0 +1,80 @@
+// The accessibility audit of the browser tests: axe-core's WCAG 2.0, 2.1 and 2.2 A and AA
+// rules run in the page; serious and critical findings fail the test, the rest are printed.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import type { AxeResults, Result } from 'axe-core';
+
+const AUDITED_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+// Single elements a rule cannot pass on by design, each with its reason.
+const EXEMPTIONS: readonly { rule: string; selector: string }[] = [
+  // The wordmark of the brand lockup is a logo, and logotypes have no contrast requirement.
+  { rule: 'color-contrast', selector: '[data-testid="lockup-word"]' },
+];
+
+let axeSource: string | null = null;
+
+function axeScript(): string {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  return axeSource;
+}
+
+function describeFinding(finding: Result): string {
+  const targets = finding.nodes
+    .slice(0, 3)
+    .map((node) => `    ${node.target.join(' ')}`)
+    .join('\n');
+  return `  [${finding.impact ?? 'unknown'}] ${finding.id}: ${finding.help}\n${targets}`;
+}
+
+/** Waits until no finite animation or transition runs, so colours are read at rest. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** Audits the page as it stands; fails on serious or critical findings, naming each. */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  await settle(page);
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: axeScript() });
+  const results = await page.evaluate(
+    async ({ tags, exemptions }) => {
+      const axe = (window as unknown as { axe: { run(options: object): Promise<AxeResults> } }).axe;
+      const found = await axe.run({
+        runOnly: { type: 'tag', values: tags },
+        resultTypes: ['violations'],
+      });
+      const exempt = (rule: string, target: unknown) =>
+        exemptions.some(
+          (e) =>
+            e.rule === rule &&
+            typeof target === 'string' &&
+            document.querySelector(target)?.matches(e.selector) === true,
+        );
+      return found.violations
+        .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !exempt(v.id, n.target.at(-1))) }))
+        .filter((v) => v.nodes.length > 0);
+    },
+    { tags: AUDITED_TAGS, exemptions: EXEMPTIONS },
+  );
+  const failing = results.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
+  const noted = results.filter((v) => !FAILING_IMPACTS.has(v.impact ?? ''));
+  if (noted.length > 0) {
+    console.log(`Accessibility notes on ${label}:\n${noted.map(describeFinding).join('\n')}`);
+  }
+  if (failing.length > 0) {
+    throw new Error(
+      `Accessibility violations on ${label}:\n${failing.map(describeFinding).join('\n')}`,
+    );
+  }
+}
