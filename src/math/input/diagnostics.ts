@@ -96,6 +96,17 @@ const DIAGNOSTIC_TEXTS = {
     `${command}{${name}} redefines an existing command; use \\renewcommand`,
   definesNew: (command: Text, name: Text) =>
     `${command}{${name}} defines a new command; use \\newcommand`,
+  // Document commands and environments.
+  invalidArgumentSpec: () => 'Invalid argument specification',
+  unknownArgumentType: (type: Text) => `Unknown argument type '${type}'`,
+  tooManySpecArguments: () => 'More than 9 arguments',
+  missingSpecArgument: (opening: Text, command: Text) =>
+    `Failed to find required argument starting with '${opening}' for ${command}`,
+  invalidEnvironmentArguments: () => 'Invalid number of arguments',
+  alreadyDefined: (command: Text, kind: Text, name: Text) =>
+    `${command}: ${kind} ${name} already defined`,
+  notYetDefined: (command: Text, kind: Text, name: Text) =>
+    `${command}: ${kind} ${name} is not defined`,
   invalidGlobal: () => '\\global must be followed by \\def, \\edef or \\let',
   extraFi: (command: Text) => `Extra ${command}`,
   extraElse: (command: Text) => `Extra ${command}`,
@@ -154,6 +165,12 @@ const CODE_OF_KEY: Partial<Record<DiagnosticKey, string>> = {
   redefinesExisting: 'redefinition',
   definesNew: 'redefinition',
   lengthRedefinition: 'redefinition',
+  unknownArgumentType: 'invalidArgumentSpec',
+  tooManySpecArguments: 'invalidArgumentSpec',
+  missingSpecArgument: 'missingArgument',
+  invalidEnvironmentArguments: 'invalidDefinition',
+  alreadyDefined: 'redefinition',
+  notYetDefined: 'redefinition',
   counterRedefinition: 'redefinition',
   invalidValue: 'invalidSize',
   muUnitExpected: 'muUnit',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DOCUMENT_COMMAND_MACROS } from './documentCommands';
 import { BUILTIN_MACRO_ORDER } from './data/builtinMacroOrder';
 import { PRIMITIVE_ROWS } from './data/primitiveRows';
 import { builtinMacroEntries } from './builtinMacroTable';
@@ -22,14 +23,15 @@ describe('table construction', () => {
     const names = builtinMacroEntries().map(([name]) => name);
     expect(new Set(names).size).toBe(names.length);
     expect(names.slice(0, 105)).toEqual(PRIMITIVE_ROWS.map((row) => row[0]));
-    expect(names.slice(105, 109)).toEqual([
+    expect(names.slice(105, 131)).toEqual(DOCUMENT_COMMAND_MACROS.map(([name]) => name));
+    expect(names.slice(131, 135)).toEqual([
       '\\mathchar',
       '\\delimiter',
       '\\mathaccent',
       '\\radical',
     ]);
-    expect(names.slice(109)).toEqual(BUILTIN_MACRO_ORDER);
-    expect(names.length).toBe(105 + 4 + 176);
+    expect(names.slice(135)).toEqual(BUILTIN_MACRO_ORDER);
+    expect(names.length).toBe(105 + 26 + 4 + 176);
     expect(names).toContain('\\noexpand');
   });
 });

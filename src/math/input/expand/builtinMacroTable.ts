@@ -6,6 +6,7 @@ import { BUILTIN_REGISTERS } from './data/builtinRegisters';
 import { BUILTIN_TEXT_MACROS, CHARACTER_ALIASES, SEPARATOR_MACROS } from './data/builtinTextMacros';
 import { COLOUR_COMMANDS } from './data/colourCommands';
 import { defineColorCommand } from './colorDefinitions';
+import { DOCUMENT_COMMAND_MACROS } from './documentCommands';
 import { FUNCTION_MACROS } from './functionMacros';
 import { MATH_CHARACTER_MACROS } from './mathCharacters';
 import type { BuiltinRegisterRow, TextMacroRow } from './data/types';
@@ -81,6 +82,7 @@ function ownEntries(): ReadonlyMap<string, MacroDefinition> {
 export function builtinMacroEntries(): (readonly [string, MacroDefinition])[] {
   const entries: (readonly [string, MacroDefinition])[] = [
     ...primitiveMacros,
+    ...DOCUMENT_COMMAND_MACROS,
     ...MATH_CHARACTER_MACROS,
   ];
   const own = ownEntries();

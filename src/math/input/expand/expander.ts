@@ -331,7 +331,7 @@ function expandTextMacro(ex: MacroExpander, macro: TextMacro, token: TexToken): 
   return substituteParameters(body, args, { start: token.span.start, end }, firstMissing);
 }
 
-function substituteParameters(
+export function substituteParameters(
   body: readonly TexToken[],
   args: readonly MacroArgument[],
   span: SourceSpan,

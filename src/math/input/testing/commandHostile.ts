@@ -1,5 +1,5 @@
 // Hostile inputs aimed at the commands of formulas: nested frames, long colour expressions,
-// huge fills and character codes, and a very long URL.
+// huge fills and character codes, a very long URL, and runaway document commands.
 import type { HostileCase } from './hostileCase';
 
 const MEGABYTE = 1 << 20;
@@ -16,6 +16,21 @@ export const COMMAND_HOSTILE_CASES: readonly HostileCase[] = [
     name: '\\char" and 100000 digits',
     source: () => `\\char"${'1'.repeat(100000)}`,
     code: 'invalidChar',
+  },
+  {
+    name: 'a document command that expands to itself',
+    source: () => '\\NewDocumentCommand{\\g}{}{\\g}\\g',
+    code: 'maxExpand',
+  },
+  {
+    name: 'an environment that begins itself',
+    source: () => '\\newenvironment{e}{\\begin{e}}{}\\begin{e}',
+    code: 'maxNesting',
+  },
+  {
+    name: 'a 1 MB v argument without its closer',
+    source: () => `\\NewDocumentCommand{\\g}{v}{#1}\\g|${'a'.repeat(MEGABYTE)}`,
+    code: 'maxTokens',
   },
   { name: 'a 1 MB \\url', source: () => `\\url{${'a'.repeat(MEGABYTE)}}`, code: 'untrusted' },
 ];
