@@ -12,7 +12,7 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
 
 let loading: Promise<void> | null = null;
 
-/** One load per process; a failed default font load is retried on the next call. */
+/** One load per process; a failed load of either font is retried on the next call. */
 export function loadEmbeddedMathFonts(fetchFont: FetchBytes = fetchBytes): Promise<void> {
   loading ??= (async () => {
     const { EMBEDDED_FONT_URLS } = await import('./embeddedFontAssets');
@@ -21,7 +21,9 @@ export function loadEmbeddedMathFonts(fetchFont: FetchBytes = fetchBytes): Promi
     if (!embeddedMathFontBytes().stix)
       void fetchFont(EMBEDDED_FONT_URLS.stix).then(
         (bytes) => setEmbeddedMathFontBytes(null, bytes),
-        () => undefined,
+        () => {
+          loading = null;
+        },
       );
   })().catch((error: unknown) => {
     loading = null;
