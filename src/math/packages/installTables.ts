@@ -24,6 +24,8 @@ import { FUNCTION_TABLE_ORDER, MATH_ALPHABETS, NAMED_SPACES } from './data/funct
 import { characterAtomTypes, mathSymbolTable } from './data/mathSymbolTable';
 import { SUBSCRIPT_CHARACTERS, SUPERSCRIPT_CHARACTERS } from './data/scriptCharacters';
 import { infixTable } from './infixTable';
+import { setPackageMapProvider } from '../input/parse/packageMaps';
+import { siunitxMacroMap } from './siunitxMacros';
 
 /** Accepted texts first, then the look-alike brackets, then the delimiter commands. */
 function delimiterMap(): Map<string, string> {
@@ -53,4 +55,7 @@ export function installPackageTables(): void {
   mathCharacterServices.familyCharacter = mathFamilyCharacter;
   setFunctionTableOrder(FUNCTION_TABLE_ORDER);
   for (const [name, builder] of infixTable()) registerInfixBuilder(name, builder);
+  // Packages that have no macros here give empty maps.
+  const none = () => new Map();
+  setPackageMapProvider({ mhchem: none, siunitx: siunitxMacroMap, physics: none, fallback: none });
 }
