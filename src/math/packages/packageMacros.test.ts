@@ -4,6 +4,7 @@ import { type MacroMap } from '../input/expand/expansionState';
 import { functionMacro } from '../input/expand/macroTable';
 import { setPackageMapProvider } from '../input/parse/packageMaps';
 import { parseMath } from '../parseMath';
+import { installPackageTables } from './installTables';
 import * as testing from '../input/testing/testing';
 import { treeText } from '../input/tree/treeText';
 import {
@@ -256,6 +257,8 @@ describe('shared package maps', () => {
   it('builds a map once and keeps formula definitions out of it', () => {
     const map: MacroMap = counterMap();
     expect(counterMap()).toBe(map);
+    // Installed first, so that the installer's own provider does not replace this one.
+    installPackageTables();
     setPackageMapProvider({
       mhchem: () => new Map(),
       siunitx: () => new Map(),
