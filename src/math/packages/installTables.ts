@@ -1,6 +1,7 @@
 // Puts the symbol, encoding and construct tables into the parser's registries, once: the
 // math symbols, the classes of typed characters, the script characters,
-// the delimiters and negations, the command list, the math alphabets, the named spaces and the infix builders.
+// the delimiters and negations, the command list, the math alphabets, the named spaces and the infix builders;
+// and hands the parser the package macro maps.
 import { mathAlphabetEntries } from '../input/parse/operators';
 import { namedSpaceEntries } from '../input/parse/spacing';
 import { mathCharacterServices } from '../input/expand/mathCharacters';
@@ -24,6 +25,8 @@ import { FUNCTION_TABLE_ORDER, MATH_ALPHABETS, NAMED_SPACES } from './data/funct
 import { characterAtomTypes, mathSymbolTable } from './data/mathSymbolTable';
 import { SUBSCRIPT_CHARACTERS, SUPERSCRIPT_CHARACTERS } from './data/scriptCharacters';
 import { infixTable } from './infixTable';
+import { setPackageMapProvider } from '../input/parse/packageMaps';
+import { mhchemMacroMap } from './mhchem/mhchemCommands';
 
 /** Accepted texts first, then the look-alike brackets, then the delimiter commands. */
 function delimiterMap(): Map<string, string> {
@@ -53,4 +56,10 @@ export function installPackageTables(): void {
   mathCharacterServices.familyCharacter = mathFamilyCharacter;
   setFunctionTableOrder(FUNCTION_TABLE_ORDER);
   for (const [name, builder] of infixTable()) registerInfixBuilder(name, builder);
+  setPackageMapProvider({
+    mhchem: mhchemMacroMap,
+    siunitx: () => new Map(),
+    physics: () => new Map(),
+    fallback: () => new Map(),
+  });
 }

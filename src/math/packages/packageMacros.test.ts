@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type MacroArgument } from '../input/expand/expander';
 import { type MacroMap } from '../input/expand/expansionState';
 import { functionMacro } from '../input/expand/macroTable';
@@ -6,6 +6,7 @@ import { setPackageMapProvider } from '../input/parse/packageMaps';
 import { parseMath } from '../parseMath';
 import * as testing from '../input/testing/testing';
 import { treeText } from '../input/tree/treeText';
+import { installPackageTables } from './installTables';
 import {
   argumentAt,
   definePackageMacro,
@@ -38,6 +39,9 @@ import {
 } from './textTokenCache';
 
 const { expandOnce, tokenDump } = testing;
+
+// The tables go in first, so that the package maps these tests install are not replaced.
+beforeAll(installPackageTables);
 
 function valueText(value: PackageArgs['values'][number]): string {
   if (typeof value === 'boolean') return String(value);
