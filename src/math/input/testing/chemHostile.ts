@@ -26,4 +26,9 @@ export const CHEM_HOSTILE_CASES: readonly HostileCase[] = [
     source: () => `\\ce{${'\\frac{'.repeat(DEEP)}1${'}{2}'.repeat(DEEP)}}`,
     code: '',
   },
+  {
+    name: `${DEEP} nested \\ce`,
+    source: () => `${'\\ce{'.repeat(DEEP)}H2O${'}'.repeat(DEEP)}`,
+    code: '',
+  },
 ];

@@ -149,6 +149,11 @@ export function ceSplitBody(_optional: string | null, args: readonly string[]): 
   return parts.join('');
 }
 
+/** A macro that reads the arguments of its specification and expands to nothing. */
+function argumentDroppingMacro(specification: string): FunctionMacro {
+  return definePackageMacro(specification, () => []);
+}
+
 function textMacro(body: string): MacroDefinition {
   return initTextMacro(body, 0);
 }
@@ -159,7 +164,7 @@ export const mhchemMacroMap = sharedPackageMap(() => [
   ['\\cee', defineMhchemCommand(1, ceBody, false, false)],
   ['\\cf', defineMhchemCommand(1, ceBody, true, false)],
   ['\\cesplit', defineMhchemCommand(2, ceSplitBody, false, false)],
-  ['\\mhchemoptions', definePackageMacro('m', () => [])],
+  ['\\mhchemoptions', argumentDroppingMacro('m')],
   ['\\longrightleftharpoons', textMacro('\\mathrel{\\xrightleftharpoons{}}')],
   ['\\longRightleftharpoons', textMacro('\\mathrel{\\xrightequilibrium{}}')],
   ['\\longLeftrightharpoons', textMacro('\\mathrel{\\xleftequilibrium{}}')],
