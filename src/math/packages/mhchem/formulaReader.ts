@@ -445,10 +445,17 @@ function writeBracketGroup(p: MhchemParser): void {
   emitChem(p, `${round ? '(' : '\\lbrack '}${inner}${closing}`);
 }
 
+/** The arrow keys as characters, with the characters an arrow can start with. */
+const ARROW_CHARACTERS = MHCHEM_ARROWS.map(([key, macro]) => [[...key], key, macro] as const);
+const ARROW_STARTS = new Set(MHCHEM_ARROWS.map(([key]) => key[0]));
+
 function arrowAt(p: MhchemParser): readonly [string, string] | null {
-  const matches = (key: string): boolean =>
-    [...key].every((c, i) => isCharPieceWith(pieceAt(p, p.position + i), c));
-  return MHCHEM_ARROWS.find(([key]) => matches(key)) ?? null;
+  if (!ARROW_STARTS.has(p.list.pieces[p.position]?.text)) return null;
+  for (const [characters, key, macro] of ARROW_CHARACTERS) {
+    if (characters.every((c, i) => isCharPieceWith(pieceAt(p, p.position + i), c)))
+      return [key, macro];
+  }
+  return null;
 }
 
 /** A label in square brackets after an arrow, converted; null when there is none. */
