@@ -149,9 +149,9 @@ export function ceSplitBody(_optional: string | null, args: readonly string[]): 
   return parts.join('');
 }
 
-/** A macro that reads the arguments of its specification and expands to nothing. */
-function argumentDroppingMacro(specification: string): FunctionMacro {
-  return definePackageMacro(specification, () => []);
+/** A macro that reads the arguments of its signature and expands to nothing. */
+function argumentDroppingMacro(signature: string): FunctionMacro {
+  return definePackageMacro(signature, () => []);
 }
 
 function textMacro(body: string): MacroDefinition {
