@@ -1,4 +1,6 @@
 // Realistic school formulas for the TeX input benchmark (algebra to calculus, physics, chemistry).
+import { CHEM_FORMULAS } from '../src/math/packages/mhchem/testing/chemFormulas';
+
 export const SCHOOL_FORMULAS: readonly string[] = [
   'x^2 + 2x + 1 = 0',
   'x = \\frac{-b \\pm \\sqrt{b^2 - 4ac}}{2a}',
@@ -159,4 +161,6 @@ export const SCHOOL_FORMULAS: readonly string[] = [
   '\\boxed{E = mc^2} \\quad \\cancel{x} \\bcancel{y} \\cancelto{0}{z}',
   'f(x)\\,dx \\qquad a\\;b\\!c \\hspace{1em} \\kern 2pt d',
   '\\text{caf\\\'e, na\\"\\i ve, \\c{c}a va} \\hat{x} \\vec{v} \\widehat{AB}',
+  // Reactions and quantities written with the mhchem commands.
+  ...CHEM_FORMULAS,
 ];

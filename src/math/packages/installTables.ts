@@ -27,6 +27,7 @@ import { SUBSCRIPT_CHARACTERS, SUPERSCRIPT_CHARACTERS } from './data/scriptChara
 import { infixTable } from './infixTable';
 import { type MacroMap } from '../input/expand/expansionState';
 import { setPackageMapProvider } from '../input/parse/packageMaps';
+import { mhchemMacroMap } from './mhchem/mhchemCommands';
 import { siunitxMacroMap } from './siunitxMacros';
 
 /** Accepted texts first, then the look-alike brackets, then the delimiter commands. */
@@ -59,5 +60,10 @@ export function installPackageTables(): void {
   for (const [name, builder] of infixTable()) registerInfixBuilder(name, builder);
   // Packages that have no macros here give empty maps.
   const none = (): MacroMap => new Map();
-  setPackageMapProvider({ mhchem: none, siunitx: siunitxMacroMap, physics: none, fallback: none });
+  setPackageMapProvider({
+    mhchem: mhchemMacroMap,
+    siunitx: siunitxMacroMap,
+    physics: none,
+    fallback: none,
+  });
 }

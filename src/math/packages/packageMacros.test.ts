@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type MacroArgument } from '../input/expand/expander';
 import { type MacroMap } from '../input/expand/expansionState';
 import { functionMacro } from '../input/expand/macroTable';
@@ -39,6 +39,9 @@ import {
 } from './textTokenCache';
 
 const { expandOnce, tokenDump } = testing;
+
+// The tables go in first, so that the package maps these tests install are not replaced.
+beforeAll(installPackageTables);
 
 function valueText(value: PackageArgs['values'][number]): string {
   if (typeof value === 'boolean') return String(value);
@@ -257,8 +260,6 @@ describe('shared package maps', () => {
   it('builds a map once and keeps formula definitions out of it', () => {
     const map: MacroMap = counterMap();
     expect(counterMap()).toBe(map);
-    // Installed first, so that the installer's own provider does not replace this one.
-    installPackageTables();
     setPackageMapProvider({
       mhchem: () => new Map(),
       siunitx: () => new Map(),

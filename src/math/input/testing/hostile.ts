@@ -2,6 +2,7 @@
 // benchmark, and grown by the construct modules.
 import type { HostileCase } from './hostileCase';
 import { createFunctionEntry, registerCommand } from '../parse/registries';
+import { CHEM_HOSTILE_CASES } from './chemHostile';
 import { COMMAND_HOSTILE_CASES } from './commandHostile';
 import { CONSTRUCT_HOSTILE_CASES } from './constructHostile';
 import { PROGRAM_HOSTILE_CASES } from './programHostile';
@@ -79,6 +80,7 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
   ...PROGRAM_HOSTILE_CASES,
   ...CONSTRUCT_HOSTILE_CASES,
   ...TEXT_HOSTILE_CASES,
+  ...CHEM_HOSTILE_CASES,
   ...COMMAND_HOSTILE_CASES,
   ...SIUNITX_HOSTILE_CASES,
 ];
