@@ -1,6 +1,6 @@
 // Hostile font data, shared by the tests and the benchmark: truncations, seeded mutations and
 // crafted bombs. Each must end in a value or a FontFormatException, within the reader's limits.
-import { MAX_OUTLINE_COMMANDS } from '../charStringInterpreter';
+import { MAX_OUTLINE_COMMANDS } from '../pathCommands';
 import { FontFormatException } from '../fontFormatException';
 import { parseOpenTypeFont } from '../parseOpenTypeFont';
 import type { OpenTypeFont } from '../openTypeFont';
