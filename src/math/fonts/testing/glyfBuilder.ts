@@ -1,6 +1,16 @@
 // Test-side writers of TrueType outline data: simple and composite glyphs, glyf with its loca,
 // packed point numbers and deltas, gvar, and whole TrueType fonts around them.
-import { buildTestFont, ByteWriter, headTable, hheaTable, hmtxTable, maxpTable } from './testing';
+import { mathTable } from './mathBuilder';
+import {
+  buildTestFont,
+  ByteWriter,
+  cmapFormat12,
+  cmapTable,
+  headTable,
+  hheaTable,
+  hmtxTable,
+  maxpTable,
+} from './testing';
 
 type Bytes = Uint8Array | readonly number[];
 
@@ -249,4 +259,23 @@ export function trueTypeFont(spec: TrueTypeFontSpec): Uint8Array {
     },
     { sfntVersion: 0x00010000 },
   );
+}
+
+export interface TrueTypeMathFontSpec extends TrueTypeFontSpec {
+  /** Code point → glyph id, written as one format 12 subtable. */
+  readonly characters: ReadonlyMap<number, number>;
+  readonly math?: Uint8Array;
+}
+
+/** A TrueType math font: glyf outlines with a cmap and a MATH table (default constants). */
+export function trueTypeMathFont(spec: TrueTypeMathFontSpec): Uint8Array {
+  const groups = [...spec.characters].map(([code, glyph]) => [code, code, glyph] as const);
+  return trueTypeFont({
+    ...spec,
+    tables: {
+      cmap: cmapTable([{ platform: 3, encoding: 10, data: cmapFormat12(groups) }]),
+      MATH: spec.math ?? mathTable(),
+      ...spec.tables,
+    },
+  });
 }
