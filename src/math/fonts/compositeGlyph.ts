@@ -1,21 +1,16 @@
 // Composite 'glyf' glyphs: each component is read into the same command list through the
 // parent's transform composed with its own, after the instance's variations have moved the
 // component offsets.
-import {
-  type ComponentTransform,
-  composeTransforms,
-  type GlyphComponent,
-  readComponents,
-} from './glyphComponents';
-import type { FontDataReader } from './fontDataReader';
+import { type ComponentTransform, composeTransforms, type GlyphComponent } from './glyphComponents';
 import type { GvarTable } from './gvarTable';
 import type { PathCommand } from './types';
 
 /** What a composite needs of the glyph reader that calls it. */
 export interface ComponentReader {
-  readonly reader: FontDataReader;
   readonly gvar: GvarTable | null;
   readonly expansionStack: number[];
+  /** The glyph's component records, within the outline's bound on records read. */
+  readOutlineComponents(glyphOffset: number): GlyphComponent[];
   phantomPoints(
     glyph: number,
     glyphOffset: number | null,
@@ -55,7 +50,7 @@ function variedComponents(
   glyphOffset: number,
   gvar: GvarTable,
 ): GlyphComponent[] {
-  const components = readComponents(glyf.reader, glyphOffset);
+  const components = glyf.readOutlineComponents(glyphOffset);
   const [xs, ys] = variedComponentPoints(glyf, glyph, glyphOffset, components, gvar);
   return components.map((c, i) =>
     c.argsAreXYValues ? { ...c, transform: { ...c.transform, dx: xs[i] ?? 0, dy: ys[i] ?? 0 } } : c,
@@ -73,7 +68,7 @@ export function readCompositeGlyph(
   const gvar = glyf.gvar;
   const components = gvar
     ? variedComponents(glyf, glyph, glyphOffset, gvar)
-    : readComponents(glyf.reader, glyphOffset);
+    : glyf.readOutlineComponents(glyphOffset);
   glyf.expansionStack.push(glyph);
   try {
     for (const component of components)

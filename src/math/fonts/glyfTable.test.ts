@@ -231,6 +231,16 @@ describe('composite glyphs', () => {
     expect(text(font, 2).filter((c) => c.startsWith('M'))).toHaveLength(2);
   });
 
+  it('reads at most 4,096 component records per outline, skipped ones included', () => {
+    const font = fontOf([
+      leaf,
+      compositeGlyph(Array.from({ length: 4095 }, () => ({ glyph: 2 }))),
+      compositeGlyph([{ glyph: 2 }, { glyph: 2 }, { glyph: 0 }]),
+    ]);
+    expect(text(font, 1)).toEqual([]);
+    expect(text(font, 2).filter((c) => c.startsWith('M'))).toHaveLength(1);
+  });
+
   it('pops the expansion stack when a component fails, and the next outline reads', () => {
     const broken = new ByteWriter().u16(2, 0, 0, 0, 0, 3, 1, 0).u8(0x31).result();
     const font = fontOf([

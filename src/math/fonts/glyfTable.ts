@@ -3,7 +3,12 @@
 import { readCompositeGlyph, variedComponentPoints } from './compositeGlyph';
 import type { FontDataReader } from './fontDataReader';
 import { FontFormatException } from './fontFormatException';
-import { type ComponentTransform, IDENTITY_TRANSFORM, readComponents } from './glyphComponents';
+import {
+  type ComponentTransform,
+  type GlyphComponent,
+  IDENTITY_TRANSFORM,
+  readComponents,
+} from './glyphComponents';
 import type { GvarTable } from './gvarTable';
 import {
   CLOSE_PATH,
@@ -17,7 +22,10 @@ import type { GlyphOutline, PathCommand } from './types';
 
 /** Components nest below the outline's own glyph up to depth 8. */
 const MAX_DEPTH = 9;
-/** Glyphs entered per outline, every repeated component counted. */
+/**
+ * Glyphs entered per outline, every repeated component counted; also the bound on component
+ * records read per outline, so that components skipped as cycles cost no more.
+ */
 const MAX_VISITS = 4096;
 
 const ON_CURVE = 0x01;
@@ -49,6 +57,7 @@ export class GlyfTable {
   /** Glyphs entered and glyphs being expanded, for the outline being built. */
   visits = 0;
   readonly expansionStack: number[] = [];
+  componentRecords = 0;
 
   constructor(
     reader: FontDataReader,
@@ -71,6 +80,7 @@ export class GlyfTable {
   glyfOutline(glyph: number): GlyphOutline {
     const commands: PathCommand[] = [];
     this.visits = 0;
+    this.componentRecords = 0;
     this.expansionStack.length = 0;
     this.appendGlyph(glyph, commands, IDENTITY_TRANSFORM, 0);
     return glyphOutline(commands);
@@ -92,6 +102,13 @@ export class GlyfTable {
     const contours = this.reader.readInt16(o);
     if (contours < 0) readCompositeGlyph(this, glyph, o, commands, transform, depth);
     else this.appendSimpleGlyph(glyph, o, contours, commands, transform);
+  }
+
+  readOutlineComponents(glyphOffset: number): GlyphComponent[] {
+    const limit = MAX_VISITS - this.componentRecords;
+    const components = readComponents(this.reader, glyphOffset, limit);
+    this.componentRecords += components.length;
+    return components;
   }
 
   /** The glyph's data, relative to glyf; empty when start is not below end. */

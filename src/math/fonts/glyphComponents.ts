@@ -33,13 +33,19 @@ const MORE_COMPONENTS = 0x0020;
 const WE_HAVE_AN_X_AND_Y_SCALE = 0x0040;
 const WE_HAVE_A_TWO_BY_TWO = 0x0080;
 
-/** The records from the glyph header's end; point-number arguments place without offset. */
-export function readComponents(reader: FontDataReader, glyphOffset: number): GlyphComponent[] {
+/**
+ * The records from the glyph header's end, at most `limit` of them; point-number arguments
+ * place the component without offset.
+ */
+export function readComponents(
+  reader: FontDataReader,
+  glyphOffset: number,
+  limit = Infinity,
+): GlyphComponent[] {
   const components: GlyphComponent[] = [];
   let r = glyphOffset + 10;
-  let flags: number;
-  do {
-    flags = reader.readUint16(r);
+  while (components.length < limit) {
+    const flags = reader.readUint16(r);
     const glyphId = reader.readUint16(r + 2);
     let arg1: number;
     let arg2: number;
@@ -72,7 +78,8 @@ export function readComponents(reader: FontDataReader, glyphOffset: number): Gly
     const [dx, dy] = xy ? [arg1, arg2] : [0, 0];
     components.push({ glyphId, transform: { a, b, c, d, dx, dy }, argsAreXYValues: xy });
     r = q;
-  } while ((flags & MORE_COMPONENTS) !== 0);
+    if ((flags & MORE_COMPONENTS) === 0) break;
+  }
   return components;
 }
 

@@ -377,4 +377,17 @@ export const HOSTILE_FONT_CASES: readonly HostileFontCase[] = [
     use: (font) => font.variationInstance(new Map([['wght', 900]])).outlineFor(0),
     expected: 'value',
   },
+  {
+    name: '4,095 references to a composite of 100,000 self-references',
+    bytes: () =>
+      trueTypeFont({
+        glyphs: [
+          compositeGlyph(Array.from({ length: 4095 }, () => ({ glyph: 1 }))),
+          compositeGlyph(Array.from({ length: 100_000 }, () => ({ glyph: 1 }))),
+        ],
+        longOffsets: true,
+      }),
+    use: firstOutline,
+    expected: 'value',
+  },
 ];
