@@ -9,6 +9,8 @@ import type { PathCommand } from './types';
 export interface ComponentReader {
   readonly gvar: GvarTable | null;
   readonly expansionStack: number[];
+  /** Applies the glyph's variations within the outline's bound on variation work. */
+  applyVariations(glyph: number, xs: number[], ys: number[], ends: readonly number[]): void;
   /** The glyph's component records, within the outline's bound on records read. */
   readOutlineComponents(glyphOffset: number): GlyphComponent[];
   phantomPoints(
@@ -31,7 +33,6 @@ export function variedComponentPoints(
   glyph: number,
   glyphOffset: number,
   components: readonly GlyphComponent[],
-  gvar: GvarTable,
 ): [number[], number[]] {
   const [xs, ys] = glyf.phantomPoints(
     glyph,
@@ -39,7 +40,7 @@ export function variedComponentPoints(
     components.map((c) => c.transform.dx),
     components.map((c) => c.transform.dy),
   );
-  gvar.applyGlyphVariations(glyph, xs, ys, []);
+  glyf.applyVariations(glyph, xs, ys, []);
   return [xs, ys];
 }
 
@@ -48,10 +49,9 @@ function variedComponents(
   glyf: ComponentReader,
   glyph: number,
   glyphOffset: number,
-  gvar: GvarTable,
+  components: readonly GlyphComponent[],
 ): GlyphComponent[] {
-  const components = glyf.readOutlineComponents(glyphOffset);
-  const [xs, ys] = variedComponentPoints(glyf, glyph, glyphOffset, components, gvar);
+  const [xs, ys] = variedComponentPoints(glyf, glyph, glyphOffset, components);
   return components.map((c, i) =>
     c.argsAreXYValues ? { ...c, transform: { ...c.transform, dx: xs[i] ?? 0, dy: ys[i] ?? 0 } } : c,
   );
@@ -65,10 +65,8 @@ export function readCompositeGlyph(
   transform: ComponentTransform,
   depth: number,
 ): void {
-  const gvar = glyf.gvar;
-  const components = gvar
-    ? variedComponents(glyf, glyph, glyphOffset, gvar)
-    : glyf.readOutlineComponents(glyphOffset);
+  const read = glyf.readOutlineComponents(glyphOffset);
+  const components = glyf.gvar ? variedComponents(glyf, glyph, glyphOffset, read) : read;
   glyf.expansionStack.push(glyph);
   try {
     for (const component of components)

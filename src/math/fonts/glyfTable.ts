@@ -9,7 +9,7 @@ import {
   IDENTITY_TRANSFORM,
   readComponents,
 } from './glyphComponents';
-import type { GvarTable } from './gvarTable';
+import { type GvarTable, MAX_DELTA_APPLICATIONS } from './gvarTable';
 import {
   CLOSE_PATH,
   glyphOutline,
@@ -54,10 +54,14 @@ export class GlyfTable {
   readonly longOffsets: boolean;
   readonly gvar: GvarTable | null;
   readonly metrics: GlyphHorizontalMetrics;
-  /** Glyphs entered and glyphs being expanded, for the outline being built. */
+  /**
+   * Glyphs entered, glyphs being expanded, component records read and variation work done,
+   * for the outline being built.
+   */
   visits = 0;
   readonly expansionStack: number[] = [];
   componentRecords = 0;
+  variationWork = 0;
 
   constructor(
     reader: FontDataReader,
@@ -81,6 +85,7 @@ export class GlyfTable {
     const commands: PathCommand[] = [];
     this.visits = 0;
     this.componentRecords = 0;
+    this.variationWork = 0;
     this.expansionStack.length = 0;
     this.appendGlyph(glyph, commands, IDENTITY_TRANSFORM, 0);
     return glyphOutline(commands);
@@ -102,6 +107,11 @@ export class GlyfTable {
     const contours = this.reader.readInt16(o);
     if (contours < 0) readCompositeGlyph(this, glyph, o, commands, transform, depth);
     else this.appendSimpleGlyph(glyph, o, contours, commands, transform);
+  }
+
+  applyVariations(glyph: number, xs: number[], ys: number[], ends: readonly number[]): void {
+    const budget = MAX_DELTA_APPLICATIONS - this.variationWork;
+    this.variationWork += this.gvar?.applyGlyphVariations(glyph, xs, ys, ends, budget) ?? 0;
   }
 
   readOutlineComponents(glyphOffset: number): GlyphComponent[] {
@@ -147,10 +157,9 @@ export class GlyfTable {
     const ys = new Array<number>(count);
     p = this.readCoordinates(p, flags, xs, X_SHORT, X_SAME_OR_POSITIVE);
     this.readCoordinates(p, flags, ys, Y_SHORT, Y_SAME_OR_POSITIVE);
-    const gvar = this.gvar;
-    if (!gvar) return { xs, ys, flags, endPts };
+    if (!this.gvar) return { xs, ys, flags, endPts };
     const [vx, vy] = this.phantomPoints(glyph, o, xs, ys);
-    gvar.applyGlyphVariations(glyph, vx, vy, endPts);
+    this.applyVariations(glyph, vx, vy, endPts);
     return { xs: vx, ys: vy, flags, endPts };
   }
 
@@ -212,19 +221,19 @@ export class GlyfTable {
 
   /** The distance of the horizontal phantom points after variation; null without a gvar. */
   gvarAdvance(glyph: number): number | null {
-    const gvar = this.gvar;
-    if (!gvar || !(glyph >= 0 && glyph < this.numGlyphs)) return null;
+    if (!this.gvar || !(glyph >= 0 && glyph < this.numGlyphs)) return null;
+    this.variationWork = 0;
     const [start, end] = this.glyphRange(glyph);
     let xs: readonly number[];
     if (start >= end) {
       const [px, py] = this.phantomPoints(glyph, null, [], []);
-      gvar.applyGlyphVariations(glyph, px, py, []);
+      this.applyVariations(glyph, px, py, []);
       xs = px;
     } else {
       const o = this.glyfOffset + start;
       const contours = this.reader.readInt16(o);
       if (contours < 0)
-        [xs] = variedComponentPoints(this, glyph, o, readComponents(this.reader, o), gvar);
+        [xs] = variedComponentPoints(this, glyph, o, readComponents(this.reader, o));
       else xs = this.readSimpleGlyph(glyph, o, contours).xs;
     }
     return (xs[xs.length - 3] ?? 0) - (xs[xs.length - 4] ?? 0);

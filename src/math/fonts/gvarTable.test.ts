@@ -119,8 +119,8 @@ describe('glyph variations', () => {
     const gvar = new GvarTable(new FontDataReader(bytes), 0, [1]);
     const xs = [0, 10, 20, 30];
     const ys = [0, 0, 0, 0];
-    const applications = gvar.applyGlyphVariations(glyph, xs, ys, ends);
-    return { xs, ys, applications };
+    gvar.applyGlyphVariations(glyph, xs, ys, ends);
+    return { xs, ys };
   };
   const tuple = (points: number[] | null, dx: number[], dy = dx.map(() => 0)) => ({
     tuples: [{ points, dx, dy }],
@@ -167,7 +167,7 @@ describe('glyph variations', () => {
   it('skips a zero-scalar tuple without reading its points or deltas', () => {
     // The data offset points far past the table; only the zero tuple would read there.
     const data = [0x20, 0x01, 0xff, 0xf0, 0x00, 0x10, 0xa0, 0x00, 0xc0, 0x00];
-    expect(varied([data]).applications).toBe(0);
+    expect(varied([data]).xs).toEqual([0, 10, 20, 30]);
   });
 });
 

@@ -4,7 +4,10 @@
 import type { FontDataReader } from './fontDataReader';
 import { once } from './once';
 
-/** Point-delta applications allowed per glyph; further tuples are skipped. */
+/**
+ * Variation work allowed per outline: point-delta applications, with the deltas a tuple
+ * unpacks and the axis values its scalar reads; further tuples are skipped.
+ */
 export const MAX_DELTA_APPLICATIONS = 1_000_000;
 
 /** Point numbers of a tuple, or null when it applies to every point. */
@@ -128,12 +131,18 @@ export class GvarTable {
   }
 
   /**
-   * Adds the glyph's scaled deltas to the points in place and returns the point-delta
-   * applications made. With contour ends, the points a tuple leaves untouched are interpolated;
-   * points past the last end (phantom points) never are.
+   * Adds the glyph's scaled deltas to the points in place and returns the work done, at most
+   * `budget`. With contour ends, the points a tuple leaves untouched are interpolated; points
+   * past the last end (phantom points) never are.
    */
-  applyGlyphVariations(glyph: number, xs: number[], ys: number[], ends: readonly number[]): number {
-    if (glyph >= this.glyphCount) return 0;
+  applyGlyphVariations(
+    glyph: number,
+    xs: number[],
+    ys: number[],
+    ends: readonly number[],
+    budget = MAX_DELTA_APPLICATIONS,
+  ): number {
+    if (budget <= 0 || glyph >= this.glyphCount) return 0;
     const [start, end] = this.variationDataRange(glyph);
     if (start >= end) return 0;
     const r = this.reader;
@@ -143,6 +152,8 @@ export class GvarTable {
     let data = v + r.readUint16(v + 2);
     let shared: readonly number[] | null = null;
     if ((header & 0x8000) !== 0) ({ points: shared, next: data } = this.unpackPoints(data));
+    let work = shared?.length ?? 0;
+    if (work > budget) return budget;
     const total = xs.length;
     const origX = Float64Array.from(xs);
     const origY = Float64Array.from(ys);
@@ -151,7 +162,6 @@ export class GvarTable {
     const touched = new Uint8Array(total);
     let dx = new Int32Array(0);
     let dy = new Int32Array(0);
-    let applications = 0;
     let h = v + 4;
     for (let t = header & 0x0fff; t > 0; t--) {
       const size = r.readUint16(h);
@@ -169,14 +179,17 @@ export class GvarTable {
         regionEnd = h + 2 * axes;
         h += 4 * axes;
       }
+      if (work + axes > budget) break;
+      work += axes;
       const scalar = this.tupleScalar(peak, regionStart, regionEnd);
       if (scalar !== 0) {
-        if (applications + total > MAX_DELTA_APPLICATIONS) break;
-        applications += total;
         let points = shared;
         let p = data;
         if ((index & 0x2000) !== 0) ({ points, next: p } = this.unpackPoints(data));
         const n = points === null ? total : points.length;
+        const cost = Math.max(total, n);
+        if (work + cost > budget) break;
+        work += cost;
         if (dx.length < n) {
           dx = new Int32Array(n);
           dy = new Int32Array(n);
@@ -211,7 +224,7 @@ export class GvarTable {
       }
       data += size;
     }
-    return applications;
+    return work;
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_DELTA_APPLICATIONS } from './gvarTable';
 import {
+  HEAVIEST,
   HEAVY,
   HOSTILE_FONT_CASES,
   mutationSweep,
@@ -33,15 +34,23 @@ describe('hostile font data', () => {
     };
     const components = byName('4,096 components of a 65,536-point glyph');
     expect(components.outlineFor(1).commands).toHaveLength(200_000);
-    const tuples = byName('4,095 tuples over 65,540 points').variationInstance(
-      new Map([['wght', 900]]),
-    );
+    const tuples = byName('4,095 tuples over 65,540 points').variationInstance(HEAVIEST);
     // Fifteen tuples of 65,540 point deltas fit the bound; each adds 1 to every x.
     expect(tuples.outlineFor(0).commands[0]).toEqual({ kind: 'moveTo', x: 15, y: 0 });
-    const xs = Array<number>(65540).fill(0);
-    const applications = tuples.glyf?.gvar?.applyGlyphVariations(0, xs, [...xs], []);
-    expect(applications).toBe(15 * 65540);
-    expect(applications).toBeLessThanOrEqual(MAX_DELTA_APPLICATIONS);
+    const work = tuples.glyf?.variationWork ?? 0;
+    expect(work).toBeLessThanOrEqual(MAX_DELTA_APPLICATIONS);
+    expect(work).toBeGreaterThan(MAX_DELTA_APPLICATIONS - 65541);
+  });
+
+  it.each([
+    ['4,095 visits of a glyph with 4,095 tuples of 32,767 point numbers', 1],
+    ['4,095 tuples over 65,535 axes', 0],
+  ])('shares the bound on variation work across an outline: %s', (name, glyph) => {
+    const found = HOSTILE_FONT_CASES.find((c) => c.name === name);
+    const font = parseOpenTypeFont(found?.bytes() ?? new Uint8Array()).variationInstance(HEAVIEST);
+    font.outlineFor(glyph);
+    expect(font.glyf?.variationWork).toBeLessThanOrEqual(MAX_DELTA_APPLICATIONS);
+    expect(font.glyf?.variationWork).toBeGreaterThan(MAX_DELTA_APPLICATIONS / 2);
   });
 
   it('survives every truncation and 2,000 mutations of a small variable TrueType font', () => {

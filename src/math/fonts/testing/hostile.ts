@@ -109,7 +109,10 @@ export function smallFont(): Uint8Array {
   });
 }
 
+const WEIGHT_AXIS = () => fvarTable([{ tag: 'wght', minimum: 100, default: 400, maximum: 900 }]);
+
 export const HEAVY: ReadonlyMap<string, number> = new Map([['wght', 700]]);
+export const HEAVIEST: ReadonlyMap<string, number> = new Map([['wght', 900]]);
 
 /** A small variable TrueType font: simple and composite glyphs with every kind of tuple. */
 export function smallTrueTypeFont(): Uint8Array {
@@ -172,7 +175,7 @@ export function smallTrueTypeFont(): Uint8Array {
       cmap: cmapTable([
         { platform: 3, encoding: 1, data: cmapFormat4([{ start: 65, end: 67, delta: -64 }]) },
       ]),
-      fvar: fvarTable([{ tag: 'wght', minimum: 100, default: 400, maximum: 900 }]),
+      fvar: WEIGHT_AXIS(),
       gvar,
     },
   });
@@ -183,14 +186,18 @@ function pointHeavyGlyph(): Uint8Array {
   return simpleGlyph([Array.from({ length: 65536 }, () => [0, 0] as const)], { xMin: 0 });
 }
 
-/** 4,095 tuples of size 0, so that every one reads the same deltas: +1 to every x. */
-function tupleBomb(points: number): number[] {
+/**
+ * 4,095 tuples of size 0, so that every one reads the same data: the given point numbers
+ * (null: every point) and +1 to every x.
+ */
+function tupleBomb(points: number, numbers: readonly number[] | null = null): number[] {
+  const deltas = numbers?.length ?? points;
   const w = new ByteWriter().u16(0x8000 | 4095, 4 + 4 * 4095);
   for (let t = 0; t < 4095; t++) w.u16(0, 0);
   return w
-    .append(packPoints(null))
-    .append(packDeltas(Array<number>(points).fill(1)))
-    .append(packDeltas(Array<number>(points).fill(0))).bytes;
+    .append(packPoints(numbers))
+    .append(packDeltas(Array<number>(deltas).fill(1)))
+    .append(packDeltas(Array<number>(deltas).fill(0))).bytes;
 }
 
 /** A 32-bit seeded generator (mulberry32), so that every run mutates the same bytes. */
@@ -370,11 +377,48 @@ export const HOSTILE_FONT_CASES: readonly HostileFontCase[] = [
       trueTypeFont({
         glyphs: [pointHeavyGlyph()],
         tables: {
-          fvar: fvarTable([{ tag: 'wght', minimum: 100, default: 400, maximum: 900 }]),
+          fvar: WEIGHT_AXIS(),
           gvar: gvarTable({ axisCount: 1, sharedTuples: [[1]], glyphs: [tupleBomb(65540)] }),
         },
       }),
-    use: (font) => font.variationInstance(new Map([['wght', 900]])).outlineFor(0),
+    use: (font) => font.variationInstance(HEAVIEST).outlineFor(0),
+    expected: 'value',
+  },
+  {
+    name: '4,095 visits of a glyph with 4,095 tuples of 32,767 point numbers',
+    bytes: () =>
+      trueTypeFont({
+        glyphs: [
+          simpleGlyph([]),
+          compositeGlyph(Array.from({ length: 4095 }, () => ({ glyph: 0 }))),
+        ],
+        tables: {
+          fvar: WEIGHT_AXIS(),
+          gvar: gvarTable({
+            axisCount: 1,
+            sharedTuples: [[1]],
+            glyphs: [tupleBomb(4, Array<number>(32767).fill(1)), null],
+          }),
+        },
+      }),
+    use: (font) => font.variationInstance(HEAVIEST).outlineFor(1),
+    expected: 'value',
+  },
+  {
+    name: '4,095 tuples over 65,535 axes',
+    bytes: () =>
+      trueTypeFont({
+        glyphs: [simpleGlyph([])],
+        tables: {
+          fvar: WEIGHT_AXIS(),
+          gvar: gvarTable({
+            axisCount: 65535,
+            sharedTuples: [Array<number>(65535).fill(0)],
+            glyphs: [tupleBomb(4)],
+          }),
+        },
+      }),
+    use: (font) => font.variationInstance(HEAVIEST).variedAdvanceWidth(0),
     expected: 'value',
   },
   {
