@@ -8,23 +8,22 @@ import {
   glyfAndLoca,
   type GlyphPoint,
   simpleGlyph,
-  trueTypeFont,
   gvarTable,
+  trueTypeFont,
 } from './testing/glyfBuilder';
 import {
   buildTestFont,
+  type Bytes,
   ByteWriter,
   headTable,
-  metricTables,
   LATIN_MODERN_MATH,
   loadFontAsset,
+  metricTables,
   STIX_TWO_MATH,
 } from './testing/testing';
 import { fvarTable } from './testing/variationBuilder';
 
-type Glyph = Uint8Array | readonly number[];
-
-const fontOf = (glyphs: readonly Glyph[], tables: Record<string, Glyph> = {}) =>
+const fontOf = (glyphs: readonly Bytes[], tables: Record<string, Bytes> = {}) =>
   parseOpenTypeFont(trueTypeFont({ glyphs, tables }));
 
 const text = (font: ReturnType<typeof fontOf>, glyph: number) =>
@@ -37,10 +36,10 @@ const TRIANGLE: readonly GlyphPoint[] = [
 ];
 
 describe('the glyf member and the source choice', () => {
-  const square = simpleGlyph([TRIANGLE]);
+  const triangle = simpleGlyph([TRIANGLE]);
 
   it('exists exactly with glyf and loca, and not in the shipped fonts', () => {
-    const { glyf, loca } = glyfAndLoca([square]);
+    const { glyf, loca } = glyfAndLoca([triangle]);
     const member = (tables: Record<string, Uint8Array>) =>
       parseOpenTypeFont(buildTestFont({ ...metricTables(1), ...tables })).glyf;
     expect(member({ glyf, loca })).not.toBeNull();
@@ -56,7 +55,7 @@ describe('the glyf member and the source choice', () => {
     [2, false],
     [-1, false],
   ])('indexToLocFormat %d reads long offsets: %s', (format, long) => {
-    const glyphs = [simpleGlyph([]), square];
+    const glyphs = [simpleGlyph([]), triangle];
     const font = parseOpenTypeFont(
       trueTypeFont({ glyphs, longOffsets: long, tables: { head: headTable(1000, format) } }),
     );
@@ -68,18 +67,18 @@ describe('the glyf member and the source choice', () => {
     const fvar = fvarTable([{ tag: 'wght', minimum: 100, default: 400, maximum: 900 }]);
     const gvar = gvarTable({ axisCount: 1, glyphs: [null] });
     const heavy = new Map([['wght', 900]]);
-    const withGvar = fontOf([square], { fvar, gvar });
+    const withGvar = fontOf([triangle], { fvar, gvar });
     expect(withGvar.glyf?.gvar).toBeNull();
     expect(withGvar.variationInstance(heavy).glyf?.gvar).not.toBeNull();
-    expect(fontOf([square], { fvar }).variationInstance(heavy).glyf?.gvar).toBeNull();
+    expect(fontOf([triangle], { fvar }).variationInstance(heavy).glyf?.gvar).toBeNull();
   });
 
   it('takes CFF, then CFF2, then glyf', () => {
     const cff = cffTable({ charStrings: [charString(1, 2, 'rmoveto', 'endchar')] });
     const cff2 = cff2Table({ charStrings: [charString(3, 4, 'rmoveto')] });
-    expect(text(fontOf([square], { 'CFF ': cff, CFF2: cff2 }), 0)).toEqual(['M1.0,2.0', 'Z']);
-    expect(text(fontOf([square], { CFF2: cff2 }), 0)).toEqual(['M3.0,4.0', 'Z']);
-    expect(text(fontOf([square]), 0)[0]).toBe('M0.0,0.0');
+    expect(text(fontOf([triangle], { 'CFF ': cff, CFF2: cff2 }), 0)).toEqual(['M1.0,2.0', 'Z']);
+    expect(text(fontOf([triangle], { CFF2: cff2 }), 0)).toEqual(['M3.0,4.0', 'Z']);
+    expect(text(fontOf([triangle]), 0)[0]).toBe('M0.0,0.0');
   });
 });
 

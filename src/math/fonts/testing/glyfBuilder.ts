@@ -3,6 +3,7 @@
 import { mathTable } from './mathBuilder';
 import {
   buildTestFont,
+  type Bytes,
   ByteWriter,
   cmapFormat12,
   cmapTable,
@@ -11,8 +12,6 @@ import {
   hmtxTable,
   maxpTable,
 } from './testing';
-
-type Bytes = Uint8Array | readonly number[];
 
 /** x, y and whether the point is on the curve (default true). */
 export type GlyphPoint = readonly [number, number, boolean?];
