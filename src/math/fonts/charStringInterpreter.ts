@@ -5,7 +5,7 @@ import type { CffIndex } from './cffIndex';
 import type { FontDataReader } from './fontDataReader';
 import { FontFormatException } from './fontFormatException';
 import type { ItemVariationStore } from './itemVariationStore';
-import { CLOSE_PATH, cubicTo, lineTo, moveTo } from './pathCommands';
+import { CLOSE_PATH, cubicTo, lineTo, MAX_OUTLINE_COMMANDS, moveTo } from './pathCommands';
 import type { PathCommand } from './types';
 
 /** The glyph's charstring and ten nested subroutine levels may run. */
@@ -14,8 +14,6 @@ const MAX_DEPTH = 10;
 const MAX_TOKENS = 65536;
 const MAX_STACK_TYPE2 = 48;
 const MAX_STACK_CFF2 = 513;
-/** Every outline source stops appending here and keeps what it has. */
-export const MAX_OUTLINE_COMMANDS = 200_000;
 
 export interface CharStringOptions {
   readonly store?: ItemVariationStore | null;

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_DELTA_APPLICATIONS } from './gvarTable';
 import {
+  HEAVIEST,
+  HEAVY,
   HOSTILE_FONT_CASES,
   mutationSweep,
   outcome,
   parseAndUse,
   smallFont,
+  smallTrueTypeFont,
   truncationSweep,
 } from './testing/hostile';
 import { LATIN_MODERN_MATH, readFontAsset } from './testing/testing';
@@ -20,6 +24,46 @@ describe('hostile font data', () => {
     const [group, segments] = HOSTILE_FONT_CASES;
     expect(group && parseOpenTypeFont(group.bytes()).cmap.size).toBe(0x110000);
     expect(segments && parseOpenTypeFont(segments.bytes()).cmap.size).toBe(0xffff);
+  });
+
+  it('keeps the commands of a component bomb up to the bound and bounds gvar work', () => {
+    const byName = (name: string) => {
+      const found = HOSTILE_FONT_CASES.find((c) => c.name === name);
+      if (!found) throw new Error(name);
+      return parseOpenTypeFont(found.bytes());
+    };
+    const components = byName('4,096 components of a 65,536-point glyph');
+    expect(components.outlineFor(1).commands).toHaveLength(200_000);
+    const tuples = byName('4,095 tuples over 65,540 points').variationInstance(HEAVIEST);
+    // Fifteen tuples of 65,540 point deltas fit the bound; each adds 1 to every x.
+    expect(tuples.outlineFor(0).commands[0]).toEqual({ kind: 'moveTo', x: 15, y: 0 });
+    const work = tuples.glyf?.variationWork ?? 0;
+    expect(work).toBeLessThanOrEqual(MAX_DELTA_APPLICATIONS);
+    expect(work).toBeGreaterThan(MAX_DELTA_APPLICATIONS - 65541);
+  });
+
+  it.each([
+    ['4,095 visits of a glyph with 4,095 tuples of 32,767 point numbers', 1],
+    ['4,095 tuples over 65,535 axes', 0],
+  ])('shares the bound on variation work across an outline: %s', (name, glyph) => {
+    const found = HOSTILE_FONT_CASES.find((c) => c.name === name);
+    const font = parseOpenTypeFont(found?.bytes() ?? new Uint8Array()).variationInstance(HEAVIEST);
+    font.outlineFor(glyph);
+    expect(font.glyf?.variationWork).toBeLessThanOrEqual(MAX_DELTA_APPLICATIONS);
+    expect(font.glyf?.variationWork).toBeGreaterThan(MAX_DELTA_APPLICATIONS / 2);
+  });
+
+  it('survives every truncation and 2,000 mutations of a small variable TrueType font', () => {
+    const bytes = smallTrueTypeFont();
+    const glyphs = [0, 1, 2, 3, 4];
+    expect(parseAndUse(bytes, glyphs, HEAVY)).toBe('value');
+    const heavy = parseOpenTypeFont(bytes).variationInstance(HEAVY);
+    expect(heavy.glyf?.gvar).not.toBeNull();
+    expect(heavy.outlineFor(3).commands.length).toBeGreaterThan(10);
+    expect(truncationSweep(bytes, 1, glyphs, HEAVY)).toBeGreaterThan(0);
+    const sweep = mutationSweep(bytes, 2000, 7, HEAVY);
+    expect(sweep.values).toBeGreaterThan(0);
+    expect(sweep.failures).toBeGreaterThan(0);
   });
 
   it('survives every truncation of a small font', () => {

@@ -8,7 +8,9 @@ import type { FontDataReader } from './fontDataReader';
 import { FontFormatException } from './fontFormatException';
 import { applyFontMatrix } from './fontMatrix';
 import { normalizedCoordinates, readFvar, roundHalfAway } from './fvar';
+import { GlyfTable } from './glyfTable';
 import { featureVariationSubstitutions, GsubTable } from './gsubTable';
+import { GvarTable } from './gvarTable';
 import { ItemVariationStore, mapDeltaSetIndex } from './itemVariationStore';
 import { MathTable } from './mathTable';
 import { NO_METRIC_VARIATIONS, readMetricVariations } from './metricVariations';
@@ -185,7 +187,10 @@ export class OpenTypeFont {
 
   private computeVariedAdvance(glyph: number, advance: number): number {
     const store = this.hvarStore;
-    if (!store) return Math.max(advance, 0);
+    if (!store) {
+      const fromGvar = this.glyf?.gvarAdvance(glyph) ?? null;
+      return Math.max(fromGvar === null ? advance : roundHalfAway(fromGvar), 0);
+    }
     const hvar = this.requireTable('HVAR');
     const mapOffset = this.reader.readUint32(hvar + 8);
     const index = mapOffset !== 0 ? mapDeltaSetIndex(this.reader, hvar + mapOffset, glyph) : glyph;
@@ -289,6 +294,27 @@ export class OpenTypeFont {
     return this.lazyCff2Store();
   }
 
+  /** Each instance has its own, since its gvar reads the instance's coordinates. */
+  private readonly lazyGlyf = once((): GlyfTable | null => {
+    if (!this.hasTable('glyf') || !this.hasTable('loca')) return null;
+    const gvar =
+      this.hasTable('gvar') && this.coordinates.length > 0
+        ? new GvarTable(this.reader, this.requireTable('gvar'), this.coordinates)
+        : null;
+    return new GlyfTable(
+      this.reader,
+      this.requireTable('glyf'),
+      this.requireTable('loca'),
+      this.numGlyphs,
+      this.indexToLocFormat === 1,
+      gvar,
+      (g) => [this.advanceWidth(g), this.leftSideBearing(g)],
+    );
+  });
+  get glyf(): GlyfTable | null {
+    return this.lazyGlyf();
+  }
+
   /** The glyph's outline, built once; a glyph whose outline fails is not kept. */
   outlineFor(glyph: number): GlyphOutline {
     let outline = this.outlineCache.get(glyph);
@@ -314,7 +340,7 @@ export class OpenTypeFont {
         cff2.topFontMatrix,
         this.unitsPerEm,
       );
-    return EMPTY_OUTLINE;
+    return this.glyf?.glyfOutline(glyph) ?? EMPTY_OUTLINE;
   }
 
   // Variations.

@@ -3,6 +3,9 @@ import { plainNumber as n } from '../input/numberText';
 import { outlineBounds } from './outlineBounds';
 import type { ClosePath, GlyphBounds, GlyphOutline, PathCommand } from './types';
 
+/** Every outline source stops appending here and keeps what it has. */
+export const MAX_OUTLINE_COMMANDS = 200_000;
+
 export const CLOSE_PATH: ClosePath = Object.freeze({ kind: 'closePath' });
 
 export function moveTo(x: number, y: number): PathCommand {

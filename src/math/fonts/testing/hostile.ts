@@ -1,6 +1,6 @@
 // Hostile font data, shared by the tests and the benchmark: truncations, seeded mutations and
 // crafted bombs. Each must end in a value or a FontFormatException, within the reader's limits.
-import { MAX_OUTLINE_COMMANDS } from '../charStringInterpreter';
+import { MAX_OUTLINE_COMMANDS } from '../pathCommands';
 import { FontFormatException } from '../fontFormatException';
 import { parseOpenTypeFont } from '../parseOpenTypeFont';
 import type { OpenTypeFont } from '../openTypeFont';
@@ -16,6 +16,14 @@ import {
   utf16,
 } from './testing';
 import { avarTable, fvarTable } from './variationBuilder';
+import {
+  compositeGlyph,
+  gvarTable,
+  packDeltas,
+  packPoints,
+  simpleGlyph,
+  trueTypeFont,
+} from './glyfBuilder';
 
 export interface HostileFontCase {
   readonly name: string;
@@ -58,9 +66,19 @@ export function useFont(font: OpenTypeFont, glyphs: readonly number[]): void {
   }
 }
 
-/** Parses and uses the bytes; "value" or the first FontFormatException message of the parse. */
-export function parseAndUse(bytes: Uint8Array, glyphs: readonly number[]): string {
-  return outcome(() => useFont(parseOpenTypeFont(bytes), glyphs));
+/**
+ * Parses and uses the bytes, at the variation instance of the settings when given; "value" or
+ * the first FontFormatException message.
+ */
+export function parseAndUse(
+  bytes: Uint8Array,
+  glyphs: readonly number[],
+  settings?: ReadonlyMap<string, number>,
+): string {
+  return outcome(() => {
+    const font = parseOpenTypeFont(bytes);
+    useFont(settings ? font.variationInstance(settings) : font, glyphs);
+  });
 }
 
 /** A small font with every table the reader knows, for truncation sweeps. */
@@ -91,6 +109,97 @@ export function smallFont(): Uint8Array {
   });
 }
 
+const WEIGHT_AXIS = () => fvarTable([{ tag: 'wght', minimum: 100, default: 400, maximum: 900 }]);
+
+export const HEAVY: ReadonlyMap<string, number> = new Map([['wght', 700]]);
+export const HEAVIEST: ReadonlyMap<string, number> = new Map([['wght', 900]]);
+
+/** A small variable TrueType font: simple and composite glyphs with every kind of tuple. */
+export function smallTrueTypeFont(): Uint8Array {
+  const curve = simpleGlyph([
+    [
+      [0, 0],
+      [200, 0, false],
+      [200, 300],
+      [0, 300, false],
+    ],
+    [
+      [50, 50],
+      [60, 50],
+      [60, 60],
+    ],
+  ]);
+  const gvar = gvarTable({
+    axisCount: 1,
+    sharedTuples: [[1], [0.5]],
+    glyphs: [
+      null,
+      {
+        sharedPoints: [0, 2, 5],
+        tuples: [
+          { dx: [10, -10, 300], dy: [0, 20, 0] },
+          {
+            peak: [1],
+            start: [0.25],
+            end: [1],
+            points: null,
+            dx: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+            dy: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+          },
+        ],
+      },
+      { tuples: [{ sharedIndex: 1, points: [0, 1, 3], dx: [5, -5, 40000], dy: [5, 5, 0] }] },
+      { tuples: [{ peak: [1], points: [0, 2], dx: [1, 2], dy: [3, 4] }] },
+    ],
+  });
+  return trueTypeFont({
+    glyphs: [
+      simpleGlyph([]),
+      curve,
+      compositeGlyph([
+        { glyph: 1, scale: 0.5, args: [10, 20] },
+        { glyph: 1, args: [300, -400] },
+      ]),
+      compositeGlyph([
+        { glyph: 2, twoByTwo: [0, 1, -1, 0], args: [1, 2] },
+        { glyph: 1, xyScale: [1, -1], args: [0, 0], pointNumbers: true },
+      ]),
+    ],
+    metrics: [
+      [500, 0],
+      [600, 0],
+      [700, 10],
+      [800, 0],
+    ],
+    tables: {
+      cmap: cmapTable([
+        { platform: 3, encoding: 1, data: cmapFormat4([{ start: 65, end: 67, delta: -64 }]) },
+      ]),
+      fvar: WEIGHT_AXIS(),
+      gvar,
+    },
+  });
+}
+
+/** One contour of 65,536 points, all at the origin. */
+function pointHeavyGlyph(): Uint8Array {
+  return simpleGlyph([Array.from({ length: 65536 }, () => [0, 0] as const)], { xMin: 0 });
+}
+
+/**
+ * 4,095 tuples of size 0, so that every one reads the same data: the given point numbers
+ * (null: every point) and +1 to every x.
+ */
+function tupleBomb(points: number, numbers: readonly number[] | null = null): number[] {
+  const deltas = numbers?.length ?? points;
+  const w = new ByteWriter().u16(0x8000 | 4095, 4 + 4 * 4095);
+  for (let t = 0; t < 4095; t++) w.u16(0, 0);
+  return w
+    .append(packPoints(numbers))
+    .append(packDeltas(Array<number>(deltas).fill(1)))
+    .append(packDeltas(Array<number>(deltas).fill(0))).bytes;
+}
+
 /** A 32-bit seeded generator (mulberry32), so that every run mutates the same bytes. */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
@@ -114,7 +223,12 @@ export interface MutationSweep {
  * Mutates a few bytes of the font at a time (half of them in the first 4 KB, where the
  * directory and the table headers lie), parses it and uses 100 glyphs, then restores the bytes.
  */
-export function mutationSweep(original: Uint8Array, count: number, seed = 1): MutationSweep {
+export function mutationSweep(
+  original: Uint8Array,
+  count: number,
+  seed = 1,
+  settings?: ReadonlyMap<string, number>,
+): MutationSweep {
   const bytes = original.slice();
   const random = seededRandom(seed);
   const pick = (n: number) => Math.floor(random() * n);
@@ -129,7 +243,7 @@ export function mutationSweep(original: Uint8Array, count: number, seed = 1): Mu
         random() < 0.5 ? (INTERESTING_BYTES[pick(INTERESTING_BYTES.length)] ?? 0) : pick(256);
     }
     const glyphs = Array.from({ length: 100 }, () => pick(glyphCount));
-    if (parseAndUse(bytes, glyphs) === 'value') values++;
+    if (parseAndUse(bytes, glyphs, settings) === 'value') values++;
     for (const at of positions) bytes[at] = original[at] ?? 0;
   }
   return { values, failures: count - values };
@@ -140,10 +254,11 @@ export function truncationSweep(
   original: Uint8Array,
   step: number,
   glyphs: readonly number[],
+  settings?: ReadonlyMap<string, number>,
 ): number {
   let values = 0;
   for (let length = 0; length < original.length; length += step)
-    if (parseAndUse(original.subarray(0, length), glyphs) === 'value') values++;
+    if (parseAndUse(original.subarray(0, length), glyphs, settings) === 'value') values++;
   return values;
 }
 
@@ -235,6 +350,88 @@ export const HOSTILE_FONT_CASES: readonly HostileFontCase[] = [
         avar: avarTable([Array.from({ length: 65535 }, (_, i) => [i - 32768, i - 32768] as const)]),
       }),
     use: (font) => font.variationInstance(new Map([['wght', 900]])).coordinates,
+    expected: 'value',
+  },
+  {
+    name: 'contour ends that do not increase',
+    bytes: () =>
+      trueTypeFont({ glyphs: [new ByteWriter().u16(2, 0, 0, 0, 0, 5, 1, 0).u8(0x31).result()] }),
+    use: firstOutline,
+    expected: 'Invalid contour ends in glyph 0',
+  },
+  {
+    name: '4,096 components of a 65,536-point glyph',
+    bytes: () =>
+      trueTypeFont({
+        glyphs: [
+          pointHeavyGlyph(),
+          compositeGlyph(Array.from({ length: 4096 }, () => ({ glyph: 0 }))),
+        ],
+      }),
+    use: (font) => font.outlineFor(1).commands.length,
+    expected: 'value',
+  },
+  {
+    name: '4,095 tuples over 65,540 points',
+    bytes: () =>
+      trueTypeFont({
+        glyphs: [pointHeavyGlyph()],
+        tables: {
+          fvar: WEIGHT_AXIS(),
+          gvar: gvarTable({ axisCount: 1, sharedTuples: [[1]], glyphs: [tupleBomb(65540)] }),
+        },
+      }),
+    use: (font) => font.variationInstance(HEAVIEST).outlineFor(0),
+    expected: 'value',
+  },
+  {
+    name: '4,095 visits of a glyph with 4,095 tuples of 32,767 point numbers',
+    bytes: () =>
+      trueTypeFont({
+        glyphs: [
+          simpleGlyph([]),
+          compositeGlyph(Array.from({ length: 4095 }, () => ({ glyph: 0 }))),
+        ],
+        tables: {
+          fvar: WEIGHT_AXIS(),
+          gvar: gvarTable({
+            axisCount: 1,
+            sharedTuples: [[1]],
+            glyphs: [tupleBomb(4, Array<number>(32767).fill(1)), null],
+          }),
+        },
+      }),
+    use: (font) => font.variationInstance(HEAVIEST).outlineFor(1),
+    expected: 'value',
+  },
+  {
+    name: '4,095 tuples over 65,535 axes',
+    bytes: () =>
+      trueTypeFont({
+        glyphs: [simpleGlyph([])],
+        tables: {
+          fvar: WEIGHT_AXIS(),
+          gvar: gvarTable({
+            axisCount: 65535,
+            sharedTuples: [Array<number>(65535).fill(0)],
+            glyphs: [tupleBomb(4)],
+          }),
+        },
+      }),
+    use: (font) => font.variationInstance(HEAVIEST).variedAdvanceWidth(0),
+    expected: 'value',
+  },
+  {
+    name: '4,095 references to a composite of 100,000 self-references',
+    bytes: () =>
+      trueTypeFont({
+        glyphs: [
+          compositeGlyph(Array.from({ length: 4095 }, () => ({ glyph: 1 }))),
+          compositeGlyph(Array.from({ length: 100_000 }, () => ({ glyph: 1 }))),
+        ],
+        longOffsets: true,
+      }),
+    use: firstOutline,
     expected: 'value',
   },
 ];

@@ -8,7 +8,7 @@ import type { OpenTypeFont } from '../openTypeFont';
 // The benchmarks outside the engine reach the parser through the fixtures.
 export { parseOpenTypeFont };
 
-type Bytes = Uint8Array | readonly number[];
+export type Bytes = Uint8Array | readonly number[];
 
 /** Big-endian bytes, written in order. */
 export class ByteWriter {
