@@ -11,6 +11,7 @@ import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { inlineCipherRunner } from '../data/offlineCipherRunner';
 import { OfflineContentCipher } from '../data/offlineContentCipher';
 import { StudyRepository, studyRepositoryProvider } from '../data/studyRepository';
+import type { SubjectIconCacheService } from '../data/subjectIconCache';
 import { EssayContentRepository, essayContentRepositoryProvider } from '../essays';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { preferencesProvider } from '../platform/preferences';
@@ -62,6 +63,7 @@ export interface BankSetup {
   readonly profile?: StudentProfile | null;
   readonly script: RpcScript;
   readonly overrides?: readonly Override[];
+  readonly iconCache?: SubjectIconCacheService;
 }
 
 /** Calls made, as "name" or "name subject", and the most that were running at once. */
@@ -92,7 +94,12 @@ export function bankContainer(database: AppDatabase, setup: BankSetup) {
     store: new FakeSecureStore(),
     runner: inlineCipherRunner(),
   });
-  const repository = new StudyRepository({ rpc, cipher, database });
+  const repository = new StudyRepository({
+    rpc,
+    cipher,
+    database,
+    iconCache: setup.iconCache ?? null,
+  });
   const profile = new FakeProfileNotifier(setup.profile ?? null);
   const essays = new EssayContentRepository(
     {} as ConstructorParameters<typeof EssayContentRepository>[0],
