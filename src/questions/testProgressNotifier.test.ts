@@ -114,6 +114,30 @@ describe('TestProgressNotifier', () => {
   });
 });
 
+describe('a disposed entry', () => {
+  it('changes nothing when its load ends after the disposal', async () => {
+    const gate = deferred<unknown>();
+    let held = false;
+    const { container } = bankContainer(freshDatabase(), {
+      script: (name) => (held ? gate.promise : listScript(name)),
+    });
+    const entry = testProgressProvider(['toc', 'physics']);
+    container.listen(entry, () => {});
+    await container.read(entry.future);
+    const old = container.read(entry.notifier);
+    held = true;
+    const reloading = old.reload(true);
+    await flush();
+    container.invalidate(entry);
+    const rebuilt = await container.read(entry.future);
+    gate.resolve([{ source_id: 99 }]);
+    await reloading;
+    await flush();
+    expect(asyncValueOrUndefined(container.read(entry))).toBe(rebuilt);
+    expect(rebuilt.map((t) => t.id)).toEqual(['21', '22']);
+  });
+});
+
 describe('loadTestsThroughProvider', () => {
   const ownerOf = (alive: { value: boolean }, seen: string[][]): TestListOwner => ({
     isAlive: () => alive.value,
