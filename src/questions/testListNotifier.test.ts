@@ -188,6 +188,19 @@ describe('TestListNotifier', () => {
     expect(ids(state().tests)).toEqual(['toc:51']);
   });
 
+  it('applies a load that ends after URT was lost without its URT tests', async () => {
+    const { list, state, profile, hold } = await setUp(URT_PROFILE);
+    const english = hold('english');
+    const selecting = list.selectSubject('english');
+    await flush();
+    profile.set(OFF_TRACK_PROFILE);
+    english.resolve(null);
+    await selecting;
+    await vi.waitFor(() => expect(state().loading).toBe(false));
+    expect(ids(state().tests)).toEqual(['toc:51']);
+    expect(state().testsBySubject.english?.some((t) => t.isUrt)).toBe(false);
+  });
+
   it('changes nothing when asked for "urt" without URT', async () => {
     const { list, state } = await setUp();
     const before = state();

@@ -3,6 +3,7 @@
 // tab out of it.
 import { AppNotifier } from '../core/appNotifier';
 import type { NotifierRef } from '../core/container/types';
+import { logDiagnostic } from '../core/logDiagnostic';
 import type { TestSummary } from '../data/study/testSummary';
 import { studyFailureText } from '../ui/studyFailureText';
 import type { StudentSubject } from './data/studentSubject';
@@ -60,8 +61,9 @@ export class TestListNotifier extends AppNotifier<TestListState> {
     let loaded: readonly StudentSubject[] = [];
     try {
       loaded = (await this.loadSubjects(force)).filter((subject) => subject.slug !== '');
-    } catch {
+    } catch (error) {
       // A failed subject load keeps the subjects shown.
+      logDiagnostic('Subject list failed to load: ', error);
     }
     if (this.isDisposed) return;
     const subjects = loaded.length > 0 ? loaded : this.state.subjects;
