@@ -70,9 +70,9 @@ export class SubjectCatalogEntry extends ValueRecord {
 
   static fromJson(json: JsonMap): SubjectCatalogEntry {
     const slug =
-      'slug' in json || 'subject_code' in json
-        ? trimmedText(json, 'slug', 'subject_code')
-        : 'general';
+      firstPresent(json, ['slug', 'subject_code']) === undefined
+        ? 'general'
+        : trimmedText(json, 'slug', 'subject_code');
     const iconUrl = trimmedText(json, 'icon_url', 'icon');
     return new SubjectCatalogEntry({
       slug,

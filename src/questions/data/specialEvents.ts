@@ -1,19 +1,9 @@
 // The special events from the backend, with the icons their subject entries lack taken from the
 // student's subject rows.
-import { isJsonMap, jsonToInt, type JsonMap } from '../../data/jsonValues';
+import { isJsonMap, type JsonMap } from '../../data/jsonValues';
 import type { StudyRpc } from '../../data/study/studyRpc';
 import { SpecialEvent, type SubjectCatalogEntry } from './specialEvent';
-import { slugKeyOf, trimmedText } from './subjectJson';
-
-function versionOf(row: JsonMap, fallback: number): number {
-  for (const key of ['icon_version', 'iconVersion']) {
-    const value = row[key];
-    if (value === null || value === undefined) continue;
-    const read = jsonToInt(value, Number.NaN);
-    if (!Number.isNaN(read)) return read;
-  }
-  return fallback;
-}
+import { integerAt, slugKeyOf, trimmedText } from './subjectJson';
 
 function enrichedEntry(
   entry: SubjectCatalogEntry,
@@ -24,7 +14,10 @@ function enrichedEntry(
   if (row === undefined) return entry;
   const hasUrl = 'icon_url' in row || 'iconUrl' in row;
   const url = hasUrl ? trimmedText(row, 'icon_url', 'iconUrl') : entry.iconUrl;
-  return entry.copyWithIcon(url || undefined, Math.max(1, versionOf(row, entry.iconVersion)));
+  return entry.copyWithIcon(
+    url || undefined,
+    Math.max(1, integerAt(row, entry.iconVersion, 'icon_version', 'iconVersion')),
+  );
 }
 
 /**

@@ -1,9 +1,9 @@
 // Warms the subject icon cache with the icons of loaded subject rows and events, without
 // waiting; the cache keeps its own failures.
-import { jsonToInt, type JsonMap } from '../../data/jsonValues';
+import type { JsonMap } from '../../data/jsonValues';
 import type { SubjectIconCacheService, SubjectIconRef } from '../../data/subjectIconCache';
 import type { SpecialEvent } from './specialEvent';
-import { trimmedText } from './subjectJson';
+import { integerAt, trimmedText } from './subjectJson';
 
 function startPrefetch(cache: SubjectIconCacheService | null, refs: SubjectIconRef[]): void {
   if (cache === null || refs.length === 0) return;
@@ -22,7 +22,7 @@ export function prefetchSubjectRowIcons(
     .map((row) => ({
       slug: trimmedText(row, 'slug').toLowerCase(),
       iconUrl: trimmedText(row, 'icon_url', 'iconUrl'),
-      version: Math.max(1, jsonToInt(row.icon_version ?? row.iconVersion, 1)),
+      version: Math.max(1, integerAt(row, 1, 'icon_version', 'iconVersion')),
     }))
     .filter(usable);
   startPrefetch(cache, refs);
