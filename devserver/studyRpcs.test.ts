@@ -239,13 +239,13 @@ describe('get_student_subjects', () => {
   it('lists the caller own subjects, with the reading split where passages exist', async () => {
     const demo = await rpc('get_student_subjects', {}, tokens.demo);
     expect(demo.body.map((row) => [row.slug, row.enabled_splits])).toEqual([
+      ['biology', ['toc', 'urt']],
       ['mathematics', ['toc']],
       ['physics', ['toc']],
-      ['biology', ['toc', 'urt']],
-      ['chemistry', ['toc']],
       ['english', ['toc', 'urt']],
+      ['chemistry', ['toc']],
     ]);
     const omar = await rpc('get_student_subjects', {}, tokens.omar);
-    expect(omar.body.map((row) => row.slug)).toEqual(['mathematics', 'physics', 'biology']);
+    expect(omar.body.map((row) => row.slug)).toEqual(['biology', 'mathematics', 'physics']);
   });
 });

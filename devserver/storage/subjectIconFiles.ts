@@ -33,6 +33,7 @@ export const SUBJECT_ICON_PATH = '/storage/v1/object/public/subject-icons/';
 const DEMO_SUBJECT_ICONS: readonly (readonly [string, string])[] = [
   ['mathematics', 'mathematics.png'],
   ['physics', 'physics.svg'],
+  ['chemistry', 'chemistry.webp'],
 ];
 
 /** Points the demo subjects at this stand-in's icon files; the origin is known only at start. */

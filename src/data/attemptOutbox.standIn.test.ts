@@ -98,6 +98,7 @@ describe('stand-in subject icons', () => {
     expect(urls.map((row) => row.icon_url)).toEqual([
       `${standIn.url}/storage/v1/object/public/subject-icons/mathematics.png`,
       `${standIn.url}/storage/v1/object/public/subject-icons/physics.svg`,
+      `${standIn.url}/storage/v1/object/public/subject-icons/chemistry.webp`,
     ]);
     const reply = await fetchTrusted()(`${urls[1]?.icon_url}?v=7`);
     expect(reply.headers.get('content-type')).toBe('image/svg+xml');

@@ -176,6 +176,11 @@ export class StudyRepository {
     return (await this.decodeRow(`${kind}:${key}`, row.ciphertext, decodeStored))?.value;
   }
 
+  /** The value remembered under the key, if any; no fetch, no stored read, recency unchanged. */
+  remembered(kind: string, key: string): unknown {
+    return this.memory.get(`${kind}:${key}`);
+  }
+
   /** Drops every remembered value and stops whatever runs under the old generation. */
   invalidate(): void {
     this.generation += 1;

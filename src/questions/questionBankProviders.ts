@@ -1,15 +1,17 @@
-// The question bank's per-student providers as far as the app frame and the sign-out wipe need
-// them: the URT flag, the subject list, the subjects and tests-tab controllers and the test
-// progress family. Their screens and loads come with the bank.
-import { AppNotifier } from '../core/appNotifier';
+// The question bank's per-student providers: the URT flag, the subject list, the test lists
+// with saved progress, and the tests tab's and the home's controllers.
 import { asyncValueOrUndefined } from '../core/container/asyncValue';
 import { family } from '../core/container/family';
-import { asyncProvider, notifierProvider, provider } from '../core/container/providers';
-import type { NotifierRef } from '../core/container/types';
+import { asyncNotifierProvider, notifierProvider, provider } from '../core/container/providers';
 import { isUrtTrackStudent } from '../student/studentProfile';
 import { studentProfileProvider } from '../student/studentProfileNotifier';
-import { studyRepositoryProvider } from '../data/studyRepository';
+import type { QuestionBankSources } from './questionBankSources';
+import { SubjectListNotifier } from './subjectListNotifier';
+import { SubjectsNotifier } from './subjectsNotifier';
+import { TestListNotifier } from './testListNotifier';
+import { TestProgressNotifier, type TestListKey } from './testProgressNotifier';
 
+/** Whether URT reading tests are offered and counted: false while no profile is known. */
 export const urtEligibilityProvider = provider(
   (ref) => {
     const profile = asyncValueOrUndefined(ref.watch(studentProfileProvider));
@@ -18,75 +20,25 @@ export const urtEligibilityProvider = provider(
   { name: 'urtEligibilityProvider' },
 );
 
-export const subjectListProvider = asyncProvider(
-  async (ref): Promise<readonly unknown[]> => {
-    const reply = await ref.read(studyRepositoryProvider).rpc.call('get_student_subjects');
-    return Array.isArray(reply) ? reply : [];
-  },
-  { name: 'subjectListProvider', perStudent: true },
-);
-
-export type SubjectsState = { readonly urtEligible: boolean };
-
-export class SubjectsNotifier extends AppNotifier<SubjectsState> {
-  constructor() {
-    super({ urtEligible: false });
-  }
-
-  override build(ref: NotifierRef<SubjectsState>): SubjectsState {
-    const urtEligible = ref.read(urtEligibilityProvider);
-    super.build(ref);
-    return { urtEligible };
-  }
-
-  /** Force flags of the refreshes asked for; the subject lists load with the question bank. */
-  readonly refreshCalls: boolean[] = [];
-
-  refreshOnce({ force = false }: { force?: boolean } = {}): Promise<void> {
-    this.refreshCalls.push(force);
-    return Promise.resolve();
-  }
-}
-
-export type TestListState = {
-  readonly selectedFolder: string | null;
-  readonly subjectListOpen: boolean;
-  readonly searchText: string;
-};
-
-const TEST_LIST_START: TestListState = Object.freeze({
-  selectedFolder: null,
-  subjectListOpen: false,
-  searchText: '',
+export const subjectListProvider = asyncNotifierProvider(() => new SubjectListNotifier(), {
+  name: 'subjectListProvider',
+  perStudent: true,
 });
 
-export class TestListNotifier extends AppNotifier<TestListState> {
-  constructor() {
-    super(TEST_LIST_START);
-  }
+/** Keyed by the list mode ("all", "toc" or "urt") and the subject slug. */
+export const testProgressProvider = family(
+  (key: TestListKey) =>
+    asyncNotifierProvider(() => new TestProgressNotifier(key), { name: 'testProgressProvider' }),
+  { name: 'testProgressProvider', perStudent: true },
+);
 
-  openSubject(folder: string | null = null): void {
-    this.setState({ ...this.state, subjectListOpen: true, selectedFolder: folder });
-  }
+const SOURCES: QuestionBankSources = {
+  urtEligibility: urtEligibilityProvider,
+  subjectList: subjectListProvider,
+  testProgress: testProgressProvider,
+};
 
-  clearTestsTabFolder(): void {
-    this.setState({ ...this.state, selectedFolder: null });
-  }
-
-  resetTestsTabScope(): void {
-    this.setState({ searchText: '', selectedFolder: null, subjectListOpen: false });
-  }
-
-  /** Force flags of the reloads asked for; the test lists load with the question bank. */
-  readonly reloadCalls: boolean[] = [];
-
-  reload({ force = false }: { force?: boolean } = {}): Promise<void> {
-    this.reloadCalls.push(force);
-    return Promise.resolve();
-  }
-}
-
-export const subjectsStateProvider = notifierProvider(() => new SubjectsNotifier(), {
+export const subjectsStateProvider = notifierProvider(() => new SubjectsNotifier(SOURCES), {
   name: 'subjectsStateProvider',
   perStudent: true,
 });
@@ -96,7 +48,7 @@ export const subjectsControllerProvider = provider(
   { name: 'subjectsControllerProvider', perStudent: true },
 );
 
-export const testListStateProvider = notifierProvider(() => new TestListNotifier(), {
+export const testListStateProvider = notifierProvider(() => new TestListNotifier(SOURCES), {
   name: 'testListStateProvider',
   perStudent: true,
 });
@@ -104,20 +56,6 @@ export const testListStateProvider = notifierProvider(() => new TestListNotifier
 export const testListControllerProvider = provider(
   (ref) => ref.watch(testListStateProvider.notifier),
   { name: 'testListControllerProvider', perStudent: true },
-);
-
-/** Keyed by the list mode ("all", "toc" or "urt") and the subject id. */
-export const testProgressProvider = family(
-  (_key: readonly [string, string]) =>
-    asyncProvider(
-      async (ref): Promise<readonly unknown[]> => {
-        ref.read(studyRepositoryProvider);
-        ref.read(studentProfileProvider);
-        return [];
-      },
-      { name: 'testProgressProvider' },
-    ),
-  { name: 'testProgressProvider', perStudent: true },
 );
 
 /** For the tab bar: clears the folder, then, when a subject is open, its whole scope. */

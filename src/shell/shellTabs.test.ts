@@ -147,7 +147,7 @@ describe("a tab's own scope", () => {
     const { container } = containerOverFakes();
     const list = container.read(testListControllerProvider);
     const catalog = container.read(essayCatalogProvider);
-    list.openSubject('algebra');
+    list.openFolder('algebra');
     catalog.openSubject('history', 'set-1');
     const steps = (key: 'mcqs' | 'essays') =>
       [1, 2, 3].map(() => shellTabOf(key).scopeBack?.(container));
@@ -164,7 +164,7 @@ describe("a tab's own scope", () => {
   it('resets on reselect in one step', () => {
     const { container } = containerOverFakes();
     const list = container.read(testListControllerProvider);
-    list.openSubject('algebra');
+    list.openFolder('algebra');
     shellTabOf('mcqs').reselect?.(container);
     expect(list.state).toMatchObject({ selectedFolder: null, subjectListOpen: false });
   });

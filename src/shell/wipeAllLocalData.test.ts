@@ -98,6 +98,7 @@ function setUp(fault: Fault | null = null, entries: Record<string, string> = {},
   };
   let writes: Promise<void> | undefined;
   const repository = {
+    changes: { listen: () => () => undefined },
     close: () => events.push('close study repository'),
     get writeChain() {
       writes ??= later(events, 'cache writes done', fault === 'write chain');

@@ -4,6 +4,7 @@ import { signInHandlers } from './signIn';
 import { signUpTestingHandlers } from './signUpTesting';
 import { studentFeatureHandlers } from './studentFeatures';
 import { studyHandlers } from './study';
+import { studySpecialEventHandlers } from './studySpecialEvents';
 import { studyTestContentHandlers } from './studyTestContent';
 import { studyTestListHandlers } from './studyTestLists';
 import { testingHandlers } from './testing';
@@ -11,10 +12,12 @@ import type { RpcHandlerTable } from './types';
 import '../../seed/shellDemoAccounts';
 import '../../seed/studyCatalogue';
 import '../../seed/studyEnrolments';
+import '../../seed/subjectListDemo';
 
 // Every remote procedure the stand-in answers, one table per feature.
 export const RPC_HANDLERS: RpcHandlerTable = {
   ...studyHandlers,
+  ...studySpecialEventHandlers,
   ...studyTestListHandlers,
   ...studyTestContentHandlers,
   ...attemptHandlers,

@@ -1,6 +1,10 @@
 import '../../db/studyTables';
+import '../../db/subjectListTables';
+import type { StandInDatabase } from '../../db/standInDatabase';
+import { raiseException } from '../postgrestError';
 import { requireStudyAccess } from './studyAccess';
-import type { RpcHandlerTable } from './types';
+import { accuracyPercent, tocProgress } from './studyProgress';
+import type { RpcCall, RpcHandlerTable } from './types';
 
 type SubjectRow = {
   id: number;
@@ -25,7 +29,42 @@ function subjectReply(row: SubjectRow) {
   };
 }
 
-// The subject catalogue every signed-in student may read, and the caller's own subjects.
+/** The caller's enrolled subjects; icons the hosted list leaves out are absent here too. */
+function enrolledSubjects(db: StandInDatabase, userId: string) {
+  return db
+    .prepare(
+      `SELECT s.id, s.slug, s.name_en, s.name_ar, s.icon_version, s.sort_order,
+         CASE WHEN g.subject_id IS NULL THEN s.icon_url END AS icon_url,
+         EXISTS (SELECT 1 FROM urt_passages p WHERE p.subject_id = s.id) AS has_urt
+       FROM subjects s JOIN subject_enrolments e ON e.subject_id = s.id
+       LEFT JOIN subject_list_icon_gaps g ON g.subject_id = s.id
+       WHERE e.user_id = ? ORDER BY s.sort_order, s.id`,
+    )
+    .all(userId) as (SubjectRow & { has_urt: number })[];
+}
+
+/** The admission lease these functions take is only ever sent as null. */
+export function requireNoAdmissionLease(call: RpcCall): void {
+  const lease = call.params.p_admission_lease;
+  if (lease !== null && lease !== undefined) throw raiseException('p_admission_lease must be null');
+}
+
+function subjectStatistics(db: StandInDatabase, userId: string, subjectId: number) {
+  const tests = db.prepare('SELECT id FROM tests WHERE subject_id = ?').all(subjectId) as {
+    id: number;
+  }[];
+  let answered = 0;
+  let correct = 0;
+  for (const test of tests) {
+    const progress = tocProgress(db, userId, test.id);
+    answered += progress.answered;
+    correct += progress.correct;
+  }
+  return { solved: answered, correct };
+}
+
+// The subject catalogue every signed-in student may read, the caller's own subjects, and the
+// caller's statistics with their subjects.
 export const studyHandlers: RpcHandlerTable = {
   get_subjects: {
     run: ({ ctx }) =>
@@ -36,17 +75,31 @@ export const studyHandlers: RpcHandlerTable = {
   get_student_subjects: {
     run: (call) => {
       const userId = requireStudyAccess(call);
-      const rows = call.ctx.db
-        .prepare(
-          `SELECT s.*, EXISTS (SELECT 1 FROM urt_passages p WHERE p.subject_id = s.id) AS has_urt
-           FROM subjects s JOIN subject_enrolments e ON e.subject_id = s.id
-           WHERE e.user_id = ? ORDER BY s.sort_order, s.id`,
-        )
-        .all(userId) as (SubjectRow & { has_urt: number })[];
-      return rows.map((row) => ({
+      return enrolledSubjects(call.ctx.db, userId).map((row) => ({
         ...subjectReply(row),
         enabled_splits: row.has_urt === 1 ? ['toc', 'urt'] : ['toc'],
       }));
+    },
+  },
+  web_get_my_statistics_payload: {
+    run: (call) => {
+      const userId = requireStudyAccess(call);
+      requireNoAdmissionLease(call);
+      const subjects = enrolledSubjects(call.ctx.db, userId).map((row) => {
+        const { solved, correct } = subjectStatistics(call.ctx.db, userId, row.id);
+        return {
+          ...subjectReply(row),
+          subject_name: row.name_en,
+          solved_count: solved,
+          correct,
+          accuracy: accuracyPercent({ questions: 0, answered: solved, correct }) ?? 0,
+        };
+      });
+      return {
+        total_questions_solved: subjects.reduce((sum, subject) => sum + subject.solved_count, 0),
+        total_correct_answers: subjects.reduce((sum, subject) => sum + subject.correct, 0),
+        subjects,
+      };
     },
   },
 };
