@@ -31,3 +31,4 @@ export {
 } from './layout/formulaBuild';
 export type { MathLayoutResult, TagPlacement } from './layout/mathLayouter';
 export type { TextRunDirection } from './layout/layoutOptions';
+export type { Box, BoxItem, TextFontSpec } from './layout/types';
