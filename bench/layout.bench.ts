@@ -9,6 +9,8 @@ import {
   freshLayout,
   provideDefaultMathFontFromDisk,
 } from '../src/math/layout/testing/layoutFixtures';
+import type { FormulaLayoutTestApi } from '../src/testBuild/formulaLayoutTestApi';
+import { openAppPage } from './appPage';
 import type { BenchCase } from './run';
 import { SCHOOL_FORMULAS } from './texFormulas';
 
@@ -33,7 +35,39 @@ const ambient = {
 };
 const hitFormula = parseMath(SCHOOL_FORMULAS[1] ?? 'x', VIEW_OPTIONS);
 
+const FIRST_FORMULA = 'x = \\frac{-b \\pm \\sqrt{b^2 - 4ac}}{2a} \\leq \\text{area}';
+
+/** The first formula of a fresh page in Chromium, from the start of the font preload. */
+async function firstFormulaInChromium(): Promise<void> {
+  const app = await openAppPage('kavrin-bench-layout-');
+  try {
+    const { page } = app;
+    await page.goto(new URL('/__test/formula-layout', page.url()).href);
+    await page.waitForFunction(() => 'kavrinFormulaLayout' in globalThis);
+    const times = await page.evaluate(async (source) => {
+      const api = (globalThis as unknown as { kavrinFormulaLayout: FormulaLayoutTestApi })
+        .kavrinFormulaLayout;
+      await api.ready;
+      return [api.timeLayout(source), api.timeLayout(`${source} `)];
+    }, FIRST_FORMULA);
+    const [first, warm] = times;
+    console.log(
+      `  Chromium: fonts in ${first?.preloadMs.toFixed(1)} ms after the preload started; ` +
+        `first parse + layout ${first?.layoutMs.toFixed(2)} ms ` +
+        `(${first?.sincePreloadMs.toFixed(1)} ms from the preload's start), warm ${warm?.layoutMs.toFixed(2)} ms`,
+    );
+  } finally {
+    await app.close();
+  }
+}
+
 const cases: BenchCase[] = [
+  {
+    name: 'first formula in Chromium (printed above)',
+    setup: firstFormulaInChromium,
+    run: () => undefined,
+    samples: 1,
+  },
   {
     name: 'first formula (fresh process, printed above)',
     setup: () => inFreshProcess('firstLayout.ts'),

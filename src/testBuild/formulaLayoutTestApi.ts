@@ -23,6 +23,16 @@ export interface FormulaLayoutTestApi {
   readonly ready: Promise<void>;
   readonly measure: (text: string, spec: TextFontSpec) => MeasuredText;
   readonly layout: (source: string) => FormulaBoxSummary;
+  /** Lays a formula out and times it from the start of the font preload. */
+  readonly timeLayout: (source: string) => LayoutTimes;
+}
+
+export interface LayoutTimes {
+  /** From the start of the preload until the fonts were in. */
+  readonly preloadMs: number;
+  readonly layoutMs: number;
+  /** From the start of the preload until the formula was laid out. */
+  readonly sincePreloadMs: number;
 }
 
 const AMBIENT = {
@@ -41,10 +51,24 @@ function view(source: string): MathViewRecord {
 
 export function installFormulaLayoutTestApi(): void {
   if (window.location.pathname !== FORMULA_LAYOUT_TEST_PATH) return;
+  const preloadStart = performance.now();
+  let readyAt = preloadStart;
   const api: FormulaLayoutTestApi = {
-    ready: loadFormulaFonts(),
+    ready: loadFormulaFonts().then(() => {
+      readyAt = performance.now();
+    }),
     measure: (text, spec) => view('x').paintCache.textMeasure.measureText(text, spec),
     layout: (source) => formulaBoxSummary(view(source).layoutResult.box),
+    timeLayout: (source) => {
+      const start = performance.now();
+      view(source);
+      const end = performance.now();
+      return {
+        preloadMs: readyAt - preloadStart,
+        layoutMs: end - start,
+        sincePreloadMs: end - preloadStart,
+      };
+    },
   };
   (globalThis as unknown as { kavrinFormulaLayout: FormulaLayoutTestApi }).kavrinFormulaLayout =
     api;
