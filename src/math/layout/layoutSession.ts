@@ -28,22 +28,23 @@ export interface MathLayoutSession {
 }
 
 const sessions = new LruMap<string, MathLayoutSession>(SESSION_LIMIT);
-const parseResultIds = new WeakMap<ParseResult, number>();
-let lastParseResultId = 0;
+const identities = new WeakMap<object, number>();
+let lastIdentity = 0;
 
 // Layouts made without the fallback font are made again once it is in.
 onFallbackMathFont(() => sessions.clear());
 
-function parseResultId(result: ParseResult): number {
-  let id = parseResultIds.get(result);
+/** A number per object, equal only for the same object. */
+function identityOf(value: object): number {
+  let id = identities.get(value);
   if (id === undefined) {
-    id = ++lastParseResultId;
-    parseResultIds.set(result, id);
+    id = ++lastIdentity;
+    identities.set(value, id);
   }
   return id;
 }
 
-/** Parse results compare by identity; options, families and fallback fonts by value. */
+/** Parse results and fonts compare by identity; options and families by value. */
 export function sessionKey(
   parseResult: ParseResult,
   options: MathLayoutOptions,
@@ -51,10 +52,10 @@ export function sessionKey(
   fallbackFonts: readonly MathFont[] = [],
 ): string {
   return JSON.stringify([
-    parseResultId(parseResult),
+    identityOf(parseResult),
     layoutOptionsKey(options),
     textFontFamiliesKey(families),
-    fallbackFonts.length,
+    fallbackFonts.map(identityOf),
   ]);
 }
 

@@ -47,6 +47,14 @@ describe('atoms and dispatch', () => {
     ['𝑎+𝑏', 2.1944444],
   ])('%s is %d wide', (source, width) => expect(layoutBox(source).width).toBeCloseTo(width, EM));
 
+  it('sets a+b with medium spaces and the italic kern of b', () => {
+    expectMetrics(layoutBox('𝑎+𝑏'), [
+      0.529 + 4 / 18 + 0.778 + 4 / 18 + 0.429 + 0.014,
+      0.694,
+      0.083,
+    ]);
+  });
+
   it.each<[number, number]>([
     [1, 0.5],
     [6, 1],
@@ -126,6 +134,14 @@ describe('tags', () => {
     const right = rowNode([textNode(']', span)], span);
     const formatted: ParseResult = { ...result, tagForm: { left, right, font: '\\textbf' } };
     const [tag] = testLayouter(formatted).result.tags;
+    const eqref = testLayouter({ ...parseMath('\\eqref{x}'), tagForm: formatted.tagForm });
+    expect(
+      eqref.result.box.items.map((i) => i.kind === 'textRun' && [i.text, i.font.bold]),
+    ).toEqual([
+      ['[', false],
+      ['??', true],
+      [']', false],
+    ]);
     const runs = (tag?.box.items ?? []).flatMap((i) =>
       i.kind === 'textRun' ? [[i.text, i.font.bold]] : [],
     );
@@ -134,6 +150,17 @@ describe('tags', () => {
       ['A', true],
       [']', false],
     ]);
+  });
+});
+
+describe('text runs', () => {
+  it.each<['auto' | 'ltr' | 'rtl', boolean | null]>([
+    ['auto', null],
+    ['ltr', false],
+    ['rtl', true],
+  ])('take their direction from the options (%s)', (textDirection, rtl) => {
+    const [run] = layoutBox('\\text{a}', { textDirection }).items;
+    expect(run?.kind === 'textRun' && run.rtl).toBe(rtl);
   });
 });
 
@@ -159,6 +186,10 @@ describe('hostile input', () => {
     hostile.prepare?.();
     const result = parseMath(hostile.source(), undefined);
     expect(() => testLayouter(result).result).not.toThrow();
+  });
+
+  it('lays out 128 nested braced rows', () => {
+    expect(layoutBox(`${'{'.repeat(127)}𝑥${'}'.repeat(127)}`).width).toBeCloseTo(0.572, EM);
   });
 
   it('lays out 100,000 symbols, 10,000 lines and a 1 MB text run', () => {

@@ -24,7 +24,7 @@ import {
   TEXT_FONT_FAMILIES,
   type MathLayoutOptions,
 } from './layoutOptions';
-import { contextCopyWith } from './mathContext';
+import { contextCopyWith, topLevelContext } from './mathContext';
 import { MathLayouter } from './mathLayouter';
 import { estimatedTextMeasurer, TextMeasureCache } from './textMeasure';
 import type { Box, BoxItem } from './types';
@@ -103,7 +103,7 @@ export interface SyntheticAtom {
 export function atoms(
   ...specs: (AtomType | SyntheticAtom | `glue${string}` | `penalty:${string}`)[]
 ): ListEntry[] {
-  const base = contextCopyWith(testLayouter('').initialContext, {});
+  const base = topLevelContext(latinModernMath, true);
   return specs.map((spec): ListEntry => {
     if (typeof spec === 'string' && spec.startsWith('glue')) {
       const penalty = spec.split(':')[1];
