@@ -124,7 +124,9 @@ function breakEntry(box: Box, fields: Partial<BreakEntry> = {}): BreakEntry {
 function atomBox(atom: AtomEntry): Box {
   const box = atom.box;
   if (!atom.addItalic || box.italicCorrection <= 0) return box;
-  return hbox([box, makeBox(box.italicCorrection, 0, 0)]);
+  // The box followed by a kern as wide as the correction, as hbox would join them.
+  const width = box.width + box.italicCorrection;
+  return makeBox(width, Math.max(0, box.height), Math.max(0, box.depth), box.items);
 }
 
 function isScriptStyle(atom: AtomEntry): boolean {

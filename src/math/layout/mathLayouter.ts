@@ -49,7 +49,7 @@ import {
 } from './simpleNodes';
 import { standInBox } from './standIns';
 import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
-import { layoutSymbol } from './symbolStandIn';
+import { isInvisibleText, layoutSymbol } from './symbolStandIn';
 import {
   digitRunEnd,
   isRadicalSign,
@@ -61,7 +61,6 @@ import {
 } from './symbolRuns';
 import type { TextMeasureCache } from './textMeasure';
 import type { Box, MathContext, SourceRef, TextFontSpec, TextRunItem } from './types';
-import { isDefaultIgnorable } from './unicodeClasses';
 
 /** An equation tag beside the formula; y is its baseline below the formula's first baseline. */
 export interface TagPlacement {
@@ -299,7 +298,7 @@ export class MathLayouter implements LayoutHost {
       return;
     }
     if (node.kind === 'sym') {
-      if ([...node.text].every((ch) => isDefaultIgnorable(ch.codePointAt(0) ?? 0))) return;
+      if (isInvisibleText(node.text)) return;
       if (node.text === IDEOGRAPHIC_SPACE) {
         entries.push(glueEntry(makeBox(scaledSize(c), 0, 0)));
         return;
@@ -326,16 +325,17 @@ export class MathLayouter implements LayoutHost {
 
   /** The single atom of a node, typed as TeX types it. */
   atomFor(node: MathNode, c: MathContext): AtomEntry {
+    // Symbols come first: they are most of every formula.
+    if (node.kind === 'sym')
+      return atomEntry(layoutSymbol(this, node, c), node.atom, c, {
+        addItalic: true,
+        symbolText: node.text,
+        nestingDelta: nestingDeltaOf(node.atom),
+      });
     const ord = (box: Box) => atomEntry(box, 'ord', c);
     const typed = (box: Box, atomType: AtomType, nestingDelta = 0) =>
       atomEntry(box, atomType, c, { nestingDelta });
     switch (node.kind) {
-      case 'sym':
-        return atomEntry(layoutSymbol(this, node, c), node.atom, c, {
-          addItalic: true,
-          symbolText: node.text,
-          nestingDelta: nestingDeltaOf(node.atom),
-        });
       case 'frac':
       case 'leftright':
         return typed(standInBox(this, node, c), 'inner');
