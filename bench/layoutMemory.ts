@@ -5,6 +5,7 @@ import { parseMath } from '../src/math';
 import {
   filledMeasureCache,
   filledPaintCache,
+  freshLayout,
   layOutInSessions,
 } from '../src/math/layout/testing/layoutFixtures';
 import { SCHOOL_FORMULAS } from './texFormulas';
@@ -23,22 +24,21 @@ function heapOf(name: string, make: () => unknown): void {
 }
 
 // Warm the font's own caches first so that the figures below are the layout's.
-layOutInSessions(SCHOOL_FORMULAS.map((f) => parseMath(f)));
+for (const formula of SCHOOL_FORMULAS) freshLayout(parseMath(formula));
 heapOf('text measure cache at 20,000 pairs', () => filledMeasureCache(20_000));
 heapOf('paint cache maps at 2,000 and 2,048 paragraphs', filledPaintCache);
-const corpus = Array.from({ length: 256 }, (_, i) =>
-  parseMath(SCHOOL_FORMULAS[i % SCHOOL_FORMULAS.length] ?? 'x'),
+// Sessions keep their parse results; both are counted.
+heapOf('256 sessions of corpus formulas', () =>
+  layOutInSessions(
+    Array.from({ length: 256 }, (_, i) =>
+      parseMath(SCHOOL_FORMULAS[i % SCHOOL_FORMULAS.length] ?? 'x'),
+    ),
+  ),
 );
-heapOf('256 sessions of corpus formulas', () => {
-  layOutInSessions(corpus);
-  return corpus;
-});
 // 256 of these do not fit in a default heap: a few show the cost of one.
 const LARGEST_COUNT = 4;
-const largest = Array.from({ length: LARGEST_COUNT }, () => parseMath('x'.repeat(99_998)));
-heapOf(`${LARGEST_COUNT} sessions of the largest formula (256 would keep 64 times this)`, () => {
-  layOutInSessions(largest);
-  return largest;
-});
+heapOf(`${LARGEST_COUNT} sessions of the largest formula (256 would keep 64 times this)`, () =>
+  layOutInSessions(Array.from({ length: LARGEST_COUNT }, () => parseMath('x'.repeat(99_998)))),
+);
 
 export {};
