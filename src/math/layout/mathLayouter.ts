@@ -332,32 +332,35 @@ export class MathLayouter implements LayoutHost {
         symbolText: node.text,
         nestingDelta: nestingDeltaOf(node.atom),
       });
-    const ord = (box: Box) => atomEntry(box, 'ord', c);
-    const typed = (box: Box, atomType: AtomType, nestingDelta = 0) =>
-      atomEntry(box, atomType, c, { nestingDelta });
     switch (node.kind) {
       case 'frac':
       case 'leftright':
-        return typed(standInBox(this, node, c), 'inner');
+        return typedAtom(c, standInBox(this, node, c), 'inner');
       case 'delimsize':
-        return typed(standInBox(this, node, c), node.atom, nestingDeltaOf(node.atom));
+        return typedAtom(c, standInBox(this, node, c), node.atom, nestingDeltaOf(node.atom));
       case 'op':
       case 'brace':
-        return typed(standInBox(this, node, c), 'op');
+        return typedAtom(c, standInBox(this, node, c), 'op');
       case 'scripts': {
         const base = node.base?.kind === 'sym' ? node.base.atom : null;
-        return typed(standInBox(this, node, c), base ?? 'ord', base ? nestingDeltaOf(base) : 0);
+        return typedAtom(
+          c,
+          standInBox(this, node, c),
+          base ?? 'ord',
+          base ? nestingDeltaOf(base) : 0,
+        );
       }
       case 'overunder':
-        return typed(
+        return typedAtom(
+          c,
           standInBox(this, node, c),
           node.atom ?? (node.base.kind === 'sym' ? node.base.atom : 'ord'),
         );
       case 'enclose':
-        return typed(standInBox(this, node, c), node.cmd === '\\centernot' ? 'rel' : 'ord');
+        return typedAtom(c, standInBox(this, node, c), node.cmd === '\\centernot' ? 'rel' : 'ord');
       case 'xarrow':
       case 'cdarrow':
-        return typed(standInBox(this, node, c), 'rel');
+        return typedAtom(c, standInBox(this, node, c), 'rel');
       case 'sqrt':
       case 'middle':
       case 'array':
@@ -366,41 +369,41 @@ export class MathLayouter implements LayoutHost {
       case 'underline':
       case 'prooftree':
       case 'tikzcd':
-        return ord(standInBox(this, node, c));
+        return ordAtom(c, standInBox(this, node, c));
       case 'multirow':
       case 'multicolumn':
-        return ord(this.layoutNode(node.body, c));
+        return ordAtom(c, this.layoutNode(node.body, c));
       case 'class':
-        return typed(this.layoutNode(node.body, c), node.atom);
+        return typedAtom(c, this.layoutNode(node.body, c), node.atom);
       case 'textgroup':
-        return ord(this.layoutTextRow(node.body, textGroupContext(c)));
+        return ordAtom(c, this.layoutTextRow(node.body, textGroupContext(c)));
       case 'tag':
-        return ord(this.layoutTag(node, c));
+        return ordAtom(c, this.layoutTag(node, c));
       case 'vcenter':
-        return ord(centerOnAxis(this.layoutNode(node.body, c), c));
+        return ordAtom(c, centerOnAxis(this.layoutNode(node.body, c), c));
       case 'raise':
-        return ord(layoutRaise(this, node, c));
+        return ordAtom(c, layoutRaise(this, node, c));
       case 'reflect':
-        return ord(reflectBox(this.layoutNode(node.body, c)));
+        return ordAtom(c, reflectBox(this.layoutNode(node.body, c)));
       case 'lap':
-        return ord(layoutLap(this, node, c));
+        return ordAtom(c, layoutLap(this, node, c));
       case 'phantom':
-        return ord(layoutPhantom(this, node, c));
+        return ordAtom(c, layoutPhantom(this, node, c));
       case 'smash':
-        return ord(layoutSmash(this, node, c));
+        return ordAtom(c, layoutSmash(this, node, c));
       case 'graphics':
-        return ord(layoutGraphics(this, node, c));
+        return ordAtom(c, layoutGraphics(this, node, c));
       case 'rule':
-        return ord(layoutRule(this, node, c));
+        return ordAtom(c, layoutRule(this, node, c));
       case 'ref':
-        return ord(layoutRef(this, node, c));
+        return ordAtom(c, layoutRef(this, node, c));
       case 'error':
-        return ord(layoutError(this, node, c));
+        return ordAtom(c, layoutError(this, node, c));
       case 'verb':
       case 'text':
-        return ord(this.layoutAsText(node, c));
+        return ordAtom(c, this.layoutAsText(node, c));
       case 'incomplete':
-        return ord(emptyBox);
+        return ordAtom(c, emptyBox);
       case 'row':
       case 'break':
       case 'newline':
@@ -413,7 +416,7 @@ export class MathLayouter implements LayoutHost {
       case 'size':
       case 'style':
       case 'space':
-        return ord(this.layoutNode(node, c));
+        return ordAtom(c, this.layoutNode(node, c));
     }
   }
 
@@ -512,6 +515,14 @@ export class MathLayouter implements LayoutHost {
     };
     return makeBox(m.width * s, m.ascent * s, m.descent * s, [item]);
   }
+}
+
+function ordAtom(c: MathContext, box: Box): AtomEntry {
+  return atomEntry(box, 'ord', c);
+}
+
+function typedAtom(c: MathContext, box: Box, atomType: AtomType, nestingDelta = 0): AtomEntry {
+  return atomEntry(box, atomType, c, { nestingDelta });
 }
 
 function fontNode(font: string, body: RowNode): FontNode {
