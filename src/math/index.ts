@@ -1,9 +1,15 @@
 // The math engine's surface: the parse entry with every package table, its options, the
-// formula tree with its views and text form, the diagnostics, the spoken form, and the loading
-// of the shipped math fonts, which the first formula waits for.
+// formula tree with its views and text form, the diagnostics, the spoken form, the build step
+// of a formula view with its shared layouts, and the loading of the shipped fonts, which the
+// first formula waits for.
 export { parseMath } from './parseMath';
 export type { ParseResult } from './input/parse/parseMath';
-export { engineOptions, type EngineOptions, type EngineOptionsInit } from './input/options';
+export {
+  engineOptions,
+  type EngineOptions,
+  type EngineOptionsInit,
+  type SpeechLanguage,
+} from './input/options';
 export type * from './input/tree/tree';
 export { treeText } from './input/tree/treeText';
 export type { MathDiagnostic, Severity } from './input/diagnostics';
@@ -13,5 +19,16 @@ export { writeTree, treeTextForm } from './input/tree/writeTree';
 export { kindName, attributes, type AttributeValue } from './input/tree/treeViews';
 export { labeledChildren, children, type LabeledChild } from './input/tree/treeChildren';
 export { spokenForm } from './view/speech/spokenForm';
-export type { SpeechLanguage } from './view/speech/speechTables';
 export { loadEmbeddedMathFonts } from './fonts/loadEmbeddedMathFonts';
+export { loadFormulaFonts } from './layout/loadFormulaFonts';
+export {
+  buildFormulaView,
+  mathFormulaState,
+  type AmbientValues,
+  type FormulaTextStyle,
+  type MathFormulaState,
+  type MathViewRecord,
+} from './layout/formulaBuild';
+export type { MathLayoutResult, TagPlacement } from './layout/mathLayouter';
+export type { TextRunDirection } from './layout/layoutOptions';
+export type { Box, BoxItem, TextFontSpec } from './layout/types';

@@ -9,6 +9,9 @@ export const LATEX_EXTENSIONS: readonly LatexExtension[] = ['mhchem', 'siunitx',
 /** The physics emulation's three flags; their meaning belongs to the physics package. */
 export type PhysicsOptions = readonly [boolean, boolean, boolean];
 
+/** The languages the spoken form of a formula can be asked for. */
+export type SpeechLanguage = 'english' | 'arabic';
+
 export interface EngineOptions {
   readonly strict: Strict;
   /** User macros: control-sequence name (with its backslash) to TeX body text. */

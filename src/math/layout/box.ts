@@ -35,6 +35,11 @@ export function shiftedItems(box: Box, dx: number, dy: number): readonly BoxItem
   return box.items.map((item) => translated(item, dx, dy));
 }
 
+/** One by one: a spread of a very long list would overflow the call stack. */
+function appendItems(items: BoxItem[], more: readonly BoxItem[]): void {
+  for (const item of more) items.push(item);
+}
+
 /** Side by side; a single box is returned as it is. */
 export function hbox(boxes: readonly Box[]): Box {
   const [only] = boxes;
@@ -44,7 +49,7 @@ export function hbox(boxes: readonly Box[]): Box {
   let depth = 0;
   const items: BoxItem[] = [];
   for (const box of boxes) {
-    items.push(...shiftedItems(box, x, 0));
+    appendItems(items, shiftedItems(box, x, 0));
     x += box.width;
     height = Math.max(height, box.height);
     depth = Math.max(depth, box.depth);
@@ -64,7 +69,7 @@ export function overlay(entries: readonly OverlayEntry[], width?: number): Box {
   let depth = 0;
   const items: BoxItem[] = [];
   for (const { box, dx, dy } of entries) {
-    items.push(...shiftedItems(box, dx, dy));
+    appendItems(items, shiftedItems(box, dx, dy));
     right = Math.max(right, dx + box.width);
     height = Math.max(height, box.height - dy);
     depth = Math.max(depth, box.depth + dy);

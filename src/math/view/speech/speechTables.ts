@@ -7,9 +7,7 @@ import {
   PHRASE_ROWS,
   SYMBOL_WORD_ROWS,
 } from './speechTableData';
-
-/** The languages the spoken form can be asked for. */
-export type SpeechLanguage = 'english' | 'arabic';
+import type { SpeechLanguage } from '../../input/options';
 
 export interface SpeechTable {
   /** Words for a symbol's text. */

@@ -15,7 +15,8 @@ import type {
   TikzCdNode,
 } from '../../input/tree/tree';
 import { isSimpleOperand, labelText, symbolText } from './speechOperands';
-import { speechTableFor, type SpeechLanguage, type SpeechTable } from './speechTables';
+import type { SpeechLanguage } from '../../input/options';
+import { speechTableFor, type SpeechTable } from './speechTables';
 import { diagramWord, phraseWord, symbolWord } from './speechWords';
 
 /** The only verbosity; it is stored and changes nothing. */

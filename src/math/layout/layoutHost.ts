@@ -1,0 +1,23 @@
+// What node layouts ask of the layouter that calls them: nested layouts, measured text runs,
+// source references, the options and the formula's own records.
+import type { ParseResult } from '../input/parse/parseMath';
+import type { MathNode, RowNode } from '../input/tree/tree';
+import type { MathLayoutOptions } from './layoutOptions';
+import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
+import type { TextMeasureCache } from './textMeasure';
+import type { Box, MathContext, SourceRef, TextFontSpec } from './types';
+
+export interface LayoutHost {
+  readonly parseResult: ParseResult;
+  readonly options: MathLayoutOptions;
+  readonly textMeasure: TextMeasureCache;
+  readonly stretchy: StretchyGlyphBuilder;
+  layoutNode(node: MathNode, context: MathContext): Box;
+  layoutTextRow(row: RowNode, context: MathContext): Box;
+  /** The decoration of a tag body: parentheses, or the tag format's prefix, font and suffix. */
+  layoutTagBody(body: RowNode, context: MathContext, ref: SourceRef): Box;
+  textRunBox(text: string, font: TextFontSpec, context: MathContext, ref: SourceRef): Box;
+  sourceRefFor(node: MathNode): SourceRef;
+  /** The next number of a run of source symbols. */
+  nextSymbolRun(): number;
+}

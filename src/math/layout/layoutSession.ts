@@ -1,0 +1,139 @@
+// Shared layouts: equal formulas (the same parse result) with equal options and text fonts get
+// one session and one result. The process keeps the 256 most recently used sessions, one text
+// measure cache and one paint cache per text-font family set.
+import { defaultMathFont, onFallbackMathFont } from '../fonts/embeddedMathFonts';
+import type { MathFont } from '../fonts/mathFont';
+import type { ParseResult } from '../input/parse/parseMath';
+import { measureWithParagraph } from './canvasTextMeasurer';
+import {
+  layoutOptionsKey,
+  textFontFamiliesKey,
+  type MathLayoutOptions,
+  type TextFontFamilies,
+} from './layoutOptions';
+import { LruMap } from './lruMap';
+import { MathLayouter, type MathLayoutResult } from './mathLayouter';
+import { TextMeasureCache } from './textMeasure';
+
+const SESSION_LIMIT = 256;
+/** Finite widths a session keeps beyond the unlimited one. */
+const WIDTH_LIMIT = 16;
+const TEXT_PARAGRAPH_LIMIT = 2000;
+const GLYPH_PARAGRAPH_LIMIT = 2048;
+
+export interface MathLayoutSession {
+  readonly layouter: MathLayouter;
+  /** By available width; null: no limit. Oldest first. */
+  readonly results: Map<number | null, MathLayoutResult>;
+}
+
+const sessions = new LruMap<string, MathLayoutSession>(SESSION_LIMIT);
+const identities = new WeakMap<object, number>();
+let lastIdentity = 0;
+
+// Layouts made without the fallback font are made again once it is in.
+onFallbackMathFont(() => sessions.clear());
+
+/** A number per object, equal only for the same object. */
+function identityOf(value: object): number {
+  let id = identities.get(value);
+  if (id === undefined) {
+    id = ++lastIdentity;
+    identities.set(value, id);
+  }
+  return id;
+}
+
+/** Parse results and fonts compare by identity; options and families by value. */
+export function sessionKey(
+  parseResult: ParseResult,
+  options: MathLayoutOptions,
+  families: TextFontFamilies,
+  fallbackFonts: readonly MathFont[] = [],
+): string {
+  return JSON.stringify([
+    identityOf(parseResult),
+    layoutOptionsKey(options),
+    textFontFamiliesKey(families),
+    fallbackFonts.map(identityOf),
+  ]);
+}
+
+export function sessionFor(key: string, create: () => MathLayoutSession): MathLayoutSession {
+  const found = sessions.get(key);
+  if (found) return found;
+  const made = create();
+  sessions.set(key, made);
+  return made;
+}
+
+export function newMathLayoutSession(
+  parseResult: ParseResult,
+  options: MathLayoutOptions,
+  textMeasure: TextMeasureCache,
+  font: MathFont = defaultMathFont(),
+): MathLayoutSession {
+  return {
+    layouter: new MathLayouter(parseResult, options, font, textMeasure),
+    results: new Map(),
+  };
+}
+
+/**
+ * The result at an available width. Every width gets the layouter's one result until lines are
+ * broken to a width.
+ */
+export function resultFor(session: MathLayoutSession, width: number | null): MathLayoutResult {
+  const found = session.results.get(width);
+  if (found) return found;
+  if (session.results.size > WIDTH_LIMIT) {
+    const oldest = session.results.keys().next();
+    if (!oldest.done) session.results.delete(oldest.value);
+  }
+  const result = session.layouter.result;
+  session.results.set(width, result);
+  return result;
+}
+
+const measureCaches = new Map<string, TextMeasureCache>();
+
+export function textMeasureCacheFor(families: TextFontFamilies): TextMeasureCache {
+  const key = textFontFamiliesKey(families);
+  let cache = measureCaches.get(key);
+  if (!cache) {
+    cache = new TextMeasureCache(families, measureWithParagraph);
+    measureCaches.set(key, cache);
+  }
+  return cache;
+}
+
+/** The painted paragraphs of a view; the paragraph type is the painter's. */
+export interface MathPaintCache<Paragraph = unknown> {
+  readonly textMeasure: TextMeasureCache;
+  readonly textParagraphs: LruMap<string, Paragraph>;
+  readonly glyphParagraphs: LruMap<string, Paragraph>;
+}
+
+/** Registers the licence notes of the engine; set by the view that shows them. */
+let licenceNotesHook: () => void = () => undefined;
+
+export function setLicenceNotesHook(hook: () => void): void {
+  licenceNotesHook = hook;
+}
+
+const paintCaches = new Map<string, MathPaintCache>();
+
+export function paintCacheFor(families: TextFontFamilies): MathPaintCache {
+  const key = textFontFamiliesKey(families);
+  let cache = paintCaches.get(key);
+  if (!cache) {
+    licenceNotesHook();
+    cache = {
+      textMeasure: textMeasureCacheFor(families),
+      textParagraphs: new LruMap(TEXT_PARAGRAPH_LIMIT),
+      glyphParagraphs: new LruMap(GLYPH_PARAGRAPH_LIMIT),
+    };
+    paintCaches.set(key, cache);
+  }
+  return cache;
+}

@@ -1,0 +1,204 @@
+import { describe, expect, it } from 'vitest';
+import { makeSpan } from '../input/lex/tokens';
+import type { ParseResult } from '../input/parse/parseMath';
+import { HOSTILE_CASES } from '../input/testing/hostile';
+import type { MathNode } from '../input/tree/tree';
+import { rowNode, symbolNode, textNode } from '../input/tree/tree';
+import { parseMath } from '../parseMath';
+import { boxText, htmlNode, layoutBox, linkNode, testLayouter } from './testing';
+import type { Box } from './types';
+
+const EM = 6;
+const metrics = (box: Box) => [box.width, box.height, box.depth];
+const expectMetrics = (box: Box, expected: readonly number[]) =>
+  metrics(box).forEach((v, i) => expect(v).toBeCloseTo(expected[i] ?? NaN, EM));
+const itemKinds = (box: Box) => box.items.map((i) => i.kind);
+const span = makeSpan(0, 0);
+
+describe('lines', () => {
+  it.each<[string, number[]]>([
+    ['𝑥', [0.572, 0.442, 0.011]],
+    ['𝑥\\\\𝑥', [0.572, 0.442, 1.211]],
+    ['𝑥\\\\[2pt]𝑥', [0.572, 0.442, 1.411]],
+    ['\\vrule height 1.5em depth 0pt\\\\\\vrule height 1.5em depth 0pt', [0.04, 1.5, 1.6]],
+    ['𝑥\\vspace{1em}', [0.572, 0.442, 1.011]],
+    ['𝑥\\vspace{1em}\\\\𝑥', [0.572, 0.442, 2.211]],
+  ])('%s', (source, expected) => expectMetrics(layoutBox(source), expected));
+
+  it('gives a single line its own box', () => {
+    const layouter = testLayouter('𝑎+𝑏');
+    const line = layouter.layoutRow(layouter.parseResult.root.children, layouter.initialContext);
+    expect(boxText(layouter.result.box)).toBe(boxText(line));
+  });
+
+  it('drops breaks and vertical space inside text', () => {
+    const box = layoutBox('\\text{a\\\\b}');
+    expect(box.items.map((i) => (i.kind === 'textRun' ? i.text : i.kind))).toEqual(['a', 'b']);
+    expect(layoutBox('\\text{a\\vspace{1em}}').width).toBe(layoutBox('\\text{a}').width);
+  });
+});
+
+describe('atoms and dispatch', () => {
+  it.each<[string, number]>([
+    ['-𝑏', 1.221],
+    ['{}-𝑏', 1.6654444],
+    ['𝑎 \u200d𝑏', 0.972],
+    ['𝑎𝑏', 0.972],
+    ['𝑎+𝑏', 2.1944444],
+  ])('%s is %d wide', (source, width) => expect(layoutBox(source).width).toBeCloseTo(width, EM));
+
+  it('sets a+b with medium spaces and the italic kern of b', () => {
+    expectMetrics(layoutBox('𝑎+𝑏'), [
+      0.529 + 4 / 18 + 0.778 + 4 / 18 + 0.429 + 0.014,
+      0.694,
+      0.083,
+    ]);
+  });
+
+  it.each<[number, number]>([
+    [1, 0.5],
+    [6, 1],
+    [11, 2.488],
+  ])('size %d sets %d em', (size, expected) => {
+    const node: MathNode = {
+      kind: 'size',
+      size,
+      body: rowNode([symbolNode('𝑥', 'ord', span)], span),
+      span,
+    };
+    const [glyph] = layoutBox(node).items;
+    expect(glyph?.kind === 'glyph' && glyph.size).toBeCloseTo(expected, EM);
+  });
+
+  it('keeps the style under \\cramped and takes the math choice of the style', () => {
+    expectMetrics(layoutBox('\\cramped{𝑥}'), metrics(layoutBox('𝑥')));
+    const choice = (style: 'display' | 'text') =>
+      layoutBox(parseMath('\\mathchoice{𝑎}{𝑏𝑏}{𝑥}{𝑥}'), { displayMode: style === 'display' }).width;
+    expect(choice('display')).toBeCloseTo(0.529, EM);
+    expect(choice('text')).toBeCloseTo(2 * (0.429 + 0.014), EM);
+  });
+
+  it('scales class sizes and marks items with class and link attributes', () => {
+    const body = rowNode([symbolNode('𝑥', 'ord', span), symbolNode('𝑦', 'ord', span)], span);
+    const big = layoutBox(htmlNode('class', 'big plain', body), {
+      classSizeFactors: new Map([['big', 2]]),
+    });
+    expect(big.width).toBeCloseTo(2 * layoutBox(body).width, EM);
+    expect(big.items.map((i) => i.sourceRef.attributes)).toEqual([['big plain'], ['big plain']]);
+    const styled = layoutBox(htmlNode('style', 'x', body));
+    expect(styled.items.map((i) => i.sourceRef.attributes)).toEqual([['style:x'], ['style:x']]);
+    const linked = layoutBox(linkNode('https://a.example/', linkNode('https://b.example/', body)));
+    expect(linked.items.map((i) => i.sourceRef.link)).toEqual([
+      'https://a.example/',
+      'https://a.example/',
+    ]);
+  });
+
+  it('types typed atoms by the table', () => {
+    const layouter = testLayouter('');
+    const c = layouter.initialContext;
+    const types = [
+      '\\frac{a}{b}',
+      '\\left(a\\right)',
+      '\\sum',
+      '\\centernot=',
+      '\\xrightarrow{a}',
+      '\\overbrace{a}',
+      '\\mathbin{a}',
+      '\\text{a}',
+    ].map((source) => {
+      const [node] = parseMath(source).root.children;
+      return node ? layouter.atomFor(node, c).atomType : null;
+    });
+    expect(types).toEqual(['inner', 'inner', 'op', 'rel', 'rel', 'op', 'bin', 'ord']);
+  });
+});
+
+describe('tags', () => {
+  const tagText = (source: string) => {
+    const [tag] = testLayouter(source).result.tags;
+    return {
+      y: tag?.y,
+      text: tag?.box.items.map((i) => (i.kind === 'textRun' ? i.text : i.kind)).join(''),
+    };
+  };
+
+  it.each<[string, string]>([
+    ['x\\tag*{A}', 'A'],
+    ['x\\tag{A}', '(A)'],
+  ])('%s shows %s', (source, text) => expect(tagText(source)).toEqual({ y: 0, text }));
+
+  it('decorates the body with the tag format', () => {
+    const result = parseMath('x\\tag{A}');
+    const left = rowNode([textNode('[', span)], span);
+    const right = rowNode([textNode(']', span)], span);
+    const formatted: ParseResult = { ...result, tagForm: { left, right, font: '\\textbf' } };
+    const [tag] = testLayouter(formatted).result.tags;
+    const eqref = testLayouter({ ...parseMath('\\eqref{x}'), tagForm: formatted.tagForm });
+    expect(
+      eqref.result.box.items.map((i) => i.kind === 'textRun' && [i.text, i.font.bold]),
+    ).toEqual([
+      ['[', false],
+      ['??', true],
+      [']', false],
+    ]);
+    const runs = (tag?.box.items ?? []).flatMap((i) =>
+      i.kind === 'textRun' ? [[i.text, i.font.bold]] : [],
+    );
+    expect(runs).toEqual([
+      ['[', false],
+      ['A', true],
+      [']', false],
+    ]);
+  });
+});
+
+describe('text runs', () => {
+  it.each<['auto' | 'ltr' | 'rtl', boolean | null]>([
+    ['auto', null],
+    ['ltr', false],
+    ['rtl', true],
+  ])('take their direction from the options (%s)', (textDirection, rtl) => {
+    const [run] = layoutBox('\\text{a}', { textDirection }).items;
+    expect(run?.kind === 'textRun' && run.rtl).toBe(rtl);
+  });
+});
+
+describe('stand-ins', () => {
+  it('sets a symbol of several code points as a text run', () => {
+    expect(itemKinds(layoutBox('\\not x'))).toEqual(['textRun']);
+  });
+
+  it('shows the cells of an array side by side and fills at their written width', () => {
+    expect(boxText(layoutBox('a & b'))).toBe(boxText(layoutBox('ab')));
+    expect(layoutBox('\\hrulefill').width).toBeCloseTo(1, EM);
+  });
+
+  it('sets the delimiters of a fraction stand-in around its parts', () => {
+    const box = layoutBox('\\binom{𝑎}{𝑏}');
+    const glyphs = (b: Box) => b.items.map((i) => (i.kind === 'glyph' ? i.glyphId : -1));
+    expect(glyphs(box)).toEqual(glyphs(layoutBox('(𝑎𝑏)')));
+  });
+});
+
+describe('hostile input', () => {
+  it.each(HOSTILE_CASES.map((c) => [c.name, c] as const))('%s', (_, hostile) => {
+    hostile.prepare?.();
+    const result = parseMath(hostile.source(), undefined);
+    expect(() => testLayouter(result).result).not.toThrow();
+  });
+
+  it('lays out 128 nested braced rows', () => {
+    expect(layoutBox(`${'{'.repeat(127)}𝑥${'}'.repeat(127)}`).width).toBeCloseTo(0.572, EM);
+  });
+
+  it('lays out 100,000 symbols, 10,000 lines and a 1 MB text run', () => {
+    expect(layoutBox('x'.repeat(100_000)).width).toBeCloseTo(54_400, 3);
+    expect(layoutBox('x\\\\'.repeat(10_000)).items).toHaveLength(10_000);
+    expect(layoutBox(`\\text{${'a'.repeat(1_000_000)}}`).items).toHaveLength(1);
+  });
+
+  it('clamps a rule 20000pt high', () => {
+    expect(layoutBox('\\rule{1pt}{20000pt}').height).toBeCloseTo(1638.399999, EM);
+  });
+});

@@ -1,0 +1,549 @@
+// One parsed formula to its laid-out result: the formula split into lines at \\ and stacked,
+// each row turned into an atom list through the node dispatch, spaced, and joined into a box.
+import type { MathFont } from '../fonts/mathFont';
+import type { ParseResult } from '../input/parse/parseMath';
+import type {
+  AtomType,
+  FontNode,
+  MathNode,
+  NewlineNode,
+  RowNode,
+  TagNode,
+} from '../input/tree/tree';
+import { rowNode } from '../input/tree/tree';
+import type { TexLength } from '../input/tree/lengths';
+import { atomEntry, glueEntry, nestingDeltaOf, type AtomEntry, type ListEntry } from './atomList';
+import { hboxOfBreakEntries, spaceAtoms } from './atomSpacing';
+import {
+  centerOnAxis,
+  emptyBox,
+  hbox,
+  makeBox,
+  overlay,
+  reflectBox,
+  withItemAttributes,
+} from './box';
+import type { LayoutHost } from './layoutHost';
+import type { MathLayoutOptions } from './layoutOptions';
+import {
+  contextCopyWith,
+  REGULAR_TEXT_FONT,
+  resolveLength,
+  scaledSize,
+  textFontCopyWith,
+  textGroupContext,
+  topLevelContext,
+  withTextFontCommand,
+} from './mathContext';
+import { buildNodeIds, sourceRefFor, type NodeIds } from './nodeIds';
+import {
+  layoutError,
+  layoutGraphics,
+  layoutLap,
+  layoutPhantom,
+  layoutRaise,
+  layoutRef,
+  layoutRule,
+  layoutSmash,
+  layoutSpace,
+} from './simpleNodes';
+import { standInBox } from './standIns';
+import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
+import { isInvisibleText, layoutSymbol } from './symbolStandIn';
+import {
+  digitRunEnd,
+  isRadicalSign,
+  layoutDigitRun,
+  radicalFromSign,
+  scriptedRun,
+  scriptRunBox,
+  scriptRunEnd,
+} from './symbolRuns';
+import type { TextMeasureCache } from './textMeasure';
+import type { Box, MathContext, SourceRef, TextFontSpec, TextRunItem } from './types';
+
+/** An equation tag beside the formula; y is its baseline below the formula's first baseline. */
+export interface TagPlacement {
+  readonly left: boolean;
+  readonly box: Box;
+  readonly y: number;
+}
+
+export interface MathLayoutResult {
+  readonly box: Box;
+  readonly tags: readonly TagPlacement[];
+}
+
+/** Font sizes of \tiny (1) to \Huge (11). */
+const SIZES: readonly number[] = [0.5, 0.6, 0.7, 0.8, 0.9, 1.0, 1.2, 1.44, 1.728, 2.074, 2.488];
+
+/** Lines closer than this many scaled ems are set this far apart. */
+const BASELINE_SKIP = 1.2;
+const LINE_SKIP = 0.1;
+
+const IDEOGRAPHIC_SPACE = '\u3000';
+const VISIBLE_SPACE = '\u2423';
+
+interface Line {
+  readonly nodes: MathNode[];
+  /** The gap written before the line (after the \\ that starts it). */
+  readonly gap: TexLength | null;
+}
+
+export class MathLayouter implements LayoutHost {
+  readonly stretchy: StretchyGlyphBuilder;
+  private readonly tags: TagPlacement[] = [];
+  /** Nested layoutNode and layoutRow calls. */
+  private depth = 0;
+  private symbolRunCounter = 0;
+  private nodeIds: NodeIds | null = null;
+  private computed: MathLayoutResult | null = null;
+  private initial: MathContext | null = null;
+
+  constructor(
+    readonly parseResult: ParseResult,
+    readonly options: MathLayoutOptions,
+    readonly mathFont: MathFont,
+    readonly textMeasure: TextMeasureCache,
+  ) {
+    this.stretchy = { font: mathFont };
+  }
+
+  get initialContext(): MathContext {
+    this.initial ??= topLevelContext(this.mathFont, this.options.displayMode);
+    return this.initial;
+  }
+
+  /** Laid out on first request and kept. */
+  get result(): MathLayoutResult {
+    this.computed ??= this.computeResult();
+    return this.computed;
+  }
+
+  nextSymbolRun(): number {
+    return ++this.symbolRunCounter;
+  }
+
+  sourceRefFor(node: MathNode): SourceRef {
+    return sourceRefFor(() => {
+      this.nodeIds ??= buildNodeIds(this.parseResult);
+      return this.nodeIds;
+    }, node);
+  }
+
+  private computeResult(): MathLayoutResult {
+    const c = this.initialContext;
+    const lines: Line[] = [{ nodes: [], gap: null }];
+    for (const child of this.parseResult.root.children) {
+      if (child.kind !== 'newline') {
+        lines.at(-1)?.nodes.push(child);
+        continue;
+      }
+      const ended = lines.at(-1)?.nodes ?? [];
+      lines.push({ nodes: [], gap: this.gapAfter(ended, child, c) });
+    }
+    let box = this.stackLines(lines, c);
+    const trailing = vspaceAmount(lines.at(-1)?.nodes ?? [], c);
+    if (trailing > 0)
+      box = makeBox(box.width, box.height, box.depth + trailing * scaledSize(c), box.items);
+    const tag = this.parseResult.tag;
+    if (tag) this.tags.push({ left: tag.left, box: this.layoutTag(tag, c), y: 0 });
+    return { box, tags: Object.freeze([...this.tags]) };
+  }
+
+  /** A \vspace at the end of a line adds to the gap before the next one. */
+  private gapAfter(
+    ended: readonly MathNode[],
+    newline: NewlineNode,
+    c: MathContext,
+  ): TexLength | null {
+    const v = vspaceAmount(ended, c);
+    if (v === 0) return newline.gap;
+    const g = newline.gap ? resolveLength(c, newline.gap) / scaledSize(c) : 0;
+    return { value: g + v, unit: 'em' };
+  }
+
+  private stackLines(lines: readonly Line[], c: MathContext): Box {
+    const boxes = lines.map((line) => this.layoutRow(line.nodes, c));
+    const [first] = boxes;
+    if (boxes.length === 1 && first) return first;
+    const skip = BASELINE_SKIP * scaledSize(c);
+    let y = 0;
+    return overlay(
+      boxes.map((box, j) => {
+        const above = boxes[j - 1];
+        const line = lines[j];
+        if (above && line) {
+          const tight = above.depth + box.height;
+          y +=
+            (tight > skip ? tight + LINE_SKIP : skip) + (line.gap ? resolveLength(c, line.gap) : 0);
+        }
+        return { box, dy: y, dx: 0 };
+      }),
+    );
+  }
+
+  layoutNode(node: MathNode, context: MathContext): Box {
+    if (node.kind === 'row') {
+      if (node.children.length === 0 && node.incomplete) return emptyBox;
+      return this.layoutRow(node.children, context);
+    }
+    this.depth++;
+    try {
+      const entries: ListEntry[] = [];
+      this.appendAtoms(node, context, entries);
+      return hboxFromAtoms(entries, context);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  layoutRow(nodes: readonly MathNode[], context: MathContext): Box {
+    this.depth++;
+    try {
+      const entries: ListEntry[] = [];
+      this.collectAtoms(nodes, context, entries);
+      return hboxFromAtoms(entries, context);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  collectAtoms(nodes: readonly MathNode[], c: MathContext, entries: ListEntry[]): void {
+    let i = 0;
+    while (i < nodes.length) {
+      const node = nodes[i];
+      if (!node) break;
+      if (!c.textMode) {
+        const digits = digitRunEnd(nodes, i);
+        if (digits > i) {
+          entries.push(atomEntry(layoutDigitRun(this, nodes.slice(i, digits), c), 'ord', c));
+          i = digits;
+          continue;
+        }
+        const script = scriptRunEnd(nodes, i);
+        if (script > i) {
+          const scripted = scriptedRun(nodes, i, script);
+          if (scripted) this.appendAtoms(scripted, c, entries);
+          else entries.push(atomEntry(scriptRunBox(this, nodes, i, script, c), 'ord', c));
+          i = scripted ? script + 1 : script;
+          continue;
+        }
+        const next = nodes[i + 1];
+        const radical = next && isRadicalSign(node) ? radicalFromSign(node, next) : null;
+        if (radical) {
+          this.appendAtoms(radical, c, entries);
+          i += 2;
+          continue;
+        }
+      }
+      this.appendAtoms(node, c, entries);
+      i++;
+    }
+  }
+
+  appendAtoms(node: MathNode, c: MathContext, entries: ListEntry[]): void {
+    switch (node.kind) {
+      case 'break':
+      case 'newline':
+      case 'cellcolor':
+        return;
+      case 'html': {
+        const factor =
+          node.attr === 'class'
+            ? node.value
+                .split(/\s+/)
+                .reduce((f, name) => f * (this.options.classSizeFactors.get(name) ?? 1), 1)
+            : 1;
+        const inner = factor === 1 ? c : contextCopyWith(c, { size: c.size * factor });
+        const attribute = node.attr === 'class' ? node.value : `${node.attr}:${node.value}`;
+        this.appendWithAttributes(node.body, inner, entries, { attribute });
+        return;
+      }
+      case 'link':
+        this.appendWithAttributes(node.body, c, entries, { link: node.url });
+        return;
+      case 'mathchoice':
+        this.appendAtoms(node[c.style], c, entries);
+        return;
+      case 'color':
+        this.appendAtoms(node.body, contextCopyWith(c, { color: node.color }), entries);
+        return;
+      case 'font':
+        this.appendAtoms(node.body, withTextFontCommand(c, node.font), entries);
+        return;
+      case 'size': {
+        const inner = contextCopyWith(c, { size: SIZES[node.size - 1] ?? c.size });
+        for (const child of node.body.children) this.appendAtoms(child, inner, entries);
+        return;
+      }
+      case 'style': {
+        const style = node.keepStyle ? c.style : node.style;
+        const inner = contextCopyWith(c, { style, cramped: node.cramped });
+        for (const child of node.body.children) this.appendAtoms(child, inner, entries);
+        return;
+      }
+      case 'space':
+        entries.push(glueEntry(layoutSpace(node, c)));
+        return;
+      case 'row':
+        if (!node.braced) this.collectAtoms(node.children, c, entries);
+        else entries.push(atomEntry(this.layoutRow(node.children, c), 'ord', c));
+        return;
+      default:
+        break;
+    }
+    if (c.textMode) {
+      entries.push(glueEntry(this.layoutAsText(node, c)));
+      return;
+    }
+    if (node.kind === 'sym') {
+      if (isInvisibleText(node.text)) return;
+      if (node.text === IDEOGRAPHIC_SPACE) {
+        entries.push(glueEntry(makeBox(scaledSize(c), 0, 0)));
+        return;
+      }
+    }
+    entries.push(this.atomFor(node, c));
+  }
+
+  private appendWithAttributes(
+    body: MathNode,
+    c: MathContext,
+    entries: ListEntry[],
+    attributes: { readonly attribute?: string; readonly link?: string },
+  ): void {
+    const inner: ListEntry[] = [];
+    this.appendAtoms(body, c, inner);
+    for (const entry of inner)
+      entries.push(
+        entry.entry === 'penalty'
+          ? entry
+          : { ...entry, box: withItemAttributes(entry.box, attributes) },
+      );
+  }
+
+  /** The single atom of a node, typed as TeX types it. */
+  atomFor(node: MathNode, c: MathContext): AtomEntry {
+    // Symbols come first: they are most of every formula.
+    if (node.kind === 'sym')
+      return atomEntry(layoutSymbol(this, node, c), node.atom, c, {
+        addItalic: true,
+        symbolText: node.text,
+        nestingDelta: nestingDeltaOf(node.atom),
+      });
+    switch (node.kind) {
+      case 'frac':
+      case 'leftright':
+        return typedAtom(c, standInBox(this, node, c), 'inner');
+      case 'delimsize':
+        return typedAtom(c, standInBox(this, node, c), node.atom, nestingDeltaOf(node.atom));
+      case 'op':
+      case 'brace':
+        return typedAtom(c, standInBox(this, node, c), 'op');
+      case 'scripts': {
+        const base = node.base?.kind === 'sym' ? node.base.atom : null;
+        return typedAtom(
+          c,
+          standInBox(this, node, c),
+          base ?? 'ord',
+          base ? nestingDeltaOf(base) : 0,
+        );
+      }
+      case 'overunder':
+        return typedAtom(
+          c,
+          standInBox(this, node, c),
+          node.atom ?? (node.base.kind === 'sym' ? node.base.atom : 'ord'),
+        );
+      case 'enclose':
+        return typedAtom(c, standInBox(this, node, c), node.cmd === '\\centernot' ? 'rel' : 'ord');
+      case 'xarrow':
+      case 'cdarrow':
+        return typedAtom(c, standInBox(this, node, c), 'rel');
+      case 'sqrt':
+      case 'middle':
+      case 'array':
+      case 'accent':
+      case 'overline':
+      case 'underline':
+      case 'prooftree':
+      case 'tikzcd':
+        return ordAtom(c, standInBox(this, node, c));
+      case 'multirow':
+      case 'multicolumn':
+        return ordAtom(c, this.layoutNode(node.body, c));
+      case 'class':
+        return typedAtom(c, this.layoutNode(node.body, c), node.atom);
+      case 'textgroup':
+        return ordAtom(c, this.layoutTextRow(node.body, textGroupContext(c)));
+      case 'tag':
+        return ordAtom(c, this.layoutTag(node, c));
+      case 'vcenter':
+        return ordAtom(c, centerOnAxis(this.layoutNode(node.body, c), c));
+      case 'raise':
+        return ordAtom(c, layoutRaise(this, node, c));
+      case 'reflect':
+        return ordAtom(c, reflectBox(this.layoutNode(node.body, c)));
+      case 'lap':
+        return ordAtom(c, layoutLap(this, node, c));
+      case 'phantom':
+        return ordAtom(c, layoutPhantom(this, node, c));
+      case 'smash':
+        return ordAtom(c, layoutSmash(this, node, c));
+      case 'graphics':
+        return ordAtom(c, layoutGraphics(this, node, c));
+      case 'rule':
+        return ordAtom(c, layoutRule(this, node, c));
+      case 'ref':
+        return ordAtom(c, layoutRef(this, node, c));
+      case 'error':
+        return ordAtom(c, layoutError(this, node, c));
+      case 'verb':
+      case 'text':
+        return ordAtom(c, this.layoutAsText(node, c));
+      case 'incomplete':
+        return ordAtom(c, emptyBox);
+      case 'row':
+      case 'break':
+      case 'newline':
+      case 'cellcolor':
+      case 'html':
+      case 'link':
+      case 'mathchoice':
+      case 'color':
+      case 'font':
+      case 'size':
+      case 'style':
+      case 'space':
+        return ordAtom(c, this.layoutNode(node, c));
+    }
+  }
+
+  layoutTextRow(row: RowNode, c: MathContext): Box {
+    if (row.children.length === 0) return emptyBox;
+    return hbox(row.children.map((child) => this.layoutAsText(child, c)));
+  }
+
+  /** A node inside text. */
+  layoutAsText(node: MathNode, c: MathContext): Box {
+    switch (node.kind) {
+      case 'break':
+      case 'newline':
+      case 'cellcolor':
+        return emptyBox;
+      case 'html':
+        return withItemAttributes(this.layoutAsText(node.body, c), {
+          attribute: node.attr === 'class' ? node.value : `${node.attr}:${node.value}`,
+        });
+      case 'link':
+        return withItemAttributes(this.layoutAsText(node.body, c), { link: node.url });
+      case 'textgroup':
+        return this.layoutTextRow(node.body, c);
+      case 'color':
+        return this.layoutAsText(node.body, contextCopyWith(c, { color: node.color }));
+      case 'font':
+        return this.layoutAsText(node.body, withTextFontCommand(c, node.font));
+      case 'size':
+        return this.layoutTextRow(
+          node.body,
+          contextCopyWith(c, { size: SIZES[node.size - 1] ?? c.size }),
+        );
+      case 'style':
+        return this.layoutTextRow(node.body, c);
+      case 'verb': {
+        const text = node.starred ? node.text.replaceAll(' ', VISIBLE_SPACE) : node.text;
+        const mono = textFontCopyWith(REGULAR_TEXT_FONT, { family: 'mono' });
+        return this.textRunBox(text, mono, c, this.sourceRefFor(node));
+      }
+      case 'space':
+        return layoutSpace(node, c);
+      case 'text':
+      case 'sym':
+        return this.textRunBox(node.text, c.textFont, c, this.sourceRefFor(node));
+      case 'row':
+        if (node.braced) return this.layoutTextRow(node, c);
+        return this.layoutRow(
+          node.children,
+          contextCopyWith(c, { style: 'text', textMode: false }),
+        );
+      default:
+        return this.layoutNode(node, contextCopyWith(c, { style: 'text', textMode: false }));
+    }
+  }
+
+  layoutTag(tag: TagNode, context: MathContext): Box {
+    const c = context.textMode ? contextCopyWith(context, { style: 'text' }) : context;
+    if (tag.starred) return this.layoutTextRow(tag.body, c);
+    return this.layoutTagBody(tag.body, c, this.sourceRefFor(tag));
+  }
+
+  layoutTagBody(body: RowNode, c: MathContext, ref: SourceRef): Box {
+    const form = this.parseResult.tagForm;
+    if (!form)
+      return hbox([
+        this.textRunBox('(', REGULAR_TEXT_FONT, c, ref),
+        this.layoutTextRow(body, c),
+        this.textRunBox(')', REGULAR_TEXT_FONT, c, ref),
+      ]);
+    const inFont = form.font
+      ? rowNode([fontNode(form.font.replace(/^\\/, ''), body)], body.span)
+      : body;
+    return hbox([
+      this.layoutTextRow(form.left, c),
+      this.layoutTextRow(inFont, c),
+      this.layoutTextRow(form.right, c),
+    ]);
+  }
+
+  textRunBox(text: string, font: TextFontSpec, c: MathContext, ref: SourceRef): Box {
+    const m = this.textMeasure.measureText(text, font);
+    const s = scaledSize(c);
+    const direction = this.options.textDirection;
+    const item: TextRunItem = {
+      kind: 'textRun',
+      color: c.color,
+      sourceRef: ref,
+      mirrored: false,
+      rtl: direction === 'auto' ? null : direction === 'rtl',
+      text,
+      font,
+      x: 0,
+      y: 0,
+      size: s,
+      width: m.width * s,
+    };
+    return makeBox(m.width * s, m.ascent * s, m.descent * s, [item]);
+  }
+}
+
+function ordAtom(c: MathContext, box: Box): AtomEntry {
+  return atomEntry(box, 'ord', c);
+}
+
+function typedAtom(c: MathContext, box: Box, atomType: AtomType, nestingDelta = 0): AtomEntry {
+  return atomEntry(box, atomType, c, { nestingDelta });
+}
+
+function fontNode(font: string, body: RowNode): FontNode {
+  return { kind: 'font', font, body, span: body.span };
+}
+
+/** Text mode joins the boxes as they are; math mode spaces the atoms first. */
+function hboxFromAtoms(entries: readonly ListEntry[], c: MathContext): Box {
+  if (c.textMode) return hbox(entries.map((e) => e.box));
+  return hboxOfBreakEntries(spaceAtoms(entries, 'none'));
+}
+
+/** The \vspace of a line in em of the context. */
+function vspaceAmount(nodes: readonly MathNode[], c: MathContext): number {
+  let sum = 0;
+  for (const node of nodes) {
+    if (node.kind === 'space' && node.cmd === '\\vspace' && node.width)
+      sum += resolveLength(c, node.width) / scaledSize(c);
+    else if (node.kind === 'row') sum += vspaceAmount(node.children, c);
+    else if (node.kind === 'textgroup') sum += vspaceAmount(node.body.children, c);
+    else if (node.kind === 'font' || node.kind === 'color') sum += vspaceAmount([node.body], c);
+  }
+  return sum;
+}

@@ -1,0 +1,150 @@
+// Test helpers: a formula, parse result or node laid out with Latin Modern Math in display
+// style and the estimating text measurer; a box as text; synthetic atom lists; and nodes the
+// parser does not build.
+import { loadMathFont, type MathFont } from '../fonts/mathFont';
+import { LATIN_MODERN_MATH, readFontAsset } from '../fonts/testing/testing';
+import { makeSpan } from '../input/lex/tokens';
+import type { ParseResult } from '../input/parse/parseMath';
+import type {
+  AtomType,
+  GraphicsNode,
+  HtmlNode,
+  LinkNode,
+  MathNode,
+  MathStyle,
+} from '../input/tree/tree';
+import { rowNode } from '../input/tree/tree';
+import type { TexLength } from '../input/tree/lengths';
+import { parseMath } from '../parseMath';
+import { atomEntry, glueEntry, penaltyEntry, type ListEntry } from './atomList';
+import { boxText as boxSummary, makeBox } from './box';
+import {
+  DEFAULT_LAYOUT_OPTIONS,
+  optionsCopyWith,
+  TEXT_FONT_FAMILIES,
+  type MathLayoutOptions,
+} from './layoutOptions';
+import { contextCopyWith, topLevelContext } from './mathContext';
+import { MathLayouter } from './mathLayouter';
+import { estimatedTextMeasurer, TextMeasureCache } from './textMeasure';
+import type { Box, BoxItem } from './types';
+
+export const latinModernMath: MathFont = loadMathFont(readFontAsset(LATIN_MODERN_MATH));
+
+const DISPLAY = optionsCopyWith(DEFAULT_LAYOUT_OPTIONS, { displayMode: true });
+
+export function testMeasureCache(): TextMeasureCache {
+  return new TextMeasureCache(TEXT_FONT_FAMILIES, estimatedTextMeasurer);
+}
+
+function resultOf(input: string | ParseResult | MathNode): ParseResult {
+  if (typeof input === 'string') return parseMath(input);
+  if ('root' in input) return input;
+  const root = input.kind === 'row' ? input : rowNode([input], input.span);
+  return { source: parseMath('').source, root, diagnostics: [], tag: null, tagForm: null };
+}
+
+export function testLayouter(
+  input: string | ParseResult | MathNode,
+  options: Partial<MathLayoutOptions> = {},
+  font: MathFont = latinModernMath,
+): MathLayouter {
+  return new MathLayouter(
+    resultOf(input),
+    optionsCopyWith(DISPLAY, options),
+    font,
+    testMeasureCache(),
+  );
+}
+
+/** The result box of a formula, parse result or node. */
+export function layoutBox(
+  input: string | ParseResult | MathNode,
+  options: Partial<MathLayoutOptions> = {},
+): Box {
+  return testLayouter(input, options).result.box;
+}
+
+const n = (v: number) => v.toFixed(3);
+
+function itemText(item: BoxItem): string {
+  switch (item.kind) {
+    case 'glyph':
+      return `glyph ${item.glyphId} ${n(item.x)} ${n(item.y)} ${n(item.size)}`;
+    case 'textRun':
+      return `textRun ${JSON.stringify(item.text)} ${n(item.x)} ${n(item.y)} ${n(item.size)}`;
+    case 'image':
+      return `image ${JSON.stringify(item.src)} ${n(item.x)} ${n(item.y)}`;
+    case 'line':
+      return `line ${n(item.x1)} ${n(item.y1)}`;
+    case 'path':
+    case 'rect':
+      return item.kind === 'rect' ? `rect ${n(item.x)} ${n(item.y)} ${n(item.width)}` : 'path';
+  }
+}
+
+/** "Box(w: …)" and one line per item: kind, glyph id or text, x, y, size. */
+export function boxText(box: Box): string {
+  return [boxSummary(box), ...box.items.map(itemText)].join('\n');
+}
+
+export interface SyntheticAtom {
+  readonly type: AtomType;
+  readonly style?: MathStyle;
+  readonly text?: string;
+  readonly nesting?: number;
+  readonly italic?: number;
+}
+
+/**
+ * Atom entries from a compact list: an atom type, or "glue", "glue:100" (with a break penalty),
+ * "penalty:-50", or an atom record; each atom box 1 wide.
+ */
+export function atoms(
+  ...specs: (AtomType | SyntheticAtom | `glue${string}` | `penalty:${string}`)[]
+): ListEntry[] {
+  const base = topLevelContext(latinModernMath, true);
+  return specs.map((spec): ListEntry => {
+    if (typeof spec === 'string' && spec.startsWith('glue')) {
+      const penalty = spec.split(':')[1];
+      return glueEntry(makeBox(0.5, 0, 0), penalty === undefined ? null : Number(penalty));
+    }
+    if (typeof spec === 'string' && spec.startsWith('penalty:'))
+      return penaltyEntry(makeBox(0, 0, 0), Number(spec.slice('penalty:'.length)));
+    const atom: SyntheticAtom = typeof spec === 'string' ? { type: spec as AtomType } : spec;
+    return atomEntry(
+      makeBox(1, 0.5, 0.1, [], atom.italic ?? 0),
+      atom.type,
+      contextCopyWith(base, { style: atom.style ?? 'text' }),
+      {
+        addItalic: true,
+        symbolText: atom.text ?? null,
+        nestingDelta: atom.nesting ?? (atom.type === 'open' ? 1 : atom.type === 'close' ? -1 : 0),
+      },
+    );
+  });
+}
+
+const SPAN = makeSpan(0, 0);
+
+export function graphicsNode(
+  fields: { width?: TexLength; height?: TexLength; totalheight?: TexLength; src?: string } = {},
+): GraphicsNode {
+  return {
+    kind: 'graphics',
+    src: fields.src ?? 'picture.png',
+    width: fields.width ?? null,
+    height: fields.height ?? null,
+    totalheight: fields.totalheight ?? null,
+    alt: null,
+    span: SPAN,
+  };
+}
+
+export function linkNode(url: string, body: MathNode): LinkNode {
+  return { kind: 'link', url, body, span: SPAN };
+}
+
+export function htmlNode(attr: string, value: string, body: MathNode): HtmlNode {
+  return { kind: 'html', attr, value, body, span: SPAN };
+}

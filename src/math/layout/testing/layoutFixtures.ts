@@ -1,0 +1,58 @@
+// Layouts and caches as the benchmarks outside the engine make them: a fresh layouter per
+// formula on Latin Modern Math sharing one estimating text measure cache (sessions bypassed),
+// the default math font from its bytes on disk, and the process caches filled to their bounds.
+import { setEmbeddedMathFontBytes } from '../../fonts/embeddedMathFonts';
+import { LATIN_MODERN_MATH, readFontAsset } from '../../fonts/testing/testing';
+import type { ParseResult } from '../../input/parse/parseMath';
+import { REGULAR_TEXT_FONT } from '../mathContext';
+import { DEFAULT_LAYOUT_OPTIONS, layoutOptionsFor, TEXT_FONT_FAMILIES } from '../layoutOptions';
+import {
+  newMathLayoutSession,
+  paintCacheFor,
+  resultFor,
+  sessionFor,
+  sessionKey,
+  type MathPaintCache,
+} from '../layoutSession';
+import { MathLayouter, type MathLayoutResult } from '../mathLayouter';
+import type { TextMeasureCache } from '../textMeasure';
+import { latinModernMath, testMeasureCache } from '../testing';
+
+const options = layoutOptionsFor(DEFAULT_LAYOUT_OPTIONS, 'auto');
+const measure = testMeasureCache();
+
+export function freshLayout(result: ParseResult): MathLayoutResult {
+  return new MathLayouter(result, options, latinModernMath, measure).result;
+}
+
+/** The default math font from its bytes on disk, as the preload hands them over. */
+export function provideDefaultMathFontFromDisk(): void {
+  setEmbeddedMathFontBytes(readFontAsset(LATIN_MODERN_MATH), null);
+}
+
+export function filledMeasureCache(count: number): TextMeasureCache {
+  const cache = testMeasureCache();
+  for (let i = 0; i < count; i++) cache.measureText(`word ${i}`, REGULAR_TEXT_FONT);
+  return cache;
+}
+
+/** Both paragraph maps at their bounds, each paragraph a small record. */
+export function filledPaintCache(): MathPaintCache {
+  const cache = paintCacheFor(TEXT_FONT_FAMILIES);
+  for (let i = 0; i < cache.textParagraphs.limit; i++)
+    cache.textParagraphs.set(`text ${i}`, { width: i, height: 1 });
+  for (let i = 0; i < cache.glyphParagraphs.limit; i++)
+    cache.glyphParagraphs.set(`glyph ${i}`, { width: i, height: 1 });
+  return cache;
+}
+
+/** One shared session per parse result, each laid out. */
+export function layOutInSessions(results: readonly ParseResult[]): void {
+  for (const result of results) {
+    const key = sessionKey(result, options, TEXT_FONT_FAMILIES);
+    resultFor(
+      sessionFor(key, () => newMathLayoutSession(result, options, measure, latinModernMath)),
+      null,
+    );
+  }
+}
