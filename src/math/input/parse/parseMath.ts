@@ -38,6 +38,7 @@ import './tags';
 import './boxes';
 import './environments';
 import './alignmentCommands';
+import './verticalBoxes';
 import '../expand/builtinMacroTable';
 
 export interface ParseResult {

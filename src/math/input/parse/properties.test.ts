@@ -186,6 +186,7 @@ describe('robustness', () => {
     '\\begin{cases}1&x>0\\\\0&\\text{else}\\end{cases}',
     '\\begin{pmatrix}1&2\\\\3&4\\end{pmatrix}',
     '\\begin{tabular}{|l|c|}\\hline a&b\\\\\\hline\\end{tabular}',
+    '\\begin{enumerate}\\item[a)] one \\item two\\end{enumerate}',
   ];
 
   it.each(CLEAN)('every prefix of %s parses silently while typing', (formula) => {
