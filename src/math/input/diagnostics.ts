@@ -147,6 +147,9 @@ const DIAGNOSTIC_TEXTS = {
     `${command} spans ${count} columns; the array has ${left} left`,
   arraystretchTooLarge: () => '\\arraystretch too large (the rows would pass \\maxdimen)',
   missingBracedBody: (command: Text) => `${command} needs {\u2026}`,
+  proofStackUnderflow: (command: Text, needed: Text, available: Text) =>
+    `${command} needs ${needed} premises; ${available === 0 ? 'none are' : `only ${available}`} available`,
+  unexpectedInProof: () => 'Only bussproofs commands belong in a prooftree',
   tooManyDiagnostics: (dropped: Text) => `Too many diagnostics: ${dropped} more not listed`,
 } satisfies Record<string, (...args: never[]) => string>;
 

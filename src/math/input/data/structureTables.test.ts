@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ENVIRONMENT_ROWS } from './environmentTable';
+import { PROOF_COMMANDS, PROOF_INFERENCES } from './proofTreeCommands';
 import { ROW_RULE_ROWS } from './rowRuleCommands';
 
 describe('the generated structure tables', () => {
@@ -22,5 +23,14 @@ describe('the generated structure tables', () => {
       '\\cmidrule',
       '\\cline',
     ]);
+  });
+
+  it('holds the proof-tree commands in table order', () => {
+    expect(PROOF_INFERENCES).toHaveLength(20);
+    expect(PROOF_INFERENCES[0]).toEqual(['\\AxiomC', 0, true]);
+    expect(PROOF_INFERENCES[19]).toEqual(['\\QuinaryInf', 5, false]);
+    expect(PROOF_COMMANDS).toHaveLength(32);
+    expect(PROOF_COMMANDS[0]).toEqual(['\\LeftLabel', 'leftLabel']);
+    expect(PROOF_COMMANDS[31]).toEqual(['&', 'ignore']);
   });
 });

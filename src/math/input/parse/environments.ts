@@ -12,6 +12,7 @@ import { peekToken } from '../expand/expander';
 import { popGroup, pushGroup } from '../expand/macroTable';
 import { listContext } from './listContext';
 import { parseListEnvironment } from './lists';
+import { parseProofEnvironment, parseProofTree } from './proofs';
 import { parseMathListIn } from './listParser';
 import { addError, consumeToken, reportUnexpectedEnd, textLength, type MathParser } from './parser';
 import {
@@ -117,6 +118,8 @@ export function parseEnvironment(parser: MathParser, begin: TexToken): MathNode 
     return parseArrayBody(parser, begin, name, 'gathered');
   }
   if (spec.listKind !== null) return parseListEnvironment(parser, begin, name, spec);
+  if (name === 'prooftree') return parseProofTree(parser, begin);
+  if (name === 'proof') return parseProofEnvironment(parser, begin);
   if (name === 'math') return parseMathEnvironment(parser, begin);
   if (name === 'minipage') return parseMinipage(parser, begin, spec);
   if (CONTAINERS.has(name)) return parseContainer(parser, begin, name, spec);
