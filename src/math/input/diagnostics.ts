@@ -150,6 +150,7 @@ const DIAGNOSTIC_TEXTS = {
   proofStackUnderflow: (command: Text, needed: Text, available: Text) =>
     `${command} needs ${needed} premises; ${available === 0 ? 'none are' : `only ${available}`} available`,
   unexpectedInProof: () => 'Only bussproofs commands belong in a prooftree',
+  invalidCdArrow: (token: Text) => `Invalid CD arrow '@${token}'`,
   tooManyDiagnostics: (dropped: Text) => `Too many diagnostics: ${dropped} more not listed`,
 } satisfies Record<string, (...args: never[]) => string>;
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ENVIRONMENT_ROWS } from './environmentTable';
 import { PROOF_COMMANDS, PROOF_INFERENCES } from './proofTreeCommands';
 import { ROW_RULE_ROWS } from './rowRuleCommands';
+import { TIKZCD_SEPARATIONS, TIKZCD_STYLE_ROWS } from './tikzCdOptions';
 
 describe('the generated structure tables', () => {
   it('holds the 88 environments in table order, each once', () => {
@@ -32,5 +33,21 @@ describe('the generated structure tables', () => {
     expect(PROOF_COMMANDS).toHaveLength(32);
     expect(PROOF_COMMANDS[0]).toEqual(['\\LeftLabel', 'leftLabel']);
     expect(PROOF_COMMANDS[31]).toEqual(['&', 'ignore']);
+  });
+
+  it('holds the tikz-cd tip and line keys and the separation sizes in table order', () => {
+    const keys = TIKZCD_STYLE_ROWS.map(([key]) => key);
+    expect(keys).toHaveLength(60);
+    expect(new Set(keys).size).toBe(60);
+    expect(keys.slice(0, 3)).toEqual(['rightarrow', '->', 'leftarrow']);
+    expect(keys.slice(-2)).toEqual(['leftsquigarrow', 'leftrightsquigarrow']);
+    expect(TIKZCD_SEPARATIONS.map(([name]) => name)).toEqual([
+      'tiny',
+      'small',
+      'scriptsize',
+      'normal',
+      'large',
+      'huge',
+    ]);
   });
 });

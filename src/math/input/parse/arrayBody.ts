@@ -1,6 +1,7 @@
 // The one reader behind every array-like construct: leading arguments, rows of cells with
 // their rules, gaps, tags and numbers, and the checks made once the last row is read.
 import { parseTextGroup, readRawArgument } from './arguments';
+import { parseCdArrow } from './cdArrows';
 import { parseColumnSpec, resolveXColumns } from './columnSpec';
 import { alignColumnFor, plainSpec, type ArrayEnvSpec } from './environmentTable';
 import {
@@ -372,6 +373,10 @@ export function parseArrayBody(
       countNode(parser, terminator);
       cells.push(cell);
       stop = terminator;
+      if (kind === 'cd' && isActiveChar(terminator, '@')) {
+        cells.push(parseCdArrow(parser, consumeToken(parser)));
+        continue;
+      }
       if (!isActiveChar(terminator, '&')) break;
       consumeToken(parser);
     }

@@ -13,6 +13,7 @@ import { popGroup, pushGroup } from '../expand/macroTable';
 import { listContext } from './listContext';
 import { parseListEnvironment } from './lists';
 import { parseProofEnvironment, parseProofTree } from './proofs';
+import { parseTikzCd } from './tikzCd';
 import { parseMathListIn } from './listParser';
 import { addError, consumeToken, reportUnexpectedEnd, textLength, type MathParser } from './parser';
 import {
@@ -118,6 +119,7 @@ export function parseEnvironment(parser: MathParser, begin: TexToken): MathNode 
     return parseArrayBody(parser, begin, name, 'gathered');
   }
   if (spec.listKind !== null) return parseListEnvironment(parser, begin, name, spec);
+  if (name === 'tikzcd') return parseTikzCd(parser, begin);
   if (name === 'prooftree') return parseProofTree(parser, begin);
   if (name === 'proof') return parseProofEnvironment(parser, begin);
   if (name === 'math') return parseMathEnvironment(parser, begin);
