@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { EMPHEQ_DELIMITERS } from './empheqDelimiters';
 import { ENVIRONMENT_ROWS } from './environmentTable';
 import { PROOF_COMMANDS, PROOF_INFERENCES } from './proofTreeCommands';
 import { ROW_RULE_ROWS } from './rowRuleCommands';
@@ -48,6 +49,19 @@ describe('the generated structure tables', () => {
       'normal',
       'large',
       'huge',
+    ]);
+  });
+
+  it('holds the empheq delimiter names in table order', () => {
+    expect(EMPHEQ_DELIMITERS.map(([name]) => name)).toEqual([
+      'brace',
+      'brack',
+      'paren',
+      'vert',
+      'Vert',
+      'angle',
+      'floor',
+      'ceil',
     ]);
   });
 });

@@ -11,6 +11,7 @@ import {
 import { peekToken } from '../expand/expander';
 import { popGroup, pushGroup } from '../expand/macroTable';
 import { listContext } from './listContext';
+import { parseEmpheq, parseNumcases } from './empheq';
 import { parseListEnvironment } from './lists';
 import { parseProofEnvironment, parseProofTree } from './proofs';
 import { parseTikzCd } from './tikzCd';
@@ -125,6 +126,9 @@ export function parseEnvironment(parser: MathParser, begin: TexToken): MathNode 
   if (name === 'math') return parseMathEnvironment(parser, begin);
   if (name === 'minipage') return parseMinipage(parser, begin, spec);
   if (CONTAINERS.has(name)) return parseContainer(parser, begin, name, spec);
+  if (name === 'empheq') return parseEmpheq(parser, begin);
+  if (name === 'numcases' || name === 'subnumcases')
+    return parseNumcases(parser, begin, name, spec);
   return parseArrayBody(parser, begin, name, spec.kind, { spec, style: spec.style });
 }
 
