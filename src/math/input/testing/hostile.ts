@@ -5,6 +5,7 @@ import { createFunctionEntry, registerCommand } from '../parse/registries';
 import { COMMAND_HOSTILE_CASES } from './commandHostile';
 import { CONSTRUCT_HOSTILE_CASES } from './constructHostile';
 import { PROGRAM_HOSTILE_CASES } from './programHostile';
+import { STRUCTURE_HOSTILE_CASES } from './structureHostile';
 import { TEXT_HOSTILE_CASES } from './textHostile';
 
 /** A command that fails with a plain error, for the catch-all of the entry. */
@@ -79,4 +80,5 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
   ...CONSTRUCT_HOSTILE_CASES,
   ...TEXT_HOSTILE_CASES,
   ...COMMAND_HOSTILE_CASES,
+  ...STRUCTURE_HOSTILE_CASES,
 ];
