@@ -94,6 +94,11 @@ describe('list environments', () => {
       ['mismatchedEnvironment error "\\\\begin{itemize} ended by \\\\end{enumerate}" @22-26'],
     ],
     [
+      'a\\item b',
+      '(row (sym text="a" atom=ord) (error code="misplacedItem" raw="\\\\item") (sym text="b" atom=ord))',
+      ['misplacedItem error "\\\\item outside a list" @1-6'],
+    ],
+    [
       '\\begin{itemize}\\item a',
       `(row (array env="itemize" kind=array cols="rl" incomplete=true r0c0:${text('•')} r0c1:${text('a')}))`,
       [],

@@ -10,6 +10,7 @@ import { parseMathListIn } from './listParser';
 import {
   addError,
   consumeToken,
+  errorNodeFor,
   peekExpandedToken,
   reportUnexpectedEnd,
   setMode,
@@ -18,12 +19,14 @@ import {
   type MathParser,
 } from './parser';
 import { trimTextRow } from './parserOps';
+import { createFunctionEntry, registerCommands } from './registries';
 import {
   rowNode,
   textGroupNode,
   textNode,
   type ArrayNode,
   type ArrayRow,
+  type ErrorNode,
   type MathNode,
   type RowNode,
 } from '../tree/tree';
@@ -190,3 +193,10 @@ export function parseListEnvironment(
     span: makeSpan(begin.span.start, Math.max(end, begin.span.end)),
   };
 }
+
+/** \item met outside every list. */
+function parseMisplacedItem(parser: MathParser, token: TexToken): ErrorNode {
+  return errorNodeFor(parser, 'misplacedItem', token);
+}
+
+registerCommands([['\\item', createFunctionEntry(parseMisplacedItem)]]);
