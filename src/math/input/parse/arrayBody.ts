@@ -70,18 +70,17 @@ function hasWidth(column: AlignColumn): boolean {
   return column.width !== null;
 }
 
-/** Whether each alignment column's cells are text. */
-function textFlags(spec: ArrayEnvSpec, kind: ArrayKind, columns: readonly ColumnItem[]): boolean[] {
-  const flags: boolean[] = [];
-  for (const item of columns) {
-    if (item.type !== 'align') continue;
-    const index = flags.length;
-    if (isDollarPair(item)) flags.push(false);
-    else if (spec.textCells) flags.push(true);
-    else if (hasWidth(item) && kind === 'array') flags.push(true);
-    else flags.push(spec.textColumns.has(index));
-  }
-  return flags;
+/** Whether the cells of an alignment column are text. */
+function isTextColumn(
+  spec: ArrayEnvSpec,
+  kind: ArrayKind,
+  column: AlignColumn,
+  index: number,
+): boolean {
+  if (isDollarPair(column)) return false;
+  if (spec.textCells) return true;
+  if (hasWidth(column) && kind === 'array') return true;
+  return spec.textColumns.has(index);
 }
 
 /** [t], [c] or [b] before the body; anything else is put back. */
@@ -161,7 +160,8 @@ function readLeadingArguments(
 }
 
 interface CellReading {
-  readonly flags: readonly boolean[];
+  readonly spec: ArrayEnvSpec;
+  readonly kind: ArrayKind;
   readonly aligns: readonly AlignColumn[];
   readonly allText: boolean;
   readonly wrapText: boolean;
@@ -183,7 +183,9 @@ function textCell(row: RowNode, trim: boolean): RowNode {
 
 function readCell(parser: MathParser, reading: CellReading, index: number): [RowNode, TexToken] {
   const column = reading.aligns[index];
-  const text = reading.allText || (reading.flags[index] ?? false);
+  const text =
+    reading.allText ||
+    (column !== undefined && isTextColumn(reading.spec, reading.kind, column, index));
   const savedMode = parser.mode;
   pushGroup(parser.macroTable);
   try {
@@ -277,10 +279,11 @@ function multicolumnOf(cell: MathNode): MultiColumnNode | null {
 function checkMulticolumns(
   parser: MathParser,
   rows: readonly ArrayRow[],
-  columns: readonly ColumnItem[],
-): ArrayRow[] {
-  const aligns = columns.filter((item) => item.type === 'align').length;
-  const available = Math.max(aligns === 0 ? 10 : aligns, ...rows.map((row) => row.cells.length));
+  aligns: number,
+): readonly ArrayRow[] {
+  if (!rows.some((row) => row.cells.some((cell) => multicolumnOf(cell) !== null))) return rows;
+  const widest = rows.reduce((most, row) => Math.max(most, row.cells.length), 0);
+  const available = Math.max(aligns === 0 ? 10 : aligns, widest);
   return rows.map((row) => {
     let used = 0;
     let changed = false;
@@ -346,7 +349,8 @@ export function parseArrayBody(
   const outside = takePendingTag(parser);
   const aligns = columns.filter((item): item is AlignColumn => item.type === 'align');
   const reading: CellReading = {
-    flags: textFlags(spec, kind, columns),
+    spec,
+    kind,
     aligns,
     allText: spec.textCells && aligns.length === 0,
     wrapText: spec.textCells || spec.textColumns.size > 0,
@@ -416,7 +420,7 @@ export function parseArrayBody(
   const checked = checkMulticolumns(
     parser,
     rows.map(({ row }) => row),
-    columns,
+    aligns.length,
   );
   restorePendingTag(parser, outside);
   const table = parser.macroTable;

@@ -108,7 +108,7 @@ function readSpecToken(parser: MathParser, state: SpecState): boolean {
   const letter = token.kind === 'character' ? alignColumnFor(token.text) : null;
   if (letter !== null) {
     nextToken(ex);
-    addAlign(state, letter.align, null);
+    addColumnItem(state, letter);
     return true;
   }
   if (state.expansions < EXPANSION_LIMIT && isControlSequence(token) && isExpandable(ex, token)) {

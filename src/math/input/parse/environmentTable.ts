@@ -25,10 +25,18 @@ export interface ArrayEnvSpec {
   readonly positionOption: boolean;
 }
 
+// Columns are immutable values, so the plain letters share one each: long specifications
+// then make no object per column.
+const PLAIN_COLUMNS: ReadonlyMap<string, AlignColumn> = new Map(
+  ['l', 'c', 'r'].map((align) => [
+    align,
+    Object.freeze({ type: 'align', align, width: null, prefix: null, suffix: null }),
+  ]),
+);
+
 /** A column of one of the letters l, c, r; none for any other text. */
 export function alignColumnFor(text: string): AlignColumn | null {
-  if (text !== 'l' && text !== 'c' && text !== 'r') return null;
-  return { type: 'align', align: text, width: null, prefix: null, suffix: null };
+  return PLAIN_COLUMNS.get(text) ?? null;
 }
 
 function columnsOf(letters: string): readonly ColumnItem[] | null {
