@@ -42,9 +42,6 @@ import {
   type TexToken,
 } from '../lex/tokens';
 
-/** The largest factor of \hdotsfor: TeX's largest dimension in points. */
-const MAX_FACTOR = 16383.99999;
-
 /** A column count of at least 1; 1 (reported unless cut off) for anything else. */
 function readColumnCount(parser: MathParser, command: TexToken, text: string): number {
   const trimmed = text.trim();
@@ -67,7 +64,7 @@ function parseHdotsfor(parser: MathParser, token: TexToken): MultiColumnNode {
   const countText = readRawArgument(parser);
   const count = readColumnCount(parser, token, countText);
   const value = factorText === '' ? null : parseDimenNumber(parser, factorText, token);
-  const factor = value === null ? 1 : Math.max(-MAX_FACTOR, Math.min(MAX_FACTOR, value));
+  const factor = value ?? 1;
   const span = makeSpan(
     token.span.start,
     Math.max(token.span.end, peekToken(parser.expander).span.start),

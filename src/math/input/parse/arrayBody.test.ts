@@ -161,6 +161,13 @@ describe('multicolumn cells and table widths', () => {
       [],
     ],
     [
+      '\\begin{array}{ccc}\\hdotsfor[99999]{3}\\end{array}',
+      '(row (array env="array" kind=array cols="ccc" r0c0:(row (multicolumn count=3 cols="c" (space width=16383.99999em cmd="\\\\hdotsfor")))))',
+      [
+        'dimensionTooLarge error "Number too large for \\\\hdotsfor (the largest is 16383.99999)" @18-27',
+      ],
+    ],
+    [
       '\\begin{array}{cc}a&\\hdotsfor{2}\\end{array}',
       `(row (array env="array" kind=array cols="cc" r0c0:${cell('a')} r0c1:(row (multicolumn count=1 cols="c" (space width=1em cmd="\\\\hdotsfor")))))`,
       ['multicolumnTooWide error "\\\\hdotsfor spans 2 columns; the array has 1 left" @19-31'],
