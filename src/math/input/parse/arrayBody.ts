@@ -109,11 +109,11 @@ function readPosition(parser: MathParser): string | null {
 }
 
 function readWidth(parser: MathParser, begin: TexToken, optional: boolean): TexLength | null {
-  const text = readRawArgument(parser, optional).trim();
-  const length = parseLengthText(text);
+  const written = readRawArgument(parser, optional);
+  const length = parseLengthText(written.trim());
   if (length === null) {
     if (!optional && !parser.argumentCutOff)
-      addError(parser, 'invalidTableWidth', begin.span, text);
+      addError(parser, 'invalidTableWidth', begin.span, written);
     return null;
   }
   return checkLength(parser, length, begin);
