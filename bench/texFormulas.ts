@@ -163,4 +163,11 @@ export const SCHOOL_FORMULAS: readonly string[] = [
   '\\text{caf\\\'e, na\\"\\i ve, \\c{c}a va} \\hat{x} \\vec{v} \\widehat{AB}',
   // Reactions and quantities written with the mhchem commands.
   ...CHEM_FORMULAS,
+  '\\begin{align}(a+b)^2 &= (a+b)(a+b) \\\\ &= a^2 + ab + ba + b^2 \\\\ &= a^2 + 2ab + b^2\\end{align}',
+  '|x| = \\begin{cases} x & x \\ge 0 \\\\ -x & x < 0 \\end{cases}',
+  'A = \\begin{pmatrix} 1 & 2 & 3 \\\\ 4 & 5 & 6 \\\\ 7 & 8 & 9 \\end{pmatrix}',
+  '\\begin{tabular}{|l|c|r|}\\hline t (s) & d (m) & v (m/s) \\\\ \\hline 1 & 5 & 5 \\\\ 2 & 20 & 10 \\\\ \\hline\\end{tabular}',
+  '\\begin{enumerate}\\item Expand the bracket. \\item Collect like terms. \\item Solve for $x$.\\end{enumerate}',
+  '\\begin{prooftree}\\AxiomC{$A$}\\AxiomC{$A \\to B$}\\RightLabel{MP}\\BinaryInfC{$B$}\\end{prooftree}',
+  '\\begin{tikzcd} A \\arrow[r, "f"] \\arrow[d, "h"\'] & B \\arrow[d, "g"] \\\\ C \\arrow[r, "k"\'] & D \\end{tikzcd}',
 ];

@@ -140,6 +140,28 @@ const DIAGNOSTIC_TEXTS = {
   muUnitExpected: (command: Text) => `${command} expects mu units`,
   muUnitRefused: (command: Text) => `${command} does not accept mu units; use \\mkern`,
   invalidPenalty: () => '\\penalty needs a number',
+  unknownEnvironment: (name: Text) => `Unknown environment '${name}'`,
+  unknownEmpheqEnvironment: (name: Text) => `Unknown environment '${name}' in empheq`,
+  misplacedItem: () => '\\item outside a list',
+  mismatchedEnvironment: (name: Text, other: Text) => `\\begin{${name}} ended by \\end{${other}}`,
+  invalidMatrixAlign: () => 'Matrix alignment must be l, c or r',
+  invalidTableWidth: (text: Text) => `Invalid table width '${text}'`,
+  invalidColumnCount: (text: Text) => `Expected a column count, got "${text}"`,
+  invalidColumnSpec: (token: Text) => `Invalid column specification '${token}'`,
+  invalidColumnWidth: (text: Text, letter: Text) =>
+    `Invalid width '${text}' for a ${letter} column`,
+  unknownColumnType: (token: Text) => `Unknown column type '${token}'`,
+  invalidCline: (command: Text) => `${command} needs a column range like 2-3`,
+  misplacedNoalign: () => '\\noalign is only allowed between the rows of an alignment',
+  invalidMulticolumn: (command: Text) => `${command} needs a column count`,
+  multicolumnTooWide: (command: Text, count: Text, left: Text) =>
+    `${command} spans ${count} columns; the array has ${left} left`,
+  arraystretchTooLarge: () => '\\arraystretch too large (the rows would pass \\maxdimen)',
+  missingBracedBody: (command: Text) => `${command} needs {\u2026}`,
+  proofStackUnderflow: (command: Text, needed: Text, available: Text) =>
+    `${command} needs ${needed} premises; ${available === 0 ? 'none are' : `only ${available}`} available`,
+  unexpectedInProof: () => 'Only bussproofs commands belong in a prooftree',
+  invalidCdArrow: (token: Text) => `Invalid CD arrow '@${token}'`,
   tooManyDiagnostics: (dropped: Text) => `Too many diagnostics: ${dropped} more not listed`,
 } satisfies Record<string, (...args: never[]) => string>;
 
@@ -175,6 +197,14 @@ const CODE_OF_KEY: Partial<Record<DiagnosticKey, string>> = {
   invalidValue: 'invalidSize',
   muUnitExpected: 'muUnit',
   muUnitRefused: 'muUnit',
+  unknownEmpheqEnvironment: 'unknownEnvironment',
+  invalidMatrixAlign: 'invalidAlign',
+  invalidTableWidth: 'invalidArgument',
+  invalidColumnCount: 'invalidArgument',
+  invalidColumnWidth: 'invalidColumnSpec',
+  unknownColumnType: 'invalidColumnSpec',
+  arraystretchTooLarge: 'dimensionTooLarge',
+  missingBracedBody: 'missingArgument',
 };
 
 export function diagnosticCode(key: DiagnosticKey): string {

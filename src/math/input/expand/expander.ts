@@ -298,7 +298,8 @@ function substitutedLength(body: readonly TexToken[], args: readonly MacroArgume
   return length;
 }
 
-function expandTextMacro(ex: MacroExpander, macro: TextMacro, token: TexToken): TexToken[] {
+/** A text macro's expansion: its arguments read and substituted into its body. */
+export function expandTextMacro(ex: MacroExpander, macro: TextMacro, token: TexToken): TexToken[] {
   const args: MacroArgument[] = [];
   let end = token.span.end;
   let firstMissing = -1;

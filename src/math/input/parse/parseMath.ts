@@ -1,6 +1,5 @@
 // The entry of a parse: source text and options in, formula tree and diagnostics out.
 // It never throws: limits end in diagnostics and anything unexpected becomes "internalError".
-import { readRawArgument } from './arguments';
 import { isKnownCommand, isKnownName } from './atoms';
 import {
   closedDiagnostics,
@@ -8,14 +7,13 @@ import {
   type DiagnosticSink,
   type MathDiagnostic,
 } from '../diagnostics';
-import { listContext, TOP_LEVEL_CONTEXT, type ListContext } from './listContext';
+import { TOP_LEVEL_CONTEXT } from './listContext';
 import { parseAtom, parseMathListIn } from './listParser';
 import { popGroup, pushGroup } from '../expand/macroTable';
 import { type MacroTable } from '../expand/expansionState';
 import { DEFAULT_ENGINE_OPTIONS, type EngineOptions } from '../options';
 import {
   addWarning,
-  consumeToken,
   createMathParser,
   parseGuarded,
   textLength,
@@ -24,19 +22,9 @@ import {
 } from './parser';
 import { setUpMacroTable } from './packageMaps';
 import { parserHooks } from './registries';
-import { readOptionalLength } from './sizes';
 import { buildSourceText, type SourceText } from '../source/sourceText';
-import {
-  errorNode,
-  rowNode,
-  type ArrayNode,
-  type ArrayRow,
-  type MathNode,
-  type RowNode,
-  type TagForm,
-  type TagNode,
-} from '../tree/tree';
-import { makeSpan, makeTexToken, spanUnion, type SourceSpan, type TexToken } from '../lex/tokens';
+import { errorNode, rowNode, type RowNode, type TagForm, type TagNode } from '../tree/tree';
+import { makeSpan, makeTexToken, spanUnion, type SourceSpan } from '../lex/tokens';
 import './textCommands';
 import './scripts';
 import './fractions';
@@ -48,6 +36,9 @@ import './colorCommands';
 import './accents';
 import './tags';
 import './boxes';
+import './environments';
+import './alignmentCommands';
+import './verticalBoxes';
 import '../expand/builtinMacroTable';
 
 export interface ParseResult {
@@ -166,77 +157,7 @@ function implicitAlignedRoot(parser: MathParser): RowNode {
   const span = makeSpan(0, textLength(parser));
   addWarning(parser, 'implicitAlignment', span);
   const begin = makeTexToken('controlWord', '\\begin', makeSpan(0, 0));
-  const body = parserHooks.arrayBody ?? parseAlignedStandIn;
-  const node = parseGuarded(parser, begin, () =>
-    body(parser, begin, 'aligned', ALIGNMENT_CONTEXT, true),
-  );
-  return rowNode([node], span);
-}
-
-const ALIGNMENT_CONTEXT = listContext({ alignment: true });
-
-function isEmptyRow(cells: readonly MathNode[]): boolean {
-  const only = cells[0];
-  return (
-    cells.length === 1 && only !== undefined && only.kind === 'row' && only.children.length === 0
-  );
-}
-
-/** Rows and cells of an aligned body until the environments module supplies the real one. */
-function parseAlignedStandIn(
-  parser: MathParser,
-  begin: TexToken,
-  name: string,
-  context: ListContext,
-  implicit: boolean,
-): ArrayNode {
-  const rows: ArrayRow[] = [];
-  let cells: MathNode[] = [];
-  let incomplete = false;
-  const endRow = (gap: ArrayRow['gap']): void => {
-    rows.push({ cells, gap, rules: [], tag: null, label: null, numberPending: false });
-    cells = [];
-  };
-  for (;;) {
-    pushGroup(parser.macroTable);
-    let result;
-    try {
-      result = parseMathListIn(parser, context);
-    } finally {
-      popGroup(parser.macroTable);
-    }
-    cells.push(result.row);
-    const stop = result.stop;
-    if (stop.kind === 'eof') {
-      if (!isEmptyRow(cells) || rows.length === 0) endRow(null);
-      incomplete = !implicit;
-      break;
-    }
-    consumeToken(parser);
-    if (stop.kind === 'character') continue;
-    if (stop.text === '\\end') {
-      readRawArgument(parser);
-      endRow(null);
-      break;
-    }
-    endRow(stop.text === '\\\\' ? readOptionalLength(parser) : null);
-  }
-  return {
-    kind: 'array',
-    env: name,
-    arrayKind: 'aligned',
-    rows,
-    cols: [],
-    trailingRules: [],
-    left: null,
-    right: null,
-    style: null,
-    stretch: null,
-    incomplete,
-    container: null,
-    pos: null,
-    colsep: null,
-    jot: null,
-    span: makeSpan(begin.span.start, textLength(parser)),
-  };
+  const body = parserHooks.arrayBody;
+  if (body === null) return parseMathListIn(parser, TOP_LEVEL_CONTEXT).row;
+  return rowNode([parseGuarded(parser, begin, () => body(parser, begin, 'aligned', true))], span);
 }

@@ -182,6 +182,11 @@ describe('robustness', () => {
     "\\hat{x}+\\vec v \\text{caf\\'e}",
     'a \\xrightarrow[n]{f} \\overbrace{a+b}^{k} \\boxed{c} \\cancel{d}',
     'x = 1 \\tag{1}',
+    '\\begin{align}a&=b\\\\&=c\\end{align}',
+    '\\begin{cases}1&x>0\\\\0&\\text{else}\\end{cases}',
+    '\\begin{pmatrix}1&2\\\\3&4\\end{pmatrix}',
+    '\\begin{tabular}{|l|c|}\\hline a&b\\\\\\hline\\end{tabular}',
+    '\\begin{enumerate}\\item[a)] one \\item two\\end{enumerate}',
   ];
 
   it.each(CLEAN)('every prefix of %s parses silently while typing', (formula) => {

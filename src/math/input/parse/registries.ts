@@ -1,6 +1,5 @@
 // Process-wide tables of the parser that later modules fill while they load: commands,
 // symbols, named tables, infix builders and the hooks of constructs built elsewhere.
-import type { ListContext } from './listContext';
 import type { MathParser } from './parser';
 import type {
   ArgbColor,
@@ -69,16 +68,10 @@ export interface ParserHooks {
   readDelimiter: ((parser: MathParser, command: TexToken) => string | null) | null;
   /** The colour argument of \color. */
   readColor: ((parser: MathParser, command: TexToken) => ArgbColor | null) | null;
-  /** An array body (aligned and kin): the implicit aligned retry uses it. */
+  /** The body of a known environment; implicit: the end of input closes it silently (the
+   * implicit aligned retry). */
   arrayBody:
-    | ((
-        parser: MathParser,
-        begin: TexToken,
-        name: string,
-        context: ListContext,
-        implicit: boolean,
-      ) => ArrayNode)
-    | null;
+    ((parser: MathParser, begin: TexToken, name: string, implicit: boolean) => ArrayNode) | null;
   /** A letter with combining marks, as a node, or none. */
   combiningMark: ((parser: MathParser, token: TexToken) => MathNode | null) | null;
   /** Whether a character is a superscript or subscript character (read by the script parser). */
@@ -237,6 +230,11 @@ export function textSymbol(name: string): string | undefined {
 
 export function textSymbolNames(): Iterable<string> {
   return textSymbolTable.keys();
+}
+
+export function registerEnvironmentNames(names: Iterable<string>): void {
+  for (const name of names) environmentNames.add(name);
+  revision++;
 }
 
 export function hasEnvironment(name: string): boolean {

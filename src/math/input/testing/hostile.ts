@@ -7,6 +7,7 @@ import { COMMAND_HOSTILE_CASES } from './commandHostile';
 import { CONSTRUCT_HOSTILE_CASES } from './constructHostile';
 import { PROGRAM_HOSTILE_CASES } from './programHostile';
 import { SIUNITX_HOSTILE_CASES } from './siunitxHostile';
+import { STRUCTURE_HOSTILE_CASES } from './structureHostile';
 import { TEXT_HOSTILE_CASES } from './textHostile';
 
 /** A command that fails with a plain error, for the catch-all of the entry. */
@@ -83,4 +84,5 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
   ...CHEM_HOSTILE_CASES,
   ...COMMAND_HOSTILE_CASES,
   ...SIUNITX_HOSTILE_CASES,
+  ...STRUCTURE_HOSTILE_CASES,
 ];
