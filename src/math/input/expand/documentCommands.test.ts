@@ -131,6 +131,16 @@ describe('document environments', () => {
     expect(result.text).toBe('\\begingroup cxd\\endgroup');
   });
 
+  it('warns before redefining an environment the parser has, and passes the rest through', () => {
+    const redefined = parseMath('\\newenvironment{matrix}{a}{b}');
+    expect(diagnosticRows(redefined.diagnostics)).toEqual([
+      'redefinition warning "\\\\newenvironment: environment matrix already defined" @0-15',
+    ]);
+    const passed = parseMath('\\newenvironment{foo}{a}{b}\\begin{pmatrix}x\\end{pmatrix}');
+    expect(passed.diagnostics).toEqual([]);
+    expect(treeText(passed.root)).toBe(treeText(parseMath('\\begin{pmatrix}x\\end{pmatrix}').root));
+  });
+
   it('parses a document environment in a formula', () => {
     const result = parseMath(
       '\\NewDocumentEnvironment{pair}{m}{(#1,}{)}\\begin{pair}{a}b\\end{pair}',
