@@ -4,6 +4,7 @@ import type { ArgbColor } from '../input/tree/tree';
 import { mirroredIn, translated, withAttributes } from './boxItems';
 import { mathConstant } from './mathContext';
 import type { Box, BoxItem, MathContext } from './types';
+import { fixed3 } from '../input/numberText';
 
 export const emptyBox: Box = Object.freeze({
   width: 0,
@@ -26,7 +27,7 @@ export function makeBox(
 }
 
 export function boxText(box: Box): string {
-  const n = (v: number) => v.toFixed(3);
+  const n = fixed3;
   return `Box(w: ${n(box.width)}, h: ${n(box.height)}, d: ${n(box.depth)}, ${box.items.length} items)`;
 }
 

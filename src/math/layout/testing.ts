@@ -28,6 +28,7 @@ import { contextCopyWith, topLevelContext } from './mathContext';
 import { MathLayouter } from './mathLayouter';
 import { estimatedTextMeasurer, TextMeasureCache } from './textMeasure';
 import type { Box, BoxItem } from './types';
+import { fixed3 } from '../input/numberText';
 
 export const latinModernMath: MathFont = loadMathFont(readFontAsset(LATIN_MODERN_MATH));
 
@@ -65,7 +66,7 @@ export function layoutBox(
   return testLayouter(input, options).result.box;
 }
 
-const n = (v: number) => v.toFixed(3);
+const n = fixed3;
 
 function itemText(item: BoxItem): string {
   switch (item.kind) {
