@@ -81,7 +81,7 @@ describe('output commands', () => {
     ['\\SI{9.81}{\\metre\\per\\second\\squared}', '{9.81\\,\\mathrm{m}\\,\\mathrm{s}^{-2}}'],
     ['\\SI{5}[\\kilo]{\\metre}', '{\\mathrm{k}5\\,\\mathrm{m}}'],
     ['\\SI{5}[ ]{\\metre}', '{5\\,\\mathrm{m}}'],
-    ['\\SI[per-mode=symbol]{3e8}{m/s}', '{3e8\\,\\mathrm{m}/\\mathrm{s}}'],
+    ['\\SI[per-mode=symbol]{3e8}{m/s}', '{3\\times 10^{8}\\,\\mathrm{m}/\\mathrm{s}}'],
     ['\\num{ 42 }', '{42}'],
     ['\\tablenum{42}', '{42}'],
     ['\\qty{}{\\metre}', '{\\mathrm{m}}'],
@@ -91,7 +91,7 @@ describe('output commands', () => {
     ['\\qtylist{1}{\\metre}', '{1\\,\\mathrm{m}}'],
     ['\\numlist{1}', '{1}'],
     ['\\complexqty{3}{\\volt}', '{3\\,\\mathrm{V}}'],
-    ['\\ang{12}', '{12}'],
+    ['\\ang{12}', '{12\\text{°}}'],
     ['\\unit\\metre', '{\\mathrm{m}}'],
   ])('%s', expectReplacement);
 
@@ -214,7 +214,7 @@ describe('the shared \\qty', () => {
     [' [ ] {5}{\\metre}', '{5\\,\\mathrm{m}}'],
     ['[parse-numbers]{5}{\\metre}', '{5\\,\\mathrm{m}}'],
     ['[parse-numbers, per-mode]{5}{\\metre}', '{5\\,\\mathrm{m}}'],
-    ['[round-mode=places]{5}{\\metre}', '{5\\,\\mathrm{m}}'],
+    ['[round-mode=places]{5}{\\metre}', '{5.00\\,\\mathrm{m}}'],
     ['[quantity-product={[}]{5}{\\metre}', '{5[\\mathrm{m}}'],
     ['[per-mode]{5}{\\metre}', '{5\\,\\mathrm{m}}'],
     ['[per-mode=symbol', '{'],

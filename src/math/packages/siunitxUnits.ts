@@ -179,7 +179,7 @@ function formatUnitPart(
     else text = `${text}^{${powerText(power)}}`;
   }
   if (part.cancelled) text = `\\cancel{${text}}`;
-  if (part.highlight !== null) text = `\\textcolor{${part.highlight}}{${text}}`;
+  if (part.highlight !== null) text = textColour(part.highlight, text);
   return text;
 }
 
@@ -312,7 +312,12 @@ export function formatUnit(text: string, settings: SiunitxSettings, factor = 1):
   }
   const unitColour = siunitxSetting(settings, 'unit-color');
   const colour = unitColour === '' ? siunitxSetting(settings, 'color') : unitColour;
-  return colour === '' ? result : `\\textcolor{${colour}}{${result}}`;
+  return textColour(colour, result);
+}
+
+/** The text in the colour, or as it is when the colour is empty. */
+export function textColour(colour: string, text: string): string {
+  return colour === '' ? text : `\\textcolor{${colour}}{${text}}`;
 }
 
 /** Two TeX texts joined, with a blank where a control word would run into a letter or digit. */
