@@ -7,16 +7,12 @@ import {
   withUnitOptions,
   type SiunitxSettings,
 } from './siunitxSettings';
-import { formatUnit, joinTex, quantityJoin } from './siunitxUnits';
+import { formatUnit, joinTexAll, quantityJoin } from './siunitxUnits';
 
 type Joiner = (texts: readonly string[]) => string;
 
 function joinedWith(separator: string): Joiner {
-  return (texts) =>
-    texts.reduce(
-      (joined, text, i) => (i === 0 ? text : joinTex(joinTex(joined, separator), text)),
-      '',
-    );
+  return (texts) => joinTexAll(texts.flatMap((text, i) => (i === 0 ? [text] : [separator, text])));
 }
 
 /** The trimmed, non-empty pieces of the text. */
@@ -50,7 +46,7 @@ export function joinListItems(texts: readonly string[], settings: SiunitxSetting
   if (texts.length < 3) return texts[0] ?? '';
   const last = texts[texts.length - 1] as string;
   const head = joinedWith(siunitxPhrase(settings, 'list-separator'))(texts.slice(0, -1));
-  return joinedWith(siunitxPhrase(settings, 'list-final-separator'))([head, last]);
+  return joinTexAll([head, siunitxPhrase(settings, 'list-final-separator'), last]);
 }
 
 export function formatList(text: string, settings: SiunitxSettings, unit: string | null): string {

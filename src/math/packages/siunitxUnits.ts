@@ -320,10 +320,30 @@ export function textColour(colour: string, text: string): string {
   return colour === '' ? text : `\\textcolor{${colour}}{${text}}`;
 }
 
+/** Whether the text ends in a control word; only its tail is looked at, however long it is. */
+function endsInControlWord(text: string): boolean {
+  let i = text.length - 1;
+  while (i >= 0 && /[A-Za-z]/.test(text[i] as string)) i--;
+  return i < text.length - 1 && text[i] === '\\';
+}
+
 /** Two TeX texts joined, with a blank where a control word would run into a letter or digit. */
 export function joinTex(a: string, b: string): string {
-  if (a !== '' && b !== '' && /^[A-Za-z0-9]/.test(b) && /\\[A-Za-z]+$/.test(a)) return `${a} ${b}`;
+  if (b !== '' && /^[A-Za-z0-9]/.test(b) && endsInControlWord(a)) return `${a} ${b}`;
   return a + b;
+}
+
+/** The texts joined in order as `joinTex` joins two, built in one pass for long series. */
+export function joinTexAll(texts: readonly string[]): string {
+  const parts: string[] = [];
+  let previous = '';
+  for (const text of texts) {
+    if (text === '') continue;
+    if (/^[A-Za-z0-9]/.test(text) && endsInControlWord(previous)) parts.push(' ');
+    parts.push(text);
+    previous = text;
+  }
+  return parts.join('');
 }
 
 const ARC_UNITS = new Set(['°', '′', '″']);
