@@ -41,7 +41,8 @@ const SIGNS = ['\\pm', '\\mp', '+', '-'];
 
 export function normalizeNumberText(text: string): string {
   let normalized = text.replace(IGNORED_IN_NUMBERS, '');
-  for (const [from, to] of NUMBER_TEXT_REPLACEMENTS) normalized = normalized.split(from).join(to);
+  for (const [from, to] of NUMBER_TEXT_REPLACEMENTS)
+    if (normalized.includes(from)) normalized = normalized.split(from).join(to);
   return normalized;
 }
 
