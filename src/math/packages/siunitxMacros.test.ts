@@ -12,6 +12,9 @@ import { SCHOOL_FORMULAS } from '../../../bench/texFormulas';
 import { siunitxPrefixes } from './data/siunitxTables';
 import { installPackageTables } from './installTables';
 import { siunitxMacroMap } from './siunitxMacros';
+import { formatSiunitxNumber } from './siunitxNumbers';
+import { formatList } from './siunitxSeries';
+import { DEFAULT_SIUNITX_SETTINGS } from './siunitxSettings';
 import { MAX_UNIT_NAMES } from './siunitxUnitNames';
 import { quantityDispatcher, setPhysicsQuantityCommand } from './siunitxQuantityDispatch';
 
@@ -81,7 +84,7 @@ describe('output commands', () => {
     ['\\SI{9.81}{\\metre\\per\\second\\squared}', '{9.81\\,\\mathrm{m}\\,\\mathrm{s}^{-2}}'],
     ['\\SI{5}[\\kilo]{\\metre}', '{\\mathrm{k}5\\,\\mathrm{m}}'],
     ['\\SI{5}[ ]{\\metre}', '{5\\,\\mathrm{m}}'],
-    ['\\SI[per-mode=symbol]{3e8}{m/s}', '{3e8\\,\\mathrm{m}/\\mathrm{s}}'],
+    ['\\SI[per-mode=symbol]{3e8}{m/s}', '{3\\times 10^{8}\\,\\mathrm{m}/\\mathrm{s}}'],
     ['\\num{ 42 }', '{42}'],
     ['\\tablenum{42}', '{42}'],
     ['\\qty{}{\\metre}', '{\\mathrm{m}}'],
@@ -91,8 +94,15 @@ describe('output commands', () => {
     ['\\qtylist{1}{\\metre}', '{1\\,\\mathrm{m}}'],
     ['\\numlist{1}', '{1}'],
     ['\\complexqty{3}{\\volt}', '{3\\,\\mathrm{V}}'],
-    ['\\ang{12}', '{12}'],
+    ['\\ang{12}', '{12\\text{°}}'],
     ['\\unit\\metre', '{\\mathrm{m}}'],
+    ['\\qty{12345}{\\metre}', '{12\\,345\\,\\mathrm{m}}'],
+    ['\\num[minimum-integer-digits=1000000000]{1}', '{1}'],
+    ['\\complexnum{3+4i}', '{3+4\\mathrm{i}}'],
+    ['\\complexnum{12345}', '{12\\,345}'],
+    ['\\complexqty{3+4i}{\\volt}', '{(3+4\\mathrm{i})\\,\\mathrm{V}}'],
+    ['\\complexqty{2i}{\\volt}', '{2\\mathrm{i}\\,\\mathrm{V}}'],
+    ['\\complexqty[complex-mode=polar]{1:45}{\\volt}', '{(1\\angle45\\text{°})\\,\\mathrm{V}}'],
   ])('%s', expectReplacement);
 
   it.each([
@@ -214,7 +224,7 @@ describe('the shared \\qty', () => {
     [' [ ] {5}{\\metre}', '{5\\,\\mathrm{m}}'],
     ['[parse-numbers]{5}{\\metre}', '{5\\,\\mathrm{m}}'],
     ['[parse-numbers, per-mode]{5}{\\metre}', '{5\\,\\mathrm{m}}'],
-    ['[round-mode=places]{5}{\\metre}', '{5\\,\\mathrm{m}}'],
+    ['[round-mode=places]{5}{\\metre}', '{5.00\\,\\mathrm{m}}'],
     ['[quantity-product={[}]{5}{\\metre}', '{5[\\mathrm{m}}'],
     ['[per-mode]{5}{\\metre}', '{5\\,\\mathrm{m}}'],
     ['[per-mode=symbol', '{'],
@@ -241,7 +251,7 @@ describe('the shared \\qty', () => {
   });
 });
 
-const QUANTITY = /\\(SI|qty|si|unit|num)\b/;
+const QUANTITY = /\\(SI|qty|si|unit|num|numlist|numrange|ang|duration|complexnum|complexqty)\b/;
 const quantities = SCHOOL_FORMULAS.filter((formula) => QUANTITY.test(formula));
 
 describe('quantities of the corpus', () => {
@@ -263,6 +273,8 @@ describe('prefixes in units', () => {
   });
 });
 
+const LONG_DIGIT_RUN = 1_048_570;
+
 describe('hostile quantities', () => {
   const source = (name: string) => {
     const found = SIUNITX_HOSTILE_CASES.find((c) => c.name === name);
@@ -278,6 +290,25 @@ describe('hostile quantities', () => {
   it('keeps counters working after a long bracket after \\qty', () => {
     const result = parseMath(source('\\qty[ and 100000 tokens'));
     expect(treeText(result.root)).toMatch(/text="2" atom=ord\)\)$/);
+  });
+
+  it.each([
+    ['a number padded to 10^9 integer digits', '1'],
+    ['a number rounded to 10^6 places', '1.5'],
+    ['a number shifted to the exponent -10^8', '1'],
+  ])('writes %s as given', (name, tex) => expectReplacement(source(name), `{${tex}}`));
+
+  it('groups a number of 1 MB of digits and lists 100000 numbers', () => {
+    const digits = '1234567890'.repeat(LONG_DIGIT_RUN / 10);
+    const grouped = formatSiunitxNumber(digits, DEFAULT_SIUNITX_SETTINGS);
+    expect(grouped.split('\\,')).toHaveLength(Math.ceil(digits.length / 3));
+    const list = formatList('1;'.repeat(100000), DEFAULT_SIUNITX_SETTINGS, null);
+    expect(list.split('\\text{, }')).toHaveLength(99999);
+    expect(list.endsWith('1\\text{ and }1')).toBe(true);
+  });
+
+  it('drops every angle component past the third', () => {
+    expectReplacement(source('an angle of 100000 semicolons'), '{}');
   });
 
   it('bounds a huge unit argument', () => {

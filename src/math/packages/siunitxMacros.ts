@@ -3,15 +3,9 @@
 import { type MacroDefinition } from '../input/expand/expansionState';
 import { sharedPackageMap } from './packageMacros';
 import { defineSiunitxCommand, defineSiunitxSetter } from './siunitxCommands';
-import {
-  formatAngle,
-  formatDuration,
-  formatList,
-  formatProduct,
-  formatRange,
-  formatSiunitxNumber,
-  formatSiunitxQuantity,
-} from './siunitxNumbers';
+import { formatAngle, formatDuration } from './siunitxAngles';
+import { formatComplexNumber, formatComplexQuantity } from './siunitxComplex';
+import { formatSiunitxNumber, formatSiunitxQuantity } from './siunitxNumbers';
 import { quantityDispatcher } from './siunitxQuantityDispatch';
 import {
   applySiunitxOptions,
@@ -19,6 +13,7 @@ import {
   withUnitOptions,
   type SiunitxSettings,
 } from './siunitxSettings';
+import { formatList, formatProduct, formatRange } from './siunitxSeries';
 import { formatUnit } from './siunitxUnits';
 
 type Args = readonly string[];
@@ -74,8 +69,11 @@ function siunitxEntries(): [string, MacroDefinition][] {
     ['\\qtylist', list],
     ['\\numproduct', defineSiunitxCommand(1, (s, a) => formatProduct(arg(a, 0), s, null))],
     ['\\qtyproduct', defineSiunitxCommand(2, (s, a) => formatProduct(arg(a, 0), s, arg(a, 1)))],
-    ['\\complexnum', number],
-    ['\\complexqty', quantity],
+    ['\\complexnum', defineSiunitxCommand(1, (s, a) => formatComplexNumber(arg(a, 0), s))],
+    [
+      '\\complexqty',
+      defineSiunitxCommand(2, (s, a) => formatComplexQuantity(arg(a, 0), arg(a, 1), s)),
+    ],
     ['\\sisetup', defineSiunitxSetter(1, (s, a) => applySiunitxOptions(s, arg(a, 0)))],
     [
       '\\DeclareSIUnit',

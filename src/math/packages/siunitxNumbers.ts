@@ -1,58 +1,104 @@
-// The number side of the siunitx commands in its plain form: a number is written as given
-// (trimmed), a quantity joins it to its formatted unit, and lists, ranges, products, angles
-// and durations write their texts through these two.
-import { siunitxPhrase, withUnitOptions, type SiunitxSettings } from './siunitxSettings';
-import { formatUnit, quantityJoin } from './siunitxUnits';
+// The number pipeline of the siunitx commands: a number text is read, its uncertainty and
+// exponent dropped when asked, re-expressed, rounded and padded, then rendered; a quantity
+// joins it to its unit with the uncertainty placed as the settings ask.
+import { applyExponentMode } from './siunitxExponent';
+import {
+  type SiunitxNumber,
+  MAX_BUILT_DIGITS,
+  copySiunitxNumber,
+  isZeroNumber,
+} from './siunitxNumber';
+import { parseSiunitxNumber } from './siunitxNumberReader';
+import {
+  colouredNumberText,
+  renderSiunitxNumber,
+  uncertaintyAsNumber,
+} from './siunitxNumberRender';
+import { roundSiunitxNumber } from './siunitxRounding';
+import {
+  integerOption,
+  siunitxFlag,
+  siunitxSetting,
+  withUnitOptions,
+  type SiunitxSettings,
+} from './siunitxSettings';
+import { formatUnit, joinTex, quantityJoin } from './siunitxUnits';
 
-export function formatSiunitxNumber(text: string, _settings: SiunitxSettings): string {
-  return text.trim();
+/**
+ * The number after dropping, re-expressing, rounding and padding, on a copy; null when a stage
+ * would build a digit text longer than the limit.
+ */
+export function processSiunitxNumber(
+  number: SiunitxNumber,
+  settings: SiunitxSettings,
+): SiunitxNumber | null {
+  const n = copySiunitxNumber(number);
+  if (siunitxFlag(settings, 'drop-uncertainty')) n.uncertaintyDigits = '';
+  if (!isZeroNumber(n) && !applyExponentMode(n, settings)) return null;
+  if (!roundSiunitxNumber(n, settings)) return null;
+  if (siunitxFlag(settings, 'drop-exponent')) {
+    n.exponentDigits = null;
+    n.exponentSign = '';
+  }
+  if (
+    siunitxFlag(settings, 'drop-zero-decimal') &&
+    n.decimalDigits !== null &&
+    /^0*$/.test(n.decimalDigits) &&
+    n.uncertaintyDigits === ''
+  )
+    n.decimalDigits = null;
+  if (n.integerDigits === null) return n;
+  const integerCount = integerOption(settings, 'minimum-integer-digits', 0);
+  if (n.integerDigits.length < integerCount) {
+    if (integerCount > MAX_BUILT_DIGITS) return null;
+    n.integerDigits = n.integerDigits.padStart(integerCount, '0');
+  }
+  const k = integerOption(settings, 'minimum-decimal-digits', 0);
+  const c = n.decimalDigits?.length ?? 0;
+  if (c < k) {
+    if (k > MAX_BUILT_DIGITS) return null;
+    n.decimalDigits = (n.decimalDigits ?? '').padEnd(k, '0');
+    if (n.uncertaintyDigits !== '') n.uncertaintyDigits += '0'.repeat(k - c);
+  }
+  return n;
+}
+
+/** The number read and processed, or null when it is written as given. */
+function readNumber(text: string, settings: SiunitxSettings): SiunitxNumber | null {
+  if (siunitxSetting(settings, 'parse-numbers') === 'false') return null;
+  const read = parseSiunitxNumber(text, settings);
+  return read === null ? null : processSiunitxNumber(read, settings);
+}
+
+export function formatSiunitxNumber(text: string, settings: SiunitxSettings): string {
+  if (text.trim() === '') return '';
+  const number = readNumber(text, settings);
+  return number === null ? text : colouredNumberText(number, settings, false);
 }
 
 export function formatSiunitxQuantity(
-  number: string,
+  numberText: string,
   unit: string,
   settings: SiunitxSettings,
 ): string {
   const unitSettings = withUnitOptions(settings, unit);
   const unitTex = formatUnit(unit, unitSettings, 1);
-  const trimmed = number.trim();
-  if (trimmed === '') return unitTex;
-  return quantityJoin(formatSiunitxNumber(trimmed, unitSettings), unit, unitTex, unitSettings);
-}
-
-/** A number alone, or with its unit when there is one. */
-function seriesItem(text: string, unit: string | null, settings: SiunitxSettings): string {
-  return unit === null
-    ? formatSiunitxNumber(text, settings)
-    : formatSiunitxQuantity(text, unit, settings);
-}
-
-export function formatList(text: string, settings: SiunitxSettings, unit: string | null): string {
-  return seriesItem(text, unit, settings);
-}
-
-export function formatRange(
-  from: string,
-  to: string,
-  settings: SiunitxSettings,
-  unit: string | null,
-): string {
-  const phrase = siunitxPhrase(settings, 'range-phrase');
-  return seriesItem(from, unit, settings) + phrase + seriesItem(to, unit, settings);
-}
-
-export function formatProduct(
-  text: string,
-  settings: SiunitxSettings,
-  unit: string | null,
-): string {
-  return seriesItem(text, unit, settings);
-}
-
-export function formatAngle(text: string, settings: SiunitxSettings): string {
-  return formatSiunitxNumber(text, settings);
-}
-
-export function formatDuration(text: string, settings: SiunitxSettings): string {
-  return formatSiunitxNumber(text, settings);
+  if (numberText.trim() === '') return unitTex;
+  const join = (text: string): string => quantityJoin(text, unit, unitTex, unitSettings);
+  const n = readNumber(numberText, unitSettings);
+  if (n === null) return join(numberText);
+  if (n.uncertaintyDigits === '' || siunitxSetting(unitSettings, 'uncertainty-mode') !== 'separate')
+    return join(colouredNumberText(n, unitSettings, true));
+  const units = siunitxSetting(unitSettings, 'separate-uncertainty-units');
+  if (units === 'single') return join(colouredNumberText(n, unitSettings, true));
+  if (units === 'repeat') {
+    const value = copySiunitxNumber(n);
+    value.uncertaintyDigits = '';
+    const [mantissa, exponent] = renderSiunitxNumber(value, unitSettings, true);
+    const decimals = n.decimalDigits?.length ?? 0;
+    const uncertainty = uncertaintyAsNumber(n.uncertaintyDigits, decimals, unitSettings);
+    return `${join(joinTex(mantissa, exponent))}\\pm ${join(joinTex(uncertainty, exponent))}`;
+  }
+  const [mantissa, exponent] = renderSiunitxNumber(n, unitSettings, true);
+  return join(joinTex(`(${mantissa})`, exponent));
 }

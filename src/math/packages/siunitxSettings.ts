@@ -58,6 +58,12 @@ export function siunitxFlag(settings: SiunitxSettings, name: string): boolean {
   return siunitxSetting(settings, name) === 'true';
 }
 
+/** An option read as a decimal integer with an optional sign; the fallback when it is not one. */
+export function integerOption(settings: SiunitxSettings, name: string, fallback: number): number {
+  const text = siunitxSetting(settings, name).trim();
+  return /^[-+]?\d+$/.test(text) ? Number(text) : fallback;
+}
+
 /** A phrase option, ready for math: a given value wrapped for text, else its default. */
 export function siunitxPhrase(settings: SiunitxSettings, name: string): string {
   const value = settings.options.get(name);

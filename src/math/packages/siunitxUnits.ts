@@ -179,7 +179,7 @@ function formatUnitPart(
     else text = `${text}^{${powerText(power)}}`;
   }
   if (part.cancelled) text = `\\cancel{${text}}`;
-  if (part.highlight !== null) text = `\\textcolor{${part.highlight}}{${text}}`;
+  if (part.highlight !== null) text = textColour(part.highlight, text);
   return text;
 }
 
@@ -312,13 +312,38 @@ export function formatUnit(text: string, settings: SiunitxSettings, factor = 1):
   }
   const unitColour = siunitxSetting(settings, 'unit-color');
   const colour = unitColour === '' ? siunitxSetting(settings, 'color') : unitColour;
-  return colour === '' ? result : `\\textcolor{${colour}}{${result}}`;
+  return textColour(colour, result);
+}
+
+/** The text in the colour, or as it is when the colour is empty. */
+export function textColour(colour: string, text: string): string {
+  return colour === '' ? text : `\\textcolor{${colour}}{${text}}`;
+}
+
+/** Whether the text ends in a control word; only its tail is looked at, however long it is. */
+function endsInControlWord(text: string): boolean {
+  let i = text.length - 1;
+  while (i >= 0 && /[A-Za-z]/.test(text[i] as string)) i--;
+  return i < text.length - 1 && text[i] === '\\';
 }
 
 /** Two TeX texts joined, with a blank where a control word would run into a letter or digit. */
 export function joinTex(a: string, b: string): string {
-  if (a !== '' && b !== '' && /^[A-Za-z0-9]/.test(b) && /\\[A-Za-z]+$/.test(a)) return `${a} ${b}`;
+  if (b !== '' && /^[A-Za-z0-9]/.test(b) && endsInControlWord(a)) return `${a} ${b}`;
   return a + b;
+}
+
+/** The texts joined in order as `joinTex` joins two, built in one pass for long series. */
+export function joinTexAll(texts: readonly string[]): string {
+  const parts: string[] = [];
+  let previous = '';
+  for (const text of texts) {
+    if (text === '') continue;
+    if (/^[A-Za-z0-9]/.test(text) && endsInControlWord(previous)) parts.push(' ');
+    parts.push(text);
+    previous = text;
+  }
+  return parts.join('');
 }
 
 const ARC_UNITS = new Set(['°', '′', '″']);
