@@ -6,7 +6,7 @@ export {
   testSessionProvider,
 } from './testSessionProviders';
 export { SignOutButton } from './session/SignOutButton';
-export { MarkdownContentView } from './screen/content/MarkdownContentView';
+export { LazyMarkdownContentView } from './screen/content/LazyMarkdownContentView';
 export { contentCachesProvider } from './screen/content/contentCaches';
 export { cleanPassageText } from './passages/cleanPassageText';
 export { passageTextDirection } from './passages/passageTextDirection';

@@ -8,7 +8,7 @@ import { fixTextScale } from '../../platform/textScale';
 import {
   cleanPassageText,
   contentCachesProvider,
-  MarkdownContentView,
+  LazyMarkdownContentView,
   passageTextDirection,
 } from '../../player';
 import type { TextStyle } from '../../ui/theme/textStyle';
@@ -97,11 +97,11 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
       </button>
       {SAMPLES.map(([id, text]) => (
         <div key={id} data-testid={`content-${id}`}>
-          <MarkdownContentView text={text} style={STYLE} />
+          <LazyMarkdownContentView text={text} style={STYLE} />
         </div>
       ))}
       <div data-testid="content-passage" dir={passageTextDirection(passage)}>
-        <MarkdownContentView text={passage} style={STYLE} />
+        <LazyMarkdownContentView text={passage} style={STYLE} />
       </div>
     </div>
   );

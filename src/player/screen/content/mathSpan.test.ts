@@ -40,6 +40,13 @@ describe('buildMathSpan', () => {
   });
 });
 
+describe('CONTENT_ENGINE_OPTIONS', () => {
+  it('are the engine’s options with strictness ignore', async () => {
+    const { engineOptions } = await import('../../../math/index');
+    expect(CONTENT_ENGINE_OPTIONS).toEqual(engineOptions({ strict: 'ignore' }));
+  });
+});
+
 describe('the interim formula view’s fallback choice', () => {
   it.each([
     ['\\alpha + \\frac{1}{2}', false],

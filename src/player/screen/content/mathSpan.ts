@@ -1,12 +1,26 @@
 // What a formula in question content is drawn with: the parse options, the text faces, and the
 // size, colour, source and speech language that the text around it gives.
-import { engineOptions } from '../../../math/index';
+import type { EngineOptions } from '../../../math/index';
 import type { Argb } from '../../../ui/theme/argb';
 import type { TextStyle } from '../../../ui/theme/textStyle';
 import type { FormulaTextFamilies } from '../../../ui/views/FormulaViewContext';
 
-/** Every formula of question content parses with these options. */
-export const CONTENT_ENGINE_OPTIONS = engineOptions({ strict: 'ignore' });
+/**
+ * Every formula of question content parses with these options. Written out rather than built
+ * by the engine, so that the engine stays in the chunk that the formula view loads.
+ */
+export const CONTENT_ENGINE_OPTIONS: EngineOptions = Object.freeze({
+  strict: 'ignore',
+  macros: new Map<string, string>(),
+  maxExpand: 1000,
+  maxTokens: 500000,
+  maxNesting: 128,
+  maxNodes: 100000,
+  maxSize: Number.POSITIVE_INFINITY,
+  tolerateIncomplete: true,
+  extensions: new Set(['mhchem', 'siunitx'] as const),
+  physics: [true, false, false] as const,
+});
 
 export const CONTENT_FORMULA_FAMILIES: FormulaTextFamilies = {
   roman: 'packages/quv_latex_view/LatinModernRoman',
