@@ -88,8 +88,24 @@ export function decodeSvgDataUri(text: string): string {
   }
 }
 
+/** The element's descendant elements in document order, walked directly (no live lists). */
+function descendantsOf(root: Element): Element[] {
+  const out: Element[] = [];
+  let node: Element | null = root.firstElementChild;
+  while (node) {
+    out.push(node);
+    if (node.firstElementChild) {
+      node = node.firstElementChild;
+      continue;
+    }
+    while (node !== root && !node.nextElementSibling) node = node.parentElement!;
+    node = node === root ? null : node.nextElementSibling;
+  }
+  return out;
+}
+
 function elementsOf(root: Element): Element[] {
-  return [root, ...Array.from(root.getElementsByTagName('*'))];
+  return [root, ...descendantsOf(root)];
 }
 
 /** Prefixes every id under the root and the references (`url(#id)`, `#id`) that name them. */
@@ -191,7 +207,7 @@ function nestedRootOf(href: string): Element | undefined {
 export function inlineNestedSvgImages(element: Element, depth: number): boolean {
   if (depth > MAX_INLINE_DEPTH) return false;
   let changed = false;
-  const images = Array.from(element.getElementsByTagName('*')).filter(
+  const images = descendantsOf(element).filter(
     (candidate) => localNameOf(candidate.tagName) === 'image',
   );
   for (const image of images) {
@@ -218,7 +234,7 @@ function fontSizeAbove(text: Element): number | undefined {
 }
 
 function isTextOnlyGroup(group: Element): boolean {
-  const descendants = Array.from(group.getElementsByTagName('*'));
+  const descendants = descendantsOf(group);
   return (
     descendants.some((element) => localNameOf(element.tagName) === 'text') &&
     descendants.every((element) => {
@@ -230,10 +246,7 @@ function isTextOnlyGroup(group: Element): boolean {
 }
 
 function scaleText(text: Element, s: number): void {
-  const positioned = [
-    text,
-    ...Array.from(text.getElementsByTagName('*')).filter((e) => e.tagName === 'tspan'),
-  ];
+  const positioned = [text, ...descendantsOf(text).filter((e) => e.tagName === 'tspan')];
   for (const element of positioned) {
     for (const name of SCALED_ATTRIBUTES) {
       const value = element.getAttribute(name);
@@ -251,12 +264,12 @@ function scaleText(text: Element, s: number): void {
 /** Folds `scale(s)` of groups holding only text into the text; true when a group changed. */
 export function normalizeScaledSvgText(document: Document): boolean {
   let changed = false;
-  const groups = Array.from(document.getElementsByTagName('*')).filter((e) => e.tagName === 'g');
+  const groups = elementsOf(document.documentElement).filter((e) => e.tagName === 'g');
   for (const group of groups) {
     const match = SCALE_ONLY.exec(group.getAttribute('transform') ?? '');
     const s = match ? readReal(match[1]!) : undefined;
     if (s === undefined || !(s > 0) || !isTextOnlyGroup(group)) continue;
-    for (const text of Array.from(group.getElementsByTagName('*'))) {
+    for (const text of descendantsOf(group)) {
       if (localNameOf(text.tagName) === 'text') scaleText(text, s);
     }
     group.removeAttribute('transform');
