@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type * as ReactMarkdown from 'react-markdown';
 import { useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../core/container/providerContainer';
 import { ProviderScope } from '../../../core/hooks/ProviderScope';
 import { fixTextScale } from '../../../platform/textScale';
@@ -21,6 +21,10 @@ vi.mock('react-markdown', async (importOriginal) => {
 });
 
 const { MarkdownContentView } = await import('./MarkdownContentView');
+
+// The engine arrives in a chunk of its own; loading it once up front keeps a loaded machine's
+// slow first transform out of the formula test's wait.
+beforeAll(() => import('./formulaHasErrors'), 120_000);
 
 afterEach(() => {
   cleanup();
