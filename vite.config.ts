@@ -10,6 +10,15 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // The math engine's chunk is named for what it is, not after its entry file "index".
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId?.endsWith('/src/math/index.ts')
+            ? 'assets/mathEngine-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

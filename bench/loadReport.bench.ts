@@ -19,12 +19,20 @@ import {
 import type { BenchCase } from './run';
 
 // The load report: the production build's bytes before the welcome page and the signed-in
-// home paint, its largest chunks, and in Chromium the time to those pages with the CPU as fast
-// as this machine's and four times slower (a mid-range phone). Figures are printed only.
+// home paint, what entering the test player adds for formulas, its largest chunks, and in
+// Chromium the time to those pages with the CPU as fast as this machine's and four times
+// slower (a mid-range phone). Figures are printed only.
 
 const WELCOME = ['index.html', 'src/auth/AuthScreen.tsx'];
 const HOME = ['index.html', 'src/shell/HomeShell.tsx', 'src/shell/pages/HomePages.tsx'];
+// The test player shows formulas: entering it loads the engine and the default math font.
+const PLAYER = [
+  'src/shell/pages/PlayerPages.tsx',
+  'src/math/index.ts',
+  'src/math/fonts/embeddedFontAssets.ts',
+];
 const MATH_FONTS = join('assets', 'fonts', 'math');
+const DEFAULT_MATH_FONT = 'latinmodern-math.otf';
 const RUNS = 5;
 
 let outDir = '';
@@ -62,6 +70,12 @@ async function printBuildShares(): Promise<void> {
   console.log(
     `  signed-in home: JS ${kib(await sumGzipped(home, js))} in total, ` +
       `${kib(await sumGzipped(homeOnly, js))} beyond the welcome's; CSS ${kib(await sumGzipped(home, css))}`,
+  );
+  const player = [...filesBeforePaint(manifest, PLAYER)].filter((file) => !home.has(file));
+  const defaultFont = await readFile(join(MATH_FONTS, DEFAULT_MATH_FONT));
+  console.log(
+    `  test player beyond the signed-in home: JS ${kib(await sumGzipped(player, js))} ` +
+      `(${player.length} files) and ${DEFAULT_MATH_FONT} ${kib(gzipSync(defaultFont).length)} gzipped`,
   );
   const chunks = await Promise.all(
     [...owners.keys()].map(async (file) => ({ file, bytes: await gzippedBytes(outDir, file) })),

@@ -8,7 +8,6 @@ import { decodeBase64, encodeBase64 } from '../core/base64';
 import type { AppDatabase } from './db/appDatabase';
 import { safeIconBytes } from './iconBytes';
 import { sha256HexOfText } from './offlineCipherWire';
-import { deleteOlderIconRows } from './subjectIconRows';
 import {
   SUBJECT_ICON_CONTENT_TYPE,
   iconFileName,
@@ -201,6 +200,8 @@ export class SubjectIconCacheService {
   async #writeRow(request: IconRequest, bytes: Uint8Array): Promise<void> {
     if (this.#disposed) return;
     try {
+      // Its drizzle query comes with the database's query layer, not with the app.
+      const { deleteOlderIconRows } = await import('./subjectIconRows');
       await deleteOlderIconRows(this.#database, request.iconKey, request.safeSlug);
       await this.#database.upsertContentCacheRow({
         contentType: SUBJECT_ICON_CONTENT_TYPE,

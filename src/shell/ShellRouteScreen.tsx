@@ -1,9 +1,18 @@
 // The screen of one location inside the home frame. Each tab's pages and each full-screen
 // route's pages come in a chunk of their own, loaded the first time one of them is shown.
 import Box from '@mui/material/Box';
+import { useEffect } from 'react';
 import { LoadingMark } from '../ui/brand/LoadingMark';
+import { prepareFormulas } from '../ui/prepareFormulas';
 import { lazyView } from '../ui/views/lazyView';
-import { matchShellRoute, parseLocation } from './appRoutes';
+import { matchShellRoute, parseLocation, type ShellRoute } from './appRoutes';
+
+/** The screens that show formulas: entering one starts loading the math engine and its font. */
+const FORMULA_SCREENS: ReadonlySet<ShellRoute['screen']> = new Set([
+  'testPlayer',
+  'examAttempt',
+  'examResult',
+]);
 
 const pageLoading = (
   <Box
@@ -40,6 +49,11 @@ const SettingsPages = lazyView(
 export function ShellRouteScreen({ location }: { readonly location: string }) {
   const { path, query } = parseLocation(location);
   const route = matchShellRoute(path);
+  const showsFormulas = route !== null && FORMULA_SCREENS.has(route.screen);
+  useEffect(() => {
+    // A failure is the formula view's to show when it awaits the same preparation.
+    if (showsFormulas) prepareFormulas().catch(() => undefined);
+  }, [showsFormulas]);
   if (!route) return null;
   switch (route.screen) {
     case 'home':

@@ -1,27 +1,17 @@
 // The local SQLite database: opened lazily on the first statement over one connection, with the
-// operations that the features call instead of writing SQL.
-import { and, asc, count, desc, eq, getTableColumns, getTableName, ne, sql } from 'drizzle-orm';
-import { DrizzleQueryError } from 'drizzle-orm/errors';
-import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
-import { setUpAppDatabase } from './appDatabaseMigration';
-import {
-  type AppTable,
-  type OutboxStatus,
-  type QuestionBankAttemptOutboxTableData,
-  type QuestionBankContentCacheTableData,
-  type StudentStreakCalendarTableData,
-  type TestbankFlagsTableData,
-  type TestbankWrongAnswersTableData,
-  type TocTestProgressTableData,
-  questionBankAttemptOutboxTable,
-  questionBankContentCacheTable,
-  questionBankPointClaimsTable,
-  studentStreakCalendarTable,
-  testbankFlagsTable,
-  testbankWrongAnswersTable,
-  tocTestProgressTable,
+// operations that the features call instead of writing SQL. The drizzle query layer and the
+// schema setup arrive in chunks of their own with that first statement, not with the app.
+import type * as queryLayer from './appDatabaseQueries';
+import type { AppOrm } from './appDatabaseQueries';
+import type {
+  AppTable,
+  QuestionBankAttemptOutboxTableData,
+  QuestionBankContentCacheTableData,
+  StudentStreakCalendarTableData,
+  TestbankFlagsTableData,
+  TestbankWrongAnswersTableData,
+  TocTestProgressTableData,
 } from './schema';
-import { companionClassName } from './rowText';
 import {
   type SqlConnection,
   type SqlMethod,
@@ -29,12 +19,41 @@ import {
   type SqlValue,
   isPrimaryKeyConflict,
 } from './sqlConnection';
+import {
+  TESTBANK_FLAGS_TABLE_NAME,
+  TESTBANK_WRONG_ANSWERS_TABLE_NAME,
+  TOC_TEST_PROGRESS_TABLE_NAME,
+} from './tableNames';
 import { TableChanges } from './tableChanges';
 import { type RowStream, watchedQuery } from './watchedQuery';
 
 export type ConnectionOpener = () => Promise<SqlConnection>;
 
-export type AppOrm = SqliteRemoteDatabase;
+type QueryLayer = typeof queryLayer;
+
+let loadedQueryLayer: QueryLayer | undefined;
+
+// A failed load is not kept: the next statement asks for the chunk again.
+async function loadQueryLayer(): Promise<QueryLayer> {
+  loadedQueryLayer ??= await import('./appDatabaseQueries');
+  return loadedQueryLayer;
+}
+
+type QueryRunner = <T>(query: (layer: QueryLayer, orm: AppOrm) => Promise<T>) => Promise<T>;
+
+/** Runs queries of the query layer over `execute`, with the engine's error passed on unchanged. */
+function queryRunner(execute: AppDatabase['execute']): QueryRunner {
+  let orm: AppOrm | undefined;
+  return async (query) => {
+    const layer = loadedQueryLayer ?? (await loadQueryLayer());
+    orm ??= layer.remoteOrm(execute);
+    try {
+      return await query(layer, orm);
+    } catch (error) {
+      throw layer.unwrapQueryError(error);
+    }
+  };
+}
 
 export interface ContentCacheWrite {
   readonly contentType: string;
@@ -50,25 +69,6 @@ export class DatabaseClosedException extends Error {
   }
 }
 
-/** drizzle wraps engine errors with the statement text; callers get the engine's own error. */
-function unwrapQueryError(error: unknown): unknown {
-  return error instanceof DrizzleQueryError && error.cause !== undefined ? error.cause : error;
-}
-
-/** Refuses insert values that lack a required column, before any statement is sent. */
-export function checkRequiredColumns(table: AppTable, values: Readonly<Record<string, unknown>>) {
-  for (const [field, column] of Object.entries(getTableColumns(table))) {
-    // hasDefault also covers the auto-increment key.
-    if (column.notNull && !column.hasDefault && values[field] === undefined) {
-      throw new Error(`${companionClassName(table)}: the required value ${field} is missing`);
-    }
-  }
-}
-
-function changedCount(result: unknown): number {
-  return (result as SqlResult).changes;
-}
-
 export class AppDatabase {
   readonly #opener: ConnectionOpener;
   readonly #now: () => number;
@@ -79,18 +79,13 @@ export class AppDatabase {
   #transaction: Promise<void> | undefined;
   /** Inside a transaction's own handle: the tables changed, told to watchers after the commit. */
   #changedInTransaction: string[] | undefined;
-  readonly orm: AppOrm;
+  /** A plain property, so that an object made over this one runs its statements here. */
+  private readonly query: QueryRunner;
 
   constructor(opener: ConnectionOpener, now: () => number = Date.now) {
     this.#opener = opener;
     this.#now = now;
-    this.orm = drizzle(async (sql, params, method) => {
-      const result = await this.execute(sql, params as SqlValue[], method);
-      if (method === 'run') return result as unknown as { rows: unknown[] };
-      return {
-        rows: method === 'get' ? (result.rows[0] as unknown[]) : (result.rows as unknown[]),
-      };
-    });
+    this.query = queryRunner((sql, params, method) => this.execute(sql, params, method));
   }
 
   /**
@@ -158,6 +153,7 @@ export class AppDatabase {
   async #open(): Promise<SqlConnection> {
     const connection = await this.#opener();
     try {
+      const { setUpAppDatabase } = await import('./appDatabaseMigration');
       await setUpAppDatabase(connection);
     } catch (error) {
       await connection.close().catch(() => undefined);
@@ -167,23 +163,18 @@ export class AppDatabase {
   }
 
   /** Runs a drizzle query with the engine's error passed on unchanged. */
-  async run<T>(query: (orm: AppOrm) => Promise<T>): Promise<T> {
-    try {
-      return await query(this.orm);
-    } catch (error) {
-      throw unwrapQueryError(error);
-    }
+  run<T>(query: (orm: AppOrm) => Promise<T>): Promise<T> {
+    return this.query((_layer, orm) => query(orm));
   }
 
   /** A query that emits its rows now and after every write to one of the tables. */
-  watch<T>(tables: readonly AppTable[], query: (orm: AppOrm) => Promise<T>): RowStream<T> {
-    return watchedQuery(this.#changes, tables.map(getTableName), () => this.run(query));
+  #watch<T>(tables: readonly string[], query: (layer: QueryLayer, orm: AppOrm) => Promise<T>) {
+    return watchedQuery(this.#changes, tables, () => this.query(query));
   }
 
   /** Inserts one row after checking its required columns; a key conflict raises. */
   async insertRow<T extends AppTable>(table: T, values: T['$inferInsert']): Promise<void> {
-    checkRequiredColumns(table, values);
-    await this.run((orm) => orm.insert(table).values(values as never));
+    await this.query((layer, orm) => layer.insertRow(orm, table, values));
   }
 
   /** Closes the connection; later statements fail. Never opened means nothing to close. */
@@ -204,32 +195,14 @@ export class AppDatabase {
 
   async upsertContentCacheRow(write: ContentCacheWrite): Promise<void> {
     const row = { ...write, fetchedAt: this.#now() };
-    await this.run((orm) =>
-      orm
-        .insert(questionBankContentCacheTable)
-        .values(row)
-        .onConflictDoUpdate({
-          target: [
-            questionBankContentCacheTable.contentType,
-            questionBankContentCacheTable.contentId,
-          ],
-          set: row,
-        }),
-    );
+    await this.query((layer, orm) => layer.upsertContentCacheRow(orm, row));
   }
 
   /** Moves `fetched_at` of one row to now; the rest of the row stays. */
   async touchContentCacheRow(contentType: string, contentId: string): Promise<void> {
-    await this.run((orm) =>
-      orm
-        .update(questionBankContentCacheTable)
-        .set({ fetchedAt: this.#now() })
-        .where(
-          and(
-            eq(questionBankContentCacheTable.contentType, contentType),
-            eq(questionBankContentCacheTable.contentId, contentId),
-          ),
-        ),
+    const fetchedAt = this.#now();
+    await this.query((layer, orm) =>
+      layer.touchContentCacheRow(orm, contentType, contentId, fetchedAt),
     );
   }
 
@@ -237,18 +210,7 @@ export class AppDatabase {
     contentType: string,
     contentId: string,
   ): Promise<QuestionBankContentCacheTableData | undefined> {
-    return this.run((orm) =>
-      orm
-        .select()
-        .from(questionBankContentCacheTable)
-        .where(
-          and(
-            eq(questionBankContentCacheTable.contentType, contentType),
-            eq(questionBankContentCacheTable.contentId, contentId),
-          ),
-        )
-        .get(),
-    );
+    return this.query((layer, orm) => layer.readContentCacheRow(orm, contentType, contentId));
   }
 
   // Point claims
@@ -256,7 +218,8 @@ export class AppDatabase {
   /** True when the key was new; false only when it was claimed before. Other failures raise. */
   async claimPointKey(pointKey: string): Promise<boolean> {
     try {
-      await this.insertRow(questionBankPointClaimsTable, { pointKey, createdAt: this.#now() });
+      const createdAt = this.#now();
+      await this.query((layer, orm) => layer.insertPointClaim(orm, pointKey, createdAt));
       return true;
     } catch (error) {
       if (isPrimaryKeyConflict(error)) return false;
@@ -266,85 +229,47 @@ export class AppDatabase {
 
   // Attempt outbox
 
-  async enqueueOutboxAttempt(
+  enqueueOutboxAttempt(
     rpc: string,
     payloadJson: string,
     estimatedPoints = 0,
     pointKeysJson = '[]',
   ): Promise<number> {
-    const inserted = await this.run((orm) =>
-      orm
-        .insert(questionBankAttemptOutboxTable)
-        .values({
-          rpc,
-          payloadJson,
-          createdAt: this.#now(),
-          status: 'pending',
-          estimatedPoints,
-          pointKeysJson,
-        })
-        .returning({ id: questionBankAttemptOutboxTable.id })
-        .get(),
-    );
-    return inserted.id;
+    const values = {
+      rpc,
+      payloadJson,
+      createdAt: this.#now(),
+      status: 'pending' as const,
+      estimatedPoints,
+      pointKeysJson,
+    };
+    return this.query((layer, orm) => layer.enqueueOutboxAttempt(orm, values));
   }
 
   /** The queued calls not yet delivered nor set aside. */
-  async countUnsentOutboxRows(): Promise<number> {
-    const row = await this.run((orm) =>
-      orm
-        .select({ unsent: count() })
-        .from(questionBankAttemptOutboxTable)
-        .where(ne(questionBankAttemptOutboxTable.status, 'failed'))
-        .get(),
-    );
-    return row?.unsent ?? 0;
+  countUnsentOutboxRows(): Promise<number> {
+    return this.query((layer, orm) => layer.countUnsentOutboxRows(orm));
   }
 
-  async resetFlushingOutboxRows(): Promise<number> {
-    const result = await this.run((orm) =>
-      orm
-        .update(questionBankAttemptOutboxTable)
-        .set({ status: 'pending' })
-        .where(eq(questionBankAttemptOutboxTable.status, 'flushing')),
-    );
-    return changedCount(result);
+  resetFlushingOutboxRows(): Promise<number> {
+    return this.query((layer, orm) => layer.resetFlushingOutboxRows(orm));
   }
 
   markOutboxRowFlushing(id: number): Promise<number> {
-    return this.setOutboxRowStatus(id, 'flushing');
+    return this.query((layer, orm) => layer.setOutboxRowStatus(orm, id, 'flushing'));
   }
 
   /** Sets a row aside for good: the backend refused it, so it is never sent again. */
   markOutboxRowFailed(id: number): Promise<number> {
-    return this.setOutboxRowStatus(id, 'failed');
+    return this.query((layer, orm) => layer.setOutboxRowStatus(orm, id, 'failed'));
   }
 
-  private async setOutboxRowStatus(id: number, status: OutboxStatus): Promise<number> {
-    const result = await this.run((orm) =>
-      orm
-        .update(questionBankAttemptOutboxTable)
-        .set({ status })
-        .where(eq(questionBankAttemptOutboxTable.id, id)),
-    );
-    return changedCount(result);
-  }
-
-  async deleteOutboxRow(id: number): Promise<number> {
-    const result = await this.run((orm) =>
-      orm.delete(questionBankAttemptOutboxTable).where(eq(questionBankAttemptOutboxTable.id, id)),
-    );
-    return changedCount(result);
+  deleteOutboxRow(id: number): Promise<number> {
+    return this.query((layer, orm) => layer.deleteOutboxRow(orm, id));
   }
 
   pendingOutboxRows(): Promise<QuestionBankAttemptOutboxTableData[]> {
-    return this.run((orm) =>
-      orm
-        .select()
-        .from(questionBankAttemptOutboxTable)
-        .where(eq(questionBankAttemptOutboxTable.status, 'pending'))
-        .orderBy(asc(questionBankAttemptOutboxTable.id)),
-    );
+    return this.query((layer, orm) => layer.pendingOutboxRows(orm));
   }
 
   // Test progress
@@ -366,18 +291,11 @@ export class AppDatabase {
       answersJson,
       updatedAt: this.#now(),
     };
-    await this.run((orm) =>
-      orm
-        .insert(tocTestProgressTable)
-        .values(row)
-        .onConflictDoUpdate({ target: tocTestProgressTable.testId, set: row }),
-    );
+    await this.query((layer, orm) => layer.upsertTocTestProgress(orm, row));
   }
 
   getTocTestProgress(testId: string): Promise<TocTestProgressTableData | undefined> {
-    return this.run((orm) =>
-      orm.select().from(tocTestProgressTable).where(eq(tocTestProgressTable.testId, testId)).get(),
-    );
+    return this.query((layer, orm) => layer.getTocTestProgress(orm, testId));
   }
 
   // Wrong answers
@@ -399,34 +317,18 @@ export class AppDatabase {
       questionSnapshotJson,
       updatedAt: this.#now(),
     };
-    await this.run((orm) =>
-      orm
-        .insert(testbankWrongAnswersTable)
-        .values(row)
-        .onConflictDoUpdate({ target: testbankWrongAnswersTable.questionId, set: row }),
-    );
+    await this.query((layer, orm) => layer.upsertWrongAnswer(orm, row));
   }
 
   /** Removes the question from the mistakes list. */
   async deleteWrongAnswersWhere(questionId: string): Promise<void> {
-    await this.run((orm) =>
-      orm
-        .delete(testbankWrongAnswersTable)
-        .where(eq(testbankWrongAnswersTable.questionId, questionId)),
-    );
+    await this.query((layer, orm) => layer.deleteWrongAnswer(orm, questionId));
   }
 
   // Flags
 
-  async isQuestionFlagged(questionId: string): Promise<boolean> {
-    const row = await this.run((orm) =>
-      orm
-        .select({ questionId: testbankFlagsTable.questionId })
-        .from(testbankFlagsTable)
-        .where(eq(testbankFlagsTable.questionId, questionId))
-        .get(),
-    );
-    return row !== undefined;
+  isQuestionFlagged(questionId: string): Promise<boolean> {
+    return this.query((layer, orm) => layer.isQuestionFlagged(orm, questionId));
   }
 
   /** Flags the question with its snapshot (created_at now), or removes its flag when null. */
@@ -435,81 +337,45 @@ export class AppDatabase {
     flag: Omit<TestbankFlagsTableData, 'questionId' | 'createdAt'> | null,
   ): Promise<void> {
     if (flag === null) {
-      await this.run((orm) =>
-        orm.delete(testbankFlagsTable).where(eq(testbankFlagsTable.questionId, questionId)),
-      );
+      await this.query((layer, orm) => layer.deleteQuestionFlag(orm, questionId));
       return;
     }
     const row = { ...flag, questionId, createdAt: this.#now() };
-    await this.run((orm) =>
-      orm
-        .insert(testbankFlagsTable)
-        .values(row)
-        .onConflictDoUpdate({ target: testbankFlagsTable.questionId, set: row }),
-    );
+    await this.query((layer, orm) => layer.upsertQuestionFlag(orm, row));
   }
 
   // Streak calendar
 
   /** Marks the day completed and adds `points` to what the day already earned. */
   async completeStreakDay(dateIso: string, points: number): Promise<void> {
-    await this.run((orm) =>
-      orm
-        .insert(studentStreakCalendarTable)
-        .values({ dateIso, completed: 1, pointsEarned: points })
-        .onConflictDoUpdate({
-          target: studentStreakCalendarTable.dateIso,
-          set: {
-            completed: 1,
-            pointsEarned: sql`${studentStreakCalendarTable.pointsEarned} + ${points}`,
-          },
-        }),
-    );
+    await this.query((layer, orm) => layer.completeStreakDay(orm, dateIso, points));
   }
 
   /** The streak calendar's newest `limit` days, newest first. */
   streakCalendarDays(limit: number): Promise<StudentStreakCalendarTableData[]> {
-    return this.run((orm) =>
-      orm
-        .select()
-        .from(studentStreakCalendarTable)
-        .orderBy(desc(studentStreakCalendarTable.dateIso))
-        .limit(limit),
-    );
+    return this.query((layer, orm) => layer.streakCalendarDays(orm, limit));
   }
 
   // Watched rows
 
   /** Saved test progress, every row. */
   watchTocTestProgress(): RowStream<TocTestProgressTableData[]> {
-    return this.watch([tocTestProgressTable], (orm) => orm.select().from(tocTestProgressTable));
+    return this.#watch([TOC_TEST_PROGRESS_TABLE_NAME], (layer, orm) =>
+      layer.allTocTestProgress(orm),
+    );
   }
 
   /** Flagged questions of one subject (every subject when none), newest first. */
   watchFlaggedQuestions(subjectSlug?: string): RowStream<TestbankFlagsTableData[]> {
-    return this.watch([testbankFlagsTable], (orm) =>
-      orm
-        .select()
-        .from(testbankFlagsTable)
-        .where(
-          subjectSlug === undefined ? undefined : eq(testbankFlagsTable.subjectSlug, subjectSlug),
-        )
-        .orderBy(desc(testbankFlagsTable.createdAt)),
+    return this.#watch([TESTBANK_FLAGS_TABLE_NAME], (layer, orm) =>
+      layer.flaggedQuestions(orm, subjectSlug),
     );
   }
 
   /** Wrong answers of one subject (every subject when none), most recently updated first. */
   watchWrongAnswers(subjectSlug?: string): RowStream<TestbankWrongAnswersTableData[]> {
-    return this.watch([testbankWrongAnswersTable], (orm) =>
-      orm
-        .select()
-        .from(testbankWrongAnswersTable)
-        .where(
-          subjectSlug === undefined
-            ? undefined
-            : eq(testbankWrongAnswersTable.subjectSlug, subjectSlug),
-        )
-        .orderBy(desc(testbankWrongAnswersTable.updatedAt)),
+    return this.#watch([TESTBANK_WRONG_ANSWERS_TABLE_NAME], (layer, orm) =>
+      layer.wrongAnswers(orm, subjectSlug),
     );
   }
 }

@@ -1,5 +1,10 @@
 // The ten tables of the local database, declared once; drizzle derives the row and insert types.
 import { integer, primaryKey, real, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import {
+  TESTBANK_FLAGS_TABLE_NAME,
+  TESTBANK_WRONG_ANSWERS_TABLE_NAME,
+  TOC_TEST_PROGRESS_TABLE_NAME,
+} from './tableNames';
 
 export const questionBankContentCacheTable = sqliteTable(
   'question_bank_content_cache_table',
@@ -36,7 +41,7 @@ export const questionBankPointClaimsTable = sqliteTable(
 );
 
 export const tocTestProgressTable = sqliteTable(
-  'toc_test_progress_table',
+  TOC_TEST_PROGRESS_TABLE_NAME,
   {
     testId: text('test_id').notNull(),
     lastQuestionIndex: integer('last_question_index').notNull().default(0),
@@ -65,7 +70,7 @@ export const urtResultsTable = sqliteTable(
 );
 
 export const testbankFlagsTable = sqliteTable(
-  'testbank_flags_table',
+  TESTBANK_FLAGS_TABLE_NAME,
   {
     questionId: text('question_id').notNull(),
     contentType: text('content_type').notNull(),
@@ -78,7 +83,7 @@ export const testbankFlagsTable = sqliteTable(
 );
 
 export const testbankWrongAnswersTable = sqliteTable(
-  'testbank_wrong_answers_table',
+  TESTBANK_WRONG_ANSWERS_TABLE_NAME,
   {
     questionId: text('question_id').notNull(),
     contentType: text('content_type').notNull(),

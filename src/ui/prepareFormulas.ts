@@ -1,0 +1,42 @@
+// Readies what formulas need before the first one is shown: the math engine's chunk and the
+// default math font, which the engine fetches before the fallback font. Entering a route that
+// shows formulas starts it; the formula view awaits the same promise.
+import latinModernMathUrl from '../../assets/fonts/math/latinmodern-math.otf';
+import type * as mathEngine from '../math';
+
+let preparing: Promise<typeof mathEngine> | null = null;
+
+/**
+ * Asks for the default math font at once, beside the engine's chunk rather than after it. The
+ * engine reads the font with `fetch`, so the hint is a fetch preload: a font preload would not
+ * answer that request and the font would be downloaded twice.
+ */
+function preloadDefaultMathFont(): HTMLLinkElement {
+  const link = document.createElement('link');
+  link.setAttribute('rel', 'preload');
+  link.setAttribute('as', 'fetch');
+  link.setAttribute('crossorigin', 'anonymous');
+  link.setAttribute('href', latinModernMathUrl);
+  document.head.append(link);
+  return link;
+}
+
+/** Starts once and resolves with the engine when the default font is in; a failure is retried on the next call. */
+export function prepareFormulas(): Promise<typeof mathEngine> {
+  if (preparing === null) {
+    const link = preloadDefaultMathFont();
+    const started = import('../math').then(async (math) => {
+      await math.loadEmbeddedMathFonts();
+      return math;
+    });
+    preparing = started;
+    started.then(
+      () => link.remove(),
+      () => {
+        link.remove();
+        if (preparing === started) preparing = null;
+      },
+    );
+  }
+  return preparing;
+}
