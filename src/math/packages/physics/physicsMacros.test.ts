@@ -68,6 +68,7 @@ describe('quantities and delimiters', () => {
     ['\\eval[f|', '\\left[f\\vphantom{\\int}\\right\\rvert'],
     ['\\eval*{f}', '\\vphantom{f}\\left.\\smash{f}\\vphantom{\\int}\\right\\rvert'],
     ['\\eval', '\\mathopen{}\\mathclose{\\left.\\vphantom{\\int}\\right\\rvert}'],
+    ['\\eval(f} x', '\\mathopen{}\\mathclose{\\left.\\vphantom{\\int}\\right\\rvert}(f} x'],
     ['\\abs{x', '\\left\\lvert{x'],
     ['\\comm{A}', '\\left\\lbrack{A,'],
   ]);
