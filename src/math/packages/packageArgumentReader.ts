@@ -38,6 +38,12 @@ function isCharacter(token: TexToken, text: string): boolean {
   return token.kind === 'character' && token.text === text;
 }
 
+/** Skips blanks; whether the next token is that character, which stays unread. */
+export function peekCharacter(reader: PackageArgumentReader, character: string): boolean {
+  skipBlanks(reader);
+  return isCharacter(peekToken(reader.expander), character);
+}
+
 export function testCharacter(reader: PackageArgumentReader, character: string): boolean {
   skipBlanks(reader);
   if (!isCharacter(peekToken(reader.expander), character)) return false;
