@@ -311,3 +311,15 @@ describe('a huge package output', () => {
     expect(isTextCached(huge)).toBe(false);
   });
 });
+
+describe('an argument of a million tokens', () => {
+  it('is put into the output whole', () => {
+    const macro = definePackageMacro('d()', (args) => ['a', argumentAt(args, 0) ?? [], 'b']);
+    const result = expandOnce(`\\m(${'x'.repeat(1 << 20)})`, {
+      definitions: { '\\m': macro },
+      maxTokens: 1 << 21,
+    });
+    expect(result.diagnostics).toEqual([]);
+    expect(result.tokens).toHaveLength((1 << 20) + 2);
+  });
+});

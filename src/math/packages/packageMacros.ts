@@ -156,6 +156,11 @@ export function splitTopLevelCommas(text: string): string[] {
   return pieces;
 }
 
+/** One by one: an argument may hold more tokens than a call may pass as arguments. */
+function appendTokens(tokens: TexToken[], added: readonly TexToken[]): void {
+  for (const token of added) tokens.push(token);
+}
+
 /** The tokens a macro's result stands for, all spanning the macro and what it read. */
 export function packageOutputToTokens(
   macro: TexToken,
@@ -168,9 +173,9 @@ export function packageOutputToTokens(
     if (typeof element === 'string') {
       for (const token of cachedTextTokens(element)) tokens.push(withSpan(token, span));
     } else if ('missing' in element) {
-      tokens.push(...element.tokens);
+      appendTokens(tokens, element.tokens);
       if (element.missing) return tokens;
-    } else tokens.push(...element);
+    } else appendTokens(tokens, element);
   }
   return tokens;
 }

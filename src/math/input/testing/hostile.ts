@@ -5,6 +5,7 @@ import { createFunctionEntry, registerCommand } from '../parse/registries';
 import { CHEM_HOSTILE_CASES } from './chemHostile';
 import { COMMAND_HOSTILE_CASES } from './commandHostile';
 import { CONSTRUCT_HOSTILE_CASES } from './constructHostile';
+import { PHYSICS_HOSTILE_CASES } from './physicsHostile';
 import { PROGRAM_HOSTILE_CASES } from './programHostile';
 import { SIUNITX_HOSTILE_CASES } from './siunitxHostile';
 import { TEXT_HOSTILE_CASES } from './textHostile';
@@ -83,4 +84,5 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
   ...CHEM_HOSTILE_CASES,
   ...COMMAND_HOSTILE_CASES,
   ...SIUNITX_HOSTILE_CASES,
+  ...PHYSICS_HOSTILE_CASES,
 ];

@@ -119,6 +119,11 @@ function wrapWith(style: Decor, key: string, pieces: Pieces): Pieces {
   return wrapInDelimiters(pair, style.scales.get(key) ?? 'auto', pieces);
 }
 
+/** One by one, as the variables of one call may be many. */
+function append(target: Pieces, added: Pieces): void {
+  for (const piece of added) target.push(piece);
+}
+
 function joinedWith(items: readonly Pieces[], separator: string): Pieces {
   return items.flatMap((item, i) => (i === 0 ? item : [separator, ...item]));
 }
@@ -239,10 +244,10 @@ export function buildDerivative(style: DerivativeStyle, call: DerivativeCall): P
     total = style.mixedOrder !== '1' ? style.mixedOrder : totalOrder(orders, style);
     orders.forEach((order, j) => {
       if (j > 0) denominator.push(style.denominatorSymbol, ' ', sep(style, 'inf_var'));
-      denominator.push(...variable(j));
+      append(denominator, variable(j));
       const last = j === n - 1;
       if (order !== '1') {
-        denominator.push(...orderSuperscript(sep(style, 'var_ord'), order));
+        append(denominator, orderSuperscript(sep(style, 'var_ord'), order));
         if (!last) denominator.push(sep(style, 'ord_inf'));
       } else if (!last) denominator.push(sep(style, 'var_inf'));
     });
@@ -250,10 +255,10 @@ export function buildDerivative(style: DerivativeStyle, call: DerivativeCall): P
     const joined = style.orders.join(sep(style, 'ord_ord'));
     const listed = variables.map((argument): Pieces => [argument]);
     if (flags[0] === true)
-      denominator.push(...wrapWith(style, 'var', joinedWith(listed, sep(style, 'var_var'))));
-    else if (n === 1) denominator.push(...variable(0));
-    else denominator.push(...joinedWith(listed, sep(style, 'var_var')));
-    if (joined !== '1') denominator.push(...orderSuperscript(sep(style, 'var_ord'), joined));
+      append(denominator, wrapWith(style, 'var', joinedWith(listed, sep(style, 'var_var'))));
+    else if (n === 1) append(denominator, variable(0));
+    else append(denominator, joinedWith(listed, sep(style, 'var_var')));
+    if (joined !== '1') append(denominator, orderSuperscript(sep(style, 'var_ord'), joined));
     total = style.mixedOrder !== '1' ? style.mixedOrder : joined;
   }
   const numerator: Pieces = [style.numeratorSymbol, ' '];

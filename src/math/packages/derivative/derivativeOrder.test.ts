@@ -39,6 +39,12 @@ describe('total orders', () => {
     const forty = Array.from({ length: 40 }, (_, i) => `1/${i + 1}`);
     // The harmonic number H(40), reduced.
     expect(totalOrder(forty, sorting)).toBe('2078178381193813/485721041551200');
+    let [p, q] = [0n, 1n];
+    for (let k = 1n; k <= 1000n; k++) [p, q] = [p * k + q, q * k];
+    const gcd = (a: bigint, b: bigint): bigint => (b === 0n ? a : gcd(b, a % b));
+    const g = gcd(p, q);
+    const thousand = Array.from({ length: 1000 }, (_, i) => `1/${i + 1}`);
+    expect(totalOrder(thousand, sorting)).toBe(`${p / g}/${q / g}`);
     const halves = Array.from({ length: 40 }, () => '1/2');
     expect(totalOrder(halves, sorting)).toBe('20');
   });
