@@ -6,14 +6,23 @@ import { engineOptions, parseMath } from '../src/math';
 // The hostile inputs are the fixture the engine's own tests share; the bench times the same set.
 import { HOSTILE_CASES } from '../src/math/input/testing/hostile';
 import type { BenchCase } from './run';
+import { DERIVATIVE_FORMULAS, PHYSICS_FORMULAS } from './physicsFormulas';
 import { SCHOOL_FORMULAS } from './texFormulas';
 
 const VIEW_OPTIONS = engineOptions({ strict: 'ignore' });
+const PHYSICS_OPTIONS = engineOptions({ strict: 'ignore', extensions: ['physics'] });
+
+function inFreshProcess(name: string): string {
+  const script = join(import.meta.dirname, name);
+  return execFileSync(process.execPath, ['--import', 'tsx', script], { encoding: 'utf8' }).trim();
+}
 
 function firstParseInFreshProcess(): void {
-  const script = join(import.meta.dirname, 'firstTexParse.ts');
-  const output = execFileSync(process.execPath, ['--import', 'tsx', script], { encoding: 'utf8' });
-  console.log(`  first parse in a fresh process: ${output.trim()}`);
+  console.log(`  first parse in a fresh process: ${inFreshProcess('firstTexParse.ts')}`);
+}
+
+function firstPhysicsParseInFreshProcess(): void {
+  console.log(`  physics in a fresh process: ${inFreshProcess('firstPhysicsParse.ts')}`);
 }
 
 /** Hostile inputs up to this size (UTF-8) should each parse in under 50 ms. */
@@ -46,6 +55,17 @@ const cases: BenchCase[] = [
   ...SCHOOL_FORMULAS.map((formula, i) => ({
     name: `formula ${String(i + 1).padStart(3, '0')} ${formula.slice(0, 30)}`,
     run: () => parseMath(formula, VIEW_OPTIONS),
+    samples: 50,
+  })),
+  {
+    name: 'first physics parse (fresh process, printed above)',
+    setup: firstPhysicsParseInFreshProcess,
+    run: () => undefined,
+    samples: 1,
+  },
+  ...[...PHYSICS_FORMULAS, ...DERIVATIVE_FORMULAS].map((formula, i) => ({
+    name: `physics formula ${String(i + 1).padStart(2, '0')} ${formula.slice(0, 30)}`,
+    run: () => parseMath(formula, PHYSICS_OPTIONS),
     samples: 50,
   })),
   {
