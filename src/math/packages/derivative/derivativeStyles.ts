@@ -1,6 +1,13 @@
 // The settings of one derivative or differential call: defaults by command, then changed by
 // the call's option list. Nothing outlives the call.
 import {
+  DERIVATIVE_COMMAND_SYMBOLS,
+  DERIVATIVE_DELIMITERS,
+  DERIVATIVE_SEPARATORS,
+  DIFFERENTIAL_DELIMITERS,
+  DIFFERENTIAL_SEPARATORS,
+} from '../data/derivativeTables';
+import {
   applyOptionList,
   delimiterPairText,
   optionFlag,
@@ -57,24 +64,24 @@ export interface DifferentialStyle {
 }
 
 const PARENTHESES: DelimiterPair = ['(', ')'];
-const BAR: DelimiterPair = ['.', '\\rvert'];
+/** \pdv sets its evaluation points in parentheses. */
+const PARTIAL_EVALUATION_DELIMITERS: [string, DelimiterPair][] = [
+  ['eval', PARENTHESES],
+  ['eval_slash', PARENTHESES],
+  ['eval_compact', PARENTHESES],
+];
 const SCALES = new Set(['auto', 'none', 'big', 'Big', 'bigg', 'Bigg']);
 const DERIVATIVE_VARIABLE_STYLES = new Set(['single', 'multiple']);
 const COMPACT_VARIABLE_STYLES = new Set(['single', 'multiple', 'mixed']);
 
 /** The infinitesimal symbol of a command by its name without the backslash. */
-export function commandSymbol(name: string): string {
-  if (name.startsWith('p') || name === 'jdv') return '\\partial';
-  if (name.startsWith('m')) return '\\mathrm{D}';
-  if (name.startsWith('f')) return '\\delta';
-  if (name.startsWith('a')) return '\\Delta';
-  return '\\mathrm{d}';
+function commandSymbol(name: string): string {
+  return DERIVATIVE_COMMAND_SYMBOLS.get(name) ?? '\\mathrm{d}';
 }
 
 function initDerivativeStyle(name: string): DerivativeStyle {
   const symbol = commandSymbol(name);
   const partial = name === 'pdv';
-  const evalPair = partial ? PARENTHESES : BAR;
   return {
     numeratorSymbol: symbol,
     denominatorSymbol: symbol,
@@ -86,21 +93,10 @@ function initDerivativeStyle(name: string): DerivativeStyle {
     slashCompactVariableStyle: partial ? 'multiple' : 'single',
     scales: new Map(),
     delimiters: new Map([
-      ['eval', evalPair],
-      ['eval_slash', evalPair],
-      ['eval_compact', evalPair],
-      ['fun', PARENTHESES],
-      ['var', PARENTHESES],
-      ['var_compact', PARENTHESES],
-      ['frac', PARENTHESES],
-      ['frac_slash', PARENTHESES],
+      ...DERIVATIVE_DELIMITERS,
+      ...(partial ? PARTIAL_EVALUATION_DELIMITERS : []),
     ]),
-    separators: new Map([
-      ['var_inf', '\\mathop{}\\!'],
-      ['ord_inf', '\\mathop{}\\!'],
-      ['ord_ord', ','],
-      ['var_var', ','],
-    ]),
+    separators: new Map(DERIVATIVE_SEPARATORS),
     starSwitch: false,
     slashSwitch: false,
     compactSwitch: false,
@@ -123,16 +119,8 @@ function initDifferentialStyle(name: string): DifferentialStyle {
     variableStyle: mixed ? 'mixed' : 'multiple',
     starredVariableStyle: mixed ? 'multiple' : 'single',
     scales: new Map(),
-    delimiters: new Map([
-      ['var', PARENTHESES],
-      ['var_star', PARENTHESES],
-    ]),
-    separators: new Map([
-      ['begin', '\\mathop{}\\!'],
-      ['var_inf', '\\mathop{}\\!'],
-      ['var_var', ','],
-      ['ord_ord', ','],
-    ]),
+    delimiters: new Map(DIFFERENTIAL_DELIMITERS),
+    separators: new Map(DIFFERENTIAL_SEPARATORS),
     starSwitch: false,
     variables: ['none'],
     orders: ['1'],
