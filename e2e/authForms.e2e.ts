@@ -123,4 +123,24 @@ describe('auth forms', () => {
     await page.waitForURL('**/home');
     expect(logins.filter((method) => method === 'POST')).toEqual(['POST']);
   });
+
+  it('submits the incoming page while the outgoing one still slides away', async () => {
+    const { page } = await open('/auth');
+    await page.locator('#login-email').waitFor();
+    // Slowed down, the sign-in page stays on screen while the first sign-up step is filled.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.enable');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+    await button(page, 'Create account').click();
+    await waitForCounter(page, '01 / 04');
+    await fillDetails(page, NEW_STUDENT);
+    expect(await page.locator('#login-email').count()).toBe(1);
+    await page.locator('#signup-phone').press('Enter');
+    await waitForCounter(page, '02 / 04');
+    expect(await page.locator('#login-email').count()).toBe(1);
+    // The details step, sliding out in turn, keeps its fields out of the next step's form.
+    await chooseStemGrade11(page);
+    await button(page, 'Continue').click();
+    await waitForCounter(page, '03 / 04');
+  });
 });

@@ -128,9 +128,13 @@ export function AuthScreen({ mode }: { readonly mode: string }) {
               <StatusNotice success={false} message={failureText(authState.reason, t)} />
             ) : null}
             <PageSwitcher switchKey={displayed} direction={state.switchDirection}>
-              <Box data-testid="auth-page" data-page={page}>
-                {content}
-              </Box>
+              {/* Each page holds the view it was shown with, so a page sliding out keeps
+                  its fields in its own form rather than the next page's. */}
+              <AuthScreenContext.Provider value={view}>
+                <Box data-testid="auth-page" data-page={page}>
+                  {content}
+                </Box>
+              </AuthScreenContext.Provider>
             </PageSwitcher>
           </Box>
         }

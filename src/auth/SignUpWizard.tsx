@@ -22,7 +22,7 @@ import {
   PageColumn,
 } from './AuthBlocks';
 import { LockIcon, LockResetIcon, MailIcon, PersonIcon, PhoneIcon } from './authIcons';
-import { useAuthScreen } from './authScreenContext';
+import { AuthScreenContext, useAuthScreen } from './authScreenContext';
 import {
   confirmationMessage,
   emailMessage,
@@ -61,7 +61,8 @@ interface WizardProps {
 export function SignUpWizard({ education, state }: WizardProps) {
   const p = usePalette();
   const reducedMotion = useReducedMotion();
-  const { busy, form, model, t } = useAuthScreen();
+  const view = useAuthScreen();
+  const { busy, form, model, t } = view;
   const pages = wizardPages(state.entries);
   const count = pages.length;
   const step = Math.min(state.step, count - 1);
@@ -127,17 +128,20 @@ export function SignUpWizard({ education, state }: WizardProps) {
         ))}
       </Box>
       <PageSwitcher switchKey={step} direction={state.stepDirection}>
-        <Box data-step={`step-${step}`}>
-          {page === 'details' ? (
-            <DetailsPage education={education} entries={state.entries} />
-          ) : page === 'education' ? (
-            <EducationPage education={education} state={state} />
-          ) : page === 'password' ? (
-            <PasswordPage education={education} entries={state.entries} />
-          ) : (
-            <ReviewPage state={state} />
-          )}
-        </Box>
+        {/* A step sliding out keeps its own form, as the screen's pages do. */}
+        <AuthScreenContext.Provider value={view}>
+          <Box data-step={`step-${step}`}>
+            {page === 'details' ? (
+              <DetailsPage education={education} entries={state.entries} />
+            ) : page === 'education' ? (
+              <EducationPage education={education} state={state} />
+            ) : page === 'password' ? (
+              <PasswordPage education={education} entries={state.entries} />
+            ) : (
+              <ReviewPage state={state} />
+            )}
+          </Box>
+        </AuthScreenContext.Provider>
       </PageSwitcher>
       <AuthSubmitButton label={last ? t.createAccount : t.continue} enabled={action !== null} />
       {step > 0 ? (

@@ -29,7 +29,7 @@ import { type MacroMap } from '../input/expand/expansionState';
 import { setPackageMapProvider } from '../input/parse/packageMaps';
 import { mhchemMacroMap } from './mhchem/mhchemCommands';
 import { siunitxMacroMap } from './siunitxMacros';
-import { defaultPhysicsFunction, physicsMacros } from './physics/physicsMacros';
+import { physicsMacros, physicsQuantityCommand } from './physics/physicsMacros';
 import { setPhysicsQuantityCommand } from './siunitxQuantityDispatch';
 
 /** Accepted texts first, then the look-alike brackets, then the delimiter commands. */
@@ -62,7 +62,7 @@ export function installPackageTables(): void {
   for (const [name, builder] of infixTable()) registerInfixBuilder(name, builder);
   // Packages that have no macros here give empty maps.
   const none = (): MacroMap => new Map();
-  setPhysicsQuantityCommand(defaultPhysicsFunction('\\qty'));
+  setPhysicsQuantityCommand(physicsQuantityCommand);
   setPackageMapProvider({
     mhchem: mhchemMacroMap,
     siunitx: siunitxMacroMap,

@@ -51,3 +51,8 @@ export function defaultPhysicsFunction(name: string): FunctionMacro {
   const definition = defaultPhysicsMacros().get(name);
   return definition?.type === 'function' ? definition : NOTHING;
 }
+
+/** The physics \qty for the command siunitx shares; the map is built on its first use. */
+export const physicsQuantityCommand: FunctionMacro = functionMacro((ex, token) =>
+  defaultPhysicsFunction('\\qty').fn(ex, token),
+);
