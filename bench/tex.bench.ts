@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { engineOptions, parseMath } from '../src/math';
 // The hostile inputs are the fixture the engine's own tests share; the bench times the same set.
 import { HOSTILE_CASES } from '../src/math/input/testing/hostile';
+import { sumOfUnlikeFractions } from '../src/math/packages/derivative/testing/orderHostile';
 import type { BenchCase } from './run';
 import { DERIVATIVE_FORMULAS, PHYSICS_FORMULAS } from './physicsFormulas';
 import { SCHOOL_FORMULAS } from './texFormulas';
@@ -98,6 +99,11 @@ const cases: BenchCase[] = [
       samples: 10,
     };
   }),
+  {
+    name: 'hostile: total order of 1000 unlike fractions 1/k',
+    run: () => sumOfUnlikeFractions(1000),
+    samples: 10,
+  },
   {
     name: 'slowest hostile inputs of at most 100 KB (printed above)',
     setup: printSlowestSmallHostile,

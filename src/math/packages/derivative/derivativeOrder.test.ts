@@ -7,7 +7,7 @@ import {
   splitTopLevel,
   stripOuterBraces,
 } from './derivativeOptions';
-import { totalOrder } from './derivativeOrder';
+import { MAX_ORDER_TERMS, totalOrder } from './derivativeOrder';
 import { derivativeStyleFor } from './derivativeStyles';
 
 const sorting = derivativeStyleFor('pdv', null);
@@ -47,6 +47,11 @@ describe('total orders', () => {
     expect(totalOrder(thousand, sorting)).toBe(`${p / g}/${q / g}`);
     const halves = Array.from({ length: 40 }, () => '1/2');
     expect(totalOrder(halves, sorting)).toBe('20');
+  });
+
+  it('adds up at most a thousand summands', () => {
+    const ones = Array.from({ length: MAX_ORDER_TERMS + 5 }, () => '1');
+    expect(totalOrder(ones, sorting)).toBe(String(MAX_ORDER_TERMS));
   });
 
   it('follows the sort and placement settings', () => {

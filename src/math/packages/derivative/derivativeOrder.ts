@@ -1,6 +1,6 @@
 // The total order of a mixed derivative: the orders of its variables added as exact fractions
 // with symbols (n/2 + n/2 is n), the numeric part placed apart and the terms sorted.
-import { cachedTextTokens } from '../textTokenCache';
+import { tokenizeText } from '../../input/lex/lexer';
 import { type OrderSorting } from './derivativeStyles';
 
 /** All like summands of a total order: a fraction with its numerator and denominator symbols. */
@@ -14,7 +14,12 @@ interface DerivativeOrderTerm {
 interface ListedTerm {
   readonly text: string;
   readonly coefficient: bigint;
+  /** Tokens of the text at brace depth zero, a group counted once. */
+  readonly symbols: number;
 }
+
+/** The summands a total order adds up; later ones are dropped. */
+export const MAX_ORDER_TERMS = 1000;
 
 function abs(value: bigint): bigint {
   return value < 0n ? -value : value;
@@ -38,6 +43,26 @@ function reduce(term: DerivativeOrderTerm): void {
     term.numerator /= g;
     term.denominator /= g;
   }
+}
+
+/**
+ * Adds c/d to the entry a/b, both reduced, and leaves the sum reduced. The gcds are taken with
+ * the common factor of the denominators, which is small when either denominator is, so that a
+ * long sum of unlike fractions stays fast; the result equals reducing (ad + cb)/(bd).
+ */
+function addReduced(entry: DerivativeOrderTerm, term: DerivativeOrderTerm): void {
+  const [a, b, c, d] = [entry.numerator, entry.denominator, term.numerator, term.denominator];
+  if (b === 0n || d === 0n) {
+    entry.numerator = d * a + c * b;
+    entry.denominator = d * b;
+    reduce(entry);
+    return;
+  }
+  const g1 = integerGcd(b, d);
+  const t = a * (d / g1) + c * (b / g1);
+  const g2 = integerGcd(t, g1);
+  entry.numerator = t / g2;
+  entry.denominator = (b / g1) * (d / g2);
 }
 
 function splitCoefficient(text: string): [bigint, string] {
@@ -76,28 +101,26 @@ function collectTerms(orders: readonly string[]): DerivativeOrderTerm[] {
     .replaceAll('+', ',');
   const terms: DerivativeOrderTerm[] = [];
   const byKey = new Map<string, DerivativeOrderTerm>();
+  let count = 0;
   for (const piece of text.split(',')) {
     if (piece === '') continue;
+    if (++count > MAX_ORDER_TERMS) break;
     const term = parseTerm(piece);
+    reduce(term);
     const key = `${term.numeratorSymbol}\u0000${term.denominatorSymbol}`;
     const entry = byKey.get(key);
     if (entry === undefined) {
       byKey.set(key, term);
       terms.push(term);
-    } else {
-      entry.numerator = term.denominator * entry.numerator + term.numerator * entry.denominator;
-      entry.denominator *= term.denominator;
-      reduce(entry);
-    }
+    } else addReduced(entry, term);
   }
   return terms;
 }
 
-/** Tokens at brace depth zero, a group counted once. */
 function symbolTokenCount(text: string): number {
   let count = 0;
   let depth = 0;
-  for (const token of cachedTextTokens(text)) {
+  for (const token of tokenizeText(text)) {
     if (token.kind === 'space') continue;
     const open = token.kind === 'character' && token.text === '{';
     const close = token.kind === 'character' && token.text === '}';
@@ -119,8 +142,7 @@ function compareBy(method: string, p: ListedTerm, q: ListedTerm): number {
         q.coefficient >= 0n && p.coefficient < 0n,
       );
     case 'symbol': {
-      const [a, b] = [symbolTokenCount(p.text), symbolTokenCount(q.text)];
-      return order(a > b, b > a);
+      return order(p.symbols > q.symbols, q.symbols > p.symbols);
     }
     case 'abs': {
       const [a, b] = [abs(p.coefficient), abs(q.coefficient)];
@@ -160,16 +182,6 @@ function printed({ text, coefficient }: ListedTerm): string {
   return `${coefficient}${text}`;
 }
 
-function insertionSorted(terms: ListedTerm[], sorting: OrderSorting): ListedTerm[] {
-  const sorted: ListedTerm[] = [];
-  for (const term of terms) {
-    let at = sorted.length;
-    while (at > 0 && compareOrderTerms(term, sorted[at - 1] as ListedTerm, sorting) < 0) at--;
-    sorted.splice(at, 0, term);
-  }
-  return sorted;
-}
-
 export function totalOrder(orders: readonly string[], sorting: OrderSorting): string {
   const symbolic = sorting.numericPlacement === 'symbolic';
   let numeric: string | null = null;
@@ -184,9 +196,15 @@ export function totalOrder(orders: readonly string[], sorting: OrderSorting): st
     if (numericPart && !symbolic) {
       const d = term.denominator;
       numeric = d !== 1n ? `${term.numerator}/${d}` : `${term.numerator}`;
-    } else listed.push({ text: listedText(term), coefficient: term.numerator });
+    } else {
+      const text = listedText(term);
+      listed.push({ text, coefficient: term.numerator, symbols: symbolTokenCount(text) });
+    }
   }
-  const terms = sorting.sortSwitch ? insertionSorted(listed, sorting) : listed;
+  // A stable sort: equal terms keep the order of their first appearance.
+  const terms = sorting.sortSwitch
+    ? listed.sort((p, q) => compareOrderTerms(p, q, sorting))
+    : listed;
   const rest = terms.map(printed).join('+');
   let result = rest;
   if (numeric !== null) {
