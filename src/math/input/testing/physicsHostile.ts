@@ -14,6 +14,12 @@ export const PHYSICS_HOSTILE_CASES: readonly HostileCase[] = [
     code: '',
   },
   {
+    name: '\\xmat of a 1000-letter entry, 256 by 256',
+    source: () => `\\xmat{${'a'.repeat(1000)}}{256}{256}`,
+    options: PHYSICS,
+    code: 'maxTokens',
+  },
+  {
     name: '\\abs[ and 100000 tokens',
     source: () => `\\abs[${'a'.repeat(100000)}`,
     options: PHYSICS,

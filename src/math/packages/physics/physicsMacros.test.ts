@@ -153,6 +153,19 @@ describe('matrices', () => {
     expect(diagonal).toContain('\\mqty{255}');
     expect(diagonal).not.toContain('\\mqty{256}');
   });
+
+  it('stops at the token limit before building a body of long repeated cells', () => {
+    const long = 'a'.repeat(1000);
+    const entries = Array.from({ length: 256 }, (_, i) => String(i)).join(',');
+    for (const source of [`\\xmat{${long}}{256}{256}`, `\\dmat[${long}]{${entries}}`]) {
+      const result = expandOnce(source, PHYSICS);
+      expect(
+        result.diagnostics.map((d) => d.code),
+        source,
+      ).toEqual(['maxTokens']);
+    }
+    expect(expandOnce(`\\xmat{${long}}{2}{2}`, PHYSICS).diagnostics).toEqual([]);
+  });
 });
 
 describe('vectors and operators', () => {

@@ -1,8 +1,9 @@
 // The matrix macros of the physics package: \mqty and \smqty choose a matrix environment and
 // its delimiters from the group that follows; the generators give matrix bodies only (cells
 // joined by "&", rows by "\\"), at most 256 by 256 cells.
-import { type MacroArgument } from '../../input/expand/expander';
+import { countTokens, type MacroArgument } from '../../input/expand/expander';
 import { type MacroDefinition } from '../../input/expand/expansionState';
+import { functionMacro } from '../../input/expand/macroTable';
 import { detokenize } from '../../input/lex/tokens';
 import { PAULI_MATRIX_TABLE } from '../data/physicsTables';
 import {
@@ -91,10 +92,28 @@ function zeroMatrix(args: PackageArgs): PackageOutput[] {
   return [matrixGrid(rows, columns, () => '0')];
 }
 
-function entryMatrix(args: PackageArgs): PackageOutput[] {
-  const entry = argumentText(argumentAt(args, 1));
+/** Stops the expansion at the token limit, as the expander would, before a body is built. */
+type TokenBudget = (tokens: number) => void;
+
+/** A macro whose body can tell, before building a large text, that it would pass the limit. */
+function budgetedMacro(
+  specification: string,
+  body: (args: PackageArgs, budget: TokenBudget) => PackageOutput[],
+): MacroDefinition {
+  return functionMacro((ex, token) => {
+    const budget: TokenBudget = (tokens) => {
+      if (ex.tokenCount + tokens > ex.maxTokens) countTokens(ex, tokens, token);
+    };
+    return definePackageMacro(specification, (args) => body(args, budget)).fn(ex, token);
+  });
+}
+
+function entryMatrix(args: PackageArgs, budget: TokenBudget): PackageOutput[] {
+  const entryArgument = argumentAt(args, 1);
+  const entry = argumentText(entryArgument);
   const rows = matrixDimension(argumentAt(args, 2));
   const columns = matrixDimension(argumentAt(args, 3));
+  budget(rows * columns * ((entryArgument?.tokens.length ?? 0) + 1));
   const indexed = flagAt(args, 0);
   return [
     matrixGrid(rows, columns, (row, column) => {
@@ -113,14 +132,16 @@ function pauliMatrix(args: PackageArgs): PackageOutput[] {
 
 /** Entries on the diagonal (or the antidiagonal), the filler elsewhere; at most 256 entries. */
 function diagonalMatrix(anti: boolean): MacroDefinition {
-  return definePackageMacro('O{} m', (args) => {
-    const filler = argumentText(argumentAt(args, 0));
+  return budgetedMacro('O{} m', (args, budget) => {
+    const fillerArgument = argumentAt(args, 0);
+    const filler = argumentText(fillerArgument);
     const entries = splitTopLevelCommas(argumentText(argumentAt(args, 1))).slice(
       0,
       MAX_MATRIX_DIMENSION,
     );
     const n = entries.length;
     if (n === 1) return [entries[0] ?? ''];
+    budget(n * (n - 1) * ((fillerArgument?.tokens.length ?? 0) + 1));
     return [
       matrixGrid(n, n, (row, column) =>
         column === (anti ? n + 1 - row : row) ? `\\mqty{${entries[row - 1] ?? ''}}` : filler,
@@ -146,7 +167,7 @@ export function matrixMacros(): [string, MacroDefinition][] {
     bar: '\\svmqty',
   });
   const imat = definePackageMacro('m', identityMatrix);
-  const xmat = definePackageMacro('s m m m', entryMatrix);
+  const xmat = budgetedMacro('s m m m', entryMatrix);
   const zmat = definePackageMacro('m g', zeroMatrix);
   const pmat = definePackageMacro('m', pauliMatrix);
   const dmat = diagonalMatrix(false);
