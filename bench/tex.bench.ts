@@ -5,15 +5,25 @@ import { join } from 'node:path';
 import { engineOptions, parseMath } from '../src/math';
 // The hostile inputs are the fixture the engine's own tests share; the bench times the same set.
 import { HOSTILE_CASES } from '../src/math/input/testing/hostile';
+import { sumOfUnlikeFractions } from '../src/math/packages/derivative/testing/orderHostile';
 import type { BenchCase } from './run';
+import { DERIVATIVE_FORMULAS, PHYSICS_FORMULAS } from './physicsFormulas';
 import { SCHOOL_FORMULAS } from './texFormulas';
 
 const VIEW_OPTIONS = engineOptions({ strict: 'ignore' });
+const PHYSICS_OPTIONS = engineOptions({ strict: 'ignore', extensions: ['physics'] });
+
+function inFreshProcess(name: string): string {
+  const script = join(import.meta.dirname, name);
+  return execFileSync(process.execPath, ['--import', 'tsx', script], { encoding: 'utf8' }).trim();
+}
 
 function firstParseInFreshProcess(): void {
-  const script = join(import.meta.dirname, 'firstTexParse.ts');
-  const output = execFileSync(process.execPath, ['--import', 'tsx', script], { encoding: 'utf8' });
-  console.log(`  first parse in a fresh process: ${output.trim()}`);
+  console.log(`  first parse in a fresh process: ${inFreshProcess('firstTexParse.ts')}`);
+}
+
+function firstPhysicsParseInFreshProcess(): void {
+  console.log(`  physics in a fresh process: ${inFreshProcess('firstPhysicsParse.ts')}`);
 }
 
 /** Hostile inputs up to this size (UTF-8) should each parse in under 50 ms. */
@@ -49,6 +59,17 @@ const cases: BenchCase[] = [
     samples: 50,
   })),
   {
+    name: 'first physics parse (fresh process, printed above)',
+    setup: firstPhysicsParseInFreshProcess,
+    run: () => undefined,
+    samples: 1,
+  },
+  ...[...PHYSICS_FORMULAS, ...DERIVATIVE_FORMULAS].map((formula, i) => ({
+    name: `physics formula ${String(i + 1).padStart(2, '0')} ${formula.slice(0, 30)}`,
+    run: () => parseMath(formula, PHYSICS_OPTIONS),
+    samples: 50,
+  })),
+  {
     name: 'live typing: every prefix of 50 formulas',
     run: () => {
       for (const formula of typingFormulas) {
@@ -78,6 +99,11 @@ const cases: BenchCase[] = [
       samples: 10,
     };
   }),
+  {
+    name: 'hostile: total order of 1000 unlike fractions 1/k',
+    run: () => sumOfUnlikeFractions(1000),
+    samples: 10,
+  },
   {
     name: 'slowest hostile inputs of at most 100 KB (printed above)',
     setup: printSlowestSmallHostile,

@@ -29,6 +29,8 @@ import { type MacroMap } from '../input/expand/expansionState';
 import { setPackageMapProvider } from '../input/parse/packageMaps';
 import { mhchemMacroMap } from './mhchem/mhchemCommands';
 import { siunitxMacroMap } from './siunitxMacros';
+import { physicsMacros, physicsQuantityCommand } from './physics/physicsMacros';
+import { setPhysicsQuantityCommand } from './siunitxQuantityDispatch';
 
 /** Accepted texts first, then the look-alike brackets, then the delimiter commands. */
 function delimiterMap(): Map<string, string> {
@@ -60,10 +62,11 @@ export function installPackageTables(): void {
   for (const [name, builder] of infixTable()) registerInfixBuilder(name, builder);
   // Packages that have no macros here give empty maps.
   const none = (): MacroMap => new Map();
+  setPhysicsQuantityCommand(physicsQuantityCommand);
   setPackageMapProvider({
     mhchem: mhchemMacroMap,
     siunitx: siunitxMacroMap,
-    physics: none,
+    physics: physicsMacros,
     fallback: none,
   });
 }

@@ -38,6 +38,12 @@ function isCharacter(token: TexToken, text: string): boolean {
   return token.kind === 'character' && token.text === text;
 }
 
+/** Skips blanks; whether the next token is that character, which stays unread. */
+export function peekCharacter(reader: PackageArgumentReader, character: string): boolean {
+  skipBlanks(reader);
+  return isCharacter(peekToken(reader.expander), character);
+}
+
 export function testCharacter(reader: PackageArgumentReader, character: string): boolean {
   skipBlanks(reader);
   if (!isCharacter(peekToken(reader.expander), character)) return false;
@@ -45,7 +51,11 @@ export function testCharacter(reader: PackageArgumentReader, character: string):
   return true;
 }
 
-function readUntil(reader: PackageArgumentReader, delimiter: string): MacroArgument {
+/**
+ * Tokens up to the delimiter at brace depth zero. Before a "]" or other delimiter, a "}" at
+ * depth zero closes a group begun outside the argument: then there is no argument.
+ */
+function readUntil(reader: PackageArgumentReader, delimiter: string): MacroArgument | null {
   const tokens: TexToken[] = [];
   let depth = 0;
   for (;;) {
@@ -54,22 +64,29 @@ function readUntil(reader: PackageArgumentReader, delimiter: string): MacroArgum
     if (token.kind === 'character') {
       if (token.text === '{') depth++;
       else if (token.text === '}') {
-        if (depth === 0 && delimiter === '}')
-          return { tokens, end: token.span.end, missing: false };
+        if (depth === 0)
+          return delimiter === '}' ? { tokens, end: token.span.end, missing: false } : null;
         depth--;
-      }
-      if (depth === 0 && delimiter !== '}' && token.text === delimiter)
+      } else if (depth === 0 && token.text === delimiter)
         return { tokens, end: token.span.end, missing: false };
     }
     tokens.push(token);
   }
 }
 
+/** A bracketed argument; none without a "[" or when a "}" of an outer group comes first. */
 export function readOptional(reader: PackageArgumentReader): MacroArgument | null {
   skipBlanks(reader);
   if (!isCharacter(peekToken(reader.expander), '[')) return null;
+  const mark = checkpoint(reader);
   readerToken(reader);
-  return readUntil(reader, ']');
+  const argument = readUntil(reader, ']');
+  if (argument === null) undoReads(reader, mark);
+  return argument;
+}
+
+function emptyAt(end: number): MacroArgument {
+  return { tokens: [], end, missing: false };
 }
 
 export function readRequired(reader: PackageArgumentReader): MacroArgument {
@@ -78,6 +95,7 @@ export function readRequired(reader: PackageArgumentReader): MacroArgument {
   if (next.kind === 'eof') return { tokens: [], end: next.span.end, missing: true };
   if (isCharacter(next, '}')) return { tokens: [], end: next.span.start, missing: false };
   const token = readerToken(reader);
-  if (isCharacter(token, '{')) return readUntil(reader, '}');
+  // A braced group always ends at its own closing brace.
+  if (isCharacter(token, '{')) return readUntil(reader, '}') ?? emptyAt(token.span.end);
   return { tokens: [token], end: token.span.end, missing: false };
 }

@@ -103,6 +103,18 @@ describe('argument specifications', () => {
       'character:"X"@0-7 space:" "@7-8 character:"b"@8-9 space:" "@9-10 character:"|"@10-11',
     ],
     ['d()', '\\m x', ['absent'], 'character:"X"@0-2 character:"x"@3-4'],
+    [
+      'd(|',
+      '\\m(f} x',
+      ['absent'],
+      'character:"X"@0-2 character:"("@2-3 character:"f"@3-4 character:"}"@4-5 space:" "@5-6 character:"x"@6-7',
+    ],
+    [
+      'd() m',
+      '\\m({a}) b',
+      ['[character:"{"@3-4 character:"a"@4-5 character:"}"@5-6]@7', '[character:"b"@8-9]@9'],
+      'character:"X"@0-9',
+    ],
     ['O{}', '\\m x', ['[]@2'], 'character:"X"@0-2 character:"x"@3-4'],
     ['O{0}', '\\m', ['[character:"0"@0-2]@2'], 'character:"X"@0-2'],
     ['o', '\\m[a]', ['[character:"a"@3-4]@5'], 'character:"X"@0-5'],
@@ -236,6 +248,17 @@ describe('small readers', () => {
     expect(texts).toEqual(['a{]}b', 'none', 'ab missing']);
   });
 
+  it('gives no optional argument when a closing brace comes before the bracket, and puts it back', () => {
+    let argument: MacroArgument | null = null;
+    const macro = functionMacro((ex) => {
+      argument = readOptional(createPackageArgumentReader(ex));
+      return [];
+    });
+    const result = expandOnce('\\m [a} b]', { definitions: { '\\m': macro } });
+    expect(argument).toBeNull();
+    expect(result.text).toBe('[a} b]');
+  });
+
   it('reads a required argument as nothing before a closing brace, and as missing at the end', () => {
     const arguments_: MacroArgument[] = [];
     const macro = functionMacro((ex) => {
@@ -286,5 +309,17 @@ describe('a huge package output', () => {
     const result = parseMath('\\hugeoutput');
     expect(result.diagnostics.map((d) => d.code)).toEqual(['maxTokens']);
     expect(isTextCached(huge)).toBe(false);
+  });
+});
+
+describe('an argument of a million tokens', () => {
+  it('is put into the output whole', () => {
+    const macro = definePackageMacro('d()', (args) => ['a', argumentAt(args, 0) ?? [], 'b']);
+    const result = expandOnce(`\\m(${'x'.repeat(1 << 20)})`, {
+      definitions: { '\\m': macro },
+      maxTokens: 1 << 21,
+    });
+    expect(result.diagnostics).toEqual([]);
+    expect(result.tokens).toHaveLength((1 << 20) + 2);
   });
 });

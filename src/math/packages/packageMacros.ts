@@ -4,6 +4,7 @@
 import {
   nextToken,
   peekToken,
+  pushBackTokens,
   readMacroArgument,
   readOptionalArgument,
   skipSpaces,
@@ -90,9 +91,15 @@ function isCharacter(token: TexToken, text: string): boolean {
 
 /**
  * After the opening delimiter: tokens up to the closing one at brace depth zero; nested pairs
- * count when the two delimiters differ.
+ * count when the two delimiters differ. A "}" at depth zero closes a group the item began
+ * outside of: the item is absent and every token read goes back.
  */
-function readDelimitedItem(ex: MacroExpander, open: string, close: string): MacroArgument {
+function readDelimitedItem(
+  ex: MacroExpander,
+  opening: TexToken,
+  close: string,
+): MacroArgument | null {
+  const open = opening.text;
   const tokens: TexToken[] = [];
   let depth = 0;
   let nesting = 0;
@@ -101,8 +108,13 @@ function readDelimitedItem(ex: MacroExpander, open: string, close: string): Macr
     if (token.kind === 'eof') return { tokens, end: token.span.end, missing: true };
     if (token.kind === 'character') {
       if (token.text === '{') depth++;
-      else if (token.text === '}') depth--;
-      else if (depth === 0 && token.text === close && nesting === 0)
+      else if (token.text === '}') {
+        if (depth === 0) {
+          pushBackTokens(ex, [opening, ...tokens, token]);
+          return null;
+        }
+        depth--;
+      } else if (depth === 0 && token.text === close && nesting === 0)
         return { tokens, end: token.span.end, missing: false };
       else if (depth === 0 && open !== close) {
         if (token.text === open) nesting++;
@@ -120,7 +132,8 @@ export function takeStar(ex: MacroExpander): boolean {
   return true;
 }
 
-function nextIsCharacter(ex: MacroExpander, character: string): boolean {
+/** Skips spaces; whether the next token is that character, which stays unread. */
+export function nextIsCharacter(ex: MacroExpander, character: string): boolean {
   skipSpaces(ex);
   return isCharacter(peekToken(ex), character);
 }
@@ -143,6 +156,11 @@ export function splitTopLevelCommas(text: string): string[] {
   return pieces;
 }
 
+/** One by one: an argument may hold more tokens than a call may pass as arguments. */
+function appendTokens(tokens: TexToken[], added: readonly TexToken[]): void {
+  for (const token of added) tokens.push(token);
+}
+
 /** The tokens a macro's result stands for, all spanning the macro and what it read. */
 export function packageOutputToTokens(
   macro: TexToken,
@@ -155,9 +173,9 @@ export function packageOutputToTokens(
     if (typeof element === 'string') {
       for (const token of cachedTextTokens(element)) tokens.push(withSpan(token, span));
     } else if ('missing' in element) {
-      tokens.push(...element.tokens);
+      appendTokens(tokens, element.tokens);
       if (element.missing) return tokens;
-    } else tokens.push(...element);
+    } else appendTokens(tokens, element);
   }
   return tokens;
 }
@@ -202,8 +220,8 @@ function readItem(
     const open = item[1] ?? '';
     const close = item[2] ?? '';
     if (!nextIsCharacter(ex, open)) return null;
-    nextToken(ex);
-    return took(readDelimitedItem(ex, open, close));
+    const argument = readDelimitedItem(ex, nextToken(ex), close);
+    return argument === null ? null : took(argument);
   }
   return null;
 }

@@ -5,6 +5,7 @@ import { createFunctionEntry, registerCommand } from '../parse/registries';
 import { CHEM_HOSTILE_CASES } from './chemHostile';
 import { COMMAND_HOSTILE_CASES } from './commandHostile';
 import { CONSTRUCT_HOSTILE_CASES } from './constructHostile';
+import { PHYSICS_HOSTILE_CASES } from './physicsHostile';
 import { PROGRAM_HOSTILE_CASES } from './programHostile';
 import { SIUNITX_HOSTILE_CASES } from './siunitxHostile';
 import { STRUCTURE_HOSTILE_CASES } from './structureHostile';
@@ -85,4 +86,5 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
   ...COMMAND_HOSTILE_CASES,
   ...SIUNITX_HOSTILE_CASES,
   ...STRUCTURE_HOSTILE_CASES,
+  ...PHYSICS_HOSTILE_CASES,
 ];
