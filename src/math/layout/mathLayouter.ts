@@ -8,12 +8,14 @@ import type {
   MathNode,
   NewlineNode,
   RowNode,
+  SymbolNode,
   TagNode,
 } from '../input/tree/tree';
 import { rowNode } from '../input/tree/tree';
 import type { TexLength } from '../input/tree/lengths';
 import { atomEntry, glueEntry, nestingDeltaOf, type AtomEntry, type ListEntry } from './atomList';
 import { hboxOfBreakEntries, spaceAtoms } from './atomSpacing';
+import { symbolAtomType } from './atomTypes';
 import {
   centerOnAxis,
   emptyBox,
@@ -49,7 +51,8 @@ import {
 } from './simpleNodes';
 import { standInBox } from './standIns';
 import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
-import { isInvisibleText, layoutSymbol } from './symbolStandIn';
+import { characterBox } from './glyphChoice';
+import { isIgnorableText, layoutSymbol } from './symbolLayout';
 import {
   digitRunEnd,
   isRadicalSign,
@@ -198,6 +201,14 @@ export class MathLayouter implements LayoutHost {
     }
   }
 
+  layoutSymbol(node: SymbolNode, context: MathContext): Box {
+    return layoutSymbol(this, node, context);
+  }
+
+  characterBox(node: SymbolNode, codePoint: number, context: MathContext): Box | null {
+    return characterBox(this, node, codePoint, context);
+  }
+
   layoutRow(nodes: readonly MathNode[], context: MathContext): Box {
     this.depth++;
     try {
@@ -298,7 +309,7 @@ export class MathLayouter implements LayoutHost {
       return;
     }
     if (node.kind === 'sym') {
-      if (isInvisibleText(node.text)) return;
+      if (isIgnorableText(node.text)) return;
       if (node.text === IDEOGRAPHIC_SPACE) {
         entries.push(glueEntry(makeBox(scaledSize(c), 0, 0)));
         return;
@@ -326,12 +337,14 @@ export class MathLayouter implements LayoutHost {
   /** The single atom of a node, typed as TeX types it. */
   atomFor(node: MathNode, c: MathContext): AtomEntry {
     // Symbols come first: they are most of every formula.
-    if (node.kind === 'sym')
-      return atomEntry(layoutSymbol(this, node, c), node.atom, c, {
+    if (node.kind === 'sym') {
+      const atomType = symbolAtomType(node);
+      return atomEntry(this.layoutSymbol(node, c), atomType, c, {
         addItalic: true,
         symbolText: node.text,
-        nestingDelta: nestingDeltaOf(node.atom),
+        nestingDelta: nestingDeltaOf(atomType),
       });
+    }
     switch (node.kind) {
       case 'frac':
       case 'leftright':

@@ -5,7 +5,6 @@ import type { MathNode } from '../input/tree/tree';
 import { symbolNode } from '../input/tree/tree';
 import { hbox } from './box';
 import type { LayoutHost } from './layoutHost';
-import { layoutSymbol } from './symbolStandIn';
 import type { Box, MathContext } from './types';
 
 /** The opening and closing delimiter texts of a node; null and "." show nothing. */
@@ -27,7 +26,7 @@ export function standInBox(host: LayoutHost, node: MathNode, context: MathContex
   const delimiter = (text: string | null): Box[] =>
     text === null || text === '.' || text === ''
       ? []
-      : [layoutSymbol(host, symbolNode(text, 'ord', node.span), context)];
+      : [host.layoutSymbol(symbolNode(text, 'ord', node.span), context)];
   const [left, right] = delimitersOf(node);
   return hbox([
     ...delimiter(left),
