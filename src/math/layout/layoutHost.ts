@@ -13,6 +13,7 @@ export interface LayoutHost {
   readonly textMeasure: TextMeasureCache;
   readonly stretchy: StretchyGlyphBuilder;
   layoutNode(node: MathNode, context: MathContext): Box;
+  layoutRow(nodes: readonly MathNode[], context: MathContext): Box;
   layoutSymbol(node: SymbolNode, context: MathContext): Box;
   /** One code point of a symbol as a glyph, drawing or substitute; null when none draws it. */
   characterBox(node: SymbolNode, codePoint: number, context: MathContext): Box | null;

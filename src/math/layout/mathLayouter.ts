@@ -49,6 +49,8 @@ import {
   layoutSmash,
   layoutSpace,
 } from './simpleNodes';
+import { takesLimitsLayout } from './limits';
+import { layoutScripts } from './scripts';
 import { standInBox } from './standIns';
 import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
 import { characterBox } from './glyphChoice';
@@ -355,13 +357,11 @@ export class MathLayouter implements LayoutHost {
       case 'brace':
         return typedAtom(c, standInBox(this, node, c), 'op');
       case 'scripts': {
-        const base = node.base?.kind === 'sym' ? node.base.atom : null;
-        return typedAtom(
-          c,
-          standInBox(this, node, c),
-          base ?? 'ord',
-          base ? nestingDeltaOf(base) : 0,
-        );
+        if (takesLimitsLayout(node.base, node.presub !== null || node.presup !== null, c))
+          return typedAtom(c, standInBox(this, node, c), 'op');
+        const entry = layoutScripts(this, node, c);
+        if (node.base?.kind !== 'sym') return entry;
+        return { ...entry, nestingDelta: nestingDeltaOf(entry.atomType) };
       }
       case 'overunder':
         return typedAtom(
