@@ -174,10 +174,11 @@ describe('stand-ins', () => {
     expect(layoutBox('\\hrulefill').width).toBeCloseTo(1, EM);
   });
 
-  it('sets the delimiters of a fraction stand-in around its parts', () => {
+  it('sets the delimiters of a fraction around its parts', () => {
     const box = layoutBox('\\binom{𝑎}{𝑏}');
     const glyphs = (b: Box) => b.items.map((i) => (i.kind === 'glyph' ? i.glyphId : -1));
-    expect(glyphs(box)).toEqual(glyphs(layoutBox('(𝑎𝑏)')));
+    const [, a, b] = glyphs(layoutBox('(𝑎𝑏)'));
+    expect(glyphs(box)).toEqual([2477, a, b, 2478]);
   });
 });
 

@@ -49,7 +49,9 @@ import {
   layoutSmash,
   layoutSpace,
 } from './simpleNodes';
+import { layoutFraction } from './fractions';
 import { takesLimitsLayout } from './limits';
+import { layoutRadical } from './radicals';
 import { layoutScripts } from './scripts';
 import { standInBox } from './standIns';
 import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
@@ -349,6 +351,7 @@ export class MathLayouter implements LayoutHost {
     }
     switch (node.kind) {
       case 'frac':
+        return typedAtom(c, layoutFraction(this, node, c), 'inner');
       case 'leftright':
         return typedAtom(c, standInBox(this, node, c), 'inner');
       case 'delimsize':
@@ -375,6 +378,7 @@ export class MathLayouter implements LayoutHost {
       case 'cdarrow':
         return typedAtom(c, standInBox(this, node, c), 'rel');
       case 'sqrt':
+        return ordAtom(c, layoutRadical(this, node, c));
       case 'middle':
       case 'array':
       case 'accent':
