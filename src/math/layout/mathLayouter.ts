@@ -15,7 +15,7 @@ import { rowNode } from '../input/tree/tree';
 import type { TexLength } from '../input/tree/lengths';
 import { atomEntry, glueEntry, nestingDeltaOf, type AtomEntry, type ListEntry } from './atomList';
 import { hboxOfBreakEntries, spaceAtoms } from './atomSpacing';
-import { symbolAtomType } from './atomTypes';
+import { atomTypeOfNode, symbolAtomType } from './atomTypes';
 import {
   centerOnAxis,
   emptyBox,
@@ -367,13 +367,8 @@ export class MathLayouter implements LayoutHost {
         return { ...entry, nestingDelta: nestingDeltaOf(entry.atomType) };
       }
       case 'overunder':
-        return typedAtom(
-          c,
-          standInBox(this, node, c),
-          node.atom ?? (node.base.kind === 'sym' ? node.base.atom : 'ord'),
-        );
       case 'enclose':
-        return typedAtom(c, standInBox(this, node, c), node.cmd === '\\centernot' ? 'rel' : 'ord');
+        return typedAtom(c, standInBox(this, node, c), atomTypeOfNode(node));
       case 'xarrow':
       case 'cdarrow':
         return typedAtom(c, standInBox(this, node, c), 'rel');

@@ -135,6 +135,8 @@ describe('atom types', () => {
     ['\\overbrace{x+y}^{n}', 'op'],
     ['\\frac12^a', 'inner'],
     ['\\mathrel{x}^a', 'rel'],
+    ['\\overset{a}{=}', 'rel'],
+    ['\\overset{a}{x}', 'ord'],
   ])('%s is %s', (source, type) => expect(atomTypeOfNode(firstNode(source))).toBe(type));
 
   it('gives a scripts node with an unbraced one-symbol base that symbol\u2019s type', () => {

@@ -33,9 +33,12 @@ export function layoutSymbol(host: LayoutHost, node: SymbolNode, context: MathCo
   const visible = all.length === 1 ? all : all.filter((p) => !isDefaultIgnorable(p));
   const [first] = visible;
   if (first === undefined || (all.length === 1 && isDefaultIgnorable(first))) return emptyBox;
-  const textRun = () =>
-    host.textRunBox(node.text, context.textFont, context, host.sourceRefFor(node));
-  if (all.length > 1 && complexScriptOf(first) !== 0) return textRun();
+  if (all.length > 1 && complexScriptOf(first) !== 0) return symbolBox(host, node, context);
   if (visible.length > 1) return layoutCombiningSequence(host, node, visible, context);
-  return host.characterBox(node, first, context) ?? textRun();
+  return host.characterBox(node, first, context) ?? symbolBox(host, node, context);
+}
+
+/** The symbol's whole text as one text run in the context's text font. */
+function symbolBox(host: LayoutHost, node: SymbolNode, context: MathContext): Box {
+  return host.textRunBox(node.text, context.textFont, context, host.sourceRefFor(node));
 }
