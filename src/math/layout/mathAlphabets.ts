@@ -118,7 +118,7 @@ type VariantRule = MathVariant | ((u: number) => MathVariant);
 const isUprightGreek = (u: number) => (GREEK_INDEX.get(u) ?? 26) < 26;
 const DOUBLE_STRUCK_ITALIC_LETTERS = new Set([0x44, 0x64, 0x65, 0x69, 0x6a]);
 
-const COMMAND_RULES: readonly (readonly [readonly string[], VariantRule])[] = [
+export const COMMAND_RULES: readonly (readonly [readonly string[], VariantRule])[] = [
   [['mathrm', 'mathup', 'textrm', 'textup', 'symup', 'symrm', 'symliteral'], 'normal'],
   [['mathit', 'symit'], 'italic'],
   [['mathbf', 'mathbfup', 'symbf', 'symbfup'], 'bold'],

@@ -29,7 +29,7 @@ const fraction =
   (host, node, c) =>
     vulgarFractionBox(host, numerator, denominator, node, c);
 
-const SUBSTITUTES: ReadonlyMap<number, Substitute> = new Map([
+export const SUBSTITUTES: ReadonlyMap<number, Substitute> = new Map([
   [0x37b, turned('c', 'mirror')],
   [0x2184, turned('c', 'mirror')],
   [0x37f, lookAlike('J')],

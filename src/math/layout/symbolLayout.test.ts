@@ -8,12 +8,13 @@ import { FULLWIDTH_TABLE } from './fullwidth';
 import {
   ALPHABET_BASES,
   ALPHABET_HOLES,
+  COMMAND_RULES,
   GREEK_INDEX,
   mathAlphanumeric,
   variantForFontCommand,
 } from './mathAlphabets';
 import { STRETCHY_CHARACTERS, stretchyFlagFor } from './stretchyFlag';
-import { ARABIC_MATH_LETTERS, ROMAN_NUMERALS } from './substitutes';
+import { ARABIC_MATH_LETTERS, ROMAN_NUMERALS, SUBSTITUTES } from './substitutes';
 import { isIgnorableText } from './symbolLayout';
 import { latinModernGlyph, latinModernMath, layoutBox, provideMathFonts } from './testing';
 import type { Box, BoxItem, GlyphItem } from './types';
@@ -71,6 +72,8 @@ describe('alphabets', () => {
     expect(Object.keys(ALPHABET_BASES)).toHaveLength(15);
     expect(Object.values(ALPHABET_HOLES).reduce((n, h) => n + Object.keys(h).length, 0)).toBe(29);
     expect(GREEK_INDEX.size).toBe(58);
+    expect(COMMAND_RULES).toHaveLength(17);
+    expect(COMMAND_RULES.flatMap(([names]) => names)).toHaveLength(47);
     expect(new Set(GREEK_INDEX.values()).size).toBe(58);
   });
 });
@@ -229,6 +232,7 @@ describe('glyph choice', () => {
     expect([one?.glyphId, one?.size, one?.y]).toEqual([latinModernGlyph(0x31), 0.6, -0.33]);
     expect(slash?.glyphId).toBe(99);
     expect(rest).toEqual([]);
+    expect(SUBSTITUTES.size).toBe(16);
     expect(ROMAN_NUMERALS).toHaveLength(16);
     expect(ARABIC_MATH_LETTERS).toHaveLength(32);
   });
