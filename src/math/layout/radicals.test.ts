@@ -65,6 +65,11 @@ describe('radicals', () => {
     expect(Math.min(...box.items.map(xOf))).toBeGreaterThanOrEqual(0);
   });
 
+  it('colours the sign, the body and the rule of a coloured radical', () => {
+    const colours = layoutBox('\\textcolor{red}{\\sqrt{x}}').items.map((i) => i.color);
+    expect(colours).toEqual([0xffff0000, 0xffff0000, 0xffff0000]);
+  });
+
   it('grows the sign of a 1638 em body within the assembly bound', () => {
     const body = parseMath('\\rule{1pt}{1638em}').root;
     const node: SqrtNode = { kind: 'sqrt', body, index: null, span: makeSpan(0, 0) };
