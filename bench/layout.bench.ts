@@ -61,6 +61,26 @@ async function firstFormulaInChromium(): Promise<void> {
   }
 }
 
+const SUMMARY_SAMPLES = 50;
+
+/** The median and p95 over the formulas' own medians, and formulas per second. */
+function printCorpusSummary(): void {
+  const medians = SCHOOL_FORMULAS.map((formula) => {
+    const times = Array.from({ length: SUMMARY_SAMPLES }, () => {
+      const start = performance.now();
+      layout(formula);
+      return performance.now() - start;
+    }).sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)] ?? 0;
+  }).sort((a, b) => a - b);
+  const at = (p: number) => medians[Math.floor((medians.length - 1) * p)] ?? 0;
+  const total = medians.reduce((sum, t) => sum + t, 0);
+  console.log(
+    `  ${medians.length} formulas: median ${at(0.5).toFixed(3)} ms, p95 ${at(0.95).toFixed(3)} ms, ` +
+      `${((medians.length / total) * 1000).toFixed(0)} formulas per second`,
+  );
+}
+
 const cases: BenchCase[] = [
   {
     name: 'first formula in Chromium (printed above)',
@@ -90,6 +110,12 @@ const cases: BenchCase[] = [
     run: () => layout(formula),
     samples: 50,
   })),
+  {
+    name: 'corpus per-formula summary (printed above)',
+    setup: printCorpusSummary,
+    run: () => undefined,
+    samples: 1,
+  },
   {
     name: 'the whole corpus, parse + layout',
     run: () => SCHOOL_FORMULAS.forEach(layout),

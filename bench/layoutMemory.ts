@@ -1,11 +1,14 @@
-// Run in a fresh process with --expose-gc by layout.bench.ts: the heap kept by the text measure
-// cache at 20,000 pairs, the paint cache's paragraph maps at their bounds, and 256 sessions of
-// corpus formulas, and a few sessions of the largest formula the parser accepts.
+// Run in a fresh process with --expose-gc by layout.bench.ts: the heap kept by the glyph-choice
+// caches a fresh math font fills over the corpus, the text measure cache at 20,000 pairs, the
+// paint cache's paragraph maps at their bounds, 256 sessions of corpus formulas, and a few
+// sessions of the largest formula the parser accepts.
 import { parseMath } from '../src/math';
 import {
   filledMeasureCache,
   filledPaintCache,
   freshLayout,
+  freshLayoutIn,
+  freshMathFont,
   layOutInSessions,
 } from '../src/math/layout/testing/layoutFixtures';
 import { SCHOOL_FORMULAS } from './texFormulas';
@@ -23,6 +26,12 @@ function heapOf(name: string, make: () => unknown): void {
   console.log(`${name}: ${((after - before) / 1048576).toFixed(2)} MB of heap`);
 }
 
+// The glyph metrics and script-alternate maps a fresh math font keeps after the corpus.
+const corpus = SCHOOL_FORMULAS.map((formula) => parseMath(formula));
+const font = freshMathFont();
+heapOf('glyph-choice caches of a fresh math font after the corpus', () =>
+  corpus.forEach((result) => freshLayoutIn(result, font)),
+);
 // Warm the font's own caches first so that the figures below are the layout's.
 for (const formula of SCHOOL_FORMULAS) freshLayout(parseMath(formula));
 heapOf('text measure cache at 20,000 pairs', () => filledMeasureCache(20_000));

@@ -111,6 +111,11 @@ export function withItemAttributes(box: Box, attributes: ItemAttributes): Box {
   };
 }
 
+/** The context's colour on the items that have none; the box itself without a colour. */
+export function withContextColor(box: Box, context: MathContext): Box {
+  return context.color === null ? box : withItemAttributes(box, { color: context.color });
+}
+
 export function withSourceIndex(box: Box, sourceIndex: number): Box {
   return {
     ...box,

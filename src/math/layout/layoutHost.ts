@@ -1,7 +1,7 @@
 // What node layouts ask of the layouter that calls them: nested layouts, measured text runs,
 // source references, the options and the formula's own records.
 import type { ParseResult } from '../input/parse/parseMath';
-import type { MathNode, RowNode } from '../input/tree/tree';
+import type { MathNode, RowNode, SymbolNode } from '../input/tree/tree';
 import type { MathLayoutOptions } from './layoutOptions';
 import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
 import type { TextMeasureCache } from './textMeasure';
@@ -13,6 +13,10 @@ export interface LayoutHost {
   readonly textMeasure: TextMeasureCache;
   readonly stretchy: StretchyGlyphBuilder;
   layoutNode(node: MathNode, context: MathContext): Box;
+  layoutRow(nodes: readonly MathNode[], context: MathContext): Box;
+  layoutSymbol(node: SymbolNode, context: MathContext): Box;
+  /** One code point of a symbol as a glyph, drawing or substitute; null when none draws it. */
+  characterBox(node: SymbolNode, codePoint: number, context: MathContext): Box | null;
   layoutTextRow(row: RowNode, context: MathContext): Box;
   /** The decoration of a tag body: parentheses, or the tag format's prefix, font and suffix. */
   layoutTagBody(body: RowNode, context: MathContext, ref: SourceRef): Box;

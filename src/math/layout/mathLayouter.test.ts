@@ -165,8 +165,8 @@ describe('text runs', () => {
 });
 
 describe('stand-ins', () => {
-  it('sets a symbol of several code points as a text run', () => {
-    expect(itemKinds(layoutBox('\\not x'))).toEqual(['textRun']);
+  it('sets a symbol of several code points as its glyphs', () => {
+    expect(itemKinds(layoutBox('\\not x'))).toEqual(['glyph', 'glyph']);
   });
 
   it('shows the cells of an array side by side and fills at their written width', () => {
@@ -174,10 +174,11 @@ describe('stand-ins', () => {
     expect(layoutBox('\\hrulefill').width).toBeCloseTo(1, EM);
   });
 
-  it('sets the delimiters of a fraction stand-in around its parts', () => {
+  it('sets the delimiters of a fraction around its parts', () => {
     const box = layoutBox('\\binom{𝑎}{𝑏}');
     const glyphs = (b: Box) => b.items.map((i) => (i.kind === 'glyph' ? i.glyphId : -1));
-    expect(glyphs(box)).toEqual(glyphs(layoutBox('(𝑎𝑏)')));
+    const [, a, b] = glyphs(layoutBox('(𝑎𝑏)'));
+    expect(glyphs(box)).toEqual([2477, a, b, 2478]);
   });
 });
 
@@ -193,7 +194,7 @@ describe('hostile input', () => {
   });
 
   it('lays out 100,000 symbols, 10,000 lines and a 1 MB text run', () => {
-    expect(layoutBox('x'.repeat(100_000)).width).toBeCloseTo(54_400, 3);
+    expect(layoutBox('x'.repeat(100_000)).width).toBeCloseTo(57_200, 3);
     expect(layoutBox('x\\\\'.repeat(10_000)).items).toHaveLength(10_000);
     expect(layoutBox(`\\text{${'a'.repeat(1_000_000)}}`).items).toHaveLength(1);
   });

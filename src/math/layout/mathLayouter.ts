@@ -8,12 +8,14 @@ import type {
   MathNode,
   NewlineNode,
   RowNode,
+  SymbolNode,
   TagNode,
 } from '../input/tree/tree';
 import { rowNode } from '../input/tree/tree';
 import type { TexLength } from '../input/tree/lengths';
 import { atomEntry, glueEntry, nestingDeltaOf, type AtomEntry, type ListEntry } from './atomList';
 import { hboxOfBreakEntries, spaceAtoms } from './atomSpacing';
+import { atomTypeOfNode, symbolAtomType } from './atomTypes';
 import {
   centerOnAxis,
   emptyBox,
@@ -47,9 +49,14 @@ import {
   layoutSmash,
   layoutSpace,
 } from './simpleNodes';
+import { layoutFraction } from './fractions';
+import { takesLimitsLayout } from './limits';
+import { layoutRadical } from './radicals';
+import { layoutScripts } from './scripts';
 import { standInBox } from './standIns';
 import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
-import { isInvisibleText, layoutSymbol } from './symbolStandIn';
+import { characterBox } from './glyphChoice';
+import { isIgnorableText, layoutSymbol } from './symbolLayout';
 import {
   digitRunEnd,
   isRadicalSign,
@@ -198,6 +205,14 @@ export class MathLayouter implements LayoutHost {
     }
   }
 
+  layoutSymbol(node: SymbolNode, context: MathContext): Box {
+    return layoutSymbol(this, node, context);
+  }
+
+  characterBox(node: SymbolNode, codePoint: number, context: MathContext): Box | null {
+    return characterBox(this, node, codePoint, context);
+  }
+
   layoutRow(nodes: readonly MathNode[], context: MathContext): Box {
     this.depth++;
     try {
@@ -298,7 +313,7 @@ export class MathLayouter implements LayoutHost {
       return;
     }
     if (node.kind === 'sym') {
-      if (isInvisibleText(node.text)) return;
+      if (isIgnorableText(node.text)) return;
       if (node.text === IDEOGRAPHIC_SPACE) {
         entries.push(glueEntry(makeBox(scaledSize(c), 0, 0)));
         return;
@@ -326,14 +341,17 @@ export class MathLayouter implements LayoutHost {
   /** The single atom of a node, typed as TeX types it. */
   atomFor(node: MathNode, c: MathContext): AtomEntry {
     // Symbols come first: they are most of every formula.
-    if (node.kind === 'sym')
-      return atomEntry(layoutSymbol(this, node, c), node.atom, c, {
+    if (node.kind === 'sym') {
+      const atomType = symbolAtomType(node);
+      return atomEntry(this.layoutSymbol(node, c), atomType, c, {
         addItalic: true,
         symbolText: node.text,
-        nestingDelta: nestingDeltaOf(node.atom),
+        nestingDelta: nestingDeltaOf(atomType),
       });
+    }
     switch (node.kind) {
       case 'frac':
+        return typedAtom(c, layoutFraction(this, node, c), 'inner');
       case 'leftright':
         return typedAtom(c, standInBox(this, node, c), 'inner');
       case 'delimsize':
@@ -342,26 +360,20 @@ export class MathLayouter implements LayoutHost {
       case 'brace':
         return typedAtom(c, standInBox(this, node, c), 'op');
       case 'scripts': {
-        const base = node.base?.kind === 'sym' ? node.base.atom : null;
-        return typedAtom(
-          c,
-          standInBox(this, node, c),
-          base ?? 'ord',
-          base ? nestingDeltaOf(base) : 0,
-        );
+        if (takesLimitsLayout(node.base, node.presub !== null || node.presup !== null, c))
+          return typedAtom(c, standInBox(this, node, c), 'op');
+        const entry = layoutScripts(this, node, c);
+        if (node.base?.kind !== 'sym') return entry;
+        return { ...entry, nestingDelta: nestingDeltaOf(entry.atomType) };
       }
       case 'overunder':
-        return typedAtom(
-          c,
-          standInBox(this, node, c),
-          node.atom ?? (node.base.kind === 'sym' ? node.base.atom : 'ord'),
-        );
       case 'enclose':
-        return typedAtom(c, standInBox(this, node, c), node.cmd === '\\centernot' ? 'rel' : 'ord');
+        return typedAtom(c, standInBox(this, node, c), atomTypeOfNode(node));
       case 'xarrow':
       case 'cdarrow':
         return typedAtom(c, standInBox(this, node, c), 'rel');
       case 'sqrt':
+        return ordAtom(c, layoutRadical(this, node, c));
       case 'middle':
       case 'array':
       case 'accent':

@@ -6,7 +6,6 @@ import { rowNode, symbolNode } from '../input/tree/tree';
 import type { MathNode, RowNode, ScriptsNode, SqrtNode, SymbolNode } from '../input/tree/tree';
 import { hbox, withSourceIndex } from './box';
 import type { LayoutHost } from './layoutHost';
-import { layoutSymbol } from './symbolStandIn';
 import type { Box, MathContext, SourceRef } from './types';
 import { complexScriptOf } from './unicodeClasses';
 
@@ -45,7 +44,7 @@ export function layoutDigitRun(
   context: MathContext,
 ): Box {
   const id = host.nextSymbolRun();
-  const boxes = run.filter(isTypedSymbol).map((node) => layoutSymbol(host, node, context));
+  const boxes = run.filter(isTypedSymbol).map((node) => host.layoutSymbol(node, context));
   return withSourceIndex(hbox(boxes), id);
 }
 

@@ -2,7 +2,8 @@
 // style and the estimating text measurer; a box as text; synthetic atom lists; and nodes the
 // parser does not build.
 import { loadMathFont, type MathFont } from '../fonts/mathFont';
-import { LATIN_MODERN_MATH, readFontAsset } from '../fonts/testing/testing';
+import { setEmbeddedMathFontBytes } from '../fonts/embeddedMathFonts';
+import { LATIN_MODERN_MATH, readFontAsset, STIX_TWO_MATH } from '../fonts/testing/testing';
 import { makeSpan } from '../input/lex/tokens';
 import type { ParseResult } from '../input/parse/parseMath';
 import type {
@@ -31,6 +32,16 @@ import type { Box, BoxItem } from './types';
 import { fixed3 } from '../input/numberText';
 
 export const latinModernMath: MathFont = loadMathFont(readFontAsset(LATIN_MODERN_MATH));
+
+/** Both math fonts in, so that glyphs Latin Modern Math lacks come from STIX Two Math. */
+export function provideMathFonts(): void {
+  setEmbeddedMathFontBytes(readFontAsset(LATIN_MODERN_MATH), readFontAsset(STIX_TWO_MATH));
+}
+
+/** The glyph of a code point in Latin Modern Math, 0 when it has none. */
+export function latinModernGlyph(codePoint: number): number {
+  return latinModernMath.font.cmap.get(codePoint) ?? 0;
+}
 
 const DISPLAY = optionsCopyWith(DEFAULT_LAYOUT_OPTIONS, { displayMode: true });
 

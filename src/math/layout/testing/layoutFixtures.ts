@@ -2,6 +2,7 @@
 // formula on Latin Modern Math sharing one estimating text measure cache (sessions bypassed),
 // the default math font from its bytes on disk, and the process caches filled to their bounds.
 import { setEmbeddedMathFontBytes } from '../../fonts/embeddedMathFonts';
+import { loadMathFont, type MathFont } from '../../fonts/mathFont';
 import { LATIN_MODERN_MATH, readFontAsset } from '../../fonts/testing/testing';
 import type { ParseResult } from '../../input/parse/parseMath';
 import { REGULAR_TEXT_FONT } from '../mathContext';
@@ -22,7 +23,16 @@ const options = layoutOptionsFor(DEFAULT_LAYOUT_OPTIONS, 'auto');
 const measure = testMeasureCache();
 
 export function freshLayout(result: ParseResult): MathLayoutResult {
-  return new MathLayouter(result, options, latinModernMath, measure).result;
+  return freshLayoutIn(result, latinModernMath);
+}
+
+export function freshLayoutIn(result: ParseResult, font: MathFont): MathLayoutResult {
+  return new MathLayouter(result, options, font, measure).result;
+}
+
+/** Latin Modern Math parsed anew, with none of its glyph caches filled. */
+export function freshMathFont(): MathFont {
+  return loadMathFont(readFontAsset(LATIN_MODERN_MATH));
 }
 
 /** The default math font from its bytes on disk, as the preload hands them over. */

@@ -1,0 +1,42 @@
+// Full-width and CJK punctuation folded onto the math characters they stand for.
+
+/** The CJK brackets, punctuation and half-width forms outside the full-width ASCII block. */
+export const FULLWIDTH_TABLE: ReadonlyMap<number, number> = new Map([
+  [0x3001, 0x2c],
+  [0x3002, 0x2e],
+  [0x3008, 0x27e8],
+  [0x3009, 0x27e9],
+  [0x300a, 0x27ea],
+  [0x300b, 0x27eb],
+  [0x300c, 0x231c],
+  [0x300d, 0x231f],
+  [0x3010, 0x3016],
+  [0x3011, 0x3017],
+  [0x3014, 0x2997],
+  [0x3015, 0x2998],
+  [0x3018, 0x27ec],
+  [0x3019, 0x27ed],
+  [0x301a, 0x27e6],
+  [0x301b, 0x27e7],
+  [0xff5f, 0x2985],
+  [0xff60, 0x2986],
+  [0xffe2, 0xac],
+  [0xffe4, 0xa6],
+  [0xffe8, 0x2502],
+  [0xffe9, 0x2190],
+  [0xffea, 0x2191],
+  [0xffeb, 0x2192],
+  [0xffec, 0x2193],
+]);
+
+/** The math character of a full-width one; null for full-width letters and everything else. */
+export function normalizeFullwidth(u: number): number | null {
+  if (u >= 0xff01 && u <= 0xff5e) {
+    const a = u - 0xfee0;
+    if ((a >= 0x41 && a <= 0x5a) || (a >= 0x61 && a <= 0x7a)) return null;
+    if (a === 0x2a) return 0x2217;
+    if (a === 0x2d) return 0x2212;
+    return a;
+  }
+  return FULLWIDTH_TABLE.get(u) ?? null;
+}
