@@ -10,8 +10,6 @@ import {
 } from '../math';
 import { formulaBoxSummary, type FormulaBoxSummary } from './formulaBoxSummary';
 
-export const FORMULA_LAYOUT_TEST_PATH = '/__test/formula-layout';
-
 export interface MeasuredText {
   readonly width: number;
   readonly ascent: number;
@@ -50,7 +48,6 @@ function view(source: string): MathViewRecord {
 }
 
 export function installFormulaLayoutTestApi(): void {
-  if (window.location.pathname !== FORMULA_LAYOUT_TEST_PATH) return;
   const preloadStart = performance.now();
   let readyAt = preloadStart;
   const api: FormulaLayoutTestApi = {

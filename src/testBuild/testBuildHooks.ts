@@ -1,9 +1,14 @@
 // Test builds install the handles that browser tests drive; release builds drop this code.
+import { FORMULA_LAYOUT_TEST_PATH } from './formulaLayoutTestPath';
+
 if (import.meta.env.VITE_KAVRIN_TEST_BUILD === '1') {
   void import('./backendBrowserProbe').then((m) => m.installBackendBrowserProbe());
   void import('./localDataTestApi').then((m) => m.installLocalDataTestApi());
   void import('./signInTestApi').then((m) => m.installSignInTestApi());
   void import('./perStudentTestApi').then((m) => m.installPerStudentTestApi());
   void import('./answerRecordingTestApi').then((m) => m.installAnswerRecordingTestApi());
-  void import('./formulaLayoutTestApi').then((m) => m.installFormulaLayoutTestApi());
+  // Only its own page loads the math engine, so other pages fetch none of it.
+  if (window.location.pathname === FORMULA_LAYOUT_TEST_PATH) {
+    void import('./formulaLayoutTestApi').then((m) => m.installFormulaLayoutTestApi());
+  }
 }
