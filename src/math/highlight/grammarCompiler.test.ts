@@ -3,6 +3,7 @@ import { BUILT_IN_GRAMMARS, builtInGrammarRegistry } from './builtInGrammars';
 import { LANGUAGE_INDEX } from './data/languageIndex';
 import { alternativeOfMatch, compiledGrammarOf, rootAlternatives } from './grammarCompiler';
 import { GrammarException } from './grammarException';
+import { PENDING_GRAMMAR_NAMES } from './grammars/pendingGrammars';
 import { include, keywords, region, token } from './grammarRules';
 import { grammarForLanguage, registerGrammar } from './grammarRegistry';
 import { newHighlightSession } from './highlightSession';
@@ -32,13 +33,13 @@ describe('the grammar registry', () => {
     expect(grammarForLanguage(registry, 'python')?.name).toBe('python');
   });
 
-  it('registers the languages without full rules with no rules at all', () => {
+  it('registers the languages still without rules, and plaintext, with no rules at all', () => {
     const empty = BUILT_IN_GRAMMARS.filter((g) => g.patterns.length === 0).map((g) => g.name);
-    expect(empty).toHaveLength(49);
-    expect(empty).toContain('plaintext');
-    expect(scopeRuns(grammarForLanguage(builtInGrammarRegistry(), 'rust')!, 'fn main')).toEqual([
-      ['fn main', ''],
-    ]);
+    expect(empty).toEqual([...PENDING_GRAMMAR_NAMES, 'plaintext'].sort());
+    for (const name of empty)
+      expect(scopeRuns(grammarForLanguage(builtInGrammarRegistry(), name)!, 'fn main')).toEqual([
+        ['fn main', ''],
+      ]);
   });
 });
 

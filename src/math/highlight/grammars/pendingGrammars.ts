@@ -1,26 +1,57 @@
 // The languages of the index whose rules have not landed yet: registered without rules, so
 // their code shows plain.
-import { LANGUAGE_INDEX } from '../data/languageIndex';
 import type { Grammar } from '../types';
 import { defineGrammar } from './defineGrammar';
 
-export const FULL_GRAMMAR_NAMES: ReadonlySet<string> = new Set([
-  'bash',
-  'c',
-  'diff',
-  'html',
-  'json',
-  'markdown',
-  'php',
-  'plaintext',
-  'python',
-]);
+export const PENDING_GRAMMAR_NAMES: readonly string[] = [
+  'batch',
+  'clojure',
+  'cmake',
+  'cpp',
+  'csharp',
+  'css',
+  'dart',
+  'dockerfile',
+  'elixir',
+  'erlang',
+  'fsharp',
+  'generic',
+  'go',
+  'graphql',
+  'groovy',
+  'haskell',
+  'hcl',
+  'ini',
+  'java',
+  'julia',
+  'kotlin',
+  'latex',
+  'less',
+  'lua',
+  'makefile',
+  'nasm',
+  'nginx',
+  'objectivec',
+  'ocaml',
+  'perl',
+  'powershell',
+  'protobuf',
+  'r',
+  'ruby',
+  'rust',
+  'scala',
+  'scss',
+  'solidity',
+  'sql',
+  'swift',
+  'toml',
+  'xml',
+  'yaml',
+  'zig',
+];
 
 export const PENDING_GRAMMARS: ReadonlyMap<string, Grammar> = new Map(
-  LANGUAGE_INDEX.filter((row) => !FULL_GRAMMAR_NAMES.has(row.name)).map((row) => [
-    row.name,
-    defineGrammar(row.name),
-  ]),
+  PENDING_GRAMMAR_NAMES.map((name) => [name, defineGrammar(name)]),
 );
 
 export function pendingGrammar(name: string): Grammar {

@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest';
+import {
+  compileAlternatives,
+  compiledGrammarOf,
+  programOf,
+  rootAlternatives,
+  stickyOf,
+} from './grammarCompiler';
+import { GrammarException } from './grammarException';
+import { PENDING_GRAMMAR_NAMES } from './grammars/pendingGrammars';
+import { highlightToSpans, newHighlightSession } from './highlightSession';
+import { GRAMMAR_SAMPLES } from './testing/grammarSamples';
+import { grammarStructure } from './testing/grammarStructure';
+import { GRAMMAR_STRUCTURES } from './testing/grammarStructures';
+import { builtIn, scopeOf, scopeRuns, TEST_HIGHLIGHTER } from './testing/highlightRuns';
+import { DARK_STYLER, LIGHT_STYLER } from './themes';
+import type { AlternativeSet, Grammar, GrammarRule } from './types';
+
+const pending = new Set(PENDING_GRAMMAR_NAMES);
+const written = Object.keys(GRAMMAR_STRUCTURES).filter((name) => !pending.has(name));
+const writtenGrammars = written.map((name) => [name, builtIn(name)] as const);
+
+describe('the outline of each grammar', () => {
+  it.each(written)('%s has its rules, kinds, names and repository', (name) => {
+    expect(grammarStructure(builtIn(name))).toBe(GRAMMAR_STRUCTURES[name]);
+  });
+});
+
+function keywordRules(grammar: Grammar): GrammarRule[] {
+  return [...grammar.patterns, ...Object.values(grammar.repository).flat()].filter(
+    (rule) => rule.kind === 'keywords',
+  );
+}
+
+describe('word lists', () => {
+  it.each(written)('%s lists each word once per list', (name) => {
+    const grammar = builtIn(name);
+    const repeated: string[] = [];
+    for (const rule of keywordRules(grammar))
+      if (rule.kind === 'keywords')
+        for (const [kind, list] of rule.words) {
+          const keys = list.map((w) => (grammar.ignoreCase ? w.toLowerCase() : w));
+          keys.forEach((key, i) => {
+            if (keys.indexOf(key) !== i) repeated.push(`${kind}: ${key}`);
+          });
+        }
+    expect(repeated).toEqual([]);
+  });
+});
+
+/** Builds the root set and, following every region, every inner set, embedded ones included. */
+function compileEverySet(grammar: Grammar): number {
+  const seen = new Set<object>();
+  let count = 0;
+  const visit = (set: AlternativeSet) => {
+    count++;
+    for (const alternative of set.alternatives) {
+      stickyOf(alternative);
+      programOf(alternative);
+      const region = alternative.regionRule;
+      if (alternative.kind !== 'region' || !region || seen.has(region)) continue;
+      seen.add(region);
+      const inner = region.embeddedGrammar;
+      visit(
+        inner
+          ? compileAlternatives(compiledGrammarOf(inner), inner.patterns, region, null, true)
+          : compileAlternatives(set.owner, region.patterns, region, null),
+      );
+    }
+  };
+  visit(rootAlternatives(compiledGrammarOf(grammar)));
+  return count;
+}
+
+describe('compiling', () => {
+  it.each(writtenGrammars)('%s builds every set without a grammar exception', (_, grammar) => {
+    expect(() => compileEverySet(grammar)).not.toThrow();
+  });
+});
+
+describe('the sample files', () => {
+  it.each(written.filter((name) => name in GRAMMAR_SAMPLES))(
+    '%s highlights in both themes with spans covering the text',
+    (name) => {
+      const code = GRAMMAR_SAMPLES[name]!.code;
+      for (const styler of [LIGHT_STYLER, DARK_STYLER]) {
+        const spans = highlightToSpans(
+          newHighlightSession(TEST_HIGHLIGHTER, code, builtIn(name)),
+          styler,
+        );
+        expect(spans.map((s) => s.text).join('')).toBe(code.replace(/\r\n/g, '\n'));
+        expect(spans.some((s) => s.style !== null)).toBe(true);
+      }
+    },
+  );
+});
+
+type ScopeCase = [code: string, piece: string, scope: string];
+
+const SCOPE_CASES: Readonly<Record<string, readonly ScopeCase[]>> = {
+  javascript: [
+    ['const x = 1; // c', 'const', 'keyword'],
+    ['const x = 1; // c', '1', 'number'],
+    ['const x = 1; // c', '// c', 'comment'],
+    ['/** d */ f()', '/** d */', 'comment.doc'],
+    ['a.if(1); a.for', 'if', 'function'],
+    ['a.if(1); a.for', 'for', ''],
+    ['new Map()', 'Map', 'type.builtin'],
+    ['new Widget()', 'Widget', 'type'],
+    ['go(this)', 'go', 'function'],
+    ['go(this)', 'this', 'variable.language'],
+    ['x = /a[/]b/g.test(s)', '/a[/]b/g', 'regexp'],
+    ['x = a / b / c', '/ b', 'operator'],
+    ['`a ${ {b: 1}.b } c`', 'c`', 'string'],
+    ['`a ${ {b: 1}.b } c`', '1', 'string > interpolation > number'],
+    ['"a\\u{1F600}b"', '\\u{1F600}', 'string > string.escape'],
+    ['"open\nx', 'x', ''],
+    ['1_000n + 0x1F', '1_000n', 'number'],
+    ['@Component class A {}', '@Component', 'meta'],
+    ['#!/usr/bin/env node', '#!', 'meta'],
+    ['a = b <c', '<', 'operator'],
+  ],
+  typescript: [
+    ['let x: string = y as unknown', 'string', 'type.builtin'],
+    ['interface A { readonly b: B }', 'interface', 'keyword'],
+    ['interface A { readonly b: B }', 'readonly', 'keyword'],
+    ['f<T>(x)', 'f', 'function'],
+    ['a.b<T>(x)', 'b', 'function'],
+    ['const e = <div>x</div>', 'div', ''],
+  ],
+  jsx: [
+    ['return <div className="a">{n}</div>;', 'div', 'tag'],
+    ['return <div className="a">{n}</div>;', 'className', 'attribute'],
+    ['return <div className="a">{n}</div>;', '"a"', 'string'],
+    ['return <div className="a">{n}</div>;', '</', 'punctuation'],
+    ['x = <A><B.C d={1} /> &amp; t</A>', 'B.C', 'tag'],
+    ['x = <A><B.C d={1} /> &amp; t</A>', '1', 'number'],
+    ['x = <A><B.C d={1} /> &amp; t</A>', '&amp;', 'string.escape'],
+    ['x = <A><B.C d={1} /> &amp; t</A>', 't<', ''],
+    ['x = <><p>a</p></>; y()', 'y', 'function'],
+    ['if (a < b) f()', 'f(', 'function'],
+  ],
+  tsx: [
+    ['const e = <Box on={(x: number) => x} />', 'Box', 'tag'],
+    ['const e = <Box on={(x: number) => x} />', 'number', 'type.builtin'],
+  ],
+};
+
+describe.each(Object.entries(SCOPE_CASES))('%s', (name, cases) => {
+  it.each(cases)('in %j, %j is %j', (code, piece, scope) => {
+    expect(scopeOf(builtIn(name), code, piece)).toBe(scope);
+  });
+});
+
+/** Texts built from a grammar's delimiters that defeat a careless pattern. */
+function hostileTexts(): readonly string[] {
+  const openers = [
+    '"',
+    "'",
+    '`',
+    '"""',
+    '/*',
+    '(*',
+    '{-',
+    '<!--',
+    '#',
+    '%',
+    '\\',
+    '<<EOF',
+    '[[',
+    '${',
+    '#{',
+    '<',
+    '@',
+    '$',
+  ];
+  return [
+    ...openers.map(
+      (opener) =>
+        opener + 'x '.repeat(2048) + '\n' + opener.repeat(Math.ceil(65_536 / opener.length)),
+    ),
+    ...['(', '[', '{', '<a>', '${', '#{', '(*', '/*'].map((open) => open.repeat(600)),
+    'a'.repeat(65_536),
+    '1'.repeat(65_536),
+    ' '.repeat(65_536) + 'x',
+    '.'.repeat(65_536),
+  ];
+}
+
+describe('hostile texts', () => {
+  const texts = hostileTexts();
+  it.each(writtenGrammars)(
+    '%s finishes each with spans covering the text, or a grammar exception',
+    (_, grammar) => {
+      for (const text of texts) {
+        let runs: [string, string][];
+        try {
+          runs = scopeRuns(grammar, text);
+        } catch (error) {
+          expect(error).toBeInstanceOf(GrammarException);
+          continue;
+        }
+        expect(runs.map(([t]) => t).join('')).toBe(text);
+      }
+    },
+  );
+});
