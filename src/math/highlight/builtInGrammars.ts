@@ -2,18 +2,26 @@
 import { LANGUAGE_INDEX } from './data/languageIndex';
 import { BASH } from './grammars/bash';
 import { C } from './grammars/c';
+import { CPP } from './grammars/cpp';
+import { CSS } from './grammars/css';
 import { DIFF } from './grammars/diff';
 import { HTML } from './grammars/html';
+import { JAVA } from './grammars/java';
 import { JAVASCRIPT } from './grammars/javascript';
 import { JSON_GRAMMAR } from './grammars/json';
 import { JSX } from './grammars/jsx';
+import { LESS } from './grammars/less';
 import { MARKDOWN } from './grammars/markdown';
 import { PENDING_GRAMMARS } from './grammars/pendingGrammars';
 import { PHP } from './grammars/php';
 import { PLAINTEXT } from './grammars/plaintext';
 import { PYTHON } from './grammars/python';
+import { SCSS } from './grammars/scss';
+import { SQL } from './grammars/sql';
 import { TSX } from './grammars/tsx';
 import { TYPESCRIPT } from './grammars/typescript';
+import { XML } from './grammars/xml';
+import { YAML } from './grammars/yaml';
 import { newGrammarRegistry, registerGrammar } from './grammarRegistry';
 import type { Grammar, GrammarRegistry } from './types';
 
@@ -21,17 +29,25 @@ const WRITTEN_GRAMMARS: ReadonlyMap<string, Grammar> = new Map(
   [
     BASH,
     C,
+    CPP,
+    CSS,
     DIFF,
     HTML,
+    JAVA,
     JAVASCRIPT,
     JSON_GRAMMAR,
     JSX,
+    LESS,
     MARKDOWN,
     PHP,
     PLAINTEXT,
     PYTHON,
+    SCSS,
+    SQL,
     TSX,
     TYPESCRIPT,
+    XML,
+    YAML,
   ].map((g) => [g.name, g]),
 );
 

@@ -1,9 +1,9 @@
 // html: tags with attributes, entities, comments, CDATA and declarations; script and style
 // contents in the languages they hold.
 import { include, region, token } from '../grammarRules';
+import { CSS } from './css';
 import { defineGrammar } from './defineGrammar';
 import { JAVASCRIPT } from './javascript';
-import { pendingGrammar } from './pendingGrammars';
 import type { Grammar } from '../types';
 
 const r = String.raw;
@@ -49,7 +49,7 @@ export const HTML = defineGrammar(
     ],
     tag: [
       embeddingElement('script', '[sS][cC][rR][iI][pP][tT]', JAVASCRIPT),
-      embeddingElement('style', '[sS][tT][yY][lL][eE]', pendingGrammar('css')),
+      embeddingElement('style', '[sS][tT][yY][lL][eE]', CSS),
       region(r`(</?)([^\s/>]+)`, '/?>', {
         endName: 'punctuation',
         beginCaptures: { 1: 'punctuation', 2: 'tag' },

@@ -7,9 +7,7 @@ export const PENDING_GRAMMAR_NAMES: readonly string[] = [
   'batch',
   'clojure',
   'cmake',
-  'cpp',
   'csharp',
-  'css',
   'dart',
   'dockerfile',
   'elixir',
@@ -22,11 +20,9 @@ export const PENDING_GRAMMAR_NAMES: readonly string[] = [
   'haskell',
   'hcl',
   'ini',
-  'java',
   'julia',
   'kotlin',
   'latex',
-  'less',
   'lua',
   'makefile',
   'nasm',
@@ -40,22 +36,12 @@ export const PENDING_GRAMMAR_NAMES: readonly string[] = [
   'ruby',
   'rust',
   'scala',
-  'scss',
   'solidity',
-  'sql',
   'swift',
   'toml',
-  'xml',
-  'yaml',
   'zig',
 ];
 
 export const PENDING_GRAMMARS: ReadonlyMap<string, Grammar> = new Map(
   PENDING_GRAMMAR_NAMES.map((name) => [name, defineGrammar(name)]),
 );
-
-export function pendingGrammar(name: string): Grammar {
-  const grammar = PENDING_GRAMMARS.get(name);
-  if (!grammar) throw new Error(`no pending grammar ${name}`);
-  return grammar;
-}
