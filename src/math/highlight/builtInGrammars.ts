@@ -3,21 +3,29 @@ import { LANGUAGE_INDEX } from './data/languageIndex';
 import { BASH } from './grammars/bash';
 import { C } from './grammars/c';
 import { CPP } from './grammars/cpp';
+import { CSHARP } from './grammars/csharp';
 import { CSS } from './grammars/css';
+import { DART } from './grammars/dart';
 import { DIFF } from './grammars/diff';
+import { GO } from './grammars/go';
 import { HTML } from './grammars/html';
 import { JAVA } from './grammars/java';
 import { JAVASCRIPT } from './grammars/javascript';
 import { JSON_GRAMMAR } from './grammars/json';
 import { JSX } from './grammars/jsx';
+import { KOTLIN } from './grammars/kotlin';
 import { LESS } from './grammars/less';
+import { LUA } from './grammars/lua';
 import { MARKDOWN } from './grammars/markdown';
 import { PENDING_GRAMMARS } from './grammars/pendingGrammars';
 import { PHP } from './grammars/php';
 import { PLAINTEXT } from './grammars/plaintext';
 import { PYTHON } from './grammars/python';
+import { RUBY } from './grammars/ruby';
+import { RUST } from './grammars/rust';
 import { SCSS } from './grammars/scss';
 import { SQL } from './grammars/sql';
+import { SWIFT } from './grammars/swift';
 import { TSX } from './grammars/tsx';
 import { TYPESCRIPT } from './grammars/typescript';
 import { XML } from './grammars/xml';
@@ -30,20 +38,28 @@ const WRITTEN_GRAMMARS: ReadonlyMap<string, Grammar> = new Map(
     BASH,
     C,
     CPP,
+    CSHARP,
     CSS,
+    DART,
     DIFF,
+    GO,
     HTML,
     JAVA,
     JAVASCRIPT,
     JSON_GRAMMAR,
     JSX,
+    KOTLIN,
     LESS,
+    LUA,
     MARKDOWN,
     PHP,
     PLAINTEXT,
     PYTHON,
+    RUBY,
+    RUST,
     SCSS,
     SQL,
+    SWIFT,
     TSX,
     TYPESCRIPT,
     XML,
