@@ -7,25 +7,33 @@ import { CSHARP } from './grammars/csharp';
 import { CSS } from './grammars/css';
 import { DART } from './grammars/dart';
 import { DIFF } from './grammars/diff';
+import { DOCKERFILE } from './grammars/dockerfile';
 import { GO } from './grammars/go';
+import { GRAPHQL } from './grammars/graphql';
+import { HCL } from './grammars/hcl';
 import { HTML } from './grammars/html';
+import { INI } from './grammars/ini';
 import { JAVA } from './grammars/java';
 import { JAVASCRIPT } from './grammars/javascript';
 import { JSON_GRAMMAR } from './grammars/json';
 import { JSX } from './grammars/jsx';
 import { KOTLIN } from './grammars/kotlin';
+import { LATEX } from './grammars/latex';
 import { LESS } from './grammars/less';
 import { LUA } from './grammars/lua';
+import { MAKEFILE } from './grammars/makefile';
 import { MARKDOWN } from './grammars/markdown';
 import { PENDING_GRAMMARS } from './grammars/pendingGrammars';
 import { PHP } from './grammars/php';
 import { PLAINTEXT } from './grammars/plaintext';
+import { PROTOBUF } from './grammars/protobuf';
 import { PYTHON } from './grammars/python';
 import { RUBY } from './grammars/ruby';
 import { RUST } from './grammars/rust';
 import { SCSS } from './grammars/scss';
 import { SQL } from './grammars/sql';
 import { SWIFT } from './grammars/swift';
+import { TOML } from './grammars/toml';
 import { TSX } from './grammars/tsx';
 import { TYPESCRIPT } from './grammars/typescript';
 import { XML } from './grammars/xml';
@@ -42,24 +50,32 @@ const WRITTEN_GRAMMARS: ReadonlyMap<string, Grammar> = new Map(
     CSS,
     DART,
     DIFF,
+    DOCKERFILE,
     GO,
+    GRAPHQL,
+    HCL,
     HTML,
+    INI,
     JAVA,
     JAVASCRIPT,
     JSON_GRAMMAR,
     JSX,
     KOTLIN,
+    LATEX,
     LESS,
     LUA,
+    MAKEFILE,
     MARKDOWN,
     PHP,
     PLAINTEXT,
+    PROTOBUF,
     PYTHON,
     RUBY,
     RUST,
     SCSS,
     SQL,
     SWIFT,
+    TOML,
     TSX,
     TYPESCRIPT,
     XML,
