@@ -8,8 +8,12 @@ import { CSS } from './grammars/css';
 import { DART } from './grammars/dart';
 import { DIFF } from './grammars/diff';
 import { DOCKERFILE } from './grammars/dockerfile';
+import { ERLANG } from './grammars/erlang';
+import { GENERIC } from './grammars/generic';
 import { GO } from './grammars/go';
 import { GRAPHQL } from './grammars/graphql';
+import { GROOVY } from './grammars/groovy';
+import { HASKELL } from './grammars/haskell';
 import { HCL } from './grammars/hcl';
 import { HTML } from './grammars/html';
 import { INI } from './grammars/ini';
@@ -23,6 +27,7 @@ import { LESS } from './grammars/less';
 import { LUA } from './grammars/lua';
 import { MAKEFILE } from './grammars/makefile';
 import { MARKDOWN } from './grammars/markdown';
+import { OBJECTIVEC } from './grammars/objectivec';
 import { PENDING_GRAMMARS } from './grammars/pendingGrammars';
 import { PHP } from './grammars/php';
 import { PLAINTEXT } from './grammars/plaintext';
@@ -30,7 +35,9 @@ import { PROTOBUF } from './grammars/protobuf';
 import { PYTHON } from './grammars/python';
 import { RUBY } from './grammars/ruby';
 import { RUST } from './grammars/rust';
+import { SCALA } from './grammars/scala';
 import { SCSS } from './grammars/scss';
+import { SOLIDITY } from './grammars/solidity';
 import { SQL } from './grammars/sql';
 import { SWIFT } from './grammars/swift';
 import { TOML } from './grammars/toml';
@@ -38,6 +45,7 @@ import { TSX } from './grammars/tsx';
 import { TYPESCRIPT } from './grammars/typescript';
 import { XML } from './grammars/xml';
 import { YAML } from './grammars/yaml';
+import { ZIG } from './grammars/zig';
 import { newGrammarRegistry, registerGrammar } from './grammarRegistry';
 import type { Grammar, GrammarRegistry } from './types';
 
@@ -51,8 +59,12 @@ const WRITTEN_GRAMMARS: ReadonlyMap<string, Grammar> = new Map(
     DART,
     DIFF,
     DOCKERFILE,
+    ERLANG,
+    GENERIC,
     GO,
     GRAPHQL,
+    GROOVY,
+    HASKELL,
     HCL,
     HTML,
     INI,
@@ -66,13 +78,16 @@ const WRITTEN_GRAMMARS: ReadonlyMap<string, Grammar> = new Map(
     LUA,
     MAKEFILE,
     MARKDOWN,
+    OBJECTIVEC,
     PHP,
     PLAINTEXT,
     PROTOBUF,
     PYTHON,
     RUBY,
     RUST,
+    SCALA,
     SCSS,
+    SOLIDITY,
     SQL,
     SWIFT,
     TOML,
@@ -80,6 +95,7 @@ const WRITTEN_GRAMMARS: ReadonlyMap<string, Grammar> = new Map(
     TYPESCRIPT,
     XML,
     YAML,
+    ZIG,
   ].map((g) => [g.name, g]),
 );
 

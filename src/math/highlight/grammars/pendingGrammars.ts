@@ -8,22 +8,14 @@ export const PENDING_GRAMMAR_NAMES: readonly string[] = [
   'clojure',
   'cmake',
   'elixir',
-  'erlang',
   'fsharp',
-  'generic',
-  'groovy',
-  'haskell',
   'julia',
   'nasm',
   'nginx',
-  'objectivec',
   'ocaml',
   'perl',
   'powershell',
   'r',
-  'scala',
-  'solidity',
-  'zig',
 ];
 
 export const PENDING_GRAMMARS: ReadonlyMap<string, Grammar> = new Map(
