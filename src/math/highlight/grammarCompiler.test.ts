@@ -3,7 +3,6 @@ import { BUILT_IN_GRAMMARS, builtInGrammarRegistry } from './builtInGrammars';
 import { LANGUAGE_INDEX } from './data/languageIndex';
 import { alternativeOfMatch, compiledGrammarOf, rootAlternatives } from './grammarCompiler';
 import { GrammarException } from './grammarException';
-import { PENDING_GRAMMAR_NAMES } from './grammars/pendingGrammars';
 import { include, keywords, region, token } from './grammarRules';
 import { grammarForLanguage, registerGrammar } from './grammarRegistry';
 import { newHighlightSession } from './highlightSession';
@@ -33,13 +32,12 @@ describe('the grammar registry', () => {
     expect(grammarForLanguage(registry, 'python')?.name).toBe('python');
   });
 
-  it('registers the languages still without rules, and plaintext, with no rules at all', () => {
+  it('gives every language rules but plaintext, whose text stays plain', () => {
     const empty = BUILT_IN_GRAMMARS.filter((g) => g.patterns.length === 0).map((g) => g.name);
-    expect(empty).toEqual([...PENDING_GRAMMAR_NAMES, 'plaintext'].sort());
-    for (const name of empty)
-      expect(scopeRuns(grammarForLanguage(builtInGrammarRegistry(), name)!, 'fn main')).toEqual([
-        ['fn main', ''],
-      ]);
+    expect(empty).toEqual(['plaintext']);
+    expect(
+      scopeRuns(grammarForLanguage(builtInGrammarRegistry(), 'plaintext')!, 'fn main'),
+    ).toEqual([['fn main', '']]);
   });
 });
 

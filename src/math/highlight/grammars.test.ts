@@ -4,7 +4,6 @@ import { firstCharSetOf } from './firstCharAnalyzer';
 import { admitsPosition } from './firstCharSet';
 import { compiledGrammarOf, rootAlternatives } from './grammarCompiler';
 import { GrammarException } from './grammarException';
-import { PENDING_GRAMMAR_NAMES } from './grammars/pendingGrammars';
 import { compilePatternProgram } from './patternCompiler';
 import { runProgram } from './programMatching';
 import { GRAMMAR_SAMPLES } from './testing/grammarSamples';
@@ -211,8 +210,7 @@ function codeLikeText(random: () => number): string {
 
 describe('own programs of the grammars agree with RegExp', () => {
   const random = seededRandom(48);
-  const written = BUILT_IN_GRAMMARS.filter((g) => !PENDING_GRAMMAR_NAMES.includes(g.name));
-  it.each(written.map((g) => [g.name, g] as const))('%s', (name, grammar) => {
+  it.each(BUILT_IN_GRAMMARS.map((g) => [g.name, g] as const))('%s', (name, grammar) => {
     const texts = [
       GRAMMAR_SAMPLES[name]?.code ?? '',
       ...Array.from({ length: 20 }, () => codeLikeText(random)),

@@ -7,7 +7,6 @@ import {
   stickyOf,
 } from './grammarCompiler';
 import { GrammarException } from './grammarException';
-import { PENDING_GRAMMAR_NAMES } from './grammars/pendingGrammars';
 import { highlightToSpans, newHighlightSession } from './highlightSession';
 import { GRAMMAR_SAMPLES } from './testing/grammarSamples';
 import { grammarStructure } from './testing/grammarStructure';
@@ -16,8 +15,7 @@ import { builtIn, scopeOf, scopeRuns, TEST_HIGHLIGHTER } from './testing/highlig
 import { DARK_STYLER, LIGHT_STYLER } from './themes';
 import type { AlternativeSet, Grammar, GrammarRule } from './types';
 
-const pending = new Set(PENDING_GRAMMAR_NAMES);
-const written = Object.keys(GRAMMAR_STRUCTURES).filter((name) => !pending.has(name));
+const written = Object.keys(GRAMMAR_STRUCTURES);
 const writtenGrammars = written.map((name) => [name, builtIn(name)] as const);
 
 describe('the outline of each grammar', () => {
@@ -361,6 +359,121 @@ const SCOPE_CASES: Readonly<Record<string, readonly ScopeCase[]>> = {
     ['?MODULE:f()', '?MODULE', 'meta'],
     ['#rec{a = 1}', '#rec', 'type'],
     ['C = $a', '$a', 'string'],
+  ],
+  batch: [
+    ['@echo off', 'echo', 'function'],
+    ['REM note', 'REM note', 'comment'],
+    ['set X=%PATH%', '%PATH%', 'variable'],
+    ['for %%f in (*) do echo %%f', '%%f', 'variable'],
+    ['IF EXIST a.txt GOTO end', 'IF', 'keyword'],
+    ['call :sub', ':sub', 'function'],
+    ['echo a ^& b', '^&', 'string.escape'],
+  ],
+  clojure: [
+    ['(defn f [x] x)', 'defn', 'keyword'],
+    ['(defn f [x] x)', 'f [', 'function'],
+    ['(map inc xs)', 'map', 'function'],
+    ['{:a 1}', ':a', 'literal'],
+    ['#"\\d+"', '#"\\d+"', 'regexp'],
+    ['(-> x f)', '->', 'keyword'],
+  ],
+  cmake: [
+    ['set(X ${Y})', 'set', 'keyword'],
+    ['set(X ${Y})', 'Y', 'variable'],
+    ['target_compile_options(a PRIVATE -O2)', 'target_compile_options', 'function'],
+    ['target_compile_options(a PRIVATE -O2)', 'PRIVATE', 'attribute'],
+    ['#[==[ a ]] b ]==] c', 'b', 'comment'],
+    ['option(A "x" ON)', 'ON', 'literal'],
+  ],
+  elixir: [
+    ['def f(x), do: x', 'def', 'keyword'],
+    ['x = :ok', ':ok', 'literal.symbol'],
+    ['f(key: 1)', 'key:', 'literal.symbol'],
+    ['"a #{b} c"', 'b', 'string > interpolation'],
+    ['~r/a#{b}/i', '~r/', 'regexp'],
+    ['Enum.map(xs, f)', 'Enum', 'type'],
+    ['Enum.map(xs, f)', 'map', 'function'],
+    ['x |> f()', '|>', 'operator'],
+    ['@doc "x"', '@doc', 'meta'],
+  ],
+  fsharp: [
+    ['let f x = x', 'let', 'keyword'],
+    ['(* a (* b *) c *) d', ' c', 'comment'],
+    ['(* a (* b *) c *) d', 'd', ''],
+    ['let s = $"a {b}"', 'b', 'string > interpolation'],
+    ['[<Literal>] let X = 1', '[<Literal>]', 'meta'],
+    ["let f (x: 'T) = x", "'T", 'type'],
+    ['let n = 1uy', '1uy', 'number'],
+  ],
+  julia: [
+    ['function f(x) end', 'function', 'keyword'],
+    ['"a $(b + 1) $c"', 'b', 'string > interpolation'],
+    ['"a $(b + 1) $c"', '$c', 'string > interpolation'],
+    ['raw"a $b"', '$b', 'string'],
+    ['x::Int64', 'Int64', 'type'],
+    ['#= a #= b =# c =# d', ' c', 'comment'],
+    ['@time f(x)', '@time', 'meta'],
+    ['s = :sym', ':sym', 'literal.symbol'],
+    ['push!(xs, 1)', 'push!', 'function'],
+  ],
+  nasm: [
+    ['mov eax, 1', 'mov', 'function'],
+    ['MOV EAX, 1', 'EAX', 'variable'],
+    ['start:\n  jmp start', 'start', 'function'],
+    ['db 0FFh, 0x10', '0FFh', 'number'],
+    ['section .text', 'section', 'keyword'],
+    ['mov dword [rbx], 2', 'dword', 'type.builtin'],
+    ['%include "x.inc"', '%include "x.inc"', 'meta'],
+    ['jne .done', '.done', 'variable'],
+  ],
+  nginx: [
+    ['server {\n  listen 80;\n}', 'server', 'keyword'],
+    ['server {\n  listen 80;\n}', 'listen', 'property'],
+    ['server {\n  listen 80;\n}', '80', 'number'],
+    ['gzip on; # c', '# c', 'comment'],
+    ['gzip on; # c', 'on', 'literal'],
+    ['return 301 https://$host$uri;', '$host', 'variable'],
+    ['a#b', '#b', ''],
+  ],
+  ocaml: [
+    ['let x = 1 in x', 'let', 'keyword'],
+    ['(* a (* b *) c *) d', ' c', 'comment'],
+    ['(* a (* b *) c *) d', 'd', ''],
+    ['let s = {id|a "q" b|id}', 'b', 'string'],
+    ["let f (x : 'a) = x", "'a", 'type'],
+    ['type t = Foo of int', 'Foo', 'type'],
+    ['type t = Foo of int', 'int', 'type.builtin'],
+  ],
+  perl: [
+    ['my $x = "a $y b";', '$y', 'string > variable'],
+    ['my @a = qw(a b);', 'a b', 'string'],
+    ['$s =~ s/a/b/g;', 's/a/b/g', 'regexp'],
+    ['sub go { }', 'go', 'function'],
+    ['print <<EOT;\nhi $x\nEOT\n1;', 'hi ', 'string'],
+    ['print <<EOT;\nhi $x\nEOT\n1;', '1', 'number'],
+    ['my %h = (key => 1);', 'key', 'property'],
+    ['=pod\ndoc\n=cut\nx', 'doc', 'comment.doc'],
+  ],
+  powershell: [
+    ['Get-ChildItem -Path .', 'Get-ChildItem', 'function'],
+    ['Get-ChildItem -Path .', '-Path', 'attribute'],
+    ['if ($a -eq $b) {}', '-eq', 'operator'],
+    ['"a $($b + 1) `n"', '$b', 'string > interpolation > variable'],
+    ['"a $($b + 1) `n"', '`n', 'string > string.escape'],
+    ["'it''s'", "''", 'string > string.escape'],
+    ['[string]$x = $null', '[string]', 'type'],
+    ['[string]$x = $null', '$null', 'literal'],
+    ['FOREACH ($x in $y) {}', 'FOREACH', 'keyword'],
+  ],
+  r: [
+    ['f <- function(x) x', '<-', 'operator'],
+    ['f <- function(x) x', 'function', 'keyword'],
+    ['x <- c(1, 2L)', 'c', 'function'],
+    ['x <- c(1, 2L)', '2L', 'number'],
+    ['y <- r"(a "q" b)"', 'b', 'string'],
+    ['a %in% b', '%in%', 'operator'],
+    ["#' doc", "#' doc", 'comment.doc'],
+    ['z <- NA_real_', 'NA_real_', 'literal'],
   ],
   tsx: [
     ['const e = <Box on={(x: number) => x} />', 'Box', 'tag'],

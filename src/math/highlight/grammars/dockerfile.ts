@@ -34,6 +34,6 @@ export const DOCKERFILE = defineGrammar(
       token(r`(?<![\w.:/-])\d+(?:\.\d+)*(?![\w.:/-])`, 'number'),
       token(r`[=\\]`, 'operator'),
     ],
-    variables: [token(r`\$\{[^}\n]*\}`, 'variable'), token(r`\$[A-Za-z_]\w*`, 'variable')],
+    variables: [token(r`\$\{[^{}\n]*\}`, 'variable'), token(r`\$[A-Za-z_]\w*`, 'variable')],
   },
 );

@@ -14,7 +14,7 @@ export const INI = defineGrammar('ini', [
     patterns: [
       region('"', '"|$', { name: 'string', patterns: [token(r`\\[\s\S]`, 'string.escape')] }),
       region("'", "'|$", { name: 'string' }),
-      token(r`\$\{[^}\n]*\}|%\([^)\n]*\)s?`, 'variable'),
+      token(r`\$\{[^{}\n]*\}|%\([^)\n]*\)s?`, 'variable'),
       token(r`(?<![\w.-])[+-]?\d+(?:\.\d+)?(?![\w.-])`, 'number'),
       token(r`(?<![\w-])(?:true|false|yes|no|on|off|none|null)(?![\w-])`, 'literal'),
     ],
