@@ -540,3 +540,22 @@ describe('hostile texts', () => {
     },
   );
 });
+
+describe('embedding across languages', () => {
+  it.each([
+    ['html', '<script>let a = /x/g; // c</script><p>', 'let', 'keyword'],
+    ['html', '<script>let a = /x/g; // c</script><p>', '/x/g', 'regexp'],
+    ['html', '<script>let s = "open</script><p>', 'p', 'tag'],
+    ['html', '<script>let s = `open</script><p>', 'p', 'tag'],
+    ['html', '<style>a { color: #fff }</style><p>', 'color', 'property'],
+    ['html', '<style>a { content: "x</style><p>', 'p', 'tag'],
+    ['markdown', '```ts\nlet n: number\n```', 'number', 'type.builtin'],
+    ['markdown', '```js\nlet n = 1\n```', 'let', 'keyword'],
+    ['markdown', '```kt\nval n = 1\n```', 'val', 'keyword'],
+    ['markdown', '```yml\nkey: 1\n```', 'key', 'property'],
+    ['markdown', '```Rust\nfn main() {}\n```', 'fn', 'keyword'],
+    ['markdown', '```sql\nSELECT 1\n```\n# after', '# after', 'heading'],
+  ] as const)('%s: in %j, %j is %j', (name, code, piece, scope) => {
+    expect(scopeOf(builtIn(name), code, piece)).toBe(scope);
+  });
+});
