@@ -11,6 +11,7 @@ import { highlightToSpans, newHighlightSession } from './highlightSession';
 import { GRAMMAR_SAMPLES } from './testing/grammarSamples';
 import { grammarStructure } from './testing/grammarStructure';
 import { GRAMMAR_STRUCTURES } from './testing/grammarStructures';
+import { HOSTILE_TEXTS } from './testing/hostileTexts';
 import { builtIn, scopeOf, scopeRuns, TEST_HIGHLIGHTER } from './testing/highlightRuns';
 import { DARK_STYLER, LIGHT_STYLER } from './themes';
 import type { AlternativeSet, Grammar, GrammarRule } from './types';
@@ -487,43 +488,8 @@ describe.each(Object.entries(SCOPE_CASES))('%s', (name, cases) => {
   });
 });
 
-/** Texts built from a grammar's delimiters that defeat a careless pattern. */
-function hostileTexts(): readonly string[] {
-  const openers = [
-    '"',
-    "'",
-    '`',
-    '"""',
-    '/*',
-    '(*',
-    '{-',
-    '<!--',
-    '#',
-    '%',
-    '\\',
-    '<<EOF',
-    '[[',
-    '${',
-    '#{',
-    '<',
-    '@',
-    '$',
-  ];
-  return [
-    ...openers.map(
-      (opener) =>
-        opener + 'x '.repeat(2048) + '\n' + opener.repeat(Math.ceil(65_536 / opener.length)),
-    ),
-    ...['(', '[', '{', '<a>', '${', '#{', '(*', '/*'].map((open) => open.repeat(600)),
-    'a'.repeat(65_536),
-    '1'.repeat(65_536),
-    ' '.repeat(65_536) + 'x',
-    '.'.repeat(65_536),
-  ];
-}
-
 describe('hostile texts', () => {
-  const texts = hostileTexts();
+  const texts = HOSTILE_TEXTS;
   it.each(writtenGrammars)(
     '%s finishes each with spans covering the text, or a grammar exception',
     (_, grammar) => {

@@ -17,7 +17,7 @@ export const CLOJURE = defineGrammar('clojure', [
   token(r`::?[A-Za-z*+!?<>=/._$%&-][\w*+!?<>=/.:$%&#'-]*`, 'literal'),
   token(r`(?<![\w.])[+-]?(?:\d+/\d+|\d{1,2}r[\da-zA-Z]+)(?![\w.])`, 'number'),
   numberRule({ hex: true, suffix: '[NM]?' }),
-  token(r`(?<=\(def[\w-]*[ \t]{1,16}(?:\^:?[\w-]+[ \t]+)?)[^\s()\[\]{}"',;]+`, 'function'),
+  token(r`(?<=\(def[\w-]*[ \t]{1,16}(?:\^:?[\w-]+[ \t]{1,16})?)[^\s()\[\]{}"',;]+`, 'function'),
   token(r`~@|#[_'?:]?|[~'${'`'}^@&]`, 'operator'),
   keywords(
     SYMBOL_START + r`[A-Za-z*+!?<>=/._$%&-][\w*+!?<>=/.$%&'#-]*`,

@@ -26,8 +26,8 @@ export const SWIFT = defineGrammar(
     lineComment('///', 'comment.doc'),
     lineComment('//', 'comment'),
     // Extended delimiters: the string ends at a quote followed by as many number signs.
-    region(r`(#{1,255})"""`, r`"""\1`, { name: 'string', endUsesBeginGroups: true }),
-    region(r`(#{1,255})"`, r`"\1`, { name: 'string', endUsesBeginGroups: true }),
+    region(r`(?<!#)(#{1,255})"""`, r`"""\1`, { name: 'string', endUsesBeginGroups: true }),
+    region(r`(?<!#)(#{1,255})"`, r`"\1`, { name: 'string', endUsesBeginGroups: true }),
     stringRule('"""', 'string', { multiline: true, patterns: [include('stringContent')] }),
     stringRule('"', 'string', { patterns: [include('stringContent')] }),
     token(
