@@ -1,7 +1,7 @@
-// Code highlighter benchmarks (printed, never asserted): MB/s per full grammar on the
-// first-character dispatch and on the combined expression, with own programs and with RegExp
-// alone; one 64 KiB block; the hostile texts; a 20 KB block growing in 50-character steps; and
-// first-use compile time per grammar.
+// Code highlighter benchmarks (printed, never asserted): MB/s per grammar on its sample file on
+// the first-character dispatch and on the combined expression, with own programs and with RegExp
+// alone; one 64 KiB block; the hostile texts, and the slowest of the shared ones per grammar; a
+// 20 KB block growing in 50-character steps; and first-use compile time per grammar.
 import {
   builtInGrammarRegistry,
   compiledGrammarOf,
@@ -13,6 +13,7 @@ import {
   type Grammar,
 } from '../src/math/highlight';
 import { GRAMMAR_SAMPLES } from '../src/math/highlight/testing/grammarSamples';
+import { HOSTILE_TEXTS } from '../src/math/highlight/testing/hostileTexts';
 import type { BenchCase } from './run';
 
 const registry = builtInGrammarRegistry();
@@ -103,6 +104,31 @@ for (const [name, label, text] of HOSTILE)
       } catch {
         // The code block shows such a text plain.
       }
+    },
+  });
+
+// The shared hostile texts through every grammar: the slowest text per grammar is printed, so
+// that a slow pattern is found and rewritten.
+for (const grammar of registry.grammars)
+  cases.push({
+    name: `hostile texts: ${grammar.name}`,
+    samples: 1,
+    run: () => {
+      let slowest = 0;
+      let slowestText = '';
+      for (const text of HOSTILE_TEXTS) {
+        const start = performance.now();
+        try {
+          newHighlightSession(highlighter, text, grammar);
+        } catch {
+          // The code block shows such a text plain.
+        }
+        const took = performance.now() - start;
+        if (took > slowest) [slowest, slowestText] = [took, text];
+      }
+      console.log(
+        `  ${grammar.name}: slowest ${JSON.stringify(slowestText.slice(0, 8))}… ${slowest.toFixed(0)} ms`,
+      );
     },
   });
 

@@ -32,13 +32,12 @@ describe('the grammar registry', () => {
     expect(grammarForLanguage(registry, 'python')?.name).toBe('python');
   });
 
-  it('registers the languages without full rules with no rules at all', () => {
+  it('gives every language rules but plaintext, whose text stays plain', () => {
     const empty = BUILT_IN_GRAMMARS.filter((g) => g.patterns.length === 0).map((g) => g.name);
-    expect(empty).toHaveLength(49);
-    expect(empty).toContain('plaintext');
-    expect(scopeRuns(grammarForLanguage(builtInGrammarRegistry(), 'rust')!, 'fn main')).toEqual([
-      ['fn main', ''],
-    ]);
+    expect(empty).toEqual(['plaintext']);
+    expect(
+      scopeRuns(grammarForLanguage(builtInGrammarRegistry(), 'plaintext')!, 'fn main'),
+    ).toEqual([['fn main', '']]);
   });
 });
 

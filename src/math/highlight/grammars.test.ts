@@ -4,7 +4,6 @@ import { firstCharSetOf } from './firstCharAnalyzer';
 import { admitsPosition } from './firstCharSet';
 import { compiledGrammarOf, rootAlternatives } from './grammarCompiler';
 import { GrammarException } from './grammarException';
-import { FULL_GRAMMAR_NAMES } from './grammars/pendingGrammars';
 import { compilePatternProgram } from './patternCompiler';
 import { runProgram } from './programMatching';
 import { GRAMMAR_SAMPLES } from './testing/grammarSamples';
@@ -110,7 +109,7 @@ const GRAMMAR_CASES: [string, ScopeCase[]][] = [
       ['<a href="x">&amp;</a>', 'a', 'tag'],
       ['<a href="x">&amp;</a>', 'href', 'attribute'],
       ['<a href="x">&amp;</a>', '&amp;', 'string.escape'],
-      ['<script>var s = "x</script><b>', 'var', ''],
+      ['<script>var s = "x</script><b>', 'var', 'keyword'],
       ['<script>var s = "x</script><b>', 'b', 'tag'],
       ['<STYLE>p{}</STYLE><i>', 'i', 'tag'],
     ],
@@ -211,10 +210,9 @@ function codeLikeText(random: () => number): string {
 
 describe('own programs of the grammars agree with RegExp', () => {
   const random = seededRandom(48);
-  const full = BUILT_IN_GRAMMARS.filter((g) => FULL_GRAMMAR_NAMES.has(g.name));
-  it.each(full.map((g) => [g.name, g] as const))('%s', (name, grammar) => {
+  it.each(BUILT_IN_GRAMMARS.map((g) => [g.name, g] as const))('%s', (name, grammar) => {
     const texts = [
-      ...Object.values(GRAMMAR_SAMPLES).map((s) => s.code),
+      GRAMMAR_SAMPLES[name]?.code ?? '',
       ...Array.from({ length: 20 }, () => codeLikeText(random)),
     ];
     const failures: string[] = [];

@@ -61,4 +61,13 @@ describe('MarkdownBlock', () => {
     expect(screen.getByText('import').style.color).toBe('rgb(176, 34, 110)');
     expect(screen.getByText('x').tagName).toBe('CODE');
   });
+
+  it('colours a fence tagged with a language alias in that language', async () => {
+    render(<MarkdownBlock text={'```ts\nconst n: number = 1;\n```'} />);
+    const [block] = await screen.findAllByTestId('code-block', {}, { timeout: 10_000 });
+    expect(block!.textContent).toBe('const n: number = 1;');
+    expect(screen.getByText('const').style.color).toBe('rgb(176, 34, 110)');
+    // A built-in type of typescript that javascript does not know, FF0B61B8.
+    expect(screen.getByText('number').style.color).toBe('rgb(11, 97, 184)');
+  });
 });

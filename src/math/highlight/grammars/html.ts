@@ -1,13 +1,15 @@
 // html: tags with attributes, entities, comments, CDATA and declarations; script and style
 // contents in the languages they hold.
 import { include, region, token } from '../grammarRules';
+import { CSS } from './css';
 import { defineGrammar } from './defineGrammar';
-import { pendingGrammar } from './pendingGrammars';
+import { JAVASCRIPT } from './javascript';
+import type { Grammar } from '../types';
 
 const r = String.raw;
 
 /** A script or style element whose content is highlighted as `embedded`. */
-function embeddingElement(tag: string, endTagPattern: string, embedded: string) {
+function embeddingElement(tag: string, endTagPattern: string, embedded: Grammar) {
   return region(`(?=<${tag}\\b)`, r`(?<=</` + tag + r`\s*>)`, {
     patterns: [
       region(`(<)(${tag})\\b`, '>', {
@@ -16,7 +18,7 @@ function embeddingElement(tag: string, endTagPattern: string, embedded: string) 
         patterns: [include('attributes')],
       }),
       region(`(?<=<${tag}\\b[^>]*>)`, `(?=</${endTagPattern}\\s*>)`, {
-        embeddedGrammar: pendingGrammar(embedded),
+        embeddedGrammar: embedded,
       }),
       token(`(</)(${tag})\\s*(>)`, null, { 1: 'punctuation', 2: 'tag', 3: 'punctuation' }),
     ],
@@ -46,8 +48,8 @@ export const HTML = defineGrammar(
       region("'", "'", { name: 'string', patterns: [include('entity')] }),
     ],
     tag: [
-      embeddingElement('script', '[sS][cC][rR][iI][pP][tT]', 'javascript'),
-      embeddingElement('style', '[sS][tT][yY][lL][eE]', 'css'),
+      embeddingElement('script', '[sS][cC][rR][iI][pP][tT]', JAVASCRIPT),
+      embeddingElement('style', '[sS][tT][yY][lL][eE]', CSS),
       region(r`(</?)([^\s/>]+)`, '/?>', {
         endName: 'punctuation',
         beginCaptures: { 1: 'punctuation', 2: 'tag' },
