@@ -146,6 +146,8 @@ const HOSTILE_TEXTS: readonly (readonly [string, string])[] = [
   ['python', '"' + '\\N{'.repeat(21_846)],
   ['markdown', '```' + 'x'.repeat(65_536) + '`'],
   ['markdown', '`'.repeat(65_536)],
+  ['markdown', '['.repeat(65_536)],
+  ['markdown', '<<EOF'.repeat(13_108)],
   ['markdown', '```python\nx = """never closed\n' + '('.repeat(10)],
   ['bash', Array.from({ length: 5000 }, (_, i) => `cat <<W${i}\nline`).join('\n')],
   ['bash', '$('.repeat(600) + ')'.repeat(600)],

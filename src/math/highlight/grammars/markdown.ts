@@ -33,7 +33,9 @@ export const MARKDOWN = defineGrammar('markdown', [
   token(r`^[ \t]*(?:[-*+]|\d{1,9}[.)])(?=[ \t])`, 'punctuation'),
   // A code span starts only at the first backtick of a run, so a long run is tried once.
   token(r`(?<!${BT})(${BT}+)[^${BT}\n](?:[^\n]|\n(?![ \t]*(?:\n|$)))*?\1(?!${BT})`, 'code'),
-  token(r`!?\[[^\]\n]*\](?:\([^)\n]*\)|\[[^\]\n]*\])`, 'link'),
+  // Link texts, references and tags stop at their own opening character, so a long run of
+  // "[" or "<" is tried once per character rather than to the end of the line each time.
+  token(r`!?\[[^[\]\n]*\](?:\([^)\n]*\)|\[[^[\]\n]*\])`, 'link'),
   token(r`<(?:https?://|mailto:)[^>\s]+>`, 'link'),
   token(r`\*\*[^*\n]+\*\*|__[^_\n]+__`, 'strong'),
   token(
@@ -41,6 +43,6 @@ export const MARKDOWN = defineGrammar('markdown', [
     'emphasis',
   ),
   token(r`~~[^~\n]+~~`, 'deletion'),
-  token(r`</?[A-Za-z][^>\n]*>`, 'tag'),
+  token(r`</?[A-Za-z][^<>\n]*>`, 'tag'),
   token(r`\\[\\${BT}*_{}\[\]()#+\-.!|~>]`, 'string.escape'),
 ]);
