@@ -5,6 +5,7 @@ import type {
   Grammar,
   GrammarRule,
   IncludeRule,
+  InterpolationRule,
   KeywordsRule,
   LineCommentRule,
   NumberRule,
@@ -128,4 +129,9 @@ export function numberRule(options: Partial<Omit<NumberRule, 'kind'>> = {}): Num
 
 export function operatorRule(characters: string): OperatorRule {
   return { kind: 'operator', characters };
+}
+
+/** A string hole from `begin` to `end` whose contents are read with the grammar's own rules. */
+export function selfInterpolation(begin: string, end = '}'): InterpolationRule {
+  return { kind: 'interpolation', begin, end, patterns: [include('$self')] };
 }

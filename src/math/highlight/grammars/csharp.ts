@@ -10,19 +10,14 @@ import {
   region,
   stringRule,
   token,
+  selfInterpolation,
 } from '../grammarRules';
-import type { InterpolationRule } from '../types';
 import { defineGrammar, words } from './defineGrammar';
 import { callToken, memberTokens, typeToken } from './memberRules';
 
 const r = String.raw;
 
-const HOLE: InterpolationRule = {
-  kind: 'interpolation',
-  begin: '{',
-  end: '}',
-  patterns: [include('$self')],
-};
+const HOLE = selfInterpolation('{');
 
 export const CSHARP = defineGrammar(
   'csharp',

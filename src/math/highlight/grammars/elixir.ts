@@ -1,26 +1,20 @@
 // elixir: comments, heredocs and strings with interpolation, sigils, atoms and keyword keys,
 // characters, module attributes, numbers, calls, keywords and operators.
 import {
-  include,
   keywords,
   lineComment,
   numberRule,
   operatorRule,
   stringRule,
   token,
+  selfInterpolation,
 } from '../grammarRules';
-import type { InterpolationRule } from '../types';
 import { defineGrammar, words } from './defineGrammar';
 import { callToken, memberTokens } from './memberRules';
 
 const r = String.raw;
 
-const INTERPOLATION: InterpolationRule = {
-  kind: 'interpolation',
-  begin: '#{',
-  end: '}',
-  patterns: [include('$self')],
-};
+const INTERPOLATION = selfInterpolation('#{');
 const interpolating = { escape: '\\', multiline: true, patterns: [INTERPOLATION] };
 
 export const ELIXIR = defineGrammar('elixir', [

@@ -2,7 +2,6 @@
 // strings, characters, type parameters, numbers with suffixes, keywords and types.
 import {
   blockComment,
-  include,
   keywords,
   lineComment,
   numberRule,
@@ -10,19 +9,14 @@ import {
   region,
   stringRule,
   token,
+  selfInterpolation,
 } from '../grammarRules';
-import type { InterpolationRule } from '../types';
 import { defineGrammar, words } from './defineGrammar';
 import { callToken, memberTokens, typeToken } from './memberRules';
 
 const r = String.raw;
 
-const HOLE: InterpolationRule = {
-  kind: 'interpolation',
-  begin: '{',
-  end: '}',
-  patterns: [include('$self')],
-};
+const HOLE = selfInterpolation('{');
 
 export const FSHARP = defineGrammar('fsharp', [
   token(r`^[ \t]*#(?:if|else|endif|elif|light|nowarn|r|load|I|time|indent|line)\b.*$`, 'meta'),

@@ -9,19 +9,14 @@ import {
   operatorRule,
   stringRule,
   token,
+  selfInterpolation,
 } from '../grammarRules';
-import type { InterpolationRule } from '../types';
 import { defineGrammar, words } from './defineGrammar';
 import { callToken, memberTokens, typeToken } from './memberRules';
 
 const r = String.raw;
 
-const TEMPLATE: InterpolationRule = {
-  kind: 'interpolation',
-  begin: '${',
-  end: '}',
-  patterns: [include('$self')],
-};
+const TEMPLATE = selfInterpolation('${');
 
 export const GROOVY = defineGrammar(
   'groovy',

@@ -9,19 +9,14 @@ import {
   region,
   stringRule,
   token,
+  selfInterpolation,
 } from '../grammarRules';
-import type { InterpolationRule } from '../types';
 import { defineGrammar, words } from './defineGrammar';
 import { callToken, memberTokens, typeToken } from './memberRules';
 
 const r = String.raw;
 
-const INTERPOLATION: InterpolationRule = {
-  kind: 'interpolation',
-  begin: '#{',
-  end: '}',
-  patterns: [include('$self')],
-};
+const INTERPOLATION = selfInterpolation('#{');
 
 export const RUBY = defineGrammar(
   'ruby',

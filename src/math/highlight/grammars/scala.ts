@@ -9,20 +9,15 @@ import {
   operatorRule,
   stringRule,
   token,
+  selfInterpolation,
 } from '../grammarRules';
-import type { InterpolationRule } from '../types';
 import { defineGrammar, words } from './defineGrammar';
 import { callToken, memberTokens, typeToken } from './memberRules';
 
 const r = String.raw;
 const BT = '`';
 
-const SPLICE: InterpolationRule = {
-  kind: 'interpolation',
-  begin: '${',
-  end: '}',
-  patterns: [include('$self')],
-};
+const SPLICE = selfInterpolation('${');
 
 export const SCALA = defineGrammar(
   'scala',
