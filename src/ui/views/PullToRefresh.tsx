@@ -26,6 +26,8 @@ export function PullToRefresh({
 }) {
   const texts = useAppLocalizations().messages.questionBank;
   const startY = useRef<number | null>(null);
+  // The distance is also kept outside the render, for a release in the same frame as the move.
+  const pulledRef = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [dragging, setDragging] = useState(false);
@@ -39,10 +41,12 @@ export function PullToRefresh({
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
     const touch = event.touches[0];
     if (startY.current === null || !touch) return;
-    setPull(Math.min(Math.max(touch.clientY - startY.current, 0) / 2, MAX_PULL));
+    pulledRef.current = Math.min(Math.max(touch.clientY - startY.current, 0) / 2, MAX_PULL);
+    setPull(pulledRef.current);
   };
   const onTouchEnd = () => {
-    const pulled = pull;
+    const pulled = pulledRef.current;
+    pulledRef.current = 0;
     startY.current = null;
     setDragging(false);
     setPull(0);
@@ -61,6 +65,7 @@ export function PullToRefresh({
       onTouchEnd={onTouchEnd}
       onTouchCancel={() => {
         startY.current = null;
+        pulledRef.current = 0;
         setDragging(false);
         setPull(0);
       }}
