@@ -182,6 +182,12 @@ describe('the tests tab', () => {
     expect(await screen(page).getByTestId('catalogue-back').innerText()).toBe(en.backToMcqs);
     await screen(page).getByTestId('catalogue-back').click();
     await expect.poll(() => view(page)).toBe('picker');
+    // The subject's card counts the tests loaded for it: one of six (the reading passage counts) completed.
+    const card = screen(page).locator(`[data-testid="subject-card"][data-slug="${SUBJECT}"]`);
+    expect(await card.innerText()).toContain(en.subjectTestCount(1, 6));
+    const ring = card.getByTestId('completion-ring');
+    expect(await ring.getAttribute('aria-label')).toBe(en.ringLabel(1, 6));
+    expect(await ring.getAttribute('data-percent')).toBe('17');
   });
 
   it('searches and filters, with both empty texts, and the tab switch clears the search', async () => {
