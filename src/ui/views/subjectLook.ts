@@ -1,5 +1,5 @@
-// A subject's accent colour and fallback icon by slug, the subject and event grids' columns and
-// a completion ring's percent. Slugs are lower-cased and matched exactly, never in part.
+// A subject's accent colour and fallback icon by slug, the subject grid's columns and a
+// completion ring's percent. Slugs are lower-cased and matched exactly, never in part.
 import type { Argb } from '../theme/argb';
 
 export type SubjectIconKind =
