@@ -17,7 +17,7 @@ import { LanguageIcon } from './authIcons';
 import { AuthPanelCanvas } from './AuthPanelCanvas';
 import { AuthShowcase } from './AuthShowcase';
 import { dismissKeyboard } from './authScreenContext';
-import { useElementSize, useLayoutWidth } from './useElementSize';
+import { useElementSize, useLayoutWidth } from '../ui/views/useElementSize';
 
 export interface AuthPageFrameProps {
   readonly content: ReactNode;

@@ -9,7 +9,7 @@ import { AuthPageHeading, AuthPrimaryButton, PageColumn } from './AuthBlocks';
 import { welcomeShowsCompactShowcase } from './authFrameLayout';
 import { AuthShowcase } from './AuthShowcase';
 import { useAuthScreen } from './authScreenContext';
-import { useWindowWidth } from './useElementSize';
+import { useWindowWidth } from '../ui/views/useElementSize';
 
 export function WelcomePage() {
   const p = usePalette();

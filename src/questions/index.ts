@@ -18,3 +18,4 @@ export {
   preparedTestRegistryProvider,
 } from './data/preparedTestRegistry';
 export { questionBankServiceProvider } from './questionBankServiceProvider';
+export { SubjectTestsScreen } from './screens/SubjectTestsScreen';

@@ -13,6 +13,7 @@ import '../../seed/shellDemoAccounts';
 import '../../seed/studyCatalogue';
 import '../../seed/studyEnrolments';
 import '../../seed/subjectListDemo';
+import '../../seed/questionBankDemo';
 
 // Every remote procedure the stand-in answers, one table per feature.
 export const RPC_HANDLERS: RpcHandlerTable = {

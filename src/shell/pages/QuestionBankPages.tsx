@@ -1,4 +1,6 @@
-// The question bank tab's pages; stand-ins until the feature lands.
+// The question bank tab's pages: the subjects and their tests; the saved and mistakes lists
+// are stand-ins until they land.
+import { SubjectTestsScreen } from '../../questions';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { FeaturePlaceholderScreen } from '../FeaturePlaceholderScreen';
 import type { ShellPageProps } from './shellPageProps';
@@ -9,7 +11,7 @@ export function QuestionBankPages({
   const texts = useAppLocalizations().messages.shell;
   switch (route.screen) {
     case 'subjectTests':
-      return <FeaturePlaceholderScreen screen="subject-tests" title={texts.tabMcqs} />;
+      return <SubjectTestsScreen />;
     case 'savedQuestions':
       return (
         <FeaturePlaceholderScreen screen="saved-questions" title={texts.savedQuestionsTitle} />

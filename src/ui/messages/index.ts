@@ -3,6 +3,7 @@ import { authMessages } from './auth';
 import { frameMessages } from './frame';
 import { lookMessages } from './look';
 import { playerMessages } from './player';
+import { questionBankMessages } from './questionBank';
 import { shellMessages } from './shell';
 import { studyMessages } from './study';
 import type { AppLanguage } from '../../core/appLanguage';
@@ -12,6 +13,7 @@ export const en = {
   frame: frameMessages.en,
   look: lookMessages.en,
   player: playerMessages.en,
+  questionBank: questionBankMessages.en,
   shell: shellMessages.en,
   study: studyMessages.en,
 };
@@ -23,6 +25,7 @@ export const ar: Messages = {
   frame: frameMessages.ar,
   look: lookMessages.ar,
   player: playerMessages.ar,
+  questionBank: questionBankMessages.ar,
   shell: shellMessages.ar,
   study: studyMessages.ar,
 };

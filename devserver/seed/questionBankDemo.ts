@@ -1,0 +1,87 @@
+// A demo student of the tests tab's many shapes: a subject whose slug holds a space and an
+// ampersand, folders spelt " Algebra ", "Algebra" and "algebra", tests without a folder, a test
+// without questions, a completed one, one part-way and a reading passage.
+import { createUser, findUserByEmail } from '../auth/accounts';
+import { saveStudentRecord } from '../auth/studentProfiles';
+import '../db/studyTables';
+import type { StandInDatabase } from '../db/standInDatabase';
+import { registerSeedStep } from './seedDemoData';
+
+export const QUESTION_BANK_STUDENT = {
+  email: 'nadia.bank@kavrin.test',
+  password: 'browse-every-folder',
+  fullName: 'Nadia Saleh',
+} as const;
+
+const SUBJECT = [6, 'Physics & Chem', 'Physics & Chem', 'الفيزياء والكيمياء', 6] as const;
+const BIOLOGY_ID = 3;
+
+// Id, title, folder, number of questions.
+const TESTS = [
+  [61, 'Vectors', ' Algebra ', 2],
+  [62, 'Matrices', 'Algebra', 1],
+  [63, 'Polynomials', 'algebra', 1],
+  [64, 'Warm-up', null, 0],
+  [65, 'Final review', null, 2],
+] as const;
+
+// Questions answered: test 63 complete, test 65 part-way.
+const ANSWERED_QUESTIONS = [631, 651] as const;
+
+function addQuestion(db: StandInDatabase, id: number, owner: { test?: number; urt?: number }) {
+  db.prepare(
+    'INSERT INTO questions (id, test_id, urt_id, body, sort_order) VALUES (?, ?, ?, ?, ?)',
+  ).run(id, owner.test ?? null, owner.urt ?? null, `Question ${id}: pick the first option.`, id);
+  const option = db.prepare(
+    'INSERT INTO question_options (id, question_id, body, is_correct, sort_order) VALUES (?, ?, ?, ?, ?)',
+  );
+  option.run(id * 10 + 1, id, 'First', 1, 1);
+  option.run(id * 10 + 2, id, 'Second', 0, 2);
+}
+
+function seedQuestionBankDemo(db: StandInDatabase): void {
+  if (findUserByEmail(db, QUESTION_BANK_STUDENT.email)) return;
+  const [first, last] = QUESTION_BANK_STUDENT.fullName.split(' ');
+  const student = createUser(db, QUESTION_BANK_STUDENT);
+  saveStudentRecord(db, student, {
+    first_name: first,
+    last_name: last,
+    grade: '12',
+    education_stage: 'school',
+    educational_system_id: 1,
+    educational_system_code: 'stem',
+    college_id: null,
+  });
+  db.prepare(
+    'INSERT INTO subjects (id, slug, name_en, name_ar, icon_url, sort_order) VALUES (?, ?, ?, ?, NULL, ?)',
+  ).run(...SUBJECT);
+  const test = db.prepare(
+    'INSERT INTO tests (id, subject_id, title_en, title_ar, folder, sort_order) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const [id, title, folder, questions] of TESTS) {
+    test.run(id, SUBJECT[0], title, title, folder, id);
+    for (let n = 1; n <= questions; n += 1) addQuestion(db, id * 10 + n, { test: id });
+  }
+  db.prepare(
+    'INSERT INTO urt_passages (id, subject_id, title, source, group_name, passage_text, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(906, SUBJECT[0], 'Reading a lab report', null, null, '<p>The sample was heated.</p>', 1);
+  addQuestion(db, 9061, { urt: 906 });
+  const enrol = db.prepare('INSERT INTO subject_enrolments (user_id, subject_id) VALUES (?, ?)');
+  enrol.run(student.id, SUBJECT[0]);
+  enrol.run(student.id, BIOLOGY_ID);
+  const answer = db.prepare(
+    `INSERT INTO test_attempts (user_id, idempotency_key, question_id, option_id, is_correct, created_at)
+     VALUES (?, ?, ?, ?, 1, ?)`,
+  );
+  for (const questionId of ANSWERED_QUESTIONS) {
+    answer.run(
+      student.id,
+      `seed:${questionId}`,
+      questionId,
+      questionId * 10 + 1,
+      '2026-01-10T09:00:00.000Z',
+    );
+  }
+}
+
+registerSeedStep(seedQuestionBankDemo);

@@ -1,0 +1,41 @@
+// The "Flagged" and "Mistakes" pills, narrowed to a subject when one is given.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useNavigate } from 'react-router';
+import { cssColour } from '../../ui/theme/argb';
+import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { usePalette } from '../../ui/theme/usePalette';
+import { BookmarkAddedIcon, CancelIcon } from '../../ui/views/studyIcons';
+import { savedQuestionsRoute, wrongAnswersRoute } from './catalogueRoutes';
+
+export function SavedAndMistakesShortcuts({ subject }: { readonly subject: string | null }) {
+  const p = usePalette();
+  const texts = useAppLocalizations().messages.questionBank;
+  const navigate = useNavigate();
+  const pill = { borderRadius: 999, fontWeight: 800, textTransform: 'none' } as const;
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      <Button
+        variant="outlined"
+        startIcon={<BookmarkAddedIcon />}
+        onClick={() => void navigate(savedQuestionsRoute(subject))}
+        sx={{ ...pill, color: cssColour(p.ink), borderColor: cssColour(p.borderStrong) }}
+      >
+        {texts.flagged}
+      </Button>
+      <Button
+        variant="outlined"
+        startIcon={<CancelIcon />}
+        onClick={() => void navigate(wrongAnswersRoute(subject))}
+        sx={{
+          ...pill,
+          color: cssColour(p.danger),
+          borderColor: cssColour(p.danger, 0.4),
+          backgroundColor: cssColour(p.dangerSoft),
+        }}
+      >
+        {texts.mistakes}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+// The tests tab: the subject picker, an open subject or one of its folders, chosen from the
+// tab's state, inside a pull-to-refresh.
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import { useWatch } from '../../core/hooks/useWatch';
+import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { PullToRefresh } from '../../ui/views/PullToRefresh';
+import { testListControllerProvider, testListStateProvider } from '../questionBankProviders';
+import { FolderView } from './FolderView';
+import { subjectNameIn } from './subjectNames';
+import { SubjectPickerView } from './SubjectPickerView';
+import { SubjectView } from './SubjectView';
+import { currentSubjectOf } from './testCatalogue';
+
+export function SubjectTestsScreen() {
+  const state = useWatch(testListStateProvider);
+  const controller = useWatch(testListControllerProvider);
+  const { language, messages } = useAppLocalizations();
+
+  // The notifier serves its cached lists; a rebuilt notifier loads its own.
+  useEffect(() => {
+    void controller.refresh();
+  }, [controller]);
+
+  const subject = currentSubjectOf(state, messages.questionBank.subjectPlaceholder);
+  const subjectName = subject
+    ? subjectNameIn(subject, language)
+    : messages.questionBank.subjectPlaceholder;
+  const props = { state, controller, subjectName };
+  let view;
+  if (!state.subjectListOpen) view = <SubjectPickerView state={state} controller={controller} />;
+  else if (state.selectedFolder === null) view = <SubjectView {...props} />;
+  else view = <FolderView {...props} />;
+
+  return (
+    <Box data-screen="subject-tests">
+      <PullToRefresh
+        onRefresh={() =>
+          state.subjectListOpen ? controller.reload(true) : controller.refresh(true)
+        }
+      >
+        <Box
+          data-view={
+            !state.subjectListOpen ? 'picker' : state.selectedFolder === null ? 'subject' : 'folder'
+          }
+          sx={{
+            maxWidth: 1200,
+            mx: 'auto',
+            px: 2,
+            py: 2.5,
+            display: 'flex',
+            flexDirection: 'column',
+            '@media (min-width:768px)': { px: 4, py: 4 },
+          }}
+        >
+          {view}
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}

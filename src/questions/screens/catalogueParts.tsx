@@ -1,0 +1,230 @@
+// The small pieces of the tests tab: badges, count pills, the back pill, the notice and error
+// cards and the grid the tiles flow in.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useRef, type ReactNode } from 'react';
+import { cssColour, type Argb } from '../../ui/theme/argb';
+import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
+import { usePalette } from '../../ui/theme/usePalette';
+import { ArrowBackIcon } from '../../ui/views/icons';
+import { BookIcon, CloudOffIcon } from '../../ui/views/studyIcons';
+import { useLayoutWidth } from '../../ui/views/useElementSize';
+import { tileColumns } from './tileValues';
+
+export function TileBadge({
+  background,
+  colour,
+  icon,
+  children,
+}: {
+  readonly background: Argb;
+  readonly colour: Argb;
+  readonly icon?: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Box
+      component="span"
+      data-testid="tile-badge"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        flex: 'none',
+        px: 1,
+        py: 0.25,
+        borderRadius: 999,
+        backgroundColor: cssColour(background),
+        color: cssColour(colour),
+        fontSize: 11,
+        fontWeight: 800,
+        letterSpacing: '0.3px',
+        '& svg': { fontSize: 14 },
+      }}
+    >
+      {icon}
+      {children}
+    </Box>
+  );
+}
+
+export function CountPill({ count }: { readonly count: number }) {
+  const p = usePalette();
+  return (
+    <Box
+      component="span"
+      data-testid="count-pill"
+      sx={{
+        px: 1,
+        borderRadius: 999,
+        backgroundColor: cssColour(p.surfaceMuted),
+        border: `1px solid ${cssColour(p.border)}`,
+        ...textStyleCss(monoTextStyle(p.ink, 12, { weight: 800 })),
+      }}
+    >
+      {count}
+    </Box>
+  );
+}
+
+export function SectionTitle({
+  icon,
+  title,
+  count,
+}: {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly count: number;
+}) {
+  const p = usePalette();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.5 }}>
+      <Box sx={{ color: cssColour(p.accent), display: 'inline-flex' }}>{icon}</Box>
+      <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 900, color: cssColour(p.ink) }}>
+        {title}
+      </Box>
+      <CountPill count={count} />
+    </Box>
+  );
+}
+
+export function CatalogueBackPill({
+  label,
+  onTap,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+}) {
+  const p = usePalette();
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    <ButtonBase
+      data-testid="catalogue-back"
+      onClick={onTap}
+      sx={{
+        alignSelf: 'flex-start',
+        gap: 0.75,
+        px: 1.5,
+        py: 0.75,
+        mb: 2,
+        borderRadius: 999,
+        border: `1px solid ${cssColour(p.borderStrong)}`,
+        color: cssColour(p.ink),
+        fontWeight: 700,
+        fontSize: 14,
+      }}
+    >
+      <ArrowBackIcon fontSize="small" style={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+      {label}
+    </ButtonBase>
+  );
+}
+
+function CentredCard({
+  testId,
+  children,
+}: {
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  const p = usePalette();
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        mt: 2,
+        mx: 'auto',
+        maxWidth: 520,
+        p: 3,
+        borderRadius: '18px',
+        border: `1px solid ${cssColour(p.border)}`,
+        backgroundColor: cssColour(p.surface),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.25,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function CatalogueNoticeCard({
+  title,
+  message,
+}: {
+  readonly title: string;
+  readonly message: string;
+}) {
+  const p = usePalette();
+  return (
+    <CentredCard testId="catalogue-notice">
+      <Box
+        sx={{
+          width: 52,
+          height: 52,
+          borderRadius: '14px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: cssColour(p.accentSoft),
+          color: cssColour(p.accent),
+        }}
+      >
+        <BookIcon />
+      </Box>
+      <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: cssColour(p.ink) }}>
+        {title}
+      </Box>
+      <Box sx={{ color: cssColour(p.inkMuted), fontSize: 14 }}>{message}</Box>
+    </CentredCard>
+  );
+}
+
+export function CatalogueErrorCard({
+  text,
+  onRetry,
+}: {
+  readonly text: string;
+  readonly onRetry: () => void;
+}) {
+  const p = usePalette();
+  const texts = useAppLocalizations().messages.questionBank;
+  return (
+    <CentredCard testId="catalogue-error">
+      <CloudOffIcon sx={{ fontSize: 48, color: cssColour(p.accent) }} />
+      <Box role="alert" sx={{ color: cssColour(p.ink), fontSize: 15 }}>
+        {text}
+      </Box>
+      <Button variant="contained" onClick={onRetry}>
+        {texts.retry}
+      </Button>
+    </CentredCard>
+  );
+}
+
+/** Tiles in 1, 2 or 3 columns by the width offered, 16 apart, from the reading start. */
+export function TileGrid({ children }: { readonly children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const columns = tileColumns(useLayoutWidth(ref));
+  return (
+    <Box
+      ref={ref}
+      data-testid="tile-grid"
+      data-columns={columns}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gap: '16px',
+        alignItems: 'start',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
