@@ -4,15 +4,13 @@ import { point, shoelaceSum } from './contours';
 import {
   buildPictograph,
   cachedDrawnSymbol,
-  DRAWN_PICTOGRAPH_RANGES,
   drawnPictographBox,
   isDrawnPictograph,
 } from './pictographs';
 import { endPoints, lmContext, REF } from './testing';
+import { PICTOGRAPH_CODE_POINTS } from './testing/drawnFixtures';
 
-const drawnSet = DRAWN_PICTOGRAPH_RANGES.flatMap(([first, last]) =>
-  Array.from({ length: last - first + 1 }, (_, k) => first + k),
-);
+const drawnSet = PICTOGRAPH_CODE_POINTS;
 
 /** Each contour's points, y up. */
 function contours(commands: readonly PathCommand[]): ReturnType<typeof point>[][] {

@@ -127,8 +127,9 @@ function crossedRectangleBox(u: DrawingUnits): Box {
   const l = w / 2;
   const m = h / 2;
   const o = 0.075 * w * Math.sqrt(l * l + m * m);
-  const p = l - o / m;
-  const q = m - o / l;
+  // At size 0 the box is empty: no division by its zero half-sides.
+  const p = m > 0 ? l - o / m : 0;
+  const q = l > 0 ? m - o / l : 0;
   const corners = (
     [
       [0, 0, 1, 1],
