@@ -6,4 +6,5 @@ if (import.meta.env.VITE_KAVRIN_TEST_BUILD === '1') {
   void import('./perStudentTestApi').then((m) => m.installPerStudentTestApi());
   void import('./answerRecordingTestApi').then((m) => m.installAnswerRecordingTestApi());
   void import('./formulaLayoutTestApi').then((m) => m.installFormulaLayoutTestApi());
+  void import('./drawnSymbolSheetTestApi').then((m) => m.installDrawnSymbolSheetTestApi());
 }

@@ -3,11 +3,11 @@ import { loadMathFont } from '../../fonts/mathFont';
 import { readFontAsset, STIX_TWO_MATH } from '../../fonts/testing/testing';
 import { SUPPLEMENTARY_SYMBOLS } from '../../packages/data/supplementarySymbols';
 import { topLevelContext } from '../mathContext';
-import { drawnSymbolBox } from './drawnSymbols';
+import { drawnSymbolBox, TEX_DRAWN_CODE_POINTS } from './drawnSymbols';
+import { PICTOGRAPH_CODE_POINTS } from './pictographs';
 import { TEX_OPERATOR_DRAWINGS } from './texOperators';
 import { TEX_PICTURE_DRAWINGS } from './texPictures';
 import { endPoints, lmContext, parsedSymbol, REF } from './testing';
-import { PICTOGRAPH_CODE_POINTS, TEX_DRAWN_CODE_POINTS } from './testing/drawnFixtures';
 
 const TEX_DRAWN = TEX_DRAWN_CODE_POINTS;
 

@@ -6,6 +6,12 @@ import { drawingUnits } from './strokedBox';
 import { TEX_OPERATOR_DRAWINGS } from './texOperators';
 import { TEX_PICTURE_DRAWINGS } from './texPictures';
 
+/** The code points of the stroked TeX drawings, operators first. */
+export const TEX_DRAWN_CODE_POINTS: readonly number[] = [
+  ...TEX_OPERATOR_DRAWINGS.keys(),
+  ...TEX_PICTURE_DRAWINGS.keys(),
+];
+
 /** The drawing of a code point at the context's size and colour, or null when none is drawn. */
 export function drawnSymbolBox(
   codePoint: number,

@@ -6,9 +6,9 @@ import {
   cachedDrawnSymbol,
   drawnPictographBox,
   isDrawnPictograph,
+  PICTOGRAPH_CODE_POINTS,
 } from './pictographs';
 import { endPoints, lmContext, REF } from './testing';
-import { PICTOGRAPH_CODE_POINTS } from './testing/drawnFixtures';
 
 const drawnSet = PICTOGRAPH_CODE_POINTS;
 

@@ -58,6 +58,11 @@ export const DRAWN_PICTOGRAPH_RANGES: readonly (readonly [number, number])[] = [
   [0x2bec, 0x2bef],
 ];
 
+/** The drawn set, in order. */
+export const PICTOGRAPH_CODE_POINTS: readonly number[] = DRAWN_PICTOGRAPH_RANGES.flatMap(
+  ([first, last]) => Array.from({ length: last - first + 1 }, (_, k) => first + k),
+);
+
 /** Down then left, down then right, up then left, up then right, left then up, right then up, left then down, right then down. */
 const TURN_PAIRS: readonly (readonly [number, number])[] = [
   [270, 180],

@@ -1,22 +1,13 @@
-// Fixtures of the drawn symbols shared by their tests and benchmarks: the code points of each
-// table, and drawing a run of symbols in text style with Latin Modern Math.
+// Fixtures of the drawn symbols for the benchmarks: the code points of each table, building
+// every pictograph, and drawing a run of symbols in text style with Latin Modern Math.
 import { loadMathFont } from '../../../fonts/mathFont';
 import { LATIN_MODERN_MATH, readFontAsset } from '../../../fonts/testing/testing';
 import { topLevelContext } from '../../mathContext';
 import type { SourceRef } from '../../types';
-import { drawnSymbolBox } from '../drawnSymbols';
-import { buildPictograph, DRAWN_PICTOGRAPH_RANGES } from '../pictographs';
-import { TEX_OPERATOR_DRAWINGS } from '../texOperators';
-import { TEX_PICTURE_DRAWINGS } from '../texPictures';
+import { drawnSymbolBox, TEX_DRAWN_CODE_POINTS } from '../drawnSymbols';
+import { buildPictograph, PICTOGRAPH_CODE_POINTS } from '../pictographs';
 
-export const PICTOGRAPH_CODE_POINTS: readonly number[] = DRAWN_PICTOGRAPH_RANGES.flatMap(
-  ([first, last]) => Array.from({ length: last - first + 1 }, (_, k) => first + k),
-);
-
-export const TEX_DRAWN_CODE_POINTS: readonly number[] = [
-  ...TEX_OPERATOR_DRAWINGS.keys(),
-  ...TEX_PICTURE_DRAWINGS.keys(),
-];
+export { PICTOGRAPH_CODE_POINTS, TEX_DRAWN_CODE_POINTS };
 
 const REF: SourceRef = {
   span: null,
