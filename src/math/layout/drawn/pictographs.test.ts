@@ -165,3 +165,46 @@ describe('orientation of every drawn contour', () => {
     }
   });
 });
+
+describe('bent arrows', () => {
+  const pairs = [
+    [270, 180],
+    [270, 0],
+    [90, 180],
+    [90, 0],
+    [180, 90],
+    [0, 90],
+    [180, 270],
+    [0, 270],
+  ] as const;
+  const rows = [
+    ...pairs.map((pair, k) => [0x2ba0 + k, pair, 0.32, 0.6] as const),
+    ...pairs.map((pair, k) => [0x2bb0 + k, pair, 0.4, 0.55] as const),
+    ...pairs.slice(0, 4).map((pair, k) => [0x2b90 + k, pair, 0.4, 0.55] as const),
+  ];
+
+  it.each(rows)(
+    'code point %i turns from %j and ends %f then %f em away',
+    (codePoint, [a1, a2], l1, l2) => {
+      const [shaft = [], head = []] = contours(cachedDrawnSymbol(codePoint)?.commands ?? []);
+      const [first, last] = [shaft[0], shaft.at(-1)];
+      const start = point(
+        ((first?.x ?? 0) + (last?.x ?? 0)) / 2,
+        ((first?.y ?? 0) + (last?.y ?? 0)) / 2,
+      );
+      // The head runs tip, corner, corner or the reverse; the tip is as far from either corner.
+      const [h0, h1, h2] = head;
+      const distance = (p = start, q = start) => Math.hypot(p.x - q.x, p.y - q.y);
+      const tip = Math.abs(distance(h0, h1) - distance(h0, h2)) < 1e-9 ? h0 : h2;
+      const rad = (a: number) => (a * Math.PI) / 180;
+      expect((tip?.x ?? 0) - start.x).toBeCloseTo(
+        l1 * Math.cos(rad(a1)) + l2 * Math.cos(rad(a2)),
+        9,
+      );
+      expect((tip?.y ?? 0) - start.y).toBeCloseTo(
+        l1 * Math.sin(rad(a1)) + l2 * Math.sin(rad(a2)),
+        9,
+      );
+    },
+  );
+});

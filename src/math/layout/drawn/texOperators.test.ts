@@ -109,3 +109,20 @@ describe('arrows and other relations', () => {
     expect([box.width, box.height, box.depth]).toEqual(close([width, height, depth]));
   });
 });
+
+describe('mirror pairs', () => {
+  it.each([
+    ['\\inplus', '\\niplus', 12 * mu],
+    ['\\subsetpluseq', '\\supsetpluseq', 14 * mu],
+    ['\\braceld', '\\bracerd', 0.45],
+    ['\\bracelu', '\\braceru', 0.45],
+    ['\\lhook', '\\rhook', 0.3],
+  ])('%s mirrored within its width is %s', (tex, mirrored, width) => {
+    const left = drawnFromTex(tex);
+    const right = drawnFromTex(mirrored);
+    expect(left.width).toBeCloseTo(width, 9);
+    expect(endPoints(mirrorPathX(pathOf(left).commands, width))).toEqual(
+      endPoints(pathOf(right).commands).map(close),
+    );
+  });
+});
