@@ -38,7 +38,7 @@ import {
 } from './contours';
 import { fitShape, placeDrawnSymbol, shapeToSymbol, type DrawnSymbol } from './drawnSymbol';
 
-/** Twelve code points and eight inclusive ranges: 121 code points. */
+/** Twelve code points (U+2714 to U+2718 as one run) and eight inclusive ranges: 121 in all. */
 export const DRAWN_PICTOGRAPH_RANGES: readonly (readonly [number, number])[] = [
   [0x2705, 0x2705],
   [0x2714, 0x2718],
