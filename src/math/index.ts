@@ -32,3 +32,4 @@ export {
 export type { MathLayoutResult, TagPlacement } from './layout/mathLayouter';
 export type { TextRunDirection } from './layout/layoutOptions';
 export type { Box, BoxItem, TextFontSpec } from './layout/types';
+export { drawnSymbolSheet } from './layout/drawn/drawnSymbolSheet';

@@ -1,35 +1,43 @@
-// The three item operations: moving, taking enclosing attributes, and reflecting inside a width.
+// Path point maps (transform, scale) and the three item operations: moving, taking enclosing
+// attributes, and reflecting inside a width.
 import { CLOSE_PATH } from '../fonts/pathCommands';
 import type { PathCommand } from '../fonts/types';
 import type { ArgbColor } from '../input/tree/tree';
 import type { BoxItem, GlyphTransform, PathItem } from './types';
 
-function mapPoints(
-  commands: readonly PathCommand[],
-  f: (x: number, y: number) => readonly [number, number],
-): PathCommand[] {
-  return commands.map((c): PathCommand => {
-    switch (c.kind) {
-      case 'moveTo':
-      case 'lineTo': {
-        const [x, y] = f(c.x, c.y);
-        return { kind: c.kind, x, y };
-      }
-      case 'quadTo': {
-        const [x1, y1] = f(c.x1, c.y1);
-        const [x, y] = f(c.x, c.y);
-        return { kind: 'quadTo', x1, y1, x, y };
-      }
-      case 'cubicTo': {
-        const [x1, y1] = f(c.x1, c.y1);
-        const [x2, y2] = f(c.x2, c.y2);
-        const [x, y] = f(c.x, c.y);
-        return { kind: 'cubicTo', x1, y1, x2, y2, x, y };
-      }
-      case 'closePath':
-        return CLOSE_PATH;
+type PointMap = (x: number, y: number) => readonly [number, number];
+
+function mapCommand(c: PathCommand, f: PointMap): PathCommand {
+  switch (c.kind) {
+    case 'moveTo':
+    case 'lineTo': {
+      const [x, y] = f(c.x, c.y);
+      return { kind: c.kind, x, y };
     }
-  });
+    case 'quadTo': {
+      const [x1, y1] = f(c.x1, c.y1);
+      const [x, y] = f(c.x, c.y);
+      return { kind: 'quadTo', x1, y1, x, y };
+    }
+    case 'cubicTo': {
+      const [x1, y1] = f(c.x1, c.y1);
+      const [x2, y2] = f(c.x2, c.y2);
+      const [x, y] = f(c.x, c.y);
+      return { kind: 'cubicTo', x1, y1, x2, y2, x, y };
+    }
+    case 'closePath':
+      return CLOSE_PATH;
+  }
+}
+
+/** Every point of every command, control points included, mapped through f. */
+export function mapPoints(commands: readonly PathCommand[], f: PointMap): PathCommand[] {
+  return commands.map((c) => mapCommand(c, f));
+}
+
+/** Every coordinate, control points included, multiplied by the factor. */
+export function scalePathCommand(command: PathCommand, factor: number): PathCommand {
+  return mapCommand(command, (x, y) => [x * factor, y * factor]);
 }
 
 /** Every command point mapped through the transform. */

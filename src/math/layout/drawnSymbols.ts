@@ -1,6 +1,8 @@
-// Symbols that neither math font has but the engine draws itself, by code point.
+// Symbols that the math font lacks and the engine draws itself, by code point: two turned
+// letters made from font glyphs, and the symbols drawn from paths.
 import type { SymbolNode } from '../input/tree/tree';
 import type { LayoutHost } from './layoutHost';
+import { drawnSymbolBox } from './drawn/drawnSymbols';
 import { transformedGlyphBox } from './transformedGlyphs';
 import type { Box, MathContext } from './types';
 
@@ -18,5 +20,7 @@ export function drawnSymbolFor(
   node: SymbolNode,
   context: MathContext,
 ): Box | null {
-  return DRAWN_SYMBOLS.get(codePoint)?.(host, node, context) ?? null;
+  const turned = DRAWN_SYMBOLS.get(codePoint);
+  if (turned) return turned(host, node, context);
+  return drawnSymbolBox(codePoint, context, host.sourceRefFor(node));
 }

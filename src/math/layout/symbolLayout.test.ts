@@ -185,7 +185,9 @@ describe('glyph choice', () => {
     ['full-width letter', '\uff21', 'text run'],
     ['substitute', '\u2170', 'math font'],
     ['turned glyph', '\u2132', 'path'],
-    ['private use', '\u{f0001}', 'text run'],
+    ['drawn symbol', '\u{f0001}', 'path'],
+    ['drawn before the fallback font', '\u24c8', 'path'],
+    ['private use without a drawing', '\u{f0027}', 'text run'],
     ['nothing anywhere', '\u{1f600}', 'text run'],
   ])('%s (%j) comes from the %s', (_, text, source) => {
     expect(itemSource(layoutBox(sym(text)).items[0])).toBe(source);
