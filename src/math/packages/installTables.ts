@@ -29,6 +29,7 @@ import { type MacroMap } from '../input/expand/expansionState';
 import { setPackageMapProvider } from '../input/parse/packageMaps';
 import { mhchemMacroMap } from './mhchem/mhchemCommands';
 import { siunitxMacroMap } from './siunitxMacros';
+import { miscMacros } from './misc/miscMacros';
 
 /** Accepted texts first, then the look-alike brackets, then the delimiter commands. */
 function delimiterMap(): Map<string, string> {
@@ -64,6 +65,6 @@ export function installPackageTables(): void {
     mhchem: mhchemMacroMap,
     siunitx: siunitxMacroMap,
     physics: none,
-    fallback: none,
+    fallback: miscMacros,
   });
 }
