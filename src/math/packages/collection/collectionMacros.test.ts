@@ -55,6 +55,7 @@ describe('the collection table', () => {
     const order = COLLECTION_ROWS.map((row) => row[0]).filter((name) => map.has(name));
     expect([...map.keys()]).toEqual(order);
     expect(map.get('\\eqno')).toBe(map.get('\\leqno'));
+    expect(map.get('\\newextarrow')).toBe(map.get('\\Newextarrow'));
   });
 });
 
@@ -248,5 +249,79 @@ describe('colour definitions', () => {
       'invalidColor error "Invalid colour \'mine\'" @34-40',
     ]);
     expectReplacement('\\columncolor[HTML]{FF0000}[1pt][2pt]', '\\cellcolor[HTML]{FF0000}');
+  });
+});
+
+describe('intervals', () => {
+  it.each([
+    ['\\interval{a}{b}', '\\mathopen{[}a,b\\mathclose{]}'],
+    ['\\ointerval{a}{b}', '\\mathopen{]}a,b\\mathclose{[}'],
+    ['\\rinterval{a}{b}', '\\mathopen{[}a,b\\mathclose{[}'],
+    ['\\interval[open, soft open fences]{0}{1}', '\\mathopen{(}0,1\\mathclose{)}'],
+    ['\\linterval[scaled]{a}{b}', '\\mathopen{}\\mathclose{\\left] a,b\\right]}'],
+    ['\\interval[scaled=\\big]{a}{b}', '\\mathopen{\\big[}a,b\\mathclose{\\big]}'],
+    ['\\interval[colorize=\\color{red}]{a}{b}', '{\\color{red} \\mathopen{[}a,b\\mathclose{]}}'],
+    [
+      '\\interval[left open fence=\\langle, open left, bogus]{a}{b}',
+      '\\mathopen{\\langle}a,b\\mathclose{]}',
+    ],
+    ['\\interval[open', '{'],
+    ['\\interval{a}', '\\mathopen{[}a,'],
+  ])('%s', (source, tex) => expectReplacement(source, tex));
+
+  it('keeps \\intervalconfig defaults to the group, an explicit option winning', () => {
+    const run = (source: string) => shape(runExpansion(source).tokens);
+    expect(run('\\intervalconfig{separator symbol=;}\\interval{a}{b}')).toEqual(
+      shape(tokenizeText('\\mathopen{[}a;b\\mathclose{]}')),
+    );
+    expect(
+      run('\\intervalconfig{separator symbol=;}\\ointerval[separator symbol=|]{a}{b}'),
+    ).toEqual(shape(tokenizeText('\\mathopen{]}a|b\\mathclose{[}')));
+    expectSameTree(
+      '{\\intervalconfig{separator symbol=;}}\\interval{a}{b}',
+      '{}\\mathopen{[}a,b\\mathclose{]}',
+    );
+    expect(diagnosticRows(parseMath('\\interval{0}{1}').diagnostics)).toEqual([]);
+  });
+});
+
+describe('extensible arrow definitions', () => {
+  const meaning = (definition: string, name: string) => {
+    const { ex } = runExpansion(definition);
+    const macro = lookupMacro(ex.table, name);
+    if (macro?.type === 'let') return macro.target.text;
+    return macro?.type === 'text' ? macro.bodyText : null;
+  };
+
+  it.each([
+    ['\\newextarrow{\\xfoo}{5,5,5,5}{\\leftarrow\\joinrel\\relbar}', '\\xleftarrow'],
+    ['\\newextarrow{\\xfoo}{5,5,5,5}{\\mapstochar\\rightarrow}', '\\xmapsto'],
+    ['\\newextarrow{\\xfoo}{5,5,5,5}{\\Relbar\\Relbar}', '\\xlongequal'],
+    [
+      '\\newextarrow{\\xfoo}{5,5,5,5}{\\leftarrow\\rightarrow}',
+      '\\mathrel{\\overset{#2}{\\underset{#1}{\\leftarrow\\rightarrow}}}',
+    ],
+    ['\\Newextarrow{\\xfoo}{5,5}{0x21CC}', '\\xrightleftharpoons'],
+    ['\\Newextarrow{\\xfoo}{5,5}{0x21C4}', '\\xtofrom'],
+    ['\\Newextarrow{\\xfoo}{5,5}{0x2907}', '\\mathrel{\\overset{#2}{\\underset{#1}{\u2907}}}'],
+    ['\\Newextarrow{\\xfoo}{5,5}{31}', null],
+    ['\\Newextarrow{\\xfoo}{5,5}{1114112}', null],
+  ])('%s', (definition, expected) => expect(meaning(definition, '\\xfoo')).toBe(expected));
+
+  it('behaves as the arrow it names and ends with its group', () => {
+    expectSameTree(
+      '\\newextarrow{\\xfoo}{5,5,5,5}{\\leftarrow\\joinrel\\relbar}\\xfoo[b]{a}',
+      '\\xleftarrow[b]{a}',
+    );
+    expectSameTree(
+      '\\Newextarrow{\\xbaz}{5,5}{0x2907}\\xbaz[b]{a}',
+      '\\mathrel{\\overset{a}{\\underset{b}{\u2907}}}',
+    );
+    const ended = parseMath('{\\Newextarrow{\\xfoo}{5,5}{0x21CC}}\\xfoo x');
+    const undefinedName = parseMath('{}\\xfoo x');
+    expect(treeText(ended.root)).toBe(treeText(undefinedName.root));
+    expect(ended.diagnostics.map((d) => d.code)).toEqual(
+      undefinedName.diagnostics.map((d) => d.code),
+    );
   });
 });

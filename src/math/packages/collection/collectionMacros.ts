@@ -20,7 +20,9 @@ import {
   unitFraction,
   xMathStrut,
 } from './argumentBuiltMacros';
+import { defineExtensibleArrow } from './arrowDefinitions';
 import { COLOR_MACROS } from './colorMacros';
+import { intervalConfig, makeIntervalMacro } from './intervalMacros';
 import { SCANNING_MACROS } from './scanningMacros';
 
 /** The function macros of the collection that are built here, by name. */
@@ -49,6 +51,13 @@ function functionDefinitions(): Map<string, MacroDefinition> {
     ['\\dmd', makeMixedDerivative('\\dfrac', true)],
     ['\\unitfrac', unitFraction],
     ['\\difsfrac', diffcoeffSlashFraction],
+    ['\\newextarrow', defineExtensibleArrow],
+    ['\\Newextarrow', defineExtensibleArrow],
+    ['\\interval', makeIntervalMacro('')],
+    ['\\ointerval', makeIntervalMacro('open,')],
+    ['\\linterval', makeIntervalMacro('open left,')],
+    ['\\rinterval', makeIntervalMacro('open right,')],
+    ['\\intervalconfig', intervalConfig],
     ...COLOR_MACROS,
     ...SCANNING_MACROS,
   ]);
