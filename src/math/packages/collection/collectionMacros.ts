@@ -22,6 +22,7 @@ import {
 } from './argumentBuiltMacros';
 import { defineExtensibleArrow } from './arrowDefinitions';
 import { COLOR_MACROS } from './colorMacros';
+import { defineCasesEnvironment, defineGatheredEnvironment } from './environmentDefinitions';
 import { intervalConfig, makeIntervalMacro } from './intervalMacros';
 import { SCANNING_MACROS } from './scanningMacros';
 
@@ -51,6 +52,10 @@ function functionDefinitions(): Map<string, MacroDefinition> {
     ['\\dmd', makeMixedDerivative('\\dfrac', true)],
     ['\\unitfrac', unitFraction],
     ['\\difsfrac', diffcoeffSlashFraction],
+    ['\\newgathered', defineGatheredEnvironment],
+    ['\\renewgathered', defineGatheredEnvironment],
+    ['\\newcases', defineCasesEnvironment],
+    ['\\renewcases', defineCasesEnvironment],
     ['\\newextarrow', defineExtensibleArrow],
     ['\\Newextarrow', defineExtensibleArrow],
     ['\\interval', makeIntervalMacro('')],
