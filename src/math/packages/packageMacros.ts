@@ -155,11 +155,16 @@ export function packageOutputToTokens(
     if (typeof element === 'string') {
       for (const token of cachedTextTokens(element)) tokens.push(withSpan(token, span));
     } else if ('missing' in element) {
-      tokens.push(...element.tokens);
+      appendTokens(tokens, element.tokens);
       if (element.missing) return tokens;
-    } else tokens.push(...element);
+    } else appendTokens(tokens, element);
   }
   return tokens;
+}
+
+/** One by one: spreading a list of a million tokens into push overflows the stack. */
+function appendTokens(tokens: TexToken[], more: readonly TexToken[]): void {
+  for (const token of more) tokens.push(token);
 }
 
 function readItem(

@@ -16,6 +16,11 @@ function argumentText(argument: MacroArgument | null): string | null {
   return argument === null ? null : detokenize(argument.tokens).trim();
 }
 
+/** An argument the input ended in: the output stops there. */
+function cutOff(argument: MacroArgument | null): boolean {
+  return argument?.missing === true;
+}
+
 function hasTokens(argument: MacroArgument | null): argument is MacroArgument {
   return argument !== null && argument.tokens.length > 0;
 }
@@ -83,6 +88,7 @@ function decimalText(value: number): string {
 
 export const mathMakeBox = definePackageMacro('o o m', (args) => {
   const content = argumentAt(args, 2) as MacroArgument;
+  if (cutOff(argumentAt(args, 0)) || cutOff(argumentAt(args, 1))) return [];
   const widthText = argumentText(argumentAt(args, 0));
   const width = widthText === null ? null : parseLengthText(widthText);
   if (width === null) return [content];
@@ -90,12 +96,13 @@ export const mathMakeBox = definePackageMacro('o o m', (args) => {
   const whole = lengthText(width);
   if (position === 'l') return ['\\mathrlap{', content, `}\\hspace{${whole}}`];
   if (position === 'r') return [`\\hspace{${whole}}\\mathllap{`, content, '}'];
-  const unit = whole.replace(/^[-\d.e+]+/, '');
+  const unit = lengthText({ value: 0, unit: width.unit }).slice(1);
   const half = `\\hspace{${decimalText(width.value / 2)}${unit}}`;
   return [half, '\\mathclap{', content, '}', half];
 });
 
 export const moveEqLeft = definePackageMacro('o', (args) => {
+  if (cutOff(argumentAt(args, 0))) return [];
   const n = argumentText(argumentAt(args, 0)) ?? '2';
   return [`\\kern${n}em&\\kern-${n}em`];
 });
@@ -213,6 +220,7 @@ export const diffcoeffSlashFraction = definePackageMacro('o m m', (args) => [
 ]);
 
 export const bigStrut = definePackageMacro('o', (args) => {
+  if (cutOff(argumentAt(args, 0))) return [];
   const position = argumentText(argumentAt(args, 0)) ?? '';
   const height = 0.84 + (position === 'b' ? 0 : 0.2);
   const depth = 0.36 + (position === 't' ? 0 : 0.2);

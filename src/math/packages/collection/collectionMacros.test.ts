@@ -7,6 +7,8 @@ import { diagnosticRows, expandOnce } from '../../input/testing/testing';
 import { treeText } from '../../input/tree/treeText';
 import { parseMath } from '../../parseMath';
 import { COLLECTION_ROWS } from '../data/collectionTables';
+import { engineOptions } from '../../input/options';
+import { SCHOOL_FORMULAS } from '../../../../bench/texFormulas';
 import { packageCollectionMacros } from './collectionMacros';
 
 beforeAll(() => parseMath('x'));
@@ -113,6 +115,7 @@ describe('argument-built commands', () => {
     ['\\mathmakebox[1in]{x}', '\\hspace{0.5in}\\mathclap{x}\\hspace{0.5in}'],
     ['\\mathmakebox[2cm][l]{x}', '\\mathrlap{x}\\hspace{2cm}'],
     ['\\mathmakebox[3pt][r]{x}', '\\hspace{3pt}\\mathllap{x}'],
+    ['\\mathmakebox[3em]{x}', '\\hspace{1.5em}\\mathclap{x}\\hspace{1.5em}'],
     ['\\mathmakebox[wide]{x}', 'x'],
     ['\\MoveEqLeft', '\\kern2em&\\kern-2em'],
     ['\\MoveEqLeft[1.5]', '\\kern1.5em&\\kern-1.5em'],
@@ -137,6 +140,8 @@ describe('argument-built commands', () => {
     ['\\bigstrut[t]', '\\rule[-0.36em]{0pt}{1.40em}'],
     ['\\bigstrut[b]', '\\rule[-0.56em]{0pt}{1.40em}'],
     ['\\unitfrac[5]{m}', '5\\,\\nicefrac{\\mathrm{m}}{\\mathrm{'],
+    ['\\MoveEqLeft[1', ''],
+    ['\\mathmakebox[2cm', ''],
   ])('%s', (source, tex) => expectReplacement(source, tex));
 });
 
@@ -323,5 +328,23 @@ describe('extensible arrow definitions', () => {
     expect(ended.diagnostics.map((d) => d.code)).toEqual(
       undefinedName.diagnostics.map((d) => d.code),
     );
+  });
+});
+
+const COLLECTION_COMMAND =
+  /\\(floor|sfrac|interval|ointerval|od|md|unicode|MoveEqLeft|definecolor|newcases)\b/;
+
+describe('collection formulas of the corpus', () => {
+  const formulas = SCHOOL_FORMULAS.filter((formula) => COLLECTION_COMMAND.test(formula));
+
+  it('holds collection formulas to read', () => expect(formulas.length).toBeGreaterThan(5));
+
+  it.each(formulas)('%s parses without a diagnostic, and so does every prefix', (formula) => {
+    expect(diagnosticRows(parseMath(formula).diagnostics)).toEqual([]);
+    const tolerant = engineOptions({ tolerateIncomplete: true });
+    for (let end = 1; end < formula.length; end++) {
+      const prefix = formula.slice(0, end);
+      expect(diagnosticRows(parseMath(prefix, tolerant).diagnostics), prefix).toEqual([]);
+    }
   });
 });

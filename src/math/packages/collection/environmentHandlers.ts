@@ -113,6 +113,9 @@ function collectBody(ex: MacroExpander, name: string): CollectedBody {
       continue;
     }
     const group = readEnvironmentNameTokens(ex);
+    // An \end whose name the input cut off is the closing still being typed.
+    if (token.text === '\\end' && !group.closed && group.tokens.length > 0)
+      return { body, end: token.span.end, found: false };
     if (group.name === name) {
       if (token.text === '\\begin') nesting++;
       else if (nesting === 0)

@@ -13,7 +13,7 @@ import {
   macroBodyTokens,
   textMacroFromTokens,
 } from '../../input/expand/macroTable';
-import { detokenize } from '../../input/lex/tokens';
+import { detokenize, type TexToken } from '../../input/lex/tokens';
 import { splitKeyValue, splitOptionList } from '../../input/parse/tikzCdOptions';
 import { packageOutputToTokens, type PackageOutput } from '../packageMacros';
 import { cachedTextTokens } from '../textTokenCache';
@@ -50,9 +50,9 @@ const OPTION_SETTERS = new Map<string, OptionSetter>([
   ['colorize', (o, v) => void (o.colorize = v)],
 ]);
 
-function configurationText(ex: MacroExpander): string {
+function configurationTokens(ex: MacroExpander): readonly TexToken[] {
   const config = lookupMacro(ex.table, CONFIG_NAME);
-  return config?.type === 'text' ? detokenize(macroBodyTokens(config)) : '';
+  return config?.type === 'text' ? macroBodyTokens(config) : [];
 }
 
 function readOptions(text: string): IntervalOptions {
@@ -105,7 +105,7 @@ export function makeIntervalMacro(builtinOptions: string): FunctionMacro {
     if (optional?.missing === true) return packageOutputToTokens(token, optional.end, ['{']);
     const first = readMacroArgument(ex);
     const second = first.missing ? first : readMacroArgument(ex);
-    const texts = [configurationText(ex), builtinOptions];
+    const texts = [detokenize(configurationTokens(ex)), builtinOptions];
     if (optional !== null) texts.push(detokenize(optional.tokens));
     const pieces = intervalPieces(readOptions(texts.join(',')), first, second);
     return packageOutputToTokens(token, second.end, pieces);
@@ -115,7 +115,8 @@ export function makeIntervalMacro(builtinOptions: string): FunctionMacro {
 /** Adds the options to the configuration in force, for the rest of the group. */
 export const intervalConfig = functionMacro((ex) => {
   const argument = readMacroArgument(ex);
-  const text = `${configurationText(ex)},${detokenize(argument.tokens)}`;
-  defineMacro(ex.table, CONFIG_NAME, textMacroFromTokens(cachedTextTokens(text)));
+  const comma = cachedTextTokens(',');
+  const body = [...configurationTokens(ex), ...comma, ...argument.tokens];
+  defineMacro(ex.table, CONFIG_NAME, textMacroFromTokens(body));
   return [];
 });
