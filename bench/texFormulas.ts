@@ -174,6 +174,14 @@ export const SCHOOL_FORMULAS: readonly string[] = [
   '\\boxed{E = mc^2} \\quad \\cancel{x} \\bcancel{y} \\cancelto{0}{z}',
   'f(x)\\,dx \\qquad a\\;b\\!c \\hspace{1em} \\kern 2pt d',
   '\\text{caf\\\'e, na\\"\\i ve, \\c{c}a va} \\hat{x} \\vec{v} \\widehat{AB}',
+  // Commands of the package collection that teachers write without declaring a package.
+  '\\floor{x} + \\sfrac{1}{2} \\ge \\interval{0}{1}',
+  '\\od{y}{x} = \\pd[2]{f}{x} + \\md{f}{2}{x}{1}{y}{1}',
+  '\\left( \\frac{a}{b} \\right) \\xlongrightarrow{k} \\unicode{x263A}',
+  '\\begin{aligned}\\MoveEqLeft[1] f(x) &= \\Aboxed{g(x)} \\\\ &= \\mathmakebox[2em][l]{h}\\end{aligned}',
+  '\\definecolor{soft}{RGB}{200,40,40}\\textcolor{soft}{x} + \\tensor[^a_b]{T}{^c_d} + \\nuclide[14][6]{C}',
+  '\\newcases{mycases}{\\quad}{$##$\\hfil}{$##$\\hfil}{\\lbrace}{.}\\begin{mycases} 1 & x>0 \\\\ 0 & x\\le 0 \\end{mycases}',
+  '\\ointerval[soft open fences]{a}{b} \\cup \\vv{AB} \\cdot \\upalpha \\mupGamma \\percent',
   // Reactions and quantities written with the mhchem commands.
   ...CHEM_FORMULAS,
   '\\begin{align}(a+b)^2 &= (a+b)(a+b) \\\\ &= a^2 + ab + ba + b^2 \\\\ &= a^2 + 2ab + b^2\\end{align}',

@@ -123,6 +123,8 @@ const DIAGNOSTIC_TEXTS = {
   invalidValue: (text: Text) => `Invalid value '${text}'`,
   // Built-in function macros.
   invalidChar: () => '\\char needs a character code',
+  invalidCharacter: (text: Text) => `Invalid character code '${text}' for \\unicode`,
+  refusedCharacter: (text: Text) => `Invalid character code '${text}' for \\unicode`,
   unsupportedMathChar: (command: Text, code: Text) =>
     `${command}"${code} is not a character this renderer knows`,
   // Accents, braces and rules.
@@ -172,6 +174,7 @@ export type DiagnosticArgs<K extends DiagnosticKey> = Parameters<(typeof DIAGNOS
 /** Keys whose diagnostic code differs from the key. */
 const CODE_OF_KEY: Partial<Record<DiagnosticKey, string>> = {
   illegalUnit: 'invalidSize',
+  refusedCharacter: 'invalidChar',
   invalidSizeText: 'invalidSize',
   readerErrorFor: 'invalidSize',
   numberTooLarge: 'dimensionTooLarge',

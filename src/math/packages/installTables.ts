@@ -25,10 +25,10 @@ import { FUNCTION_TABLE_ORDER, MATH_ALPHABETS, NAMED_SPACES } from './data/funct
 import { characterAtomTypes, mathSymbolTable } from './data/mathSymbolTable';
 import { SUBSCRIPT_CHARACTERS, SUPERSCRIPT_CHARACTERS } from './data/scriptCharacters';
 import { infixTable } from './infixTable';
-import { type MacroMap } from '../input/expand/expansionState';
 import { setPackageMapProvider } from '../input/parse/packageMaps';
 import { mhchemMacroMap } from './mhchem/mhchemCommands';
 import { siunitxMacroMap } from './siunitxMacros';
+import { miscMacros } from './misc/miscMacros';
 import { physicsMacros, physicsQuantityCommand } from './physics/physicsMacros';
 import { setPhysicsQuantityCommand } from './siunitxQuantityDispatch';
 
@@ -60,13 +60,11 @@ export function installPackageTables(): void {
   mathCharacterServices.familyCharacter = mathFamilyCharacter;
   setFunctionTableOrder(FUNCTION_TABLE_ORDER);
   for (const [name, builder] of infixTable()) registerInfixBuilder(name, builder);
-  // Packages that have no macros here give empty maps.
-  const none = (): MacroMap => new Map();
   setPhysicsQuantityCommand(physicsQuantityCommand);
   setPackageMapProvider({
     mhchem: mhchemMacroMap,
     siunitx: siunitxMacroMap,
     physics: physicsMacros,
-    fallback: none,
+    fallback: miscMacros,
   });
 }

@@ -39,6 +39,8 @@ export interface ColorCommandForm {
   readonly withModel: boolean;
   /** The command leaves a colour that already exists as it is. */
   readonly providing: boolean;
+  /** The let form: an optional model after the name is read and ignored. */
+  readonly letting?: boolean;
 }
 
 /** A colour definer: [options] {name} {model} {value}, the colour stored in the current group. */
@@ -46,6 +48,7 @@ export function defineColorCommand(form: ColorCommandForm): FunctionMacro {
   return functionMacro((ex, token) => {
     readOptionalArgument(ex);
     const name = tokensToText(readMacroArgument(ex).tokens).trim();
+    if (form.letting === true) readOptionalArgument(ex);
     const model = form.withModel ? tokensToText(readMacroArgument(ex).tokens).trim() : '';
     const value = readMacroArgument(ex);
     if (name === '' || value.missing) return [];

@@ -16,6 +16,7 @@ import {
   countTokens,
   nextToken,
   peekToken,
+  pushBackTokens,
   readControlSequenceName,
   readMacroArgument,
   readOptionalArgument,
@@ -415,7 +416,8 @@ function installEnvironmentHooks(
   record: DocumentEnvironment,
 ): void {
   setScopedValue(ex.table, ENVIRONMENT_KEY + name, record);
-  if (lookupMacro(ex.table, '\\begin') !== BEGIN_HOOK) defineMacro(ex.table, '\\begin', BEGIN_HOOK);
+  const begin = lookupMacro(ex.table, '\\begin');
+  if (!isBeginHook(begin)) defineMacro(ex.table, '\\begin', beginHookAfter(begin));
   if (lookupMacro(ex.table, '\\end') !== END_HOOK) defineMacro(ex.table, '\\end', END_HOOK);
 }
 
@@ -430,9 +432,17 @@ function doubleHashes(tokens: readonly TexToken[]): TexToken[] {
   return tokens.flatMap((token) => (isActiveChar(token, '#') ? [token, token] : [token]));
 }
 
-function beginEnvironment(ex: MacroExpander, command: TexToken): readonly TexToken[] {
+function beginEnvironment(
+  ex: MacroExpander,
+  command: TexToken,
+  previous: FunctionMacro | null = null,
+): readonly TexToken[] {
   const { name, argument } = readEnvironmentName(ex);
   const record = argument.missing ? null : environmentRecord(ex.table, name);
+  if (record === null && previous !== null && !argument.missing) {
+    pushBackTokens(ex, [brace('{', command.span), ...argument.tokens, brace('}', command.span)]);
+    return previous.fn(ex, command);
+  }
   if (record === null) return passThrough(command, argument);
   const span = spanBetween(command.span.start, argument.end);
   const group = makeTexToken('controlWord', '\\begingroup', span);
@@ -460,7 +470,26 @@ function endEnvironment(ex: MacroExpander, command: TexToken): readonly TexToken
   ];
 }
 
-const BEGIN_HOOK: FunctionMacro = functionMacro(beginEnvironment);
+const BEGIN_HOOK: FunctionMacro = functionMacro((ex, command) => beginEnvironment(ex, command));
+/** A "\\begin" hook that hands other environments on to an earlier "\\begin" macro. */
+interface ChainedBeginHook extends FunctionMacro {
+  readonly chainedBeginHook: true;
+}
+
+function isBeginHook(definition: MacroDefinition | null): boolean {
+  return definition === BEGIN_HOOK || (definition !== null && 'chainedBeginHook' in definition);
+}
+
+/** The hook over a "\\begin" that a package redefined, which keeps its environments. */
+function beginHookAfter(previous: MacroDefinition | null): FunctionMacro {
+  if (previous?.type !== 'function') return BEGIN_HOOK;
+  const hook: ChainedBeginHook = {
+    type: 'function',
+    fn: (ex, command) => beginEnvironment(ex, command, previous),
+    chainedBeginHook: true,
+  };
+  return hook;
+}
 const END_HOOK: FunctionMacro = functionMacro(endEnvironment);
 
 function defineDocumentCommand(

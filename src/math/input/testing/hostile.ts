@@ -3,6 +3,7 @@
 import type { HostileCase } from './hostileCase';
 import { createFunctionEntry, registerCommand } from '../parse/registries';
 import { CHEM_HOSTILE_CASES } from './chemHostile';
+import { COLLECTION_HOSTILE_CASES } from './collectionHostile';
 import { COMMAND_HOSTILE_CASES } from './commandHostile';
 import { CONSTRUCT_HOSTILE_CASES } from './constructHostile';
 import { PHYSICS_HOSTILE_CASES } from './physicsHostile';
@@ -87,4 +88,5 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
   ...SIUNITX_HOSTILE_CASES,
   ...STRUCTURE_HOSTILE_CASES,
   ...PHYSICS_HOSTILE_CASES,
+  ...COLLECTION_HOSTILE_CASES,
 ];

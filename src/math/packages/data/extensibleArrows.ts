@@ -1,0 +1,26 @@
+// The parser's extensible arrows and the arrow characters they draw, in the order that
+// decides which command a character that occurs twice stands for.
+export const EXTENSIBLE_ARROWS: readonly (readonly [command: string, character: string])[] = [
+  ['\\xrightarrow', '→'],
+  ['\\xleftarrow', '←'],
+  ['\\xRightarrow', '⇒'],
+  ['\\xLeftarrow', '⇐'],
+  ['\\xleftrightarrow', '↔'],
+  ['\\xLeftrightarrow', '⇔'],
+  ['\\xhookleftarrow', '↩'],
+  ['\\xhookrightarrow', '↪'],
+  ['\\xmapsto', '↦'],
+  ['\\xrightharpoondown', '⇁'],
+  ['\\xrightharpoonup', '⇀'],
+  ['\\xleftharpoondown', '↽'],
+  ['\\xleftharpoonup', '↼'],
+  ['\\xrightleftharpoons', '⇌'],
+  ['\\xleftrightharpoons', '⇋'],
+  ['\\xlongequal', '='],
+  ['\\xtwoheadrightarrow', '↠'],
+  ['\\xtwoheadleftarrow', '↞'],
+  ['\\xtofrom', '⇄'],
+  ['\\xrightleftarrows', '⇄'],
+  ['\\xrightequilibrium', '⇌'],
+  ['\\xleftequilibrium', '⇋'],
+];
