@@ -18,15 +18,24 @@ function expectReplacement(source: string, tex: string): void {
 }
 
 describe('the miscellaneous map', () => {
+  it.each(['\\abs{x}', '\\norm[\\big]{v}', '\\pdv{f}{x}', '\\odv{y}{t}', '\\vb{F} = m\\vb{a}'])(
+    '%s parses without the physics extension and without diagnostics',
+    (source) => {
+      expect(parseMath(source).diagnostics).toEqual([]);
+    },
+  );
+
   it('starts from the collection and adds its own names after it', () => {
     const names = [...miscMacros().keys()];
     const collection = [...packageCollectionMacros().keys()];
     expect(names.slice(0, collection.length)).toEqual(collection);
-    expect(names.slice(collection.length, collection.length + 3)).toEqual([
-      '\\sgn',
-      '\\id',
-      '\\diag',
-    ]);
+    // Then the physics emulation, the sized forms and the derivative package, then its own.
+    const own = names.indexOf('\\sgn');
+    expect(names.slice(own, own + 3)).toEqual(['\\sgn', '\\id', '\\diag']);
+    expect(names.indexOf('\\vb')).toBeGreaterThanOrEqual(collection.length);
+    expect(names.indexOf('\\odif')).toBeGreaterThan(names.indexOf('\\vb'));
+    expect(own).toBeGreaterThan(names.indexOf('\\odif'));
+    expect(names).not.toContain('\\qty');
     expect(names.at(-1)).toBe('\\Upomega');
   });
 
@@ -38,6 +47,11 @@ describe('the miscellaneous map', () => {
       '\\leqno',
       '\\dashcolon',
       '\\providecolor',
+      // Physics operator names the parser already has.
+      '\\real',
+      ...['\\sin', '\\cos', '\\tan', '\\csc', '\\sec', '\\cot'],
+      ...['\\arcsin', '\\arccos', '\\arctan', '\\sinh', '\\cosh', '\\tanh', '\\coth'],
+      ...['\\log', '\\ln', '\\exp', '\\det', '\\Pr'],
     ]);
     expect([...kept.keys()]).toEqual(all.filter((name) => kept.has(name)));
   });

@@ -1,8 +1,12 @@
-// The macro map in force in every formula: the package collection, small macros of its own,
+// The macro map in force in every formula: the package collection, nearly all of the physics
+// emulation, the sized \abs, \norm and \eval, the derivative package, small macros of its own,
 // upright Greek letters and bold definitions; later steps replace earlier names.
 import { type MacroDefinition, type MacroMap } from '../../input/expand/expansionState';
 import { initTextMacro } from '../../input/expand/macroTable';
 import { packageCollectionMacros } from '../collection/collectionMacros';
+import { derivativeMacros } from '../derivative/derivativeCommands';
+import { defaultPhysicsMacros } from '../physics/physicsMacros';
+import { absNormEvalMacros } from '../physics/sizedForms';
 import {
   OPERATOR_NAMES,
   UPRIGHT_CAPITAL_NAMES,
@@ -16,6 +20,9 @@ import {
   niceFraction,
   slantedFraction,
 } from './miscFunctionMacros';
+
+// Physics commands whose plain meaning in formulas wins outside the physics extension.
+const PHYSICS_LEFT_OUT = new Set(['\\div', '\\Re', '\\Im', '\\qty', '\\bra', '\\ket', '\\braket']);
 
 const BLACKBOARD_ALIASES = ['\\mathbbm', '\\mathds', '\\mathbbmss', '\\mathbbmtt'];
 
@@ -57,6 +64,10 @@ function uprightGreek(): (readonly [string, MacroDefinition])[] {
 
 function buildMiscMacros(): MacroMap {
   const map = new Map<string, MacroDefinition>(packageCollectionMacros());
+  for (const [name, definition] of defaultPhysicsMacros())
+    if (!PHYSICS_LEFT_OUT.has(name)) map.set(name, definition);
+  for (const [name, definition] of absNormEvalMacros()) map.set(name, definition);
+  for (const [name, definition] of derivativeMacros()) map.set(name, definition);
   for (const [name, text] of OPERATOR_NAMES)
     map.set(name, initTextMacro(`\\operatorname{${text}}`));
   for (const [name, definition] of singleMacros()) map.set(name, definition);

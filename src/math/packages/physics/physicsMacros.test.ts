@@ -39,8 +39,9 @@ describe('the physics map', () => {
     expect(defaultPhysicsMacros()).toBe(map);
   });
 
-  it('is not in force without the physics extension', () => {
-    expect(expandOnce('\\vb{a}').text).toBe('\\vb{a}');
+  it('is in force without the extension but for the names it leaves to the parser', () => {
+    expect(expandOnce('\\vb{a}').text).toBe('\\mathbf{a}');
+    expect(expandOnce('\\Re').text).toBe('\\Re');
   });
 });
 
