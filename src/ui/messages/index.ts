@@ -5,6 +5,7 @@ import { lookMessages } from './look';
 import { playerMessages } from './player';
 import { shellMessages } from './shell';
 import { studyMessages } from './study';
+import { testPlayerMessages } from './testPlayer';
 import type { AppLanguage } from '../../core/appLanguage';
 
 export const en = {
@@ -14,6 +15,7 @@ export const en = {
   player: playerMessages.en,
   shell: shellMessages.en,
   study: studyMessages.en,
+  testPlayer: testPlayerMessages.en,
 };
 
 export type Messages = typeof en;
@@ -25,6 +27,7 @@ export const ar: Messages = {
   player: playerMessages.ar,
   shell: shellMessages.ar,
   study: studyMessages.ar,
+  testPlayer: testPlayerMessages.ar,
 };
 
 export function messagesFor(language: AppLanguage): Messages {
