@@ -318,11 +318,16 @@ function FeedbackBanner({ card }: { readonly card: QuestionCardViewProps }) {
           borderRadius: 12,
           backgroundColor: cssColour(colour, dark ? 0.2 : 0.1),
           border: `1px solid ${cssColour(colour, 0.5)}`,
-          color: cssColour(dark ? (right ? 0xff34d399 : 0xfffb7185) : colour),
+          // The label stays in the text colour: it must stay legible under a dialog's backdrop.
+          color: cssColour(answerColours(dark).ink),
         }}
       >
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontWeight: 700 }}>
-          {right ? <CheckCircleOutlineIcon /> : <CancelIcon />}
+          {right ? (
+            <CheckCircleOutlineIcon sx={{ color: cssColour(dark ? 0xff34d399 : colour) }} />
+          ) : (
+            <CancelIcon sx={{ color: cssColour(dark ? 0xfffb7185 : colour) }} />
+          )}
           {right ? texts.correctAnswer : texts.incorrectAnswer}
         </span>
         {hasExplanation && (
