@@ -41,7 +41,7 @@ async function openPlayer(
 }
 
 const screen = (page: Page) => page.locator('[data-screen="test-player"]');
-const position = (page: Page) => screen(page).getByTestId('question-position');
+const position = (page: Page) => screen(page).getByTestId('question-count');
 const tile = (page: Page, text: string) =>
   screen(page).getByTestId('option-tile').filter({ hasText: text });
 const button = (page: Page, id: string) => screen(page).getByTestId(id);
@@ -216,6 +216,132 @@ describe('the question player', () => {
       );
       await waitForPosition(page, '1 / 3');
       expect(await button(page, 'test-navigation-bar').getAttribute('data-compact')).toBe(compact);
+      await context?.close();
+      context = null;
+    }
+  });
+});
+
+describe('the reading test', () => {
+  const en = testPlayerMessages.en;
+  const ar = testPlayerMessages.ar;
+  const LIGHTHOUSE = '/pilvo/tests/901?isUrt=true&title=Lighthouse&subject=english';
+  const LEAVES = '/pilvo/tests/902?isUrt=true&title=Leaves&subject=biology';
+  const pane = (page: Page, id: string) => screen(page).getByTestId(id);
+  const widthOf = async (page: Page, id: string) => (await pane(page, id).boundingBox())!.width;
+
+  it('lays the passage beside the question from 768 px, sized by the divider and A-/A+', async () => {
+    const page = await openPlayer(
+      LIGHTHOUSE,
+      { welcomeSeen: true },
+      { viewport: { width: 1256, height: 800 } },
+    );
+    await waitForPosition(page, '1 / 3');
+    await screen(page).getByTestId('urt-tag').waitFor();
+    const split = pane(page, 'urt-split');
+    const total = (await split.boundingBox())!.width;
+    // The frame's sidebar takes 256 px, so the panel is offered 1000.
+    expect(total).toBe(1000);
+    expect(await split.getAttribute('data-layout')).toBe('wide');
+    expect(await widthOf(page, 'urt-passage-pane')).toBeCloseTo(475.2, 1);
+    expect(await widthOf(page, 'urt-question-pane')).toBeCloseTo(514.8, 1);
+    await pane(page, 'passage-source').waitFor();
+    await screen(page).getByText(en.passageFigure).waitFor();
+    await expectAccessible(page, 'reading test wide (en, light)');
+
+    const decrease = screen(page).getByRole('button', { name: en.decreaseTextSize });
+    const size = pane(page, 'passage-text-size');
+    await decrease.click();
+    expect(await size.getAttribute('data-size')).toBe('14.0');
+    await decrease.click();
+    expect(await size.getAttribute('data-size')).toBe('13.5');
+    expect(await decrease.isDisabled()).toBe(true);
+
+    const divider = (await pane(page, 'split-divider').boundingBox())!;
+    const y = divider.y + divider.height / 2;
+    await page.mouse.move(divider.x + 5, y);
+    await page.mouse.down();
+    await page.mouse.move(divider.x + 5 + 2000, y, { steps: 5 });
+    await page.mouse.up();
+    expect(await widthOf(page, 'urt-passage-pane')).toBeCloseTo((total - 10) * 0.65, 0);
+
+    await pane(page, 'passage-figure-tile').click();
+    const viewer = page.getByTestId('image-viewer');
+    await viewer.waitFor();
+    expect(await viewer.getAttribute('data-max-cover-zoom')).toBe('3.5');
+    expect(await viewer.getByTestId('figure-counter').count()).toBe(0);
+    await viewer.getByRole('button', { name: en.close }).click();
+    await viewer.waitFor({ state: 'detached' });
+  });
+
+  it('opens the passage in a sheet below 768 px that keeps its size and reading position', async () => {
+    const page = await openPlayer(
+      LIGHTHOUSE,
+      { welcomeSeen: true },
+      { viewport: { width: 767, height: 700 } },
+    );
+    await waitForPosition(page, '1 / 3');
+    expect(await pane(page, 'urt-split').getAttribute('data-layout')).toBe('narrow');
+    const read = pane(page, 'urt-read-passage-button');
+    expect(await read.getByTestId('read-passage-figures').textContent()).toBe('1 fig');
+    await read.click();
+    const sheet = page.getByTestId('passage-sheet');
+    await sheet.waitFor();
+    expect(await sheet.getAttribute('data-size')).toBe('0.82');
+    for (let step = 0; step < 2; step += 1) {
+      await sheet.getByRole('button', { name: en.increaseTextSize }).click();
+    }
+    expect(await sheet.getByTestId('passage-text-size').getAttribute('data-size')).toBe('18.5');
+    const scroll = sheet.getByTestId('passage-scroll');
+    await scroll.evaluate((element) => {
+      element.scrollTop = 30;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await expectAccessible(page, 'passage sheet (en, light)');
+    await sheet.getByRole('button', { name: en.closePassage }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await read.click();
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('passage-text-size').getAttribute('data-size')).toBe('18.5');
+    await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(30);
+  });
+
+  it('shows the Arabic passage right to left with its figures, in both layouts', async () => {
+    // With the frame's 256 px sidebar, 1023 px offer the panel 767 and 1024 offer 768.
+    for (const [width, wide] of [
+      [1024, true],
+      [1023, false],
+      [390, false],
+    ] as const) {
+      const page = await openPlayer(
+        LEAVES,
+        { welcomeSeen: true, locale: 'ar', themeMode: 'dark' },
+        { viewport: { width, height: 800 }, colorScheme: 'dark' },
+      );
+      await waitForPosition(page, '1 / 2');
+      expect(await pane(page, 'urt-split').getAttribute('data-layout')).toBe(
+        wide ? 'wide' : 'narrow',
+      );
+      if (!wide) {
+        expect(await pane(page, 'read-passage-figures').textContent()).toBe(ar.figureTag(2));
+        await pane(page, 'urt-read-passage-button').click();
+      }
+      const passage = page.getByTestId('passage-view');
+      await passage.waitFor();
+      const direction = (locator: ReturnType<Page['locator']>) =>
+        locator.evaluate((element) => getComputedStyle(element).direction);
+      expect(await direction(passage.getByTestId('passage-scroll'))).toBe('rtl');
+      expect(
+        await passage.getByTestId('passage-title').evaluate((e) => getComputedStyle(e).fontFamily),
+      ).toContain('Cairo');
+      await passage.getByText(ar.figureOf(2, 2)).waitFor();
+      await expectAccessible(page, `reading test at ${width} (ar, dark)`);
+      await passage.getByTestId('passage-figure-tile').nth(1).click();
+      const viewer = page.getByTestId('image-viewer');
+      expect(await viewer.getByTestId('figure-counter').textContent()).toBe(ar.figureCounter(2, 2));
+      expect(await viewer.getByRole('button', { name: ar.nextFigure }).isDisabled()).toBe(true);
+      expect(await viewer.getByRole('button', { name: ar.previousFigure }).isEnabled()).toBe(true);
+      await expectAccessible(page, `figure viewer (ar, dark)`);
       await context?.close();
       context = null;
     }

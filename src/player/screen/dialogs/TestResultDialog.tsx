@@ -49,7 +49,7 @@ export function TestResultDialog({ result, onBack, onReview, onRetake }: TestRes
   const p = usePalette();
   const summary = testResultSummary(result.scorePercent);
   const tone = summary.passed ? RIGHT_GREEN : NOTICE_AMBER;
-  const ink = summary.passed ? p.success : p.accentStrong;
+  const ink = summary.passed ? p.success : p.accent;
   return (
     <Dialog
       open
@@ -92,13 +92,9 @@ export function TestResultDialog({ result, onBack, onReview, onRetake }: TestRes
           <StatColumn
             value={`${summary.roundedScore}%`}
             label={texts.resultAccuracy}
-            colour={p.accentStrong}
+            colour={p.accent}
           />
-          <StatColumn
-            value={`+${result.points}`}
-            label={texts.resultPoints}
-            colour={p.accentStrong}
-          />
+          <StatColumn value={`+${result.points}`} label={texts.resultPoints} colour={p.accent} />
         </div>
         <Button fullWidth variant="contained" onClick={onBack} sx={{ mb: 1 }}>
           {texts.backToMcqs}

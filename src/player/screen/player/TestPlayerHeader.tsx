@@ -94,7 +94,7 @@ export function TestPlayerHeader({ title, onBack, position, actions }: TestPlaye
             data-testid="question-position"
             style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}
           >
-            <span dir="ltr" style={{ color: cssColour(p.inkMuted) }}>
+            <span data-testid="question-count" dir="ltr" style={{ color: cssColour(p.inkMuted) }}>
               {texts.questionPosition(position.number, position.count)}
             </span>
             {position.urt && (
@@ -105,7 +105,7 @@ export function TestPlayerHeader({ title, onBack, position, actions }: TestPlaye
                   padding: '0 6px',
                   borderRadius: 6,
                   backgroundColor: cssColour(p.accentSoft),
-                  ...textStyleCss(monoTextStyle(p.accentStrong, 11, { weight: 600 })),
+                  ...textStyleCss(monoTextStyle(p.accent, 11, { weight: 600 })),
                 }}
               >
                 {texts.urtTag}

@@ -24,7 +24,8 @@ import { QuestionsPaletteSheet, type PaletteSnapshot } from '../navigation/Quest
 import { TestNavigationBar } from '../navigation/TestNavigationBar';
 import { CloudOffIcon } from '../playerIcons';
 import { NOTICE_AMBER } from '../questionCard/answerColours';
-import { QuestionCardView } from '../questionCard/QuestionCardView';
+import { UrtQuestionCardView } from '../../passages/UrtQuestionCardView';
+import { QuestionCardView, type QuestionCardViewProps } from '../questionCard/QuestionCardView';
 import { isUrtMode } from './isUrtMode';
 import { PlayerEvents } from './playerEvents';
 import { usePopOrGoToPilvo } from './popOrGoToPilvo';
@@ -233,24 +234,39 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
     );
   } else {
     const hasNext = state.currentIndex < state.questionCount - 1;
+    const urt = isUrtMode(args.passageMode, state.test);
+    const card: QuestionCardViewProps = {
+      question,
+      number: state.currentIndex + 1,
+      selectedOptionId: state.selectedOptionId,
+      answered: state.answered,
+      isCorrect: state.isCorrect,
+      showExplanation: state.showExplanation,
+      onSelectOption: (id) => controller.selectOption(id),
+      onToggleExplanation: () => controller.toggleExplanation(),
+    };
     body = (
       <>
         {header(true)}
-        <main style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
-          <div style={{ maxWidth: 820, margin: '0 auto' }}>
-            <QuestionCardView
-              key={question.id}
-              question={question}
-              number={state.currentIndex + 1}
-              selectedOptionId={state.selectedOptionId}
-              answered={state.answered}
-              isCorrect={state.isCorrect}
-              showExplanation={state.showExplanation}
-              onSelectOption={(id) => controller.selectOption(id)}
-              onToggleExplanation={() => controller.toggleExplanation()}
+        {urt && state.test !== null ? (
+          <main style={{ flex: 1, minHeight: 0 }}>
+            <UrtQuestionCardView
+              passage={{
+                title: state.test.passageTitle ?? args.title,
+                text: state.test.passageText,
+                figureUrls: state.test.passageImageUrls,
+                source: state.test.passageSource,
+              }}
+              card={card}
             />
-          </div>
-        </main>
+          </main>
+        ) : (
+          <main style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+            <div style={{ maxWidth: 820, margin: '0 auto' }}>
+              <QuestionCardView key={question.id} {...card} />
+            </div>
+          </main>
+        )}
         <TestNavigationBar
           canGoBack={state.currentIndex >= 1}
           canCheck={state.selectedOptionId !== null && !state.answered}

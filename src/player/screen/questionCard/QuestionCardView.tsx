@@ -82,7 +82,7 @@ export function QuestionTextCard({
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={{ fontWeight: 700, color: cssColour(p.accentStrong) }}>
+        <span style={{ fontWeight: 700, color: cssColour(p.accent) }}>
           {texts.questionBadge(number)}
         </span>
         <span style={{ color: cssColour(p.inkMuted), fontWeight: 600 }}>
