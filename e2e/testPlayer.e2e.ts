@@ -222,6 +222,52 @@ describe('the question player', () => {
   });
 });
 
+describe('the player under reduced motion and large text', () => {
+  it('runs no animation on the tiles, banner, chip or card under reduced motion', async () => {
+    const page = await openPlayer(FORCES, { welcomeSeen: true }, { reducedMotion: 'reduce' });
+    await waitForPosition(page, '1 / 3');
+    const running = () =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => animation.playState === 'running').length,
+      );
+    await tile(page, '20').click();
+    await button(page, 'test-check').click();
+    await screen(page).getByTestId('explanation-card').waitFor();
+    expect(await running()).toBe(0);
+    expect(
+      await tile(page, '20').evaluate((element) => getComputedStyle(element).transitionDuration),
+    ).toBe('0s');
+  });
+
+  it('animates the answered tile and the banner with motion allowed', async () => {
+    const page = await openPlayer(FORCES);
+    await waitForPosition(page, '1 / 3');
+    await tile(page, '20').click();
+    await button(page, 'test-check').click();
+    await screen(page).getByTestId('feedback-banner').waitFor();
+    const durations = await page.evaluate(() =>
+      document.getAnimations().map((animation) => animation.effect?.getTiming().duration),
+    );
+    expect(durations).toEqual(expect.arrayContaining([350, 180]));
+  });
+
+  it.each([
+    [1.5, 'false', 76],
+    [2, 'true', 96],
+  ])('at text scale %d the bar is compact: %s and %d px high', async (scale, compact, height) => {
+    const page = await openPlayer(FORCES);
+    await waitForPosition(page, '1 / 3');
+    await page.addStyleTag({ content: `html { font-size: ${16 * scale}px; }` });
+    // The bar reads the scale when it lays out again: move to the next question and back.
+    await button(page, 'test-next').click();
+    await waitForPosition(page, '2 / 3');
+    const bar = button(page, 'test-navigation-bar');
+    expect(await bar.getAttribute('data-compact')).toBe(compact);
+    expect((await button(page, 'test-check').boundingBox())!.height).toBeCloseTo(height, 0);
+  });
+});
+
 describe('the reading test', () => {
   const en = testPlayerMessages.en;
   const ar = testPlayerMessages.ar;
