@@ -350,6 +350,18 @@ describe('the reading test', () => {
     await sheet.waitFor();
     expect(await sheet.getByTestId('passage-text-size').getAttribute('data-size')).toBe('18.5');
     await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(30);
+    // Widening to the wide layout keeps the chosen text size.
+    await sheet.getByRole('button', { name: en.closePassage }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await page.setViewportSize({ width: 1256, height: 700 });
+    await expect.poll(() => pane(page, 'urt-split').getAttribute('data-layout')).toBe('wide');
+    expect(
+      await pane(page, 'urt-passage-pane')
+        .getByTestId('passage-text-size')
+        .getAttribute('data-size'),
+    ).toBe('18.5');
+    await page.setViewportSize({ width: 767, height: 700 });
+    await expect.poll(() => pane(page, 'urt-split').getAttribute('data-layout')).toBe('narrow');
   });
 
   it('shows the Arabic passage right to left with its figures, in both layouts', async () => {
@@ -368,7 +380,18 @@ describe('the reading test', () => {
       expect(await pane(page, 'urt-split').getAttribute('data-layout')).toBe(
         wide ? 'wide' : 'narrow',
       );
-      if (!wide) {
+      if (wide) {
+        // Right to left the passage stands on the right: dragging left, towards the question,
+        // widens it.
+        const total = (await pane(page, 'urt-split').boundingBox())!.width;
+        const divider = (await pane(page, 'split-divider').boundingBox())!;
+        const y = divider.y + divider.height / 2;
+        await page.mouse.move(divider.x + 5, y);
+        await page.mouse.down();
+        await page.mouse.move(divider.x + 5 - 2000, y, { steps: 5 });
+        await page.mouse.up();
+        expect(await widthOf(page, 'urt-passage-pane')).toBeCloseTo((total - 10) * 0.65, 0);
+      } else {
         expect(await pane(page, 'read-passage-figures').textContent()).toBe(ar.figureTag(2));
         await pane(page, 'urt-read-passage-button').click();
       }

@@ -32,19 +32,18 @@ export interface UrtQuestionCardViewProps {
   readonly card: QuestionCardViewProps;
 }
 
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
+/** The width offered to the panel, followed on whichever element each layout measures. */
+function useWidth(): [(element: HTMLDivElement | null) => void, number] {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 1024 : innerWidth));
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    // The observer reports the element's width once on observing, then on each change.
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
-  return [ref, width];
+  }, [element]);
+  return [setElement, width];
 }
 
 function Divider({ onDrag }: { readonly onDrag: (delta: number) => void }) {
