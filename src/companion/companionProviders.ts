@@ -51,6 +51,41 @@ export class AttachmentLoader {
 
 export type CompanionState = { readonly messageIds: readonly string[] };
 
+/** The values filled into a nudge's text. */
+export interface NudgeDetails {
+  readonly subject?: string;
+  readonly score?: number;
+  readonly firstFlag?: boolean;
+  readonly secondFlag?: boolean;
+}
+
+/** The question a screen shows, as the companion reads it for its hints. */
+export interface StudyContext {
+  readonly subject: string;
+  readonly kind: 'toc' | 'urt';
+  readonly questionId: string;
+  readonly question: string;
+  readonly options: readonly string[];
+  readonly images: readonly string[];
+  readonly explanation: string;
+}
+
+/** A frozen copy of the question's context; none without a question. */
+export function buildStudyContext(fields: StudyContext | null): StudyContext | null {
+  return fields === null
+    ? null
+    : Object.freeze({
+        ...fields,
+        options: Object.freeze([...fields.options]),
+        images: Object.freeze([...fields.images]),
+      });
+}
+
+export interface RecordedNudge {
+  readonly event: OlixEvent;
+  readonly details: NudgeDetails | undefined;
+}
+
 export class CompanionController extends AppNotifier<CompanionState> {
   constructor(
     readonly keyStore: CompanionKeyStore,
@@ -60,12 +95,38 @@ export class CompanionController extends AppNotifier<CompanionState> {
     super({ messageIds: [] });
   }
 
-  /** What the frame handed over; the companion's own rules come with the companion. */
+  /** What the frame and the player handed over; the companion's own rules come with it. */
   readonly nudges: OlixEvent[] = [];
+  readonly nudgeDetails: RecordedNudge[] = [];
   readonly displayNames: string[] = [];
+  readonly answerResults: { readonly right: boolean; readonly subject: string }[] = [];
+  studyContext: { readonly context: StudyContext; readonly owner: object } | null = null;
+  /** Set by tests: every call below, `setStudentDisplayName` aside, then throws. */
+  failing = false;
 
-  triggerNudge(event: OlixEvent): void {
+  private guard(): void {
+    if (this.failing) throw new Error('companion unavailable');
+  }
+
+  triggerNudge(event: OlixEvent, details?: NudgeDetails): void {
+    this.guard();
     this.nudges.push(event);
+    this.nudgeDetails.push({ event, details });
+  }
+
+  reportAnswerResult(right: boolean, subject: string): void {
+    this.guard();
+    this.answerResults.push({ right, subject });
+  }
+
+  updateStudyContext(context: StudyContext, owner: object): void {
+    this.guard();
+    this.studyContext = { context, owner };
+  }
+
+  clearStudyContext(owner: object): void {
+    this.guard();
+    if (this.studyContext === null || this.studyContext.owner === owner) this.studyContext = null;
   }
 
   setStudentDisplayName(name: string): void {

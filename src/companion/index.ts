@@ -3,6 +3,9 @@ export { CompanionOverlay } from './CompanionOverlay';
 export {
   COMPANION_SECURE_KEYS,
   attachmentLoaderProvider,
+  buildStudyContext,
   companionControllerProvider,
+  type CompanionController,
+  type StudyContext,
 } from './companionProviders';
 export { OlixEvent } from './olixEvents';

@@ -10,3 +10,4 @@ export { LazyMarkdownContentView } from './screen/content/LazyMarkdownContentVie
 export { contentCachesProvider } from './screen/content/contentCaches';
 export { cleanPassageText } from './passages/cleanPassageText';
 export { passageTextDirection } from './passages/passageTextDirection';
+export { TestPlayerScreen } from './screen/player/TestPlayerScreen';

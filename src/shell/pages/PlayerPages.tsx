@@ -1,10 +1,12 @@
-// The test player's full-screen page with its reading-passage gate; a stand-in until the
-// player lands.
+// The test player's full-screen page with its reading-passage gate. A device-built test comes
+// from the prepared-test registry, handed to the player as its content.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo } from 'react';
 import { useWatch } from '../../core/hooks/useWatch';
-import { TestPlayerArgs, testSessionProvider } from '../../player';
+import { useProvider } from '../../core/hooks/useProvider';
+import { TestPlayerArgs, TestPlayerScreen } from '../../player';
+import { isDeviceBuiltTestId, preparedTestRegistryProvider } from '../../questions';
 import { isUrtTrackStudent } from '../../student/studentProfile';
 import { studentProfileProvider } from '../../student/studentProfileNotifier';
 import { useOpenRouteInShell } from '../../ui/shellScope';
@@ -25,12 +27,12 @@ function UrtUnavailableScreen({ onBack }: { readonly onBack: () => void }) {
   );
 }
 
-function TestPlayerStandIn({ args }: { readonly args: TestPlayerArgs }) {
-  useWatch(testSessionProvider(args));
-  return <FeaturePlaceholderScreen screen="test-player" title={args.title} />;
+interface PlayerProps {
+  readonly args: TestPlayerArgs;
+  readonly startQuestionId: string | undefined;
 }
 
-function PassageGate({ args }: { readonly args: TestPlayerArgs }) {
+function PassageGate({ args, startQuestionId }: PlayerProps) {
   const profile = useWatch(studentProfileProvider);
   const open = useOpenRouteInShell();
   if (profile.status === 'loading') {
@@ -47,15 +49,19 @@ function PassageGate({ args }: { readonly args: TestPlayerArgs }) {
   if (!student || !isUrtTrackStudent(student)) {
     return <UrtUnavailableScreen onBack={() => open('/pilvo')} />;
   }
-  return <TestPlayerStandIn args={args} />;
+  return <TestPlayerScreen args={args} startQuestionId={startQuestionId} />;
 }
 
 export function PlayerPages({ route: { testId }, query }: ShellPageProps<'testPlayer'>) {
   const route = playerRouteArgsOf(testId, query);
+  const registry = useProvider(preparedTestRegistryProvider);
+  const handed = isDeviceBuiltTestId(route.testId) ? (registry.get(route.testId) ?? null) : null;
   const args = useMemo(
-    () => new TestPlayerArgs(route.testId, route.title, route.subject, route.passageMode),
-    [route.testId, route.title, route.subject, route.passageMode],
+    () => new TestPlayerArgs(route.testId, route.title, route.subject, route.passageMode, handed),
+    [route.testId, route.title, route.subject, route.passageMode, handed],
   );
-  if (!route.passageMode) return <TestPlayerStandIn args={args} />;
-  return <PassageGate args={args} />;
+  if (!route.passageMode) {
+    return <TestPlayerScreen args={args} startQuestionId={route.questionId} />;
+  }
+  return <PassageGate args={args} startQuestionId={route.questionId} />;
 }

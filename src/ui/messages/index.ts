@@ -6,6 +6,7 @@ import { playerMessages } from './player';
 import { questionBankMessages } from './questionBank';
 import { shellMessages } from './shell';
 import { studyMessages } from './study';
+import { testPlayerMessages } from './testPlayer';
 import type { AppLanguage } from '../../core/appLanguage';
 
 export const en = {
@@ -16,6 +17,7 @@ export const en = {
   questionBank: questionBankMessages.en,
   shell: shellMessages.en,
   study: studyMessages.en,
+  testPlayer: testPlayerMessages.en,
 };
 
 export type Messages = typeof en;
@@ -28,6 +30,7 @@ export const ar: Messages = {
   questionBank: questionBankMessages.ar,
   shell: shellMessages.ar,
   study: studyMessages.ar,
+  testPlayer: testPlayerMessages.ar,
 };
 
 export function messagesFor(language: AppLanguage): Messages {

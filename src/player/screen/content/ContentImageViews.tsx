@@ -216,7 +216,7 @@ function DataUriRasterView({ uri, alt, width, height }: Box & { uri: string; alt
   );
 }
 
-function ImageBody({ src, alt, width, height }: Box & { src: string; alt: string }) {
+export function ImageBody({ src, alt, width, height }: Box & { src: string; alt: string }) {
   const caches = useContentCaches();
   if (isSvgImageUrl(src)) {
     if (isDataUri(src)) {

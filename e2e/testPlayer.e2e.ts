@@ -1,0 +1,418 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { testPlayerMessages } from '../src/ui/messages/testPlayer';
+import { expectAccessible } from './accessibility';
+import { openAuth, type StoredChoices } from './authPages';
+import { launchBrowser, type PageOptions } from './browser';
+import { clearStandInHooks, setStandInHook } from './standIn';
+
+let browser: Browser;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(() => browser.close());
+
+afterEach(async () => {
+  await clearStandInHooks();
+  await context?.close();
+  context = null;
+});
+
+const FORCES = '/pilvo/tests/22?title=Forces&subject=physics';
+
+/** Signs the demo student in on a link to the player and waits for it. */
+async function openPlayer(
+  path: string,
+  stored: StoredChoices = { welcomeSeen: true },
+  options: PageOptions = {},
+): Promise<Page> {
+  const opened = await openAuth(browser, path, stored, options);
+  context = opened.context;
+  const { page } = opened;
+  await page.locator('#login-email').fill(DEMO_STUDENT.email);
+  await page.locator('#login-password').fill(DEMO_STUDENT.password);
+  await page.locator('#login-password').press('Enter');
+  await page.locator('[data-screen="test-player"]').waitFor();
+  return page;
+}
+
+const screen = (page: Page) => page.locator('[data-screen="test-player"]');
+const position = (page: Page) => screen(page).getByTestId('question-count');
+const tile = (page: Page, text: string) =>
+  screen(page).getByTestId('option-tile').filter({ hasText: text });
+const button = (page: Page, id: string) => screen(page).getByTestId(id);
+
+async function waitForPosition(page: Page, text: string): Promise<void> {
+  await expect.poll(() => position(page).textContent()).toBe(text);
+}
+
+describe('the question player', () => {
+  const en = testPlayerMessages.en;
+
+  it('goes through a test: select, check wrong and right, explanation, palette, bookmark, report, result and retake', async () => {
+    const page = await openPlayer(`${FORCES}&questionId=222`);
+    await waitForPosition(page, '2 / 3');
+    expect(await button(page, 'test-check').isDisabled()).toBe(true);
+    expect(await button(page, 'test-next').isEnabled()).toBe(true);
+    expect(await button(page, 'test-previous').isEnabled()).toBe(true);
+    await expectAccessible(page, 'test player (en, light)');
+
+    await tile(page, 'threes').click();
+    expect(await button(page, 'test-check').isEnabled()).toBe(true);
+    await button(page, 'test-check').click();
+    await screen(page).getByRole('status').filter({ hasText: en.incorrectAnswer }).waitFor();
+    expect(await tile(page, 'threes').getAttribute('data-state')).toBe('incorrect');
+    expect(await tile(page, 'equal and opposite').getAttribute('data-state')).toBe('correct');
+    expect(await button(page, 'test-check').isDisabled()).toBe(true);
+    // No explanation: no toggle and no card.
+    expect(await screen(page).getByTestId('toggle-explanation').count()).toBe(0);
+    // Answered tiles no longer react.
+    await tile(page, 'equal and opposite').click();
+    expect(await tile(page, 'threes').getAttribute('data-state')).toBe('incorrect');
+
+    await button(page, 'test-previous').click();
+    await waitForPosition(page, '1 / 3');
+    expect(await button(page, 'test-previous').isDisabled()).toBe(true);
+    await tile(page, '20').click();
+    await button(page, 'test-check').click();
+    const card = screen(page).getByTestId('explanation-card');
+    await card.waitFor();
+    await screen(page).getByRole('button', { name: en.hideExplanation }).click();
+    await card.waitFor({ state: 'detached' });
+    await screen(page).getByRole('button', { name: en.viewExplanation }).click();
+    await card.waitFor();
+
+    await screen(page).getByRole('button', { name: en.questionsPalette }).click();
+    const palette = page.getByTestId('questions-palette');
+    await palette.waitFor();
+    const states = await palette
+      .getByTestId('palette-cell')
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-state')));
+    expect(states).toEqual(['current', 'incorrect', 'unanswered']);
+    await expectAccessible(page, 'questions palette (en, light)');
+    await palette.getByRole('button', { name: 'Question 3, Unanswered' }).click();
+    await palette.waitFor({ state: 'detached' });
+    await waitForPosition(page, '3 / 3');
+    expect(await button(page, 'test-next').textContent()).toBe(en.finishTest);
+    expect(await button(page, 'test-next').isEnabled()).toBe(true);
+
+    const bookmark = screen(page).getByRole('button', { name: en.bookmark });
+    expect(await bookmark.getAttribute('aria-pressed')).toBe('false');
+    await bookmark.click();
+    await expect.poll(() => bookmark.getAttribute('aria-pressed')).toBe('true');
+
+    await screen(page).getByRole('button', { name: en.report, exact: true }).click();
+    const report = page.getByTestId('report-question-dialog');
+    await report.getByText(en.reportReasons.typo).waitFor();
+    await expectAccessible(page, 'report dialog (en, light)');
+    await report.getByRole('button', { name: en.submitReport }).click();
+    await report.waitFor({ state: 'detached' });
+    await page.getByTestId('player-snack').getByText(en.reportSent).waitFor();
+
+    // The option's picture opens the viewer: one picture, so no counter and no arrows.
+    await tile(page, 'Up').getByTestId('question-image-tile').click();
+    const viewer = page.getByTestId('image-viewer');
+    await viewer.waitFor();
+    expect(await viewer.getByTestId('figure-counter').count()).toBe(0);
+    expect(await viewer.getAttribute('data-max-cover-zoom')).toBe('3');
+    await expectAccessible(page, 'image viewer (en, light)');
+    await viewer.getByRole('button', { name: en.close }).click();
+    await viewer.waitFor({ state: 'detached' });
+
+    await tile(page, 'Up').getByRole('radio').click();
+    await button(page, 'test-check').click();
+    await screen(page).getByRole('status').filter({ hasText: en.correctAnswer }).waitFor();
+    expect(await screen(page).getByTestId('xp-chip').textContent()).toBe('+1 XP');
+
+    const result = page.getByTestId('test-result-dialog');
+    await result.waitFor();
+    expect(await result.getAttribute('data-passed')).toBe('false');
+    await result.getByText(en.failedTitle).waitFor();
+    await result.getByText('Score: 33.3%').waitFor();
+    await result.getByText('1 / 3').waitFor();
+    await expectAccessible(page, 'result dialog (en, light)');
+    // A tap outside does not close it.
+    await page.mouse.click(5, 5);
+    expect(await result.isVisible()).toBe(true);
+    await result.getByRole('button', { name: en.reviewAnswers }).click();
+    await result.waitFor({ state: 'detached' });
+    await button(page, 'test-next').click();
+    await page.waitForTimeout(300);
+    expect(await result.count()).toBe(0);
+
+    await screen(page).getByRole('button', { name: en.moreActions }).click();
+    await page.getByRole('menuitem', { name: en.retakeMenuItem }).click();
+    const retake = page.getByTestId('retake-dialog');
+    await retake.getByText(en.retakeBody).waitFor();
+    await expectAccessible(page, 'retake dialog (en, light)');
+    await retake.getByRole('button', { name: en.resetAndRetake }).click();
+    await page.getByTestId('player-snack').getByText(en.retakeDone).waitFor();
+    await waitForPosition(page, '1 / 3');
+    expect(
+      await screen(page).locator('[data-testid="option-tile"][data-state="idle"]').count(),
+    ).toBe(3);
+  });
+
+  it('shows the Arabic player right to left in the dark theme, with the content left to right', async () => {
+    const ar = testPlayerMessages.ar;
+    const page = await openPlayer(
+      FORCES,
+      { welcomeSeen: true, locale: 'ar', themeMode: 'dark' },
+      { colorScheme: 'dark' },
+    );
+    await waitForPosition(page, '1 / 3');
+    const direction = (locator: ReturnType<Page['locator']>) =>
+      locator.evaluate((element) => getComputedStyle(element).direction);
+    expect(await direction(screen(page))).toBe('rtl');
+    expect(await direction(screen(page).getByTestId('option-text').first())).toBe('ltr');
+    expect(await button(page, 'test-previous').textContent()).toBe(ar.previous);
+    expect(await button(page, 'test-next').textContent()).toBe(ar.next);
+    expect(await button(page, 'check-label').textContent()).toBe(ar.checkAnswer);
+    // Mirrored: Previous stands on the right of Next.
+    const left = async (id: string) => (await button(page, id).boundingBox())!.x;
+    expect(await left('test-previous')).toBeGreaterThan(await left('test-next'));
+    for (const name of [ar.bookmark, ar.report, ar.questionsPalette, ar.moreActions, ar.back]) {
+      await screen(page).getByRole('button', { name, exact: true }).waitFor();
+    }
+    await expectAccessible(page, 'test player (ar, dark)');
+    await screen(page).getByTestId('option-tile').first().click();
+    await button(page, 'test-check').click();
+    await screen(page).getByTestId('feedback-banner').waitFor();
+    await expectAccessible(page, 'answered question (ar, dark)');
+    await screen(page).getByRole('button', { name: ar.questionsPalette }).click();
+    await page.getByTestId('questions-palette').waitFor();
+    await expectAccessible(page, 'questions palette (ar, dark)');
+    await page.keyboard.press('Escape');
+    await screen(page).getByRole('button', { name: ar.report, exact: true }).click();
+    await page.getByTestId('report-question-dialog').getByText(ar.reportTitle).waitFor();
+    await expectAccessible(page, 'report dialog (ar, dark)');
+  });
+
+  it('recovers a failed load through Retry', async () => {
+    for (const rpc of ['get_toc_questions_json', 'get_toc_questions_json_v2']) {
+      await setStandInHook(`/rest/v1/rpc/${rpc}`, { status: 500, body: '{}', times: 1 });
+    }
+    const page = await openPlayer(FORCES);
+    const error = screen(page).getByTestId('player-error');
+    await error.waitFor();
+    await expectAccessible(page, 'player load error (en, light)');
+    await screen(page).getByRole('button', { name: testPlayerMessages.en.retry }).click();
+    await waitForPosition(page, '1 / 3');
+  });
+
+  it('sizes the navigation bar by width and text scale', async () => {
+    for (const [width, compact] of [
+      [619, 'true'],
+      [620, 'false'],
+    ] as const) {
+      const page = await openPlayer(
+        FORCES,
+        { welcomeSeen: true },
+        { viewport: { width, height: 800 } },
+      );
+      await waitForPosition(page, '1 / 3');
+      expect(await button(page, 'test-navigation-bar').getAttribute('data-compact')).toBe(compact);
+      await context?.close();
+      context = null;
+    }
+  });
+});
+
+describe('the player under reduced motion and large text', () => {
+  it('runs no animation on the tiles, banner, chip or card under reduced motion', async () => {
+    const page = await openPlayer(FORCES, { welcomeSeen: true }, { reducedMotion: 'reduce' });
+    await waitForPosition(page, '1 / 3');
+    const running = () =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => animation.playState === 'running').length,
+      );
+    await tile(page, '20').click();
+    await button(page, 'test-check').click();
+    await screen(page).getByTestId('explanation-card').waitFor();
+    expect(await running()).toBe(0);
+    expect(
+      await tile(page, '20').evaluate((element) => getComputedStyle(element).transitionDuration),
+    ).toBe('0s');
+  });
+
+  it('animates the answered tile and the banner with motion allowed', async () => {
+    const page = await openPlayer(FORCES);
+    await waitForPosition(page, '1 / 3');
+    await tile(page, '20').click();
+    await button(page, 'test-check').click();
+    await screen(page).getByTestId('feedback-banner').waitFor();
+    const durations = await page.evaluate(() =>
+      document.getAnimations().map((animation) => animation.effect?.getTiming().duration),
+    );
+    expect(durations).toEqual(expect.arrayContaining([350, 180]));
+  });
+
+  it.each([
+    [1.5, 'false', 76],
+    [2, 'true', 96],
+  ])('at text scale %d the bar is compact: %s and %d px high', async (scale, compact, height) => {
+    const page = await openPlayer(FORCES);
+    await waitForPosition(page, '1 / 3');
+    await page.addStyleTag({ content: `html { font-size: ${16 * scale}px; }` });
+    // The bar reads the scale when it lays out again: move to the next question and back.
+    await button(page, 'test-next').click();
+    await waitForPosition(page, '2 / 3');
+    const bar = button(page, 'test-navigation-bar');
+    expect(await bar.getAttribute('data-compact')).toBe(compact);
+    expect((await button(page, 'test-check').boundingBox())!.height).toBeCloseTo(height, 0);
+  });
+});
+
+describe('the reading test', () => {
+  const en = testPlayerMessages.en;
+  const ar = testPlayerMessages.ar;
+  const LIGHTHOUSE = '/pilvo/tests/901?isUrt=true&title=Lighthouse&subject=english';
+  const LEAVES = '/pilvo/tests/902?isUrt=true&title=Leaves&subject=biology';
+  const pane = (page: Page, id: string) => screen(page).getByTestId(id);
+  const widthOf = async (page: Page, id: string) => (await pane(page, id).boundingBox())!.width;
+
+  it('lays the passage beside the question from 768 px, sized by the divider and A-/A+', async () => {
+    const page = await openPlayer(
+      LIGHTHOUSE,
+      { welcomeSeen: true },
+      { viewport: { width: 1256, height: 800 } },
+    );
+    await waitForPosition(page, '1 / 3');
+    await screen(page).getByTestId('urt-tag').waitFor();
+    const split = pane(page, 'urt-split');
+    const total = (await split.boundingBox())!.width;
+    // The frame's sidebar takes 256 px, so the panel is offered 1000.
+    expect(total).toBe(1000);
+    expect(await split.getAttribute('data-layout')).toBe('wide');
+    expect(await widthOf(page, 'urt-passage-pane')).toBeCloseTo(475.2, 1);
+    expect(await widthOf(page, 'urt-question-pane')).toBeCloseTo(514.8, 1);
+    await pane(page, 'passage-source').waitFor();
+    await screen(page).getByText(en.passageFigure).waitFor();
+    await expectAccessible(page, 'reading test wide (en, light)');
+
+    const decrease = screen(page).getByRole('button', { name: en.decreaseTextSize });
+    const size = pane(page, 'passage-text-size');
+    await decrease.click();
+    expect(await size.getAttribute('data-size')).toBe('14.0');
+    await decrease.click();
+    expect(await size.getAttribute('data-size')).toBe('13.5');
+    expect(await decrease.isDisabled()).toBe(true);
+
+    const divider = (await pane(page, 'split-divider').boundingBox())!;
+    const y = divider.y + divider.height / 2;
+    await page.mouse.move(divider.x + 5, y);
+    await page.mouse.down();
+    await page.mouse.move(divider.x + 5 + 2000, y, { steps: 5 });
+    await page.mouse.up();
+    expect(await widthOf(page, 'urt-passage-pane')).toBeCloseTo((total - 10) * 0.65, 0);
+
+    await pane(page, 'passage-figure-tile').click();
+    const viewer = page.getByTestId('image-viewer');
+    await viewer.waitFor();
+    expect(await viewer.getAttribute('data-max-cover-zoom')).toBe('3.5');
+    expect(await viewer.getByTestId('figure-counter').count()).toBe(0);
+    await viewer.getByRole('button', { name: en.close }).click();
+    await viewer.waitFor({ state: 'detached' });
+  });
+
+  it('opens the passage in a sheet below 768 px that keeps its size and reading position', async () => {
+    const page = await openPlayer(
+      LIGHTHOUSE,
+      { welcomeSeen: true },
+      { viewport: { width: 767, height: 700 } },
+    );
+    await waitForPosition(page, '1 / 3');
+    expect(await pane(page, 'urt-split').getAttribute('data-layout')).toBe('narrow');
+    const read = pane(page, 'urt-read-passage-button');
+    expect(await read.getByTestId('read-passage-figures').textContent()).toBe('1 fig');
+    await read.click();
+    const sheet = page.getByTestId('passage-sheet');
+    await sheet.waitFor();
+    expect(await sheet.getAttribute('data-size')).toBe('0.82');
+    for (let step = 0; step < 2; step += 1) {
+      await sheet.getByRole('button', { name: en.increaseTextSize }).click();
+    }
+    expect(await sheet.getByTestId('passage-text-size').getAttribute('data-size')).toBe('18.5');
+    const scroll = sheet.getByTestId('passage-scroll');
+    await scroll.evaluate((element) => {
+      element.scrollTop = 30;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await expectAccessible(page, 'passage sheet (en, light)');
+    await sheet.getByRole('button', { name: en.closePassage }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await read.click();
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('passage-text-size').getAttribute('data-size')).toBe('18.5');
+    await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(30);
+    // Widening to the wide layout keeps the chosen text size.
+    await sheet.getByRole('button', { name: en.closePassage }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await page.setViewportSize({ width: 1256, height: 700 });
+    await expect.poll(() => pane(page, 'urt-split').getAttribute('data-layout')).toBe('wide');
+    expect(
+      await pane(page, 'urt-passage-pane')
+        .getByTestId('passage-text-size')
+        .getAttribute('data-size'),
+    ).toBe('18.5');
+    await page.setViewportSize({ width: 767, height: 700 });
+    await expect.poll(() => pane(page, 'urt-split').getAttribute('data-layout')).toBe('narrow');
+  });
+
+  it('shows the Arabic passage right to left with its figures, in both layouts', async () => {
+    // With the frame's 256 px sidebar, 1023 px offer the panel 767 and 1024 offer 768.
+    for (const [width, wide] of [
+      [1024, true],
+      [1023, false],
+      [390, false],
+    ] as const) {
+      const page = await openPlayer(
+        LEAVES,
+        { welcomeSeen: true, locale: 'ar', themeMode: 'dark' },
+        { viewport: { width, height: 800 }, colorScheme: 'dark' },
+      );
+      await waitForPosition(page, '1 / 2');
+      expect(await pane(page, 'urt-split').getAttribute('data-layout')).toBe(
+        wide ? 'wide' : 'narrow',
+      );
+      if (wide) {
+        // Right to left the passage stands on the right: dragging left, towards the question,
+        // widens it.
+        const total = (await pane(page, 'urt-split').boundingBox())!.width;
+        const divider = (await pane(page, 'split-divider').boundingBox())!;
+        const y = divider.y + divider.height / 2;
+        await page.mouse.move(divider.x + 5, y);
+        await page.mouse.down();
+        await page.mouse.move(divider.x + 5 - 2000, y, { steps: 5 });
+        await page.mouse.up();
+        expect(await widthOf(page, 'urt-passage-pane')).toBeCloseTo((total - 10) * 0.65, 0);
+      } else {
+        expect(await pane(page, 'read-passage-figures').textContent()).toBe(ar.figureTag(2));
+        await pane(page, 'urt-read-passage-button').click();
+      }
+      const passage = page.getByTestId('passage-view');
+      await passage.waitFor();
+      const direction = (locator: ReturnType<Page['locator']>) =>
+        locator.evaluate((element) => getComputedStyle(element).direction);
+      expect(await direction(passage.getByTestId('passage-scroll'))).toBe('rtl');
+      expect(
+        await passage.getByTestId('passage-title').evaluate((e) => getComputedStyle(e).fontFamily),
+      ).toContain('Cairo');
+      await passage.getByText(ar.figureOf(2, 2)).waitFor();
+      await expectAccessible(page, `reading test at ${width} (ar, dark)`);
+      await passage.getByTestId('passage-figure-tile').nth(1).click();
+      const viewer = page.getByTestId('image-viewer');
+      expect(await viewer.getByTestId('figure-counter').textContent()).toBe(ar.figureCounter(2, 2));
+      expect(await viewer.getByRole('button', { name: ar.nextFigure }).isDisabled()).toBe(true);
+      expect(await viewer.getByRole('button', { name: ar.previousFigure }).isEnabled()).toBe(true);
+      await expectAccessible(page, `figure viewer (ar, dark)`);
+      await context?.close();
+      context = null;
+    }
+  });
+});

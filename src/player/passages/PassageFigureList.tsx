@@ -1,0 +1,106 @@
+// The passage's figures: one tappable card each, labelled by its place, that opens the viewer.
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
+import { cssColour } from '../../ui/theme/argb';
+import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
+import { usePalette } from '../../ui/theme/usePalette';
+import { ImageBody } from '../screen/content/ContentImageViews';
+import { ZoomInIcon } from '../screen/playerIcons';
+import { QuestionImageViewer } from '../screen/questionCard/QuestionImageViewer';
+
+export const PASSAGE_VIEWER_COVER_ZOOM = 3.5;
+
+function PassageFigureTile({
+  url,
+  index,
+  count,
+  onOpen,
+}: {
+  readonly url: string;
+  readonly index: number;
+  readonly count: number;
+  readonly onOpen: (index: number) => void;
+}) {
+  const texts = useAppLocalizations().messages.testPlayer;
+  const p = usePalette();
+  const label = count < 2 ? texts.passageFigure : texts.figureOf(index + 1, count);
+  return (
+    <ButtonBase
+      data-testid="passage-figure-tile"
+      onClick={() => onOpen(index)}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        width: '100%',
+        borderRadius: 2,
+        overflow: 'hidden',
+        border: `1px solid ${cssColour(p.border)}`,
+        backgroundColor: cssColour(p.surface),
+        textAlign: 'start',
+      }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: 8,
+          padding: '8px 12px',
+          ...textStyleCss(monoTextStyle(p.inkMuted, 11, { weight: 600 })),
+        }}
+      >
+        <span>{label}</span>
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            color: cssColour(p.accent),
+          }}
+        >
+          <ZoomInIcon sx={{ fontSize: 16 }} />
+          {texts.tapToZoom}
+        </span>
+      </span>
+      <span
+        data-testid="passage-figure-image"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minHeight: 120,
+          maxHeight: 340,
+          overflow: 'hidden',
+        }}
+      >
+        <ImageBody src={url} alt={label} />
+      </span>
+    </ButtonBase>
+  );
+}
+
+export function PassageFigureList({ urls }: { readonly urls: readonly string[] }) {
+  const [opened, setOpened] = useState<number | null>(null);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      {urls.map((url, index) => (
+        <PassageFigureTile
+          key={`${index}:${url}`}
+          url={url}
+          index={index}
+          count={urls.length}
+          onOpen={setOpened}
+        />
+      ))}
+      {opened !== null && (
+        <QuestionImageViewer
+          urls={urls}
+          initialIndex={Math.min(Math.max(opened, 0), urls.length - 1)}
+          maxCoverZoom={PASSAGE_VIEWER_COVER_ZOOM}
+          onClose={() => setOpened(null)}
+        />
+      )}
+    </div>
+  );
+}

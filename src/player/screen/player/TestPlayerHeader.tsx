@@ -1,0 +1,163 @@
+// The player's top bar: back, the title over "<n> / <count>" (with the URT tag in reading
+// tests), and, with a question shown, bookmark, report, palette and the retake menu.
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useState } from 'react';
+import { cssColour } from '../../../ui/theme/argb';
+import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { monoTextStyle, textStyleCss } from '../../../ui/theme/textStyle';
+import { usePalette } from '../../../ui/theme/usePalette';
+import { ArrowBackIcon } from '../../../ui/views/icons';
+import {
+  BookmarkFilledIcon,
+  BookmarkOutlineIcon,
+  FlagIcon,
+  GridIcon,
+  MoreVertIcon,
+  RefreshIcon,
+} from '../playerIcons';
+import { NOTICE_AMBER } from '../questionCard/answerColours';
+
+export interface PlayerHeaderActions {
+  readonly bookmarked: boolean;
+  readonly onBookmark: () => void;
+  readonly onReport: () => void;
+  readonly onPalette: () => void;
+  readonly onRetake: () => void;
+}
+
+export interface TestPlayerHeaderProps {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly position?: { readonly number: number; readonly count: number; readonly urt: boolean };
+  readonly actions?: PlayerHeaderActions;
+}
+
+function HeaderAction({
+  label,
+  pressed,
+  onClick,
+  children,
+}: {
+  readonly label: string;
+  readonly pressed?: boolean;
+  readonly onClick: (event: React.MouseEvent<HTMLElement>) => void;
+  readonly children: React.ReactNode;
+}) {
+  return (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} aria-pressed={pressed} onClick={onClick}>
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+export function TestPlayerHeader({ title, onBack, position, actions }: TestPlayerHeaderProps) {
+  const { messages, language } = useAppLocalizations();
+  const texts = messages.testPlayer;
+  const p = usePalette();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <header
+      data-testid="test-player-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '6px 8px',
+        borderBottom: `1px solid ${cssColour(p.border)}`,
+        backgroundColor: cssColour(p.surface),
+      }}
+    >
+      <HeaderAction label={texts.back} onClick={onBack}>
+        <ArrowBackIcon sx={{ transform: language === 'ar' ? 'scaleX(-1)' : undefined }} />
+      </HeaderAction>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <h1
+          style={{
+            margin: 0,
+            fontSize: 17,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </h1>
+        {position && (
+          <div
+            data-testid="question-position"
+            style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}
+          >
+            <span data-testid="question-count" dir="ltr" style={{ color: cssColour(p.inkMuted) }}>
+              {texts.questionPosition(position.number, position.count)}
+            </span>
+            {position.urt && (
+              <span
+                data-testid="urt-tag"
+                title={texts.urtTagLabel}
+                style={{
+                  padding: '0 6px',
+                  borderRadius: 6,
+                  backgroundColor: cssColour(p.accentSoft),
+                  ...textStyleCss(monoTextStyle(p.accent, 11, { weight: 600 })),
+                }}
+              >
+                {texts.urtTag}
+              </span>
+            )}
+          </div>
+        )}
+      </div>
+      {actions && (
+        <>
+          <HeaderAction
+            label={texts.bookmark}
+            pressed={actions.bookmarked}
+            onClick={actions.onBookmark}
+          >
+            {actions.bookmarked ? (
+              <BookmarkFilledIcon sx={{ color: cssColour(NOTICE_AMBER) }} />
+            ) : (
+              <BookmarkOutlineIcon />
+            )}
+          </HeaderAction>
+          <HeaderAction label={texts.report} onClick={actions.onReport}>
+            <FlagIcon />
+          </HeaderAction>
+          <HeaderAction label={texts.questionsPalette} onClick={actions.onPalette}>
+            <GridIcon />
+          </HeaderAction>
+          <HeaderAction
+            label={texts.moreActions}
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+          >
+            <MoreVertIcon />
+          </HeaderAction>
+          <Menu
+            anchorEl={menuAnchor}
+            open={menuAnchor !== null}
+            onClose={() => setMenuAnchor(null)}
+          >
+            <MenuItem
+              onClick={() => {
+                setMenuAnchor(null);
+                actions.onRetake();
+              }}
+            >
+              <ListItemIcon>
+                <RefreshIcon fontSize="small" />
+              </ListItemIcon>
+              {texts.retakeMenuItem}
+            </MenuItem>
+          </Menu>
+        </>
+      )}
+    </header>
+  );
+}

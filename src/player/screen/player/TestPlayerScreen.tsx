@@ -1,0 +1,359 @@
+// The question player: loads its test once shown, then shows the loading, error, empty or
+// question body, the navigation bar, the palette, the dialogs and the snack bars, and tells
+// the companion what happens.
+import Alert from '@mui/material/Alert';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { companionControllerProvider } from '../../../companion';
+import { useContainer } from '../../../core/hooks/containerContext';
+import { useProvider } from '../../../core/hooks/useProvider';
+import { useWatch } from '../../../core/hooks/useWatch';
+import { TestContent } from '../../../data/study/testContent';
+import { LoadingView } from '../../../ui/brand/LoadingView';
+import type { Messages } from '../../../ui/messages';
+import { cssColour } from '../../../ui/theme/argb';
+import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { usePalette } from '../../../ui/theme/usePalette';
+import type { SessionErrorCode, TestSessionState } from '../../session/testSessionState';
+import { testSessionProvider, type TestPlayerArgs } from '../../testSessionProviders';
+import { ReportQuestionDialog } from '../dialogs/ReportQuestionDialog';
+import { RetakeConfirmDialog } from '../dialogs/RetakeConfirmDialog';
+import { TestResultDialog, type TestResult } from '../dialogs/TestResultDialog';
+import { QuestionsPaletteSheet, type PaletteSnapshot } from '../navigation/QuestionsPaletteSheet';
+import { TestNavigationBar } from '../navigation/TestNavigationBar';
+import { CloudOffIcon } from '../playerIcons';
+import { NOTICE_AMBER } from '../questionCard/answerColours';
+import { UrtQuestionCardView } from '../../passages/UrtQuestionCardView';
+import { QuestionCardView, type QuestionCardViewProps } from '../questionCard/QuestionCardView';
+import { isUrtMode } from './isUrtMode';
+import { PlayerEvents } from './playerEvents';
+import { usePopOrGoToPilvo } from './popOrGoToPilvo';
+import { TestPlayerHeader } from './TestPlayerHeader';
+
+export const SNACK_MS = 4000;
+
+export interface TestPlayerScreenProps {
+  readonly args: TestPlayerArgs;
+  readonly startQuestionId?: string | undefined;
+}
+
+type Snack = { readonly text: string; readonly severity: 'success' | 'error' | 'info' };
+
+function errorText(code: SessionErrorCode, texts: Messages['player']): string {
+  switch (code) {
+    case 'load_failed':
+      return texts.loadFailed;
+    case 'practice_expired':
+      return texts.practiceExpired;
+    case 'answer_save_failed':
+      return texts.answerSaveFailed;
+    case 'write_failed':
+      return texts.writeFailed;
+  }
+}
+
+function resultOf(state: TestSessionState): TestResult {
+  return {
+    questionCount: state.questionCount,
+    correctCount: state.session.correctCount,
+    scorePercent: state.session.scorePercent,
+    points: state.sessionPoints,
+  };
+}
+
+function Centred({ children }: { readonly children: React.ReactNode }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProps) {
+  const { messages } = useAppLocalizations();
+  const texts = messages.testPlayer;
+  const p = usePalette();
+  const container = useContainer();
+  const member = testSessionProvider(args);
+  const state = useWatch(member);
+  const controller = useProvider(member.notifier);
+  const back = usePopOrGoToPilvo();
+  const mounted = useRef(false);
+  const [snack, setSnack] = useState<Snack | null>(null);
+  const [palette, setPalette] = useState<PaletteSnapshot | null>(null);
+  const [reporting, setReporting] = useState(false);
+  const [confirmingRetake, setConfirmingRetake] = useState(false);
+  const [result, setResult] = useState<TestResult | null>(null);
+  const events = useRef<PlayerEvents | null>(null);
+
+  const reloadTest = useCallback(() => {
+    const handed = args.initialContent;
+    if (handed instanceof TestContent) {
+      void controller.loadPreparedTest(handed, startQuestionId);
+    } else {
+      void controller.openPracticeSession({
+        testId: args.testId,
+        startQuestionId,
+        isUrt: args.passageMode,
+        subject: args.subject,
+        title: args.title,
+      });
+    }
+  }, [args, controller, startQuestionId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Kept for the screen's life, so a second mount of the same screen starts nothing again.
+    const reporter = (events.current ??= new PlayerEvents({
+      companion: () => container.read(companionControllerProvider),
+      subject: args.subject,
+      isUrt: args.passageMode,
+      isMounted: () => mounted.current,
+      showResult: (shown) => {
+        const summary = resultOf(shown);
+        requestAnimationFrame(() => {
+          if (mounted.current) setResult(summary);
+        });
+      },
+    }));
+    const listener = () => reporter.reportPlayerEventsToOlix(controller.state);
+    controller.addListener(listener);
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) reloadTest();
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      controller.removeListener(listener);
+      reporter.close();
+    };
+  }, [args, container, controller, reloadTest]);
+
+  /** Runs a controller write; a failed one shows its text, unless the screen has closed. */
+  const afterWrite = async (write: Promise<void>, failure: SessionErrorCode) => {
+    await write;
+    if (mounted.current && controller.state.errorMessage === failure) {
+      setSnack({ text: errorText(failure, messages.player), severity: 'error' });
+    }
+  };
+
+  const retake = () => {
+    events.current?.retakeStarted();
+    void afterWrite(controller.retake(), 'write_failed');
+  };
+
+  const header = (withQuestion: boolean) => (
+    <TestPlayerHeader
+      title={args.title}
+      onBack={back}
+      position={
+        withQuestion
+          ? {
+              number: state.currentIndex + 1,
+              count: state.questionCount,
+              urt: isUrtMode(args.passageMode, state.test),
+            }
+          : undefined
+      }
+      actions={
+        withQuestion
+          ? {
+              bookmarked: state.bookmarked,
+              onBookmark: () => {
+                const flagged = !state.bookmarked;
+                void afterWrite(controller.toggleBookmark(), 'write_failed');
+                if (flagged) events.current?.bookmarked();
+              },
+              onReport: () => {
+                if (controller.state.currentQuestion !== undefined) setReporting(true);
+              },
+              onPalette: () => {
+                const shown = controller.state;
+                if (shown.test === null) return;
+                setPalette({
+                  questions: shown.test.questions,
+                  currentIndex: shown.currentIndex,
+                  answers: shown.session.answers,
+                });
+              },
+              onRetake: () => setConfirmingRetake(true),
+            }
+          : undefined
+      }
+    />
+  );
+
+  const question = state.currentQuestion;
+  let body: React.ReactNode;
+  if (state.isLoading) {
+    body = (
+      <>
+        {header(false)}
+        <Centred>
+          <LoadingView message={texts.preparing} markSize={96} showLockup={false} />
+        </Centred>
+      </>
+    );
+  } else if (state.errorMessage !== null && state.test === null) {
+    body = (
+      <>
+        {header(false)}
+        <Centred>
+          <CloudOffIcon sx={{ fontSize: 56, color: cssColour(NOTICE_AMBER) }} />
+          <p role="alert" data-testid="player-error" style={{ margin: 0, maxWidth: 420 }}>
+            {errorText(state.errorMessage, messages.player)}
+          </p>
+          <Button variant="contained" onClick={reloadTest}>
+            {texts.retry}
+          </Button>
+        </Centred>
+      </>
+    );
+  } else if (question === undefined) {
+    body = (
+      <>
+        {header(false)}
+        <Centred>
+          <p data-testid="player-empty" style={{ margin: 0 }}>
+            {texts.noQuestions}
+          </p>
+        </Centred>
+      </>
+    );
+  } else {
+    const hasNext = state.currentIndex < state.questionCount - 1;
+    const urt = isUrtMode(args.passageMode, state.test);
+    const card: QuestionCardViewProps = {
+      question,
+      number: state.currentIndex + 1,
+      selectedOptionId: state.selectedOptionId,
+      answered: state.answered,
+      isCorrect: state.isCorrect,
+      showExplanation: state.showExplanation,
+      onSelectOption: (id) => controller.selectOption(id),
+      onToggleExplanation: () => controller.toggleExplanation(),
+    };
+    body = (
+      <>
+        {header(true)}
+        {urt && state.test !== null ? (
+          <main style={{ flex: 1, minHeight: 0 }}>
+            <UrtQuestionCardView
+              passage={{
+                title: state.test.passageTitle ?? args.title,
+                text: state.test.passageText,
+                figureUrls: state.test.passageImageUrls,
+                source: state.test.passageSource,
+              }}
+              card={card}
+            />
+          </main>
+        ) : (
+          <main style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+            <div style={{ maxWidth: 820, margin: '0 auto' }}>
+              <QuestionCardView key={question.id} {...card} />
+            </div>
+          </main>
+        )}
+        <TestNavigationBar
+          canGoBack={state.currentIndex >= 1}
+          canCheck={state.selectedOptionId !== null && !state.answered}
+          hasNext={hasNext}
+          isChecking={state.isChecking}
+          onPrevious={() => void afterWrite(controller.previousQuestion(), 'write_failed')}
+          onCheck={() => void afterWrite(controller.checkAnswer(), 'answer_save_failed')}
+          onNextOrFinish={() => {
+            if (hasNext) void afterWrite(controller.nextQuestion(), 'write_failed');
+            else controller.finish();
+          }}
+        />
+      </>
+    );
+  }
+
+  return (
+    <div
+      data-screen="test-player"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        backgroundColor: cssColour(p.background),
+        color: cssColour(p.ink),
+      }}
+    >
+      {body}
+      {palette !== null && (
+        <QuestionsPaletteSheet
+          snapshot={palette}
+          onClose={() => setPalette(null)}
+          onChoose={(index) => void afterWrite(controller.goToQuestion(index), 'write_failed')}
+        />
+      )}
+      {reporting && (
+        <ReportQuestionDialog
+          onSubmit={(reason, note) => controller.submitReport(reason, note)}
+          onClose={() => setReporting(false)}
+          onSent={() => {
+            setReporting(false);
+            setSnack({ text: texts.reportSent, severity: 'success' });
+          }}
+          onFailed={() => setSnack({ text: texts.reportFailed, severity: 'error' })}
+        />
+      )}
+      {confirmingRetake && (
+        <RetakeConfirmDialog
+          onCancel={() => setConfirmingRetake(false)}
+          onConfirm={() => {
+            setConfirmingRetake(false);
+            retake();
+            setSnack({ text: texts.retakeDone, severity: 'info' });
+          }}
+        />
+      )}
+      {result !== null && (
+        <TestResultDialog
+          result={result}
+          onBack={() => {
+            setResult(null);
+            if (mounted.current) back();
+          }}
+          onReview={() => setResult(null)}
+          onRetake={() => {
+            setResult(null);
+            retake();
+          }}
+        />
+      )}
+      <Snackbar
+        key={snack?.text}
+        open={snack !== null}
+        autoHideDuration={SNACK_MS}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setSnack(null);
+        }}
+      >
+        <Alert
+          data-testid="player-snack"
+          severity={snack?.severity ?? 'info'}
+          variant="filled"
+          onClose={() => setSnack(null)}
+        >
+          {snack?.text}
+        </Alert>
+      </Snackbar>
+    </div>
+  );
+}

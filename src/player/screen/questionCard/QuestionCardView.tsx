@@ -1,0 +1,405 @@
+// One question with its options: the question text card, an option tile per option lettered
+// A, B, C…, and once answered the feedback banner and the explanation card. It has no check
+// control: the navigation bar checks.
+import ButtonBase from '@mui/material/ButtonBase';
+import Button from '@mui/material/Button';
+import { useState } from 'react';
+import type { BankQuestion } from '../../../data/study/bankQuestion';
+import type { QuestionOption } from '../../../data/study/questionOption';
+import { isRightChoice } from '../../../questions';
+import { cssColour, type Argb } from '../../../ui/theme/argb';
+import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { monoTextStyle, textStyleCss, type TextStyle } from '../../../ui/theme/textStyle';
+import { useIsDark, usePalette } from '../../../ui/theme/usePalette';
+import { CheckCircleOutlineIcon } from '../../../ui/views/icons';
+import { MonoTag } from '../../../ui/views/MonoTag';
+import { useReducedMotion } from '../../../ui/views/useReducedMotion';
+import { useTheme } from '@mui/material/styles';
+import { LazyMarkdownContentView } from '../content/LazyMarkdownContentView';
+import { ArrowDownIcon, ArrowUpIcon, CancelIcon, LightbulbIcon } from '../playerIcons';
+import {
+  NOTICE_AMBER,
+  RIGHT_GREEN,
+  SELECTION_ORANGE,
+  WRONG_RED,
+  answerColours,
+} from './answerColours';
+import { EntranceAnimation, useOneOffAnimation } from './entranceAnimation';
+import { ImageTile } from './ImageTile';
+import {
+  COLOUR_MS,
+  EASE_IN_OUT_CUBIC,
+  EASE_OUT_CUBIC,
+  SETTLE_MS,
+  SHAKE_MS,
+  shakeKeyframes,
+} from './motionTimings';
+import { QuestionImageViewer } from './QuestionImageViewer';
+import { questionCardImageUrls } from './questionCardImageUrls';
+
+export interface QuestionCardViewProps {
+  readonly question: BankQuestion;
+  readonly number: number;
+  readonly selectedOptionId: string | null;
+  readonly answered: boolean;
+  readonly isCorrect: boolean | null;
+  readonly showExplanation: boolean;
+  readonly onSelectOption: (optionId: string) => void;
+  readonly onToggleExplanation: () => void;
+}
+
+function useContentStyle(size: number, lineHeight: number, weight = 400): TextStyle {
+  const body = useTheme().appTheme.textTheme.bodyLarge;
+  const ink = answerColours(useIsDark()).ink;
+  return { ...body, fontSize: size, lineHeight, fontWeight: weight, colour: ink };
+}
+
+export function QuestionTextCard({
+  question,
+  number,
+  onOpenImage,
+}: {
+  readonly question: BankQuestion;
+  readonly number: number;
+  readonly onOpenImage: (url: string) => void;
+}) {
+  const texts = useAppLocalizations().messages.testPlayer;
+  const p = usePalette();
+  const style = useContentStyle(17, 1.6);
+  const images = questionCardImageUrls(question);
+  return (
+    <section
+      data-testid="question-text-card"
+      aria-label={texts.questionBadge(number)}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        padding: 16,
+        borderRadius: 16,
+        backgroundColor: cssColour(p.surface),
+        border: `1px solid ${cssColour(p.border)}`,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <span style={{ fontWeight: 700, color: cssColour(p.accent) }}>
+          {texts.questionBadge(number)}
+        </span>
+        <span style={{ color: cssColour(p.inkMuted), fontWeight: 600 }}>
+          {texts.points(question.points)}
+        </span>
+      </div>
+      <div dir="ltr" data-testid="question-text">
+        <LazyMarkdownContentView text={question.questionText} style={style} />
+      </div>
+      {images.map((url, index) => (
+        <ImageTile
+          key={url}
+          url={url}
+          maxHeight={260}
+          label={`${texts.questionBadge(number)} · ${index + 1}`}
+          onOpen={onOpenImage}
+        />
+      ))}
+    </section>
+  );
+}
+
+type TileLook = {
+  readonly background: string;
+  readonly border: string;
+  readonly letterFill: Argb;
+  readonly letterInk: Argb;
+  readonly badge: 'correct' | 'incorrect' | null;
+};
+
+function useTileLook(option: QuestionOption, props: QuestionCardViewProps): TileLook {
+  const dark = useIsDark();
+  const p = usePalette();
+  const neutral = answerColours(dark);
+  const selected = option.id === props.selectedOptionId;
+  const right = isRightChoice(props.question, option.id);
+  if (!props.answered) {
+    return selected
+      ? {
+          background: cssColour(SELECTION_ORANGE, dark ? 0.2 : 0.08),
+          border: cssColour(SELECTION_ORANGE),
+          letterFill: SELECTION_ORANGE,
+          letterInk: 0xffffffff,
+          badge: null,
+        }
+      : {
+          background: cssColour(neutral.surface),
+          border: cssColour(neutral.border),
+          letterFill: dark ? 0x1fffffff : 0x1f000000,
+          letterInk: neutral.ink,
+          badge: null,
+        };
+  }
+  if (right) {
+    return {
+      background: cssColour(p.successSoft),
+      border: cssColour(p.success),
+      letterFill: RIGHT_GREEN,
+      letterInk: 0xffffffff,
+      badge: 'correct',
+    };
+  }
+  if (selected) {
+    return {
+      background: cssColour(p.dangerSoft),
+      border: cssColour(p.danger),
+      letterFill: WRONG_RED,
+      letterInk: 0xffffffff,
+      badge: 'incorrect',
+    };
+  }
+  return {
+    background: cssColour(neutral.surface),
+    border: cssColour(neutral.border),
+    letterFill: dark ? 0x1affffff : 0x1f000000,
+    letterInk: dark ? 0x61ffffff : 0x61000000,
+    badge: null,
+  };
+}
+
+function OptionTile({
+  option,
+  letter,
+  card,
+  onOpenImage,
+}: {
+  readonly option: QuestionOption;
+  readonly letter: string;
+  readonly card: QuestionCardViewProps;
+  readonly onOpenImage: (url: string) => void;
+}) {
+  const texts = useAppLocalizations().messages.testPlayer;
+  const p = usePalette();
+  const reduced = useReducedMotion();
+  const look = useTileLook(option, card);
+  const style = useContentStyle(15, 1.5);
+  const selected = option.id === card.selectedOptionId;
+  const moved = card.answered && selected ? `${card.question.id}:${String(card.isCorrect)}` : null;
+  const right = card.isCorrect === true;
+  const ref = useOneOffAnimation<HTMLDivElement>(
+    moved,
+    () => (right ? [{ transform: 'scale(0.98)' }, { transform: 'scale(1)' }] : shakeKeyframes()),
+    right
+      ? { duration: SETTLE_MS, easing: EASE_OUT_CUBIC }
+      : { duration: SHAKE_MS, easing: EASE_IN_OUT_CUBIC },
+  );
+  const badgeColour = look.badge === 'correct' ? p.success : p.danger;
+  const imageUrl = option.imageUrl?.trim() ?? '';
+  const select = () => {
+    if (!card.answered) card.onSelectOption(option.id);
+  };
+  return (
+    <div
+      ref={ref}
+      data-testid="option-tile"
+      data-state={look.badge ?? (selected ? 'selected' : 'idle')}
+      onClick={select}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: 12,
+        borderRadius: 12,
+        backgroundColor: look.background,
+        border: `${selected ? 2 : 1}px solid ${look.border}`,
+        cursor: card.answered ? 'default' : 'pointer',
+        transition: reduced
+          ? 'none'
+          : `background-color ${COLOUR_MS}ms, border-color ${COLOUR_MS}ms`,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <ButtonBase
+          role="radio"
+          aria-checked={selected}
+          aria-disabled={card.answered}
+          disableRipple={card.answered}
+          onClick={(event) => {
+            event.stopPropagation();
+            select();
+          }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-start',
+            textAlign: 'start',
+            gap: 1.5,
+            width: '100%',
+            borderRadius: 2,
+            cursor: 'inherit',
+          }}
+        >
+          <MonoTag
+            label={letter}
+            fill={look.letterFill}
+            border={look.letterFill}
+            labelColour={look.letterInk}
+            size={30}
+          />
+          {option.text.trim() !== '' && (
+            <div dir="ltr" data-testid="option-text" style={{ flex: 1, minWidth: 0 }}>
+              <LazyMarkdownContentView text={option.text} style={style} />
+            </div>
+          )}
+        </ButtonBase>
+        {imageUrl !== '' && (
+          <ImageTile
+            url={imageUrl}
+            maxHeight={160}
+            label={texts.optionLabel(letter)}
+            onOpen={onOpenImage}
+          />
+        )}
+      </div>
+      {look.badge !== null && (
+        <span
+          data-testid="option-badge"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            ...textStyleCss(monoTextStyle(badgeColour, 11, { weight: 600 })),
+          }}
+        >
+          {look.badge === 'correct' ? (
+            <CheckCircleOutlineIcon sx={{ fontSize: 16 }} />
+          ) : (
+            <CancelIcon sx={{ fontSize: 16 }} />
+          )}
+          {look.badge === 'correct' ? texts.optionCorrect : texts.optionIncorrect}
+        </span>
+      )}
+      {card.answered && selected && card.isCorrect === true && (
+        <EntranceAnimation testId="xp-chip">
+          <span
+            style={{
+              display: 'inline-block',
+              padding: '2px 8px',
+              borderRadius: 12,
+              fontWeight: 700,
+              fontSize: 12,
+              color: cssColour(p.success),
+              backgroundColor: cssColour(p.successSoft),
+            }}
+          >
+            {texts.xpChip(card.question.points)}
+          </span>
+        </EntranceAnimation>
+      )}
+    </div>
+  );
+}
+
+function FeedbackBanner({ card }: { readonly card: QuestionCardViewProps }) {
+  const texts = useAppLocalizations().messages.testPlayer;
+  const dark = useIsDark();
+  const right = card.isCorrect === true;
+  const colour = right ? RIGHT_GREEN : WRONG_RED;
+  const hasExplanation = (card.question.explanation ?? '').trim() !== '';
+  return (
+    <EntranceAnimation testId="feedback-banner">
+      <div
+        role="status"
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 8,
+          padding: '10px 14px',
+          borderRadius: 12,
+          backgroundColor: cssColour(colour, dark ? 0.2 : 0.1),
+          border: `1px solid ${cssColour(colour, 0.5)}`,
+          // The label stays in the text colour: it must stay legible under a dialog's backdrop.
+          color: cssColour(answerColours(dark).ink),
+        }}
+      >
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontWeight: 700 }}>
+          {right ? (
+            <CheckCircleOutlineIcon sx={{ color: cssColour(dark ? 0xff34d399 : colour) }} />
+          ) : (
+            <CancelIcon sx={{ color: cssColour(dark ? 0xfffb7185 : colour) }} />
+          )}
+          {right ? texts.correctAnswer : texts.incorrectAnswer}
+        </span>
+        {hasExplanation && (
+          <Button
+            data-testid="toggle-explanation"
+            color="inherit"
+            onClick={card.onToggleExplanation}
+            startIcon={card.showExplanation ? <ArrowUpIcon /> : <ArrowDownIcon />}
+            aria-expanded={card.showExplanation}
+          >
+            {card.showExplanation ? texts.hideExplanation : texts.viewExplanation}
+          </Button>
+        )}
+      </div>
+    </EntranceAnimation>
+  );
+}
+
+function ExplanationCard({ explanation }: { readonly explanation: string }) {
+  const texts = useAppLocalizations().messages.testPlayer;
+  const p = usePalette();
+  const style = useContentStyle(14, 1.5);
+  return (
+    <EntranceAnimation testId="explanation-card">
+      <section
+        aria-label={texts.explanation}
+        style={{
+          padding: 16,
+          borderRadius: 16,
+          backgroundColor: cssColour(p.surface),
+          border: `1px solid ${cssColour(p.border)}`,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
+          <LightbulbIcon sx={{ color: cssColour(NOTICE_AMBER) }} />
+          <span style={{ fontWeight: 700, fontSize: 14 }}>{texts.explanation}</span>
+        </div>
+        <div dir="ltr">
+          <LazyMarkdownContentView text={explanation} style={style} />
+        </div>
+      </section>
+    </EntranceAnimation>
+  );
+}
+
+export function QuestionCardView(props: QuestionCardViewProps) {
+  const [viewed, setViewed] = useState<string | null>(null);
+  const explanation = props.question.explanation ?? '';
+  return (
+    <div
+      data-testid="question-card"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 16 }}
+    >
+      <QuestionTextCard question={props.question} number={props.number} onOpenImage={setViewed} />
+      <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {props.question.options.map((option, index) => (
+          <OptionTile
+            key={option.id}
+            option={option}
+            letter={String.fromCharCode(65 + index)}
+            card={props}
+            onOpenImage={setViewed}
+          />
+        ))}
+      </div>
+      {props.answered && <FeedbackBanner card={props} />}
+      {props.answered && props.showExplanation && explanation.trim() !== '' && (
+        <ExplanationCard explanation={explanation} />
+      )}
+      {viewed !== null && (
+        <QuestionImageViewer urls={[viewed]} maxCoverZoom={3} onClose={() => setViewed(null)} />
+      )}
+    </div>
+  );
+}
