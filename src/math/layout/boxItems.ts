@@ -4,7 +4,7 @@ import type { PathCommand } from '../fonts/types';
 import type { ArgbColor } from '../input/tree/tree';
 import type { BoxItem, GlyphTransform, PathItem } from './types';
 
-function mapPoints(
+export function mapPoints(
   commands: readonly PathCommand[],
   f: (x: number, y: number) => readonly [number, number],
 ): PathCommand[] {

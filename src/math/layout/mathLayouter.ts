@@ -5,7 +5,9 @@ import type { ParseResult } from '../input/parse/parseMath';
 import type {
   AtomType,
   FontNode,
+  LeftRightNode,
   MathNode,
+  MiddleNode,
   NewlineNode,
   RowNode,
   SymbolNode,
@@ -49,7 +51,9 @@ import {
   layoutSmash,
   layoutSpace,
 } from './simpleNodes';
+import { layoutDelimiter, layoutDelimSize } from './delimiters';
 import { layoutFraction } from './fractions';
+import { layoutLeftRightAtoms } from './leftRight';
 import { takesLimitsLayout } from './limits';
 import { layoutRadical } from './radicals';
 import { layoutScripts } from './scripts';
@@ -353,9 +357,11 @@ export class MathLayouter implements LayoutHost {
       case 'frac':
         return typedAtom(c, layoutFraction(this, node, c), 'inner');
       case 'leftright':
-        return typedAtom(c, standInBox(this, node, c), 'inner');
+        return typedAtom(c, this.layoutLeftRight(node, c), 'inner');
       case 'delimsize':
-        return typedAtom(c, standInBox(this, node, c), node.atom, nestingDeltaOf(node.atom));
+        return typedAtom(c, layoutDelimSize(this, node, c), node.atom, nestingDeltaOf(node.atom));
+      case 'middle':
+        return ordAtom(c, this.layoutMiddle(node, c));
       case 'op':
       case 'brace':
         return typedAtom(c, standInBox(this, node, c), 'op');
@@ -374,7 +380,6 @@ export class MathLayouter implements LayoutHost {
         return typedAtom(c, standInBox(this, node, c), 'rel');
       case 'sqrt':
         return ordAtom(c, layoutRadical(this, node, c));
-      case 'middle':
       case 'array':
       case 'accent':
       case 'overline':
@@ -430,6 +435,21 @@ export class MathLayouter implements LayoutHost {
       case 'space':
         return ordAtom(c, this.layoutNode(node, c));
     }
+  }
+
+  /** A \left…\right group as one box. */
+  private layoutLeftRight(node: LeftRightNode, c: MathContext): Box {
+    this.depth++;
+    try {
+      return hboxFromAtoms(layoutLeftRightAtoms(this, node, c), c);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  /** A \middle outside a group: at least one em of the context. */
+  private layoutMiddle(node: MiddleNode, c: MathContext): Box {
+    return layoutDelimiter(this, node.delim, c, this.sourceRefFor(node), scaledSize(c));
   }
 
   layoutTextRow(row: RowNode, c: MathContext): Box {
