@@ -54,6 +54,7 @@ import {
 import { layoutDelimiter, layoutDelimSize } from './delimiters';
 import { layoutFraction } from './fractions';
 import { layoutLeftRightAtoms } from './leftRight';
+import { layoutOperator, layoutOperatorWithLimits } from './operators';
 import { takesLimitsLayout } from './limits';
 import { layoutRadical } from './radicals';
 import { layoutScripts } from './scripts';
@@ -363,11 +364,19 @@ export class MathLayouter implements LayoutHost {
       case 'middle':
         return ordAtom(c, this.layoutMiddle(node, c));
       case 'op':
+        return typedAtom(c, layoutOperator(this, node, c), 'op');
       case 'brace':
         return typedAtom(c, standInBox(this, node, c), 'op');
       case 'scripts': {
-        if (takesLimitsLayout(node.base, node.presub !== null || node.presup !== null, c))
-          return typedAtom(c, standInBox(this, node, c), 'op');
+        const base = node.base;
+        if (takesLimitsLayout(base, node.presub !== null || node.presup !== null, c))
+          return typedAtom(
+            c,
+            base?.kind === 'op'
+              ? layoutOperatorWithLimits(this, node, base, c)
+              : standInBox(this, node, c),
+            'op',
+          );
         const entry = layoutScripts(this, node, c);
         if (node.base?.kind !== 'sym') return entry;
         return { ...entry, nestingDelta: nestingDeltaOf(entry.atomType) };
