@@ -10,6 +10,7 @@ import type {
   MiddleNode,
   NewlineNode,
   RowNode,
+  SpaceNode,
   SymbolNode,
   TagNode,
 } from '../input/tree/tree';
@@ -51,7 +52,10 @@ import {
   layoutSmash,
   layoutSpace,
 } from './simpleNodes';
+import { layoutBrace, layoutBraceScripts, layoutOverUnder, layoutOverUnderline } from './bars';
 import { layoutDelimiter, layoutDelimSize } from './delimiters';
+import { layoutArrowFill, layoutXArrow } from './extensibleArrows';
+import { DRAWN_FILL_WIDTH, isDrawnFill, withFillWidth } from './fills';
 import { layoutFraction } from './fractions';
 import { layoutLeftRightAtoms } from './leftRight';
 import { layoutOperator, layoutOperatorWithLimits } from './operators';
@@ -304,7 +308,8 @@ export class MathLayouter implements LayoutHost {
         return;
       }
       case 'space':
-        entries.push(glueEntry(layoutSpace(node, c)));
+        if (isDrawnFill(node)) this.appendAtoms(withFillWidth(node, DRAWN_FILL_WIDTH), c, entries);
+        else entries.push(glueEntry(this.layoutSpace(node, c)));
         return;
       case 'row':
         if (!node.braced) this.collectAtoms(node.children, c, entries);
@@ -366,7 +371,7 @@ export class MathLayouter implements LayoutHost {
       case 'op':
         return typedAtom(c, layoutOperator(this, node, c), 'op');
       case 'brace':
-        return typedAtom(c, standInBox(this, node, c), 'op');
+        return typedAtom(c, layoutBrace(this, node, c), 'op');
       case 'scripts': {
         const base = node.base;
         if (takesLimitsLayout(base, node.presub !== null || node.presup !== null, c))
@@ -374,7 +379,9 @@ export class MathLayouter implements LayoutHost {
             c,
             base?.kind === 'op'
               ? layoutOperatorWithLimits(this, node, base, c)
-              : standInBox(this, node, c),
+              : base?.kind === 'brace'
+                ? layoutBraceScripts(this, node, base, c)
+                : standInBox(this, node, c),
             'op',
           );
         const entry = layoutScripts(this, node, c);
@@ -382,17 +389,20 @@ export class MathLayouter implements LayoutHost {
         return { ...entry, nestingDelta: nestingDeltaOf(entry.atomType) };
       }
       case 'overunder':
+        return typedAtom(c, layoutOverUnder(this, node, c), atomTypeOfNode(node));
       case 'enclose':
         return typedAtom(c, standInBox(this, node, c), atomTypeOfNode(node));
       case 'xarrow':
+        return typedAtom(c, layoutXArrow(this, node, c), 'rel');
       case 'cdarrow':
         return typedAtom(c, standInBox(this, node, c), 'rel');
       case 'sqrt':
         return ordAtom(c, layoutRadical(this, node, c));
-      case 'array':
-      case 'accent':
       case 'overline':
       case 'underline':
+        return ordAtom(c, layoutOverUnderline(this, node, c));
+      case 'array':
+      case 'accent':
       case 'prooftree':
       case 'tikzcd':
         return ordAtom(c, standInBox(this, node, c));
@@ -444,6 +454,13 @@ export class MathLayouter implements LayoutHost {
       case 'space':
         return ordAtom(c, this.layoutNode(node, c));
     }
+  }
+
+  /** A space, or an arrow fill drawn to its width. */
+  private layoutSpace(node: SpaceNode, c: MathContext): Box {
+    return node.cmd === '\\rightarrowfill' || node.cmd === '\\leftarrowfill'
+      ? layoutArrowFill(this, node, c)
+      : layoutSpace(node, c);
   }
 
   /** A \left…\right group as one box. */
@@ -498,7 +515,9 @@ export class MathLayouter implements LayoutHost {
         return this.textRunBox(text, mono, c, this.sourceRefFor(node));
       }
       case 'space':
-        return layoutSpace(node, c);
+        return isDrawnFill(node)
+          ? this.layoutAsText(withFillWidth(node, DRAWN_FILL_WIDTH), c)
+          : this.layoutSpace(node, c);
       case 'text':
       case 'sym':
         return this.textRunBox(node.text, c.textFont, c, this.sourceRefFor(node));
