@@ -52,6 +52,7 @@ import {
   layoutSmash,
   layoutSpace,
 } from './simpleNodes';
+import { layoutAccent } from './accents';
 import { layoutBrace, layoutBraceScripts, layoutOverUnder, layoutOverUnderline } from './bars';
 import { layoutDelimiter, layoutDelimSize } from './delimiters';
 import { layoutArrowFill, layoutXArrow } from './extensibleArrows';
@@ -401,8 +402,9 @@ export class MathLayouter implements LayoutHost {
       case 'overline':
       case 'underline':
         return ordAtom(c, layoutOverUnderline(this, node, c));
-      case 'array':
       case 'accent':
+        return ordAtom(c, layoutAccent(this, node, c));
+      case 'array':
       case 'prooftree':
       case 'tikzcd':
         return ordAtom(c, standInBox(this, node, c));
