@@ -55,6 +55,7 @@ import {
 import { layoutAccent } from './accents';
 import { layoutBrace, layoutBraceScripts, layoutOverUnder, layoutOverUnderline } from './bars';
 import { layoutDelimiter, layoutDelimSize } from './delimiters';
+import { layoutEnclose } from './enclosures';
 import { layoutArrowFill, layoutXArrow } from './extensibleArrows';
 import { DRAWN_FILL_WIDTH, isDrawnFill, withFillWidth } from './fills';
 import { layoutFraction } from './fractions';
@@ -392,7 +393,7 @@ export class MathLayouter implements LayoutHost {
       case 'overunder':
         return typedAtom(c, layoutOverUnder(this, node, c), atomTypeOfNode(node));
       case 'enclose':
-        return typedAtom(c, standInBox(this, node, c), atomTypeOfNode(node));
+        return typedAtom(c, layoutEnclose(this, node, c), atomTypeOfNode(node));
       case 'xarrow':
         return typedAtom(c, layoutXArrow(this, node, c), 'rel');
       case 'cdarrow':
