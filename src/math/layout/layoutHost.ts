@@ -2,6 +2,7 @@
 // source references, the options and the formula's own records.
 import type { ParseResult } from '../input/parse/parseMath';
 import type { MathNode, RowNode, SymbolNode } from '../input/tree/tree';
+import type { ListEntry } from './atomList';
 import type { MathLayoutOptions } from './layoutOptions';
 import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
 import type { TextMeasureCache } from './textMeasure';
@@ -14,6 +15,8 @@ export interface LayoutHost {
   readonly stretchy: StretchyGlyphBuilder;
   layoutNode(node: MathNode, context: MathContext): Box;
   layoutRow(nodes: readonly MathNode[], context: MathContext): Box;
+  /** The atom-list entries of a node, appended to a row's entries. */
+  appendAtoms(node: MathNode, context: MathContext, entries: ListEntry[]): void;
   layoutSymbol(node: SymbolNode, context: MathContext): Box;
   /** One code point of a symbol as a glyph, drawing or substitute; null when none draws it. */
   characterBox(node: SymbolNode, codePoint: number, context: MathContext): Box | null;

@@ -169,9 +169,11 @@ describe('stand-ins', () => {
     expect(itemKinds(layoutBox('\\not x'))).toEqual(['glyph', 'glyph']);
   });
 
-  it('shows the cells of an array side by side and fills at their written width', () => {
+  it('shows the cells of an array side by side and a rule fill 2 em wide outside arrays', () => {
     expect(boxText(layoutBox('a & b'))).toBe(boxText(layoutBox('ab')));
-    expect(layoutBox('\\hrulefill').width).toBeCloseTo(1, EM);
+    const rule = layoutBox('\\hrulefill');
+    expect(rule.width).toBeCloseTo(2, EM);
+    expect(itemKinds(rule)).toEqual(['rect']);
   });
 
   it('sets the delimiters of a fraction around its parts', () => {

@@ -5,9 +5,12 @@ import type { ParseResult } from '../input/parse/parseMath';
 import type {
   AtomType,
   FontNode,
+  LeftRightNode,
   MathNode,
+  MiddleNode,
   NewlineNode,
   RowNode,
+  SpaceNode,
   SymbolNode,
   TagNode,
 } from '../input/tree/tree';
@@ -49,7 +52,15 @@ import {
   layoutSmash,
   layoutSpace,
 } from './simpleNodes';
+import { layoutAccent } from './accents';
+import { layoutBrace, layoutBraceScripts, layoutOverUnder, layoutOverUnderline } from './bars';
+import { layoutDelimiter, layoutDelimSize } from './delimiters';
+import { layoutEnclose } from './enclosures';
+import { layoutArrowFill, layoutXArrow } from './extensibleArrows';
+import { DRAWN_FILL_WIDTH, isDrawnFill, withFillWidth } from './fills';
 import { layoutFraction } from './fractions';
+import { layoutLeftRightAtoms } from './leftRight';
+import { layoutOperator, layoutOperatorWithLimits } from './operators';
 import { takesLimitsLayout } from './limits';
 import { layoutRadical } from './radicals';
 import { layoutScripts } from './scripts';
@@ -299,7 +310,8 @@ export class MathLayouter implements LayoutHost {
         return;
       }
       case 'space':
-        entries.push(glueEntry(layoutSpace(node, c)));
+        if (isDrawnFill(node)) this.appendAtoms(withFillWidth(node, DRAWN_FILL_WIDTH), c, entries);
+        else entries.push(glueEntry(this.layoutSpace(node, c)));
         return;
       case 'row':
         if (!node.braced) this.collectAtoms(node.children, c, entries);
@@ -353,32 +365,47 @@ export class MathLayouter implements LayoutHost {
       case 'frac':
         return typedAtom(c, layoutFraction(this, node, c), 'inner');
       case 'leftright':
-        return typedAtom(c, standInBox(this, node, c), 'inner');
+        return typedAtom(c, this.layoutLeftRight(node, c), 'inner');
       case 'delimsize':
-        return typedAtom(c, standInBox(this, node, c), node.atom, nestingDeltaOf(node.atom));
+        return typedAtom(c, layoutDelimSize(this, node, c), node.atom, nestingDeltaOf(node.atom));
+      case 'middle':
+        return ordAtom(c, this.layoutMiddle(node, c));
       case 'op':
+        return typedAtom(c, layoutOperator(this, node, c), 'op');
       case 'brace':
-        return typedAtom(c, standInBox(this, node, c), 'op');
+        return typedAtom(c, layoutBrace(this, node, c), 'op');
       case 'scripts': {
-        if (takesLimitsLayout(node.base, node.presub !== null || node.presup !== null, c))
-          return typedAtom(c, standInBox(this, node, c), 'op');
+        const base = node.base;
+        if (takesLimitsLayout(base, node.presub !== null || node.presup !== null, c))
+          return typedAtom(
+            c,
+            base?.kind === 'op'
+              ? layoutOperatorWithLimits(this, node, base, c)
+              : base?.kind === 'brace'
+                ? layoutBraceScripts(this, node, base, c)
+                : standInBox(this, node, c),
+            'op',
+          );
         const entry = layoutScripts(this, node, c);
         if (node.base?.kind !== 'sym') return entry;
         return { ...entry, nestingDelta: nestingDeltaOf(entry.atomType) };
       }
       case 'overunder':
+        return typedAtom(c, layoutOverUnder(this, node, c), atomTypeOfNode(node));
       case 'enclose':
-        return typedAtom(c, standInBox(this, node, c), atomTypeOfNode(node));
+        return typedAtom(c, layoutEnclose(this, node, c), atomTypeOfNode(node));
       case 'xarrow':
+        return typedAtom(c, layoutXArrow(this, node, c), 'rel');
       case 'cdarrow':
         return typedAtom(c, standInBox(this, node, c), 'rel');
       case 'sqrt':
         return ordAtom(c, layoutRadical(this, node, c));
-      case 'middle':
-      case 'array':
-      case 'accent':
       case 'overline':
       case 'underline':
+        return ordAtom(c, layoutOverUnderline(this, node, c));
+      case 'accent':
+        return ordAtom(c, layoutAccent(this, node, c));
+      case 'array':
       case 'prooftree':
       case 'tikzcd':
         return ordAtom(c, standInBox(this, node, c));
@@ -432,6 +459,28 @@ export class MathLayouter implements LayoutHost {
     }
   }
 
+  /** A space, or an arrow fill drawn to its width. */
+  private layoutSpace(node: SpaceNode, c: MathContext): Box {
+    return node.cmd === '\\rightarrowfill' || node.cmd === '\\leftarrowfill'
+      ? layoutArrowFill(this, node, c)
+      : layoutSpace(node, c);
+  }
+
+  /** A \left…\right group as one box. */
+  private layoutLeftRight(node: LeftRightNode, c: MathContext): Box {
+    this.depth++;
+    try {
+      return hboxFromAtoms(layoutLeftRightAtoms(this, node, c), c);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  /** A \middle outside a group: at least one em of the context. */
+  private layoutMiddle(node: MiddleNode, c: MathContext): Box {
+    return layoutDelimiter(this, node.delim, c, this.sourceRefFor(node), scaledSize(c));
+  }
+
   layoutTextRow(row: RowNode, c: MathContext): Box {
     if (row.children.length === 0) return emptyBox;
     return hbox(row.children.map((child) => this.layoutAsText(child, c)));
@@ -469,7 +518,9 @@ export class MathLayouter implements LayoutHost {
         return this.textRunBox(text, mono, c, this.sourceRefFor(node));
       }
       case 'space':
-        return layoutSpace(node, c);
+        return isDrawnFill(node)
+          ? this.layoutAsText(withFillWidth(node, DRAWN_FILL_WIDTH), c)
+          : this.layoutSpace(node, c);
       case 'text':
       case 'sym':
         return this.textRunBox(node.text, c.textFont, c, this.sourceRefFor(node));

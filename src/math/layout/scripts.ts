@@ -22,7 +22,7 @@ export function isPrimeSymbol(node: MathNode | null | undefined): node is Symbol
   );
 }
 
-function superscriptContext(c: MathContext): MathContext {
+export function superscriptContext(c: MathContext): MathContext {
   const style = c.style === 'display' || c.style === 'text' ? 'script' : 'scriptScript';
   return contextCopyWith(c, { style });
 }

@@ -35,16 +35,7 @@ import type { Box, ImageItem, MathContext, RectItem, SourceRef } from './types';
 /** The advance of U+0020 where the math font has none. */
 const FALLBACK_SPACE = 0.3333;
 
-/** Fills stretch only inside array cells; elsewhere they keep their written width. */
-const FILL_COMMANDS = new Set([
-  '\\dotfill',
-  '\\hrulefill',
-  '\\upbracefill',
-  '\\downbracefill',
-  '\\hdotsfor',
-]);
-
-function rect(
+export function rectItem(
   context: MathContext,
   ref: SourceRef,
   x: number,
@@ -58,8 +49,7 @@ function rect(
 /** Vertical space acts only between top-level lines; a negative width is a backspace. */
 export function layoutSpace(node: SpaceNode, context: MathContext): Box {
   if (node.cmd === '\\vspace') return emptyBox;
-  const fill = node.cmd !== null && FILL_COMMANDS.has(node.cmd);
-  if (fill || node.spaceKind === 'fixed')
+  if (node.spaceKind === 'fixed')
     return makeBox(node.width ? resolveLength(context, node.width) : 0, 0, 0);
   const glyph = glyphForCodePoint(context.font, 0x20);
   const advance = glyph === 0 ? FALLBACK_SPACE : context.font.glyphMetrics(glyph).advance;
@@ -70,7 +60,7 @@ export function layoutRule(host: LayoutHost, node: RuleNode, context: MathContex
   const w = resolveLength(context, node.width);
   const h = Math.max(0, resolveLength(context, node.height));
   const s = node.shift ? resolveLength(context, node.shift) : 0;
-  return makeBox(w, h + s, -s, [rect(context, host.sourceRefFor(node), 0, -(h + s), w, h)]);
+  return makeBox(w, h + s, -s, [rectItem(context, host.sourceRefFor(node), 0, -(h + s), w, h)]);
 }
 
 export function layoutGraphics(host: LayoutHost, node: GraphicsNode, context: MathContext): Box {
@@ -153,15 +143,15 @@ export function stretchedArrow(
   if (text === '=') {
     const l = 0.1 * size;
     return makeBox(width, l + e, l + e, [
-      rect(context, ref, 0, -(l + e), width, e),
-      rect(context, ref, 0, l, width, e),
+      rectItem(context, ref, 0, -(l + e), width, e),
+      rectItem(context, ref, 0, l, width, e),
     ]);
   }
   const q = g === 0 ? emptyBox : glyphBox(host.stretchy, g, ref, size);
   const shift = Math.max(0, width - q.width);
   const head = withItemAttributes(q, { color: context.color });
   return makeBox(width, Math.max(q.height, e), Math.max(q.depth, e), [
-    rect(context, ref, 0, -e / 2, shift + e, e),
+    rectItem(context, ref, 0, -e / 2, shift + e, e),
     ...shiftedItems(head, shift, 0),
   ]);
 }
