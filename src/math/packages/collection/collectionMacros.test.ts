@@ -348,3 +348,30 @@ describe('collection formulas of the corpus', () => {
     }
   });
 });
+
+describe('commath delimiter pairs', () => {
+  it.each([
+    ['\\sVert', '\\mathinner{\\rvert}'],
+    ['\\sVert[2]', '\\mathinner{\\Bigr\\rvert}'],
+    ['\\sVert[9]', '\\mathinner{\\rvert}'],
+    ['\\sVert[x]', '\\mathinner{\\rvert}'],
+  ])('%s gives %s', (source, tex) => {
+    expectReplacement(source, tex);
+  });
+
+  it.each([
+    ['\\del{x}', 'left="(" right=")"'],
+    ['\\sbr{x}', 'left="[" right="]"'],
+    ['\\cbr{x}', 'left="{" right="}"'],
+    ['\\intco{0,1}', 'left="[" right=")"'],
+    ['\\intoc{0,1}', 'left="(" right="]"'],
+  ])('%s parses to a delimited group (%s)', (source, form) => {
+    const result = parseMath(source);
+    expect(diagnosticRows(result.diagnostics)).toEqual([]);
+    expect(treeText(result.root)).toContain(form);
+  });
+
+  it('sizes a pair by its optional number', () => {
+    expect(treeText(parseMath('\\del[1]{x}').root)).toContain('size=');
+  });
+});

@@ -3,7 +3,8 @@
 import { type MacroDefinition, type MacroMap } from '../../input/expand/expansionState';
 import { initTextMacro } from '../../input/expand/macroTable';
 import { COLLECTION_ROWS } from '../data/collectionTables';
-import { definePackageMacro } from '../packageMacros';
+import { argumentAt, definePackageMacro } from '../packageMacros';
+import { commathPair, commathSize } from '../physics/sizedForms';
 import {
   alignedBoxed,
   arrowBetweenLines,
@@ -26,6 +27,12 @@ import { defineCasesEnvironment, defineGatheredEnvironment } from './environment
 import { intervalConfig, makeIntervalMacro } from './intervalMacros';
 import { SCANNING_MACROS } from './scanningMacros';
 
+/** A right bar in the size the optional number names (1 to 4 for \\big to \\Bigg). */
+const sizedRightVert = definePackageMacro('O{0}', (args) => {
+  const size = commathSize(argumentAt(args, 0), 0);
+  return [size ? `\\mathinner{${size}r\\rvert}` : '\\mathinner{\\rvert}'];
+});
+
 /** The function macros of the collection that are built here, by name. */
 function functionDefinitions(): Map<string, MacroDefinition> {
   return new Map<string, MacroDefinition>([
@@ -47,6 +54,16 @@ function functionDefinitions(): Map<string, MacroDefinition> {
     ['\\dpd', makeCommathDerivative('\\partial ', '\\displaystyle')],
     ['\\tod', makeCommathDerivative('\\mathrm{d}', '\\textstyle')],
     ['\\tpd', makeCommathDerivative('\\partial ', '\\textstyle')],
+    ['\\del', commathPair('(', ')')],
+    ['\\sbr', commathPair('[', ']')],
+    ['\\cbr', commathPair('\\{', '\\}')],
+    ['\\envert', commathPair('\\lvert', '\\rvert', true)],
+    ['\\enVert', commathPair('\\lVert', '\\rVert', true)],
+    ['\\intoo', commathPair('(', ')')],
+    ['\\intcc', commathPair('[', ']')],
+    ['\\intco', commathPair('[', ')')],
+    ['\\intoc', commathPair('(', ']')],
+    ['\\sVert', sizedRightVert],
     ['\\md', makeMixedDerivative('\\frac')],
     ['\\tmd', makeMixedDerivative('\\tfrac', true)],
     ['\\dmd', makeMixedDerivative('\\dfrac', true)],
