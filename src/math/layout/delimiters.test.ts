@@ -149,3 +149,12 @@ describe('hostile delimiters', () => {
     expect(box.height).toBeGreaterThan(800);
   });
 });
+
+describe('drawn delimiters', () => {
+  it('stretches the drawn double ceiling to 3 em, centred on the axis', () => {
+    const box = delimiter('\u{F0001}', 3);
+    expect(box.height + box.depth).toBeCloseTo(3, EM);
+    expect((box.height - box.depth) / 2).toBeCloseTo(0.25, EM);
+    expect(paths(box).length).toBeGreaterThan(0);
+  });
+});
