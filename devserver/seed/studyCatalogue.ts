@@ -23,6 +23,9 @@ type DemoTest = {
 
 // Stand-in files are stored by path; the content functions answer them at the stand-in's origin.
 const ICONS = '/storage/v1/object/public/subject-icons';
+const FIGURES = '/storage/v1/object/public/question-images';
+const DOT_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const TRIANGLE_SVG = `data:image/svg+xml;utf8,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 90"><path d="M10 80 L110 80 L10 10 Z" fill="none" stroke="#224" stroke-width="3"/><text x="50" y="88" font-size="10">4</text><text x="0" y="50" font-size="10">3</text></svg>',
 )}`;
@@ -138,6 +141,14 @@ const TESTS: readonly DemoTest[] = [
         body: 'ما قيمة \\(2 + 3 \\times 4\\)؟',
         explanation: 'الضرب قبل الجمع: \\(3 \\times 4 = 12\\) ثم \\(2 + 12 = 14\\).',
         options: [['\\(14\\)', true], ['\\(20\\)']],
+      },
+      {
+        id: 163,
+        body: `Compare the figures with ![20x20](${DOT_PNG}) and ![60x](${CELL_SVG}), then simplify \\(\\frobnicate{x}\\).`,
+        images: ['figure.svg', 'nested.svg', 'drawing.png', 'missing.png', 'figure.png'].map(
+          (file) => `${FIGURES}/${file}`,
+        ),
+        options: [['They differ', true], ['They are the same']],
       },
     ],
   },

@@ -1,5 +1,6 @@
-// Downloads one subject icon, within an overall time limit and a size cap. The address, and
-// the one a redirect ends at, must pass the network URL rule.
+// Downloads one subject icon or content image, within an overall time limit and a size cap,
+// without credentials or referrer. The address, and the one a redirect ends at, must pass the
+// network URL rule.
 import type { BuildKind } from '../core/buildSettings';
 import { isAllowedNetworkUrl } from '../core/networkUrlRule';
 
@@ -12,6 +13,14 @@ export interface IconDownloadOptions {
   readonly maxBytes?: number;
   /** The build whose network URL rule applies; this build's by default. */
   readonly buildKind?: BuildKind;
+  /** Told of the bytes received so far and the length the server announced, if any. */
+  readonly onProgress?: (received: number, expected: number | undefined) => void;
+}
+
+/** A download's answer: its status, and the body of a 2xx answer. */
+export interface DownloadedBytes {
+  readonly status: number;
+  readonly bytes?: Uint8Array;
 }
 
 export class IconDownloadException extends Error {
@@ -27,9 +36,26 @@ export async function downloadIconBytes(
   versionedUrl: string,
   options: IconDownloadOptions = {},
 ): Promise<Uint8Array | undefined> {
+  const answer = await downloadBytes(versionedUrl, options);
+  return answer?.status === 200 && answer.bytes?.byteLength ? answer.bytes : undefined;
+}
+
+function announcedLength(response: Response): number | undefined {
+  const length = Number(response.headers.get('content-length') ?? '');
+  return Number.isInteger(length) && length > 0 ? length : undefined;
+}
+
+/**
+ * The status and, for a 2xx answer, the body; none for an address the rule refuses or that
+ * does not parse. Time-outs, oversize bodies and transport failures throw.
+ */
+export async function downloadBytes(
+  address: string,
+  options: IconDownloadOptions = {},
+): Promise<DownloadedBytes | undefined> {
   let url: URL;
   try {
-    url = new URL(versionedUrl);
+    url = new URL(address);
   } catch {
     return undefined;
   }
@@ -38,19 +64,30 @@ export async function downloadIconBytes(
   const maxBytes = options.maxBytes ?? ICON_MAX_BYTES;
   const signal = AbortSignal.timeout(timeoutMs);
   try {
-    const response = await (options.fetch ?? fetch)(url, { signal });
-    if (response.status !== 200 || !isAllowedNetworkUrl(response.url, options.buildKind)) {
+    const response = await (options.fetch ?? fetch)(url, {
+      signal,
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+    });
+    if (!isAllowedNetworkUrl(response.url, options.buildKind)) {
       await response.body?.cancel().catch(() => undefined);
       return undefined;
     }
+    if (response.status < 200 || response.status > 299) {
+      await response.body?.cancel().catch(() => undefined);
+      return { status: response.status };
+    }
     const reader = response.body?.getReader();
-    if (reader === undefined) return undefined;
+    if (reader === undefined) return { status: response.status, bytes: new Uint8Array(0) };
+    const expected = announcedLength(response);
     const chunks: Uint8Array[] = [];
     let total = 0;
+    options.onProgress?.(0, expected);
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
       total += value.byteLength;
+      options.onProgress?.(total, expected);
       if (total > maxBytes) {
         await reader.cancel().catch(() => undefined);
         throw new IconDownloadException(
@@ -59,14 +96,13 @@ export async function downloadIconBytes(
       }
       chunks.push(value);
     }
-    if (total === 0) return undefined;
     const bytes = new Uint8Array(total);
     let offset = 0;
     for (const chunk of chunks) {
       bytes.set(chunk, offset);
       offset += chunk.byteLength;
     }
-    return bytes;
+    return { status: response.status, bytes };
   } catch (error) {
     if (signal.aborted) {
       throw new IconDownloadException(

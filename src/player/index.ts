@@ -6,3 +6,7 @@ export {
   testSessionProvider,
 } from './testSessionProviders';
 export { SignOutButton } from './session/SignOutButton';
+export { LazyMarkdownContentView } from './screen/content/LazyMarkdownContentView';
+export { contentCachesProvider } from './screen/content/contentCaches';
+export { cleanPassageText } from './passages/cleanPassageText';
+export { passageTextDirection } from './passages/passageTextDirection';

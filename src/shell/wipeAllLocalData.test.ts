@@ -23,7 +23,12 @@ import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
 import { essayContentRepositoryProvider } from '../essays';
 import { MemoryPreferences } from '../core/fakes/memoryPreferences';
 import { FakeSecureStore } from '../platform/secureStore.fake';
-import { examRepositoryProvider, TestPlayerArgs, testSessionProvider } from '../player';
+import {
+  contentCachesProvider,
+  examRepositoryProvider,
+  TestPlayerArgs,
+  testSessionProvider,
+} from '../player';
 import {
   leaderboardProvider,
   progressControllerProvider,
@@ -180,6 +185,7 @@ const PER_STUDENT: readonly ProviderDefinition<unknown>[] = [
   questionBankServiceProvider,
   studyRepositoryProvider,
   subjectIconCacheProvider,
+  contentCachesProvider,
   appDatabaseProvider,
   offlineContentCipherProvider,
   savedTestProgressRowsProvider,

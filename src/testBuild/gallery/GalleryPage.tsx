@@ -1,5 +1,5 @@
 // A page of the shared views in their interesting states, for browser tests only. The query
-// chooses the language (?lang=ar) and the brightness (?dark=1).
+// chooses the language (?lang=ar) and the brightness (?dark=1); ?content=1 adds question content.
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
@@ -39,6 +39,7 @@ import {
   type SubjectIconSource,
 } from '../../ui/views/SubjectIconView';
 import { StarIcon } from '../../ui/views/icons';
+import { ContentGallery } from './ContentGallery';
 
 // An icon whose script and handler would set a flag if the page ever ran them.
 const HOSTILE_SVG =
@@ -458,6 +459,11 @@ export function GalleryPage() {
           <Section id="companion">
             <CompanionDrawings />
           </Section>
+          {query.get('content') === '1' ? (
+            <Section id="content">
+              <ContentGallery container={CONTAINER} />
+            </Section>
+          ) : null}
           <Section id="loading">
             <LoadingView message="" compact />
           </Section>

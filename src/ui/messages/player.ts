@@ -10,6 +10,8 @@ const en = {
     `Answers not sent yet: ${count}. If you sign out now, they are deleted from this device.`,
   staySignedIn: 'Stay signed in',
   signOutAnyway: 'Sign out anyway',
+  imageUnavailable: 'Image unavailable',
+  loadingImage: 'Loading image',
 };
 
 export const playerMessages: MessageGroup<typeof en> = {
@@ -24,5 +26,7 @@ export const playerMessages: MessageGroup<typeof en> = {
       `عدد الإجابات التي لم تُرسل بعد: ${count}. إذا سجّلت الخروج الآن فستُحذف من هذا الجهاز.`,
     staySignedIn: 'البقاء مسجّلًا',
     signOutAnyway: 'تسجيل الخروج على أي حال',
+    imageUnavailable: 'تعذر عرض الصورة',
+    loadingImage: 'جارٍ تحميل الصورة',
   },
 };

@@ -1,20 +1,53 @@
 // Markdown with the renderer's standard syntax plus tables and task lists, laid out left to
-// right, fenced code highlighted (the highlighter arrives with the first code block). Raw HTML is dropped, links keep only safe schemes and open
-// outside the app, and pictures load only from addresses the network URL rule allows. The
-// rendered tree is kept until text or style change.
-import { memo, useMemo, type CSSProperties } from 'react';
+// right, fenced code highlighted (the highlighter arrives with the first code block). Raw HTML is
+// dropped, or shown as the text it is; links keep only safe schemes and open outside the app,
+// and pictures load only from addresses the picture rule allows. Callers may add syntax (after
+// tables), draw math and pictures with views of their own and give their own picture rule. The
+// rendered tree is kept until the text, the style's value or one of those additions changes.
+import {
+  memo,
+  useContext,
+  useMemo,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import Markdown from 'react-markdown';
-import type { Components } from 'react-markdown';
+import type { Components, Options } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import { markdownUrlTransform } from './markdownUrls';
+import { markdownUrlTransform, markdownUrlTransformWith } from './markdownUrls';
 import { lazyView } from './lazyView';
+import { MarkdownPlacementContext } from './markdownPlacement';
+
+/** A formula the syntax found: its source as written between the delimiters. */
+export interface MarkdownMathProps {
+  readonly source: string;
+  readonly display: boolean;
+}
+
+/** A picture after the picture rule; `src` is never empty. */
+export interface MarkdownImageProps {
+  readonly src: string;
+  readonly alt: string;
+}
+
+export type MarkdownPlugins = NonNullable<Options['remarkPlugins']>;
 
 export interface MarkdownBlockProps {
   readonly text: string;
   readonly style?: CSSProperties;
+  /** Syntax added after tables and task lists. */
+  readonly remarkPlugins?: MarkdownPlugins;
+  /** Draws math nodes (code elements of class "language-math"); plain code otherwise. */
+  readonly mathComponent?: ComponentType<MarkdownMathProps>;
+  readonly imageComponent?: ComponentType<MarkdownImageProps>;
+  /** The picture source kept for a URL, "" to drop it; `safeImageUrl` otherwise. */
+  readonly imageUrlRule?: (url: string) => string;
+  /** Raw HTML shows as literal text instead of being dropped. */
+  readonly rawHtmlAsText?: boolean;
 }
 
-const REMARK_PLUGINS = [remarkGfm];
+const GFM_ONLY: MarkdownPlugins = [remarkGfm];
 
 // Until the highlighter has arrived, the code shows as plain text in its block.
 const CodeBlockView = lazyView(
@@ -31,45 +64,105 @@ function styleKey(style: CSSProperties | undefined): string {
   return JSON.stringify(Object.entries(style).sort(([a], [b]) => a.localeCompare(b)));
 }
 
-const COMPONENTS: Components = {
-  a: ({ href, children }) =>
-    href ? (
-      <a href={href} target="_blank" rel="noopener noreferrer nofollow">
-        {children}
-      </a>
-    ) : (
-      <span>{children}</span>
-    ),
-  img: ({ src, alt }) =>
-    typeof src === 'string' && src !== '' ? (
-      <img src={src} alt={alt ?? ''} referrerPolicy="no-referrer" style={{ maxWidth: '100%' }} />
-    ) : null,
-  // Fenced code is drawn by the code block view, which brings its own <pre>.
-  pre: ({ children }) => <>{children}</>,
-  code: ({ className, children }) => {
-    const language = /language-(\S+)/.exec(className ?? '')?.[1];
-    const code = String(children ?? '');
-    if (className === undefined && !code.includes('\n')) return <code>{children}</code>;
-    return <CodeBlockView code={code.replace(/\n$/, '')} language={language} />;
-  },
-};
+function DefaultImage({ src, alt }: MarkdownImageProps) {
+  return <img src={src} alt={alt} referrerPolicy="no-referrer" style={{ maxWidth: '100%' }} />;
+}
 
-function MarkdownBlockView({ text, style }: MarkdownBlockProps) {
+function Placed({
+  bold,
+  inLink,
+  children,
+}: {
+  readonly bold?: boolean;
+  readonly inLink?: boolean;
+  readonly children: ReactNode;
+}) {
+  const outer = useContext(MarkdownPlacementContext);
+  const value = useMemo(
+    () => ({ bold: bold ?? outer.bold, inLink: inLink ?? outer.inLink }),
+    [bold, inLink, outer.bold, outer.inLink],
+  );
+  return (
+    <MarkdownPlacementContext.Provider value={value}>{children}</MarkdownPlacementContext.Provider>
+  );
+}
+
+function componentsFor(
+  MathView: ComponentType<MarkdownMathProps> | undefined,
+  ImageView: ComponentType<MarkdownImageProps>,
+): Components {
+  return {
+    a: ({ href, children }) =>
+      href ? (
+        <a href={href} target="_blank" rel="noopener noreferrer nofollow">
+          <Placed inLink>{children}</Placed>
+        </a>
+      ) : (
+        <span>{children}</span>
+      ),
+    strong: ({ children }) => (
+      <strong>
+        <Placed bold>{children}</Placed>
+      </strong>
+    ),
+    img: ({ src, alt }) =>
+      typeof src === 'string' && src !== '' ? <ImageView src={src} alt={alt ?? ''} /> : null,
+    // Fenced code is drawn by the code block view, which brings its own <pre>.
+    pre: ({ children }) => <>{children}</>,
+    code: ({ className, children }) => {
+      const classes = (className ?? '').split(' ');
+      const code = String(children ?? '');
+      if (MathView && classes.includes('language-math')) {
+        return <MathView source={code} display={classes.includes('math-display')} />;
+      }
+      const language = /language-(\S+)/.exec(className ?? '')?.[1];
+      if (className === undefined && !code.includes('\n')) return <code>{children}</code>;
+      return <CodeBlockView code={code.replace(/\n$/, '')} language={language} />;
+    },
+  };
+}
+
+const DEFAULT_COMPONENTS = componentsFor(undefined, DefaultImage);
+
+function MarkdownBlockView({
+  text,
+  style,
+  remarkPlugins,
+  mathComponent,
+  imageComponent,
+  imageUrlRule,
+  rawHtmlAsText = false,
+}: MarkdownBlockProps) {
   const key = styleKey(style);
+  const plugins = useMemo(
+    () => (remarkPlugins ? [...GFM_ONLY, ...remarkPlugins] : GFM_ONLY),
+    [remarkPlugins],
+  );
+  const components = useMemo(
+    () =>
+      mathComponent || imageComponent
+        ? componentsFor(mathComponent, imageComponent ?? DefaultImage)
+        : DEFAULT_COMPONENTS,
+    [mathComponent, imageComponent],
+  );
+  const urlTransform = useMemo(
+    () => (imageUrlRule ? markdownUrlTransformWith(imageUrlRule) : markdownUrlTransform),
+    [imageUrlRule],
+  );
   // The parse is memoised on the text and the style's value, not on object identity.
   const rendered = useMemo(
     () => (
       <Markdown
-        remarkPlugins={REMARK_PLUGINS}
-        skipHtml
-        urlTransform={markdownUrlTransform}
-        components={COMPONENTS}
+        remarkPlugins={plugins}
+        skipHtml={!rawHtmlAsText}
+        urlTransform={urlTransform}
+        components={components}
       >
         {text}
       </Markdown>
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- style is compared by value
-    [text, key],
+    [text, key, plugins, components, urlTransform, rawHtmlAsText],
   );
   return (
     <div dir="ltr" data-testid="markdown-block" style={{ textAlign: 'left', ...style }}>

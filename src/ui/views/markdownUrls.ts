@@ -30,7 +30,13 @@ export function safeImageUrl(url: string): string {
   }
 }
 
-/** The renderer's URL hook: picture sources follow the picture rule, every other URL the link rule. */
-export function markdownUrlTransform(url: string, key: string, node: { tagName?: string }): string {
-  return node.tagName === 'img' && key === 'src' ? safeImageUrl(url) : safeLinkUrl(url);
+/** The renderer's URL hook: picture sources follow `imageRule`, every other URL the link rule. */
+export function markdownUrlTransformWith(
+  imageRule: (url: string) => string,
+): (url: string, key: string, node: { tagName?: string }) => string {
+  return (url, key, node) =>
+    node.tagName === 'img' && key === 'src' ? imageRule(url) : safeLinkUrl(url);
 }
+
+/** The URL hook of plain markdown: pictures follow the picture rule. */
+export const markdownUrlTransform = markdownUrlTransformWith(safeImageUrl);

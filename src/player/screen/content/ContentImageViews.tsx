@@ -1,0 +1,257 @@
+// How a picture in question content is shown: SVG (data: URI, by name, or by content) drawn
+// safe from a blob URL, rasters from memory or the network with their download progress, and a
+// small error sign for anything that cannot be shown. No picture is ever given to an <img> as
+// a data: URI or as markup.
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { useProvider } from '../../../core/hooks/useProvider';
+import { iconMediaType } from '../../../data/iconBytes';
+import { SkeletonBox } from '../../../ui/brand/SkeletonBox';
+import { cssColour } from '../../../ui/theme/argb';
+import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { usePalette } from '../../../ui/theme/usePalette';
+import { useMarkdownPlacement } from '../../../ui/views/markdownPlacement';
+import type { MarkdownImageProps } from '../../../ui/views/MarkdownBlock';
+import { contentCachesProvider, type ContentCaches } from './contentCaches';
+import { imageSizeFromAlt } from './contentImageUrl';
+import type { ImageLoadState } from './imageLoader';
+import { isDataUri, isSvgImageUrl, looksLikeSvg } from './imageUrls';
+
+interface Box {
+  readonly width?: number;
+  readonly height?: number;
+}
+
+const useContentCaches = (): ContentCaches => useProvider(contentCachesProvider);
+
+export function ImageErrorView({ width, height }: Box) {
+  const p = usePalette();
+  const label = useAppLocalizations().messages.player.imageUnavailable;
+  return (
+    <span
+      role="img"
+      aria-label={label}
+      title={label}
+      data-testid="image-error"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: width ?? 32,
+        height: height ?? 32,
+        borderRadius: 6,
+        backgroundColor: cssColour(p.dangerSoft),
+        color: cssColour(p.danger),
+        fontWeight: 700,
+      }}
+    >
+      !
+    </span>
+  );
+}
+
+function ImageLoadingView({ progress, width, height }: Box & { readonly progress: number }) {
+  const p = usePalette();
+  const label = useAppLocalizations().messages.player.loadingImage;
+  return (
+    <span
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={progress}
+      data-testid="image-loading"
+      style={{ display: 'inline-block', width: width ?? 120, verticalAlign: 'bottom' }}
+    >
+      <SkeletonBox width={width ?? 120} height={height ?? 72} radius={8} />
+      <span
+        style={{
+          display: 'block',
+          height: 3,
+          width: `${Math.round(progress * 100)}%`,
+          backgroundColor: cssColour(p.accent),
+        }}
+      />
+    </span>
+  );
+}
+
+function progressOf(state: Extract<ImageLoadState, { kind: 'loading' }>): number {
+  return state.expected ? Math.min(1, state.received / state.expected) : 1;
+}
+
+const FITTED: CSSProperties = { objectFit: 'contain', display: 'block', maxWidth: '100%' };
+
+function BytesImage({
+  bytes,
+  mediaType,
+  alt,
+  width,
+  height,
+  onFailed,
+}: Box & {
+  readonly bytes: Uint8Array;
+  readonly mediaType: string;
+  readonly alt: string;
+  readonly onFailed: () => void;
+}) {
+  const blobs = useContentCaches().blobUrls;
+  const imgRef = useRef<HTMLImageElement>(null);
+  // The blob URL is shared with other views of the same buffer and held while this one shows.
+  useEffect(() => {
+    const img = imgRef.current;
+    if (!img) return;
+    img.src = blobs.acquire(bytes, mediaType);
+    return () => {
+      img.removeAttribute('src');
+      blobs.release(bytes);
+    };
+  }, [blobs, bytes, mediaType]);
+  return (
+    <img
+      ref={imgRef}
+      alt={alt}
+      width={width}
+      height={height}
+      data-testid={mediaType === 'image/svg+xml' ? 'content-svg' : 'content-raster'}
+      style={FITTED}
+      onError={onFailed}
+    />
+  );
+}
+
+/** SVG bytes drawn safe, or the error view when they are not SVG or cannot be drawn. */
+export function SvgFromBytes({
+  bytes,
+  alt,
+  width,
+  height,
+}: Box & { bytes: Uint8Array; alt: string }) {
+  const drawable = useContentCaches().cachedPreprocessedSvg(bytes);
+  const [failed, setFailed] = useState<Uint8Array>();
+  if (drawable === undefined || failed === drawable) {
+    return <ImageErrorView width={width} height={height} />;
+  }
+  return (
+    <BytesImage
+      bytes={drawable}
+      mediaType="image/svg+xml"
+      alt={alt}
+      width={width}
+      height={height}
+      onFailed={() => setFailed(drawable)}
+    />
+  );
+}
+
+/** An SVG from the network: placeholder while it loads, error view when it fails. */
+export function NetworkSvgView({ url, alt, width, height }: Box & { url: string; alt: string }) {
+  const caches = useContentCaches();
+  const [loaded, setLoaded] = useState<{ url: string; bytes: Uint8Array | undefined }>();
+  useEffect(() => {
+    let live = true;
+    void caches.loadNetworkSvg(url).then((bytes) => {
+      if (live) setLoaded({ url, bytes });
+    });
+    return () => {
+      live = false;
+    };
+  }, [caches, url]);
+  if (loaded?.url !== url) return <ImageLoadingView progress={1} width={width} height={height} />;
+  if (loaded.bytes === undefined) return <ImageErrorView width={width} height={height} />;
+  return <SvgFromBytes bytes={loaded.bytes} alt={alt} width={width} height={height} />;
+}
+
+// Bytes of a raster address: drawn as a raster, as SVG when they are SVG, and tried as SVG
+// when the raster decoder cannot read them.
+function LoadedBytes({ bytes, alt, width, height }: Box & { bytes: Uint8Array; alt: string }) {
+  const [asSvg, setAsSvg] = useState<Uint8Array>();
+  if (looksLikeSvg(bytes) || asSvg === bytes) {
+    return <SvgFromBytes bytes={bytes} alt={alt} width={width} height={height} />;
+  }
+  return (
+    <BytesImage
+      bytes={bytes}
+      mediaType={iconMediaType(bytes)}
+      alt={alt}
+      width={width}
+      height={height}
+      onFailed={() => setAsSvg(bytes)}
+    />
+  );
+}
+
+function NetworkRasterView({ url, alt, width, height }: Box & { url: string; alt: string }) {
+  const loader = useContentCaches().images;
+  const watch = useCallback((onChange: () => void) => loader.watch(url, onChange), [loader, url]);
+  const state = useSyncExternalStore(watch, () => loader.stateOf(url));
+  if (state.kind === 'loading') {
+    return <ImageLoadingView progress={progressOf(state)} width={width} height={height} />;
+  }
+  if (state.kind === 'failed') return <ImageErrorView width={width} height={height} />;
+  return <LoadedBytes bytes={state.bytes} alt={alt} width={width} height={height} />;
+}
+
+function DataUriRasterView({ uri, alt, width, height }: Box & { uri: string; alt: string }) {
+  const bytes = useContentCaches().dataUris.bytesOf(uri);
+  const [failed, setFailed] = useState<Uint8Array>();
+  if (bytes.byteLength === 0 || failed === bytes) {
+    return <ImageErrorView width={width} height={height} />;
+  }
+  return (
+    <BytesImage
+      bytes={bytes}
+      mediaType={iconMediaType(bytes)}
+      alt={alt}
+      width={width}
+      height={height}
+      onFailed={() => setFailed(bytes)}
+    />
+  );
+}
+
+function ImageBody({ src, alt, width, height }: Box & { src: string; alt: string }) {
+  const caches = useContentCaches();
+  if (isSvgImageUrl(src)) {
+    if (isDataUri(src)) {
+      return (
+        <SvgFromBytes
+          bytes={caches.dataUris.bytesOf(src)}
+          alt={alt}
+          width={width}
+          height={height}
+        />
+      );
+    }
+    return <NetworkSvgView url={src} alt={alt} width={width} height={height} />;
+  }
+  if (isDataUri(src))
+    return <DataUriRasterView uri={src} alt={alt} width={width} height={height} />;
+  return <NetworkRasterView url={src} alt={alt} width={width} height={height} />;
+}
+
+/** A markdown picture of question content, sized by an alt text such as "120x80". */
+export function MarkdownImage({ src, alt }: MarkdownImageProps) {
+  const { inLink } = useMarkdownPlacement();
+  const { width, height } = imageSizeFromAlt(alt);
+  return (
+    <span
+      data-testid="content-image"
+      style={{
+        display: 'inline-block',
+        verticalAlign: 'bottom',
+        width,
+        height,
+        cursor: inLink ? 'pointer' : undefined,
+      }}
+    >
+      <ImageBody src={src} alt={alt} width={width} height={height} />
+    </span>
+  );
+}

@@ -1,0 +1,59 @@
+// A formula found in question content, handed to the formula view of the slot with the size,
+// colour and speech language of the text around it; a formula with errors shows its source.
+import { useTheme } from '@mui/material/styles';
+import { createContext, useContext } from 'react';
+import { textScale } from '../../../platform/textScale';
+import { cssColour } from '../../../ui/theme/argb';
+import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { textStyleCss, type TextStyle } from '../../../ui/theme/textStyle';
+import { FormulaViewContext } from '../../../ui/views/FormulaViewContext';
+import type { MarkdownMathProps } from '../../../ui/views/MarkdownBlock';
+import { useMarkdownPlacement } from '../../../ui/views/markdownPlacement';
+import { CONTENT_ENGINE_OPTIONS, CONTENT_FORMULA_FAMILIES, buildMathSpan } from './mathSpan';
+
+/** The style of the content view around its formulas. */
+export const ContentTextStyleContext = createContext<TextStyle | undefined>(undefined);
+
+export function ContentMath({ source, display }: MarkdownMathProps) {
+  const style = useContext(ContentTextStyleContext);
+  const { bold } = useMarkdownPlacement();
+  const theme = useTheme().appTheme;
+  const { language } = useAppLocalizations();
+  const renderFormula = useContext(FormulaViewContext);
+  const span = buildMathSpan(source, {
+    ...(style ? { style } : {}),
+    inBold: bold,
+    themeBodySize: theme.textTheme.bodyMedium.fontSize,
+    onSurface: theme.colourScheme.onSurface,
+    textScale: textScale(),
+    arabic: language === 'ar',
+  });
+  // The source as written (no bold wrapper), plain, left to right, in the span's style.
+  const fallback = () => (
+    <span
+      dir="ltr"
+      data-testid="formula-fallback"
+      style={{
+        ...(style ? textStyleCss(style) : {}),
+        fontSize: span.fontSize,
+        color: cssColour(span.colour),
+        unicodeBidi: 'isolate',
+        display: display ? 'block' : 'inline',
+      }}
+    >
+      {source}
+    </span>
+  );
+  return renderFormula({
+    source: span.source,
+    textStyle: { fontSize: span.fontSize, colour: span.colour },
+    options: CONTENT_ENGINE_OPTIONS,
+    textFamilies: CONTENT_FORMULA_FAMILIES,
+    overflow: 'visible',
+    display,
+    speechLanguage: span.speechLanguage,
+    speechVerbosity: 'normal',
+    inputFormat: 'latex',
+    errorFallback: fallback,
+  });
+}

@@ -1,0 +1,8 @@
+// The interim formula view's question to the engine: does the formula parse without errors?
+import { parseMath, type EngineOptions, type ParseResult } from '../../../math/index';
+
+/** The parse when it holds a diagnostic of severity error, else undefined. */
+export function failedParse(source: string, options: EngineOptions): ParseResult | undefined {
+  const result = parseMath(source, options);
+  return result.diagnostics.some((d) => d.severity === 'error') ? result : undefined;
+}

@@ -1,0 +1,108 @@
+// Question content in its interesting states, for browser tests: pictures of every kind from
+// the stand-in's "question-images" bucket, formulas, raw HTML, a cleaned passage, and a button
+// that drops the per-student state as sign-out does. `window.kavrinContentCaches` reports what
+// the caches hold.
+import { useEffect, useState } from 'react';
+import type { ProviderContainer } from '../../core/container/providerContainer';
+import { fixTextScale } from '../../platform/textScale';
+import {
+  cleanPassageText,
+  contentCachesProvider,
+  LazyMarkdownContentView,
+  passageTextDirection,
+} from '../../player';
+import type { TextStyle } from '../../ui/theme/textStyle';
+
+const BUCKET = `${import.meta.env.VITE_KAVRIN_BACKEND_URL ?? ''}/storage/v1/object/public/question-images/`;
+
+const DATA_SVG =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="40"><rect width="60" height="40" fill="#057A55"/></svg>',
+  );
+const DATA_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mNk+M9Qz0AEYBxVSF+FABJADveWkH6oAAAAAElFTkSuQmCC';
+
+const picture = (file: string, alt = '120x') => `![${alt}](${BUCKET}${file})`;
+
+const SAMPLES: readonly (readonly [string, string])[] = [
+  ['data-svg', `A data-URI figure ![60x40](${DATA_SVG})`],
+  ['data-png', `A data-URI raster ![40x40](${DATA_PNG})`],
+  ['network-svg', `A network figure ${picture('figure.svg')}`],
+  ['nested-svg', `A nested figure ${picture('nested.svg')}`],
+  ['svg-named-png', `A drawing named .png ${picture('drawing.png')}`],
+  ['network-png', `A network raster ${picture('figure.png', '40x40')}`],
+  ['missing', `A missing picture ${picture('missing.png')}`],
+  ['slow', `A slow picture ${picture('slow.png')}`],
+  ['huge-svg', `A figure of 5 MiB ${picture('huge.svg')}`],
+  [
+    'hostile',
+    ['script', 'onload', 'foreign', 'image'].map((k) => picture(`hostile-${k}.svg`)).join(' '),
+  ],
+  ['linked', `[${picture('figure.svg')}](https://example.org/figure)`],
+  [
+    'formulas',
+    'Sum \\(\\alpha + \\frac{1}{2}\\), unknown \\(\\undefinedThing{x}\\) and\n\\[x^2\\]',
+  ],
+  [
+    'raw-html',
+    'Raw <img src=x onerror="window.__contentHtmlRan = true"> and <script>window.__contentHtmlRan = true</script> stay text; x<y and y>z. [bad](javascript:window.__contentHtmlRan=true)',
+  ],
+];
+
+const PASSAGE =
+  '<p>The <b> river </b> rises &amp;lt; 2&nbsp;m.</p><p>Second line<br/>third line</p>\n- one\n- two';
+
+const STYLE: TextStyle = { fontFamily: ['Plus Jakarta Sans'], fontSize: 15 };
+
+interface CacheSizes {
+  readonly dataUris: number;
+  readonly networkSvgs: number;
+  readonly images: number;
+  readonly blobUrls: number;
+}
+
+declare global {
+  interface Window {
+    kavrinContentCaches?: () => CacheSizes;
+  }
+}
+
+export function ContentGallery({ container }: { readonly container: ProviderContainer }) {
+  const [round, setRound] = useState(0);
+  const scale = new URLSearchParams(window.location.search).get('textScale');
+  fixTextScale(scale === null ? undefined : Number(scale));
+  useEffect(() => {
+    window.kavrinContentCaches = () => {
+      const caches = container.read(contentCachesProvider);
+      return {
+        dataUris: caches.dataUris.size,
+        networkSvgs: caches.networkSvgCount,
+        images: caches.images.size,
+        blobUrls: caches.blobUrls.size,
+      };
+    };
+  }, [container]);
+  const passage = cleanPassageText(PASSAGE);
+  return (
+    <div key={round} style={{ display: 'flex', flexDirection: 'column', gap: 8, width: 420 }}>
+      <button
+        type="button"
+        onClick={() => {
+          container.dropPerStudent();
+          setRound((n) => n + 1);
+        }}
+      >
+        sign out content
+      </button>
+      {SAMPLES.map(([id, text]) => (
+        <div key={id} data-testid={`content-${id}`}>
+          <LazyMarkdownContentView text={text} style={STYLE} />
+        </div>
+      ))}
+      <div data-testid="content-passage" dir={passageTextDirection(passage)}>
+        <LazyMarkdownContentView text={passage} style={STYLE} />
+      </div>
+    </div>
+  );
+}
