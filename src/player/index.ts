@@ -10,3 +10,8 @@ export { LazyMarkdownContentView } from './screen/content/LazyMarkdownContentVie
 export { contentCachesProvider } from './screen/content/contentCaches';
 export { cleanPassageText } from './passages/cleanPassageText';
 export { passageTextDirection } from './passages/passageTextDirection';
+export { ExamListScreen } from './exams/ExamListScreen';
+export { ExamAttemptEntry } from './exams/ExamAttemptEntry';
+export { ExamResultScreen } from './exams/ExamResultScreen';
+export { TimedExamsUnavailableScreen, UrtUnavailableScreen } from './exams/ExamGateScreens';
+export { clearStoredExamAnswers } from './exams/examAttemptSources';

@@ -4,26 +4,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo } from 'react';
 import { useWatch } from '../../core/hooks/useWatch';
-import { TestPlayerArgs, testSessionProvider } from '../../player';
+import { TestPlayerArgs, UrtUnavailableScreen, testSessionProvider } from '../../player';
 import { isUrtTrackStudent } from '../../student/studentProfile';
 import { studentProfileProvider } from '../../student/studentProfileNotifier';
 import { useOpenRouteInShell } from '../../ui/shellScope';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { playerRouteArgsOf } from '../appRoutes';
 import { FeaturePlaceholderScreen } from '../FeaturePlaceholderScreen';
 import type { ShellPageProps } from './shellPageProps';
-
-function UrtUnavailableScreen({ onBack }: { readonly onBack: () => void }) {
-  const texts = useAppLocalizations().messages.shell;
-  return (
-    <FeaturePlaceholderScreen
-      screen="urt-unavailable"
-      title={texts.urtUnavailableTitle}
-      body={texts.urtUnavailableMessage}
-      action={{ label: texts.backToTests, run: onBack }}
-    />
-  );
-}
 
 function TestPlayerStandIn({ args }: { readonly args: TestPlayerArgs }) {
   useWatch(testSessionProvider(args));

@@ -64,6 +64,8 @@ const en = {
   rank: (rank: number) => `Rank #${rank}`,
   time: (duration: string) => `Time: ${duration}`,
   review: 'Review',
+  reviewHeading: (index: number, correct: boolean) =>
+    `Question ${index} · ${correct ? 'Correct' : 'Incorrect'}`,
   explanation: 'Explanation',
   yourAnswer: 'Your answer',
   correctAnswer: 'Correct answer',
@@ -140,6 +142,8 @@ export const examMessages: MessageGroup<typeof en> = {
     rank: (rank: number) => `الترتيب #${rank}`,
     time: (duration: string) => `الوقت: ${duration}`,
     review: 'المراجعة',
+    reviewHeading: (index: number, correct: boolean) =>
+      `السؤال ${index} · ${correct ? 'صحيحة' : 'خاطئة'}`,
     explanation: 'الشرح',
     yourAnswer: 'إجابتك',
     correctAnswer: 'الإجابة الصحيحة',
