@@ -2,7 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LIMITED_STUDENT } from './rpc/handlers/studentFeatures';
 import { DEMO_STUDENT } from './seed/demoAccounts';
 import { startStandIn, type StandIn } from './server';
-import { standInJsonPost, standInSupabase, type StandInJsonPost } from './testing/standInFetch';
+import {
+  standInFetch,
+  standInJsonPost,
+  standInSupabase,
+  type StandInJsonPost,
+} from './testing/standInFetch';
 
 let standIn: StandIn;
 let post: StandInJsonPost;
@@ -76,6 +81,22 @@ describe('exam list', () => {
     now += 2 * 60_000;
     const later = await rpc<ListReply>('get_my_exams_json', {}, tokens.demo);
     expect(statuses(later.body)[1]).toBe('available');
+  });
+
+  it('follows the clock shift of the test route until the next reset', async () => {
+    const shift = (offsetMs: unknown) =>
+      standInFetch(standIn)(`${standIn.url}/__test/clock`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ offsetMs }),
+      });
+    expect((await shift('soon')).status).toBe(400);
+    expect((await shift(150_000)).status).toBe(204);
+    const shifted = await rpc<ListReply>('get_my_exams_json', {}, tokens.demo);
+    expect(shifted.body.server_now).toBe('2026-05-01T10:02:30.000Z');
+    standIn.reset();
+    const back = await rpc<ListReply>('get_my_exams_json', {}, tokens.demo);
+    expect(back.body.server_now).toBe('2026-05-01T10:00:00.000Z');
   });
 
   it('refuses callers without a token or with the exams switched off', async () => {

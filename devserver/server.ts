@@ -205,6 +205,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     hooks,
     appUrl,
     reset: () => {
+      clockShiftMs = 0;
       resetDatabase(db);
       pointSubjectIconsAt(db, url);
     },
