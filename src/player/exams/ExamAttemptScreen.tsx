@@ -10,7 +10,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { formatDurationSeconds } from '../../core/durationText';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
@@ -79,9 +79,16 @@ export function ExamAttemptScreen({ examId }: { readonly examId: number }) {
         answerStore: sessionAnswerStore,
       }),
   );
+  // Started once; disposed only when the screen really goes, not when an effect is re-run
+  // at once on the same screen (as development builds do).
+  const pendingDisposal = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    void controller.start(examId);
-    return () => controller.dispose();
+    if (pendingDisposal.current !== null) clearTimeout(pendingDisposal.current);
+    pendingDisposal.current = null;
+    controller.startOnce(examId);
+    return () => {
+      pendingDisposal.current = setTimeout(() => controller.dispose(), 0);
+    };
   }, [controller, examId]);
   useEffect(() => keepSoundCuesSuspended(sound), [sound]);
   const state = useNotifierState(controller);

@@ -9,7 +9,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { asyncValueOrUndefined } from '../../core/container/asyncValue';
 import { formatDurationSeconds } from '../../core/durationText';
 import { useProvider } from '../../core/hooks/useProvider';
@@ -103,6 +103,14 @@ export function ExamListScreen() {
     // The list loads once when the screen opens; the refresh button loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The list stays mounted under an attempt or a result; coming back to it loads it anew.
+  const shown = useLocation().pathname === '/exams';
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) void load();
+    wasShown.current = shown;
+  }, [shown, load]);
 
   const subjects = asyncValueOrUndefined(useWatch(subjectListProvider)) ?? [];
   const named = subjects.map((s) => ({

@@ -99,7 +99,18 @@ export function ExamResultScreen({ examId }: { readonly examId: number }) {
       </Box>
     );
   } else {
-    body = <ResultBody result={state.result} />;
+    body = (
+      <>
+        <ResultBody result={state.result} />
+        <Button
+          variant="contained"
+          sx={{ mt: 3 }}
+          onClick={() => void navigate('/exams', { replace: true })}
+        >
+          {texts.backToExams}
+        </Button>
+      </>
+    );
   }
   return (
     <Box data-screen="exam-result" sx={{ p: { xs: 2, md: 3 }, maxWidth: 880 }}>

@@ -100,7 +100,16 @@ export class ExamAttemptController extends AppNotifier<ExamAttemptState> {
     super({ phase: 'loading' });
   }
 
+  private started = false;
+
+  /** Starts the attempt unless this controller has already started one. */
+  startOnce(examId: number): void {
+    if (this.started) return;
+    void this.start(examId);
+  }
+
   async start(examId: number): Promise<void> {
+    this.started = true;
     let attempt: ExamAttempt;
     try {
       attempt = await this.repository.startAttempt(examId);
