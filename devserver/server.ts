@@ -71,7 +71,13 @@ function resetDatabase(db: StandInDatabase): void {
   seedDemoData(db);
 }
 
-function testRoutes(ctx: StandInContext, reset: () => void): Hono<StandInEnv> {
+type TestControls = {
+  readonly reset: () => void;
+  // Moves the stand-in's clock this many milliseconds away from its own source.
+  readonly shiftClock: (offsetMs: number) => void;
+};
+
+function testRoutes(ctx: StandInContext, controls: TestControls): Hono<StandInEnv> {
   const routes = new Hono<StandInEnv>();
   routes.post('/hooks', async (c) => {
     const body = (await c.req.json()) as HookRule & { path?: unknown };
@@ -85,7 +91,15 @@ function testRoutes(ctx: StandInContext, reset: () => void): Hono<StandInEnv> {
   });
   routes.get('/events', (c) => c.json(ctx.hooks.events));
   routes.post('/reset', (c) => {
-    reset();
+    controls.reset();
+    return c.body(null, 204);
+  });
+  routes.post('/clock', async (c) => {
+    const body = (await c.req.json()) as { offsetMs?: unknown };
+    if (typeof body.offsetMs !== 'number' || !Number.isFinite(body.offsetMs)) {
+      return c.json({ error: 'offsetMs required' }, 400);
+    }
+    controls.shiftClock(body.offsetMs);
     return c.body(null, 204);
   });
   return routes;
@@ -105,6 +119,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const tls = protocol === 'https' ? await generateLoopbackCertificate() : null;
   const forTests = options.forTests ?? false;
   const appPort = options.appDirectory ? (options.appPort ?? 0) : null;
+  const clockSource = options.now ?? Date.now;
+  let clockShiftMs = 0;
   const settings: StandInSettings = {
     publishableKey: options.publishableKey ?? STAND_IN_PUBLISHABLE_KEY,
     jwtSecret:
@@ -114,7 +130,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     accessTokenSeconds: options.accessTokenSeconds ?? 3600,
     allowedOrigins: [...(options.allowedOrigins ?? [])],
     forTests,
-    now: options.now ?? Date.now,
+    now: () => clockSource() + clockShiftMs,
   };
   const db = openStandInDatabase(options.databasePath ?? ':memory:');
   if (isEmptyDatabase(db)) seedDemoData(db);
@@ -144,9 +160,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   if (forTests)
     app.route(
       '/__test',
-      testRoutes(ctx, () => {
-        resetDatabase(db);
-        pointSubjectIconsAt(db, url);
+      testRoutes(ctx, {
+        reset: () => {
+          clockShiftMs = 0;
+          resetDatabase(db);
+          pointSubjectIconsAt(db, url);
+        },
+        shiftClock: (offsetMs) => {
+          clockShiftMs = offsetMs;
+        },
       }),
     );
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
@@ -183,6 +205,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     hooks,
     appUrl,
     reset: () => {
+      clockShiftMs = 0;
       resetDatabase(db);
       pointSubjectIconsAt(db, url);
     },

@@ -47,3 +47,8 @@ export async function resetStandIn(): Promise<void> {
 export async function standInEvents(): Promise<{ path: string; kind: string }[]> {
   return (await (await testCall('GET', '/events')).json()) as { path: string; kind: string }[];
 }
+
+// Moves the stand-in's clock this far from real time (0 puts it back); a reset puts it back too.
+export async function shiftStandInClock(offsetMs: number): Promise<void> {
+  await testCall('POST', '/clock', { offsetMs });
+}

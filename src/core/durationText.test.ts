@@ -19,3 +19,15 @@ describe('formatDurationSeconds', () => {
     expect(formatDurationSeconds(seconds)).toBe(text);
   });
 });
+
+describe('formatDurationSeconds in Arabic', () => {
+  it.each([
+    [45, '45ث'],
+    [600, '10 د'],
+    [754, '12د 34ث'],
+    [3600, '1س'],
+    [3661, '1س 1د'],
+  ])('%i gives %s', (seconds, text) => {
+    expect(formatDurationSeconds(seconds, 'ar')).toBe(text);
+  });
+});

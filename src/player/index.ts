@@ -11,3 +11,8 @@ export { contentCachesProvider } from './screen/content/contentCaches';
 export { cleanPassageText } from './passages/cleanPassageText';
 export { passageTextDirection } from './passages/passageTextDirection';
 export { TestPlayerScreen } from './screen/player/TestPlayerScreen';
+export { ExamListScreen } from './exams/ExamListScreen';
+export { ExamAttemptEntry } from './exams/ExamAttemptEntry';
+export { ExamResultScreen } from './exams/ExamResultScreen';
+export { TimedExamsUnavailableScreen, UrtUnavailableScreen } from './exams/ExamGateScreens';
+export { clearStoredExamAnswers } from './exams/examAttemptSources';

@@ -90,9 +90,15 @@ export function RootApp() {
     const unsubscribe = built.router.subscribe((state) =>
       deviceShowLocation(state.location.pathname + state.location.search),
     );
+    // Test builds let browser tests move the app as an in-app link would.
+    const testWindow = window as { kavrinTestNavigate?: (location: string) => void };
+    if (import.meta.env.VITE_KAVRIN_TEST_BUILD === '1') {
+      testWindow.kavrinTestNavigate = (location) => void built.router.navigate(location);
+    }
     return () => {
       unsubscribe();
       detach();
+      delete testWindow.kavrinTestNavigate;
     };
   }, [built]);
 

@@ -103,7 +103,9 @@ describe('pageHierarchyOf', () => {
   it.each([
     ['/home', ['/home']],
     ['/pilvo/tests/3?title=A', ['/pilvo', '/pilvo/tests/3?title=A']],
-    ['/exams/3/results', ['/exams', '/exams/3', '/exams/3/results']],
+    ['/exams', ['/home', '/exams']],
+    ['/exams/3', ['/home', '/exams', '/exams/3']],
+    ['/exams/3/results', ['/home', '/exams', '/exams/3/results']],
     ['/essays/set/2', ['/essays', '/essays/set/2']],
   ])('%s', (location, expected) => {
     expect(pageHierarchyOf(location)).toEqual(expected);

@@ -57,6 +57,7 @@ export function integerParameter(text: string): number {
 }
 
 const EXAMS_ROOT = `/${EXAMS_PREFIX}`;
+const HOME_ROOT = rootOfShellTab('home');
 const QUESTION_BANK_ROOT = rootOfShellTab('mcqs');
 const ESSAYS_ROOT = rootOfShellTab('essays');
 
@@ -177,12 +178,12 @@ export function pageHierarchyOf(location: string): readonly string[] {
   const route = matchShellRoute(path);
   if (!route) return [location];
   switch (route.screen) {
+    // The exam list lies on Home; an attempt and a result each lie on the list.
+    case 'exams':
+      return [HOME_ROOT, location];
     case 'examAttempt':
-      return [EXAMS_ROOT, location];
-    case 'examResult': {
-      const examSegment = parseShellPath(path)?.rest[0] ?? '';
-      return [EXAMS_ROOT, `${EXAMS_ROOT}/${encodeURIComponent(examSegment)}`, location];
-    }
+    case 'examResult':
+      return [HOME_ROOT, EXAMS_ROOT, location];
     case 'savedQuestions':
     case 'wrongAnswers':
     case 'testPlayer':

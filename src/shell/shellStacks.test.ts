@@ -36,8 +36,10 @@ describe('per-branch stacks', () => {
     expect(s.stacks.mcqs).toEqual(['/pilvo']);
     s = followLocation(s, '/exams');
     s = followLocation(s, '/exams/4');
+    expect(s.stacks.home).toEqual(['/home', '/exams', '/exams/4']);
+    s = followLocation(s, '/exams');
     s = followLocation(s, '/exams/4/results');
-    expect(s.stacks.home).toEqual(['/exams', '/exams/4', '/exams/4/results']);
+    expect(s.stacks.home).toEqual(['/home', '/exams', '/exams/4/results']);
     expect(followLocation(s, '/not-a-route')).toBe(s);
   });
 

@@ -12,7 +12,7 @@ import { offlineContentCipherProvider } from '../data/offlineContentCipher';
 import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
 import type { SecureStore } from '../platform/secureStore';
-import { contentCachesProvider, liveTestSessionsProvider } from '../player';
+import { clearStoredExamAnswers, contentCachesProvider, liveTestSessionsProvider } from '../player';
 import { questionBankServiceProvider } from '../questions';
 import { studyRepositoryProvider } from '../data/studyRepository';
 import type { ProviderContainer } from '../core/container/providerContainer';
@@ -72,6 +72,7 @@ export async function wipeAllLocalData(
 
   existing(container, subjectIconCacheProvider)?.dispose();
   existing(container, contentCachesProvider)?.clear();
+  clearStoredExamAnswers();
 
   const database =
     scope === 'earlierStudent'

@@ -32,6 +32,7 @@ export function useOpenRouteInShell(): (location: string) => void {
 /** Holds the back action of the frame in view, for the system back to call. */
 export class ShellBackRegistry {
   private handler: (() => void) | null = null;
+  private readonly holds = new Set<object>();
 
   register(handler: () => void): () => void {
     this.handler = handler;
@@ -40,7 +41,17 @@ export class ShellBackRegistry {
     };
   }
 
+  /** While held, the system back does nothing (a timed exam's questions hold it). */
+  hold(): () => void {
+    const token = {};
+    this.holds.add(token);
+    return () => {
+      this.holds.delete(token);
+    };
+  }
+
   handleBack(): void {
+    if (this.holds.size > 0) return;
     this.handler?.();
   }
 }

@@ -1,5 +1,6 @@
 import { attemptHandlers } from './attempts';
 import { educationHandlers } from './education';
+import { examHandlers } from './exams';
 import { signInHandlers } from './signIn';
 import { signUpTestingHandlers } from './signUpTesting';
 import { studentFeatureHandlers } from './studentFeatures';
@@ -9,6 +10,7 @@ import { studyTestContentHandlers } from './studyTestContent';
 import { studyTestListHandlers } from './studyTestLists';
 import { testingHandlers } from './testing';
 import type { RpcHandlerTable } from './types';
+import '../../seed/examDemo';
 import '../../seed/shellDemoAccounts';
 import '../../seed/studyCatalogue';
 import '../../seed/studyEnrolments';
@@ -22,6 +24,7 @@ export const RPC_HANDLERS: RpcHandlerTable = {
   ...studyTestListHandlers,
   ...studyTestContentHandlers,
   ...attemptHandlers,
+  ...examHandlers,
   ...testingHandlers,
   ...signInHandlers,
   ...studentFeatureHandlers,

@@ -5,27 +5,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo } from 'react';
 import { useWatch } from '../../core/hooks/useWatch';
 import { useProvider } from '../../core/hooks/useProvider';
-import { TestPlayerArgs, TestPlayerScreen } from '../../player';
+import { TestPlayerArgs, TestPlayerScreen, UrtUnavailableScreen } from '../../player';
 import { isDeviceBuiltTestId, preparedTestRegistryProvider } from '../../questions';
 import { isUrtTrackStudent } from '../../student/studentProfile';
 import { studentProfileProvider } from '../../student/studentProfileNotifier';
 import { useOpenRouteInShell } from '../../ui/shellScope';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { playerRouteArgsOf } from '../appRoutes';
-import { FeaturePlaceholderScreen } from '../FeaturePlaceholderScreen';
 import type { ShellPageProps } from './shellPageProps';
-
-function UrtUnavailableScreen({ onBack }: { readonly onBack: () => void }) {
-  const texts = useAppLocalizations().messages.shell;
-  return (
-    <FeaturePlaceholderScreen
-      screen="urt-unavailable"
-      title={texts.urtUnavailableTitle}
-      body={texts.urtUnavailableMessage}
-      action={{ label: texts.backToTests, run: onBack }}
-    />
-  );
-}
 
 interface PlayerProps {
   readonly args: TestPlayerArgs;

@@ -1,5 +1,6 @@
 // The message tables of every feature, gathered per language.
 import { authMessages } from './auth';
+import { examMessages } from './exams';
 import { frameMessages } from './frame';
 import { lookMessages } from './look';
 import { playerMessages } from './player';
@@ -11,6 +12,7 @@ import type { AppLanguage } from '../../core/appLanguage';
 
 export const en = {
   auth: authMessages.en,
+  exams: examMessages.en,
   frame: frameMessages.en,
   look: lookMessages.en,
   player: playerMessages.en,
@@ -24,6 +26,7 @@ export type Messages = typeof en;
 
 export const ar: Messages = {
   auth: authMessages.ar,
+  exams: examMessages.ar,
   frame: frameMessages.ar,
   look: lookMessages.ar,
   player: playerMessages.ar,

@@ -1,0 +1,236 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { examMessages } from '../src/ui/messages/exams';
+import { expectAccessible } from './accessibility';
+import { launchBrowser, openApp } from './browser';
+import { clearStandInHooks, resetStandIn, shiftStandInClock, standInEvents } from './standIn';
+
+let browser: Browser;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  await clearStandInHooks();
+  await resetStandIn();
+});
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+const en = examMessages.en;
+const ar = examMessages.ar;
+
+type Options = {
+  readonly locale?: 'en' | 'ar';
+  readonly dark?: boolean;
+  readonly reducedMotion?: 'reduce';
+};
+
+/** Moves the app to a location as a link inside it would. */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((location) => {
+    (window as { kavrinTestNavigate?: (l: string) => void }).kavrinTestNavigate?.(location);
+  }, path);
+}
+
+/** Signs the demo student in with the page clock installed, then opens a location in the app. */
+async function openSignedIn(path: string, options: Options = {}): Promise<Page> {
+  const opened = await openApp(browser, 'about:blank', {
+    reducedMotion: options.reducedMotion ?? 'no-preference',
+    colorScheme: options.dark ? 'dark' : 'light',
+  });
+  context = opened.context;
+  const { page } = opened;
+  await context.addInitScript(
+    ({ locale, dark }: { locale: string; dark: boolean }) => {
+      localStorage.setItem('kavrin_welcome_seen', 'true');
+      localStorage.setItem('kavrin_locale', locale);
+      if (dark) localStorage.setItem('kavrin_theme_mode', 'dark');
+    },
+    { locale: options.locale ?? 'en', dark: options.dark ?? false },
+  );
+  await page.clock.install();
+  await page.goto('/auth');
+  await page.locator('#login-email').fill(DEMO_STUDENT.email);
+  await page.locator('#login-password').fill(DEMO_STUDENT.password);
+  await page.locator('#login-password').press('Enter');
+  await page.getByTestId('whats_new_dismiss_btn').click();
+  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  await goInApp(page, path);
+  return page;
+}
+
+const card = (page: Page, examId: number) => page.locator(`[data-exam-id="${examId}"]`);
+const chipOf = (page: Page, examId: number) => card(page, examId).getByTestId('exam-status');
+
+async function startExamTwo(page: Page): Promise<void> {
+  await card(page, 2).getByRole('button').click();
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: en.startNow }).click();
+  await page.getByRole('radiogroup').waitFor();
+}
+
+async function startRequests(): Promise<number> {
+  const events = await standInEvents();
+  return events.filter((e) => e.path.endsWith('/start_sa_exam_attempt') && e.kind === 'request')
+    .length;
+}
+
+describe('the exam list', () => {
+  it('turns "Starts in" into "Live Now" by the server clock, unmoved by the device clock', async () => {
+    const page = await openSignedIn('/exams');
+    await expect.poll(() => chipOf(page, 1).textContent()).toMatch(/^Starts in 0[12]:\d\d$/);
+    expect(await card(page, 5).getByTestId('exam-results-line').textContent()).toBe(
+      'Score: 67% · Rank #2',
+    );
+    expect(await card(page, 1).getByTestId('exam-results-line').textContent()).toBe(
+      en.resultsPending,
+    );
+    expect(await chipOf(page, 3).textContent()).toBe(en.chipLocked);
+    await page.clock.setSystemTime(Date.now() + 3_600_000);
+    await page.clock.runFor(1000);
+    expect(await chipOf(page, 1).textContent()).toMatch(/^Starts in 0[12]:\d\d$/);
+    await page.clock.runFor(121_000);
+    await expect.poll(() => chipOf(page, 1).textContent()).toBe(en.chipLive);
+    expect(await card(page, 1).getByRole('button').textContent()).toMatch(
+      /^Review Instructions & Start \(\d\d:\d\d left in window\)$/,
+    );
+    await expectAccessible(page, 'exam list (en, light)');
+  });
+
+  it('caps the personal timer at the window and opens nothing on Cancel', async () => {
+    const page = await openSignedIn('/exams');
+    await card(page, 2).getByRole('button').click();
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.getByTestId('exam-cap-note').count()).toBe(1);
+    expect(await dialog.textContent()).toMatch(/Personal timer: (10 min|9m \d+s)/);
+    const start = dialog.getByRole('button', { name: en.startNow });
+    expect(await start.isDisabled()).toBe(true);
+    await dialog.getByRole('checkbox').check();
+    expect(await start.isDisabled()).toBe(false);
+    await expectAccessible(page, 'exam instructions (en, light)');
+    await dialog.getByRole('button', { name: en.cancel }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/exams');
+    expect(await startRequests()).toBe(0);
+  });
+
+  it('shows the list in Arabic, right to left, and the cards at once under reduced motion', async () => {
+    const page = await openSignedIn('/exams', {
+      locale: 'ar',
+      dark: true,
+      reducedMotion: 'reduce',
+    });
+    await expect.poll(() => chipOf(page, 2).textContent()).toBe(ar.chipLive);
+    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    expect(await card(page, 5).getByTestId('exam-results-line').textContent()).toBe(
+      'النتيجة: 67% · الترتيب #2',
+    );
+    expect(await card(page, 2).getByRole('button').textContent()).toMatch(
+      /^مراجعة التعليمات والبدء \(متبقٍ \d\d:\d\d\)$/,
+    );
+    const animation = await card(page, 2).evaluate((el) => getComputedStyle(el).animationName);
+    expect(animation).toBe('none');
+    await expectAccessible(page, 'exam list (ar, dark)');
+  });
+});
+
+describe('an exam attempt', () => {
+  it('submits by the button with the answered count', async () => {
+    const page = await openSignedIn('/exams');
+    await startExamTwo(page);
+    expect(await page.getByTestId('exam-countdown').getAttribute('data-tone')).toBe('indigo');
+    await page.getByRole('radio').first().check();
+    await page.getByRole('button', { name: en.next }).click();
+    await page.getByRole('radio').nth(1).check();
+    await expectAccessible(page, 'exam attempt (en, light)');
+    await page.getByRole('button', { name: 'Submit (2/5)' }).click();
+    await expect
+      .poll(() => page.getByTestId('exam-closed-title').textContent())
+      .toBe(en.submittedTitle);
+    await expectAccessible(page, 'exam submitted (en, light)');
+    await page.getByRole('button', { name: en.backToExams }).click();
+    await expect.poll(() => chipOf(page, 2).textContent()).toBe(en.chipSubmitted);
+  });
+
+  it('submits by itself at time up', async () => {
+    const page = await openSignedIn('/exams');
+    await startExamTwo(page);
+    await shiftStandInClock(600_000);
+    await page.clock.runFor(601_000);
+    await expect
+      .poll(() => page.getByTestId('exam-closed-title').textContent())
+      .toBe(en.timeUpTitle);
+  });
+
+  it('warns on long departures and submits at the focus limit', async () => {
+    const page = await openSignedIn('/exams');
+    await startExamTwo(page);
+    for (const count of [1, 2, 3]) {
+      await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+      await page.clock.runFor(4000);
+      await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+      if (count < 3) {
+        await expect
+          .poll(() => page.getByTestId('focus-warning').textContent())
+          .toBe(en.focusWarning(count, 3));
+      }
+    }
+    await expect
+      .poll(() => page.getByTestId('exam-closed-title').textContent())
+      .toBe(en.focusLimitTitle);
+  });
+
+  it('shows the instructions first on a direct link and starts only after confirmation', async () => {
+    const page = await openSignedIn('/exams/2');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    expect(await startRequests()).toBe(0);
+    await dialog.getByRole('button', { name: en.cancel }).click();
+    await page.waitForURL((url) => url.pathname === '/exams');
+    expect(await startRequests()).toBe(0);
+    await goInApp(page, '/exams/1');
+    await page.waitForURL((url) => url.pathname === '/exams');
+    await goInApp(page, '/exams/2');
+    await dialog.getByRole('checkbox').check();
+    await dialog.getByRole('button', { name: en.startNow }).click();
+    await page.getByRole('radiogroup').waitFor();
+    expect(await startRequests()).toBe(1);
+  });
+});
+
+describe('exam results', () => {
+  it('shows the score, rank, time and review, and leads back to the list', async () => {
+    const page = await openSignedIn('/exams');
+    await card(page, 5).getByRole('button', { name: en.viewResults }).click();
+    await expect.poll(() => page.getByTestId('exam-score').textContent()).toBe('67%');
+    expect(await page.getByTestId('exam-points').textContent()).toBe('4.0 / 6.0 points');
+    expect(await page.getByTestId('exam-rank').textContent()).toBe('Rank #2 of 2');
+    expect(await page.getByTestId('exam-time').textContent()).toBe('Time: 12m 34s');
+    const items = page.getByTestId('exam-review-item');
+    expect(await items.count()).toBe(5);
+    // A wrong choice shows the cross, a right one the check.
+    expect(await items.nth(1).locator('[data-chosen="true"]').getAttribute('data-mark')).toBe(
+      'wrong',
+    );
+    expect(await items.nth(0).locator('[data-chosen="true"]').getAttribute('data-mark')).toBe(
+      'correct',
+    );
+    // Unanswered: only the correct option is marked; a blank explanation shows nothing.
+    expect(await items.nth(4).locator('[data-mark="correct"]').count()).toBe(1);
+    expect(await items.nth(4).locator('[data-mark="wrong"]').count()).toBe(0);
+    expect(await items.nth(4).getByTestId('exam-explanation').count()).toBe(0);
+    await expectAccessible(page, 'exam result (en, light)');
+    expect(await startRequests()).toBe(0);
+  });
+
+  it('says when results are not released yet', async () => {
+    const page = await openSignedIn('/exams/4/results');
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe(en.notReleased);
+  });
+});
