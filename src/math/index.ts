@@ -35,3 +35,4 @@ export type { Box, BoxItem, TextFontSpec } from './layout/types';
 export { DEFAULT_SELECTION_COLOUR, RenderMath, type RenderMathValues } from './view/renderMath';
 export { SvgPaintTarget } from './view/svgPaintTarget';
 export type { FormulaMetrics } from './view/formulaMetrics';
+export { parseCache } from './view/parseCache';

@@ -1,0 +1,95 @@
+// What a formula view reads from its surroundings: the engine once its fonts are in, the
+// device pixel ratio, the high-contrast preference and the text direction around the host.
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import type * as mathEngine from '../../math/index';
+import { prepareFormulas } from '../prepareFormulas';
+
+export type MathEngine = typeof mathEngine;
+
+export type EngineLoad =
+  | { readonly status: 'loading' }
+  | { readonly status: 'ready'; readonly engine: MathEngine }
+  | { readonly status: 'failed' };
+
+/** The shared load of the engine and its fonts; a mount after a failure tries again. */
+export function useFormulaEngine(): EngineLoad {
+  const [load, setLoad] = useState<EngineLoad>({ status: 'loading' });
+  useEffect(() => {
+    let live = true;
+    prepareFormulas().then(
+      (engine) => {
+        if (live) setLoad({ status: 'ready', engine });
+      },
+      () => {
+        if (live) setLoad({ status: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return load;
+}
+
+function mediaQueryStore(query: () => string, value: (list: MediaQueryList | null) => boolean) {
+  const list = () => (typeof window.matchMedia === 'function' ? window.matchMedia(query()) : null);
+  return {
+    subscribe(onChange: () => void) {
+      const current = list();
+      current?.addEventListener('change', onChange);
+      return () => current?.removeEventListener('change', onChange);
+    },
+    snapshot: () => value(list()),
+  };
+}
+
+const contrastStore = mediaQueryStore(
+  () => '(prefers-contrast: more)',
+  (list) => list?.matches ?? false,
+);
+
+export function useHighContrast(): boolean {
+  return useSyncExternalStore(contrastStore.subscribe, contrastStore.snapshot);
+}
+
+/** The ratio, followed through a resolution query as the canvas views do; 0 when none. */
+const ratioStore = {
+  subscribe(onChange: () => void) {
+    let list: MediaQueryList | null = null;
+    const listen = () => {
+      list?.removeEventListener('change', changed);
+      list =
+        typeof window.matchMedia === 'function'
+          ? window.matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`)
+          : null;
+      list?.addEventListener('change', changed);
+    };
+    const changed = () => {
+      listen();
+      onChange();
+    };
+    listen();
+    return () => list?.removeEventListener('change', changed);
+  },
+  snapshot: () => window.devicePixelRatio || 0,
+};
+
+export function useDevicePixelRatio(): number {
+  return useSyncExternalStore(ratioStore.subscribe, ratioStore.snapshot);
+}
+
+/**
+ * The nearest `dir` above the element the returned ref is set on: rtl, ltr, or auto when none
+ * is set. Read when the element mounts.
+ */
+export function useAmbientDirection(): readonly [
+  'auto' | 'ltr' | 'rtl',
+  (element: Element | null) => void,
+] {
+  const [direction, setDirection] = useState<'auto' | 'ltr' | 'rtl'>('auto');
+  const ref = useCallback((element: Element | null) => {
+    const dir = element?.parentElement?.closest('[dir]')?.getAttribute('dir');
+    setDirection(dir === 'rtl' ? 'rtl' : dir === 'ltr' ? 'ltr' : 'auto');
+  }, []);
+  return [direction, ref];
+}
