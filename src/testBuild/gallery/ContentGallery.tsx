@@ -7,6 +7,7 @@ import type { ProviderContainer } from '../../core/container/providerContainer';
 import { fixTextScale } from '../../platform/textScale';
 import {
   cleanPassageText,
+  ContentMath,
   contentCachesProvider,
   LazyMarkdownContentView,
   passageTextDirection,
@@ -48,6 +49,13 @@ const SAMPLES: readonly (readonly [string, string])[] = [
     'raw-html',
     'Raw <img src=x onerror="window.__contentHtmlRan = true"> and <script>window.__contentHtmlRan = true</script> stay text; x<y and y>z. [bad](javascript:window.__contentHtmlRan=true)',
   ],
+];
+
+/** Typeset formulas: inline on the text baseline, displayed, and under a radical. */
+const FORMULA_SAMPLES: readonly (readonly [string, string])[] = [
+  ['formula-inline', 'Solve \\(x^2+y^2=1\\) now.'],
+  ['formula-display', '\\[\\frac{a+b}{c}\\]'],
+  ['formula-root', 'The root \\(\\sqrt{x+1}\\) here.'],
 ];
 
 const PASSAGE =
@@ -100,6 +108,15 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
           <LazyMarkdownContentView text={text} style={STYLE} />
         </div>
       ))}
+      {FORMULA_SAMPLES.map(([id, text]) => (
+        <div key={id} data-testid={`content-${id}`}>
+          <LazyMarkdownContentView text={text} style={STYLE} />
+        </div>
+      ))}
+      <p data-testid="content-formula-arabic" dir="rtl" style={{ fontSize: 15 }}>
+        حل المعادلة <ContentMath source="x^2+1" display={false} /> الآن، و{' '}
+        <ContentMath source={'\\text{س ص}'} display={false} />.
+      </p>
       <div data-testid="content-passage" dir={passageTextDirection(passage)}>
         <LazyMarkdownContentView text={passage} style={STYLE} />
       </div>
