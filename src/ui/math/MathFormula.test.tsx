@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { engineOptions, type SpeechLanguage } from '../../math/index';
 import { fakeFormulaFontLoading } from './formulaFontLoading.fake';
 import type { FormulaViewProps } from './formulaViewProps';
+import { useAmbientDirection } from './formulaHooks';
 import { MathFormula } from './MathFormula';
 
 beforeAll(fakeFormulaFontLoading);
@@ -57,5 +58,33 @@ describe('MathFormula', () => {
   it('shows the fallback for a formula with an error', async () => {
     render(<MathFormula {...props('\\undefinedThing{x}')} />);
     expect((await screen.findByTestId('fallback')).textContent).toBe('\\undefinedThing{x}');
+  });
+});
+
+describe('useAmbientDirection', () => {
+  function Probe() {
+    const [direction, ref] = useAmbientDirection();
+    return (
+      <span ref={ref} data-testid="probe">
+        {direction}
+      </span>
+    );
+  }
+
+  it('follows the nearest dir above the element, auto without one', async () => {
+    render(
+      <div>
+        <div data-testid="paragraph" dir="ltr">
+          <Probe />
+        </div>
+      </div>,
+    );
+    const probe = screen.getByTestId('probe');
+    expect(probe.textContent).toBe('ltr');
+    const paragraph = screen.getByTestId('paragraph');
+    await act(async () => paragraph.setAttribute('dir', 'rtl'));
+    expect(probe.textContent).toBe('rtl');
+    await act(async () => paragraph.removeAttribute('dir'));
+    expect(probe.textContent).toBe('auto');
   });
 });

@@ -78,18 +78,30 @@ export function useDevicePixelRatio(): number {
   return useSyncExternalStore(ratioStore.subscribe, ratioStore.snapshot);
 }
 
+type TextDirection = 'auto' | 'ltr' | 'rtl';
+
+function ambientDirection(element: Element): TextDirection {
+  const dir = element.parentElement?.closest('[dir]')?.getAttribute('dir');
+  return dir === 'rtl' ? 'rtl' : dir === 'ltr' ? 'ltr' : 'auto';
+}
+
 /**
  * The nearest `dir` above the element the returned ref is set on: rtl, ltr, or auto when none
- * is set. Read when the element mounts.
+ * is set; followed while the element is mounted.
  */
-export function useAmbientDirection(): readonly [
-  'auto' | 'ltr' | 'rtl',
-  (element: Element | null) => void,
-] {
-  const [direction, setDirection] = useState<'auto' | 'ltr' | 'rtl'>('auto');
+export function useAmbientDirection(): readonly [TextDirection, (element: Element | null) => void] {
+  const [direction, setDirection] = useState<TextDirection>('auto');
   const ref = useCallback((element: Element | null) => {
-    const dir = element?.parentElement?.closest('[dir]')?.getAttribute('dir');
-    setDirection(dir === 'rtl' ? 'rtl' : dir === 'ltr' ? 'ltr' : 'auto');
+    if (!element) return;
+    setDirection(ambientDirection(element));
+    if (typeof MutationObserver !== 'function') return;
+    const observer = new MutationObserver(() => setDirection(ambientDirection(element)));
+    observer.observe(element.ownerDocument.documentElement, {
+      attributes: true,
+      attributeFilter: ['dir'],
+      subtree: true,
+    });
+    return () => observer.disconnect();
   }, []);
   return [direction, ref];
 }
