@@ -34,16 +34,26 @@ interface Rect {
   readonly bottom: number;
 }
 
-/** The page boxes of a formula's SVG elements in painting order. */
+/**
+ * The boxes of a formula's SVG elements in painting order, relative to the SVG, measured at
+ * once (pictures loading above may move the page between two measurements).
+ */
 function elementBoxes(page: Page, id: string, selector: string): Promise<Rect[]> {
   return sample(page, id)
-    .locator(`svg ${selector}`)
-    .evaluateAll((elements) =>
-      elements.map((el) => {
+    .locator('svg')
+    .first()
+    .evaluate((svg, within) => {
+      const origin = svg.getBoundingClientRect();
+      return [...svg.querySelectorAll(within)].map((el) => {
         const r = el.getBoundingClientRect();
-        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
-      }),
-    );
+        return {
+          left: r.left - origin.left,
+          right: r.right - origin.left,
+          top: r.top - origin.top,
+          bottom: r.bottom - origin.top,
+        };
+      });
+    }, selector);
 }
 
 /** The colours of a formula's SVG, drawn into a canvas, at points in SVG px. */
@@ -74,12 +84,11 @@ describe('typeset formulas in question content', () => {
     expect(bar!.left).toBeLessThanOrEqual(glyphs!.left);
     expect(bar!.right).toBeGreaterThanOrEqual(glyphs!.right);
     expect(glyphs!.top).toBeLessThan(bar!.top);
-    const svgBox = await sample(page, 'formula-display').locator('svg').boundingBox();
     const centre = [
-      Math.floor((bar!.left + bar!.right) / 2 - svgBox!.x),
-      Math.floor((bar!.top + bar!.bottom) / 2 - svgBox!.y),
+      Math.floor((bar!.left + bar!.right) / 2),
+      Math.floor((bar!.top + bar!.bottom) / 2),
     ] as const;
-    const above = [centre[0], Math.floor(bar!.top - svgBox!.y) - 2] as const;
+    const above = [centre[0], Math.floor(bar!.top) - 2] as const;
     const [ink, gap] = await svgPixels(page, 'formula-display', [centre, above]);
     expect(ink![3]).toBeGreaterThan(200);
     expect(gap![3]).toBeLessThan(40);
@@ -137,6 +146,23 @@ describe('typeset formulas in question content', () => {
       expect(Math.abs(y! * scale - Math.round(y! * scale))).toBeLessThan(1e-6);
       expect(Math.abs(height! * scale - Math.round(height! * scale))).toBeLessThan(1e-6);
     }
+    await context.close();
+  });
+
+  it('renders 200 formulas and clips a formula wider than its column', async () => {
+    const { context, page } = await formulaGallery('&formulas=200');
+    const hostile = sample(page, 'formula-hostile');
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll(
+          '[data-testid="content-formula-hostile"] [data-testid="math-formula"]',
+        ).length === 201,
+    );
+    const [wide] = await hostile.getByTestId('math-formula').all();
+    const wideBox = (await wide!.boundingBox())!;
+    expect(wideBox.width).toBeLessThanOrEqual(420);
+    expect(await wide!.locator('svg svg[overflow="hidden"]').count()).toBe(1);
+    expect(await page.evaluate(() => 1 + 1)).toBe(2);
     await context.close();
   });
 });
