@@ -6,6 +6,7 @@ import type { FormulaViewProps } from './formulaViewProps';
 import {
   useAmbientDirection,
   useDevicePixelRatio,
+  useRelayoutOnFallbackFont,
   useFormulaEngine,
   useHighContrast,
   type MathEngine,
@@ -31,6 +32,8 @@ export function MathFormula(props: FormulaViewProps) {
   return <LoadedFormula {...props} engine={load.engine} />;
 }
 
+type ReadyFormulaProps = FormulaViewProps & { readonly engine: MathEngine };
+
 function LoadedFormula({
   engine,
   source,
@@ -39,15 +42,17 @@ function LoadedFormula({
   speechLanguage,
   display,
   errorFallback,
-}: FormulaViewProps & { readonly engine: MathEngine }) {
+}: ReadyFormulaProps) {
   const [direction, anchor] = useAmbientDirection();
   const highContrast = useHighContrast();
   const devicePixelRatio = useDevicePixelRatio();
   const parseResult = useMemo(() => engine.parseCache(source, options), [engine, source, options]);
+  // A new state drops the kept layout: a new input or direction lays out again.
   const state = useMemo(
     () => engine.mathFormulaState(parseResult, direction),
     [engine, parseResult, direction],
   );
+  useRelayoutOnFallbackFont(engine, state);
   const record = engine.buildFormulaView(
     state,
     {

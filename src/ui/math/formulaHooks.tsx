@@ -2,6 +2,7 @@
 // device pixel ratio, the high-contrast preference and the text direction around the host.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type * as mathEngine from '../../math/index';
+import type { MathFormulaState } from '../../math/index';
 import { prepareFormulas } from '../prepareFormulas';
 
 export type MathEngine = typeof mathEngine;
@@ -29,6 +30,22 @@ export function useFormulaEngine(): EngineLoad {
     };
   }, []);
   return load;
+}
+
+/**
+ * Drops the state's kept layout when the fallback math font arrives and renders again, so that
+ * glyphs the default font lacks then come from it.
+ */
+export function useRelayoutOnFallbackFont(engine: MathEngine, state: MathFormulaState): void {
+  const [, setArrivals] = useState(0);
+  useEffect(
+    () =>
+      engine.onFallbackMathFont(() => {
+        state.layoutResult = null;
+        setArrivals((n) => n + 1);
+      }),
+    [engine, state],
+  );
 }
 
 function mediaQueryStore(query: () => string, value: (list: MediaQueryList | null) => boolean) {
