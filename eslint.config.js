@@ -60,12 +60,10 @@ export default tseslint.config(
     },
   },
   {
-    // The math engine's core (everything but its views) and its code highlighter are
+    // The math engine, its formula view core included, and its code highlighter are
     // framework-free. This block comes after the .tsx one: in a flat config the last matching
     // block's no-restricted-imports wins, so it repeats the Capacitor ban too.
-    // The spoken form in view/speech is plain data and walks: it stays under this rule.
     files: ['src/math/**'],
-    ignores: ['src/math/view/!(speech)/**', 'src/math/view/*.*'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -76,15 +74,7 @@ export default tseslint.config(
               message: 'The engine core is framework-free.',
             },
             {
-              group: [
-                '**/view/*',
-                '!./view/speech',
-                '!./view/speech/*',
-                '**/app/*',
-                '**/core/*',
-                '**/ui/*',
-                '**/platform/*',
-              ],
+              group: ['**/app/*', '**/core/*', '**/ui/*', '**/platform/*'],
               message: 'The engine core does not reach the app.',
             },
             {

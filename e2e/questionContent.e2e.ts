@@ -65,10 +65,12 @@ describe('pictures in question content', () => {
         ) > 0,
     );
     expect(Number(await slow.getAttribute('aria-valuenow'))).toBeLessThan(1);
-    // Nothing is given to an <img> as a data: URI, and no SVG is put in the page as markup.
+    // Nothing is given to an <img> as a data: URI, and no SVG figure is put in the page as
+    // markup: the only SVG elements are the formulas the formula view paints.
     const content = page.getByTestId('content');
     expect(await content.locator('img[src^="data:"]').count()).toBe(0);
-    expect(await content.locator('svg').count()).toBe(0);
+    expect(await content.locator('svg:not([data-testid="math-formula"] > svg)').count()).toBe(0);
+    expect(await content.locator('[data-testid="math-formula"] > svg').count()).toBeGreaterThan(0);
     // A picture inside a link shows the pointer; one address is loaded once for all its views.
     const linked = await drawn(page, 'linked', 'content-svg');
     expect(linked.src).toMatch(/^blob:/);
@@ -126,7 +128,7 @@ describe('text and formulas in question content', () => {
     const sources = await sample(page, 'formulas')
       .getByRole('math')
       .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-    expect(sources).toEqual(['\\alpha + \\frac{1}{2}', 'x^2']);
+    expect(sources).toEqual(['alpha plus 1 over 2', 'x squared']);
     expect(await page.evaluate(() => '__contentHtmlRan' in window)).toBe(false);
     const passage = sample(page, 'passage');
     expect(await passage.locator('strong').textContent()).toBe('river');

@@ -1,7 +1,7 @@
 // The math engine's surface: the parse entry with every package table, its options, the
 // formula tree with its views and text form, the diagnostics, the spoken form, the build step
 // of a formula view with its shared layouts, and the loading of the shipped fonts, which the
-// first formula waits for.
+// first formula waits for, and the render object that sizes a formula and paints it as SVG.
 export { parseMath } from './parseMath';
 export type { ParseResult } from './input/parse/parseMath';
 export {
@@ -33,3 +33,8 @@ export type { MathLayoutResult, TagPlacement } from './layout/mathLayouter';
 export type { TextRunDirection } from './layout/layoutOptions';
 export type { Box, BoxItem, TextFontSpec } from './layout/types';
 export { drawnSymbolSheet } from './layout/drawn/drawnSymbolSheet';
+export { DEFAULT_SELECTION_COLOUR, RenderMath, type RenderMathValues } from './view/renderMath';
+export { SvgPaintTarget } from './view/svgPaintTarget';
+export type { FormulaMetrics } from './view/formulaMetrics';
+export { parseCache } from './view/parseCache';
+export { onFallbackMathFont } from './fonts/embeddedMathFonts';

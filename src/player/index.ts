@@ -7,6 +7,7 @@ export {
 } from './testSessionProviders';
 export { SignOutButton } from './session/SignOutButton';
 export { LazyMarkdownContentView } from './screen/content/LazyMarkdownContentView';
+export { ContentMath } from './screen/content/ContentMath';
 export { contentCachesProvider } from './screen/content/contentCaches';
 export { cleanPassageText } from './passages/cleanPassageText';
 export { passageTextDirection } from './passages/passageTextDirection';

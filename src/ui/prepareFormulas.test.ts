@@ -19,6 +19,15 @@ beforeEach(() => {
     }
     return new Response(new Uint8Array([0, 1, 0, 0]));
   });
+  vi.stubGlobal(
+    'FontFace',
+    class {
+      load() {
+        return Promise.resolve(this);
+      }
+    },
+  );
+  Object.defineProperty(document, 'fonts', { value: { add: () => undefined }, configurable: true });
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
-// Readies what formulas need before the first one is shown: the math engine's chunk and the
-// default math font, which the engine fetches before the fallback font. Entering a route that
-// shows formulas starts it; the formula view awaits the same promise.
+// Readies what formulas need before the first one is shown: the math engine's chunk, the
+// default math font (the engine fetches the fallback font after it) and the text fonts that
+// text runs are measured in. Entering a route that shows formulas starts it; the formula view
+// awaits the same promise.
 import latinModernMathUrl from '../../assets/fonts/math/latinmodern-math.otf';
 import type * as mathEngine from '../math';
 
@@ -21,12 +22,12 @@ function preloadDefaultMathFont(): HTMLLinkElement {
   return link;
 }
 
-/** Starts once and resolves with the engine when the default font is in; a failure is retried on the next call. */
+/** Starts once and resolves with the engine when its fonts are in; a failure is retried on the next call. */
 export function prepareFormulas(): Promise<typeof mathEngine> {
   if (preparing === null) {
     const link = preloadDefaultMathFont();
     const started = import('../math').then(async (math) => {
-      await math.loadEmbeddedMathFonts();
+      await math.loadFormulaFonts();
       return math;
     });
     preparing = started;

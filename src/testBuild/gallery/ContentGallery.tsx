@@ -7,6 +7,7 @@ import type { ProviderContainer } from '../../core/container/providerContainer';
 import { fixTextScale } from '../../platform/textScale';
 import {
   cleanPassageText,
+  ContentMath,
   contentCachesProvider,
   LazyMarkdownContentView,
   passageTextDirection,
@@ -50,6 +51,20 @@ const SAMPLES: readonly (readonly [string, string])[] = [
   ],
 ];
 
+/** ?formulas=N: N formulas more and one far wider than the page, for hostile loads. */
+function hostileFormulas(count: number): string {
+  const formulas = Array.from({ length: count }, (_, i) => `\\(\\sum_{k=1}^{${i}} k^2\\)`);
+  const wide = Array.from({ length: 300 }, (_, i) => `x_{${i}}`).join(' + ');
+  return [`\\(${wide}\\)`, ...formulas].join(' ');
+}
+
+/** Typeset formulas: inline on the text baseline, displayed, and under a radical. */
+const FORMULA_SAMPLES: readonly (readonly [string, string])[] = [
+  ['formula-inline', 'Solve \\(x^2+y^2=1\\) now.'],
+  ['formula-display', '\\[\\frac{a+b}{c}\\]'],
+  ['formula-root', 'The root \\(\\sqrt{x+1}\\) here.'],
+];
+
 const PASSAGE =
   '<p>The <b> river </b> rises &amp;lt; 2&nbsp;m.</p><p>Second line<br/>third line</p>\n- one\n- two';
 
@@ -84,6 +99,7 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
     };
   }, [container]);
   const passage = cleanPassageText(PASSAGE);
+  const hostileCount = Number(new URLSearchParams(window.location.search).get('formulas') ?? 0);
   return (
     <div key={round} style={{ display: 'flex', flexDirection: 'column', gap: 8, width: 420 }}>
       <button
@@ -100,6 +116,20 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
           <LazyMarkdownContentView text={text} style={STYLE} />
         </div>
       ))}
+      {FORMULA_SAMPLES.map(([id, text]) => (
+        <div key={id} data-testid={`content-${id}`}>
+          <LazyMarkdownContentView text={text} style={STYLE} />
+        </div>
+      ))}
+      <p data-testid="content-formula-arabic" dir="rtl" style={{ fontSize: 15 }}>
+        حل المعادلة <ContentMath source="x^2+1" display={false} /> الآن، و{' '}
+        <ContentMath source={'\\text{س ص}'} display={false} />.
+      </p>
+      {hostileCount > 0 && (
+        <div data-testid="content-formula-hostile">
+          <LazyMarkdownContentView text={hostileFormulas(hostileCount)} style={STYLE} />
+        </div>
+      )}
       <div data-testid="content-passage" dir={passageTextDirection(passage)}>
         <LazyMarkdownContentView text={passage} style={STYLE} />
       </div>

@@ -8,6 +8,8 @@ import { ProviderScope } from '../../../core/hooks/ProviderScope';
 import { fixTextScale } from '../../../platform/textScale';
 import { AppThemeProvider } from '../../../ui/theme/AppThemeProvider';
 import type { TextStyle } from '../../../ui/theme/textStyle';
+import { prepareFormulas } from '../../../ui/prepareFormulas';
+import { fakeFormulaFontLoading } from '../../../ui/math/formulaFontLoading.fake';
 
 const parses = vi.hoisted(() => ({ count: 0 }));
 
@@ -22,9 +24,12 @@ vi.mock('react-markdown', async (importOriginal) => {
 
 const { MarkdownContentView } = await import('./MarkdownContentView');
 
-// The engine arrives in a chunk of its own; loading it once up front keeps a loaded machine's
-// slow first transform out of the formula test's wait.
-beforeAll(() => import('./formulaHasErrors'), 120_000);
+// The engine arrives in a chunk of its own; loading it and its fonts once up front keeps a
+// loaded machine's slow first transform out of the formula test's wait.
+beforeAll(async () => {
+  fakeFormulaFontLoading();
+  await prepareFormulas();
+}, 120_000);
 
 afterEach(() => {
   cleanup();
@@ -96,11 +101,11 @@ describe('MarkdownContentView', () => {
         />
       </Frame>,
     );
-    const [clean, bold] = screen.getAllByRole('math');
-    expect(clean!.getAttribute('aria-label')).toBe('\\alpha + \\frac{1}{2}');
-    expect(bold!.getAttribute('aria-label')).toBe('\\boldsymbol{\\undefinedThing}');
-    expect(clean!.getAttribute('dir')).toBe('ltr');
     const fallback = await screen.findByTestId('formula-fallback', {}, { timeout: 10_000 });
+    const [clean] = screen.getAllByRole('math');
+    expect(clean!.getAttribute('aria-label')).toBe('ألفا زائد 1 على 2');
+    expect(clean!.getAttribute('dir')).toBe('ltr');
+    expect(clean!.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
     expect(fallback.textContent).toBe('\\undefinedThing');
     expect(fallback.getAttribute('dir')).toBe('ltr');
     expect(fallback.style.fontSize).toBe('18px');

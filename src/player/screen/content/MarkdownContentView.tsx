@@ -3,15 +3,11 @@
 // is, so a "<" in the content never goes missing. Plugins, components and the picture rule are
 // constants, so the parse is kept until the text or the style's value changes.
 import { textStyleCss, type TextStyle } from '../../../ui/theme/textStyle';
-import { FormulaViewContext, type RenderFormula } from '../../../ui/views/FormulaViewContext';
 import { MarkdownBlock } from '../../../ui/views/MarkdownBlock';
 import { ContentMath, ContentTextStyleContext } from './ContentMath';
 import { MarkdownImage } from './ContentImageViews';
 import { contentImageUrl } from './contentImageUrl';
-import { InterimFormulaView } from './InterimFormulaView';
 import { CONTENT_REMARK_PLUGINS } from './texMathSyntax';
-
-const renderInterimFormula: RenderFormula = (props) => <InterimFormulaView {...props} />;
 
 export interface MarkdownContentViewProps {
   readonly text: string;
@@ -21,17 +17,15 @@ export interface MarkdownContentViewProps {
 export function MarkdownContentView({ text, style }: MarkdownContentViewProps) {
   return (
     <ContentTextStyleContext.Provider value={style}>
-      <FormulaViewContext.Provider value={renderInterimFormula}>
-        <MarkdownBlock
-          text={text}
-          style={textStyleCss(style)}
-          remarkPlugins={CONTENT_REMARK_PLUGINS}
-          mathComponent={ContentMath}
-          imageComponent={MarkdownImage}
-          imageUrlRule={contentImageUrl}
-          rawHtmlAsText
-        />
-      </FormulaViewContext.Provider>
+      <MarkdownBlock
+        text={text}
+        style={textStyleCss(style)}
+        remarkPlugins={CONTENT_REMARK_PLUGINS}
+        mathComponent={ContentMath}
+        imageComponent={MarkdownImage}
+        imageUrlRule={contentImageUrl}
+        rawHtmlAsText
+      />
     </ContentTextStyleContext.Provider>
   );
 }

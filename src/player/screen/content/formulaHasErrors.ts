@@ -1,4 +1,4 @@
-// The interim formula view's question to the engine: does the formula parse without errors?
+// Whether a formula of question content parses without errors: the question behind its fallback.
 import { parseMath, type EngineOptions, type ParseResult } from '../../../math/index';
 
 /** The parse when it holds a diagnostic of severity error, else undefined. */

@@ -3,7 +3,7 @@
 import type { EngineOptions } from '../../../math/index';
 import type { Argb } from '../../../ui/theme/argb';
 import type { TextStyle } from '../../../ui/theme/textStyle';
-import type { FormulaTextFamilies } from '../../../ui/views/FormulaViewContext';
+import type { FormulaTextFamilies } from '../../../ui/math/formulaViewProps';
 
 /**
  * Every formula of question content parses with these options. Written out rather than built

@@ -1,0 +1,265 @@
+import { describe, expect, it } from 'vitest';
+import { TEXT_FONT_FAMILIES } from '../layout/layoutOptions';
+import { latinModernGlyph, latinModernMath } from '../layout/testing';
+import type { BoxItem, GlyphItem, LineItem, TextFontSpec } from '../layout/types';
+import { paintItems, type PaintParameters } from './paintItems';
+import { detectRightToLeft } from './textDirection';
+import { RecordingTarget, type RecordedPicture } from './testing/recordingTarget';
+import { sourceRef } from './testing/viewFixtures';
+
+function paint(items: BoxItem[], overrides: Partial<PaintParameters<RecordedPicture>> = {}) {
+  const target = new RecordingTarget();
+  paintItems(
+    {
+      target,
+      originX: 0,
+      originY: 0,
+      colour: 0xff000000,
+      devicePixelRatio: 0,
+      widenStroke: 0,
+      fontSize: 1,
+      families: TEXT_FONT_FAMILIES,
+      ...overrides,
+    },
+    items,
+  );
+  return target.operations;
+}
+
+const REF = sourceRef(0, 1);
+
+const glyph = (code: number, extra: Partial<GlyphItem> = {}): GlyphItem => ({
+  kind: 'glyph',
+  color: null,
+  sourceRef: REF,
+  font: latinModernMath,
+  glyphId: latinModernGlyph(code),
+  x: 0,
+  y: 0,
+  size: 1,
+  stretchy: false,
+  mirrored: false,
+  ...extra,
+});
+
+const line = (x2: number, y2: number, extra: Partial<LineItem> = {}): LineItem => ({
+  kind: 'line',
+  color: null,
+  sourceRef: REF,
+  x1: 0,
+  y1: 10.1,
+  x2,
+  y2,
+  thickness: 0.15,
+  dashed: false,
+  ...extra,
+});
+
+const argsOf = (operations: ReturnType<typeof paint>) =>
+  operations.map((operation) => ('args' in operation ? operation.args : operation.op));
+
+describe('rules and lines', () => {
+  it('snaps thin rules to whole device pixels in each direction', () => {
+    const [rule] = argsOf(
+      paint(
+        [{ kind: 'rect', color: null, sourceRef: REF, x: 0, y: 10.1, width: 30, height: 0.15 }],
+        { devicePixelRatio: 2 },
+      ),
+    );
+    expect(rule).toEqual([0, 10, 30, 0.5, 0xff000000]);
+  });
+
+  it('snaps horizontal and vertical lines across their width, never diagonal ones', () => {
+    const [horizontal, vertical, diagonal] = argsOf(
+      paint([line(20, 10.1), line(0, 30, { y1: 0 }), line(20, 30)], {
+        devicePixelRatio: 2,
+      }),
+    );
+    expect(horizontal).toMatchObject([0, 10.25, 20, 10.25, { width: 0.5 }]);
+    expect(vertical).toMatchObject([-0.25, 0, -0.25, 30, { width: 0.5 }]);
+    expect(diagonal).toMatchObject([0, 10.1, 20, 30, { width: 0.15 }]);
+  });
+
+  it('dashes 4t with gaps of 4t, the last cut at the end point', () => {
+    const t = 0.5;
+    const dashes = argsOf(paint([line(20 * t, 0, { y1: 0, thickness: t, dashed: true })]));
+    expect(dashes.map((args) => [(args as number[])[0], (args as number[])[2]])).toEqual([
+      [0, 4 * t],
+      [8 * t, 12 * t],
+      [16 * t, 20 * t],
+    ]);
+    expect(paint([line(0, 10.1, { dashed: true })])).toEqual([]);
+  });
+
+  it('draws too fine or too many dashes as one solid line', () => {
+    expect(paint([line(1, 0, { y1: 0, thickness: 1e-7, dashed: true })])).toHaveLength(1);
+    expect(paint([line(1e6, 0, { y1: 0, thickness: 0.01, dashed: true })])).toHaveLength(1);
+  });
+
+  it('outlines images in a faint hairline and fills paths before stroking them', () => {
+    const [image, path] = argsOf(
+      paint(
+        [
+          {
+            kind: 'image',
+            color: null,
+            sourceRef: REF,
+            mirrored: false,
+            src: 'https://example.org/x.png',
+            x: 1,
+            y: 2,
+            width: 3,
+            height: 4,
+            alt: null,
+          },
+          {
+            kind: 'path',
+            color: 0xff112233,
+            sourceRef: REF,
+            glyph: null,
+            commands: [
+              { kind: 'moveTo', x: 0, y: 0 },
+              { kind: 'lineTo', x: 1, y: 1 },
+              { kind: 'closePath' },
+            ],
+            strokeWidth: 0.1,
+            filled: true,
+          },
+        ],
+        { fontSize: 10, devicePixelRatio: 2 },
+      ),
+    );
+    expect(image).toEqual([10, 20, 30, 40, { width: 0.5, colour: 0x4d000000, roundJoins: false }]);
+    expect(path).toEqual([
+      'M0 0L10 10Z',
+      0xff112233,
+      { width: 1, colour: 0xff112233, roundJoins: false },
+    ]);
+  });
+});
+
+describe('glyph outlines', () => {
+  it('runs glyphs of one font, colour and mirroring into one path, flushed before other items', () => {
+    const operations = paint([
+      glyph(0x61),
+      glyph(0x62, { x: 1 }),
+      glyph(0x63, { x: 2, mirrored: true }),
+      glyph(0x64, { x: 3, color: 0xffff0000 }),
+      { kind: 'rect', color: null, sourceRef: REF, x: 0, y: 0, width: 1, height: 1 },
+      glyph(0x65, { x: 5 }),
+    ]);
+    expect(operations.map((o) => o.op)).toEqual(['path', 'path', 'path', 'fillRect', 'path']);
+    const fills = argsOf(operations).map((args) => (args as unknown[])[1]);
+    expect(fills).toEqual([0xff000000, 0xff000000, 0xffff0000, 0, 0xff000000]);
+  });
+
+  it('maps font units through (k, 0, 0, −k) and mirrors within the advance', () => {
+    const id = latinModernGlyph(0x61);
+    const outline = latinModernMath.glyphOutline(id).commands[0];
+    const advance = latinModernMath.glyphMetrics(id).advance;
+    const start = (mirrored: boolean) =>
+      (argsOf(paint([glyph(0x61, { x: 1, y: 2, mirrored })], { fontSize: 20 }))[0] as [string])[0]
+        .slice(1)
+        .split(/[ A-Z]/)
+        .slice(0, 2)
+        .map(Number);
+    const k = 20 / latinModernMath.unitsPerEm;
+    if (outline?.kind !== 'moveTo') throw new Error('outline starts with a move');
+    expect(start(false)[0]).toBeCloseTo(20 + k * outline.x, 2);
+    expect(start(false)[1]).toBeCloseTo(40 - k * outline.y, 2);
+    expect(start(true)[0]).toBeCloseTo(20 + advance * 20 - k * outline.x, 2);
+  });
+
+  it('strokes the run with round joins only while widening', () => {
+    const [, , stroke] = argsOf(
+      paint([glyph(0x61)], { widenStroke: 0.025, fontSize: 20 }),
+    )[0] as unknown[];
+    expect(stroke).toEqual({ width: 0.5, colour: 0xff000000, roundJoins: true });
+    expect((argsOf(paint([glyph(0x61)]))[0] as unknown[])[2]).toBeNull();
+  });
+});
+
+describe('text runs', () => {
+  const SPEC: TextFontSpec = {
+    family: 'sans',
+    bold: true,
+    italic: false,
+    smallCaps: true,
+    slanted: true,
+  };
+
+  it('slants inside the mirror and restores both', () => {
+    const operations = paint(
+      [
+        {
+          kind: 'textRun',
+          color: null,
+          sourceRef: REF,
+          mirrored: true,
+          rtl: null,
+          text: 'ab',
+          font: SPEC,
+          x: 1,
+          y: 2,
+          size: 1,
+          width: 2,
+        },
+      ],
+      { fontSize: 10 },
+    );
+    expect(argsOf(operations)).toEqual([
+      'save',
+      [[-1, 0, 0, 1, 40, 0]],
+      'save',
+      [[1, 0, -1 / 6, 1, (1 / 6) * 20, 0]],
+      [
+        {
+          text: 'ab',
+          x: 10,
+          y: 20,
+          family: 'Kavrin LM Roman Caps',
+          size: 10,
+          weight: 700,
+          italic: false,
+          colour: 0xff000000,
+          rtl: false,
+        },
+      ],
+      'restore',
+      'restore',
+    ]);
+  });
+
+  it('places a right-to-left run from its right end, inspecting only runs without a direction', () => {
+    const run = (text: string, rtl: boolean | null) =>
+      argsOf(
+        paint([
+          {
+            kind: 'textRun',
+            color: null,
+            sourceRef: REF,
+            mirrored: false,
+            rtl,
+            text,
+            font: { ...SPEC, smallCaps: false, slanted: false },
+            x: 1,
+            y: 0,
+            size: 1,
+            width: 3,
+          },
+        ]),
+      )[0] as [{ x: number; rtl: boolean }];
+    expect(run('مرحبا', null)[0]).toMatchObject({ x: 4, rtl: true });
+    expect(run('مرحبا', false)[0]).toMatchObject({ x: 1, rtl: false });
+  });
+
+  it.each([
+    ['שלום', true],
+    ['12 abc', false],
+    ['12 مرحبا', true],
+    ['3.5, 7!', false],
+    ['', false],
+  ])('finds the direction of %j', (text, rtl) => {
+    expect(detectRightToLeft(text)).toBe(rtl);
+  });
+});

@@ -1,0 +1,265 @@
+// Paints a box's render items into a paint target: glyphs from their outlines (consecutive
+// glyphs of one font, colour and mirroring as one path), rules and lines snapped to device
+// pixels, dashed lines, paths, text runs in the Latin Modern text fonts and image outlines.
+import type { MathFont } from '../fonts/mathFont';
+import type { PathCommand } from '../fonts/types';
+import type { ArgbColor } from '../input/tree/tree';
+import type { TextFontFamilies } from '../layout/layoutOptions';
+import { textFontSelection } from '../layout/layoutOptions';
+import { CSS_TEXT_FAMILIES } from '../layout/textFontFaces';
+import type { BoxItem, GlyphItem, LineItem, PathItem, TextRunItem } from '../layout/types';
+import { thinStrokeSnap } from './devicePixelSnap';
+import type { PaintMatrix, PaintTarget, StrokeStyle } from './paintTarget';
+import { detectRightToLeft } from './textDirection';
+
+export interface PaintParameters<Picture> {
+  readonly target: PaintTarget<Picture>;
+  readonly originX: number;
+  readonly originY: number;
+  readonly colour: ArgbColor;
+  readonly devicePixelRatio: number;
+  /** In em; 0 unless glyphs are to be emboldened. */
+  readonly widenStroke: number;
+  readonly fontSize: number;
+  readonly families: TextFontFamilies;
+}
+
+/** Dashes and gaps are this many line widths long. */
+const DASH_WIDTHS = 4;
+const MIN_DASH_EM = 1e-6;
+const MAX_DASHES = 10_000;
+const IMAGE_OUTLINE_ALPHA = 0.3;
+const SLANT = -1 / 6;
+
+function formatted(value: number): string {
+  return String(Math.round(value * 1000) / 1000);
+}
+
+function appendCommands(
+  parts: string[],
+  commands: readonly PathCommand[],
+  [a, b, c, d, tx, ty]: PaintMatrix,
+): void {
+  const point = (x: number, y: number) =>
+    `${formatted(a * x + c * y + tx)} ${formatted(b * x + d * y + ty)}`;
+  for (const command of commands) {
+    switch (command.kind) {
+      case 'moveTo':
+        parts.push(`M${point(command.x, command.y)}`);
+        break;
+      case 'lineTo':
+        parts.push(`L${point(command.x, command.y)}`);
+        break;
+      case 'quadTo':
+        parts.push(`Q${point(command.x1, command.y1)} ${point(command.x, command.y)}`);
+        break;
+      case 'cubicTo':
+        parts.push(
+          `C${point(command.x1, command.y1)} ${point(command.x2, command.y2)} ${point(command.x, command.y)}`,
+        );
+        break;
+      case 'closePath':
+        parts.push('Z');
+        break;
+    }
+  }
+}
+
+/** Font units, y up, to view px, y down. */
+export function glyphMatrix(item: GlyphItem, originX: number, originY: number, fontSize: number) {
+  const k = (item.size * fontSize) / item.font.unitsPerEm;
+  const x = originX + item.x * fontSize;
+  const y = originY + item.y * fontSize;
+  if (!item.mirrored) return [k, 0, 0, -k, x, y] as const;
+  const advance = item.font.glyphMetrics(item.glyphId).advance * item.size;
+  return [-k, 0, 0, -k, x + advance * fontSize, y] as const;
+}
+
+interface OutlineRun {
+  readonly font: MathFont;
+  readonly colour: ArgbColor;
+  readonly mirrored: boolean;
+  readonly parts: string[];
+}
+
+export function paintItems<Picture>(
+  parameters: PaintParameters<Picture>,
+  items: readonly BoxItem[],
+): void {
+  const { target, widenStroke, fontSize } = parameters;
+  let run = null as OutlineRun | null;
+  const flush = () => {
+    if (run && run.parts.length > 0) {
+      const stroke =
+        widenStroke > 0
+          ? { width: widenStroke * fontSize, colour: run.colour, roundJoins: true }
+          : null;
+      target.path(run.parts.join(''), run.colour, stroke);
+    }
+    run = null;
+  };
+  for (const item of items) {
+    const colour = item.color ?? parameters.colour;
+    if (item.kind === 'glyph') {
+      let current: OutlineRun | null = run;
+      if (
+        !current ||
+        current.font !== item.font ||
+        current.colour !== colour ||
+        current.mirrored !== item.mirrored
+      ) {
+        flush();
+        current = { font: item.font, colour, mirrored: item.mirrored, parts: [] };
+        run = current;
+      }
+      const matrix = glyphMatrix(item, parameters.originX, parameters.originY, fontSize);
+      appendCommands(current.parts, item.font.glyphOutline(item.glyphId).commands, matrix);
+      continue;
+    }
+    flush();
+    switch (item.kind) {
+      case 'rect': {
+        const x = thinStrokeSnap(
+          parameters.originX + item.x * fontSize,
+          item.width * fontSize,
+          parameters.devicePixelRatio,
+        );
+        const y = thinStrokeSnap(
+          parameters.originY + item.y * fontSize,
+          item.height * fontSize,
+          parameters.devicePixelRatio,
+        );
+        target.fillRect(x.start, y.start, x.width, y.width, colour);
+        break;
+      }
+      case 'line':
+        paintLine(parameters, item, colour);
+        break;
+      case 'path':
+        paintPath(parameters, item, colour);
+        break;
+      case 'textRun':
+        paintTextRun(parameters, item, colour);
+        break;
+      case 'image': {
+        const ratio = parameters.devicePixelRatio;
+        target.strokeRect(
+          parameters.originX + item.x * fontSize,
+          parameters.originY + item.y * fontSize,
+          item.width * fontSize,
+          item.height * fontSize,
+          {
+            width: ratio > 0 ? 1 / ratio : 1,
+            colour: withAlpha(colour, IMAGE_OUTLINE_ALPHA),
+            roundJoins: false,
+          },
+        );
+        break;
+      }
+    }
+  }
+  flush();
+}
+
+function withAlpha(colour: ArgbColor, alpha: number): ArgbColor {
+  return ((Math.round(alpha * 255) << 24) | (colour & 0xffffff)) >>> 0;
+}
+
+function paintLine<Picture>(
+  parameters: PaintParameters<Picture>,
+  item: LineItem,
+  colour: ArgbColor,
+): void {
+  const { fontSize, devicePixelRatio: ratio } = parameters;
+  let x1 = parameters.originX + item.x1 * fontSize;
+  let y1 = parameters.originY + item.y1 * fontSize;
+  let x2 = parameters.originX + item.x2 * fontSize;
+  let y2 = parameters.originY + item.y2 * fontSize;
+  const t = item.thickness * fontSize;
+  let width = t;
+  if (y1 === y2) {
+    const snapped = thinStrokeSnap(y1 - t / 2, t, ratio);
+    y1 = y2 = snapped.start + snapped.width / 2;
+    width = snapped.width;
+  } else if (x1 === x2) {
+    const snapped = thinStrokeSnap(x1 - t / 2, t, ratio);
+    x1 = x2 = snapped.start + snapped.width / 2;
+    width = snapped.width;
+  }
+  const stroke: StrokeStyle = { width, colour, roundJoins: false };
+  const length = Math.hypot(x2 - x1, y2 - y1);
+  if (!item.dashed) {
+    parameters.target.line(x1, y1, x2, y2, stroke);
+    return;
+  }
+  if (length === 0) return;
+  const dash = DASH_WIDTHS * t;
+  if (DASH_WIDTHS * item.thickness <= MIN_DASH_EM || length / (2 * dash) > MAX_DASHES) {
+    parameters.target.line(x1, y1, x2, y2, stroke);
+    return;
+  }
+  const ux = (x2 - x1) / length;
+  const uy = (y2 - y1) / length;
+  for (let start = 0; start < length; start += 2 * dash) {
+    const end = Math.min(start + dash, length);
+    parameters.target.line(x1 + ux * start, y1 + uy * start, x1 + ux * end, y1 + uy * end, stroke);
+  }
+}
+
+function paintPath<Picture>(
+  parameters: PaintParameters<Picture>,
+  item: PathItem,
+  colour: ArgbColor,
+): void {
+  const { fontSize } = parameters;
+  const parts: string[] = [];
+  appendCommands(parts, item.commands, [
+    fontSize,
+    0,
+    0,
+    fontSize,
+    parameters.originX,
+    parameters.originY,
+  ]);
+  if (parts.length === 0) return;
+  const stroke =
+    item.strokeWidth === null
+      ? null
+      : { width: item.strokeWidth * fontSize, colour, roundJoins: false };
+  parameters.target.path(parts.join(''), item.filled ? colour : null, stroke);
+}
+
+function paintTextRun<Picture>(
+  parameters: PaintParameters<Picture>,
+  item: TextRunItem,
+  colour: ArgbColor,
+): void {
+  const { target, fontSize } = parameters;
+  const x = parameters.originX + item.x * fontSize;
+  const y = parameters.originY + item.y * fontSize;
+  const width = item.width * fontSize;
+  if (item.mirrored) {
+    const centre = x + width / 2;
+    target.save();
+    target.transform([-1, 0, 0, 1, 2 * centre, 0]);
+  }
+  if (item.font.slanted) {
+    target.save();
+    target.transform([1, 0, SLANT, 1, -SLANT * y, 0]);
+  }
+  const selection = textFontSelection(parameters.families, item.font);
+  const rtl = item.rtl ?? detectRightToLeft(item.text);
+  target.text({
+    text: item.text,
+    x: rtl ? x + width : x,
+    y,
+    family: CSS_TEXT_FAMILIES[selection.family] ?? selection.family,
+    size: item.size * fontSize,
+    weight: selection.weight,
+    italic: selection.italic,
+    colour,
+    rtl,
+  });
+  if (item.font.slanted) target.restore();
+  if (item.mirrored) target.restore();
+}

@@ -1,0 +1,20 @@
+// The parses of every formula view of the process, shared: the 256 most recently used
+// (source, options) pairs, options compared by value.
+import { engineOptionsKey, type EngineOptions } from '../input/options';
+import type { ParseResult } from '../input/parse/parseMath';
+import { LruMap } from '../layout/lruMap';
+import { parseMath } from '../parseMath';
+
+const PARSE_CACHE_LIMIT = 256;
+
+const parses = new LruMap<string, ParseResult>(PARSE_CACHE_LIMIT);
+
+export function parseCache(source: string, options: EngineOptions): ParseResult {
+  const key = JSON.stringify([source, engineOptionsKey(options)]);
+  let result = parses.get(key);
+  if (!result) {
+    result = parseMath(source, options);
+    parses.set(key, result);
+  }
+  return result;
+}

@@ -1,0 +1,194 @@
+// The render object of one formula: its values with change-tracking setters, its size in CSS
+// px, and painting into a target (selection under the formula, the formula from a kept
+// picture, then the tags afresh).
+import type { SourceSpan } from '../input/lex/tokens';
+import type { SpeechLanguage } from '../input/options';
+import type { ParseResult } from '../input/parse/parseMath';
+import type { ArgbColor } from '../input/tree/tree';
+import type { MathPaintCache } from '../layout/layoutSession';
+import type { MathLayoutResult } from '../layout/mathLayouter';
+import type { BoxItem } from '../layout/types';
+import { devicePixelSnap } from './devicePixelSnap';
+import { formulaMetrics, selectionBounds, type FormulaMetrics } from './formulaMetrics';
+import { paintItems, type PaintParameters } from './paintItems';
+import type { PaintTarget } from './paintTarget';
+import { spokenForm } from './speech/spokenForm';
+
+export const DEFAULT_SELECTION_COLOUR: ArgbColor = 0x6633b5e5;
+
+/** Stroke added around glyph outlines for bold text, in em. */
+const BOLD_WIDEN_STROKE = 0.025;
+
+/** A view narrower than this much less than the formula clips it. */
+const CLIP_TOLERANCE = 0.5;
+
+export interface RenderMathValues {
+  readonly layoutResult: MathLayoutResult;
+  readonly fontSize: number;
+  readonly colour: ArgbColor;
+  readonly paintCache: MathPaintCache;
+  readonly parseResult: ParseResult;
+  readonly boldText: boolean;
+  readonly devicePixelRatio: number;
+  readonly selectionColour: ArgbColor;
+  readonly speechLanguage: SpeechLanguage;
+}
+
+/** How often each kind of work was asked for; the view and tests read them. */
+export interface Invalidations {
+  layout: number;
+  paint: number;
+  semantics: number;
+}
+
+interface PictureKey {
+  readonly items: readonly BoxItem[];
+  readonly fontSize: number;
+  readonly colour: ArgbColor;
+  readonly widenStroke: number;
+  readonly devicePixelRatio: number;
+  readonly paintCache: MathPaintCache;
+}
+
+const sameKey = (a: PictureKey, b: PictureKey) =>
+  a.items === b.items &&
+  a.fontSize === b.fontSize &&
+  a.colour === b.colour &&
+  a.widenStroke === b.widenStroke &&
+  a.devicePixelRatio === b.devicePixelRatio &&
+  a.paintCache === b.paintCache;
+
+export class RenderMath<Picture> {
+  private values: RenderMathValues;
+  private cachedMetrics: FormulaMetrics | null = null;
+  private label: string | null = null;
+  private picture: { readonly key: PictureKey; readonly picture: Picture } | null = null;
+  /** The selected source range; none while nothing is selected. */
+  selection: SourceSpan | null = null;
+  readonly invalidations: Invalidations = { layout: 0, paint: 0, semantics: 0 };
+
+  constructor(values: RenderMathValues) {
+    this.values = values;
+  }
+
+  /** Sets every value in order; equal values change nothing. */
+  update(next: RenderMathValues): void {
+    const previous = this.values;
+    this.values = next;
+    if (next.layoutResult !== previous.layoutResult) {
+      this.selection = null;
+      this.markLayout();
+      this.invalidations.semantics += 1;
+    } else if (next.fontSize !== previous.fontSize) {
+      this.markLayout();
+    }
+    if (next.colour !== previous.colour) this.invalidations.paint += 1;
+    if (next.paintCache !== previous.paintCache) this.invalidations.paint += 1;
+    if (next.parseResult !== previous.parseResult) {
+      this.label = null;
+      this.selection = null;
+      this.invalidations.semantics += 1;
+    }
+    if (next.boldText !== previous.boldText) this.invalidations.paint += 1;
+    if (next.devicePixelRatio !== previous.devicePixelRatio) this.invalidations.paint += 1;
+    if (next.selectionColour !== previous.selectionColour) this.invalidations.paint += 1;
+    if (next.speechLanguage !== previous.speechLanguage) {
+      this.label = null;
+      this.invalidations.semantics += 1;
+    }
+  }
+
+  private markLayout(): void {
+    this.cachedMetrics = null;
+    this.invalidations.layout += 1;
+  }
+
+  get metrics(): FormulaMetrics {
+    this.cachedMetrics ??= formulaMetrics(this.values.layoutResult, this.values.fontSize);
+    return this.cachedMetrics;
+  }
+
+  /** The spoken form in the view's speech language. */
+  get spokenLabel(): string {
+    this.label ??= spokenForm(this.values.parseResult, this.values.speechLanguage);
+    return this.label;
+  }
+
+  /** Paints the formula into a view of the given width at (0, 0). */
+  paint(target: PaintTarget<Picture>, viewWidth: number): void {
+    const { fontSize, devicePixelRatio: ratio, layoutResult } = this.values;
+    const metrics = this.metrics;
+    const originX = devicePixelSnap(metrics.originX, ratio);
+    const originY = devicePixelSnap(metrics.originY, ratio);
+    const clipped = viewWidth < metrics.contentWidth - CLIP_TOLERANCE;
+    if (clipped) {
+      target.save();
+      target.clip(0, 0, viewWidth, metrics.ascent + metrics.descent);
+    }
+    const selection = this.selection;
+    if (selection && selection.start !== selection.end) {
+      const bounds = selectionBounds(layoutResult, metrics, fontSize, selection);
+      if (bounds) {
+        target.fillRect(
+          bounds.left,
+          bounds.top,
+          bounds.right - bounds.left,
+          bounds.bottom - bounds.top,
+          this.values.selectionColour,
+        );
+      }
+    }
+    const widenStroke = this.values.boldText ? BOLD_WIDEN_STROKE : 0;
+    target.drawPicture(this.pictureFor(target, widenStroke), originX, originY);
+    for (const tag of layoutResult.tags) {
+      const x = metrics.tagsOnLeft ? 0 : viewWidth - tag.box.width * fontSize;
+      paintItems(
+        this.parameters(
+          target,
+          devicePixelSnap(x, ratio),
+          devicePixelSnap(originY + tag.y * fontSize, ratio),
+          widenStroke,
+        ),
+        tag.box.items,
+      );
+    }
+    if (clipped) target.restore();
+  }
+
+  private parameters(
+    target: PaintTarget<Picture>,
+    originX: number,
+    originY: number,
+    widenStroke: number,
+  ): PaintParameters<Picture> {
+    const { colour, devicePixelRatio, fontSize, paintCache } = this.values;
+    return {
+      target,
+      originX,
+      originY,
+      colour,
+      devicePixelRatio,
+      widenStroke,
+      fontSize,
+      families: paintCache.textMeasure.families,
+    };
+  }
+
+  private pictureFor(target: PaintTarget<Picture>, widenStroke: number): Picture {
+    const { layoutResult, fontSize, colour, devicePixelRatio, paintCache } = this.values;
+    const key: PictureKey = {
+      items: layoutResult.box.items,
+      fontSize,
+      colour,
+      widenStroke,
+      devicePixelRatio,
+      paintCache,
+    };
+    if (this.picture && sameKey(this.picture.key, key)) return this.picture.picture;
+    const picture = target.record((recording) =>
+      paintItems(this.parameters(recording, 0, 0, widenStroke), layoutResult.box.items),
+    );
+    this.picture = { key, picture };
+    return picture;
+  }
+}

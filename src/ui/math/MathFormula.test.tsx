@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { engineOptions, type SpeechLanguage } from '../../math/index';
+import { fakeFormulaFontLoading } from './formulaFontLoading.fake';
+import type { FormulaViewProps } from './formulaViewProps';
+import { useAmbientDirection } from './formulaHooks';
+import { MathFormula } from './MathFormula';
+
+beforeAll(fakeFormulaFontLoading);
+afterEach(cleanup);
+
+const props = (source: string, speechLanguage: SpeechLanguage = 'english'): FormulaViewProps => ({
+  source,
+  textStyle: { fontSize: 20, colour: 0xff112233 },
+  options: engineOptions({}),
+  textFamilies: { roman: '', sans: '', mono: '', romanCaps: '', fallbacks: [] },
+  overflow: 'visible',
+  display: false,
+  speechLanguage,
+  speechVerbosity: 'normal',
+  inputFormat: 'latex',
+  errorFallback: () => <span data-testid="fallback">{source}</span>,
+});
+
+describe('MathFormula', () => {
+  it('is an empty busy placeholder, then a labelled math host over a hidden SVG', async () => {
+    render(<MathFormula {...props('x^2')} />);
+    const placeholder = screen.getByTestId('formula-placeholder');
+    expect(placeholder.getAttribute('aria-busy')).toBe('true');
+    expect(placeholder.textContent).toBe('');
+    const host = await screen.findByRole('math', {}, { timeout: 60_000 });
+    expect(host.getAttribute('aria-label')).toBe('x squared');
+    expect(host.getAttribute('dir')).toBe('ltr');
+    expect(host.style.unicodeBidi).toBe('isolate');
+    const svg = host.querySelector('svg');
+    expect(svg?.getAttribute('aria-hidden')).toBe('true');
+    expect(svg?.querySelector('path')?.getAttribute('fill')).toBe('rgb(17, 34, 51)');
+    expect(host.textContent).toBe('');
+  }, 60_000);
+
+  it('speaks Arabic when the span asks for it', async () => {
+    render(<MathFormula {...props('x^2', 'arabic')} />);
+    expect((await screen.findByRole('math')).getAttribute('aria-label')).toBe('x تربيع');
+  });
+
+  it('sizes the host from the layout and sets it on the baseline', async () => {
+    render(<MathFormula {...props('\\rule[-0.5em]{1em}{2em}')} />);
+    const host = await screen.findByTestId('math-formula');
+    expect([host.style.width, host.style.height, host.style.verticalAlign]).toEqual([
+      '20px',
+      '40px',
+      '-10px',
+    ]);
+    expect(host.querySelectorAll('svg rect')).toHaveLength(1);
+  });
+
+  it('shows the fallback for a formula with an error', async () => {
+    render(<MathFormula {...props('\\undefinedThing{x}')} />);
+    expect((await screen.findByTestId('fallback')).textContent).toBe('\\undefinedThing{x}');
+  });
+});
+
+describe('useAmbientDirection', () => {
+  function Probe() {
+    const [direction, ref] = useAmbientDirection();
+    return (
+      <span ref={ref} data-testid="probe">
+        {direction}
+      </span>
+    );
+  }
+
+  it('follows the nearest dir above the element, auto without one', async () => {
+    render(
+      <div>
+        <div data-testid="paragraph" dir="ltr">
+          <Probe />
+        </div>
+      </div>,
+    );
+    const probe = screen.getByTestId('probe');
+    expect(probe.textContent).toBe('ltr');
+    const paragraph = screen.getByTestId('paragraph');
+    await act(async () => paragraph.setAttribute('dir', 'rtl'));
+    expect(probe.textContent).toBe('rtl');
+    await act(async () => paragraph.removeAttribute('dir'));
+    expect(probe.textContent).toBe('auto');
+  });
+});

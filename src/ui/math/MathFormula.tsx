@@ -1,0 +1,82 @@
+// The formula view of the content slot: one formula parsed through the shared cache, laid out
+// once per input and direction, and painted as SVG. Until the engine and its fonts are in it is
+// an empty placeholder one line high; a failed load or a parse error shows the fallback.
+import { useMemo } from 'react';
+import type { FormulaViewProps } from './formulaViewProps';
+import {
+  useAmbientDirection,
+  useDevicePixelRatio,
+  useRelayoutOnFallbackFont,
+  useFormulaEngine,
+  useHighContrast,
+  type MathEngine,
+} from './formulaHooks';
+import { MathView } from './MathView';
+
+export function MathFormula(props: FormulaViewProps) {
+  const load = useFormulaEngine();
+  if (load.status === 'failed') return <>{props.errorFallback(null)}</>;
+  if (load.status === 'loading') {
+    return (
+      <span
+        aria-busy="true"
+        data-testid="formula-placeholder"
+        style={{
+          display: props.display ? 'block' : 'inline-block',
+          height: '1lh',
+          minHeight: '1em',
+        }}
+      />
+    );
+  }
+  return <LoadedFormula {...props} engine={load.engine} />;
+}
+
+type ReadyFormulaProps = FormulaViewProps & { readonly engine: MathEngine };
+
+function LoadedFormula({
+  engine,
+  source,
+  options,
+  textStyle,
+  speechLanguage,
+  display,
+  errorFallback,
+}: ReadyFormulaProps) {
+  const [direction, anchor] = useAmbientDirection();
+  const highContrast = useHighContrast();
+  const devicePixelRatio = useDevicePixelRatio();
+  const parseResult = useMemo(() => engine.parseCache(source, options), [engine, source, options]);
+  // A new state drops the kept layout: a new input or direction lays out again.
+  const state = useMemo(
+    () => engine.mathFormulaState(parseResult, direction),
+    [engine, parseResult, direction],
+  );
+  useRelayoutOnFallbackFont(engine, state);
+  const record = engine.buildFormulaView(
+    state,
+    {
+      defaultTextStyle: {},
+      textStyle: { fontSize: textStyle.fontSize, color: textStyle.colour },
+      textScaler: 1,
+      highContrast,
+      boldText: false,
+      speechLanguage,
+    },
+    (result) => result,
+  );
+  return (
+    <span ref={anchor} style={{ display: 'contents' }}>
+      {'layoutResult' in record ? (
+        <MathView
+          engine={engine}
+          record={record}
+          devicePixelRatio={devicePixelRatio}
+          display={display}
+        />
+      ) : (
+        errorFallback(record)
+      )}
+    </span>
+  );
+}
