@@ -285,7 +285,7 @@ function readVerbatim(ex: MacroExpander, command: TexToken): TexToken[] {
   );
 }
 
-/** One token list per argument, in the order of the specification. */
+/** One token list per argument, in the order of the argument list. */
 export function readSpecArguments(
   ex: MacroExpander,
   spec: ArgumentSpec,

@@ -48,7 +48,7 @@ import { emptySpanAt, isActiveChar, makeSpan, type SourceSpan, type TexToken } f
 
 export interface ArrayBodyOptions {
   readonly spec?: ArrayEnvSpec;
-  /** Replaces the spec's default columns. */
+  /** Replaces the environment's default columns. */
   readonly columns?: readonly ColumnItem[];
   readonly position?: string | null;
   readonly style?: MathStyle | null;

@@ -89,7 +89,7 @@ function repeatGroup(parser: MathParser, token: TexToken): void {
   pushBackTokens(parser.expander, copies);
 }
 
-/** One token of the braced body; false when the specification ends. */
+/** One token of the braced body; false when the column list ends. */
 function readSpecToken(parser: MathParser, state: SpecState): boolean {
   const ex = parser.expander;
   const token = peekToken(ex);
@@ -163,7 +163,7 @@ function readBuiltinColumn(parser: MathParser, state: SpecState, token: TexToken
   }
 }
 
-/** The column items of the specification that follows; failures are diagnostics. */
+/** The column items of the column list that follows; failures are diagnostics. */
 export function parseColumnSpec(parser: MathParser): ColumnItem[] {
   const ex = parser.expander;
   skipSpaces(ex);
