@@ -161,7 +161,9 @@ describe('an exam attempt', () => {
   it('submits by itself at time up', async () => {
     const page = await openSignedIn('/exams');
     await startExamTwo(page);
-    await shiftStandInClock(600_000);
+    // The stand-in's clock moves a little less than the page's, so the submission lands within
+    // the window's grace however long this machine took to get here.
+    await shiftStandInClock(570_000);
     await page.clock.runFor(601_000);
     await expect
       .poll(() => page.getByTestId('exam-closed-title').textContent())

@@ -125,7 +125,8 @@ describe('the question player', () => {
 
     await tile(page, 'Up').getByRole('radio').click();
     await button(page, 'test-check').click();
-    await screen(page).getByRole('status').filter({ hasText: en.correctAnswer }).waitFor();
+    // The last answer completes the test, and the result dialog may already cover the banner.
+    await screen(page).locator('[role="status"]').filter({ hasText: en.correctAnswer }).waitFor();
     expect(await screen(page).getByTestId('xp-chip').textContent()).toBe('+1 XP');
 
     const result = page.getByTestId('test-result-dialog');
