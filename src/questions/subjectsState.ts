@@ -2,7 +2,7 @@
 // events, the test and the essay set to continue, and the refresh's loading flag and error.
 import type { TestSummary } from '../data/study/testSummary';
 import type { EssaySetSummary } from '../essays';
-import type { SpecialEvent } from './data/specialEvent';
+import type { SpecialEvent } from './data/practiceCampaign';
 import type { SubjectOverview } from './data/studentSubject';
 
 export interface SubjectsFields {

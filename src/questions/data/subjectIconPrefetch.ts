@@ -2,7 +2,7 @@
 // waiting; the cache keeps its own failures.
 import type { JsonMap } from '../../data/jsonValues';
 import type { SubjectIconCacheService, SubjectIconRef } from '../../data/subjectIconCache';
-import type { SpecialEvent } from './specialEvent';
+import type { SpecialEvent } from './practiceCampaign';
 import { integerAt, trimmedText } from './subjectJson';
 
 function startPrefetch(cache: SubjectIconCacheService | null, refs: SubjectIconRef[]): void {

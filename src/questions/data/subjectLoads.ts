@@ -3,8 +3,8 @@ import type { JsonMap } from '../../data/jsonValues';
 import type { StudyRepository } from '../../data/studyRepository';
 import { isJsonMap } from '../../data/jsonValues';
 import { StudyFormatError } from '../../data/study/studyFormatError';
-import { SpecialEvent } from './specialEvent';
-import { enrichSpecialEvents, fetchSpecialEvents } from './specialEvents';
+import { SpecialEvent } from './practiceCampaign';
+import { enrichSpecialEvents, fetchSpecialEvents } from './practiceCampaigns';
 import { prefetchSpecialEventIcons, prefetchSubjectRowIcons } from './subjectIconPrefetch';
 import { decodeStoredSubjectRows, fetchStudentSubjectRows } from './subjectRows';
 

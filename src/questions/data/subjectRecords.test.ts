@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../data/jsonValues';
-import { SpecialEvent } from './specialEvent';
-import { enrichSpecialEvents } from './specialEvents';
+import { SpecialEvent } from './practiceCampaign';
+import { enrichSpecialEvents } from './practiceCampaigns';
 import { StudentSubject } from './studentSubject';
 
 describe('StudentSubject from a subject row', () => {

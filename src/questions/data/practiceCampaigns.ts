@@ -2,7 +2,7 @@
 // student's subject rows.
 import { isJsonMap, type JsonMap } from '../../data/jsonValues';
 import type { StudyRpc } from '../../data/study/studyRpc';
-import { SpecialEvent, type SubjectCatalogEntry } from './specialEvent';
+import { SpecialEvent, type SubjectCatalogEntry } from './practiceCampaign';
 import { integerAt, slugKeyOf, trimmedText } from './subjectJson';
 
 function enrichedEntry(
