@@ -58,8 +58,12 @@ export function atomEntry(
   };
 }
 
-export function glueEntry(box: Box, breakPenalty: number | null = null): GlueEntry {
-  return { entry: 'glue', box, breakPenalty, runId: null };
+export function glueEntry(
+  box: Box,
+  breakPenalty: number | null = null,
+  runId: number | null = null,
+): GlueEntry {
+  return { entry: 'glue', box, breakPenalty, runId };
 }
 
 export function penaltyEntry(box: Box, penalty: number, breakBox: Box | null = null): PenaltyEntry {

@@ -28,7 +28,6 @@ import {
   reflectBox,
   withItemAttributes,
 } from './box';
-import type { LayoutHost } from './layoutHost';
 import type { MathLayoutOptions } from './layoutOptions';
 import {
   contextCopyWith,
@@ -60,6 +59,7 @@ import { layoutArrowFill, layoutXArrow } from './extensibleArrows';
 import { DRAWN_FILL_WIDTH, isDrawnFill, withFillWidth } from './fills';
 import { layoutFraction } from './fractions';
 import { layoutLeftRightAtoms } from './leftRight';
+import { appendParagraphText, type ParagraphTextHost } from './paragraphText';
 import { layoutOperator, layoutOperatorWithLimits } from './operators';
 import { takesLimitsLayout } from './limits';
 import { layoutRadical } from './radicals';
@@ -108,12 +108,17 @@ interface Line {
   readonly gap: TexLength | null;
 }
 
-export class MathLayouter implements LayoutHost {
+export class MathLayouter implements ParagraphTextHost {
   readonly stretchy: StretchyGlyphBuilder;
+  /** A justified paragraph is being laid out; whoever sets it restores it. */
+  justify = false;
+  /** A paragraph collects its atoms; whoever sets it restores it. */
+  paragraphMode = false;
   private readonly tags: TagPlacement[] = [];
   /** Nested layoutNode and layoutRow calls. */
   private depth = 0;
   private symbolRunCounter = 0;
+  private textRunCounter = 0;
   private nodeIds: NodeIds | null = null;
   private computed: MathLayoutResult | null = null;
   private initial: MathContext | null = null;
@@ -140,6 +145,15 @@ export class MathLayouter implements LayoutHost {
 
   nextSymbolRun(): number {
     return ++this.symbolRunCounter;
+  }
+
+  nextTextRun(): number {
+    return ++this.textRunCounter;
+  }
+
+  /** Entries made now stand directly in a paragraph, not inside a nested layout. */
+  private get atParagraphLevel(): boolean {
+    return this.paragraphMode && this.depth === 0;
   }
 
   sourceRefFor(node: MathNode): SourceRef {
@@ -317,6 +331,12 @@ export class MathLayouter implements LayoutHost {
         if (!node.braced) this.collectAtoms(node.children, c, entries);
         else entries.push(atomEntry(this.layoutRow(node.children, c), 'ord', c));
         return;
+      case 'textgroup':
+        if (!c.textMode && this.atParagraphLevel) {
+          appendParagraphText(this, node, c, entries);
+          return;
+        }
+        break;
       default:
         break;
     }
