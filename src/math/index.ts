@@ -1,7 +1,8 @@
 // The math engine's surface: the parse entry with every package table, its options, the
 // formula tree with its views and text form, the diagnostics, the spoken form, the build step
 // of a formula view with its shared layouts, and the loading of the shipped fonts, which the
-// first formula waits for, and the render object that sizes a formula and paints it as SVG.
+// first formula waits for, the render object that sizes a formula and paints it as SVG, and the
+// licence registry that holds the engine's licence notes.
 export { parseMath } from './parseMath';
 export type { ParseResult } from './input/parse/parseMath';
 export {
@@ -32,6 +33,12 @@ export {
 export type { MathLayoutResult, TagPlacement } from './layout/mathLayouter';
 export type { TextRunDirection } from './layout/layoutOptions';
 export type { Box, BoxItem, TextFontSpec } from './layout/types';
+export {
+  addLicenceCollector,
+  collectLicences,
+  type LicenceEntry,
+  type LicenceNote,
+} from './layout/licenceRegistry';
 export { drawnSymbolSheet } from './layout/drawn/drawnSymbolSheet';
 export { DEFAULT_SELECTION_COLOUR, RenderMath, type RenderMathValues } from './view/renderMath';
 export { SvgPaintTarget } from './view/svgPaintTarget';

@@ -11,6 +11,7 @@ import {
   type MathLayoutOptions,
   type TextFontFamilies,
 } from './layoutOptions';
+import { registerLicenceNotes } from './licenceNotes';
 import { LruMap } from './lruMap';
 import { MathLayouter, type MathLayoutResult } from './mathLayouter';
 import { TextMeasureCache } from './textMeasure';
@@ -114,8 +115,8 @@ export interface MathPaintCache<Paragraph = unknown> {
   readonly glyphParagraphs: LruMap<string, Paragraph>;
 }
 
-/** Registers the licence notes of the engine; set by the view that shows them. */
-let licenceNotesHook: () => void = () => undefined;
+/** Runs when the first paint cache is made: registers the engine's licence notes. */
+let licenceNotesHook: () => void = registerLicenceNotes;
 
 export function setLicenceNotesHook(hook: () => void): void {
   licenceNotesHook = hook;
