@@ -61,6 +61,7 @@ import { DRAWN_FILL_WIDTH, isDrawnFill, withFillWidth } from './fills';
 import { layoutFraction } from './fractions';
 import { layoutLeftRightAtoms } from './leftRight';
 import { layoutOperator, layoutOperatorWithLimits } from './operators';
+import { layoutProofTree } from './proofTrees';
 import { takesLimitsLayout } from './limits';
 import { layoutRadical } from './radicals';
 import { layoutScripts } from './scripts';
@@ -405,8 +406,9 @@ export class MathLayouter implements LayoutHost {
         return ordAtom(c, layoutOverUnderline(this, node, c));
       case 'accent':
         return ordAtom(c, layoutAccent(this, node, c));
-      case 'array':
       case 'prooftree':
+        return ordAtom(c, layoutProofTree(this, node, c));
+      case 'array':
       case 'tikzcd':
         return ordAtom(c, standInBox(this, node, c));
       case 'multirow':

@@ -1,6 +1,6 @@
 // Test helpers: a formula, parse result or node laid out with Latin Modern Math in display
 // style and the estimating text measurer; a box as text; synthetic atom lists; and nodes the
-// parser does not build.
+// parser does not build (among them proof trees, tikz-cd and CD diagrams, with defaults).
 import { loadMathFont, type MathFont } from '../fonts/mathFont';
 import { setEmbeddedMathFontBytes } from '../fonts/embeddedMathFonts';
 import { LATIN_MODERN_MATH, readFontAsset, STIX_TWO_MATH } from '../fonts/testing/testing';
@@ -13,8 +13,11 @@ import type {
   LinkNode,
   MathNode,
   MathStyle,
+  ProofInference,
+  ProofTreeNode,
+  TextGroupNode,
 } from '../input/tree/tree';
-import { rowNode } from '../input/tree/tree';
+import { rowNode, textGroupNode, textNode } from '../input/tree/tree';
 import type { TexLength } from '../input/tree/lengths';
 import { parseMath } from '../parseMath';
 import { atomEntry, glueEntry, penaltyEntry, type ListEntry } from './atomList';
@@ -159,4 +162,42 @@ export function linkNode(url: string, body: MathNode): LinkNode {
 
 export function htmlNode(attr: string, value: string, body: MathNode): HtmlNode {
   return { kind: 'html', attr, value, body, span: SPAN };
+}
+
+/** \\text{…} of a plain text. */
+export function textGroup(text: string): TextGroupNode {
+  return textGroupNode(rowNode([textNode(text, SPAN)], SPAN), '\\text', SPAN);
+}
+
+/** An axiom unless premises are given; a single solid rule. */
+export function proofInference(
+  conclusion: MathNode,
+  fields: Partial<ProofInference> = {},
+): ProofInference {
+  const premises = fields.premises ?? [];
+  return {
+    cmd: ['\\AxiomC', '\\UnaryInfC', '\\BinaryInfC'][premises.length] ?? '\\TrinaryInfC',
+    conclusion,
+    before: null,
+    premises,
+    leftLabel: null,
+    rightLabel: null,
+    rule: 'single',
+    line: 'solid',
+    ...fields,
+  };
+}
+
+export function proofTreeNode(
+  inferences: readonly ProofInference[],
+  fields: Partial<ProofTreeNode> = {},
+): ProofTreeNode {
+  return {
+    kind: 'prooftree',
+    inferences,
+    rootAtTop: false,
+    incomplete: false,
+    span: SPAN,
+    ...fields,
+  };
 }
