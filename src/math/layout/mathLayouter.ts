@@ -66,6 +66,7 @@ import { takesLimitsLayout } from './limits';
 import { layoutRadical } from './radicals';
 import { layoutScripts } from './scripts';
 import { standInBox } from './standIns';
+import { layoutTikzCd } from './tikzCd';
 import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
 import { characterBox } from './glyphChoice';
 import { isIgnorableText, layoutSymbol } from './symbolLayout';
@@ -408,8 +409,9 @@ export class MathLayouter implements LayoutHost {
         return ordAtom(c, layoutAccent(this, node, c));
       case 'prooftree':
         return ordAtom(c, layoutProofTree(this, node, c));
-      case 'array':
       case 'tikzcd':
+        return ordAtom(c, layoutTikzCd(this, node, c));
+      case 'array':
         return ordAtom(c, standInBox(this, node, c));
       case 'multirow':
       case 'multicolumn':

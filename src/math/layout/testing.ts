@@ -16,6 +16,9 @@ import type {
   ProofInference,
   ProofTreeNode,
   TextGroupNode,
+  TikzCdArrow,
+  TikzCdLabel,
+  TikzCdNode,
 } from '../input/tree/tree';
 import { rowNode, textGroupNode, textNode } from '../input/tree/tree';
 import type { TexLength } from '../input/tree/lengths';
@@ -196,6 +199,61 @@ export function proofTreeNode(
     kind: 'prooftree',
     inferences,
     rootAtTop: false,
+    incomplete: false,
+    span: SPAN,
+    ...fields,
+  };
+}
+
+export function tikzCdLabel(node: MathNode, fields: Partial<TikzCdLabel> = {}): TikzCdLabel {
+  return {
+    node,
+    options: [],
+    swap: false,
+    position: 0.5,
+    placement: 'auto',
+    color: null,
+    ...fields,
+  };
+}
+
+/** A plain solid arrow with an arrow head, from the first cell to the one right of it. */
+export function tikzCdArrow(fields: Partial<TikzCdArrow> = {}): TikzCdArrow {
+  return {
+    span: SPAN,
+    fromRow: 0,
+    fromColumn: 0,
+    toRow: 0,
+    toColumn: 1,
+    labels: [],
+    options: [],
+    head: 'arrow',
+    tail: 'none',
+    doubleLine: false,
+    line: 'solid',
+    drawn: true,
+    bend: 0,
+    shift: null,
+    crossingOver: false,
+    color: null,
+    ...fields,
+  };
+}
+
+export function tikzCdNode(
+  cells: readonly (readonly MathNode[])[],
+  arrows: readonly TikzCdArrow[] = [],
+  fields: Partial<TikzCdNode> = {},
+): TikzCdNode {
+  return {
+    kind: 'tikzcd',
+    cells,
+    arrows,
+    options: [],
+    rowSep: null,
+    columnSep: null,
+    rowSepBetweenOrigins: false,
+    columnSepBetweenOrigins: false,
     incomplete: false,
     span: SPAN,
     ...fields,
