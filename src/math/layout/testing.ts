@@ -7,7 +7,9 @@ import { LATIN_MODERN_MATH, readFontAsset, STIX_TWO_MATH } from '../fonts/testin
 import { makeSpan } from '../input/lex/tokens';
 import type { ParseResult } from '../input/parse/parseMath';
 import type {
+  ArrayNode,
   AtomType,
+  CdArrowNode,
   GraphicsNode,
   HtmlNode,
   LinkNode,
@@ -257,5 +259,42 @@ export function tikzCdNode(
     incomplete: false,
     span: SPAN,
     ...fields,
+  };
+}
+
+export function cdArrowNode(
+  dir: string,
+  a: MathNode | null = null,
+  b: MathNode | null = null,
+): CdArrowNode {
+  return { kind: 'cdarrow', dir, a, b, span: SPAN };
+}
+
+/** A CD environment of the given cells. */
+export function cdArrayNode(rows: readonly (readonly MathNode[])[]): ArrayNode {
+  return {
+    kind: 'array',
+    env: 'CD',
+    arrayKind: 'cd',
+    rows: rows.map((cells) => ({
+      cells,
+      gap: null,
+      rules: [],
+      tag: null,
+      label: null,
+      numberPending: false,
+    })),
+    cols: [],
+    trailingRules: [],
+    left: null,
+    right: null,
+    style: null,
+    stretch: null,
+    incomplete: false,
+    container: null,
+    pos: null,
+    colsep: null,
+    jot: null,
+    span: SPAN,
   };
 }
