@@ -157,6 +157,30 @@ describe('a rightward arrow', () => {
   });
 });
 
+describe('short arrows and colours', () => {
+  it('keeps the tips of an arrow whose trims use up its length and drops its shaft', () => {
+    const empty = rowNode([], makeSpan(0, 0));
+    const box = diagram([[empty, empty]], [tikzCdArrow({ doubleLine: true })], {
+      columnSep: { value: 0, unit: 'em' },
+    });
+    expect(paths(box)).toHaveLength(1);
+    expect(points(paths(box)[0]?.commands ?? [])[1]?.[0]).toBeCloseTo(2 * EX, EM);
+  });
+
+  it.each<[string, number | null, number | null, number | null]>([
+    ['the arrow’s colour on its lines and its label', 0xff0000ff, null, 0xff0000ff],
+    ['the label’s own colour on the label', 0xff0000ff, 0xff00ff00, 0xff00ff00],
+    ['no colour where none is given', null, null, null],
+  ])('paints %s', (_, arrowColour, labelColour, expectedLabel) => {
+    const box = rightward({
+      color: arrowColour,
+      labels: [tikzCdLabel(C, { color: labelColour })],
+    });
+    expect(paths(box).map((p) => p.color)).toEqual([arrowColour, arrowColour]);
+    expect(glyphs(box).at(-1)?.color).toBe(expectedLabel);
+  });
+});
+
 describe('labels', () => {
   /** The vertical middle of the label glyph C against the axis: negative is above. */
   const labelOffset = (

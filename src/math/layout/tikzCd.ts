@@ -1,7 +1,7 @@
 // tikz-cd diagrams: a grid of cells with arrows routed from the edge of one cell's margin box to
 // the edge of another's, bent, shifted, doubled, dashed or dotted, with tips and labels; lines
 // are cut behind description labels and where a later arrow crosses over them.
-import type { MathNode, TikzCdArrow, TikzCdLabel, TikzCdNode } from '../input/tree/tree';
+import type { TikzCdArrow, TikzCdLabel, TikzCdNode } from '../input/tree/tree';
 import { emptyBox, makeBox, shiftedItems, withItemAttributes } from './box';
 import { curvePolyline, pointAt, unitTangentAt, type CubicCurve } from './geometry/cubicCurve';
 import { cutPolyline } from './geometry/cutPolyline';
@@ -35,12 +35,17 @@ import {
   resolveLength,
   scaledSize,
 } from './mathContext';
+import {
+  cellItems,
+  cellRect,
+  columnCount,
+  grow,
+  layoutGrid,
+  type Frame,
+  type Grid,
+} from './tikzCdGrid';
 import type { Box, BoxItem, MathContext, PathItem, SourceRef } from './types';
 
-const CELL_MARGIN_X = 1;
-const CELL_MARGIN_Y = 0.85;
-const ROW_SEP = 1.8;
-const COLUMN_SEP = 2.4;
 const BEND_CONTROL = 0.3915;
 const LABEL_MARGIN = 0.5;
 const AUTO_NORMAL = 0.05;
@@ -52,98 +57,6 @@ const DASH_GAP = 4;
 const DOT_GAP = 0.2;
 const GAP_RADIUS_EX = 0.75;
 const MIN_CROSSING_SINE = 0.3;
-
-/** The longest row's length. */
-function columnCount(node: TikzCdNode): number {
-  return node.cells.reduce((k, row) => Math.max(k, row.length), 0);
-}
-
-/** The diagram's units and running bounds while it is built. */
-interface Frame {
-  readonly c: MathContext;
-  readonly em: number;
-  readonly ex: number;
-  readonly axis: number;
-  readonly t: number;
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-}
-
-function grow(frame: Frame, left: number, top: number, right: number, bottom: number): void {
-  frame.left = Math.min(frame.left, left);
-  frame.top = Math.min(frame.top, top);
-  frame.right = Math.max(frame.right, right);
-  frame.bottom = Math.max(frame.bottom, bottom);
-}
-
-interface Grid {
-  readonly boxes: readonly (readonly Box[])[];
-  /** Column centres and row baselines. */
-  readonly x: readonly number[];
-  readonly y: readonly number[];
-  readonly rowDepths: readonly number[];
-}
-
-function layoutGrid(host: LayoutHost, node: TikzCdNode, frame: Frame, k: number): Grid {
-  const { c, em, ex } = frame;
-  const rowSep = node.rowSep ? resolveLength(c, node.rowSep) : ROW_SEP * em;
-  const colSep = node.columnSep ? resolveLength(c, node.columnSep) : COLUMN_SEP * em;
-  const mx = CELL_MARGIN_X * ex;
-  const my = CELL_MARGIN_Y * ex;
-  const boxes = node.cells.map((row) =>
-    Array.from({ length: k }, (_, j) => {
-      const cell: MathNode | undefined = row[j];
-      return cell ? host.layoutNode(cell, c) : emptyBox;
-    }),
-  );
-  const halfWidths = Array.from({ length: k }, (_, j) =>
-    boxes.reduce((hw, row) => Math.max(hw, (row[j]?.width ?? 0) / 2 + mx), mx),
-  );
-  const heights = boxes.map((row) => row.reduce((h, b) => Math.max(h, b.height + my), my));
-  const depths = boxes.map((row) => row.reduce((d, b) => Math.max(d, b.depth + my), my));
-  const x: number[] = [];
-  halfWidths.forEach((hw, j) => {
-    const previous = x[j - 1];
-    if (previous === undefined) x.push(hw);
-    else if (node.columnSepBetweenOrigins) x.push(previous + colSep);
-    else x.push(previous + (halfWidths[j - 1] ?? 0) + colSep + hw);
-  });
-  const y: number[] = [];
-  heights.forEach((h, i) => {
-    const previous = y[i - 1];
-    if (previous === undefined) y.push(h);
-    else if (node.rowSepBetweenOrigins) y.push(previous + rowSep);
-    else y.push(previous + (depths[i - 1] ?? 0) + rowSep + h);
-  });
-  frame.right = (x.at(-1) ?? 0) + (halfWidths.at(-1) ?? 0);
-  frame.bottom = (y.at(-1) ?? 0) + (depths.at(-1) ?? 0);
-  return { boxes, x, y, rowDepths: depths };
-}
-
-function cellItems(grid: Grid, items: BoxItem[]): void {
-  grid.boxes.forEach((row, i) =>
-    row.forEach((b, j) => {
-      const shifted = shiftedItems(b, (grid.x[j] ?? 0) - b.width / 2, grid.y[i] ?? 0);
-      for (const item of shifted) items.push(item);
-    }),
-  );
-}
-
-function cellRect(grid: Grid, frame: Frame, i: number, j: number): Rect {
-  const b = grid.boxes[i]?.[j] ?? emptyBox;
-  const x = grid.x[j] ?? 0;
-  const y = grid.y[i] ?? 0;
-  const mx = CELL_MARGIN_X * frame.ex;
-  const my = CELL_MARGIN_Y * frame.ex;
-  return {
-    left: x - b.width / 2 - mx,
-    top: y - b.height - my,
-    right: x + b.width / 2 + mx,
-    bottom: y + b.depth + my,
-  };
-}
 
 /** The arrow's curve from margin box to margin box, or null for an arrow that is skipped. */
 function arrowCurve(
