@@ -52,6 +52,7 @@ import {
   layoutSpace,
 } from './simpleNodes';
 import { layoutAccent } from './accents';
+import { layoutCdArrow } from './amscd';
 import { layoutBrace, layoutBraceScripts, layoutOverUnder, layoutOverUnderline } from './bars';
 import { layoutDelimiter, layoutDelimSize } from './delimiters';
 import { layoutEnclose } from './enclosures';
@@ -61,10 +62,12 @@ import { layoutFraction } from './fractions';
 import { layoutLeftRightAtoms } from './leftRight';
 import { appendParagraphText, type ParagraphTextHost } from './paragraphText';
 import { layoutOperator, layoutOperatorWithLimits } from './operators';
+import { layoutProofTree } from './proofTrees';
 import { takesLimitsLayout } from './limits';
 import { layoutRadical } from './radicals';
 import { layoutScripts } from './scripts';
 import { standInBox } from './standIns';
+import { layoutTikzCd } from './tikzCd';
 import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
 import { characterBox } from './glyphChoice';
 import { isIgnorableText, layoutSymbol } from './symbolLayout';
@@ -98,6 +101,9 @@ const SIZES: readonly number[] = [0.5, 0.6, 0.7, 0.8, 0.9, 1.0, 1.2, 1.44, 1.728
 /** Lines closer than this many scaled ems are set this far apart. */
 const BASELINE_SKIP = 1.2;
 const LINE_SKIP = 0.1;
+
+/** A CD arrow met outside a CD diagram is a relation this many ems long. */
+const CD_ARROW_LENGTH = 2.5;
 
 const IDEOGRAPHIC_SPACE = '\u3000';
 const VISIBLE_SPACE = '\u2423';
@@ -417,7 +423,7 @@ export class MathLayouter implements ParagraphTextHost {
       case 'xarrow':
         return typedAtom(c, layoutXArrow(this, node, c), 'rel');
       case 'cdarrow':
-        return typedAtom(c, standInBox(this, node, c), 'rel');
+        return typedAtom(c, layoutCdArrow(this, node, c, CD_ARROW_LENGTH * scaledSize(c)), 'rel');
       case 'sqrt':
         return ordAtom(c, layoutRadical(this, node, c));
       case 'overline':
@@ -425,9 +431,11 @@ export class MathLayouter implements ParagraphTextHost {
         return ordAtom(c, layoutOverUnderline(this, node, c));
       case 'accent':
         return ordAtom(c, layoutAccent(this, node, c));
-      case 'array':
       case 'prooftree':
+        return ordAtom(c, layoutProofTree(this, node, c));
       case 'tikzcd':
+        return ordAtom(c, layoutTikzCd(this, node, c));
+      case 'array':
         return ordAtom(c, standInBox(this, node, c));
       case 'multirow':
       case 'multicolumn':

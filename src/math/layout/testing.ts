@@ -1,20 +1,28 @@
 // Test helpers: a formula, parse result or node laid out with Latin Modern Math in display
 // style and the estimating text measurer; a box as text; synthetic atom lists; and nodes the
-// parser does not build.
+// parser does not build (among them proof trees, tikz-cd and CD diagrams, with defaults).
 import { loadMathFont, type MathFont } from '../fonts/mathFont';
 import { setEmbeddedMathFontBytes } from '../fonts/embeddedMathFonts';
 import { LATIN_MODERN_MATH, readFontAsset, STIX_TWO_MATH } from '../fonts/testing/testing';
 import { makeSpan } from '../input/lex/tokens';
 import type { ParseResult } from '../input/parse/parseMath';
 import type {
+  ArrayNode,
   AtomType,
+  CdArrowNode,
   GraphicsNode,
   HtmlNode,
   LinkNode,
   MathNode,
   MathStyle,
+  ProofInference,
+  ProofTreeNode,
+  TextGroupNode,
+  TikzCdArrow,
+  TikzCdLabel,
+  TikzCdNode,
 } from '../input/tree/tree';
-import { rowNode } from '../input/tree/tree';
+import { rowNode, textGroupNode, textNode } from '../input/tree/tree';
 import type { TexLength } from '../input/tree/lengths';
 import { parseMath } from '../parseMath';
 import { atomEntry, glueEntry, penaltyEntry, type ListEntry } from './atomList';
@@ -159,4 +167,134 @@ export function linkNode(url: string, body: MathNode): LinkNode {
 
 export function htmlNode(attr: string, value: string, body: MathNode): HtmlNode {
   return { kind: 'html', attr, value, body, span: SPAN };
+}
+
+/** \\text{…} of a plain text. */
+export function textGroup(text: string): TextGroupNode {
+  return textGroupNode(rowNode([textNode(text, SPAN)], SPAN), '\\text', SPAN);
+}
+
+/** An axiom unless premises are given; a single solid rule. */
+export function proofInference(
+  conclusion: MathNode,
+  fields: Partial<ProofInference> = {},
+): ProofInference {
+  const premises = fields.premises ?? [];
+  return {
+    cmd: ['\\AxiomC', '\\UnaryInfC', '\\BinaryInfC'][premises.length] ?? '\\TrinaryInfC',
+    conclusion,
+    before: null,
+    premises,
+    leftLabel: null,
+    rightLabel: null,
+    rule: 'single',
+    line: 'solid',
+    ...fields,
+  };
+}
+
+export function proofTreeNode(
+  inferences: readonly ProofInference[],
+  fields: Partial<ProofTreeNode> = {},
+): ProofTreeNode {
+  return {
+    kind: 'prooftree',
+    inferences,
+    rootAtTop: false,
+    incomplete: false,
+    span: SPAN,
+    ...fields,
+  };
+}
+
+export function tikzCdLabel(node: MathNode, fields: Partial<TikzCdLabel> = {}): TikzCdLabel {
+  return {
+    node,
+    options: [],
+    swap: false,
+    position: 0.5,
+    placement: 'auto',
+    color: null,
+    ...fields,
+  };
+}
+
+/** A plain solid arrow with an arrow head, from the first cell to the one right of it. */
+export function tikzCdArrow(fields: Partial<TikzCdArrow> = {}): TikzCdArrow {
+  return {
+    span: SPAN,
+    fromRow: 0,
+    fromColumn: 0,
+    toRow: 0,
+    toColumn: 1,
+    labels: [],
+    options: [],
+    head: 'arrow',
+    tail: 'none',
+    doubleLine: false,
+    line: 'solid',
+    drawn: true,
+    bend: 0,
+    shift: null,
+    crossingOver: false,
+    color: null,
+    ...fields,
+  };
+}
+
+export function tikzCdNode(
+  cells: readonly (readonly MathNode[])[],
+  arrows: readonly TikzCdArrow[] = [],
+  fields: Partial<TikzCdNode> = {},
+): TikzCdNode {
+  return {
+    kind: 'tikzcd',
+    cells,
+    arrows,
+    options: [],
+    rowSep: null,
+    columnSep: null,
+    rowSepBetweenOrigins: false,
+    columnSepBetweenOrigins: false,
+    incomplete: false,
+    span: SPAN,
+    ...fields,
+  };
+}
+
+export function cdArrowNode(
+  dir: string,
+  a: MathNode | null = null,
+  b: MathNode | null = null,
+): CdArrowNode {
+  return { kind: 'cdarrow', dir, a, b, span: SPAN };
+}
+
+/** A CD environment of the given cells. */
+export function cdArrayNode(rows: readonly (readonly MathNode[])[]): ArrayNode {
+  return {
+    kind: 'array',
+    env: 'CD',
+    arrayKind: 'cd',
+    rows: rows.map((cells) => ({
+      cells,
+      gap: null,
+      rules: [],
+      tag: null,
+      label: null,
+      numberPending: false,
+    })),
+    cols: [],
+    trailingRules: [],
+    left: null,
+    right: null,
+    style: null,
+    stretch: null,
+    incomplete: false,
+    container: null,
+    pos: null,
+    colsep: null,
+    jot: null,
+    span: SPAN,
+  };
 }
