@@ -1,10 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { DEMO_LIMITED_STUDENT } from '../devserver/rpc/handlers/studentFeatures';
 import { examMessages } from '../src/ui/messages/exams';
+import { shellMessages } from '../src/ui/messages/shell';
 import { expectAccessible } from './accessibility';
 import { launchBrowser, openApp } from './browser';
-import { clearStandInHooks, resetStandIn, shiftStandInClock, standInEvents } from './standIn';
+import {
+  clearStandInHooks,
+  resetStandIn,
+  setStandInHook,
+  shiftStandInClock,
+  standInEvents,
+} from './standIn';
 
 let browser: Browser;
 let context: BrowserContext | null = null;
@@ -29,6 +37,7 @@ type Options = {
   readonly locale?: 'en' | 'ar';
   readonly dark?: boolean;
   readonly reducedMotion?: 'reduce';
+  readonly account?: { readonly email: string; readonly password: string };
 };
 
 /** Moves the app to a location as a link inside it would. */
@@ -56,8 +65,9 @@ async function openSignedIn(path: string, options: Options = {}): Promise<Page> 
   );
   await page.clock.install();
   await page.goto('/auth');
-  await page.locator('#login-email').fill(DEMO_STUDENT.email);
-  await page.locator('#login-password').fill(DEMO_STUDENT.password);
+  const account = options.account ?? DEMO_STUDENT;
+  await page.locator('#login-email').fill(account.email);
+  await page.locator('#login-password').fill(account.password);
   await page.locator('#login-password').press('Enter');
   await page.getByTestId('whats_new_dismiss_btn').click();
   await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
@@ -140,6 +150,93 @@ describe('the exam list', () => {
   });
 });
 
+describe('reloading the exam list', () => {
+  const listRequests = async () =>
+    (await standInEvents()).filter(
+      (e) => e.path.endsWith('/get_my_exams_json') && e.kind === 'request',
+    ).length;
+
+  it('loads again when pulled down', async () => {
+    const page = await openSignedIn('/exams');
+    await card(page, 2).waitFor();
+    const before = await listRequests();
+    const pullable = page.locator('[data-screen="exams"]').getByTestId('pull-to-refresh');
+    await pullable.evaluate((el) => {
+      const touch = (y: number) =>
+        new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+      const fire = (type: string, y: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            touches: type === 'touchend' ? [] : [touch(y)],
+            changedTouches: [touch(y)],
+          }),
+        );
+      fire('touchstart', 100);
+      fire('touchmove', 200);
+      fire('touchmove', 300);
+      fire('touchend', 300);
+    });
+    await expect.poll(listRequests).toBe(before + 1);
+    await expect.poll(() => pullable.getAttribute('data-refreshing')).toBe('false');
+    await card(page, 2).waitFor();
+  });
+});
+
+describe('the exam gates', () => {
+  it('shows the timed exams notice while the exams are switched off, and leads home', async () => {
+    await setStandInHook('/rest/v1/rpc/get_my_student_feature_availability', {
+      status: 200,
+      body: {
+        fetched_at: new Date().toISOString(),
+        features: [
+          {
+            key: 'mcqs',
+            name: 'Question bank',
+            sort_order: 1,
+            enabled: true,
+            effective_enabled: true,
+          },
+          {
+            key: 'mcqs.exams',
+            name: 'Timed exams',
+            sort_order: 2,
+            enabled: false,
+            effective_enabled: false,
+          },
+        ],
+      },
+    });
+    const page = await openSignedIn('/exams', { locale: 'ar', dark: true });
+    const gate = page.locator('[data-screen="timed-exams-unavailable"]');
+    await gate.waitFor();
+    expect(await gate.textContent()).toContain(shellMessages.ar.timedExamsMessage);
+    expect(await page.locator('[data-screen="exams"]').count()).toBe(0);
+    await expectAccessible(page, 'timed exams unavailable (ar, dark)');
+    await gate.getByRole('button', { name: shellMessages.ar.backToHome }).click();
+    await page.waitForURL((url) => url.pathname === '/home');
+    expect(await startRequests()).toBe(0);
+  });
+
+  it('shows the reading passages notice to a student off the URT track', async () => {
+    const page = await openSignedIn(
+      '/pilvo/tests/901?isUrt=true&title=Lighthouse&subject=english',
+      {
+        account: DEMO_LIMITED_STUDENT,
+      },
+    );
+    const gate = page.locator('[data-screen="urt-unavailable"]');
+    await gate.waitFor();
+    for (const text of [en.urtTitle, en.urtLabel, en.urtHeading, en.urtText]) {
+      expect(await gate.textContent()).toContain(text);
+    }
+    expect(await page.locator('[data-screen="test-player"]').count()).toBe(0);
+    await expectAccessible(page, 'URT unavailable (en, light)');
+    await gate.getByRole('button', { name: en.backToMcqs }).first().click();
+    await page.waitForURL((url) => url.pathname === '/pilvo');
+  });
+});
+
 describe('an exam attempt', () => {
   it('submits by the button with the answered count', async () => {
     const page = await openSignedIn('/exams');
@@ -168,6 +265,50 @@ describe('an exam attempt', () => {
     await expect
       .poll(() => page.getByTestId('exam-closed-title').textContent())
       .toBe(en.timeUpTitle);
+  });
+
+  it('says so when the window closed before the answers arrived', async () => {
+    const page = await openSignedIn('/exams');
+    await startExamTwo(page);
+    await page.getByRole('radio').first().check();
+    // The save goes 1.5 s after the last choice.
+    await page.clock.runFor(2000);
+    await expect
+      .poll(async () =>
+        (await standInEvents()).some((e) => e.path.endsWith('/save_sa_exam_attempt_progress')),
+      )
+      .toBe(true);
+    // The stand-in's window is over when the countdown ends: the one late try is refused.
+    await shiftStandInClock(900_000);
+    await page.clock.runFor(601_000);
+    await expect
+      .poll(() => page.getByTestId('exam-closed-title').textContent())
+      .toBe(en.windowClosedTitle);
+    expect(await page.getByTestId('exam-time-taken').count()).toBe(0);
+    expect(await page.getByText(/^Your answers were last saved at .+\.$/).count()).toBe(1);
+  });
+
+  it('passes the accessibility audit in Arabic and the dark theme, from instructions to result', async () => {
+    const page = await openSignedIn('/exams', { locale: 'ar', dark: true });
+    await card(page, 2).getByRole('button').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('checkbox').waitFor();
+    await expectAccessible(page, 'exam instructions (ar, dark)');
+    await dialog.getByRole('checkbox').check();
+    await dialog.getByRole('button', { name: ar.startNow }).click();
+    await page.getByRole('radiogroup').waitFor();
+    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    await page.getByRole('radio').first().check();
+    await expectAccessible(page, 'exam attempt (ar, dark)');
+    await page.getByRole('button', { name: ar.submitCount(1, 5) }).click();
+    await expect
+      .poll(() => page.getByTestId('exam-closed-title').textContent())
+      .toBe(ar.submittedTitle);
+    await expectAccessible(page, 'exam submitted (ar, dark)');
+    await page.getByRole('button', { name: ar.backToExams }).click();
+    await card(page, 5).getByRole('button', { name: ar.viewResults }).click();
+    await expect.poll(() => page.getByTestId('exam-score').textContent()).toBe('67%');
+    await expectAccessible(page, 'exam result (ar, dark)');
   });
 
   it('warns on long departures and submits at the focus limit', async () => {

@@ -12,6 +12,7 @@ export { contentCachesProvider } from './screen/content/contentCaches';
 export { cleanPassageText } from './passages/cleanPassageText';
 export { passageTextDirection } from './passages/passageTextDirection';
 export { TestPlayerScreen } from './screen/player/TestPlayerScreen';
+export { MistakesScreen, SavedQuestionsScreen } from './screen/lists/StudyListScreen';
 export { ExamListScreen } from './exams/ExamListScreen';
 export { ExamAttemptEntry } from './exams/ExamAttemptEntry';
 export { ExamResultScreen } from './exams/ExamResultScreen';

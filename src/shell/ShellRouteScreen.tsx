@@ -10,6 +10,8 @@ import { matchShellRoute, parseLocation, type ShellRoute } from './appRoutes';
 /** The screens that show formulas: entering one starts loading the math engine and its font. */
 const FORMULA_SCREENS: ReadonlySet<ShellRoute['screen']> = new Set([
   'testPlayer',
+  'savedQuestions',
+  'wrongAnswers',
   'examAttempt',
   'examResult',
 ]);

@@ -196,6 +196,19 @@ export function pageHierarchyOf(location: string): readonly string[] {
   }
 }
 
+const LIST_SCREENS: ReadonlySet<ShellRoute['screen']> = new Set(['savedQuestions', 'wrongAnswers']);
+
+/**
+ * Whether the location is pushed on top of `page` although `page` is not its parent: a test
+ * started from the saved or mistakes list opens over that list, whatever its query, so back
+ * returns to the list as it was left.
+ */
+export function opensOverPage(location: string, page: string): boolean {
+  const route = matchShellRoute(parseLocation(location).path);
+  const below = matchShellRoute(parseLocation(page).path);
+  return route?.screen === 'testPlayer' && below !== null && LIST_SCREENS.has(below.screen);
+}
+
 /** The player's arguments as the location gives them. */
 export interface PlayerRouteArgs {
   readonly testId: string;

@@ -53,6 +53,33 @@ describe('per-branch stacks', () => {
   });
 });
 
+describe('tests started from the saved and mistakes lists', () => {
+  const TEST = '/pilvo/tests/saved_physics_1?title=Saved&subject=physics&isUrt=false';
+  it.each([
+    ['/pilvo/saved?subject=physics', ['/pilvo', '/pilvo/saved?subject=physics', TEST]],
+    ['/pilvo/wrong-answers', ['/pilvo', '/pilvo/wrong-answers', TEST]],
+    ['/pilvo', ['/pilvo', TEST]],
+    ['/pilvo/tests/7', ['/pilvo', TEST]],
+  ])('a test opened over %s', (list, expected) => {
+    let s = initialShellStacks('/pilvo');
+    s = followLocation(s, list);
+    s = followLocation(s, TEST);
+    expect(s.stacks.mcqs).toEqual(expected);
+  });
+
+  it('goes back to the list as it was left, and a deep link still lies on the picker', () => {
+    let s = initialShellStacks('/pilvo/wrong-answers?subject=math');
+    s = followLocation(s, TEST);
+    const step = back(s);
+    expect(step.location).toBe('/pilvo/wrong-answers?subject=math');
+    expect(step.state.stacks.mcqs).toEqual(['/pilvo', '/pilvo/wrong-answers?subject=math']);
+    expect(initialShellStacks(TEST).stacks.mcqs).toEqual(['/pilvo', TEST]);
+    // Only tests open over a list; another list lies on the picker.
+    s = followLocation(step.state, '/pilvo/saved');
+    expect(s.stacks.mcqs).toEqual(['/pilvo', '/pilvo/saved']);
+  });
+});
+
 describe('switchShellBranch', () => {
   it('ignores keys outside the tabs and reselects the root in view', () => {
     const s = initialShellStacks('/pilvo');

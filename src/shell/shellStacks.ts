@@ -1,7 +1,7 @@
 // The home frame's navigation model: one page stack per branch, the branch in view and the
 // history of tabs left by switching. The router's location is always the top page of the
 // current branch; the frame follows each new location into this model.
-import { pageHierarchyOf, parseLocation, shellBranchOf } from './appRoutes';
+import { opensOverPage, pageHierarchyOf, parseLocation, shellBranchOf } from './appRoutes';
 import { HOME_TAB, isShellTabKey, rootOfShellTab, type ShellTabKey } from './shellTabs';
 
 export interface ShellStacks {
@@ -34,8 +34,9 @@ function withStack(state: ShellStacks, branch: ShellTabKey, stack: readonly stri
 
 /**
  * The model after the router moved to `location`: the top of a branch's stack makes it
- * current as it is; a page lower in the stack pops to it; a child of the top page is pushed;
- * anything else rebuilds the branch's stack from the location's parent pages.
+ * current as it is; a page lower in the stack pops to it; a child of the top page, or a test
+ * started from a list on top, is pushed; anything else rebuilds the branch's stack from the
+ * location's parent pages.
  */
 export function followLocation(state: ShellStacks, location: string): ShellStacks {
   const branch = branchOfLocation(location);
@@ -48,7 +49,8 @@ export function followLocation(state: ShellStacks, location: string): ShellStack
   if (at >= 0) return withStack(state, branch, stack.slice(0, at + 1));
   const hierarchy = pageHierarchyOf(location);
   const parent = hierarchy[hierarchy.length - 2];
-  if (parent !== undefined && parent === stack[stack.length - 1]) {
+  const top = stack[stack.length - 1];
+  if (top !== undefined && (parent === top || opensOverPage(location, top))) {
     return withStack(state, branch, [...stack, location]);
   }
   return withStack(state, branch, hierarchy);

@@ -6,12 +6,14 @@ import { SubjectIconCacheService } from '../data/subjectIconCache';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { browserAppDatabase, deleteDatabaseFiles } from '../data/db/browserDatabaseFiles';
 import { type EffectivePragmas, readEffectivePragmas } from '../data/db/readEffectivePragmas';
-import { testbankFlagsTable } from '../data/db/schema';
+import { testbankFlagsTable, testbankWrongAnswersTable } from '../data/db/schema';
 
 export interface LocalDataTestApi {
   readonly pragmas: () => Promise<EffectivePragmas>;
   readonly flag: (questionId: string) => Promise<void>;
   readonly flaggedIds: () => Promise<string[]>;
+  /** Writes a saved question or a mistake with the given snapshot text, decodable or not. */
+  readonly plantStudyRow: (list: 'saved' | 'mistakes', row: PlantedStudyRow) => Promise<void>;
   readonly tableNames: () => Promise<string[]>;
   readonly userVersion: () => Promise<number>;
   /** Loads one icon through a new icon cache; resolves to its size in bytes, or -1 for none. */
@@ -21,6 +23,13 @@ export interface LocalDataTestApi {
   readonly wipe: () => Promise<void>;
   /** Closes the database, optionally deletes it, then opens a new instance with one statement. */
   readonly reopen: (deleteFirst: boolean) => Promise<void>;
+}
+
+export interface PlantedStudyRow {
+  readonly questionId: string;
+  readonly subjectSlug: string;
+  readonly snapshotJson: string;
+  readonly selectedChoiceId?: string;
 }
 
 let database: AppDatabase = browserAppDatabase();
@@ -40,6 +49,22 @@ const api: LocalDataTestApi = {
       questionSnapshotJson: '{}',
       createdAt: Date.now(),
     }),
+  plantStudyRow: (list, row) => {
+    const common = {
+      questionId: row.questionId,
+      contentType: 'toc',
+      subjectSlug: row.subjectSlug,
+      testId: '12',
+      questionSnapshotJson: row.snapshotJson,
+    };
+    return list === 'saved'
+      ? database.insertRow(testbankFlagsTable, { ...common, createdAt: Date.now() })
+      : database.insertRow(testbankWrongAnswersTable, {
+          ...common,
+          selectedChoiceId: row.selectedChoiceId ?? null,
+          updatedAt: Date.now(),
+        });
+  },
   flaggedIds: async () =>
     (await database.run((orm) => orm.select().from(testbankFlagsTable))).map((r) => r.questionId),
   tableNames: async () =>

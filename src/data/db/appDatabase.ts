@@ -325,6 +325,12 @@ export class AppDatabase {
     await this.query((layer, orm) => layer.deleteWrongAnswer(orm, questionId));
   }
 
+  /** Clears the mistakes list: all of it, or one subject's rows for a non-empty slug. */
+  async clearWrongAnswers(subjectSlug: string | null): Promise<void> {
+    const slug = subjectSlug === null || subjectSlug === '' ? undefined : subjectSlug;
+    await this.query((layer, orm) => layer.clearWrongAnswers(orm, slug));
+  }
+
   // Flags
 
   isQuestionFlagged(questionId: string): Promise<boolean> {
@@ -337,11 +343,16 @@ export class AppDatabase {
     flag: Omit<TestbankFlagsTableData, 'questionId' | 'createdAt'> | null,
   ): Promise<void> {
     if (flag === null) {
-      await this.query((layer, orm) => layer.deleteQuestionFlag(orm, questionId));
+      await this.deleteFlaggedQuestion(questionId);
       return;
     }
     const row = { ...flag, questionId, createdAt: this.#now() };
     await this.query((layer, orm) => layer.upsertQuestionFlag(orm, row));
+  }
+
+  /** Removes the question from the saved questions. */
+  async deleteFlaggedQuestion(questionId: string): Promise<void> {
+    await this.query((layer, orm) => layer.deleteQuestionFlag(orm, questionId));
   }
 
   // Streak calendar

@@ -321,3 +321,42 @@ describe('watched rows', () => {
     stopProgress();
   });
 });
+
+describe('removing saved questions and mistakes', () => {
+  const flag = (db: AppDatabase, questionId: string) =>
+    db.setQuestionFlag(questionId, {
+      contentType: 'toc',
+      subjectSlug: 'math',
+      testId: 't',
+      questionSnapshotJson: '{}',
+    });
+  const slugs = async (db: AppDatabase) =>
+    (await db.run((orm) => orm.select().from(testbankWrongAnswersTable)))
+      .map((row) => `${row.questionId}:${row.subjectSlug}`)
+      .sort();
+
+  it('deletes one flag by question id and leaves the others', async () => {
+    const db = freshDatabase();
+    await flag(db, 'q1');
+    await flag(db, 'q2');
+    await db.deleteFlaggedQuestion('q1');
+    await db.deleteFlaggedQuestion('absent');
+    expect(await db.isQuestionFlagged('q1')).toBe(false);
+    expect(await db.isQuestionFlagged('q2')).toBe(true);
+  });
+
+  it.each([
+    [null, []],
+    ['', []],
+    ['math', ['q3:physics', "q4:x' OR '1'='1"]],
+    ["x' OR '1'='1", ['q1:math', 'q2:math', 'q3:physics']],
+  ])('clears the mistakes of %j', async (slug, left) => {
+    const db = freshDatabase();
+    await db.upsertWrongAnswer('q1', 'toc', 'math', 't', null, '{}');
+    await db.upsertWrongAnswer('q2', 'urt', 'math', 't', 'o1', '{}');
+    await db.upsertWrongAnswer('q3', 'toc', 'physics', 't', null, '{}');
+    await db.upsertWrongAnswer('q4', 'toc', "x' OR '1'='1", 't', null, '{}');
+    await db.clearWrongAnswers(slug);
+    expect(await slugs(db)).toEqual(left);
+  });
+});

@@ -218,6 +218,17 @@ export async function deleteWrongAnswer(orm: AppOrm, questionId: string): Promis
     .where(eq(testbankWrongAnswersTable.questionId, questionId));
 }
 
+/** Every wrong answer, or those of one subject when a slug is given. */
+export async function clearWrongAnswers(orm: AppOrm, subjectSlug: string | undefined) {
+  await orm
+    .delete(testbankWrongAnswersTable)
+    .where(
+      subjectSlug === undefined
+        ? undefined
+        : eq(testbankWrongAnswersTable.subjectSlug, subjectSlug),
+    );
+}
+
 /** Wrong answers of one subject (every subject when none), most recently updated first. */
 export function wrongAnswers(orm: AppOrm, subjectSlug: string | undefined) {
   return orm

@@ -1,6 +1,6 @@
 // The student's scheduled exams: a card per exam whose status and countdowns follow the
 // server-adjusted clock every second, the instructions dialog on the way into an attempt, and
-// the way to released results.
+// the way to released results. Pulling the list down loads it again, as Refresh does.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -20,6 +20,7 @@ import { studyFailureText } from '../../ui/studyFailureText';
 import { paletteOf } from '../../ui/theme/appPalette';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { cssColour } from '../../ui/theme/argb';
+import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import { examRepositoryProvider } from '../examRepository';
 import {
@@ -167,41 +168,51 @@ export function ExamListScreen() {
   }
 
   return (
-    <Box data-screen="exams" sx={{ p: { xs: 2, md: 3 }, maxWidth: 880 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', mb: 2 }}>
-        <Typography variant="h5" component="h1" sx={{ fontWeight: 700, flex: 1 }}>
-          {texts.listTitle}
-        </Typography>
-        <Tooltip title={texts.refresh}>
-          <span>
-            <IconButton
-              aria-label={texts.refresh}
-              disabled={state.loading}
-              onClick={() => void load()}
+    <Box data-screen="exams">
+      <PullToRefresh onRefresh={load}>
+        <Box sx={{ p: { xs: 2, md: 3 }, maxWidth: 880 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', mb: 2 }}>
+            <Typography variant="h5" component="h1" sx={{ fontWeight: 700, flex: 1 }}>
+              {texts.listTitle}
+            </Typography>
+            <Tooltip title={texts.refresh}>
+              <span>
+                <IconButton
+                  aria-label={texts.refresh}
+                  disabled={state.loading}
+                  onClick={() => void load()}
+                >
+                  <RefreshIcon />
+                </IconButton>
+              </span>
+            </Tooltip>
+          </Box>
+          <Box
+            sx={{
+              p: 2,
+              mb: 2,
+              borderRadius: '20px',
+              border: `1px solid ${indigo.soft}`,
+              background: `linear-gradient(135deg, ${cssColour(palette.surface)}, ${indigo.soft})`,
+            }}
+          >
+            <Typography
+              sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 1.2, color: indigo.ink }}
             >
-              <RefreshIcon />
-            </IconButton>
-          </span>
-        </Tooltip>
-      </Box>
-      <Box
-        sx={{
-          p: 2,
-          mb: 2,
-          borderRadius: '20px',
-          border: `1px solid ${indigo.soft}`,
-          background: `linear-gradient(135deg, ${cssColour(palette.surface)}, ${indigo.soft})`,
-        }}
-      >
-        <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 1.2, color: indigo.ink }}>
-          {texts.headerLabel}
-        </Typography>
-        <Typography sx={{ mt: 0.5 }}>{texts.headerText}</Typography>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{body}</Box>
-      {dialog ? (
-        <ExamInstructionsDialog exam={dialog.exam} serverNow={dialog.now} onClose={closeDialog} />
-      ) : null}
+              {texts.headerLabel}
+            </Typography>
+            <Typography sx={{ mt: 0.5 }}>{texts.headerText}</Typography>
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{body}</Box>
+          {dialog ? (
+            <ExamInstructionsDialog
+              exam={dialog.exam}
+              serverNow={dialog.now}
+              onClose={closeDialog}
+            />
+          ) : null}
+        </Box>
+      </PullToRefresh>
     </Box>
   );
 }

@@ -1,4 +1,5 @@
-// The passage's figures: one tappable card each, labelled by its place, that opens the viewer.
+// The passage's figures: one tappable card each, labelled by its place, that opens the viewer;
+// a figure that cannot be shown says so in its card.
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { cssColour } from '../../ui/theme/argb';
@@ -6,7 +7,7 @@ import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
 import { usePalette } from '../../ui/theme/usePalette';
 import { ImageBody } from '../screen/content/ContentImageViews';
-import { ZoomInIcon } from '../screen/playerIcons';
+import { BrokenImageIcon, ZoomInIcon } from '../screen/playerIcons';
 import { QuestionImageViewer } from '../screen/questionCard/QuestionImageViewer';
 
 export const PASSAGE_VIEWER_COVER_ZOOM = 3.5;
@@ -25,6 +26,7 @@ function PassageFigureTile({
   const texts = useAppLocalizations().messages.testPlayer;
   const p = usePalette();
   const label = count < 2 ? texts.passageFigure : texts.figureOf(index + 1, count);
+  const [failed, setFailed] = useState(false);
   return (
     <ButtonBase
       data-testid="passage-figure-tile"
@@ -74,7 +76,23 @@ function PassageFigureTile({
           overflow: 'hidden',
         }}
       >
-        <ImageBody src={url} alt={label} />
+        {failed ? (
+          <span
+            data-testid="passage-figure-failed"
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 6,
+              color: cssColour(p.inkMuted),
+            }}
+          >
+            <BrokenImageIcon />
+            {texts.figureFailed}
+          </span>
+        ) : (
+          <ImageBody src={url} alt={label} onImageFailed={() => setFailed(true)} />
+        )}
       </span>
     </ButtonBase>
   );

@@ -61,4 +61,15 @@ describe('the passage view', () => {
     show(15.5, () => {}, { ...PASSAGE, title: 'المد والجزر', text: '' });
     expect(screen.getByTestId('passage-scroll').getAttribute('dir')).toBe('rtl');
   });
+
+  it('says so in the card of a figure that cannot be loaded, and only there', () => {
+    show(15.5, () => {}, {
+      ...PASSAGE,
+      figureUrls: ['data:image/png;base64,', 'data:image/png;base64,'],
+    });
+    expect(screen.getAllByTestId('passage-figure-failed').map((node) => node.textContent)).toEqual([
+      en.figureFailed,
+      en.figureFailed,
+    ]);
+  });
 });

@@ -69,3 +69,10 @@ export const TrophyIcon = lineIcon(
   'M12 13v4',
   'M8 20h8',
 );
+export const PlayIcon = lineIcon('M8 5.5v13l10.5-6.5z');
+export const SweepIcon = lineIcon('M14 3l-4 9', 'M6 12h8l2 9H4z', 'M8 16v5', 'M12 16v5');
+export const FitnessIcon = lineIcon('M6 7v10', 'M18 7v10', 'M3 10v4', 'M21 10v4', 'M6 12h12');
+export const RadioEmptyIcon = lineIcon('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z');
+export const CheckIcon = lineIcon('M5 12.5l4.5 4.5L19 7.5');
+/** A picture frame split in two by a crack. */
+export const BrokenImageIcon = lineIcon('M4 4h9l-2 6 3 3-2 7H4z', 'M16 4h4v16h-5l2-6-3-3z');

@@ -1,22 +1,20 @@
-// The question bank tab's pages: the subjects and their tests; the saved and mistakes lists
-// are stand-ins until they land.
+// The question bank tab's pages: the subjects and their tests, the saved questions and the
+// mistakes, each list opened on the route's subject.
+import { MistakesScreen, SavedQuestionsScreen } from '../../player';
 import { SubjectTestsScreen } from '../../questions';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
-import { FeaturePlaceholderScreen } from '../FeaturePlaceholderScreen';
 import type { ShellPageProps } from './shellPageProps';
 
 export function QuestionBankPages({
   route,
+  query,
 }: ShellPageProps<'subjectTests' | 'savedQuestions' | 'wrongAnswers'>) {
-  const texts = useAppLocalizations().messages.shell;
+  const subject = query.get('subject') ?? undefined;
   switch (route.screen) {
     case 'subjectTests':
       return <SubjectTestsScreen />;
     case 'savedQuestions':
-      return (
-        <FeaturePlaceholderScreen screen="saved-questions" title={texts.savedQuestionsTitle} />
-      );
+      return <SavedQuestionsScreen initialSubject={subject} />;
     case 'wrongAnswers':
-      return <FeaturePlaceholderScreen screen="wrong-answers" title={texts.wrongAnswersTitle} />;
+      return <MistakesScreen initialSubject={subject} />;
   }
 }

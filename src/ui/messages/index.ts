@@ -7,6 +7,7 @@ import { playerMessages } from './player';
 import { questionBankMessages } from './questionBank';
 import { shellMessages } from './shell';
 import { studyMessages } from './study';
+import { studyListMessages } from './studyLists';
 import { testPlayerMessages } from './testPlayer';
 import type { AppLanguage } from '../../core/appLanguage';
 
@@ -19,6 +20,7 @@ export const en = {
   questionBank: questionBankMessages.en,
   shell: shellMessages.en,
   study: studyMessages.en,
+  studyLists: studyListMessages.en,
   testPlayer: testPlayerMessages.en,
 };
 
@@ -33,6 +35,7 @@ export const ar: Messages = {
   questionBank: questionBankMessages.ar,
   shell: shellMessages.ar,
   study: studyMessages.ar,
+  studyLists: studyListMessages.ar,
   testPlayer: testPlayerMessages.ar,
 };
 

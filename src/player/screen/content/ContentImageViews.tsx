@@ -1,7 +1,7 @@
 // How a picture in question content is shown: SVG (data: URI, by name, or by content) drawn
 // safe from a blob URL, rasters from memory or the network with their download progress, and a
-// small error sign for anything that cannot be shown. No picture is ever given to an <img> as
-// a data: URI or as markup.
+// small error sign for anything that cannot be shown, told to the caller through
+// `onImageFailed`. No picture is ever given to an <img> as a data: URI or as markup.
 import {
   useCallback,
   useEffect,
@@ -26,13 +26,21 @@ import { isDataUri, isSvgImageUrl, looksLikeSvg } from './imageUrls';
 interface Box {
   readonly width?: number;
   readonly height?: number;
+  /** Called once when the picture turns out not to be showable. */
+  readonly onImageFailed?: (() => void) | undefined;
 }
 
 const useContentCaches = (): ContentCaches => useProvider(contentCachesProvider);
 
-export function ImageErrorView({ width, height }: Box) {
+export function ImageErrorView({ width, height, onImageFailed }: Box) {
   const p = usePalette();
   const label = useAppLocalizations().messages.player.imageUnavailable;
+  // Told once per failure shown, whatever the caller's callback identity at later renders.
+  const report = useRef(onImageFailed);
+  useEffect(() => {
+    report.current = onImageFailed;
+  });
+  useEffect(() => report.current?.(), []);
   return (
     <span
       role="img"
@@ -94,12 +102,12 @@ function BytesImage({
   alt,
   width,
   height,
-  onFailed,
-}: Box & {
+  onUndrawable,
+}: Omit<Box, 'onImageFailed'> & {
   readonly bytes: Uint8Array;
   readonly mediaType: string;
   readonly alt: string;
-  readonly onFailed: () => void;
+  readonly onUndrawable: () => void;
 }) {
   const blobs = useContentCaches().blobUrls;
   const imgRef = useRef<HTMLImageElement>(null);
@@ -121,7 +129,7 @@ function BytesImage({
       height={height}
       data-testid={mediaType === 'image/svg+xml' ? 'content-svg' : 'content-raster'}
       style={FITTED}
-      onError={onFailed}
+      onError={onUndrawable}
     />
   );
 }
@@ -132,11 +140,12 @@ export function SvgFromBytes({
   alt,
   width,
   height,
+  onImageFailed,
 }: Box & { bytes: Uint8Array; alt: string }) {
   const drawable = useContentCaches().cachedPreprocessedSvg(bytes);
   const [failed, setFailed] = useState<Uint8Array>();
   if (drawable === undefined || failed === drawable) {
-    return <ImageErrorView width={width} height={height} />;
+    return <ImageErrorView width={width} height={height} onImageFailed={onImageFailed} />;
   }
   return (
     <BytesImage
@@ -145,13 +154,19 @@ export function SvgFromBytes({
       alt={alt}
       width={width}
       height={height}
-      onFailed={() => setFailed(drawable)}
+      onUndrawable={() => setFailed(drawable)}
     />
   );
 }
 
 /** An SVG from the network: placeholder while it loads, error view when it fails. */
-export function NetworkSvgView({ url, alt, width, height }: Box & { url: string; alt: string }) {
+export function NetworkSvgView({
+  url,
+  alt,
+  width,
+  height,
+  onImageFailed,
+}: Box & { url: string; alt: string }) {
   const caches = useContentCaches();
   const [loaded, setLoaded] = useState<{ url: string; bytes: Uint8Array | undefined }>();
   useEffect(() => {
@@ -164,16 +179,39 @@ export function NetworkSvgView({ url, alt, width, height }: Box & { url: string;
     };
   }, [caches, url]);
   if (loaded?.url !== url) return <ImageLoadingView progress={1} width={width} height={height} />;
-  if (loaded.bytes === undefined) return <ImageErrorView width={width} height={height} />;
-  return <SvgFromBytes bytes={loaded.bytes} alt={alt} width={width} height={height} />;
+  if (loaded.bytes === undefined)
+    return <ImageErrorView width={width} height={height} onImageFailed={onImageFailed} />;
+  return (
+    <SvgFromBytes
+      bytes={loaded.bytes}
+      alt={alt}
+      width={width}
+      height={height}
+      onImageFailed={onImageFailed}
+    />
+  );
 }
 
 // Bytes of a raster address: drawn as a raster, as SVG when they are SVG, and tried as SVG
 // when the raster decoder cannot read them.
-function LoadedBytes({ bytes, alt, width, height }: Box & { bytes: Uint8Array; alt: string }) {
+function LoadedBytes({
+  bytes,
+  alt,
+  width,
+  height,
+  onImageFailed,
+}: Box & { bytes: Uint8Array; alt: string }) {
   const [asSvg, setAsSvg] = useState<Uint8Array>();
   if (looksLikeSvg(bytes) || asSvg === bytes) {
-    return <SvgFromBytes bytes={bytes} alt={alt} width={width} height={height} />;
+    return (
+      <SvgFromBytes
+        bytes={bytes}
+        alt={alt}
+        width={width}
+        height={height}
+        onImageFailed={onImageFailed}
+      />
+    );
   }
   return (
     <BytesImage
@@ -182,27 +220,48 @@ function LoadedBytes({ bytes, alt, width, height }: Box & { bytes: Uint8Array; a
       alt={alt}
       width={width}
       height={height}
-      onFailed={() => setAsSvg(bytes)}
+      onUndrawable={() => setAsSvg(bytes)}
     />
   );
 }
 
-function NetworkRasterView({ url, alt, width, height }: Box & { url: string; alt: string }) {
+function NetworkRasterView({
+  url,
+  alt,
+  width,
+  height,
+  onImageFailed,
+}: Box & { url: string; alt: string }) {
   const loader = useContentCaches().images;
   const watch = useCallback((onChange: () => void) => loader.watch(url, onChange), [loader, url]);
   const state = useSyncExternalStore(watch, () => loader.stateOf(url));
   if (state.kind === 'loading') {
     return <ImageLoadingView progress={progressOf(state)} width={width} height={height} />;
   }
-  if (state.kind === 'failed') return <ImageErrorView width={width} height={height} />;
-  return <LoadedBytes bytes={state.bytes} alt={alt} width={width} height={height} />;
+  if (state.kind === 'failed')
+    return <ImageErrorView width={width} height={height} onImageFailed={onImageFailed} />;
+  return (
+    <LoadedBytes
+      bytes={state.bytes}
+      alt={alt}
+      width={width}
+      height={height}
+      onImageFailed={onImageFailed}
+    />
+  );
 }
 
-function DataUriRasterView({ uri, alt, width, height }: Box & { uri: string; alt: string }) {
+function DataUriRasterView({
+  uri,
+  alt,
+  width,
+  height,
+  onImageFailed,
+}: Box & { uri: string; alt: string }) {
   const bytes = useContentCaches().dataUris.bytesOf(uri);
   const [failed, setFailed] = useState<Uint8Array>();
   if (bytes.byteLength === 0 || failed === bytes) {
-    return <ImageErrorView width={width} height={height} />;
+    return <ImageErrorView width={width} height={height} onImageFailed={onImageFailed} />;
   }
   return (
     <BytesImage
@@ -211,12 +270,18 @@ function DataUriRasterView({ uri, alt, width, height }: Box & { uri: string; alt
       alt={alt}
       width={width}
       height={height}
-      onFailed={() => setFailed(bytes)}
+      onUndrawable={() => setFailed(bytes)}
     />
   );
 }
 
-export function ImageBody({ src, alt, width, height }: Box & { src: string; alt: string }) {
+export function ImageBody({
+  src,
+  alt,
+  width,
+  height,
+  onImageFailed,
+}: Box & { src: string; alt: string }) {
   const caches = useContentCaches();
   if (isSvgImageUrl(src)) {
     if (isDataUri(src)) {
@@ -226,14 +291,39 @@ export function ImageBody({ src, alt, width, height }: Box & { src: string; alt:
           alt={alt}
           width={width}
           height={height}
+          onImageFailed={onImageFailed}
         />
       );
     }
-    return <NetworkSvgView url={src} alt={alt} width={width} height={height} />;
+    return (
+      <NetworkSvgView
+        url={src}
+        alt={alt}
+        width={width}
+        height={height}
+        onImageFailed={onImageFailed}
+      />
+    );
   }
   if (isDataUri(src))
-    return <DataUriRasterView uri={src} alt={alt} width={width} height={height} />;
-  return <NetworkRasterView url={src} alt={alt} width={width} height={height} />;
+    return (
+      <DataUriRasterView
+        uri={src}
+        alt={alt}
+        width={width}
+        height={height}
+        onImageFailed={onImageFailed}
+      />
+    );
+  return (
+    <NetworkRasterView
+      url={src}
+      alt={alt}
+      width={width}
+      height={height}
+      onImageFailed={onImageFailed}
+    />
+  );
 }
 
 /** A markdown picture of question content, sized by an alt text such as "120x80". */

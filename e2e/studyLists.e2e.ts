@@ -1,0 +1,253 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import type { PlantedStudyRow } from '../src/testBuild/localDataTestApi';
+import { studyListMessages } from '../src/ui/messages/studyLists';
+import { testPlayerMessages } from '../src/ui/messages/testPlayer';
+import { expectAccessible } from './accessibility';
+import { launchBrowser, openApp } from './browser';
+import { clearStandInHooks, resetStandIn } from './standIn';
+
+let browser: Browser;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  await clearStandInHooks();
+  await resetStandIn();
+});
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+const en = studyListMessages.en;
+const ar = studyListMessages.ar;
+
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((location) => {
+    (window as { kavrinTestNavigate?: (l: string) => void }).kavrinTestNavigate?.(location);
+  }, path);
+}
+
+async function openSignedIn(
+  path: string,
+  options: { locale?: 'en' | 'ar'; dark?: boolean } = {},
+): Promise<Page> {
+  const opened = await openApp(browser, 'about:blank', {
+    colorScheme: options.dark ? 'dark' : 'light',
+  });
+  context = opened.context;
+  const { page } = opened;
+  await context.addInitScript(
+    ({ locale, dark }: { locale: string; dark: boolean }) => {
+      localStorage.setItem('kavrin_welcome_seen', 'true');
+      localStorage.setItem('kavrin_locale', locale);
+      if (dark) localStorage.setItem('kavrin_theme_mode', 'dark');
+    },
+    { locale: options.locale ?? 'en', dark: options.dark ?? false },
+  );
+  await page.goto('/auth');
+  await page.locator('#login-email').fill(DEMO_STUDENT.email);
+  await page.locator('#login-password').fill(DEMO_STUDENT.password);
+  await page.locator('#login-password').press('Enter');
+  await page.getByTestId('whats_new_dismiss_btn').click();
+  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  await goInApp(page, path);
+  return page;
+}
+
+/** A question snapshot in the stored form, with its first option right. */
+function snapshotOf(id: string, text: string, options: readonly string[]): string {
+  return JSON.stringify({
+    id,
+    test_id: '12',
+    question_text: text,
+    explanation: 'Because it is so.',
+    options: options.map((choice, index) => ({
+      id: `${id}-${index}`,
+      choice_text: choice,
+      is_right: index === 0,
+    })),
+  });
+}
+
+async function plant(page: Page, list: 'saved' | 'mistakes', row: PlantedStudyRow) {
+  await page.waitForFunction(() => 'kavrinLocalData' in globalThis);
+  await page.evaluate(
+    ([which, values]) =>
+      (
+        globalThis as unknown as {
+          kavrinLocalData: { plantStudyRow: (l: string, r: unknown) => Promise<void> };
+        }
+      ).kavrinLocalData.plantStudyRow(which, values),
+    [list, row] as const,
+  );
+}
+
+const listScreen = (page: Page, screen: 'saved-questions' | 'wrong-answers') =>
+  page.locator(`[data-screen="${screen}"]`);
+const cards = (page: Page) => page.getByTestId('list-card');
+const chip = (page: Page, slug: string) =>
+  page.locator(`[data-testid="subject-chip"][data-slug="${slug}"]`);
+const cardIds = (page: Page) =>
+  cards(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-question-id')));
+
+describe('the saved and mistakes lists', () => {
+  it('lists a mistake made in the player, practises the list offline and comes back to it with its filter', async () => {
+    const page = await openSignedIn('/pilvo/tests/22?title=Forces&subject=physics&questionId=222');
+    const player = page.locator('[data-screen="test-player"]');
+    await player.getByTestId('option-tile').filter({ hasText: 'threes' }).click();
+    await player.getByTestId('test-check').click();
+    await player
+      .getByRole('status')
+      .filter({ hasText: testPlayerMessages.en.incorrectAnswer })
+      .waitFor();
+    await player.getByRole('button', { name: testPlayerMessages.en.bookmark }).click();
+    await expect
+      .poll(() =>
+        player
+          .getByRole('button', { name: testPlayerMessages.en.bookmark })
+          .getAttribute('aria-pressed'),
+      )
+      .toBe('true');
+    await plant(page, 'mistakes', {
+      questionId: 'broken',
+      subjectSlug: 'physics',
+      snapshotJson: '{"id": ',
+    });
+    await plant(page, 'mistakes', {
+      questionId: 'm1',
+      subjectSlug: 'mathematics',
+      snapshotJson: snapshotOf('m1', 'What is 2 + 2?', ['4', '5']),
+      selectedChoiceId: 'm1-1',
+    });
+
+    await goInApp(page, '/pilvo/wrong-answers?subject=physics');
+    const mistakes = listScreen(page, 'wrong-answers');
+    await mistakes.waitFor();
+    await expect.poll(() => cardIds(page)).toEqual(['222']);
+    expect(await chip(page, 'physics').getAttribute('aria-pressed')).toBe('true');
+    expect(await chip(page, 'all').textContent()).toBe(en.allSubjects);
+    const options = cards(page).first().getByTestId('list-option');
+    expect(
+      await options.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-state'))),
+    ).toEqual(['correct', 'chosen']);
+    expect(await options.first().textContent()).toContain('equal and opposite pairs');
+    expect(await options.first().textContent()).toContain(en.correctAnswer);
+    expect(await options.last().textContent()).toContain(en.yourChoice);
+    // The undecodable record is neither shown nor counted.
+    expect(await page.getByTestId('list-practice').textContent()).toBe(
+      en.repracticeMistakesCount(1),
+    );
+    await expectAccessible(page, 'mistakes list (en, light)');
+
+    await chip(page, 'all').click();
+    await expect.poll(() => cardIds(page)).toEqual(['m1', '222']);
+    expect(await page.getByTestId('list-practice').textContent()).toBe(
+      en.repracticeMistakesCount(2),
+    );
+
+    await context!.setOffline(true);
+    await page.getByTestId('list-practice').click();
+    await player.waitFor();
+    expect(new URL(page.url()).pathname).toMatch(/^\/pilvo\/tests\/remediation_all_\d+$/);
+    expect(new URL(page.url()).searchParams.get('title')).toBe(en.mistakesSessionTitle(undefined));
+    await expect.poll(() => player.getByTestId('question-count').textContent()).toBe('1 / 2');
+    await player.getByTestId('test-next').click();
+    await expect.poll(() => player.getByTestId('question-count').textContent()).toBe('2 / 2');
+    await player.getByTestId('option-tile').filter({ hasText: 'equal and opposite' }).click();
+    await player.getByTestId('test-check').click();
+    await player
+      .getByRole('status')
+      .filter({ hasText: testPlayerMessages.en.correctAnswer })
+      .waitFor();
+    await player.getByRole('button', { name: testPlayerMessages.en.back }).click();
+
+    // Back on the list it left, still on all subjects; the mistake answered right has gone.
+    await mistakes.waitFor();
+    expect(await mistakes.getAttribute('data-filter')).toBe('all');
+    await expect.poll(() => cardIds(page)).toEqual(['m1']);
+
+    await goInApp(page, '/pilvo/saved');
+    await listScreen(page, 'saved-questions').waitFor();
+    await expect.poll(() => cardIds(page)).toEqual(['222']);
+    // The snapshot keeps the order the player showed; one option is right.
+    const saved = cards(page).first().getByTestId('list-option');
+    expect(
+      (await saved.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-state')))).sort(),
+    ).toEqual(['correct', 'plain', 'plain']);
+    await page.getByRole('button', { name: en.practiceSaved }).click();
+    await player.waitFor();
+    expect(new URL(page.url()).pathname).toMatch(/^\/pilvo\/tests\/saved_all_\d+$/);
+    await expect.poll(() => player.getByTestId('question-count').textContent()).toBe('1 / 1');
+
+    // Such a session lives in memory only: a reload finds it expired.
+    await context!.setOffline(false);
+    await page.reload();
+    await player.getByTestId('player-error').waitFor();
+  });
+
+  it('removes and clears per subject, in Arabic from right to left in the dark theme', async () => {
+    const page = await openSignedIn('/pilvo', { locale: 'ar', dark: true });
+    for (const [id, slug] of [
+      ['a1', 'mathematics'],
+      ['a2', 'mathematics'],
+      ['p1', 'physics'],
+    ] as const) {
+      await plant(page, 'mistakes', {
+        questionId: id,
+        subjectSlug: slug,
+        snapshotJson: snapshotOf(id, `Question ${id}`, ['right', 'wrong']),
+        selectedChoiceId: `${id}-1`,
+      });
+    }
+    await plant(page, 'saved', {
+      questionId: 's1',
+      subjectSlug: 'physics',
+      snapshotJson: snapshotOf('s1', 'A saved question', ['right', 'wrong']),
+    });
+
+    await goInApp(page, '/pilvo/wrong-answers?subject=mathematics');
+    const mistakes = listScreen(page, 'wrong-answers');
+    await mistakes.waitFor();
+    await expect.poll(() => cardIds(page)).toEqual(['a2', 'a1']);
+    expect(await mistakes.evaluate((node) => getComputedStyle(node).direction)).toBe('rtl');
+    await expect.poll(() => chip(page, 'mathematics').textContent()).toBe('الرياضيات');
+    expect(await cards(page).first().getByTestId('list-card-subject').textContent()).toBe(
+      'الرياضيات',
+    );
+    await expectAccessible(page, 'mistakes list (ar, dark)');
+
+    await cards(page).first().getByRole('button', { name: ar.dismiss }).click();
+    await page.getByText(ar.mistakeDismissed).waitFor();
+    await expect.poll(() => cardIds(page)).toEqual(['a1']);
+
+    await page.getByRole('button', { name: ar.clearAllMistakes }).click();
+    const dialog = page.getByRole('dialog');
+    expect(await dialog.textContent()).toContain(ar.clearSubject('الرياضيات'));
+    await dialog.getByRole('button', { name: ar.clearAll }).click();
+    await page.getByTestId('list-empty').waitFor();
+    expect(await page.getByTestId('list-empty').textContent()).toContain(ar.mistakesEmptyTitle);
+    expect(await page.getByTestId('list-practice').count()).toBe(0);
+    expect(await page.getByRole('button', { name: ar.clearAllMistakes }).count()).toBe(0);
+    await chip(page, 'all').click();
+    await expect.poll(() => cardIds(page)).toEqual(['p1']);
+
+    await goInApp(page, '/pilvo/saved?subject=unknown-subject');
+    const saved = listScreen(page, 'saved-questions');
+    await saved.waitFor();
+    expect(await chip(page, 'unknown-subject').textContent()).toBe(ar.otherSubject);
+    expect(await chip(page, 'unknown-subject').getAttribute('aria-pressed')).toBe('true');
+    await page.getByTestId('list-empty').waitFor();
+    await chip(page, 'all').click();
+    await expect.poll(() => cardIds(page)).toEqual(['s1']);
+    await expectAccessible(page, 'saved list (ar, dark)');
+    await page.getByRole('button', { name: ar.removeBookmark }).click();
+    await page.getByText(ar.savedRemoved).waitFor();
+    await page.getByTestId('list-empty').waitFor();
+  });
+});
