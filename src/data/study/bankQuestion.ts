@@ -21,6 +21,7 @@ export interface BankQuestionFields {
   readonly options?: readonly QuestionOption[];
   readonly correctOptionId?: string | undefined;
   readonly sourceSplitKey?: SourceSplitKey | undefined;
+  readonly sourceSubjectSlug?: string | undefined;
 }
 
 /** Which kind of test a question of a device-built session came from. */
@@ -45,6 +46,8 @@ export class BankQuestion extends ValueRecord {
   readonly options: readonly QuestionOption[];
   readonly correctOptionId: string | undefined;
   readonly sourceSplitKey: SourceSplitKey | undefined;
+  /** The subject a question of a device-built session is recorded under, when not the test's. */
+  readonly sourceSubjectSlug: string | undefined;
 
   constructor(fields: BankQuestionFields) {
     super();
@@ -62,6 +65,7 @@ export class BankQuestion extends ValueRecord {
     this.options = Object.freeze([...(fields.options ?? [])]);
     this.correctOptionId = fields.correctOptionId;
     this.sourceSplitKey = fields.sourceSplitKey;
+    this.sourceSubjectSlug = fields.sourceSubjectSlug;
     Object.freeze(this);
   }
 
@@ -105,6 +109,7 @@ export class BankQuestion extends ValueRecord {
       options,
       correctOptionId: keyed ?? options.find((option) => option.isRight)?.id,
       sourceSplitKey: sourceSplitKeyOf(textAt(json, 'source_split_key')),
+      sourceSubjectSlug: textAt(json, 'source_subject_slug'),
     });
   }
 
@@ -124,6 +129,9 @@ export class BankQuestion extends ValueRecord {
       options: this.options.map((option) => option.toJson()),
       correct_option_id: this.correctOptionId ?? null,
       ...(this.sourceSplitKey === undefined ? {} : { source_split_key: this.sourceSplitKey }),
+      ...(this.sourceSubjectSlug === undefined
+        ? {}
+        : { source_subject_slug: this.sourceSubjectSlug }),
     };
   }
 
@@ -148,6 +156,7 @@ export class BankQuestion extends ValueRecord {
       this.options,
       this.correctOptionId,
       this.sourceSplitKey,
+      this.sourceSubjectSlug,
     ];
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setDiagnosticSink } from '../../core/logDiagnostic';
 import { appDatabaseProvider } from '../../data/db/appDatabaseProvider';
 import { freshDatabases } from '../../data/db/freshDatabases.testing';
-import { testbankWrongAnswersTable } from '../../data/db/schema';
+import { testbankFlagsTable, testbankWrongAnswersTable } from '../../data/db/schema';
 import { BankQuestion, type SourceSplitKey } from '../../data/study/bankQuestion';
 import { QuestionOption } from '../../data/study/questionOption';
 import { TestContent } from '../../data/study/testContent';
@@ -213,6 +213,34 @@ describe('device-built sessions', () => {
       ['t1', 'toc'],
       ['u1', 'urt'],
     ]);
+  });
+
+  it("a session over all subjects records mistakes and bookmarks under each question's subject", async () => {
+    const { controller, container, database } = sessionOver({ offline: true });
+    const ofSubject = (id: string, subject: string) =>
+      new BankQuestion({ ...questionOf(id, 'toc'), sourceSubjectSlug: subject });
+    container.read(preparedTestRegistryProvider).put(
+      new TestContent({
+        testId: 'remediation_all_1',
+        title: 'Mistakes Remediation',
+        subject: 'general',
+        splitKey: 'toc',
+        questions: [ofSubject('p1', 'physics'), ofSubject('c1', 'chemistry')],
+      }),
+    );
+    await controller.openPracticeSession({
+      testId: 'remediation_all_1',
+      isUrt: false,
+      subject: 'general',
+      title: '',
+    });
+    await answer(controller, 'b');
+    await controller.nextQuestion();
+    await controller.toggleBookmark();
+    const wrong = await database.run((orm) => orm.select().from(testbankWrongAnswersTable));
+    expect(wrong.map((row) => [row.questionId, row.subjectSlug])).toEqual([['p1', 'physics']]);
+    const flags = await database.run((orm) => orm.select().from(testbankFlagsTable));
+    expect(flags.map((row) => [row.questionId, row.subjectSlug])).toEqual([['c1', 'chemistry']]);
   });
 });
 

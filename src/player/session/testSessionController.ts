@@ -63,7 +63,9 @@ function sessionKeyOf(testId: string, mode: string): string {
   return mode === 'urt' ? `urt:${testId}` : testId;
 }
 
-function subjectOf(test: TestContent): string {
+/** A question's own recorded subject decides, else the test's, "general" when it has none. */
+function subjectOf(test: TestContent, question: BankQuestion): string {
+  if (question.sourceSubjectSlug !== undefined) return question.sourceSubjectSlug;
   return test.subject.trim() === '' ? 'general' : test.subject;
 }
 
@@ -281,7 +283,7 @@ export class TestSessionController extends AppNotifier<TestSessionState> {
     const flag = flagged
       ? {
           contentType: kindOf(test, question),
-          subjectSlug: subjectOf(test),
+          subjectSlug: subjectOf(test, question),
           testId: question.testId,
           questionSnapshotJson: JSON.stringify(question.toJson()),
         }
@@ -338,7 +340,7 @@ export class TestSessionController extends AppNotifier<TestSessionState> {
       question,
       index: before.currentIndex,
       optionId,
-      subjectSlug: subjectOf(test),
+      subjectSlug: subjectOf(test, question),
     };
     let result;
     try {

@@ -133,10 +133,16 @@ export function listPracticeOf({
   title,
   stamp,
 }: ListPracticeRequest): ListPractice | null {
-  const questions = entries.flatMap(({ question, contentType }) =>
+  const questions = entries.flatMap(({ question, contentType, subjectSlug }) =>
     question === null
       ? []
-      : [new BankQuestion({ ...question, sourceSplitKey: splitKeyOf(contentType) })],
+      : [
+          new BankQuestion({
+            ...question,
+            sourceSplitKey: splitKeyOf(contentType),
+            sourceSubjectSlug: subjectSlug,
+          }),
+        ],
   );
   if (questions.length === 0) return null;
   const testId = `${SESSION_PREFIX[kind]}${filter}_${stamp}`;
