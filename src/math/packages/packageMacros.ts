@@ -94,7 +94,7 @@ function isCharacter(token: TexToken, text: string): boolean {
  * count when the two delimiters differ. A "}" at depth zero closes a group the item began
  * outside of: the item is absent and every token read goes back.
  */
-function readDelimitedItem(
+export function readDelimitedItem(
   ex: MacroExpander,
   opening: TexToken,
   close: string,
