@@ -182,6 +182,10 @@ export const SCHOOL_FORMULAS: readonly string[] = [
   '\\definecolor{soft}{RGB}{200,40,40}\\textcolor{soft}{x} + \\tensor[^a_b]{T}{^c_d} + \\nuclide[14][6]{C}',
   '\\newcases{mycases}{\\quad}{$##$\\hfil}{$##$\\hfil}{\\lbrace}{.}\\begin{mycases} 1 & x>0 \\\\ 0 & x\\le 0 \\end{mycases}',
   '\\ointerval[soft open fences]{a}{b} \\cup \\vv{AB} \\cdot \\upalpha \\mupGamma \\percent',
+  // Derivatives written with the diffcoeff commands.
+  '\\diff{y}{x} = \\diffp[2,1]{f}{x,y} + \\diff{f}{x}[0] \\quad \\difs*{f}{t}',
+  '\\difc{f}{x} + \\difcp.cc.{f}{x,y} \\quad \\iint F \\dl{x,y} = \\jacob{u,v}{x,y}',
+  '\\difdef{f}{X}{op-symbol=\\nabla}\\diff.X.{f}{x} \\ne \\diff.D.[2]{u}{x+y}',
   // Reactions and quantities written with the mhchem commands.
   ...CHEM_FORMULAS,
   '\\begin{align}(a+b)^2 &= (a+b)(a+b) \\\\ &= a^2 + ab + ba + b^2 \\\\ &= a^2 + 2ab + b^2\\end{align}',

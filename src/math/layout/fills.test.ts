@@ -3,6 +3,7 @@ import { parseMath } from '../parseMath';
 import type { MathNode, RowNode, SpaceNode } from '../input/tree/tree';
 import { countFills, fillCommands, withFillWidth } from './fills';
 import { layoutBox, provideMathFonts } from './testing';
+import { endPoints } from './drawn/testing';
 
 const EM = 4;
 
@@ -19,7 +20,11 @@ const children = (node: MathNode): readonly MathNode[] =>
 const widths = (node: MathNode) =>
   children(node).map((child) => (child.kind === 'space' ? child.width?.value : child.kind));
 
-beforeAll(provideMathFonts);
+beforeAll(() => {
+  provideMathFonts();
+  // The fills take their brace pieces from the symbol table that a parse installs.
+  parseMath('');
+});
 
 describe('fill commands', () => {
   it('holds the eleven fills', () => {
@@ -84,6 +89,52 @@ describe('brace, rule and arrow fills', () => {
         .filter((e) => e !== 'rule')
         .map((e) => 0xf0029 + ['\\braceld', '\\bracerd', '\\bracelu', '\\braceru'].indexOf(e)),
     );
+  });
+
+  it.each<[string, number]>([
+    ['\\downbracefill', 1],
+    ['\\upbracefill', -1],
+  ])('lays out a 3 em %s as four drawn pieces of 0.45 em and two 0.6 em bars', (command, ends) => {
+    const box = layoutBox(withFillWidth(fill(command), 3));
+    expect(box.width).toBeCloseTo(3, EM);
+    expect(box.items.map((item) => item.kind)).toEqual([
+      'path',
+      'rect',
+      'path',
+      'path',
+      'rect',
+      'path',
+    ]);
+    const bars = box.items.flatMap((item) => (item.kind === 'rect' ? [item] : []));
+    expect(bars.map((bar) => [bar.x, bar.width, bar.y + bar.height / 2])).toEqual([
+      [0.45, 0.6, 0],
+      [1.95, 0.6, 0],
+    ]);
+    const pieces = box.items.flatMap((item) => (item.kind === 'path' ? [item] : []));
+    const starts = [0, 1.05, 1.5, 2.55];
+    pieces.forEach((piece, i) => {
+      const points = endPoints(piece.commands);
+      const xs = points.map(([x]) => x);
+      const ys = points.map(([, y]) => y);
+      const start = starts[i] ?? 0;
+      expect(Math.min(...xs)).toBeGreaterThanOrEqual(start - 1e-9);
+      expect(Math.max(...xs)).toBeLessThanOrEqual(start + 0.45 + 1e-9);
+      expect(piece.strokeWidth).toBeCloseTo(0.08, EM);
+      // The ends bend one way and the middle pieces meet at a tip on the other side.
+      const reach = i === 0 || i === 3 ? ends * 0.2 : -ends * 0.2;
+      expect(reach > 0 ? Math.max(...ys) : Math.min(...ys)).toBeCloseTo(reach, EM);
+    });
+    // Every piece meets its bar on the baseline.
+    const meets = (index: number, x: number) =>
+      endPoints(pieces[index]?.commands ?? []).some(
+        ([px, py]) => Math.abs(px - x) < 1e-9 && Math.abs(py) < 1e-9,
+      );
+    expect([meets(0, 0.45), meets(1, 1.05), meets(2, 1.95), meets(3, 2.55)]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 
   it.each(['\\downbracefill', '\\rightarrowfill', '\\hfill'])(

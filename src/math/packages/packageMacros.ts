@@ -18,7 +18,8 @@ import {
 } from '../input/expand/expansionState';
 import { functionMacro, registerSharedMacroMap } from '../input/expand/macroTable';
 import { withSpan, type TexToken } from '../input/lex/tokens';
-import { cachedTextTokens } from './textTokenCache';
+import { tokenizeTextAt } from '../input/lex/lexer';
+import { CACHED_TEXT_MAX_LENGTH, cachedTextTokens } from './textTokenCache';
 
 /** One value per specification item: a flag for "s" and "t", an argument or none otherwise. */
 type PackageArgValue = boolean | MacroArgument | null;
@@ -94,7 +95,7 @@ function isCharacter(token: TexToken, text: string): boolean {
  * count when the two delimiters differ. A "}" at depth zero closes a group the item began
  * outside of: the item is absent and every token read goes back.
  */
-function readDelimitedItem(
+export function readDelimitedItem(
   ex: MacroExpander,
   opening: TexToken,
   close: string,
@@ -171,7 +172,10 @@ export function packageOutputToTokens(
   const tokens: TexToken[] = [];
   for (const element of elements) {
     if (typeof element === 'string') {
-      for (const token of cachedTextTokens(element)) tokens.push(withSpan(token, span));
+      // A long text is never cached: its tokens are made with the span at once.
+      if (element.length > CACHED_TEXT_MAX_LENGTH)
+        appendTokens(tokens, tokenizeTextAt(element, span));
+      else for (const token of cachedTextTokens(element)) tokens.push(withSpan(token, span));
     } else if ('missing' in element) {
       appendTokens(tokens, element.tokens);
       if (element.missing) return tokens;

@@ -19,6 +19,7 @@ import {
   characterAlias,
   defineMacro,
   functionMacro,
+  hasMacroDefinition,
   letAlias,
   lookupMacro,
   textMacroFromTokens,
@@ -217,7 +218,7 @@ function takeStar(ex: MacroExpander): boolean {
 
 function isKnownName(ex: MacroExpander, name: string): boolean {
   return (
-    lookupMacro(ex.table, name) !== null ||
+    hasMacroDefinition(ex.table, name) ||
     lookupRegister(ex.table, name) !== null ||
     ex.isKnownCommand(name)
   );

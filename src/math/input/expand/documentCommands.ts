@@ -29,6 +29,7 @@ import { lookupRegister } from './registers';
 import {
   defineMacro,
   functionMacro,
+  hasMacroDefinition,
   initTextMacro,
   lookupMacro,
   registerEntry,
@@ -358,7 +359,7 @@ function argumentText(tokens: readonly TexToken[]): string {
 
 function isKnownMacroName(ex: MacroExpander, name: string): boolean {
   return (
-    lookupMacro(ex.table, name) !== null ||
+    hasMacroDefinition(ex.table, name) ||
     lookupRegister(ex.table, name) !== null ||
     ex.isKnownCommand(name)
   );

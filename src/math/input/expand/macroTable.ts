@@ -148,6 +148,15 @@ export function lookupMacro(table: MacroTable, name: string): MacroDefinition | 
   return result;
 }
 
+/**
+ * Whether the formula, the package maps or the built-in macros define the name; the fallback
+ * map is not asked, so a formula's own definition of one of its names is no redefinition.
+ */
+export function hasMacroDefinition(table: MacroTable, name: string): boolean {
+  if (table.userMacros.has(name)) return table.userMacros.get(name) !== null;
+  return table.packageMacros.has(name) || table.builtinMacros.has(name);
+}
+
 export function defineMacro(
   table: MacroTable,
   name: string,

@@ -10,7 +10,7 @@ import {
   type MathParser,
 } from './parser';
 import { decomposeCanonical } from '../source/nfc';
-import { userMacroNames, hasScopedValues } from '../expand/macroTable';
+import { hasMacroDefinition, userMacroNames, hasScopedValues } from '../expand/macroTable';
 import { type MacroTable } from '../expand/expansionState';
 import { fallbackMacroMap, packageMapFor } from './packageMaps';
 import {
@@ -143,11 +143,6 @@ function derivedNames(): DerivedNames {
 
 export function knownCommandNames(): readonly string[] {
   return derivedNames().known;
-}
-
-function hasMacroDefinition(table: MacroTable, name: string): boolean {
-  if (table.userMacros.has(name)) return table.userMacros.get(name) !== null;
-  return table.packageMacros.has(name) || table.builtinMacros.has(name);
 }
 
 export function isKnownName(table: MacroTable, name: string): boolean {

@@ -1,5 +1,6 @@
 // Hostile inputs aimed at the package collection: piled-up interval defaults, an unclosed
-// \mleft, deeply nested handled environments, \toggle before many groups and a huge \unicode.
+// \mleft, deeply nested handled environments, \toggle before many groups, a huge \unicode and
+// diffcoeff derivatives with many variants, definitions, variables or order digits.
 import type { HostileCase } from './hostileCase';
 
 const MEGABYTE = 1 << 20;
@@ -31,5 +32,25 @@ export const COLLECTION_HOSTILE_CASES: readonly HostileCase[] = [
     name: '\\unicode of 1 MB of digits',
     source: () => `\\unicode{${'9'.repeat(MEGABYTE)}}`,
     code: 'invalidCharacter',
+  },
+  {
+    name: '10000 distinct \\diff.vN. variants',
+    source: () => Array.from({ length: 10000 }, (_, i) => `\\diff.v${i}.{f}{x}`).join(''),
+    code: 'maxExpand',
+  },
+  {
+    name: '2000 × \\difdef',
+    source: () => `${'\\difdef{f}{}{style=/}'.repeat(2000)}\\diff{f}{x}`,
+    code: 'maxExpand',
+  },
+  {
+    name: 'a \\diffp of 100000 variables with orders',
+    source: () => `\\diffp[${'2,'.repeat(100000)}]{f}{${'x,'.repeat(100000)}}`,
+    code: 'maxTokens',
+  },
+  {
+    name: 'a \\diff of 100000 order digits',
+    source: () => `\\diff[${'9'.repeat(100000)}]{f}{x}`,
+    code: '',
   },
 ];

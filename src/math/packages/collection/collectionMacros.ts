@@ -3,6 +3,7 @@
 import { type MacroDefinition, type MacroMap } from '../../input/expand/expansionState';
 import { initTextMacro } from '../../input/expand/macroTable';
 import { COLLECTION_ROWS } from '../data/collectionTables';
+import { DIFFCOEFF_MACROS } from '../diffcoeff/diffcoeffCommands';
 import { argumentAt, definePackageMacro } from '../packageMacros';
 import { commathPair, commathSize } from '../physics/sizedForms';
 import {
@@ -80,6 +81,7 @@ function functionDefinitions(): Map<string, MacroDefinition> {
     ['\\linterval', makeIntervalMacro('open left,')],
     ['\\rinterval', makeIntervalMacro('open right,')],
     ['\\intervalconfig', intervalConfig],
+    ...DIFFCOEFF_MACROS,
     ...COLOR_MACROS,
     ...SCANNING_MACROS,
   ]);

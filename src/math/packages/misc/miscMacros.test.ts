@@ -95,7 +95,24 @@ describe('the miscellaneous map', () => {
   });
 
   it('parses the everyday commands without a diagnostic', () => {
-    for (const source of ['\\floor{x}', '\\sfrac{1}{2}', '\\unicode{x263A}', '\\od{y}{x}'])
+    for (const source of [
+      '\\floor{x}',
+      '\\sfrac{1}{2}',
+      '\\unicode{x263A}',
+      '\\od{y}{x}',
+      '\\diff{f}{x}',
+    ])
       expect(diagnosticRows(parseMath(source).diagnostics), source).toEqual([]);
+  });
+
+  it.each([
+    ['\\newcommand{\\pd}{x}\\pd', 'x'],
+    ['\\newcommand{\\diff}[1]{x#1}\\diff{y}', 'xy'],
+    ['\\providecommand{\\floor}{x}\\floor', 'x'],
+    ['\\NewDocumentCommand{\\dl}{m}{x#1}\\dl{y}', 'xy'],
+  ])('lets %s define its own meaning without a redefinition warning', (source, tex) => {
+    const result = parseMath(source);
+    expect(diagnosticRows(result.diagnostics)).toEqual([]);
+    expect(treeText(result.root)).toBe(treeText(parseMath(tex).root));
   });
 });
