@@ -15,6 +15,15 @@ export interface LayoutHost {
   readonly stretchy: StretchyGlyphBuilder;
   layoutNode(node: MathNode, context: MathContext): Box;
   layoutRow(nodes: readonly MathNode[], context: MathContext): Box;
+  /**
+   * The atoms of a paragraph's nodes, collected in paragraph mode. With `justify` given the
+   * nodes are the paragraph's own content (paragraph level) and the flag is set for them.
+   */
+  collectParagraphAtoms(
+    nodes: readonly MathNode[],
+    context: MathContext,
+    justify?: boolean,
+  ): ListEntry[];
   /** The atom-list entries of a node, appended to a row's entries. */
   appendAtoms(node: MathNode, context: MathContext, entries: ListEntry[]): void;
   layoutSymbol(node: SymbolNode, context: MathContext): Box;

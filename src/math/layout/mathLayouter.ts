@@ -16,7 +16,14 @@ import type {
 } from '../input/tree/tree';
 import { rowNode } from '../input/tree/tree';
 import type { TexLength } from '../input/tree/lengths';
-import { atomEntry, glueEntry, nestingDeltaOf, type AtomEntry, type ListEntry } from './atomList';
+import {
+  atomEntry,
+  glueEntry,
+  nestingDeltaOf,
+  penaltyEntry,
+  type AtomEntry,
+  type ListEntry,
+} from './atomList';
 import { hboxOfBreakEntries, spaceAtoms } from './atomSpacing';
 import { atomTypeOfNode, symbolAtomType } from './atomTypes';
 import {
@@ -58,7 +65,7 @@ import { layoutDelimiter, layoutDelimSize } from './delimiters';
 import { layoutEnclose } from './enclosures';
 import { layoutArrowFill, layoutXArrow } from './extensibleArrows';
 import { DRAWN_FILL_WIDTH, isDrawnFill, withFillWidth } from './fills';
-import { layoutFraction } from './fractions';
+import { layoutFraction, layoutFractionToWidth } from './fractions';
 import { layoutLeftRightAtoms } from './leftRight';
 import { layoutOperator, layoutOperatorWithLimits } from './operators';
 import { takesLimitsLayout } from './limits';
@@ -113,6 +120,10 @@ export class MathLayouter implements LayoutHost {
   private readonly tags: TagPlacement[] = [];
   /** Nested layoutNode and layoutRow calls. */
   private depth = 0;
+  /** A paragraph is collecting its atoms. */
+  private paragraphMode = false;
+  /** The paragraph being collected is justified. */
+  private justify = false;
   private symbolRunCounter = 0;
   private nodeIds: NodeIds | null = null;
   private computed: MathLayoutResult | null = null;
@@ -235,6 +246,26 @@ export class MathLayouter implements LayoutHost {
     }
   }
 
+  collectParagraphAtoms(
+    nodes: readonly MathNode[],
+    c: MathContext,
+    justify?: boolean,
+  ): ListEntry[] {
+    const saved = [this.paragraphMode, this.depth, this.justify] as const;
+    this.paragraphMode = true;
+    if (justify !== undefined) {
+      this.depth = 0;
+      this.justify = justify;
+    }
+    try {
+      const entries: ListEntry[] = [];
+      this.collectAtoms(nodes, c, entries);
+      return entries;
+    } finally {
+      [this.paragraphMode, this.depth, this.justify] = saved;
+    }
+  }
+
   collectAtoms(nodes: readonly MathNode[], c: MathContext, entries: ListEntry[]): void {
     let i = 0;
     while (i < nodes.length) {
@@ -271,6 +302,9 @@ export class MathLayouter implements LayoutHost {
   appendAtoms(node: MathNode, c: MathContext, entries: ListEntry[]): void {
     switch (node.kind) {
       case 'break':
+        if (this.paragraphMode && this.depth === 0)
+          entries.push(penaltyEntry(emptyBox, node.penalty));
+        return;
       case 'newline':
       case 'cellcolor':
         return;
@@ -363,7 +397,11 @@ export class MathLayouter implements LayoutHost {
     }
     switch (node.kind) {
       case 'frac':
-        return typedAtom(c, layoutFraction(this, node, c), 'inner');
+        return atomEntry(layoutFraction(this, node, c), 'inner', c, {
+          relayout: this.paragraphMode
+            ? (width: number) => layoutFractionToWidth(this, node, c, width)
+            : null,
+        });
       case 'leftright':
         return typedAtom(c, this.layoutLeftRight(node, c), 'inner');
       case 'delimsize':
