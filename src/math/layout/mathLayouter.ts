@@ -3,6 +3,7 @@
 import type { MathFont } from '../fonts/mathFont';
 import type { ParseResult } from '../input/parse/parseMath';
 import type {
+  ArrayNode,
   AtomType,
   FontNode,
   LeftRightNode,
@@ -35,7 +36,9 @@ import {
   reflectBox,
   withItemAttributes,
 } from './box';
-import type { LayoutHost } from './layoutHost';
+import type { EquationNumbering, LayoutHost } from './layoutHost';
+import { LIST_ENVIRONMENTS } from './arrayColumns';
+import { layoutArray } from './arrays';
 import type { MathLayoutOptions } from './layoutOptions';
 import {
   contextCopyWith,
@@ -70,6 +73,7 @@ import { layoutLeftRightAtoms } from './leftRight';
 import { layoutOperator, layoutOperatorWithLimits } from './operators';
 import { takesLimitsLayout } from './limits';
 import { layoutRadical } from './radicals';
+import { vspaceAmount } from './vspace';
 import { layoutScripts } from './scripts';
 import { standInBox } from './standIns';
 import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
@@ -124,6 +128,15 @@ export class MathLayouter implements LayoutHost {
   private paragraphMode = false;
   /** The paragraph being collected is justified. */
   private justify = false;
+  readonly numbering: EquationNumbering = {
+    counter: 0,
+    subequationNumber: null,
+    subequationLetter: 0,
+  };
+  private currentParagraphWidth: number | null = null;
+  /** How many itemize, enumerate or description lists enclose the node being laid out. */
+  private listDepth = 0;
+  private lineArrays: ReadonlySet<ArrayNode> = new Set();
   private symbolRunCounter = 0;
   private nodeIds: NodeIds | null = null;
   private computed: MathLayoutResult | null = null;
@@ -192,8 +205,53 @@ export class MathLayouter implements LayoutHost {
     return { value: g + v, unit: 'em' };
   }
 
+  /** A top-level line, with the arrays standing in it known as line arrays. */
+  private layoutLine(nodes: readonly MathNode[], c: MathContext): Box {
+    this.lineArrays = lineArraysOf(nodes);
+    try {
+      return this.layoutRow(nodes, c);
+    } finally {
+      this.lineArrays = new Set();
+    }
+  }
+
+  isLineArray(node: ArrayNode): boolean {
+    return this.lineArrays.has(node);
+  }
+
+  addTag(left: boolean, box: Box, y: number): void {
+    this.tags.push({ left, box, y });
+  }
+
+  get paragraphWidth(): number | null {
+    return this.currentParagraphWidth;
+  }
+
+  withParagraphWidth<T>(flag: boolean, layout: () => T, width: number): T {
+    if (!flag) return layout();
+    const saved = this.currentParagraphWidth;
+    this.currentParagraphWidth = width;
+    try {
+      return layout();
+    } finally {
+      this.currentParagraphWidth = saved;
+    }
+  }
+
+  /** An array; a list raises the list depth around it and hangs from its first row when nested. */
+  private withListDepth(node: ArrayNode, c: MathContext): Box {
+    if (!LIST_ENVIRONMENTS.has(node.env)) return layoutArray(this, node, c);
+    const nested = this.listDepth >= 1;
+    this.listDepth++;
+    try {
+      return layoutArray(this, node, c, nested);
+    } finally {
+      this.listDepth--;
+    }
+  }
+
   private stackLines(lines: readonly Line[], c: MathContext): Box {
-    const boxes = lines.map((line) => this.layoutRow(line.nodes, c));
+    const boxes = lines.map((line) => this.layoutLine(line.nodes, c));
     const [first] = boxes;
     if (boxes.length === 1 && first) return first;
     const skip = BASELINE_SKIP * scaledSize(c);
@@ -444,6 +502,7 @@ export class MathLayouter implements LayoutHost {
       case 'accent':
         return ordAtom(c, layoutAccent(this, node, c));
       case 'array':
+        return ordAtom(c, this.withListDepth(node, c));
       case 'prooftree':
       case 'tikzcd':
         return ordAtom(c, standInBox(this, node, c));
@@ -618,6 +677,18 @@ export class MathLayouter implements LayoutHost {
   }
 }
 
+/** The arrays found in a line without entering other constructs. */
+function lineArraysOf(nodes: readonly MathNode[]): Set<ArrayNode> {
+  const found = new Set<ArrayNode>();
+  const walk = (node: MathNode): void => {
+    if (node.kind === 'array') found.add(node);
+    else if (node.kind === 'row' && !node.braced) node.children.forEach(walk);
+    else if (node.kind === 'enclose' || node.kind === 'leftright') walk(node.body);
+  };
+  nodes.forEach(walk);
+  return found;
+}
+
 function ordAtom(c: MathContext, box: Box): AtomEntry {
   return atomEntry(box, 'ord', c);
 }
@@ -634,17 +705,4 @@ function fontNode(font: string, body: RowNode): FontNode {
 function hboxFromAtoms(entries: readonly ListEntry[], c: MathContext): Box {
   if (c.textMode) return hbox(entries.map((e) => e.box));
   return hboxOfBreakEntries(spaceAtoms(entries, 'none'));
-}
-
-/** The \vspace of a line in em of the context. */
-function vspaceAmount(nodes: readonly MathNode[], c: MathContext): number {
-  let sum = 0;
-  for (const node of nodes) {
-    if (node.kind === 'space' && node.cmd === '\\vspace' && node.width)
-      sum += resolveLength(c, node.width) / scaledSize(c);
-    else if (node.kind === 'row') sum += vspaceAmount(node.children, c);
-    else if (node.kind === 'textgroup') sum += vspaceAmount(node.body.children, c);
-    else if (node.kind === 'font' || node.kind === 'color') sum += vspaceAmount([node.body], c);
-  }
-  return sum;
 }
