@@ -2,43 +2,16 @@
 // word-like and of zero-width entries, and the layout of a corpus of array environments on a
 // fresh layouter.
 import { engineOptions, parseMath } from '../src/math';
-import type { BreakEntry } from '../src/math/layout/atomSpacing';
-import { makeBox } from '../src/math/layout/box';
-import { breakLines } from '../src/math/layout/lineBreaker';
 import {
   freshLayout,
   provideDefaultMathFontFromDisk,
 } from '../src/math/layout/testing/layoutFixtures';
+import {
+  breakLines,
+  wordParagraph,
+  zeroWidthParagraph,
+} from '../src/math/layout/testing/paragraphFixtures';
 import type { BenchCase } from './run';
-
-function entry(width: number, penalty: number | null, space: boolean): BreakEntry {
-  return {
-    box: makeBox(width, 0.7, 0.2),
-    atomType: space ? null : 'ord',
-    discardable: space,
-    penalty,
-    forbidden: false,
-    breakableSpace: space,
-    breakBox: null,
-    relayout: null,
-    runId: null,
-    symbolText: null,
-    nestingDelta: 0,
-  };
-}
-
-/** Words of 1 to 5 ems between breakable spaces: one candidate per space. */
-function paragraphOf(candidates: number): BreakEntry[] {
-  const out: BreakEntry[] = [];
-  for (let i = 0; i <= candidates; i++) {
-    out.push(entry(1 + ((i * 7) % 5), null, false));
-    if (i < candidates) out.push(entry(0.33, 0, true));
-  }
-  return out;
-}
-
-const zeroWidth = (candidates: number) =>
-  Array.from({ length: candidates + 1 }, () => entry(0, 0, false));
 
 const ARRAYS = [
   '\\begin{pmatrix}a&b\\\\c&d\\end{pmatrix}',
@@ -62,12 +35,12 @@ export default [
   ...sizes.map((n): BenchCase => ({
     name: `breakLines, ${n} candidates between words`,
     samples: n === 100000 ? 3 : 10,
-    run: () => breakLines(paragraphOf(n), 30),
+    run: () => breakLines(wordParagraph(n), 30),
   })),
   ...sizes.map((n): BenchCase => ({
     name: `breakLines, ${n} zero-width candidates`,
     samples: n === 100000 ? 3 : 10,
-    run: () => breakLines(zeroWidth(n), 30),
+    run: () => breakLines(zeroWidthParagraph(n), 30),
   })),
   {
     name: `array corpus (${corpus.length} environments), fresh layouter`,
