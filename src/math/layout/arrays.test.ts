@@ -94,6 +94,13 @@ describe('columns', () => {
     expect(first?.x).toBeCloseTo(0.5 + width('a') + 0.5, EM);
     expect((second?.x ?? 0) - (first?.x ?? 0)).toBeCloseTo(0.04 + 0.2, EM);
     expect(first?.width).toBeCloseTo(0.04, EM);
+    const dashed = array({ ...ARRAY, cols: columns('c:c'), rows: [['a', 'b']] });
+    const line = dashed.items.find((i) => i.kind === 'line');
+    expect(line?.kind === 'line' && [line.x1, line.thickness, line.dashed]).toEqual([
+      expect.closeTo((first?.x ?? NaN) + 0.02, EM) as number,
+      expect.closeTo(0.04, EM) as number,
+      true,
+    ]);
   });
 
   it('lets a \\multicolumn replace the rules inside its span for its row only', () => {

@@ -48,6 +48,13 @@ describe('layoutParagraph', () => {
     ys.forEach((y, i) => expect(y).toBeCloseTo(1.2 * i, EM));
   });
 
+  it('sets tall lines depth + height + 0.1 apart', () => {
+    const box = paragraph('\\dfrac{a}{b}\\penalty-10000\\dfrac{c}{d}', 10);
+    const one = testLayouter('\\dfrac{a}{b}').result.box;
+    const [first, , second] = glyphs(box);
+    expect((second?.y ?? 0) - (first?.y ?? 0)).toBeCloseTo(one.depth + one.height + 0.1, EM);
+  });
+
   it('always ends a line at a forced break', () => {
     expect(baselines(paragraph('a\\penalty-10000 b', 10))).toEqual([0, 1.2]);
   });
