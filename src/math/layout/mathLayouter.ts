@@ -121,13 +121,18 @@ interface Line {
 
 export class MathLayouter implements LayoutHost {
   readonly stretchy: StretchyGlyphBuilder;
+  /** A justified paragraph is being laid out; whoever sets it restores it. */
+  justify = false;
+  /** A paragraph collects its atoms; whoever sets it restores it. */
+  paragraphMode = false;
   private readonly tags: TagPlacement[] = [];
   /** Nested layoutNode and layoutRow calls. */
   private depth = 0;
-  /** A paragraph is collecting its atoms. */
-  private paragraphMode = false;
-  /** The paragraph being collected is justified. */
-  private justify = false;
+  private symbolRunCounter = 0;
+  private nodeIds: NodeIds | null = null;
+  private computed: MathLayoutResult | null = null;
+  private initial: MathContext | null = null;
+
   readonly numbering: EquationNumbering = {
     counter: 0,
     subequationNumber: null,
@@ -137,10 +142,6 @@ export class MathLayouter implements LayoutHost {
   /** How many itemize, enumerate or description lists enclose the node being laid out. */
   private listDepth = 0;
   private lineArrays: ReadonlySet<ArrayNode> = new Set();
-  private symbolRunCounter = 0;
-  private nodeIds: NodeIds | null = null;
-  private computed: MathLayoutResult | null = null;
-  private initial: MathContext | null = null;
 
   constructor(
     readonly parseResult: ParseResult,
