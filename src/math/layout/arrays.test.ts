@@ -103,6 +103,12 @@ describe('columns', () => {
     ]);
   });
 
+  it('builds an array without rows from its specification and fills short rows with empty cells', () => {
+    expectMetrics(array({ ...ARRAY, cols: columns('c|c') }), [4 * 0.5 + 0.04, axis, -axis]);
+    const short = columnsOf({ rows: [['a', 'b'], ['c']] });
+    expect([short.columnCount, short.columnWidths[1]]).toEqual([2, width('b')]);
+  });
+
   it('lets a \\multicolumn replace the rules inside its span for its row only', () => {
     const span = multicolumnNode(2, columns('c|'), cell('x'));
     const node = {
