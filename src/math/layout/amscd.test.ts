@@ -57,6 +57,12 @@ describe('horizontal CD arrows', () => {
     expect(inkSpan(parts)).toBeCloseTo(3, EM);
   });
 
+  it('is the layout the layouter gives a kind-cd array', () => {
+    const node = cdArrayNode([[A, right, B]]);
+    expect(layoutBox(node).width).toBeCloseTo(wA + 4 + wB, EM);
+    expect(glyphs(layoutBox(node))).toHaveLength(glyphs(array([[A, right, B]])).length);
+  });
+
   it.each<[number, number]>([
     [3, 4.7],
     [2.3, 4],

@@ -5,6 +5,7 @@ import type { FracNode } from '../input/tree/tree';
 import { hbox, makeBox, overlay, withHeightDepth } from './box';
 import { layoutDelimiter, NULL_DELIMITER } from './delimiters';
 import type { LayoutHost } from './layoutHost';
+import { layoutWithinWidth } from './paragraphs';
 import {
   contextCopyWith,
   denominatorStyle,
@@ -22,14 +23,49 @@ const TEXT_DELIMITER = 1.01;
 const STRUT_HEIGHT = 0.7;
 const STRUT_DEPTH = 0.3;
 
-export function layoutFraction(host: LayoutHost, node: FracNode, context: MathContext): Box {
+interface FractionContexts {
+  readonly c: MathContext;
+  readonly cn: MathContext;
+  readonly cd: MathContext;
+}
+
+function fractionContexts(node: FracNode, context: MathContext): FractionContexts {
   const c = node.style ? contextCopyWith(context, { style: node.style, cramped: false }) : context;
   const cn = node.continued ? contextCopyWith(c, { style: 'display' }) : numeratorStyle(c);
   const cd = node.continued
     ? contextCopyWith(c, { style: 'display', cramped: true })
     : denominatorStyle(c);
-  let num = host.layoutNode(node.num, cn);
-  const den = host.layoutNode(node.den, cd);
+  return { c, cn, cd };
+}
+
+/** Room for the two empty delimiters beside a fraction set to a width, in ems. */
+const TO_WIDTH_MARGIN = 2 * NULL_DELIMITER;
+
+/** The fraction with numerator and denominator each broken to fit the width when they must. */
+export function layoutFractionToWidth(
+  host: LayoutHost,
+  node: FracNode,
+  context: MathContext,
+  width: number,
+): Box {
+  const { c, cn, cd } = fractionContexts(node, context);
+  const inner = width - TO_WIDTH_MARGIN * scaledSize(c);
+  return layoutFraction(host, node, context, {
+    num: layoutWithinWidth(host, node.num, cn, inner),
+    den: layoutWithinWidth(host, node.den, cd, inner),
+  });
+}
+
+/** Given boxes replace the layout of numerator and denominator. */
+export function layoutFraction(
+  host: LayoutHost,
+  node: FracNode,
+  context: MathContext,
+  given: { readonly num?: Box; readonly den?: Box } = {},
+): Box {
+  const { c, cn, cd } = fractionContexts(node, context);
+  let num = given.num ?? host.layoutNode(node.num, cn);
+  const den = given.den ?? host.layoutNode(node.den, cd);
   if (node.continued) {
     const e = scaledSize(cn);
     num = withHeightDepth(

@@ -3,6 +3,7 @@
 import type { MathFont } from '../fonts/mathFont';
 import type { ParseResult } from '../input/parse/parseMath';
 import type {
+  ArrayNode,
   AtomType,
   FontNode,
   LeftRightNode,
@@ -16,7 +17,14 @@ import type {
 } from '../input/tree/tree';
 import { rowNode } from '../input/tree/tree';
 import type { TexLength } from '../input/tree/lengths';
-import { atomEntry, glueEntry, nestingDeltaOf, type AtomEntry, type ListEntry } from './atomList';
+import {
+  atomEntry,
+  glueEntry,
+  nestingDeltaOf,
+  penaltyEntry,
+  type AtomEntry,
+  type ListEntry,
+} from './atomList';
 import { hboxOfBreakEntries, spaceAtoms } from './atomSpacing';
 import { atomTypeOfNode, symbolAtomType } from './atomTypes';
 import {
@@ -28,6 +36,9 @@ import {
   reflectBox,
   withItemAttributes,
 } from './box';
+import type { EquationNumbering } from './layoutHost';
+import { LIST_ENVIRONMENTS } from './arrayColumns';
+import { layoutArray } from './arrays';
 import type { MathLayoutOptions } from './layoutOptions';
 import {
   contextCopyWith,
@@ -58,13 +69,14 @@ import { layoutDelimiter, layoutDelimSize } from './delimiters';
 import { layoutEnclose } from './enclosures';
 import { layoutArrowFill, layoutXArrow } from './extensibleArrows';
 import { DRAWN_FILL_WIDTH, isDrawnFill, withFillWidth } from './fills';
-import { layoutFraction } from './fractions';
+import { layoutFraction, layoutFractionToWidth } from './fractions';
 import { layoutLeftRightAtoms } from './leftRight';
 import { appendParagraphText, type ParagraphTextHost } from './paragraphText';
 import { layoutOperator, layoutOperatorWithLimits } from './operators';
 import { layoutProofTree } from './proofTrees';
 import { takesLimitsLayout } from './limits';
 import { layoutRadical } from './radicals';
+import { vspaceAmount } from './vspace';
 import { layoutScripts } from './scripts';
 import { standInBox } from './standIns';
 import { layoutTikzCd } from './tikzCd';
@@ -128,6 +140,16 @@ export class MathLayouter implements ParagraphTextHost {
   private nodeIds: NodeIds | null = null;
   private computed: MathLayoutResult | null = null;
   private initial: MathContext | null = null;
+
+  readonly numbering: EquationNumbering = {
+    counter: 0,
+    subequationNumber: null,
+    subequationLetter: 0,
+  };
+  private currentParagraphWidth: number | null = null;
+  /** How many itemize, enumerate or description lists enclose the node being laid out. */
+  private listDepth = 0;
+  private lineArrays: ReadonlySet<ArrayNode> = new Set();
 
   constructor(
     readonly parseResult: ParseResult,
@@ -201,8 +223,53 @@ export class MathLayouter implements ParagraphTextHost {
     return { value: g + v, unit: 'em' };
   }
 
+  /** A top-level line, with the arrays standing in it known as line arrays. */
+  private layoutLine(nodes: readonly MathNode[], c: MathContext): Box {
+    this.lineArrays = lineArraysOf(nodes);
+    try {
+      return this.layoutRow(nodes, c);
+    } finally {
+      this.lineArrays = new Set();
+    }
+  }
+
+  isLineArray(node: ArrayNode): boolean {
+    return this.lineArrays.has(node);
+  }
+
+  addTag(left: boolean, box: Box, y: number): void {
+    this.tags.push({ left, box, y });
+  }
+
+  get paragraphWidth(): number | null {
+    return this.currentParagraphWidth;
+  }
+
+  withParagraphWidth<T>(flag: boolean, layout: () => T, width: number): T {
+    if (!flag) return layout();
+    const saved = this.currentParagraphWidth;
+    this.currentParagraphWidth = width;
+    try {
+      return layout();
+    } finally {
+      this.currentParagraphWidth = saved;
+    }
+  }
+
+  /** An array; a list raises the list depth around it and hangs from its first row when nested. */
+  private withListDepth(node: ArrayNode, c: MathContext): Box {
+    if (!LIST_ENVIRONMENTS.has(node.env)) return layoutArray(this, node, c);
+    const nested = this.listDepth >= 1;
+    this.listDepth++;
+    try {
+      return layoutArray(this, node, c, nested);
+    } finally {
+      this.listDepth--;
+    }
+  }
+
   private stackLines(lines: readonly Line[], c: MathContext): Box {
-    const boxes = lines.map((line) => this.layoutRow(line.nodes, c));
+    const boxes = lines.map((line) => this.layoutLine(line.nodes, c));
     const [first] = boxes;
     if (boxes.length === 1 && first) return first;
     const skip = BASELINE_SKIP * scaledSize(c);
@@ -255,6 +322,26 @@ export class MathLayouter implements ParagraphTextHost {
     }
   }
 
+  collectParagraphAtoms(
+    nodes: readonly MathNode[],
+    c: MathContext,
+    justify?: boolean,
+  ): ListEntry[] {
+    const saved = [this.paragraphMode, this.depth, this.justify] as const;
+    this.paragraphMode = true;
+    if (justify !== undefined) {
+      this.depth = 0;
+      this.justify = justify;
+    }
+    try {
+      const entries: ListEntry[] = [];
+      this.collectAtoms(nodes, c, entries);
+      return entries;
+    } finally {
+      [this.paragraphMode, this.depth, this.justify] = saved;
+    }
+  }
+
   collectAtoms(nodes: readonly MathNode[], c: MathContext, entries: ListEntry[]): void {
     let i = 0;
     while (i < nodes.length) {
@@ -291,6 +378,9 @@ export class MathLayouter implements ParagraphTextHost {
   appendAtoms(node: MathNode, c: MathContext, entries: ListEntry[]): void {
     switch (node.kind) {
       case 'break':
+        if (this.paragraphMode && this.depth === 0)
+          entries.push(penaltyEntry(emptyBox, node.penalty));
+        return;
       case 'newline':
       case 'cellcolor':
         return;
@@ -389,7 +479,11 @@ export class MathLayouter implements ParagraphTextHost {
     }
     switch (node.kind) {
       case 'frac':
-        return typedAtom(c, layoutFraction(this, node, c), 'inner');
+        return atomEntry(layoutFraction(this, node, c), 'inner', c, {
+          relayout: this.paragraphMode
+            ? (width: number) => layoutFractionToWidth(this, node, c, width)
+            : null,
+        });
       case 'leftright':
         return typedAtom(c, this.layoutLeftRight(node, c), 'inner');
       case 'delimsize':
@@ -431,12 +525,12 @@ export class MathLayouter implements ParagraphTextHost {
         return ordAtom(c, layoutOverUnderline(this, node, c));
       case 'accent':
         return ordAtom(c, layoutAccent(this, node, c));
+      case 'array':
+        return ordAtom(c, this.withListDepth(node, c));
       case 'prooftree':
         return ordAtom(c, layoutProofTree(this, node, c));
       case 'tikzcd':
         return ordAtom(c, layoutTikzCd(this, node, c));
-      case 'array':
-        return ordAtom(c, standInBox(this, node, c));
       case 'multirow':
       case 'multicolumn':
         return ordAtom(c, this.layoutNode(node.body, c));
@@ -608,6 +702,18 @@ export class MathLayouter implements ParagraphTextHost {
   }
 }
 
+/** The arrays found in a line without entering other constructs. */
+function lineArraysOf(nodes: readonly MathNode[]): Set<ArrayNode> {
+  const found = new Set<ArrayNode>();
+  const walk = (node: MathNode): void => {
+    if (node.kind === 'array') found.add(node);
+    else if (node.kind === 'row' && !node.braced) node.children.forEach(walk);
+    else if (node.kind === 'enclose' || node.kind === 'leftright') walk(node.body);
+  };
+  nodes.forEach(walk);
+  return found;
+}
+
 function ordAtom(c: MathContext, box: Box): AtomEntry {
   return atomEntry(box, 'ord', c);
 }
@@ -624,17 +730,4 @@ function fontNode(font: string, body: RowNode): FontNode {
 function hboxFromAtoms(entries: readonly ListEntry[], c: MathContext): Box {
   if (c.textMode) return hbox(entries.map((e) => e.box));
   return hboxOfBreakEntries(spaceAtoms(entries, 'none'));
-}
-
-/** The \vspace of a line in em of the context. */
-function vspaceAmount(nodes: readonly MathNode[], c: MathContext): number {
-  let sum = 0;
-  for (const node of nodes) {
-    if (node.kind === 'space' && node.cmd === '\\vspace' && node.width)
-      sum += resolveLength(c, node.width) / scaledSize(c);
-    else if (node.kind === 'row') sum += vspaceAmount(node.children, c);
-    else if (node.kind === 'textgroup') sum += vspaceAmount(node.body.children, c);
-    else if (node.kind === 'font' || node.kind === 'color') sum += vspaceAmount([node.body], c);
-  }
-  return sum;
 }

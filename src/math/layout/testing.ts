@@ -1,22 +1,33 @@
 // Test helpers: a formula, parse result or node laid out with Latin Modern Math in display
 // style and the estimating text measurer; a box as text; synthetic atom lists; and nodes the
-// parser does not build (among them proof trees, tikz-cd and CD diagrams, with defaults).
+// parser does not build yet (among them arrays, proof trees, tikz-cd and CD diagrams, with
+// defaults).
 import { loadMathFont, type MathFont } from '../fonts/mathFont';
 import { setEmbeddedMathFontBytes } from '../fonts/embeddedMathFonts';
 import { LATIN_MODERN_MATH, readFontAsset, STIX_TWO_MATH } from '../fonts/testing/testing';
 import { makeSpan } from '../input/lex/tokens';
 import type { ParseResult } from '../input/parse/parseMath';
 import type {
+  AlignColumn,
+  ArgbColor,
   ArrayNode,
+  ArrayRow,
   AtomType,
   CdArrowNode,
+  CellColorNode,
+  ColumnItem,
   GraphicsNode,
   HtmlNode,
   LinkNode,
   MathNode,
   MathStyle,
+  MultiColumnNode,
+  MultiRowNode,
   ProofInference,
   ProofTreeNode,
+  RowNode,
+  RuleSpec,
+  TagNode,
   TextGroupNode,
   TikzCdArrow,
   TikzCdLabel,
@@ -297,4 +308,118 @@ export function cdArrayNode(rows: readonly (readonly MathNode[])[]): ArrayNode {
     jot: null,
     span: SPAN,
   };
+}
+
+/** A cell as the parser makes it: the formula's root row. */
+export function cell(source: string): RowNode {
+  return parseMath(source).root;
+}
+
+/** Column items from a compact specification: l, c, r letters, "|" solid and ":" dashed rules. */
+export function columns(spec: string): ColumnItem[] {
+  return [...spec].map((ch): ColumnItem => {
+    if (ch === '|') return { type: 'rule', style: 'solid' };
+    if (ch === ':') return { type: 'rule', style: 'dashed' };
+    return { type: 'align', align: ch, width: null, prefix: null, suffix: null };
+  });
+}
+
+export function alignColumn(align: string, fields: Partial<AlignColumn> = {}): AlignColumn {
+  return { type: 'align', align, width: null, prefix: null, suffix: null, ...fields };
+}
+
+/** A horizontal rule as the parser makes \hline, or \cline{first-last}. */
+export function ruleSpec(
+  cmd: '\\hline' | '\\cline' | '\\hdashline' = '\\hline',
+  columnRange: readonly [number, number] | null = null,
+): RuleSpec {
+  return {
+    style: cmd === '\\hdashline' ? 'dashed' : 'solid',
+    weight: 1,
+    above: 0,
+    below: 0,
+    cmd,
+    firstColumn: columnRange?.[0] ?? null,
+    lastColumn: columnRange?.[1] ?? null,
+  };
+}
+
+export interface RowInit {
+  readonly cells: readonly MathNode[];
+  readonly gap?: TexLength;
+  readonly rules?: readonly RuleSpec[];
+  readonly tag?: TagNode;
+  readonly numberPending?: boolean;
+}
+
+export function arrayRow(init: RowInit | readonly MathNode[]): ArrayRow {
+  const row: RowInit = 'cells' in init ? init : { cells: init };
+  return {
+    cells: row.cells,
+    gap: row.gap ?? null,
+    rules: row.rules ?? [],
+    tag: row.tag ?? null,
+    label: null,
+    numberPending: row.numberPending ?? false,
+  };
+}
+
+export type ArrayInit = Partial<Omit<ArrayNode, 'kind' | 'rows' | 'span'>> & {
+  /** Rows of cells: a row record, or its cells alone; a text cell is parsed as a formula. */
+  readonly rows?: readonly (RowInit | readonly (MathNode | string)[])[];
+};
+
+/** An array node with the defaults of a plain matrix. */
+export function arrayNode(init: ArrayInit = {}): ArrayNode {
+  const { rows = [], ...fields } = init;
+  return {
+    kind: 'array',
+    env: 'matrix',
+    arrayKind: 'matrix',
+    cols: [],
+    trailingRules: [],
+    left: null,
+    right: null,
+    style: null,
+    stretch: null,
+    incomplete: false,
+    container: null,
+    pos: null,
+    colsep: null,
+    jot: null,
+    ...fields,
+    rows: rows.map((row) =>
+      arrayRow('cells' in row ? row : row.map((c) => (typeof c === 'string' ? cell(c) : c))),
+    ),
+    span: SPAN,
+  };
+}
+
+export function multicolumnNode(
+  count: number,
+  cols: readonly ColumnItem[],
+  body: MathNode,
+): MultiColumnNode {
+  return { kind: 'multicolumn', count, cols, body, span: SPAN };
+}
+
+export function multirowNode(
+  count: number,
+  body: MathNode,
+  fields: Partial<Pick<MultiRowNode, 'pos' | 'width' | 'move'>> = {},
+): MultiRowNode {
+  return {
+    kind: 'multirow',
+    count,
+    body,
+    pos: null,
+    width: null,
+    move: null,
+    ...fields,
+    span: SPAN,
+  };
+}
+
+export function cellColorNode(color: ArgbColor, row: boolean): CellColorNode {
+  return { kind: 'cellcolor', color, row, span: SPAN };
 }
