@@ -280,4 +280,17 @@ describe('typeset formulas in question content', () => {
     expect(await page.evaluate(() => 1 + 1)).toBe(2);
     await context.close();
   });
+
+  it('renders a matrix of 2,000 columns clipped to its column', async () => {
+    const { context, page } = await formulaGallery('&formulas=1');
+    const matrix = sample(page, 'formula-matrix').getByTestId('math-formula');
+    await matrix.locator('svg').first().waitFor();
+    expect((await matrix.boundingBox())!.width).toBeLessThanOrEqual(420);
+    expect(Number(await matrix.locator('svg').first().getAttribute('width'))).toBeGreaterThan(
+      10_000,
+    );
+    expect(await matrix.locator('svg svg[overflow="hidden"]').count()).toBe(1);
+    expect(await page.evaluate(() => 1 + 1)).toBe(2);
+    await context.close();
+  });
 });

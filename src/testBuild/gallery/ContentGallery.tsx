@@ -61,6 +61,9 @@ function hostileFormulas(count: number): string {
 /** A rule past the largest dimension (the fallback shows) and a tall one within it. */
 const TALL_RULES = 'Tall \\(\\rule{1pt}{10000em}\\) and \\(\\rule{1pt}{1000em}\\).';
 
+/** A matrix of one row and 2,000 columns. */
+const WIDE_MATRIX = `\\[\\begin{matrix}${Array.from({ length: 2000 }, (_, i) => `a_{${i}}`).join('&')}\\end{matrix}\\]`;
+
 /** Typeset formulas: inline on the text baseline, displayed, and under a radical. */
 const FORMULA_SAMPLES: readonly (readonly [string, string])[] = [
   ['formula-inline', 'Solve \\(x^2+y^2=1\\) now.'],
@@ -138,6 +141,11 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
       {hostileCount > 0 && (
         <div data-testid="content-formula-tall">
           <LazyMarkdownContentView text={TALL_RULES} style={STYLE} />
+        </div>
+      )}
+      {hostileCount > 0 && (
+        <div data-testid="content-formula-matrix">
+          <LazyMarkdownContentView text={WIDE_MATRIX} style={STYLE} />
         </div>
       )}
       <div data-testid="content-passage" dir={passageTextDirection(passage)}>
