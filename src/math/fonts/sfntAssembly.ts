@@ -123,21 +123,23 @@ export function buildPuaCmap(cmapPairs: Uint32Array, glyphCount: number): Uint8A
 export function assembleSfnt(input: FontAssemblyInput): Uint8Array<ArrayBuffer> {
   const { fontBytes, tableRecords } = input;
   const n = Math.floor(tableRecords.length / 3);
-  const cmap = buildPuaCmap(input.cmapPairs, input.glyphCount);
-  const tables: { readonly tag: number; readonly data: Uint8Array }[] = [];
-  let size = 12 + 16 * n;
-  let cff = false;
+  const record = (i: number) => ({
+    tag: tableRecords[3 * i] ?? 0,
+    offset: tableRecords[3 * i + 1] ?? 0,
+    length: tableRecords[3 * i + 2] ?? 0,
+  });
   for (let i = 0; i < n; i++) {
-    const tag = tableRecords[3 * i] ?? 0;
-    const offset = tableRecords[3 * i + 1] ?? 0;
-    const length = tableRecords[3 * i + 2] ?? 0;
+    const { tag, offset, length } = record(i);
     if (tag !== CMAP && offset + length > fontBytes.length)
       throw new RangeError(`Table ${i} (${offset} + ${length}) lies outside the font`);
-    const data = tag === CMAP ? cmap : fontBytes.subarray(offset, offset + length);
-    tables.push({ tag, data });
-    size += padded(data.length);
-    if (tag === CFF || tag === CFF2) cff = true;
   }
+  const cmap = buildPuaCmap(input.cmapPairs, input.glyphCount);
+  const tables = Array.from({ length: n }, (_, i) => {
+    const { tag, offset, length } = record(i);
+    return { tag, data: tag === CMAP ? cmap : fontBytes.subarray(offset, offset + length) };
+  });
+  const size = tables.reduce((total, { data }) => total + padded(data.length), 12 + 16 * n);
+  const cff = tables.some(({ tag }) => tag === CFF || tag === CFF2);
   const file = new Uint8Array(size);
   const view = new DataView(file.buffer);
   let power = 1;
@@ -155,11 +157,11 @@ export function assembleSfnt(input: FontAssemblyInput): Uint8Array<ArrayBuffer> 
       view.setUint32(offset + HEAD_CHECKSUM_ADJUSTMENT, 0);
       head = offset;
     }
-    const record = 12 + 16 * i;
-    view.setUint32(record, tag);
-    view.setUint32(record + 4, tableChecksum(file, offset, data.length));
-    view.setUint32(record + 8, offset);
-    view.setUint32(record + 12, data.length);
+    const entry = 12 + 16 * i;
+    view.setUint32(entry, tag);
+    view.setUint32(entry + 4, tableChecksum(file, offset, data.length));
+    view.setUint32(entry + 8, offset);
+    view.setUint32(entry + 12, data.length);
     offset += padded(data.length);
   });
   if (head !== null) {
