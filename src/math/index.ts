@@ -1,8 +1,7 @@
 // The math engine's surface: the parse entry with every package table, its options, the
 // formula tree with its views and text form, the diagnostics, the spoken form, the build step
 // of a formula view with its shared layouts, and the loading of the shipped fonts, which the
-// first formula waits for, the registration of the math fonts for painting glyphs as text, and
-// the render object that sizes a formula and paints it as SVG.
+// first formula waits for, and the render object that sizes a formula and paints it as SVG.
 export { parseMath } from './parseMath';
 export type { ParseResult } from './input/parse/parseMath';
 export {
