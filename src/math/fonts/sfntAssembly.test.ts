@@ -48,10 +48,10 @@ function smallFont(extra: Record<string, Uint8Array> = {}) {
   const bytes = buildTestFont({
     maxp: maxp!,
     cmap,
-    ...extra,
     head: head!,
     hhea: hhea!,
     hmtx: hmtx!,
+    ...extra,
   });
   return parseOpenTypeFont(bytes);
 }
@@ -162,6 +162,16 @@ describe('assembleSfnt', () => {
     const copy = file.slice();
     copy.fill(0, head.offset + 8, head.offset + 12);
     expect(words(file, record + 4, 1)).toEqual([tableChecksum(copy, head.offset, head.length)]);
+  });
+
+  it('leaves a head too short for its adjustment field and the table after it as they are', () => {
+    const input = buildAssemblyInput(
+      smallFont({ head: Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8]) }),
+    )!;
+    const file = assembleSfnt(input);
+    const at = (tag: string) => parseOpenTypeFont(file).tables.get(tag)!.offset;
+    expect(Array.from(file.subarray(at('head'), at('hhea')))).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(Array.from(file.subarray(at('hhea'), at('hhea') + 4))).toEqual([0, 1, 0, 0]);
   });
 
   it('writes OTTO for a CFF font', () => {
