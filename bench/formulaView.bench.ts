@@ -1,6 +1,7 @@
 // Formula view benchmarks in Node: parse, layout and paint of each school formula (median and
 // p95 over the corpus), and the paint operations a formula records, through the recording
-// paint target.
+// paint target. In Chromium: the time from opening the gallery to its first formula painted
+// and to the math font being ready, its glyphs drawn as text in the registered family.
 import { engineOptions, parseMath, RenderMath } from '../src/math';
 import {
   freshLayout,
@@ -8,6 +9,7 @@ import {
 } from '../src/math/layout/testing/layoutFixtures';
 import { RecordingTarget, type RecordedPicture } from '../src/math/view/testing/recordingTarget';
 import { renderValues } from '../src/math/view/testing/viewFixtures';
+import { openAppPage, type AppPage } from './appPage';
 import type { BenchCase } from './run';
 import { SCHOOL_FORMULAS } from './texFormulas';
 
@@ -81,12 +83,65 @@ function printSummary(): void {
   );
 }
 
+const READY_RUNS = 5;
+let app: AppPage | undefined;
+const readiness: { paint: number[]; ready: number[] } = { paint: [], ready: [] };
+
+/** One cold open of the gallery: ms to the first formula painted and to registered glyphs. */
+async function timeToReady(): Promise<void> {
+  const page = await app!.page.context().newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector("svg text[font-family^='\"quv_latex_math_']")) return;
+      (window as unknown as { glyphTextAt: number }).glyphTextAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(new URL('/__gallery?content=1', app!.page.url()).href);
+  const ready = await page.waitForFunction(
+    () => (window as unknown as { glyphTextAt?: number }).glyphTextAt,
+    null,
+    { timeout: 120_000 },
+  );
+  readiness.ready.push((await ready.jsonValue()) ?? 0);
+  readiness.paint.push(
+    await page.evaluate(
+      () => performance.getEntriesByName('formula-first-paint')[0]?.startTime ?? 0,
+    ),
+  );
+  await page.close();
+}
+
+function printReadiness(): void {
+  const median = (values: number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+  console.log(
+    `  Chromium gallery: first formula painted at ${median(readiness.paint).toFixed(0)} ms, ` +
+      `glyphs in the registered math font at ${median(readiness.ready).toFixed(0)} ms ` +
+      `(median of ${READY_RUNS} cold opens)`,
+  );
+}
+
 const cases: BenchCase[] = [
   {
     name: 'parse, layout and paint per formula (printed above)',
     setup: printSummary,
     run: () => undefined,
     samples: 1,
+  },
+  {
+    name: 'Chromium: gallery to registered math font',
+    setup: async () => {
+      app = await openAppPage('kavrin-bench-formula-view-');
+    },
+    run: timeToReady,
+    samples: READY_RUNS,
+    teardown: async () => {
+      printReadiness();
+      await app?.close();
+    },
   },
 ];
 

@@ -21,7 +21,8 @@ import type { BenchCase } from './run';
 // The load report: the production build's bytes before the welcome page and the signed-in
 // home paint, what entering the test player adds for formulas, its largest chunks, and in
 // Chromium the time to those pages with the CPU as fast as this machine's and four times
-// slower (a mid-range phone). Figures are printed only.
+// slower (a mid-range phone), and to the first formula painted in the test player (the
+// "formula-first-paint" mark). Figures are printed only.
 
 const WELCOME = ['index.html', 'src/auth/AuthScreen.tsx'];
 const HOME = ['index.html', 'src/shell/HomeShell.tsx', 'src/shell/pages/HomePages.tsx'];
@@ -155,8 +156,8 @@ async function welcomePaint(slowdown: number): Promise<number> {
   return paint;
 }
 
-/** Milliseconds from navigation to the signed-in home page, the session already stored. */
-async function homeAfterSignIn(slowdown: number): Promise<number> {
+/** A new page of a context where the demo student has signed in, with a cold cache. */
+async function signedInPage(slowdown: number): Promise<Page> {
   const page = await freshPage(1);
   await page.goto('/');
   await page.getByRole('button', { name: 'Get started' }).click();
@@ -164,11 +165,17 @@ async function homeAfterSignIn(slowdown: number): Promise<number> {
   await page.getByLabel('Password', { exact: true }).fill(DEMO_STUDENT.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.locator('[data-screen="home"]').waitFor();
-  const home = await page.context().newPage();
+  const signedIn = await page.context().newPage();
   await page.close();
-  const cdp = await home.context().newCDPSession(home);
+  const cdp = await signedIn.context().newCDPSession(signedIn);
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return signedIn;
+}
+
+/** Milliseconds from navigation to the signed-in home page, the session already stored. */
+async function homeAfterSignIn(slowdown: number): Promise<number> {
+  const home = await signedInPage(slowdown);
   await home.addInitScript(() => {
     new MutationObserver((_changes, observer) => {
       if (!document.querySelector('[data-screen="home"]')) return;
@@ -183,6 +190,24 @@ async function homeAfterSignIn(slowdown: number): Promise<number> {
   );
   await home.context().close();
   return shown;
+}
+
+// A seeded practice test whose first question holds formulas.
+const FORMULA_PLAYER = '/pilvo/tests/12?title=Algebra&subject=mathematics&isUrt=false';
+const FIRST_FORMULA_MARK = 'formula-first-paint';
+
+/** Milliseconds from navigation to the first formula painted in the test player. */
+async function firstFormulaInPlayer(slowdown: number): Promise<number> {
+  const player = await signedInPage(slowdown);
+  await player.goto(FORMULA_PLAYER);
+  const mark = await player.waitForFunction(
+    (name) => performance.getEntriesByName(name)[0]?.startTime,
+    FIRST_FORMULA_MARK,
+    { timeout: 120_000 },
+  );
+  const paint = (await mark.jsonValue()) ?? 0;
+  await player.context().close();
+  return paint;
 }
 
 function median(values: readonly number[]): number {
@@ -208,13 +233,15 @@ function timedCase(name: string, measure: (slowdown: number) => Promise<number>)
 
 const welcome = timedCase('welcome largest paint', welcomePaint);
 const home = timedCase('signed-in home shown', homeAfterSignIn);
+const formula = timedCase('first formula painted in the test player', firstFormulaInPlayer);
 
 const cases: BenchCase[] = [
   { ...welcome, setup: setUp },
+  home,
   {
-    ...home,
+    ...formula,
     teardown: async () => {
-      await home.teardown?.();
+      await formula.teardown?.();
       await tearDown();
     },
   },

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { launchBrowser } from './browser';
 import { standInAddress } from './standIn';
@@ -14,17 +14,80 @@ afterAll(() => browser.close());
 
 const sample = (page: Page, id: string) => page.getByTestId(`content-${id}`);
 
-async function formulaGallery(query = '', deviceScaleFactor = 1) {
+/** Requests held back until released: glyphs stay outlines while the font rebuild is held. */
+async function holdRequests(context: BrowserContext, pattern: RegExp) {
+  let released = false;
+  const held: Route[] = [];
+  await context.route(pattern, (route) => {
+    if (released) return route.continue();
+    held.push(route);
+  });
+  return async () => {
+    released = true;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+  };
+}
+
+const FONT_REBUILD = /sfntAssembly\.worker/;
+const FALLBACK_MATH_FONT = /STIXTwoMath/;
+
+async function formulaGallery(query = '', deviceScaleFactor = 1, hold: RegExp | null = null) {
   const context = await browser.newContext({
     baseURL: standInAddress().appUrl,
     ignoreHTTPSErrors: true,
     viewport: { width: 1280, height: 800 },
     deviceScaleFactor,
   });
+  const release = hold ? await holdRequests(context, hold) : async () => undefined;
   const page = await context.newPage();
   await page.goto(`/__gallery?content=1${query}`);
   await sample(page, 'formula-display').locator('svg rect').waitFor();
-  return { context, page };
+  return { context, page, release };
+}
+
+const REGISTERED_GLYPH = "svg text[font-family^='\"quv_latex_math_']";
+
+/** Waits until the sample's glyphs are all text in a registered math font, drawn. */
+async function registeredGlyphs(page: Page, id: string) {
+  await sample(page, id).locator(REGISTERED_GLYPH).first().waitFor();
+  await expect.poll(() => sample(page, id).locator('svg path').count()).toBe(0);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+  return sample(page, id).locator(REGISTERED_GLYPH);
+}
+
+/** The box of the ink of a formula as the page shows it, from a screenshot, in CSS px. */
+async function inkBox(page: Page, id: string, scale = 1): Promise<Rect> {
+  const svg = sample(page, id).locator('svg').first();
+  const png = (await svg.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ data, ratio }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      const ink = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
+      for (let y = 0; y < image.height; y++)
+        for (let x = 0; x < image.width; x++) {
+          const i = 4 * (y * image.width + x);
+          if (Math.abs(pixels[i]! - pixels[0]!) + Math.abs(pixels[i + 2]! - pixels[2]!) < 200)
+            continue;
+          ink.left = Math.min(ink.left, x / ratio);
+          ink.right = Math.max(ink.right, (x + 1) / ratio);
+          ink.top = Math.min(ink.top, y / ratio);
+          ink.bottom = Math.max(ink.bottom, (y + 1) / ratio);
+        }
+      return ink;
+    },
+    { data: png, ratio: scale },
+  );
 }
 
 interface Rect {
@@ -78,7 +141,7 @@ function svgPixels(page: Page, id: string, points: readonly (readonly [number, n
 
 describe('typeset formulas in question content', () => {
   it('draws the fraction bar across its glyphs, ink on the bar and none just above it', async () => {
-    const { context, page } = await formulaGallery();
+    const { context, page } = await formulaGallery('', 1, FONT_REBUILD);
     const [bar] = await elementBoxes(page, 'formula-display', 'rect');
     const [glyphs] = await elementBoxes(page, 'formula-display', 'path');
     expect(bar!.left).toBeLessThanOrEqual(glyphs!.left);
@@ -117,7 +180,7 @@ describe('typeset formulas in question content', () => {
   });
 
   it('keeps the formula in place in an Arabic sentence, its glyphs left to right', async () => {
-    const { context, page } = await formulaGallery('&lang=ar');
+    const { context, page } = await formulaGallery('&lang=ar', 1, FONT_REBUILD);
     const sentence = sample(page, 'formula-arabic');
     const host = sentence.getByRole('math', { name: 'x تربيع زائد 1' });
     await host.waitFor();
@@ -137,6 +200,7 @@ describe('typeset formulas in question content', () => {
 
   it.each([1, 2, 3])('covers whole device pixels with thin rules at scale %i', async (scale) => {
     const { context, page } = await formulaGallery('', scale);
+    await registeredGlyphs(page, 'formula-display');
     const heights = await sample(page, 'formula-display')
       .locator('svg rect')
       .evaluateAll((rects) =>
@@ -162,6 +226,70 @@ describe('typeset formulas in question content', () => {
     const wideBox = (await wide!.boundingBox())!;
     expect(wideBox.width).toBeLessThanOrEqual(420);
     expect(await wide!.locator('svg svg[overflow="hidden"]').count()).toBe(1);
+    expect(await page.evaluate(() => 1 + 1)).toBe(2);
+    await context.close();
+  });
+
+  it('draws glyphs as text in the registered math font once it is ready, where the outlines were', async () => {
+    const { context, page, release } = await formulaGallery('', 1, FONT_REBUILD);
+    await page.evaluate(() => document.fonts.ready);
+    const outlines = await inkBox(page, 'formula-display');
+    expect(await sample(page, 'formula-display').locator('svg text').count()).toBe(0);
+    await release();
+    const glyphs = await registeredGlyphs(page, 'formula-display');
+    // a, +, b and c, each its private-use character.
+    const characters = await glyphs.evaluateAll((texts) =>
+      texts.map((text) => text.textContent!.codePointAt(0)!),
+    );
+    expect(characters).toHaveLength(4);
+    for (const c of characters) expect(c).toBeGreaterThan(0xf0000);
+    const text = await inkBox(page, 'formula-display');
+    for (const edge of ['left', 'right', 'top', 'bottom'] as const)
+      expect(Math.abs(text[edge] - outlines[edge])).toBeLessThanOrEqual(1);
+    const inline = sample(page, 'formula-inline');
+    await inline.getByRole('math', { name: 'x squared plus y squared equals 1' }).waitFor();
+    await registeredGlyphs(page, 'formula-inline');
+    await context.close();
+  });
+
+  it('lays a formula out again when the fallback math font arrives, its glyph in that font', async () => {
+    const { context, page, release } = await formulaGallery('', 1, FALLBACK_MATH_FONT);
+    const fork = sample(page, 'formula-fallback-font');
+    await registeredGlyphs(page, 'formula-display');
+    const families = () =>
+      fork
+        .locator(REGISTERED_GLYPH)
+        .evaluateAll((texts) => [...new Set(texts.map((t) => t.getAttribute('font-family')))]);
+    const before = await families();
+    expect(before).toHaveLength(1);
+    await release();
+    await expect.poll(families, { timeout: 30_000 }).toHaveLength(2);
+    expect((await families()).filter((f) => !before.includes(f))).toHaveLength(1);
+    await context.close();
+  });
+
+  it('shows the fallback for a rule past the largest dimension and one rectangle for a tall one', async () => {
+    const { context, page } = await formulaGallery('&formulas=1');
+    const tall = sample(page, 'formula-tall');
+    await tall.getByTestId('math-formula').waitFor();
+    expect(await tall.getByTestId('formula-fallback').textContent()).toContain('10000em');
+    const rule = tall.getByTestId('math-formula');
+    expect(await rule.locator('svg rect').count()).toBe(1);
+    expect(await rule.locator('canvas').count()).toBe(0);
+    expect((await rule.boundingBox())!.height).toBeGreaterThan(10_000);
+    expect(await page.evaluate(() => 1 + 1)).toBe(2);
+    await context.close();
+  });
+
+  it('renders a matrix of 2,000 columns clipped to its column', async () => {
+    const { context, page } = await formulaGallery('&formulas=1');
+    const matrix = sample(page, 'formula-matrix').getByTestId('math-formula');
+    await matrix.locator('svg').first().waitFor();
+    expect((await matrix.boundingBox())!.width).toBeLessThanOrEqual(420);
+    expect(Number(await matrix.locator('svg').first().getAttribute('width'))).toBeGreaterThan(
+      10_000,
+    );
+    expect(await matrix.locator('svg svg[overflow="hidden"]').count()).toBe(1);
     expect(await page.evaluate(() => 1 + 1)).toBe(2);
     await context.close();
   });

@@ -44,4 +44,5 @@ export { DEFAULT_SELECTION_COLOUR, RenderMath, type RenderMathValues } from './v
 export { SvgPaintTarget } from './view/svgPaintTarget';
 export type { FormulaMetrics } from './view/formulaMetrics';
 export { parseCache } from './view/parseCache';
-export { onFallbackMathFont } from './fonts/embeddedMathFonts';
+export { defaultMathFont, onFallbackMathFont } from './fonts/embeddedMathFonts';
+export { fontInstance, fontReadyNotifier } from './fonts/registeredMathFont';

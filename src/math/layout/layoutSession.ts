@@ -4,6 +4,7 @@
 import { defaultMathFont, onFallbackMathFont } from '../fonts/embeddedMathFonts';
 import type { MathFont } from '../fonts/mathFont';
 import type { ParseResult } from '../input/parse/parseMath';
+import type { TextParagraph } from '../view/paintTarget';
 import { measureWithParagraph } from './canvasTextMeasurer';
 import {
   layoutOptionsKey,
@@ -108,11 +109,11 @@ export function textMeasureCacheFor(families: TextFontFamilies): TextMeasureCach
   return cache;
 }
 
-/** The painted paragraphs of a view; the paragraph type is the painter's. */
-export interface MathPaintCache<Paragraph = unknown> {
+/** The painted paragraphs of a view: text runs, and glyphs drawn in their registered font. */
+export interface MathPaintCache {
   readonly textMeasure: TextMeasureCache;
-  readonly textParagraphs: LruMap<string, Paragraph>;
-  readonly glyphParagraphs: LruMap<string, Paragraph>;
+  readonly textParagraphs: LruMap<string, TextParagraph>;
+  readonly glyphParagraphs: LruMap<string, TextParagraph>;
 }
 
 /** Runs when the first paint cache is made: registers the engine's licence notes. */

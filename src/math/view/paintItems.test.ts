@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TEXT_FONT_FAMILIES } from '../layout/layoutOptions';
+import { paintCacheFor } from '../layout/layoutSession';
 import { latinModernGlyph, latinModernMath } from '../layout/testing';
 import type { BoxItem, GlyphItem, LineItem, TextFontSpec } from '../layout/types';
 import { paintItems, type PaintParameters } from './paintItems';
@@ -18,7 +19,8 @@ function paint(items: BoxItem[], overrides: Partial<PaintParameters<RecordedPict
       devicePixelRatio: 0,
       widenStroke: 0,
       fontSize: 1,
-      families: TEXT_FONT_FAMILIES,
+      paintCache: paintCacheFor(TEXT_FONT_FAMILIES),
+      registeredFont: () => null,
       ...overrides,
     },
     items,
@@ -261,5 +263,146 @@ describe('text runs', () => {
     ['', false],
   ])('finds the direction of %j', (text, rtl) => {
     expect(detectRightToLeft(text)).toBe(rtl);
+  });
+});
+
+describe('glyphs through the registered font', () => {
+  const COUNT = latinModernMath.font.numGlyphs;
+  const ready = { family: 'quv_latex_math_7', glyphCount: COUNT, ready: true };
+  const through = (registered: typeof ready | null) => ({
+    fontSize: 20,
+    registeredFont: () => registered,
+  });
+  const ops = (operations: ReturnType<typeof paint>) => operations.map((o) => o.op);
+  const STRETCHED = sourceRef(3, 4);
+  const A = latinModernGlyph(0x61);
+
+  it('draws a glyph as its private-use character at the glyph origin, sized by the matrix', () => {
+    const id = latinModernGlyph(0x61);
+    const [text] = argsOf(paint([glyph(0x61, { x: 1, y: 2, size: 1.5 })], through(ready)));
+    expect(text).toEqual([
+      {
+        text: String.fromCodePoint(0xf0000 + id),
+        family: 'quv_latex_math_7',
+        size: 30,
+        weight: 400,
+        italic: false,
+        colour: 0xff000000,
+        rtl: false,
+        x: 20,
+        y: 40,
+      },
+    ]);
+  });
+
+  it('draws a mirrored glyph through a matrix that flips it within its advance', () => {
+    const advance = latinModernMath.glyphMetrics(latinModernGlyph(0x61)).advance;
+    const operations = paint([glyph(0x61, { x: 1, mirrored: true })], through(ready));
+    expect(ops(operations)).toEqual(['save', 'transform', 'text', 'restore']);
+    const [matrix] = (operations[1] as unknown as { args: [number[]] }).args;
+    expect(matrix.map((v) => Math.round(v * 1e6) / 1e6 + 0)).toEqual([
+      -1,
+      0,
+      0,
+      1,
+      Math.round((20 + advance * 20) * 1e6) / 1e6,
+      0,
+    ]);
+    expect(
+      (operations[2] as unknown as { args: [{ x: number; size: number }] }).args[0],
+    ).toMatchObject({
+      x: 0,
+      size: 20,
+    });
+  });
+
+  it.each<[string, BoxItem[], Partial<PaintParameters<RecordedPicture>>, string[]]>([
+    ['a ready font', [glyph(0x61)], {}, ['text']],
+    ['a pending font', [glyph(0x61)], through({ ...ready, ready: false }), ['path']],
+    ['no registration', [glyph(0x61)], through(null), ['path']],
+    // Glyph 0 has no outline in Latin Modern Math.
+    ['glyph 0', [glyph(0x61, { glyphId: 0 })], {}, []],
+    ['the glyph count', [glyph(0x61)], through({ ...ready, glyphCount: A }), ['path']],
+    ['a zero size', [glyph(0x61, { size: 0 })], {}, ['path']],
+    ['bold text', [glyph(0x61)], { widenStroke: 0.025 }, ['path']],
+    ['a lone stretchy glyph', [glyph(0x28, { stretchy: true })], {}, ['text']],
+    [
+      'two pieces of one stretchy construction',
+      [
+        glyph(0x28, { stretchy: true, sourceRef: STRETCHED }),
+        glyph(0x28, { stretchy: true, sourceRef: STRETCHED }),
+      ],
+      {},
+      ['path'],
+    ],
+    [
+      'stretchy glyphs of two sources',
+      [glyph(0x28, { stretchy: true }), glyph(0x28, { stretchy: true, sourceRef: STRETCHED })],
+      {},
+      ['text', 'text'],
+    ],
+    [
+      'outline glyphs around a registered one, in item order',
+      [glyph(0x61, { glyphId: A + 5 }), glyph(0x61), glyph(0x61, { glyphId: A + 5 })],
+      through({ ...ready, glyphCount: A + 1 }),
+      ['path', 'text', 'path'],
+    ],
+  ])('with %s', (_, items, overrides, expected) => {
+    expect(ops(paint(items, { ...through(ready), ...overrides }))).toEqual(expected);
+  });
+
+  it('tries the registered font for a path carrying a glyph, else draws its commands', () => {
+    const id = latinModernGlyph(0x61);
+    const k = 1 / latinModernMath.unitsPerEm;
+    const path: BoxItem = {
+      kind: 'path',
+      color: null,
+      sourceRef: REF,
+      glyph: {
+        font: latinModernMath,
+        glyphId: id,
+        transform: { a: k, b: 0, c: 0, d: -k, tx: 1, ty: 0 },
+      },
+      commands: [
+        { kind: 'moveTo', x: 0, y: 0 },
+        { kind: 'lineTo', x: 1, y: 0 },
+      ],
+      strokeWidth: null,
+      filled: true,
+    };
+    expect(argsOf(paint([path], through(ready)))[0]).toMatchObject([{ x: 20, y: 0, size: 20 }]);
+    expect(argsOf(paint([path], through(null)))[0]).toEqual(['M0 0L20 0', 0xff000000, null]);
+  });
+
+  it('keeps one paragraph per glyph, size and colour, and per text run and colour', () => {
+    const paintCache = paintCacheFor({ ...TEXT_FONT_FAMILIES, fallback: ['cache test'] });
+    const run = (color: number): BoxItem => ({
+      kind: 'textRun',
+      color,
+      sourceRef: REF,
+      mirrored: false,
+      rtl: null,
+      text: 'ab',
+      font: { family: 'roman', bold: false, italic: false, smallCaps: false, slanted: false },
+      x: 0,
+      y: 0,
+      size: 1,
+      width: 1,
+    });
+    paint(
+      [
+        glyph(0x61),
+        glyph(0x61, { x: 1 }),
+        glyph(0x61, { color: 0xffff0000 }),
+        run(0xff000000),
+        run(0xffff0000),
+        run(0xff000000),
+      ],
+      {
+        ...through(ready),
+        paintCache,
+      },
+    );
+    expect([paintCache.glyphParagraphs.size, paintCache.textParagraphs.size]).toEqual([2, 2]);
   });
 });

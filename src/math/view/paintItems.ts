@@ -1,15 +1,21 @@
-// Paints a box's render items into a paint target: glyphs from their outlines (consecutive
-// glyphs of one font, colour and mirroring as one path), rules and lines snapped to device
-// pixels, dashed lines, paths, text runs in the Latin Modern text fonts and image outlines.
+// Paints a box's render items into a paint target: glyphs as text in their registered math
+// font, or from their outlines (consecutive outline glyphs of one font, colour and mirroring as
+// one path), rules and lines snapped to device pixels, dashed lines, paths, text runs in the
+// Latin Modern text fonts and image outlines.
 import type { MathFont } from '../fonts/mathFont';
 import type { PathCommand } from '../fonts/types';
 import type { ArgbColor } from '../input/tree/tree';
-import type { TextFontFamilies } from '../layout/layoutOptions';
 import { textFontSelection } from '../layout/layoutOptions';
+import type { MathPaintCache } from '../layout/layoutSession';
 import { CSS_TEXT_FAMILIES } from '../layout/textFontFaces';
 import type { BoxItem, GlyphItem, LineItem, PathItem, TextRunItem } from '../layout/types';
 import { thinStrokeSnap } from './devicePixelSnap';
-import type { PaintMatrix, PaintTarget, StrokeStyle } from './paintTarget';
+import type { PaintMatrix, PaintTarget, StrokeStyle, TextParagraph } from './paintTarget';
+import {
+  drawRegisteredGlyph,
+  registeredGlyphDrawing,
+  type RegisteredFontView,
+} from './registeredGlyphs';
 import { detectRightToLeft } from './textDirection';
 
 export interface PaintParameters<Picture> {
@@ -21,7 +27,9 @@ export interface PaintParameters<Picture> {
   /** In em; 0 unless glyphs are to be emboldened. */
   readonly widenStroke: number;
   readonly fontSize: number;
-  readonly families: TextFontFamilies;
+  readonly paintCache: MathPaintCache;
+  /** The registration a font's glyphs may be drawn through as text. */
+  readonly registeredFont: (font: MathFont) => RegisteredFontView | null;
 }
 
 /** Dashes and gaps are this many line widths long. */
@@ -66,13 +74,27 @@ function appendCommands(
 }
 
 /** Font units, y up, to view px, y down. */
-export function glyphMatrix(item: GlyphItem, originX: number, originY: number, fontSize: number) {
+export function glyphMatrix(
+  item: GlyphItem,
+  originX: number,
+  originY: number,
+  fontSize: number,
+): PaintMatrix {
   const k = (item.size * fontSize) / item.font.unitsPerEm;
   const x = originX + item.x * fontSize;
   const y = originY + item.y * fontSize;
-  if (!item.mirrored) return [k, 0, 0, -k, x, y] as const;
+  if (!item.mirrored) return [k, 0, 0, -k, x, y];
   const advance = item.font.glyphMetrics(item.glyphId).advance * item.size;
-  return [-k, 0, 0, -k, x + advance * fontSize, y] as const;
+  return [-k, 0, 0, -k, x + advance * fontSize, y];
+}
+
+/** Pieces of one stretchy construction next to each other are drawn as one outline. */
+function joinsStretchyNeighbour(items: readonly BoxItem[], index: number): boolean {
+  const item = items[index];
+  if (item?.kind !== 'glyph' || !item.stretchy) return false;
+  const piece = (other: BoxItem | undefined) =>
+    other?.kind === 'glyph' && other.stretchy && other.sourceRef === item.sourceRef;
+  return piece(items[index - 1]) || piece(items[index + 1]);
 }
 
 interface OutlineRun {
@@ -98,9 +120,27 @@ export function paintItems<Picture>(
     }
     run = null;
   };
-  for (const item of items) {
+  items.forEach((item, index) => {
     const colour = item.color ?? parameters.colour;
     if (item.kind === 'glyph') {
+      const matrix = glyphMatrix(item, parameters.originX, parameters.originY, fontSize);
+      const drawing =
+        widenStroke === 0 && !joinsStretchyNeighbour(items, index)
+          ? registeredGlyphDrawing(
+              parameters.paintCache,
+              parameters.registeredFont(item.font),
+              item.font,
+              item.glyphId,
+              matrix,
+              colour,
+            )
+          : null;
+      if (drawing) {
+        // In paint order: the outline run so far goes first.
+        flush();
+        drawRegisteredGlyph(target, drawing);
+        return;
+      }
       let current: OutlineRun | null = run;
       if (
         !current ||
@@ -112,9 +152,8 @@ export function paintItems<Picture>(
         current = { font: item.font, colour, mirrored: item.mirrored, parts: [] };
         run = current;
       }
-      const matrix = glyphMatrix(item, parameters.originX, parameters.originY, fontSize);
       appendCommands(current.parts, item.font.glyphOutline(item.glyphId).commands, matrix);
-      continue;
+      return;
     }
     flush();
     switch (item.kind) {
@@ -157,7 +196,7 @@ export function paintItems<Picture>(
         break;
       }
     }
-  }
+  });
   flush();
 }
 
@@ -212,6 +251,28 @@ function paintPath<Picture>(
   colour: ArgbColor,
 ): void {
   const { fontSize } = parameters;
+  if (item.glyph) {
+    const { font, glyphId, transform: g } = item.glyph;
+    const drawing = registeredGlyphDrawing(
+      parameters.paintCache,
+      parameters.registeredFont(font),
+      font,
+      glyphId,
+      [
+        g.a * fontSize,
+        g.b * fontSize,
+        g.c * fontSize,
+        g.d * fontSize,
+        g.tx * fontSize + parameters.originX,
+        g.ty * fontSize + parameters.originY,
+      ],
+      colour,
+    );
+    if (drawing) {
+      drawRegisteredGlyph(parameters.target, drawing);
+      return;
+    }
+  }
   const parts: string[] = [];
   appendCommands(parts, item.commands, [
     fontSize,
@@ -247,19 +308,44 @@ function paintTextRun<Picture>(
     target.save();
     target.transform([1, 0, SLANT, 1, -SLANT * y, 0]);
   }
-  const selection = textFontSelection(parameters.families, item.font);
-  const rtl = item.rtl ?? detectRightToLeft(item.text);
-  target.text({
-    text: item.text,
-    x: rtl ? x + width : x,
-    y,
-    family: CSS_TEXT_FAMILIES[selection.family] ?? selection.family,
-    size: item.size * fontSize,
-    weight: selection.weight,
-    italic: selection.italic,
-    colour,
-    rtl,
-  });
+  const paragraph = textParagraph(parameters.paintCache, item, colour, item.size * fontSize);
+  target.text({ ...paragraph, x: paragraph.rtl ? x + width : x, y });
   if (item.font.slanted) target.restore();
   if (item.mirrored) target.restore();
+}
+
+/** A run's paragraph, kept in the paint cache by text, spec, px size, colour and direction. */
+function textParagraph(
+  cache: MathPaintCache,
+  item: TextRunItem,
+  colour: ArgbColor,
+  size: number,
+): TextParagraph {
+  const { family, bold, italic, smallCaps, slanted } = item.font;
+  const key = JSON.stringify([
+    item.text,
+    family,
+    bold,
+    italic,
+    smallCaps,
+    slanted,
+    size,
+    colour,
+    item.rtl,
+  ]);
+  let paragraph = cache.textParagraphs.get(key);
+  if (!paragraph) {
+    const selection = textFontSelection(cache.textMeasure.families, item.font);
+    paragraph = {
+      text: item.text,
+      family: CSS_TEXT_FAMILIES[selection.family] ?? selection.family,
+      size,
+      weight: selection.weight,
+      italic: selection.italic,
+      colour,
+      rtl: item.rtl ?? detectRightToLeft(item.text),
+    };
+    cache.textParagraphs.set(key, paragraph);
+  }
+  return paragraph;
 }

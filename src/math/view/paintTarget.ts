@@ -11,18 +11,24 @@ export interface StrokeStyle {
   readonly roundJoins: boolean;
 }
 
-export interface TextPaint {
+/** A line of text ready to draw, without its position; painting caches these. */
+export interface TextParagraph {
   readonly text: string;
-  /** The start of the run: its left end, or its right end when right to left. */
-  readonly x: number;
-  /** The baseline. */
-  readonly y: number;
   readonly family: string;
   readonly size: number;
   readonly weight: 400 | 700;
   readonly italic: boolean;
   readonly colour: ArgbColor;
   readonly rtl: boolean;
+  /** CSS `font-variation-settings`; absent for the font's default instance. */
+  readonly variations?: string;
+}
+
+export interface TextPaint extends TextParagraph {
+  /** The start of the run: its left end, or its right end when right to left. */
+  readonly x: number;
+  /** The baseline. */
+  readonly y: number;
 }
 
 export interface PaintTarget<Picture> {

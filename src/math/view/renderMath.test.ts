@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { loadMathFont } from '../fonts/mathFont';
+import { fontInstance } from '../fonts/registeredMathFont';
+import { latinModernMath } from '../layout/testing';
 import { parseMath } from '../parseMath';
 import type { RectItem } from '../layout/types';
 import { RenderMath } from './renderMath';
@@ -79,6 +82,21 @@ describe('RenderMath painting', () => {
     view.paint(target, 200);
     expect(target.recordings).toBe(1);
     view.update({ ...values, colour: 0xff00ff00 });
+    view.paint(target, 200);
+    expect(target.recordings).toBe(2);
+  });
+
+  it('records anew once a math font registration completes', async () => {
+    const target = new RecordingTarget();
+    const view = new RenderMath<RecordedPicture>(renderValues(FORMULA));
+    view.paint(target, 200);
+    const registered = fontInstance(loadMathFont(latinModernMath.font.data.slice()), {
+      assemble: async () => new Uint8Array(4),
+      register: async () => undefined,
+    });
+    view.paint(target, 200);
+    expect(target.recordings).toBe(1);
+    await registered.registration;
     view.paint(target, 200);
     expect(target.recordings).toBe(2);
   });

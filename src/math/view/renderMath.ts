@@ -8,10 +8,12 @@ import type { ArgbColor } from '../input/tree/tree';
 import type { MathPaintCache } from '../layout/layoutSession';
 import type { MathLayoutResult } from '../layout/mathLayouter';
 import type { BoxItem } from '../layout/types';
+import { fontReadyNotifier } from '../fonts/registeredMathFont';
 import { devicePixelSnap } from './devicePixelSnap';
 import { formulaMetrics, selectionBounds, type FormulaMetrics } from './formulaMetrics';
 import { paintItems, type PaintParameters } from './paintItems';
 import type { PaintTarget } from './paintTarget';
+import { registeredFontFor } from './registeredGlyphs';
 import { spokenForm } from './speech/spokenForm';
 
 export const DEFAULT_SELECTION_COLOUR: ArgbColor = 0x6633b5e5;
@@ -48,6 +50,8 @@ interface PictureKey {
   readonly widenStroke: number;
   readonly devicePixelRatio: number;
   readonly paintCache: MathPaintCache;
+  /** Raised by every math font registration that completes. */
+  readonly fontGeneration: number;
 }
 
 const sameKey = (a: PictureKey, b: PictureKey) =>
@@ -56,7 +60,8 @@ const sameKey = (a: PictureKey, b: PictureKey) =>
   a.colour === b.colour &&
   a.widenStroke === b.widenStroke &&
   a.devicePixelRatio === b.devicePixelRatio &&
-  a.paintCache === b.paintCache;
+  a.paintCache === b.paintCache &&
+  a.fontGeneration === b.fontGeneration;
 
 export class RenderMath<Picture> {
   private values: RenderMathValues;
@@ -170,7 +175,8 @@ export class RenderMath<Picture> {
       devicePixelRatio,
       widenStroke,
       fontSize,
-      families: paintCache.textMeasure.families,
+      paintCache,
+      registeredFont: registeredFontFor,
     };
   }
 
@@ -183,6 +189,7 @@ export class RenderMath<Picture> {
       widenStroke,
       devicePixelRatio,
       paintCache,
+      fontGeneration: fontReadyNotifier.generation,
     };
     if (this.picture && sameKey(this.picture.key, key)) return this.picture.picture;
     const picture = target.record((recording) =>

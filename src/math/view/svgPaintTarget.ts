@@ -97,6 +97,7 @@ export class SvgPaintTarget implements PaintTarget<SVGGElement> {
       direction: run.rtl ? 'rtl' : 'ltr',
       'unicode-bidi': 'isolate',
     });
+    if (run.variations) element.setAttribute('style', `font-variation-settings: ${run.variations}`);
     setFill(element, run.colour);
     element.append(this.document.createTextNode(run.text));
   }

@@ -58,11 +58,19 @@ function hostileFormulas(count: number): string {
   return [`\\(${wide}\\)`, ...formulas].join(' ');
 }
 
+/** A rule past the largest dimension (the fallback shows) and a tall one within it. */
+const TALL_RULES = 'Tall \\(\\rule{1pt}{10000em}\\) and \\(\\rule{1pt}{1000em}\\).';
+
+/** A matrix of one row and 2,000 columns. */
+const WIDE_MATRIX = `\\[\\begin{matrix}${Array.from({ length: 2000 }, (_, i) => `a_{${i}}`).join('&')}\\end{matrix}\\]`;
+
 /** Typeset formulas: inline on the text baseline, displayed, and under a radical. */
 const FORMULA_SAMPLES: readonly (readonly [string, string])[] = [
   ['formula-inline', 'Solve \\(x^2+y^2=1\\) now.'],
   ['formula-display', '\\[\\frac{a+b}{c}\\]'],
   ['formula-root', 'The root \\(\\sqrt{x+1}\\) here.'],
+  // ⋔ is in the fallback math font only.
+  ['formula-fallback-font', 'Fork \\(a \\pitchfork b\\) here.'],
 ];
 
 const PASSAGE =
@@ -128,6 +136,16 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
       {hostileCount > 0 && (
         <div data-testid="content-formula-hostile">
           <LazyMarkdownContentView text={hostileFormulas(hostileCount)} style={STYLE} />
+        </div>
+      )}
+      {hostileCount > 0 && (
+        <div data-testid="content-formula-tall">
+          <LazyMarkdownContentView text={TALL_RULES} style={STYLE} />
+        </div>
+      )}
+      {hostileCount > 0 && (
+        <div data-testid="content-formula-matrix">
+          <LazyMarkdownContentView text={WIDE_MATRIX} style={STYLE} />
         </div>
       )}
       <div data-testid="content-passage" dir={passageTextDirection(passage)}>

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { engineOptions, type SpeechLanguage } from '../../math/index';
-import { fakeFormulaFontLoading } from './formulaFontLoading.fake';
+import { acceptMathFontRegistrations, fakeFormulaFontLoading } from './formulaFontLoading.fake';
 import type { FormulaViewProps } from './formulaViewProps';
 import { useAmbientDirection } from './formulaHooks';
 import { MathFormula } from './MathFormula';
@@ -38,6 +38,21 @@ describe('MathFormula', () => {
     expect(svg?.querySelector('path')?.getAttribute('fill')).toBe('rgb(17, 34, 51)');
     expect(host.textContent).toBe('');
   }, 60_000);
+
+  it('paints glyphs as text in the registered math font once it is accepted', async () => {
+    render(<MathFormula {...props('x^2')} />);
+    const host = await screen.findByRole('math');
+    expect(host.querySelector('svg text')).toBeNull();
+    acceptMathFontRegistrations();
+    await waitFor(() => expect(host.querySelectorAll('svg text')).toHaveLength(2), {
+      timeout: 10_000,
+    });
+    expect(host.querySelector('svg path')).toBeNull();
+    const glyph = host.querySelector('svg text')!;
+    expect(glyph.getAttribute('font-family')).toMatch(/^"quv_latex_math_\d+"$/);
+    expect(glyph.getAttribute('fill')).toBe('rgb(17, 34, 51)');
+    expect(glyph.textContent!.codePointAt(0)).toBeGreaterThan(0xf0000);
+  });
 
   it('speaks Arabic when the span asks for it', async () => {
     render(<MathFormula {...props('x^2', 'arabic')} />);

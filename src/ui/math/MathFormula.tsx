@@ -47,11 +47,12 @@ function LoadedFormula({
   const highContrast = useHighContrast();
   const devicePixelRatio = useDevicePixelRatio();
   const parseResult = useMemo(() => engine.parseCache(source, options), [engine, source, options]);
-  // A new state drops the kept layout: a new input or direction lays out again.
-  const state = useMemo(
-    () => engine.mathFormulaState(parseResult, direction),
-    [engine, parseResult, direction],
-  );
+  // A new state drops the kept layout: a new input or direction lays out again. The default
+  // math font's registration for painting starts here, not awaited.
+  const state = useMemo(() => {
+    engine.fontInstance(engine.defaultMathFont());
+    return engine.mathFormulaState(parseResult, direction);
+  }, [engine, parseResult, direction]);
   useRelayoutOnFallbackFont(engine, state);
   const record = engine.buildFormulaView(
     state,

@@ -1,7 +1,7 @@
 // One laid-out formula: a host of the formula's size on the text baseline and the SVG its
 // render object paints. The host carries the spoken form; the SVG is hidden from assistive
 // technology.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { MathViewRecord, RenderMath } from '../../math/index';
 import type { MathEngine } from './formulaHooks';
 
@@ -38,6 +38,12 @@ export function MathView({ engine, record, devicePixelRatio, display }: MathView
     speechLanguage: record.speechLanguage,
   };
   const [view] = useState<RenderMath<SVGGElement>>(() => new engine.RenderMath(values));
+  // A math font registered for painting: glyphs are drawn as its text from the next paint on.
+  const subscribeToFonts = useCallback(
+    (onReady: () => void) => engine.fontReadyNotifier.addListener(onReady),
+    [engine],
+  );
+  useSyncExternalStore(subscribeToFonts, () => engine.fontReadyNotifier.generation);
   view.update(values);
   const metrics = view.metrics;
   const height = metrics.ascent + metrics.descent;

@@ -46,13 +46,22 @@ export function filledMeasureCache(count: number): TextMeasureCache {
   return cache;
 }
 
-/** Both paragraph maps at their bounds, each paragraph a small record. */
+/** Both paragraph maps at their bounds, each paragraph a short run. */
 export function filledPaintCache(): MathPaintCache {
   const cache = paintCacheFor(TEXT_FONT_FAMILIES);
+  const paragraph = (text: string) => ({
+    text,
+    family: 'Kavrin LM Roman',
+    size: 16,
+    weight: 400 as const,
+    italic: false,
+    colour: 0xff000000,
+    rtl: false,
+  });
   for (let i = 0; i < cache.textParagraphs.limit; i++)
-    cache.textParagraphs.set(`text ${i}`, { width: i, height: 1 });
+    cache.textParagraphs.set(`text ${i}`, paragraph(`text ${i}`));
   for (let i = 0; i < cache.glyphParagraphs.limit; i++)
-    cache.glyphParagraphs.set(`glyph ${i}`, { width: i, height: 1 });
+    cache.glyphParagraphs.set(`glyph ${i}`, paragraph(String.fromCodePoint(0xf0000 + i)));
   return cache;
 }
 

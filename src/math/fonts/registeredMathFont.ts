@@ -1,0 +1,99 @@
+// Registration of math fonts with the platform text engine, once per font file and head
+// offset: the rebuilt file (see sfntAssembly) is assembled off the UI thread and registered
+// under a family of its own. Until it is ready, painting draws glyphs from their outlines.
+import { assembleOffThread } from './sfntAssemblyRunner';
+import { buildAssemblyInput, type FontAssemblyInput } from './sfntAssembly';
+import { registerFontFace } from './fontFaceRegistrar';
+import type { MathFont } from './mathFont';
+
+/** How a rebuilt font reaches the platform: assembled, then registered under a family. */
+export interface MathFontPlatform {
+  assemble(input: FontAssemblyInput): Promise<Uint8Array<ArrayBuffer>>;
+  register(family: string, bytes: Uint8Array<ArrayBuffer>): Promise<void>;
+}
+
+const BROWSER_PLATFORM: MathFontPlatform = {
+  assemble: (input) => assembleOffThread(input),
+  register: registerFontFace,
+};
+
+/** Calls its listeners each time a math font becomes ready; the generation counts them. */
+export class FontReadyNotifier {
+  private readonly listeners = new Set<() => void>();
+  private count = 0;
+
+  get generation(): number {
+    return this.count;
+  }
+
+  /** Returns the removal of the listener. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  fontBecameReady(): void {
+    this.count += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const fontReadyNotifier = new FontReadyNotifier();
+
+let nextFamily = 0;
+
+export class RegisteredMathFont {
+  readonly family: string;
+  readonly glyphCount: number;
+  /** Completes when registration has ended, whether or not the font became ready. */
+  readonly registration: Promise<void>;
+  private accepted = false;
+
+  constructor(input: FontAssemblyInput | null, platform: MathFontPlatform) {
+    this.family = `quv_latex_math_${nextFamily}`;
+    nextFamily += 1;
+    this.glyphCount = input?.glyphCount ?? 0;
+    this.registration = input ? this.register(input, platform) : Promise.resolve();
+  }
+
+  /** True once the platform text engine has accepted the font; never true again after a failure. */
+  get ready(): boolean {
+    return this.accepted;
+  }
+
+  private async register(input: FontAssemblyInput, platform: MathFontPlatform): Promise<void> {
+    try {
+      await platform.register(this.family, await platform.assemble(input));
+    } catch {
+      // The font stays on outlines; nothing is retried.
+      return;
+    }
+    this.accepted = true;
+    fontReadyNotifier.fontBecameReady();
+  }
+}
+
+/** By font file, then by the offset of the font's 'head' table (fonts of one collection). */
+const registeredFontCache = new WeakMap<Uint8Array, Map<number, RegisteredMathFont>>();
+
+/**
+ * The font's registration, made and started on the first call for its file and head offset;
+ * variation instances share it. Fails, caching nothing, when the font has no 'cmap'.
+ */
+export function fontInstance(
+  font: MathFont,
+  platform: MathFontPlatform = BROWSER_PLATFORM,
+): RegisteredMathFont {
+  const file = font.font.data;
+  let byHead = registeredFontCache.get(file);
+  if (!byHead) {
+    byHead = new Map();
+    registeredFontCache.set(file, byHead);
+  }
+  const head = font.font.tableOffset('head') ?? 0;
+  const found = byHead.get(head);
+  if (found) return found;
+  const made = new RegisteredMathFont(buildAssemblyInput(font.font), platform);
+  byHead.set(head, made);
+  return made;
+}
