@@ -36,6 +36,7 @@ export function MathView({ engine, record, devicePixelRatio, display }: MathView
     devicePixelRatio,
     selectionColour: engine.DEFAULT_SELECTION_COLOUR,
     speechLanguage: record.speechLanguage,
+    selectionRegistrar: null,
   };
   const [view] = useState<RenderMath<SVGGElement>>(() => new engine.RenderMath(values));
   view.update(values);
@@ -54,6 +55,7 @@ export function MathView({ engine, record, devicePixelRatio, display }: MathView
   useLayoutEffect(() => {
     const element = svg.current;
     if (!element) return;
+    view.layout(width ?? metrics.contentWidth);
     element.replaceChildren();
     view.paint(
       new engine.SvgPaintTarget(element.ownerDocument, element),
