@@ -179,7 +179,7 @@ describe('geometry publication and registration', () => {
   it('tells listeners only of changes, over a copy of their list, and always asks for a repaint', () => {
     const view = laidOutFormula('a+b');
     let repaints = 0;
-    view.onRepaint = () => (repaints += 1);
+    view.onRepaintRequest(() => (repaints += 1));
     const calls: string[] = [];
     const first = () => {
       calls.push('first');
@@ -202,7 +202,7 @@ describe('geometry publication and registration', () => {
       renderValues(freshLayout(parseResult), { parseResult }),
     );
     let repaints = 0;
-    view.onRepaint = () => (repaints += 1);
+    view.onRepaintRequest(() => (repaints += 1));
     view.selection.handleSelectionEvent({ kind: 'clear' });
     expect(repaints).toBe(0);
     view.layout(100);

@@ -119,23 +119,31 @@ export class FormulaSemantics {
   private labels = new Map<string, string>();
   private readonly nodes = new Map<string, SemanticNode>();
   private readonly occurrences = new Map<string, number>();
+  /** The last assembly and the metrics it was placed with. */
+  private assembled: {
+    readonly metrics: FormulaMetrics;
+    readonly result: FormulaSemanticsResult;
+  } | null = null;
 
   constructor(private readonly host: () => SemanticsHost) {}
 
   /** After a new layout or parse. */
   dropTree(): void {
     this.tree = null;
+    this.assembled = null;
   }
 
   /** After a new parse. */
   dropLabel(): void {
     this.label = null;
+    this.assembled = null;
   }
 
   /** After a new speech language. */
   dropLabels(): void {
     this.label = null;
     this.labels = new Map();
+    this.assembled = null;
   }
 
   formulaSpokenLabel(): string {
@@ -167,8 +175,16 @@ export class FormulaSemantics {
     return this.tree;
   }
 
-  /** The formula's label and its child nodes. */
+  /** The formula's label and its child nodes, assembled again only when something changed. */
   assembleFormulaSemantics(): FormulaSemanticsResult {
+    const { metrics } = this.host();
+    if (this.assembled?.metrics !== metrics) {
+      this.assembled = { metrics, result: this.assemble() };
+    }
+    return this.assembled.result;
+  }
+
+  private assemble(): FormulaSemanticsResult {
     const label = this.formulaSpokenLabel();
     if (label === '') return { label, children: [] };
     const tree = this.semanticFragmentTree();

@@ -68,12 +68,11 @@ export class RenderMath<Picture> {
   private fragments: SelectableFragment[] | null = null;
   private size: { readonly width: number; readonly height: number } | null = null;
   readonly invalidations: Invalidations = { layout: 0, paint: 0, semantics: 0 };
-  /** Run whenever the view should paint again; the view sets it. */
-  onRepaint: (() => void) | null = null;
+  private repaint: (() => void) | null = null;
   readonly selection: FormulaSelection = new FormulaSelection({
     frame: () => this.selectionFrame(),
     viewSize: () => this.size,
-    requestRepaint: () => this.onRepaint?.(),
+    requestRepaint: () => this.repaint?.(),
   });
   readonly semantics: FormulaSemantics = new FormulaSemantics(() => ({
     ...this.values,
@@ -132,6 +131,11 @@ export class RenderMath<Picture> {
       fontSize,
       viewHeight: this.size?.height ?? metrics.ascent + metrics.descent,
     };
+  }
+
+  /** What runs whenever the view should paint again; the view sets it. */
+  onRepaintRequest(repaint: (() => void) | null): void {
+    this.repaint = repaint;
   }
 
   /** Sizes the view to a width (its height is the formula's) and follows with the selection. */
@@ -236,7 +240,7 @@ export class RenderMath<Picture> {
   /** Leaves the selection registry, drops listeners, the picture and the semantics nodes. */
   dispose(): void {
     this.selection.dispose();
-    this.onRepaint = null;
+    this.repaint = null;
     this.picture = null;
     this.semantics.clearNodes();
   }

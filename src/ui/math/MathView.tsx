@@ -1,9 +1,11 @@
 // One laid-out formula: a host of the formula's size on the text baseline and the SVG its
-// render object paints. The host carries the spoken form; the SVG is hidden from assistive
-// technology.
+// render object paints, selection rectangles under the formula. The host carries the spoken
+// form and, over the parts of the formula, transparent child elements with theirs; the SVG is
+// hidden from assistive technology.
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { MathViewRecord, RenderMath } from '../../math/index';
+import type { MathViewRecord, RenderMath, SemanticNode } from '../../math/index';
 import type { MathEngine } from './formulaHooks';
+import { useSelectionRegistrar } from './FormulaSelectionScope';
 
 export interface MathViewProps {
   readonly engine: MathEngine;
@@ -22,10 +24,41 @@ function markFirstPaint(): void {
   performance.mark(FIRST_PAINT_MARK);
 }
 
+/** A part of the formula, placed over what it draws, relative to its parent part. */
+function SemanticChild({
+  node,
+  left,
+  top,
+}: {
+  readonly node: SemanticNode;
+  readonly left: number;
+  readonly top: number;
+}) {
+  const { rect } = node;
+  return (
+    <span
+      {...(node.label ? { role: 'math', 'aria-label': node.label } : {})}
+      style={{
+        position: 'absolute',
+        left: rect.left - left,
+        top: rect.top - top,
+        width: rect.right - rect.left,
+        height: rect.bottom - rect.top,
+        pointerEvents: 'none',
+      }}
+    >
+      {node.children.map((child) => (
+        <SemanticChild key={child.key} node={child} left={rect.left} top={rect.top} />
+      ))}
+    </span>
+  );
+}
+
 export function MathView({ engine, record, devicePixelRatio, display }: MathViewProps) {
   const host = useRef<HTMLSpanElement>(null);
   const svg = useRef<SVGSVGElement>(null);
   const [width, setWidth] = useState<number | null>(null);
+  const registrar = useSelectionRegistrar();
   const values = {
     layoutResult: record.layoutResult,
     fontSize: record.fontSize,
@@ -36,13 +69,25 @@ export function MathView({ engine, record, devicePixelRatio, display }: MathView
     devicePixelRatio,
     selectionColour: engine.DEFAULT_SELECTION_COLOUR,
     speechLanguage: record.speechLanguage,
-    selectionRegistrar: null,
+    selectionRegistrar: registrar,
   };
   const [view] = useState<RenderMath<SVGGElement>>(() => new engine.RenderMath(values));
   view.update(values);
   const metrics = view.metrics;
   const height = metrics.ascent + metrics.descent;
-  const label = view.spokenLabel;
+  const semantics = view.semantics.assembleFormulaSemantics();
+  const label = semantics.label;
+
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    view.selection.setRegistrar(registrar);
+    registrar.bindHost(view.selection, element);
+    return () => {
+      registrar.unbindHost(view.selection);
+      view.dispose();
+    };
+  }, [registrar, view]);
 
   useLayoutEffect(() => {
     const element = host.current;
@@ -52,16 +97,17 @@ export function MathView({ engine, record, devicePixelRatio, display }: MathView
     return () => observer.disconnect();
   }, []);
 
+  // Sizing follows with the selection geometry, which asks for the paint.
   useLayoutEffect(() => {
     const element = svg.current;
     if (!element) return;
-    view.layout(width ?? metrics.contentWidth);
-    element.replaceChildren();
-    view.paint(
-      new engine.SvgPaintTarget(element.ownerDocument, element),
-      width ?? metrics.contentWidth,
-    );
-    markFirstPaint();
+    const viewWidth = width ?? metrics.contentWidth;
+    view.onRepaintRequest(() => {
+      element.replaceChildren();
+      view.paint(new engine.SvgPaintTarget(element.ownerDocument, element), viewWidth);
+      markFirstPaint();
+    });
+    view.layout(viewWidth);
   });
 
   return (
@@ -80,6 +126,7 @@ export function MathView({ engine, record, devicePixelRatio, display }: MathView
         overflow: 'hidden',
         unicodeBidi: 'isolate',
         lineHeight: 0,
+        position: 'relative',
       }}
     >
       <svg
@@ -87,8 +134,12 @@ export function MathView({ engine, record, devicePixelRatio, display }: MathView
         aria-hidden="true"
         width={metrics.contentWidth}
         height={height}
-        style={{ display: 'block', overflow: 'hidden' }}
+        style={{ display: 'block', overflow: 'hidden', userSelect: 'none' }}
       />
+      {label &&
+        semantics.children.map((node) => (
+          <SemanticChild key={node.key} node={node} left={0} top={0} />
+        ))}
     </span>
   );
 }
