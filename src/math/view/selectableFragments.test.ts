@@ -28,6 +28,11 @@ describe('selectable fragments', () => {
     ['a+\\sqrt{x}', ['a', '+', 'x']],
     ['a\\text{b}c', ['a', '\\text{b}', 'c']],
     ['a&=b', ['a&=b']],
+    [
+      '\\begin{pmatrix}a&b\\\\c&d\\end{pmatrix}+x',
+      ['\\begin{pmatrix}a&b\\\\c&d\\end{pmatrix}', '+', 'x'],
+    ],
+    ['\\begin{cases}a&b\\end{cases}', ['\\begin{cases}a&b\\end{cases}']],
     ['\\left(a\\right)', ['a']],
     ['a\\,b', ['a', 'b']],
     ['\\prescript{p}{q}{X}', ['X']],
@@ -50,6 +55,7 @@ describe('copied source', () => {
     ['a+\\sqrt{x}', 3, 1, '+\\sqrt{x}'],
     ['\\frac{a}{b}+c', 1, 3, '\\frac{a}{b}+'],
     ['a\\text{b}c', 1, 2, '\\text{b}'],
+    ['\\begin{pmatrix}a&b\\end{pmatrix}+x', 0, 1, '\\begin{pmatrix}a&b\\end{pmatrix}'],
     ['a \\text{if } b', 1, 2, '\\text{if }'],
     ['a\r\n+\\frac{b}{c}', 2, 3, '\\frac{b}{c}'],
     ['a\r\n+\\frac{b}{c}', 0, 4, 'a\r\n+\\frac{b}{c}'],
@@ -68,5 +74,22 @@ describe('copied source', () => {
     expect(view.selection.geometry).toMatchObject({ status: 'collapsed', rects: [] });
     expect(view.selection.geometry.hasContent).toBe(false);
     expect(view.selection.selectedSourceText()).toBeNull();
+  });
+});
+
+describe('large formulas', () => {
+  const matrix = Array.from({ length: 100 }, () => Array(100).fill('a').join('&')).join('\\\\');
+  it.each([
+    ['a sum of 4,999 fragments', Array(2500).fill('a').join('+'), 4999, 4999],
+    ['a 100 × 100 matrix', `\\begin{matrix}${matrix}\\end{matrix}`, 1, 10000],
+  ])('%s is selected, copied and labelled whole', (_, source, fragments, parts) => {
+    const view = laidOutFormula(source);
+    view.selection.handleSelectionEvent({ kind: 'selectAll' });
+    expect(view.selection.end).toBe(fragments);
+    expect(view.selection.geometry.rects.length).toBeGreaterThan(0);
+    expect(view.selection.selectedSourceText()).toBe(source);
+    const { label, children } = view.semantics.assembleFormulaSemantics();
+    expect(label.length).toBeGreaterThan(source.length / 4);
+    expect(children.length).toBe(parts);
   });
 });
