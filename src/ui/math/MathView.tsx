@@ -97,12 +97,17 @@ export function MathView({ engine, record, devicePixelRatio, display }: MathView
     return () => observer.disconnect();
   }, []);
 
-  // Sizing follows with the selection geometry, which asks for the paint.
+  // Every render paints once: sizing follows with the selection geometry, which asks for the
+  // paint. Between renders a selection event paints only when its geometry changed.
   useLayoutEffect(() => {
     const element = svg.current;
     if (!element) return;
     const viewWidth = width ?? metrics.contentWidth;
+    let painted: unknown = null;
     view.onRepaintRequest(() => {
+      const geometry = view.selection.geometry;
+      if (geometry === painted) return;
+      painted = geometry;
       element.replaceChildren();
       view.paint(new engine.SvgPaintTarget(element.ownerDocument, element), viewWidth);
       markFirstPaint();
