@@ -43,9 +43,9 @@ describe('RenderMath setters', () => {
     const view = new RenderMath<RecordedPicture>(squared);
     const edges = () => [view.selection.start, view.selection.end];
     view.selection.handleSelectionEvent({ kind: 'selectAll' });
-    expect(view.spokenLabel).toBe('x squared');
+    expect(view.semantics.formulaSpokenLabel()).toBe('x squared');
     view.update({ ...squared, speechLanguage: 'arabic' });
-    expect(view.spokenLabel).toBe('x تربيع');
+    expect(view.semantics.formulaSpokenLabel()).toBe('x تربيع');
     expect(edges()).toEqual([0, 1]);
     view.update({ ...squared, speechLanguage: 'arabic', layoutResult: layout(FORMULA.box) });
     expect(edges()).toEqual([null, null]);

@@ -89,8 +89,8 @@ export class RenderMath<Picture> {
     const previous = this.values;
     this.values = next;
     if (next.layoutResult !== previous.layoutResult) {
-      this.dropDerivedLists();
       this.markLayout();
+      this.dropDerivedLists();
       this.invalidations.semantics += 1;
     } else if (next.fontSize !== previous.fontSize) {
       this.markLayout();
@@ -153,11 +153,6 @@ export class RenderMath<Picture> {
   get metrics(): FormulaMetrics {
     this.cachedMetrics ??= formulaMetrics(this.values.layoutResult, this.values.fontSize);
     return this.cachedMetrics;
-  }
-
-  /** The spoken form in the view's speech language. */
-  get spokenLabel(): string {
-    return this.semantics.formulaSpokenLabel();
   }
 
   /** Paints the formula into a view of the given width at (0, 0). */
