@@ -126,9 +126,11 @@ describe('text and formulas in question content', () => {
     await fallback.waitFor();
     expect(await fallback.textContent()).toBe('\\undefinedThing{x}');
     const sources = await sample(page, 'formulas')
-      .getByRole('math')
-      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-    expect(sources).toEqual(['alpha plus 1 over 2', 'x squared']);
+      .getByTestId('math-formula')
+      .evaluateAll((els) =>
+        els.map((el) => `${el.getAttribute('role')}:${el.getAttribute('aria-label')}`),
+      );
+    expect(sources).toEqual(['math:alpha plus 1 over 2', 'math:x squared']);
     expect(await page.evaluate(() => '__contentHtmlRan' in window)).toBe(false);
     const passage = sample(page, 'passage');
     expect(await passage.locator('strong').textContent()).toBe('river');

@@ -1,8 +1,8 @@
 // The math engine's surface: the parse entry with every package table, its options, the
 // formula tree with its views and text form, the diagnostics, the spoken form, the build step
 // of a formula view with its shared layouts, and the loading of the shipped fonts, which the
-// first formula waits for, the render object that sizes a formula and paints it as SVG, and the
-// licence registry that holds the engine's licence notes.
+// first formula waits for, the render object that sizes a formula, paints it as SVG and keeps
+// its selection and semantics, and the licence registry that holds the engine's licence notes.
 export { parseMath } from './parseMath';
 export type { ParseResult } from './input/parse/parseMath';
 export {
@@ -42,6 +42,8 @@ export {
 export { drawnSymbolSheet } from './layout/drawn/drawnSymbolSheet';
 export { DEFAULT_SELECTION_COLOUR, RenderMath, type RenderMathValues } from './view/renderMath';
 export { SvgPaintTarget } from './view/svgPaintTarget';
+export type { FormulaSelection, SelectionRegistrar } from './view/formulaSelection';
+export type { SemanticNode } from './view/formulaSemantics';
 export type { FormulaMetrics } from './view/formulaMetrics';
 export { parseCache } from './view/parseCache';
 export { defaultMathFont, onFallbackMathFont } from './fonts/embeddedMathFonts';

@@ -22,6 +22,7 @@ import { studentFeaturesProvider } from '../student/studentFeaturesProvider';
 import type { Brightness } from '../ui/theme/appPalette';
 import { AppThemeProvider } from '../ui/theme/AppThemeProvider';
 import { LoadingView } from '../ui/brand/LoadingView';
+import { FormulaSelectionScope } from '../ui/math/FormulaSelectionScope';
 import { lazyView } from '../ui/views/lazyView';
 import { registerSignOutWipe } from './wipeAllLocalData';
 
@@ -135,7 +136,9 @@ export function RootApp() {
   return (
     <AppThemeProvider language={settings.locale} brightness={brightness}>
       <ShellBackSlot.Provider value={backSlot}>
-        {ready ? <RouterProvider router={built.router} /> : null}
+        <FormulaSelectionScope>
+          {ready ? <RouterProvider router={built.router} /> : null}
+        </FormulaSelectionScope>
       </ShellBackSlot.Provider>
     </AppThemeProvider>
   );

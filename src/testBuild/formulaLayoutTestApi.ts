@@ -81,6 +81,7 @@ function paintTextRuns(root: RowNode): PaintedTextRun[] {
     devicePixelRatio: 1,
     selectionColour: DEFAULT_SELECTION_COLOUR,
     speechLanguage: record.speechLanguage,
+    selectionRegistrar: null,
   });
   const metrics = render.metrics;
   const svg = document.createElementNS(SVG, 'svg');

@@ -51,7 +51,7 @@ export interface Bounds {
 
 const EMPTY_BOUNDS: Bounds = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
 
-function union(a: Bounds, b: Bounds): Bounds {
+export function unionBounds(a: Bounds, b: Bounds): Bounds {
   return {
     left: Math.min(a.left, b.left),
     top: Math.min(a.top, b.top),
@@ -65,7 +65,7 @@ export function pathBounds(commands: readonly PathCommand[]): Bounds {
   let bounds = EMPTY_BOUNDS;
   for (const command of commands) {
     if (command.kind === 'closePath') continue;
-    bounds = union(bounds, {
+    bounds = unionBounds(bounds, {
       left: command.x,
       top: command.y,
       right: command.x,
@@ -135,13 +135,17 @@ export function selectionBounds(
     const span = item.sourceRef.span;
     if (!span || span.start === span.end) continue;
     if (span.start < range.start || span.end > range.end) continue;
-    bounds = union(bounds ?? EMPTY_BOUNDS, itemBounds(item));
+    bounds = unionBounds(bounds ?? EMPTY_BOUNDS, itemBounds(item));
   }
-  if (!bounds) return null;
+  return bounds && emRectToView(metrics, fontSize, bounds);
+}
+
+/** An em rectangle of the formula box in view coordinates (CSS px), unsnapped. */
+export function emRectToView(metrics: FormulaMetrics, fontSize: number, rect: Bounds): Bounds {
   return {
-    left: metrics.originX + bounds.left * fontSize,
-    top: metrics.originY + bounds.top * fontSize,
-    right: metrics.originX + bounds.right * fontSize,
-    bottom: metrics.originY + bounds.bottom * fontSize,
+    left: metrics.originX + rect.left * fontSize,
+    top: metrics.originY + rect.top * fontSize,
+    right: metrics.originX + rect.right * fontSize,
+    bottom: metrics.originY + rect.bottom * fontSize,
   };
 }

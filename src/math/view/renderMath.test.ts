@@ -44,25 +44,35 @@ describe('RenderMath setters', () => {
   it('clears the selection on a new layout and relabels on a new speech language', () => {
     const squared = { ...base, parseResult: parseMath('x^2') };
     const view = new RenderMath<RecordedPicture>(squared);
-    view.selection = { start: 0, end: 2 };
-    expect(view.spokenLabel).toBe('x squared');
+    const edges = () => [view.selection.start, view.selection.end];
+    view.selection.handleSelectionEvent({ kind: 'selectAll' });
+    expect(view.semantics.formulaSpokenLabel()).toBe('x squared');
     view.update({ ...squared, speechLanguage: 'arabic' });
-    expect(view.spokenLabel).toBe('x تربيع');
-    expect(view.selection).toEqual({ start: 0, end: 2 });
+    expect(view.semantics.formulaSpokenLabel()).toBe('x تربيع');
+    expect(edges()).toEqual([0, 1]);
     view.update({ ...squared, speechLanguage: 'arabic', layoutResult: layout(FORMULA.box) });
-    expect(view.selection).toBeNull();
+    expect(edges()).toEqual([null, null]);
   });
 });
 
 describe('RenderMath painting', () => {
   it('paints a selection under the formula only when it is not collapsed', () => {
-    const view = new RenderMath<RecordedPicture>(renderValues(FORMULA, { fontSize: 10 }));
+    const view = new RenderMath<RecordedPicture>(
+      renderValues(FORMULA, { fontSize: 10, parseResult: parseMath('xy') }),
+    );
+    const extend = (endEdge: boolean) =>
+      view.selection.handleSelectionEvent({
+        kind: 'granularExtension',
+        forward: true,
+        endEdge,
+        granularity: 'character',
+      });
     const collapsed = new RecordingTarget();
-    view.selection = { start: 1, end: 1 };
+    extend(false);
     view.paint(collapsed, 100);
     expect(collapsed.operations.map((o) => o.op)).toEqual(['drawPicture']);
     const selected = new RecordingTarget();
-    view.selection = { start: 1, end: 2 };
+    extend(true);
     view.paint(selected, 100);
     expect(
       selected.operations.map((o) => ('args' in o ? [o.op, ...o.args.slice(0, 5)] : o.op)),

@@ -1,7 +1,6 @@
 // The render object of one formula: its values with change-tracking setters, its size in CSS
-// px, and painting into a target (selection under the formula, the formula from a kept
-// picture, then the tags afresh).
-import type { SourceSpan } from '../input/lex/tokens';
+// px, its selection and semantics, and painting into a target (selection under the formula,
+// the formula from a kept picture, then the tags afresh).
 import type { SpeechLanguage } from '../input/options';
 import type { ParseResult } from '../input/parse/parseMath';
 import type { ArgbColor } from '../input/tree/tree';
@@ -10,11 +9,14 @@ import type { MathLayoutResult } from '../layout/mathLayouter';
 import type { BoxItem } from '../layout/types';
 import { fontReadyNotifier } from '../fonts/registeredMathFont';
 import { devicePixelSnap } from './devicePixelSnap';
-import { formulaMetrics, selectionBounds, type FormulaMetrics } from './formulaMetrics';
+import { formulaMetrics, type FormulaMetrics } from './formulaMetrics';
+import { FormulaSelection, type SelectionRegistrar } from './formulaSelection';
+import { FormulaSemantics } from './formulaSemantics';
 import { paintItems, type PaintParameters } from './paintItems';
 import type { PaintTarget } from './paintTarget';
 import { registeredFontFor } from './registeredGlyphs';
-import { spokenForm } from './speech/spokenForm';
+import { selectableFragments, type SelectableFragment } from './selectableFragments';
+import type { SelectionFrame } from './selectionGeometry';
 
 export const DEFAULT_SELECTION_COLOUR: ArgbColor = 0x6633b5e5;
 
@@ -34,6 +36,7 @@ export interface RenderMathValues {
   readonly devicePixelRatio: number;
   readonly selectionColour: ArgbColor;
   readonly speechLanguage: SpeechLanguage;
+  readonly selectionRegistrar: SelectionRegistrar | null;
 }
 
 /** How often each kind of work was asked for; the view and tests read them. */
@@ -66,14 +69,24 @@ const sameKey = (a: PictureKey, b: PictureKey) =>
 export class RenderMath<Picture> {
   private values: RenderMathValues;
   private cachedMetrics: FormulaMetrics | null = null;
-  private label: string | null = null;
   private picture: { readonly key: PictureKey; readonly picture: Picture } | null = null;
-  /** The selected source range; none while nothing is selected. */
-  selection: SourceSpan | null = null;
+  private fragments: SelectableFragment[] | null = null;
+  private size: { readonly width: number; readonly height: number } | null = null;
   readonly invalidations: Invalidations = { layout: 0, paint: 0, semantics: 0 };
+  private repaint: (() => void) | null = null;
+  readonly selection: FormulaSelection = new FormulaSelection({
+    frame: () => this.selectionFrame(),
+    viewSize: () => this.size,
+    requestRepaint: () => this.repaint?.(),
+  });
+  readonly semantics: FormulaSemantics = new FormulaSemantics(() => ({
+    ...this.values,
+    metrics: this.metrics,
+  }));
 
   constructor(values: RenderMathValues) {
     this.values = values;
+    this.selection.setRegistrar(values.selectionRegistrar);
   }
 
   /** Sets every value in order; equal values change nothing. */
@@ -81,8 +94,8 @@ export class RenderMath<Picture> {
     const previous = this.values;
     this.values = next;
     if (next.layoutResult !== previous.layoutResult) {
-      this.selection = null;
       this.markLayout();
+      this.dropDerivedLists();
       this.invalidations.semantics += 1;
     } else if (next.fontSize !== previous.fontSize) {
       this.markLayout();
@@ -90,17 +103,51 @@ export class RenderMath<Picture> {
     if (next.colour !== previous.colour) this.invalidations.paint += 1;
     if (next.paintCache !== previous.paintCache) this.invalidations.paint += 1;
     if (next.parseResult !== previous.parseResult) {
-      this.label = null;
-      this.selection = null;
+      this.semantics.dropLabel();
+      this.dropDerivedLists();
       this.invalidations.semantics += 1;
     }
     if (next.boldText !== previous.boldText) this.invalidations.paint += 1;
     if (next.devicePixelRatio !== previous.devicePixelRatio) this.invalidations.paint += 1;
     if (next.selectionColour !== previous.selectionColour) this.invalidations.paint += 1;
     if (next.speechLanguage !== previous.speechLanguage) {
-      this.label = null;
+      this.semantics.dropLabels();
       this.invalidations.semantics += 1;
     }
+    this.selection.setRegistrar(next.selectionRegistrar);
+  }
+
+  /** The fragment and semantic lists go with the inputs they came from, and so does a selection. */
+  private dropDerivedLists(): void {
+    this.fragments = null;
+    this.semantics.dropTree();
+    this.selection.clear();
+  }
+
+  private selectionFrame(): SelectionFrame {
+    const { parseResult, layoutResult, fontSize } = this.values;
+    this.fragments ??= selectableFragments(parseResult, layoutResult);
+    const metrics = this.metrics;
+    return {
+      parse: parseResult,
+      layout: layoutResult,
+      fragments: this.fragments,
+      metrics,
+      fontSize,
+      viewHeight: this.size?.height ?? metrics.ascent + metrics.descent,
+    };
+  }
+
+  /** What runs whenever the view should paint again; the view sets it. */
+  onRepaintRequest(repaint: (() => void) | null): void {
+    this.repaint = repaint;
+  }
+
+  /** Sizes the view to a width (its height is the formula's) and follows with the selection. */
+  layout(viewWidth: number): void {
+    const metrics = this.metrics;
+    this.size = { width: viewWidth, height: metrics.ascent + metrics.descent };
+    this.selection.updateSelectionGeometry();
   }
 
   private markLayout(): void {
@@ -111,12 +158,6 @@ export class RenderMath<Picture> {
   get metrics(): FormulaMetrics {
     this.cachedMetrics ??= formulaMetrics(this.values.layoutResult, this.values.fontSize);
     return this.cachedMetrics;
-  }
-
-  /** The spoken form in the view's speech language. */
-  get spokenLabel(): string {
-    this.label ??= spokenForm(this.values.parseResult, this.values.speechLanguage);
-    return this.label;
   }
 
   /** Paints the formula into a view of the given width at (0, 0). */
@@ -130,15 +171,14 @@ export class RenderMath<Picture> {
       target.save();
       target.clip(0, 0, viewWidth, metrics.ascent + metrics.descent);
     }
-    const selection = this.selection;
-    if (selection && selection.start !== selection.end) {
-      const bounds = selectionBounds(layoutResult, metrics, fontSize, selection);
-      if (bounds) {
+    const geometry = this.selection.geometry;
+    if (geometry.status === 'uncollapsed') {
+      for (const rect of geometry.rects) {
         target.fillRect(
-          bounds.left,
-          bounds.top,
-          bounds.right - bounds.left,
-          bounds.bottom - bounds.top,
+          rect.left,
+          rect.top,
+          rect.right - rect.left,
+          rect.bottom - rect.top,
           this.values.selectionColour,
         );
       }
@@ -197,5 +237,13 @@ export class RenderMath<Picture> {
     );
     this.picture = { key, picture };
     return picture;
+  }
+
+  /** Leaves the selection registry, drops listeners, the picture and the semantics nodes. */
+  dispose(): void {
+    this.selection.dispose();
+    this.repaint = null;
+    this.picture = null;
+    this.semantics.clearNodes();
   }
 }

@@ -1,5 +1,7 @@
-// Test builds serve the gallery of shared views at /__gallery; release builds leave it out.
+// Test builds serve the gallery of shared views at /__gallery, with its own formula selection
+// scope; release builds leave it out.
 import { lazy, Suspense, type ReactNode } from 'react';
+import { FormulaSelectionScope } from '../../ui/math/FormulaSelectionScope';
 
 const GalleryPage =
   import.meta.env.VITE_KAVRIN_TEST_BUILD === '1'
@@ -10,7 +12,9 @@ export function GalleryOrApp({ app }: { readonly app: ReactNode }) {
   if (GalleryPage && window.location.pathname === '/__gallery') {
     return (
       <Suspense fallback={null}>
-        <GalleryPage />
+        <FormulaSelectionScope>
+          <GalleryPage />
+        </FormulaSelectionScope>
       </Suspense>
     );
   }

@@ -29,7 +29,8 @@ describe('MathFormula', () => {
     const placeholder = screen.getByTestId('formula-placeholder');
     expect(placeholder.getAttribute('aria-busy')).toBe('true');
     expect(placeholder.textContent).toBe('');
-    const host = await screen.findByRole('math', {}, { timeout: 60_000 });
+    const host = await screen.findByTestId('math-formula', {}, { timeout: 60_000 });
+    expect(host.getAttribute('role')).toBe('math');
     expect(host.getAttribute('aria-label')).toBe('x squared');
     expect(host.getAttribute('dir')).toBe('ltr');
     expect(host.style.unicodeBidi).toBe('isolate');
@@ -41,7 +42,7 @@ describe('MathFormula', () => {
 
   it('paints glyphs as text in the registered math font once it is accepted', async () => {
     render(<MathFormula {...props('x^2')} />);
-    const host = await screen.findByRole('math');
+    const host = await screen.findByTestId('math-formula');
     expect(host.querySelector('svg text')).toBeNull();
     acceptMathFontRegistrations();
     await waitFor(() => expect(host.querySelectorAll('svg text')).toHaveLength(2), {
@@ -56,7 +57,28 @@ describe('MathFormula', () => {
 
   it('speaks Arabic when the span asks for it', async () => {
     render(<MathFormula {...props('x^2', 'arabic')} />);
-    expect((await screen.findByRole('math')).getAttribute('aria-label')).toBe('x تربيع');
+    const host = await screen.findByTestId('math-formula');
+    expect([host.getAttribute('role'), host.getAttribute('aria-label')]).toEqual([
+      'math',
+      'x تربيع',
+    ]);
+  });
+
+  it('labels its parts and relabels them in the other language without a new layout', async () => {
+    const { rerender } = render(<MathFormula {...props('a+b')} />);
+    const host = await screen.findByTestId('math-formula');
+    const labels = () =>
+      [...host.querySelectorAll('[role="math"]')].map((part) => part.getAttribute('aria-label'));
+    expect(labels()).toEqual(['a', 'plus', 'b']);
+    const parts = [...host.querySelectorAll('[role="math"]')];
+    const picture = host.querySelector('svg > g');
+    rerender(<MathFormula {...props('a+b', 'arabic')} />);
+    expect(host.getAttribute('aria-label')).toBe('a زائد b');
+    expect(labels()).toEqual(['a', 'زائد', 'b']);
+    expect([...host.querySelectorAll('[role="math"]')]).toEqual(parts);
+    expect(host.querySelector('svg > g')).toBe(picture);
+    const style = (parts[1] as HTMLElement).style;
+    expect([style.position, style.pointerEvents]).toEqual(['absolute', 'none']);
   });
 
   it('sizes the host from the layout and sets it on the baseline', async () => {

@@ -27,7 +27,7 @@ import {
   type RowNode,
   type VerbNode,
 } from '../tree/tree';
-import { emptySpanAt, isActiveChar, makeSpan, type TexToken } from '../lex/tokens';
+import { emptySpanAt, isActiveChar, makeSpan, spanUnion, type TexToken } from '../lex/tokens';
 
 const TERMINATOR_CHARACTERS = new Set(['}', '&', '^', '_']);
 const TERMINATOR_COMMANDS = new Set(['\\\\', '\\cr', '\\end', '\\right', '\\middle', '\\endgroup']);
@@ -88,7 +88,7 @@ export function parseTextGroup(
   const wasText = parser.mode === 'text';
   const argument = parseTextArgument(parser, command);
   if (wasText) return argument;
-  return textGroupNode(asRow(argument), groupCommand, argument.span);
+  return textGroupNode(asRow(argument), groupCommand, spanUnion(command.span, argument.span));
 }
 
 const BRACE_CONTEXT = listContext({ closeBrace: true });

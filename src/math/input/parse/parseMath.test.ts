@@ -90,6 +90,16 @@ describe('parser core', () => {
     );
   });
 
+  it('starts a text group at its command, as the font that wraps it', () => {
+    expect(treeText(parse('a\\text{b}c').result.root, true)).toContain(
+      '(textgroup cmd="\\\\text"@1-9',
+    );
+    expect(treeText(parse('\\text{x}^2').result.root, true)).toMatch(/^\(row@0-10 \(scripts@0-10/);
+    expect(treeText(parse('\\textbf{b}').result.root, true)).toContain(
+      '(font font="textbf"@0-10 (textgroup cmd="\\\\textbf"@0-10',
+    );
+  });
+
   it('parses 128 nested braces and stops at 129', () => {
     expect(parse(`${'{'.repeat(128)}x${'}'.repeat(128)}`).diagnostics).toEqual([]);
     const deep = parse(`${'{'.repeat(129)}x${'}'.repeat(129)}`);

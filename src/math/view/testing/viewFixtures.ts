@@ -41,6 +41,7 @@ export function renderValues(
     devicePixelRatio: 0,
     selectionColour: 0x6633b5e5,
     speechLanguage: 'english',
+    selectionRegistrar: null,
     ...overrides,
   };
 }

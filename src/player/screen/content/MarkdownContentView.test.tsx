@@ -102,13 +102,14 @@ describe('MarkdownContentView', () => {
       </Frame>,
     );
     const fallback = await screen.findByTestId('formula-fallback', {}, { timeout: 10_000 });
-    const [clean] = screen.getAllByRole('math');
+    const [clean] = screen.getAllByTestId('math-formula');
+    expect(clean!.getAttribute('role')).toBe('math');
     expect(clean!.getAttribute('aria-label')).toBe('ألفا زائد 1 على 2');
     expect(clean!.getAttribute('dir')).toBe('ltr');
     expect(clean!.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
     expect(fallback.textContent).toBe('\\undefinedThing');
     expect(fallback.getAttribute('dir')).toBe('ltr');
     expect(fallback.style.fontSize).toBe('18px');
-    expect(screen.getAllByRole('math')).toHaveLength(1);
+    expect(screen.getAllByTestId('math-formula')).toHaveLength(1);
   });
 });
