@@ -1,7 +1,9 @@
 // Formula view benchmarks in Node: parse, layout and paint of each school formula (median and
 // p95 over the corpus), and the paint operations a formula records, through the recording
 // paint target. In Chromium: the time from opening the gallery to its first formula painted
-// and to the math font being ready, its glyphs drawn as text in the registered family.
+// and to the math font being ready, its glyphs drawn as text in the registered family; parse,
+// layout and paint of each school formula with the SVG elements its paint builds; and the
+// heap and DOM nodes that 200 formulas on a page keep.
 import { engineOptions, parseMath, RenderMath } from '../src/math';
 import {
   freshLayout,
@@ -9,6 +11,7 @@ import {
 } from '../src/math/layout/testing/layoutFixtures';
 import { RecordingTarget, type RecordedPicture } from '../src/math/view/testing/recordingTarget';
 import { renderValues } from '../src/math/view/testing/viewFixtures';
+import type { FormulaLayoutTestApi } from '../src/testBuild/formulaLayoutTestApi';
 import { openAppPage, type AppPage } from './appPage';
 import type { BenchCase } from './run';
 import { SCHOOL_FORMULAS } from './texFormulas';
@@ -54,33 +57,34 @@ function printSummary(): void {
     });
     return { parse, layout, paint, operations };
   });
-  const line = (name: string, values: number[], unit: string) => {
-    values.sort((a, b) => a - b);
-    const at = (p: number) => values[Math.floor((values.length - 1) * p)] ?? 0;
-    console.log(
-      `  ${name}: median ${at(0.5).toFixed(3)}${unit}, p95 ${at(0.95).toFixed(3)}${unit}`,
-    );
-  };
-  line(
+  printSpread(
     'parse',
     rows.map((r) => r.parse),
     ' ms',
   );
-  line(
+  printSpread(
     'layout',
     rows.map((r) => r.layout),
     ' ms',
   );
-  line(
+  printSpread(
     'paint',
     rows.map((r) => r.paint),
     ' ms',
   );
-  line(
+  printSpread(
     'paint operations per formula',
     rows.map((r) => r.operations),
     '',
+    0,
   );
+}
+
+/** The median and p95 over the corpus of one figure per formula. */
+function printSpread(name: string, values: number[], unit: string, digits = 3): void {
+  values.sort((a, b) => a - b);
+  const at = (p: number) => values[Math.floor((values.length - 1) * p)]?.toFixed(digits) ?? '-';
+  console.log(`  ${name}: median ${at(0.5)}${unit}, p95 ${at(0.95)}${unit}`);
 }
 
 const READY_RUNS = 5;
@@ -124,6 +128,92 @@ function printReadiness(): void {
   );
 }
 
+// Timed together per formula and stage, as the page's clock ticks every 0.1 ms.
+const CHROMIUM_RUNS = 50;
+const REGISTERED_GLYPH = "svg text[font-family^='\"quv_latex_math_']";
+
+/** Parse, layout and paint of each school formula in the test page, glyphs in the math font. */
+async function printChromiumSummary(): Promise<void> {
+  const page = await app!.page.context().newPage();
+  await page.goto(new URL('/__test/formula-layout', app!.page.url()).href);
+  await page.waitForFunction(() => 'kavrinFormulaLayout' in globalThis);
+  const rows = await page.evaluate(
+    async ({ formulas, runs }) => {
+      const api = (globalThis as unknown as { kavrinFormulaLayout: FormulaLayoutTestApi })
+        .kavrinFormulaLayout;
+      const times = [];
+      for (const formula of formulas) times.push(await api.timeStages(formula, runs));
+      return times;
+    },
+    { formulas: SCHOOL_FORMULAS, runs: CHROMIUM_RUNS },
+  );
+  await page.close();
+  console.log(`  Chromium, ${rows.length} school formulas (mean of ${CHROMIUM_RUNS} runs each):`);
+  printSpread(
+    'parse',
+    rows.map((r) => r.parseMs),
+    ' ms',
+  );
+  printSpread(
+    'layout',
+    rows.map((r) => r.layoutMs),
+    ' ms',
+  );
+  printSpread(
+    'paint (building the SVG)',
+    rows.map((r) => r.paintMs),
+    ' ms',
+  );
+  printSpread(
+    'SVG elements per formula',
+    rows.map((r) => r.svgElements),
+    '',
+    0,
+  );
+}
+
+const HOSTILE_SECTION = '[data-testid="content-formula-hostile"]';
+
+/**
+ * The gallery with its hostile section of `count` formulas more than the wide one, all drawn in
+ * the registered math font; the JS heap after a full collection and the page's DOM nodes.
+ */
+async function galleryMemory(count: number): Promise<{ heap: number; nodes: number }> {
+  const page = await app!.page.context().newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(new URL(`/__gallery?content=1&formulas=${count}`, app!.page.url()).href);
+  await page.waitForFunction(
+    ({ section, formulas }) =>
+      document.querySelectorAll(`${section} [data-testid="math-formula"]`).length === formulas,
+    { section: HOSTILE_SECTION, formulas: count + 1 },
+    { timeout: 120_000 },
+  );
+  await page.locator(`${HOSTILE_SECTION} ${REGISTERED_GLYPH}`).first().waitFor();
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  await page.close();
+  return { heap: usedSize, nodes };
+}
+
+const MANY_FORMULAS = 200;
+
+async function printHeapForManyFormulas(): Promise<void> {
+  const one = await galleryMemory(1);
+  const many = await galleryMemory(1 + MANY_FORMULAS);
+  const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
+  const added = many.heap - one.heap;
+  console.log(
+    `  Chromium gallery with ${MANY_FORMULAS} formulas more: JS heap ${mib(many.heap)} ` +
+      `(${mib(added)} more, ${(added / MANY_FORMULAS / 1024).toFixed(1)} KiB a formula), ` +
+      `${many.nodes} DOM nodes (${((many.nodes - one.nodes) / MANY_FORMULAS).toFixed(1)} a formula)`,
+  );
+}
+
 const cases: BenchCase[] = [
   {
     name: 'parse, layout and paint per formula (printed above)',
@@ -138,10 +228,20 @@ const cases: BenchCase[] = [
     },
     run: timeToReady,
     samples: READY_RUNS,
-    teardown: async () => {
-      printReadiness();
-      await app?.close();
-    },
+    teardown: printReadiness,
+  },
+  {
+    name: 'Chromium: parse, layout and paint per formula (printed above)',
+    setup: printChromiumSummary,
+    run: () => undefined,
+    samples: 1,
+  },
+  {
+    name: `Chromium: heap for ${MANY_FORMULAS} formulas (printed above)`,
+    setup: printHeapForManyFormulas,
+    run: () => undefined,
+    samples: 1,
+    teardown: () => app?.close(),
   },
 ];
 

@@ -1,8 +1,10 @@
-// Test builds only: a page for browser tests of formula layout with the real text fonts, until
-// the formula view lands. Opened at "/__test/formula-layout".
+// Test builds only: a page for browser tests and benchmarks of formula layout and painting
+// with the real fonts. Opened at "/__test/formula-layout".
 import {
   buildFormulaView,
   DEFAULT_SELECTION_COLOUR,
+  defaultMathFont,
+  fontInstance,
   loadFormulaFonts,
   mathFormulaState,
   parseMath,
@@ -32,6 +34,11 @@ export interface FormulaLayoutTestApi {
   readonly paintTextRuns: (root: RowNode) => readonly PaintedTextRun[];
   /** Lays a formula out and times it from the start of the font preload. */
   readonly timeLayout: (source: string) => LayoutTimes;
+  /**
+   * Times a formula's parse, layout and paint (mean of the runs each), painting with the math
+   * font registered, and counts the SVG elements its paint builds.
+   */
+  readonly timeStages: (source: string, runs: number) => Promise<StageTimes>;
 }
 
 export interface PaintedTextRun {
@@ -48,6 +55,14 @@ export interface LayoutTimes {
   readonly layoutMs: number;
   /** From the start of the preload until the formula was laid out. */
   readonly sincePreloadMs: number;
+}
+
+export interface StageTimes {
+  readonly parseMs: number;
+  readonly layoutMs: number;
+  /** Building the formula's SVG elements from its laid-out boxes. */
+  readonly paintMs: number;
+  readonly svgElements: number;
 }
 
 const AMBIENT = {
@@ -69,9 +84,8 @@ const treeView = (root: RowNode) => viewOf({ ...parseMath(''), root });
 
 const SVG = 'http://www.w3.org/2000/svg';
 
-function paintTextRuns(root: RowNode): PaintedTextRun[] {
-  const record = treeView(root);
-  const render = new RenderMath<SVGGElement>({
+function renderOf(record: MathViewRecord): RenderMath<SVGGElement> {
+  return new RenderMath<SVGGElement>({
     layoutResult: record.layoutResult,
     fontSize: record.fontSize,
     colour: record.color,
@@ -83,12 +97,21 @@ function paintTextRuns(root: RowNode): PaintedTextRun[] {
     speechLanguage: record.speechLanguage,
     selectionRegistrar: null,
   });
+}
+
+/** An SVG of the formula's size on the page, painted once by the render. */
+function paintInPage(render: RenderMath<SVGGElement>): SVGSVGElement {
   const metrics = render.metrics;
   const svg = document.createElementNS(SVG, 'svg');
   svg.setAttribute('width', String(metrics.contentWidth));
   svg.setAttribute('height', String(metrics.ascent + metrics.descent));
   document.body.append(svg);
   render.paint(new SvgPaintTarget(document, svg), metrics.contentWidth);
+  return svg;
+}
+
+function paintTextRuns(root: RowNode): PaintedTextRun[] {
+  const svg = paintInPage(renderOf(treeView(root)));
   return [...svg.querySelectorAll('text')].map((element) => {
     const last = Math.max(0, element.getNumberOfChars() - 1);
     return {
@@ -100,13 +123,37 @@ function paintTextRuns(root: RowNode): PaintedTextRun[] {
   });
 }
 
+/** Ms a run, over all the runs timed at once: the page's clock ticks too coarsely for one. */
+function meanTime(runs: number, run: () => void): number {
+  const start = performance.now();
+  for (let i = 0; i < runs; i += 1) run();
+  return (performance.now() - start) / runs;
+}
+
+async function timeStages(ready: Promise<void>, source: string, runs: number): Promise<StageTimes> {
+  await ready;
+  await fontInstance(defaultMathFont()).registration;
+  const parseMs = meanTime(runs, () => parseMath(source));
+  // Each parse result is a layout session of its own, so every run lays out afresh.
+  const parsed = Array.from({ length: runs }, () => parseMath(source));
+  const layoutMs = meanTime(runs, () => viewOf(parsed.pop()!));
+  // A new render each time, so that no run reuses the picture of the one before.
+  const renders = Array.from({ length: runs }, () => renderOf(view(source)));
+  const painted: SVGSVGElement[] = [];
+  const paintMs = meanTime(runs, () => painted.push(paintInPage(renders.pop()!)));
+  const svgElements = painted[0]?.querySelectorAll('*').length ?? 0;
+  for (const svg of painted) svg.remove();
+  return { parseMs, layoutMs, paintMs, svgElements };
+}
+
 export function installFormulaLayoutTestApi(): void {
   const preloadStart = performance.now();
   let readyAt = preloadStart;
+  const ready = loadFormulaFonts().then(() => {
+    readyAt = performance.now();
+  });
   const api: FormulaLayoutTestApi = {
-    ready: loadFormulaFonts().then(() => {
-      readyAt = performance.now();
-    }),
+    ready,
     measure: (text, spec) => view('x').paintCache.textMeasure.measureText(text, spec),
     layout: (source) => formulaBoxSummary(view(source).layoutResult.box),
     layoutTree: (root) => formulaBoxSummary(treeView(root).layoutResult.box),
@@ -121,6 +168,7 @@ export function installFormulaLayoutTestApi(): void {
         sincePreloadMs: end - preloadStart,
       };
     },
+    timeStages: (source, runs) => timeStages(ready, source, runs),
   };
   (globalThis as unknown as { kavrinFormulaLayout: FormulaLayoutTestApi }).kavrinFormulaLayout =
     api;

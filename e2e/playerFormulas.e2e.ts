@@ -1,0 +1,125 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator } from 'playwright-core';
+import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { openAuth } from './authPages';
+import { launchBrowser } from './browser';
+
+let browser: Browser;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(() => browser.close());
+
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+// A seeded test of one question: "What is \(\frac{d}{dx} x^3\)?" with the options \(3x^2\),
+// \(x^2\) and \(3x^3\).
+const DERIVATIVES = '/pilvo/tests/15?title=Derivatives&subject=mathematics';
+
+async function openPlayer(locale: 'en' | 'ar'): Promise<Locator> {
+  const opened = await openAuth(browser, DERIVATIVES, { welcomeSeen: true, locale });
+  context = opened.context;
+  const { page } = opened;
+  await page.locator('#login-email').fill(DEMO_STUDENT.email);
+  await page.locator('#login-password').fill(DEMO_STUDENT.password);
+  await page.locator('#login-password').press('Enter');
+  const screen = page.locator('[data-screen="test-player"]');
+  await screen.waitFor();
+  return screen;
+}
+
+const REGISTERED_GLYPH = "svg text[font-family^='\"quv_latex_math_']";
+
+interface GlyphBox {
+  readonly left: number;
+  readonly right: number;
+  readonly baseline: number;
+}
+
+/** The fraction bar and the glyphs of a formula, in page px, glyphs at their baselines. */
+function barAndGlyphs(formula: Locator) {
+  return formula.evaluate((host) => {
+    const bar = host.querySelector('svg rect')!.getBoundingClientRect();
+    const glyphs = [...host.querySelectorAll('svg text')].map((text) => {
+      const box = text.getBoundingClientRect();
+      const origin = (text as SVGTextElement).getStartPositionOfChar(0);
+      const matrix = (text as SVGTextElement).getScreenCTM()!;
+      return { left: box.left, right: box.right, baseline: origin.matrixTransform(matrix).y };
+    });
+    return { bar: { left: bar.left, right: bar.right, top: bar.top }, glyphs };
+  }) as Promise<{ bar: { left: number; right: number; top: number }; glyphs: GlyphBox[] }>;
+}
+
+/** For each formula: the baseline of its line and the origin its glyphs are painted from. */
+function baselines(screen: Locator) {
+  return screen.getByTestId('math-formula').evaluateAll((hosts) =>
+    hosts.map((host) => {
+      const probe = document.createElement('span');
+      probe.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
+      host.parentElement!.insertBefore(probe, host);
+      const line = probe.getBoundingClientRect().top;
+      probe.remove();
+      const origin = (host.querySelector('svg > g') as SVGGElement).getScreenCTM()!.f;
+      return { label: host.getAttribute('aria-label'), line, origin };
+    }),
+  );
+}
+
+describe('typeset formulas in the test player', () => {
+  it.each([
+    ['en', 'd over d x x cubed', 'x squared'],
+    ['ar', 'd على d x x تكعيب', 'x تربيع'],
+  ] as const)(
+    'names, places and paints the formulas of a seeded question (%s)',
+    async (locale, question, option) => {
+      const screen = await openPlayer(locale);
+      const fraction = screen.getByRole('math', { name: question });
+      await fraction.waitFor();
+      await screen
+        .getByTestId('option-tile')
+        .getByRole('math', { name: option, exact: true })
+        .waitFor();
+
+      // Once the math font is registered every glyph is its text; no outline is left.
+      await fraction.locator(REGISTERED_GLYPH).first().waitFor();
+      await expect
+        .poll(() => screen.locator('[data-testid="math-formula"] svg path').count())
+        .toBe(0);
+      const families = await screen
+        .locator('[data-testid="math-formula"] svg text')
+        .evaluateAll((texts) => [...new Set(texts.map((t) => t.getAttribute('font-family')))]);
+      expect(families).toHaveLength(1);
+      const loaded = await screen.page().evaluate(
+        async (family) => {
+          await document.fonts.ready;
+          return [...document.fonts].some(
+            (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
+          );
+        },
+        families[0]!.replace(/"/g, ''),
+      );
+      expect(loaded).toBe(true);
+
+      // The numerator's glyph sits above the bar, and the bar spans it (the exponent of x^3,
+      // also above the bar's line, starts right of it).
+      const { bar, glyphs } = await barAndGlyphs(fraction);
+      const numerator = glyphs.filter((g) => g.baseline < bar.top && g.left < bar.right);
+      expect(numerator).toHaveLength(1);
+      for (const glyph of numerator) {
+        expect(bar.left).toBeLessThanOrEqual(glyph.left);
+        expect(bar.right).toBeGreaterThanOrEqual(glyph.right);
+      }
+
+      // The question's formula and the three options', each on the baseline of its line.
+      const placed = await baselines(screen);
+      expect(placed).toHaveLength(4);
+      for (const { line, origin } of placed) expect(Math.abs(line - origin)).toBeLessThanOrEqual(1);
+    },
+  );
+});
