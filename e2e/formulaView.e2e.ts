@@ -58,6 +58,17 @@ async function registeredGlyphs(page: Page, id: string) {
   return sample(page, id).locator(REGISTERED_GLYPH);
 }
 
+/** The ink box once two screenshots in a row agree, so a paint still in progress is not read. */
+async function settledInkBox(page: Page, id: string): Promise<Rect> {
+  let last = await inkBox(page, id);
+  for (;;) {
+    const next = await inkBox(page, id);
+    if ((['left', 'right', 'top', 'bottom'] as const).every((edge) => next[edge] === last[edge]))
+      return next;
+    last = next;
+  }
+}
+
 /** The box of the ink of a formula as the page shows it, from a screenshot, in CSS px. */
 async function inkBox(page: Page, id: string, scale = 1): Promise<Rect> {
   const svg = sample(page, id).locator('svg').first();
@@ -233,7 +244,7 @@ describe('typeset formulas in question content', () => {
   it('draws glyphs as text in the registered math font once it is ready, where the outlines were', async () => {
     const { context, page, release } = await formulaGallery('', 1, FONT_REBUILD);
     await page.evaluate(() => document.fonts.ready);
-    const outlines = await inkBox(page, 'formula-display');
+    const outlines = await settledInkBox(page, 'formula-display');
     expect(await sample(page, 'formula-display').locator('svg text').count()).toBe(0);
     await release();
     const glyphs = await registeredGlyphs(page, 'formula-display');
@@ -243,9 +254,20 @@ describe('typeset formulas in question content', () => {
     );
     expect(characters).toHaveLength(4);
     for (const c of characters) expect(c).toBeGreaterThan(0xf0000);
-    const text = await inkBox(page, 'formula-display');
-    for (const edge of ['left', 'right', 'top', 'bottom'] as const)
-      expect(Math.abs(text[edge] - outlines[edge])).toBeLessThanOrEqual(1);
+    // The glyphs' ink may settle a frame after the text elements appear.
+    await expect
+      .poll(
+        async () => {
+          const text = await inkBox(page, 'formula-display');
+          return Math.max(
+            ...(['left', 'right', 'top', 'bottom'] as const).map((edge) =>
+              Math.abs(text[edge] - outlines[edge]),
+            ),
+          );
+        },
+        { timeout: 10_000 },
+      )
+      .toBeLessThanOrEqual(1);
     const inline = sample(page, 'formula-inline');
     await inline.getByRole('math', { name: 'x squared plus y squared equals 1' }).waitFor();
     await registeredGlyphs(page, 'formula-inline');
