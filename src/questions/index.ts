@@ -19,3 +19,4 @@ export {
 } from './data/preparedTestRegistry';
 export { questionBankServiceProvider } from './questionBankServiceProvider';
 export { SubjectTestsScreen } from './screens/SubjectTestsScreen';
+export { HomeScreen } from './screens/HomeScreen';

@@ -1,0 +1,179 @@
+// The home dashboard: the greeting header, the exam-day entry, the item to continue and the
+// subjects, inside a pull-to-refresh. It keeps nothing of its own but the welcome
+// timer; every action hands off to a controller or a route.
+import Box from '@mui/material/Box';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { authControllerProvider } from '../../auth';
+import { companionControllerProvider, OlixEvent } from '../../companion';
+import { useContainer } from '../../core/hooks/containerContext';
+import { useWatch } from '../../core/hooks/useWatch';
+import { subjectNameForSlug } from '../../essays';
+import { progressControllerProvider, progressStateProvider } from '../../progress';
+import {
+  NotificationsBell,
+  notificationsProvider,
+  settingsControllerProvider,
+} from '../../settings';
+import { studentFeaturesProvider } from '../../student/studentFeaturesProvider';
+import { curriculumLineOf, studentNameOf } from '../../student/studentIdentity';
+import { BrandLockup } from '../../ui/brand/BrandLockup';
+import { LoadingView } from '../../ui/brand/LoadingView';
+import { ShellScope } from '../../ui/shellScope';
+import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { PullToRefresh } from '../../ui/views/PullToRefresh';
+import { SubjectGrid } from '../../ui/views/SubjectGrid';
+import { useWindowWidth } from '../../ui/views/useElementSize';
+import {
+  subjectsControllerProvider,
+  subjectsStateProvider,
+  testListControllerProvider,
+} from '../questionBankProviders';
+import { ContinueLearningCard } from './ContinueLearningCard';
+import { ExamDayCard } from './ExamDayCard';
+import { HomeHeader } from './HomeHeader';
+import { continueItemOf, continueSubjectOf, greetingNameOf } from './homeValues';
+import { subjectCardValuesOf, subjectNameIn } from './subjectNames';
+
+const TOP_ROW_BELOW = 768;
+const WELCOME_DELAY_MS = 900;
+
+export function HomeScreen() {
+  const container = useContainer();
+  const navigate = useNavigate();
+  const { language, messages } = useAppLocalizations();
+  const insideShell = useContext(ShellScope) !== null;
+  const width = useWindowWidth();
+  const subjects = useWatch(subjectsStateProvider);
+  const subjectsController = useWatch(subjectsControllerProvider);
+  const progress = useWatch(progressStateProvider);
+  const progressController = useWatch(progressControllerProvider);
+  const features = useWatch(studentFeaturesProvider);
+  const user = container.read(authControllerProvider.notifier).state.user;
+  const email = user?.email ?? null;
+  const mounted = useRef(true);
+
+  // After the first frame: the lists without force, the progress, and the welcome timer.
+  useEffect(() => {
+    mounted.current = true;
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      void container.read(subjectsControllerProvider).refreshOnce();
+      container
+        .read(progressControllerProvider)
+        .refresh()
+        .catch(() => undefined);
+      timer = window.setTimeout(() => {
+        if (!mounted.current) return;
+        try {
+          const companion = container.read(companionControllerProvider);
+          const name = studentNameOf(container.read(progressStateProvider));
+          if (name !== null) companion.setStudentDisplayName(name);
+          companion.triggerNudge(OlixEvent.appWelcome);
+        } catch {
+          // The home works without the companion.
+        }
+      }, WELCOME_DELAY_MS);
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [container]);
+
+  const refresh = useCallback(async () => {
+    const userId = container.read(authControllerProvider.notifier).state.user?.id ?? null;
+    await Promise.allSettled([
+      container.read(subjectsControllerProvider).refreshOnce({ force: true }),
+      container.read(notificationsProvider).refreshFor(userId),
+    ]);
+  }, [container]);
+
+  const setGoal = (goal: number) => {
+    void progressController.setDailyGoalAndSync(goal);
+    container.read(settingsControllerProvider).setDailyQuestionGoal(goal);
+  };
+
+  const selectSubject = (slug: string) => {
+    void container.read(testListControllerProvider).selectSubject(slug);
+  };
+  const continueItem = continueItemOf(subjects);
+  const subjectNames = subjects.subjects.map(({ subject }) => ({
+    slug: subject.slug,
+    name: subjectNameIn(subject, language),
+  }));
+  const examDay = features.status === 'data' && features.value.isEnabled('mcqs.exams');
+  const firstLoad = subjects.loading && subjects.subjects.length === 0;
+
+  return (
+    <Box data-screen="home">
+      <PullToRefresh onRefresh={refresh}>
+        <Box
+          data-testid="home-dashboard"
+          sx={{
+            maxWidth: 1200,
+            mx: 'auto',
+            px: 2,
+            py: 2.5,
+            display: 'flex',
+            flexDirection: 'column',
+            '@media (min-width:768px)': { px: 4, py: 4 },
+          }}
+        >
+          {insideShell && width < TOP_ROW_BELOW ? (
+            <Box data-testid="home-top-row" sx={{ display: 'flex', alignItems: 'center', mb: 1.5 }}>
+              <BrandLockup height={30} animateEntrance={false} />
+              <Box sx={{ flex: '1 1 auto' }} />
+              <NotificationsBell />
+            </Box>
+          ) : null}
+          <Box sx={{ mb: '18px' }}>
+            <HomeHeader
+              name={greetingNameOf(progress, email, messages.shell.fallbackName)}
+              programLabel={curriculumLineOf(progress, messages.shell.fallbackCurriculum)}
+              progress={progress}
+              streakDays={progressController.streakCalendar}
+              onGoal={setGoal}
+            />
+          </Box>
+          {examDay ? (
+            <Box sx={{ mb: '18px' }}>
+              <ExamDayCard onOpen={() => void navigate('/exams')} />
+            </Box>
+          ) : null}
+          {continueItem !== null ? (
+            <Box sx={{ mb: '18px' }}>
+              <ContinueLearningCard
+                item={continueItem}
+                subjectName={subjectNameForSlug(continueSubjectOf(continueItem), subjectNames)}
+                onDismiss={() =>
+                  subjectsController.setState(
+                    subjectsController.state.copyWith({ continueCardDismissed: true }),
+                  )
+                }
+              />
+            </Box>
+          ) : null}
+          <Box sx={{ mb: 3 }}>
+            {firstLoad ? (
+              <Box data-testid="home-loading" sx={{ py: 3 }}>
+                <LoadingView markSize={96} />
+              </Box>
+            ) : (
+              <SubjectGrid
+                subjects={subjects.subjects.map((overview) =>
+                  subjectCardValuesOf(overview, language),
+                )}
+                onSelect={selectSubject}
+                showHeader
+                openTestsTab
+              />
+            )}
+          </Box>
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}
