@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { QUESTION_BANK_STUDENT } from '../devserver/seed/questionBankDemo';
 import { homeMessages } from '../src/ui/messages/home';
 import { questionBankMessages } from '../src/ui/messages/questionBank';
+import { shellMessages } from '../src/ui/messages/shell';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, type StoredChoices } from './authPages';
 import type { PageOptions } from './browser';
-import { setStandInHook, standInEvents } from './standIn';
+import { clearStandInHooks, setStandInHook, standInEvents } from './standIn';
 
 const open = authScreenSession();
 const en = homeMessages.en;
@@ -105,6 +107,20 @@ describe('the home dashboard', () => {
     expect(await card.getByTestId('continue-button').innerText()).toBe(en.continueAction);
     expect(await card.innerText()).toContain(en.continueLearning);
 
+    await screen.getByTestId('special-event-card').first().waitFor();
+    expect(await screen.getByTestId('special-event-card').count()).toBe(2);
+    const sprint = screen.locator('[data-testid="special-event-card"][data-event-id="1"]');
+    expect(await sprint.getByTestId('practice-all').innerText()).toBe(en.practiceAll);
+    expect(await sprint.getByTestId('event-test-count').innerText()).toBe('4 Tests');
+    expect(await sprint.getByTestId('event-subject-counts').allInnerTexts()).toEqual([
+      '3 tests • 7 questions',
+      '1 test • 2 questions',
+    ]);
+    const quickCheck = screen.locator('[data-testid="special-event-card"][data-event-id="2"]');
+    expect(await quickCheck.getByTestId('practice-all').count()).toBe(0);
+    expect(await quickCheck.getByTestId('event-subject-counts').innerText()).toBe(
+      '0 tests • 0 questions',
+    );
     expect(await screen.innerText()).toContain(questionBankMessages.en.mySubjects);
     await expectAccessible(page, 'home dashboard (en, light)');
 
@@ -186,6 +202,8 @@ describe('the home dashboard', () => {
     await expect.poll(() => card.getByTestId('continue-title').innerText()).toBe('Limits');
     expect(await card.getByTestId('continue-button').innerText()).toBe(ar.continueAction);
     expect(await card.getByTestId('continue-meta').innerText()).toBe('الرياضيات • Calculus');
+    await screen.getByTestId('special-event-card').first().waitFor();
+    expect(await screen.getByTestId('practice-all').first().innerText()).toBe(ar.practiceAll);
     await expectAccessible(page, 'home dashboard (ar, dark)');
   });
 
@@ -253,5 +271,172 @@ describe('the home dashboard', () => {
     await page.goBack();
     await page.waitForURL('**/pilvo');
     await expect.poll(() => tests.locator('[data-view]').getAttribute('data-view')).toBe('subject');
+  });
+});
+
+const PRACTICE = '/rest/v1/rpc/web_get_special_event_practice_questions';
+
+function eventCard(page: Page, id: number) {
+  return home(page).locator(`[data-testid="special-event-card"][data-event-id="${id}"]`);
+}
+
+function eventSubject(page: Page, eventId: number, slug: string) {
+  return eventCard(page, eventId).locator(
+    `[data-testid="event-subject-card"][data-slug="${slug}"]`,
+  );
+}
+
+function dialog(page: Page) {
+  return page.getByTestId('random-practice-dialog');
+}
+
+async function notice(page: Page): Promise<string> {
+  const bar = page.locator('.MuiSnackbar-root');
+  await bar.waitFor();
+  return bar.innerText();
+}
+
+describe('random practice from the special events', () => {
+  it('narrows the tests and the count in the dialog, then opens the drawn test', async () => {
+    const page = await openHome();
+    await eventSubject(page, 1, 'mathematics').getByTestId('practice-random').click();
+    const box = dialog(page);
+    await box.waitFor();
+    // Tests 12 (3 questions), 13 (2) and 14 (2) against a standard draw of 10.
+    expect(await box.getAttribute('data-cap')).toBe('7');
+    expect(await box.getAttribute('data-count')).toBe('7');
+    expect(await box.getByTestId('practice-note').innerText()).toBe(en.adjustedDraw(10, 7));
+    expect(await box.getByTestId('practice-available').innerText()).toBe(en.availableAcross(7, 3));
+    const presets = box.getByTestId('practice-preset');
+    expect(
+      await presets.evaluateAll((els) => els.map((el) => el.getAttribute('data-enabled'))),
+    ).toEqual(['false', 'false', 'false', 'false']);
+    expect(await box.locator('[data-default="true"]').getAttribute('data-value')).toBe('10');
+    expect(await box.getByTestId('practice-folder-row').allInnerTexts()).toEqual([
+      'Algebra and functions',
+      'Calculus',
+    ]);
+    await expectAccessible(page, 'random practice dialog (en, light)');
+
+    await box.getByTestId('practice-test-row').nth(1).click();
+    expect(await box.getAttribute('data-cap')).toBe('5');
+    expect(await box.getAttribute('data-count')).toBe('5');
+    const folders = box.getByTestId('practice-folder-row');
+    expect(
+      await folders.evaluateAll((els) => els.map((el) => el.getAttribute('data-check'))),
+    ).toEqual(
+      // A folder of one test is never checked as a whole.
+      ['partial', 'partial'],
+    );
+
+    await box.getByTestId('start-practice').click();
+    await page.waitForURL('**/pilvo/tests/random_event_**');
+    expect(pathOf(page)).toMatch(
+      /^\/pilvo\/tests\/random_event_1_mathematics_\d+_1\?title=Midterm%20Sprint%20-%20Random%20Practice%20\(Mathematics\)&subject=mathematics&isUrt=false$/,
+    );
+    await expect.poll(() => currentScreen(page).getAttribute('data-screen')).toBe('test-player');
+    expect(await page.getByTestId('player-error').count()).toBe(0);
+  });
+
+  it('keeps the dialog open with the text of each failed draw, and locked while drawing', async () => {
+    const page = await openHome();
+    await eventCard(page, 1).getByTestId('practice-all').click();
+    const box = dialog(page);
+    await box.waitFor();
+    expect(await box.getByTestId('practice-subject-row').count()).toBe(2);
+    await box.getByTestId('clear-tests').click();
+    expect(await box.getByTestId('start-practice').isDisabled()).toBe(true);
+    await box.getByTestId('select-all-tests').click();
+    expect(await box.getByTestId('start-practice').isEnabled()).toBe(true);
+
+    for (const [rule, text] of [
+      [{ status: 400, body: { code: 'P0001', message: 'closed' } }, en.practiceUnavailable],
+      [{ status: 401, body: { code: 'PGRST301', message: 'JWT expired' } }, en.practiceSession],
+      [{ status: 200, body: { test: {}, questions: [] } }, en.noPracticeSampled(en.allSubjects)],
+    ] as const) {
+      await setStandInHook(PRACTICE, { ...rule, times: 1 });
+      await box.getByTestId('start-practice').click();
+      await expect.poll(() => box.getByTestId('practice-error').innerText()).toBe(text);
+      expect(await box.getAttribute('data-busy')).toBe('false');
+    }
+
+    await setStandInHook(PRACTICE, { latencyMs: 1500, status: 200, body: [], times: 1 });
+    await box.getByTestId('start-practice').click();
+    await expect.poll(() => box.getAttribute('data-busy')).toBe('true');
+    expect(await box.getByTestId('start-practice').innerText()).toBe(en.preparing);
+    expect(await box.getByTestId('random-practice-close').isDisabled()).toBe(true);
+    expect(await box.getByTestId('clear-tests').isDisabled()).toBe(true);
+    await page.keyboard.press('Escape');
+    expect(await box.count()).toBe(1);
+    await expect.poll(() => box.getAttribute('data-busy'), { timeout: 5000 }).toBe('false');
+
+    await page.context().setOffline(true);
+    await box.getByTestId('start-practice').click();
+    await expect.poll(() => box.getByTestId('practice-error').innerText()).toBe(en.practiceOffline);
+    await page.context().setOffline(false);
+    await clearStandInHooks();
+    await box.getByTestId('random-practice-close').click();
+    await box.waitFor({ state: 'detached' });
+  });
+
+  it('draws a forced event at once and tells scopes without questions', async () => {
+    const page = await openHome({}, {}, QUESTION_BANK_STUDENT);
+    await eventCard(page, 4).waitFor();
+    await eventSubject(page, 4, 'Physics & Chem').getByTestId('practice-random').click();
+    await page.waitForURL('**/pilvo/tests/random_event_**');
+    expect(pathOf(page)).toMatch(/^\/pilvo\/tests\/random_event_4_physics_chem_\d+_1\?/);
+    expect(await dialog(page).count()).toBe(0);
+    await expect.poll(() => currentScreen(page).getAttribute('data-screen')).toBe('test-player');
+    // The drawn test stands in the tests tab's branch; the home is one tab away.
+    await page
+      .locator('[data-testid="sidebar-nav-item"]:visible')
+      .filter({ hasText: shellMessages.en.tabHome })
+      .first()
+      .click();
+    await page.waitForURL('**/home');
+
+    await eventCard(page, 3).getByTestId('practice-all').click();
+    expect(await notice(page)).toBe(en.noPracticeAvailable(en.allSubjectsLower));
+    expect(await dialog(page).count()).toBe(0);
+    await page.context().close();
+
+    const demo = await openHome();
+    await eventSubject(demo, 2, 'chemistry').getByTestId('practice-random').click();
+    expect(await notice(demo)).toBe(en.noPracticeAvailable('Chemistry'));
+  });
+
+  it('shows the dialog right to left in Arabic and dark, and without motion when reduced', async () => {
+    const page = await openHome({ locale: 'ar', themeMode: 'dark' }, { reducedMotion: 'reduce' });
+    await eventSubject(page, 1, 'physics').getByTestId('practice-random').click();
+    const box = dialog(page);
+    await box.waitFor();
+    expect(await page.getByTestId('random-practice').getAttribute('data-reduced-motion')).toBe(
+      'true',
+    );
+    expect(await box.innerText()).toContain(ar.randomPractice);
+    expect(await box.getByTestId('start-practice').innerText()).toBe(ar.startPractice);
+    expect(await box.getByTestId('practice-note').innerText()).toBe(ar.adjustedDraw(10, 2));
+    await expectAccessible(page, 'random practice dialog (ar, dark)');
+    await box.getByRole('button', { name: ar.cancel }).click();
+    await box.waitFor({ state: 'detached' });
+  });
+
+  it('lays the event tiles out by the width offered, and opens a subject from them', async () => {
+    const page = await openHome();
+    const grid = eventCard(page, 1).getByTestId('event-grid');
+    await grid.waitFor();
+    for (const width of [390, 900, 1400]) {
+      await page.setViewportSize({ width, height: 900 });
+      const offered = await grid.evaluate((el) => (el as HTMLElement).offsetWidth);
+      const expected = offered >= 900 ? '3' : offered >= 540 ? '2' : '1';
+      await expect.poll(() => grid.getAttribute('data-columns')).toBe(expected);
+    }
+    await eventSubject(page, 1, 'physics').getByTestId('view-tests').click();
+    await page.waitForURL('**/pilvo');
+    const tests = page.locator(
+      '[data-branch-index][data-current="true"] [data-current="true"] [data-screen="subject-tests"]',
+    );
+    await expect.poll(() => tests.locator('[data-view]').getAttribute('data-view')).toBe('subject');
+    expect(await tests.locator('h1').innerText()).toBe('Physics');
   });
 });

@@ -1,13 +1,15 @@
-// The home dashboard: the greeting header, the exam-day entry, the item to continue and the
-// subjects, inside a pull-to-refresh. It keeps nothing of its own but the welcome
+// The home dashboard: the greeting header, the exam-day entry, the item to continue, the special
+// events and the subjects, inside a pull-to-refresh. It keeps nothing of its own but the welcome
 // timer; every action hands off to a controller or a route.
 import Box from '@mui/material/Box';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { authControllerProvider } from '../../auth';
 import { companionControllerProvider, OlixEvent } from '../../companion';
 import { useContainer } from '../../core/hooks/containerContext';
 import { useWatch } from '../../core/hooks/useWatch';
+import { studyRepositoryProvider } from '../../data/studyRepository';
 import { subjectNameForSlug } from '../../essays';
 import { progressControllerProvider, progressStateProvider } from '../../progress';
 import {
@@ -24,24 +26,38 @@ import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { SubjectGrid } from '../../ui/views/SubjectGrid';
 import { useWindowWidth } from '../../ui/views/useElementSize';
+import { preparedTestRegistryProvider } from '../data/preparedTestRegistry';
 import {
   subjectsControllerProvider,
   subjectsStateProvider,
   testListControllerProvider,
 } from '../questionBankProviders';
+import { playerRouteOf } from './catalogueRoutes';
 import { ContinueLearningCard } from './ContinueLearningCard';
 import { ExamDayCard } from './ExamDayCard';
 import { HomeHeader } from './HomeHeader';
 import { continueItemOf, continueSubjectOf, greetingNameOf } from './homeValues';
+import {
+  launchSpecialEventPractice,
+  type PracticeLaunchContext,
+} from './launchSpecialEventPractice';
+import {
+  openRandomPracticeDialog,
+  RandomPracticeDialog,
+  type RandomPracticeRequest,
+} from './RandomPracticeDialog';
+import { SpecialEventsSection, type SpecialEventActions } from './SpecialEventsSection';
 import { subjectCardValuesOf, subjectNameIn } from './subjectNames';
 
 const TOP_ROW_BELOW = 768;
 const WELCOME_DELAY_MS = 900;
+const NOTICE_MS = 3000;
 
 export function HomeScreen() {
   const container = useContainer();
   const navigate = useNavigate();
   const { language, messages } = useAppLocalizations();
+  const texts = messages.home;
   const insideShell = useContext(ShellScope) !== null;
   const width = useWindowWidth();
   const subjects = useWatch(subjectsStateProvider);
@@ -51,6 +67,8 @@ export function HomeScreen() {
   const features = useWatch(studentFeaturesProvider);
   const user = container.read(authControllerProvider.notifier).state.user;
   const email = user?.email ?? null;
+  const [notice, setNotice] = useState<string | null>(null);
+  const [practiceRequest, setPracticeRequest] = useState<RandomPracticeRequest | null>(null);
   const mounted = useRef(true);
 
   // After the first frame: the lists without force, the progress, and the welcome timer.
@@ -96,9 +114,28 @@ export function HomeScreen() {
     container.read(settingsControllerProvider).setDailyQuestionGoal(goal);
   };
 
+  const launchContext: PracticeLaunchContext = {
+    repository: () => container.read(studyRepositoryProvider),
+    isMounted: () => mounted.current,
+    notify: setNotice,
+    openDialog: (event, entry, start) =>
+      openRandomPracticeDialog(setPracticeRequest, event, start, entry),
+    openPractice: (content) => {
+      container.read(preparedTestRegistryProvider).put(content);
+      void navigate(playerRouteOf(content.testId, content.title, content.subject, false));
+    },
+    texts,
+  };
   const selectSubject = (slug: string) => {
     void container.read(testListControllerProvider).selectSubject(slug);
   };
+  const eventActions: SpecialEventActions = {
+    onPracticeSubject: (event, entry) =>
+      void launchSpecialEventPractice(launchContext, event, entry),
+    onPracticeEvent: (event) => void launchSpecialEventPractice(launchContext, event),
+    onViewTests: selectSubject,
+  };
+
   const continueItem = continueItemOf(subjects);
   const subjectNames = subjects.subjects.map(({ subject }) => ({
     slug: subject.slug,
@@ -156,6 +193,11 @@ export function HomeScreen() {
               />
             </Box>
           ) : null}
+          {subjects.specialEvents.some((event) => event.subjects.length > 0) ? (
+            <Box sx={{ mb: '18px' }}>
+              <SpecialEventsSection events={subjects.specialEvents} actions={eventActions} />
+            </Box>
+          ) : null}
           <Box sx={{ mb: 3 }}>
             {firstLoad ? (
               <Box data-testid="home-loading" sx={{ py: 3 }}>
@@ -174,6 +216,13 @@ export function HomeScreen() {
           </Box>
         </Box>
       </PullToRefresh>
+      <RandomPracticeDialog request={practiceRequest} onExited={() => setPracticeRequest(null)} />
+      <Snackbar
+        open={notice !== null}
+        message={notice ?? ''}
+        autoHideDuration={NOTICE_MS}
+        onClose={() => setNotice(null)}
+      />
     </Box>
   );
 }

@@ -48,3 +48,16 @@ export const OpenBookIcon = lineIcon(
     <path d="M12 6.5v13" {...line} />
   </>,
 );
+
+export const ShuffleIcon = lineIcon(
+  <path
+    d="M4 7h3.5c4 0 5 10 9 10H20M4 17h3.5c1.5 0 2.5-1.3 3.3-3M13.2 10c.8-1.7 1.8-3 3.3-3H20M17.5 4.5 20 7l-2.5 2.5M17.5 14.5 20 17l-2.5 2.5"
+    {...line}
+  />,
+);
+
+export const PlayIcon = lineIcon(<path d="M8 5.5v13l10-6.5z" {...line} />);
+
+export const MinusIcon = lineIcon(<path d="M6 12h12" {...line} />);
+
+export const PlusIcon = lineIcon(<path d="M6 12h12M12 6v12" {...line} />);
