@@ -130,6 +130,23 @@ describe('the home dashboard', () => {
     await expect.poll(() => currentScreen(page).getAttribute('data-screen')).toBe('test-player');
   });
 
+  it('shows the loading view with the lockup while the first subject load runs', async () => {
+    await setStandInHook('/rest/v1/rpc/get_student_subjects', {
+      latencyMs: 4000,
+      times: 1,
+    });
+    const page = await open('/home', { welcomeSeen: true }, { reducedMotion: 'reduce' });
+    await page.locator('#login-email').fill(DEMO_STUDENT.email);
+    await page.locator('#login-password').fill(DEMO_STUDENT.password);
+    await page.locator('#login-password').press('Enter');
+    const loading = home(page).getByTestId('home-loading');
+    await loading.waitFor();
+    expect(await loading.getByTestId('lockup-word').count()).toBe(1);
+    expect(await home(page).getByTestId('subject-grid').count()).toBe(0);
+    await home(page).getByTestId('subject-card').first().waitFor({ timeout: 15000 });
+    expect(await loading.count()).toBe(0);
+  });
+
   it('opens the exams from the exam-day card, which is gone while the feature is off', async () => {
     const page = await openHome();
     await home(page).getByTestId('exam-day-card').click();

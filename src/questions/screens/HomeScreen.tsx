@@ -6,7 +6,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { authControllerProvider } from '../../auth';
-import { companionControllerProvider, OlixEvent } from '../../companion';
+import { companionControllerProvider } from '../../companion';
 import { useContainer } from '../../core/hooks/containerContext';
 import { useWatch } from '../../core/hooks/useWatch';
 import { studyRepositoryProvider } from '../../data/studyRepository';
@@ -18,7 +18,7 @@ import {
   settingsControllerProvider,
 } from '../../settings';
 import { studentFeaturesProvider } from '../../student/studentFeaturesProvider';
-import { curriculumLineOf, studentNameOf } from '../../student/studentIdentity';
+import { curriculumLineOf } from '../../student/studentIdentity';
 import { BrandLockup } from '../../ui/brand/BrandLockup';
 import { LoadingView } from '../../ui/brand/LoadingView';
 import { ShellScope } from '../../ui/shellScope';
@@ -36,7 +36,7 @@ import { playerRouteOf } from './catalogueRoutes';
 import { ContinueLearningCard } from './ContinueLearningCard';
 import { ExamDayCard } from './ExamDayCard';
 import { HomeHeader } from './HomeHeader';
-import { continueItemOf, continueSubjectOf, greetingNameOf } from './homeValues';
+import { continueItemOf, continueSubjectOf, greetingNameOf, welcomeStudent } from './homeValues';
 import {
   launchSpecialEventPractice,
   type PracticeLaunchContext,
@@ -84,14 +84,10 @@ export function HomeScreen() {
         .catch(() => undefined);
       timer = window.setTimeout(() => {
         if (!mounted.current) return;
-        try {
-          const companion = container.read(companionControllerProvider);
-          const name = studentNameOf(container.read(progressStateProvider));
-          if (name !== null) companion.setStudentDisplayName(name);
-          companion.triggerNudge(OlixEvent.appWelcome);
-        } catch {
-          // The home works without the companion.
-        }
+        welcomeStudent(
+          () => container.read(companionControllerProvider),
+          container.read(progressStateProvider),
+        );
       }, WELCOME_DELAY_MS);
     });
     return () => {

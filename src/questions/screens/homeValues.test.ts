@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { TestSummary, type TestSummaryFields } from '../../data/study/testSummary';
+import { OlixEvent } from '../../companion';
 import { EssaySetSummary } from '../../essays';
 import { SubjectsState } from '../subjectsState';
-import { continueCardValuesOf, continueItemOf, greetingNameOf, headerValuesOf } from './homeValues';
+import {
+  continueCardValuesOf,
+  continueItemOf,
+  greetingNameOf,
+  headerValuesOf,
+  welcomeStudent,
+} from './homeValues';
 
 const test = (fields: Partial<TestSummaryFields> = {}) =>
   new TestSummary({
@@ -183,5 +190,46 @@ describe('the continue card', () => {
     expect(continueCardValuesOf({ kind: 'test', test: test() }, undefined, '').route).toContain(
       '&isUrt=false',
     );
+  });
+});
+
+describe('the welcome', () => {
+  function companion(failing = false) {
+    const calls: string[] = [];
+    return {
+      calls,
+      target: () => ({
+        setStudentDisplayName: (name: string) => calls.push(`name ${name}`),
+        triggerNudge: (event: OlixEvent) => {
+          if (failing) throw new Error('companion unavailable');
+          calls.push(`nudge ${event}`);
+        },
+      }),
+    };
+  }
+
+  it.each([
+    [' Sara ', 'Other', ['name Sara', `nudge ${OlixEvent.appWelcome}`]],
+    ['', ' Sara Lee ', ['name Sara Lee', `nudge ${OlixEvent.appWelcome}`]],
+    ['', '', [`nudge ${OlixEvent.appWelcome}`]],
+  ])('names %j / %j, then nudges', (firstName, displayName, calls) => {
+    const recording = companion();
+    welcomeStudent(recording.target, { firstName, displayName });
+    expect(recording.calls).toEqual(calls);
+  });
+
+  it('drops the companion failures', () => {
+    const recording = companion(true);
+    expect(() =>
+      welcomeStudent(recording.target, { firstName: 'Ali', displayName: '' }),
+    ).not.toThrow();
+    expect(() =>
+      welcomeStudent(
+        () => {
+          throw new Error('no companion');
+        },
+        { firstName: 'Ali', displayName: '' },
+      ),
+    ).not.toThrow();
   });
 });
