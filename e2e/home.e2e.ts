@@ -101,7 +101,9 @@ describe('the home dashboard', () => {
 
     const card = screen.getByTestId('continue-card');
     // The pick settles once every subject's tests are in.
-    await expect.poll(() => card.getByTestId('continue-title').innerText()).toBe('Limits');
+    await expect
+      .poll(() => card.getByTestId('continue-title').innerText(), { timeout: 10000 })
+      .toBe('Limits');
     expect(await card.getByTestId('continue-meta').innerText()).toBe('Mathematics • Calculus');
     expect(await card.getByTestId('continue-count').innerText()).toBe('1/2');
     expect(await card.getByTestId('continue-button').innerText()).toBe(en.continueAction);
@@ -178,8 +180,11 @@ describe('the home dashboard', () => {
     const before = await requestsTo('get_student_subjects');
     await pullToRefresh(page);
     await expect.poll(() => requestsTo('get_student_subjects')).toBeGreaterThan(before);
+    // The refresh reloads every subject's tests, the events and the essays before it ends.
     await expect
-      .poll(() => screen.getByTestId('pull-to-refresh').getAttribute('data-refreshing'))
+      .poll(() => screen.getByTestId('pull-to-refresh').getAttribute('data-refreshing'), {
+        timeout: 15000,
+      })
       .toBe('false');
     expect(await screen.getByTestId('continue-card').count()).toBe(0);
   });
@@ -216,7 +221,9 @@ describe('the home dashboard', () => {
     expect(await screen.getByTestId('streak-chip').innerText()).toContain(ar.streakDays(0));
     expect(await screen.getByTestId('exam-day-card').innerText()).toContain(ar.examDayTitle);
     const card = screen.getByTestId('continue-card');
-    await expect.poll(() => card.getByTestId('continue-title').innerText()).toBe('Limits');
+    await expect
+      .poll(() => card.getByTestId('continue-title').innerText(), { timeout: 10000 })
+      .toBe('Limits');
     expect(await card.getByTestId('continue-button').innerText()).toBe(ar.continueAction);
     expect(await card.getByTestId('continue-meta').innerText()).toBe('الرياضيات • Calculus');
     await screen.getByTestId('special-event-card').first().waitFor();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TestSummary, type TestSummaryFields } from '../../data/study/testSummary';
 import { OlixEvent } from '../../companion';
 import { EssaySetSummary } from '../../essays';
+import { homeMessages } from '../../ui/messages/home';
 import { SubjectsState } from '../subjectsState';
 import {
   continueCardValuesOf,
@@ -231,5 +232,19 @@ describe('the welcome', () => {
         { firstName: 'Ali', displayName: '' },
       ),
     ).not.toThrow();
+  });
+});
+
+describe('the streak in days', () => {
+  it.each([
+    [0, '0 Days', '0 يوم'],
+    [1, '1 Day', '1 يوم'],
+    [2, '2 Days', '2 يومان'],
+    [3, '3 Days', '3 أيام'],
+    [11, '11 Days', '11 يومًا'],
+    [100, '100 Days', '100 يوم'],
+  ])('%d', (count, english, arabic) => {
+    expect(homeMessages.en.streakDays(count)).toBe(english);
+    expect(homeMessages.ar.streakDays(count)).toBe(arabic);
   });
 });

@@ -18,6 +18,13 @@ function arabicDays(count: number): string {
   }
 }
 
+const ALL_SUBJECTS_AR = 'جميع المواد';
+
+/** "لجميع المواد" joined, "لـ <name>" before a subject's name. */
+function forScopeAr(scope: string): string {
+  return scope === ALL_SUBJECTS_AR ? `ل${scope}` : `لـ ${scope}`;
+}
+
 const en = {
   welcomeBack: (name: string) => `Welcome back, ${name}`,
   readyToKeepGoing: (label: string) => `Ready to keep going with ${label}?`,
@@ -138,13 +145,10 @@ export const homeMessages: MessageGroup<typeof en> = {
     eventSubjectCounts: (tests, questions) => `الاختبارات: ${tests} • الأسئلة: ${questions}`,
     practiceRandom: 'تدريب عشوائي',
     viewTests: 'عرض الاختبارات',
-    allSubjects: 'جميع المواد',
-    allSubjectsLower: 'جميع المواد',
-    noPracticeAvailable: (scope) =>
-      scope === 'جميع المواد'
-        ? 'لا توجد أسئلة تدريب متاحة لجميع المواد بعد.'
-        : `لا توجد أسئلة تدريب متاحة لـ ${scope} بعد.`,
-    noPracticeSampled: (scope) => `تعذر سحب أسئلة تدريب لـ ${scope} الآن.`,
+    allSubjects: ALL_SUBJECTS_AR,
+    allSubjectsLower: ALL_SUBJECTS_AR,
+    noPracticeAvailable: (scope) => `لا توجد أسئلة تدريب متاحة ${forScopeAr(scope)} بعد.`,
+    noPracticeSampled: (scope) => `تعذر سحب أسئلة تدريب ${forScopeAr(scope)} الآن.`,
     practiceUnavailable: 'تعذر إنشاء أسئلة التدريب الآن. حاول مرة أخرى.',
     practiceOffline: 'اتصل بالإنترنت لإنشاء اختبار تدريبي عشوائي.',
     practiceSession: 'تعذر التحقق من جلستك. سجّل الدخول مرة أخرى أو راجع الإعدادات.',
