@@ -83,6 +83,7 @@ describe('web_get_student_special_events', () => {
     ).toEqual([
       [12, 0, 'not_started'],
       [13, 2, 'completed'],
+      [14, 1, 'in_progress'],
     ]);
 
     const omar = await rpc(
@@ -94,7 +95,7 @@ describe('web_get_student_special_events', () => {
     const omarTests = ((omar.body[0]?.subjects as Row[])[0]?.tests as Row[]).map(
       (t) => t.solved_questions,
     );
-    expect(omarTests).toEqual([0, 0]);
+    expect(omarTests).toEqual([0, 0, 0]);
   });
 
   it('refuses a caller without a token', async () => {

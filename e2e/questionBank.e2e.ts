@@ -362,10 +362,11 @@ describe('the tests tab', () => {
   });
 
   it('shows the error card for a failing list, and Retry recovers', async () => {
-    const page = await openTestsTab();
+    // Failing from the start: the home, mounted beside the tab, loads every subject's lists too.
     for (const name of [...TOC_LISTS, 'get_user_urt_tests_json', 'get_user_urt_tests_json_v2']) {
       await setStandInHook(`/rest/v1/rpc/${name}`, { status: 500, body: { message: 'down' } });
     }
+    const page = await openTestsTab();
     await screen(page).locator(`[data-testid="subject-card"][data-slug="${SUBJECT}"]`).click();
     const card = screen(page).getByTestId('catalogue-error');
     await card.waitFor();

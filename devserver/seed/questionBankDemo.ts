@@ -1,9 +1,11 @@
 // A demo student of the tests tab's many shapes: a subject whose slug holds a space and an
 // ampersand, folders spelt " Algebra ", "Algebra" and "algebra", tests without a folder, a test
-// without questions, a completed one, one part-way and a reading passage.
+// without questions, a completed one, one part-way and a reading passage; and two special events
+// of that subject: one whose only test has no questions, one that draws 40 questions at once.
 import { createUser, findUserByEmail } from '../auth/accounts';
 import { saveStudentRecord } from '../auth/studentProfiles';
 import '../db/studyTables';
+import '../db/subjectListTables';
 import type { StandInDatabase } from '../db/standInDatabase';
 import { registerSeedStep } from './seedDemoData';
 
@@ -23,6 +25,12 @@ const TESTS = [
   [63, 'Polynomials', 'algebra', 1],
   [64, 'Warm-up', null, 0],
   [65, 'Final review', null, 2],
+] as const;
+
+// Id, title, forced draw, test ids.
+const EVENTS = [
+  [3, 'Warm-up Weekend', false, [64]],
+  [4, 'Final Countdown', true, [61, 62, 65]],
 ] as const;
 
 // Questions answered: test 63 complete, test 65 part-way.
@@ -66,6 +74,20 @@ function seedQuestionBankDemo(db: StandInDatabase): void {
     'INSERT INTO urt_passages (id, subject_id, title, source, group_name, passage_text, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(906, SUBJECT[0], 'Reading a lab report', null, null, '<p>The sample was heated.</p>', 1);
   addQuestion(db, 9061, { urt: 906 });
+  const event = db.prepare(
+    `INSERT INTO special_events (id, title, description, force_random_practice,
+       random_practice_question_count, random_practice_max_questions, sort_order)
+     VALUES (?, ?, NULL, ?, 40, 100, ?)`,
+  );
+  const eventTest = db.prepare('INSERT INTO special_event_tests (event_id, test_id) VALUES (?, ?)');
+  for (const [id, title, forced, testIds] of EVENTS) {
+    event.run(id, title, forced ? 1 : 0, id);
+    db.prepare('INSERT INTO special_event_subjects (event_id, subject_id) VALUES (?, ?)').run(
+      id,
+      SUBJECT[0],
+    );
+    for (const testId of testIds) eventTest.run(id, testId);
+  }
   const enrol = db.prepare('INSERT INTO subject_enrolments (user_id, subject_id) VALUES (?, ?)');
   enrol.run(student.id, SUBJECT[0]);
   enrol.run(student.id, BIOLOGY_ID);

@@ -1,6 +1,7 @@
 // Demo data of the subject list and the special events: sort orders that differ from the
 // subjects' ids (two of them equal), chemistry listed without its icon so that the app takes it
-// from the catalogue, an event over two subjects and one that starts its practice at once. It
+// from the catalogue, an event over two subjects (mathematics in two folders) and one that
+// starts its practice at once. It
 // runs after the seeds of the subjects and their tests.
 import '../db/subjectListTables';
 import type { StandInDatabase } from '../db/standInDatabase';
@@ -39,7 +40,7 @@ const EVENTS: readonly DemoEvent[] = [
     maxQuestions: 40,
     eventWide: true,
     subjectIds: [1, 2],
-    testIds: [12, 13, 21],
+    testIds: [12, 13, 14, 21],
   },
   {
     id: 2,

@@ -100,6 +100,7 @@ export class StudyRepository {
   private readonly now: () => number;
   private closed = false;
   private generation = 0;
+  private drawSequence = 0;
   // Insertion order is recency: the first key is the least recently used.
   private readonly memory = new Map<string, unknown>();
   private readonly fetchedAt = new Map<string, number>();
@@ -198,8 +199,20 @@ export class StudyRepository {
     this.changes.close();
   }
 
-  private get isOnline(): boolean {
+  /** Online unless a connectivity monitor is present and reports offline. */
+  get isOnline(): boolean {
     return this.connectivity?.isOnline !== false;
+  }
+
+  /** The repository's wall clock, in milliseconds. */
+  currentTime(): number {
+    return this.now();
+  }
+
+  /** Raised before each randomized draw, so that the first draw gets 1. */
+  nextDrawSequence(): number {
+    this.drawSequence += 1;
+    return this.drawSequence;
   }
 
   private checkGeneration(generation: number): void {

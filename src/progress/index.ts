@@ -6,4 +6,7 @@ export {
   statisticsControllerProvider,
   statisticsStateProvider,
 } from './progressProviders';
-export type { ProgressNotifier } from './progressProviders';
+export type { ProgressNotifier, ProgressState, StreakCalendarDay } from './progressProviders';
+export { DailyGoalSheet, MAX_DAILY_GOAL, MIN_DAILY_GOAL } from './DailyGoalSheet';
+export { StreakDetailsSheet } from './StreakDetailsSheet';
+export { multiplierText, xpMultiplierForStreak } from './streakMultiplier';

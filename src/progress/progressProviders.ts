@@ -94,6 +94,15 @@ export class ProgressRepository {
   loadLeaderboard(): Promise<unknown> {
     return this.rpc.call('web_get_program_leaderboard');
   }
+
+  /** Sends the daily question goal (no reading-test goal); every failure is ignored. */
+  async sendDailyGoal(questions: number): Promise<void> {
+    try {
+      await this.rpc.call('set_my_daily_goal', { p_questions_target: questions, p_urt_target: 0 });
+    } catch {
+      // The goal stays on the device; the next choice sends it again.
+    }
+  }
 }
 
 export class StatisticsRepository {
@@ -123,6 +132,11 @@ export type ProgressState = {
   readonly streak: number;
   readonly dailyGoalQuestions: number;
   readonly todayQuestionsSolved: number;
+  /** The student's names and curriculum, empty until the progress load brings them. */
+  readonly firstName: string;
+  readonly displayName: string;
+  readonly programName: string;
+  readonly academicYearName: string;
 };
 
 const INITIAL_PROGRESS: ProgressState = Object.freeze({
@@ -131,6 +145,10 @@ const INITIAL_PROGRESS: ProgressState = Object.freeze({
   streak: 0,
   dailyGoalQuestions: DEFAULT_DAILY_GOAL_QUESTIONS,
   todayQuestionsSolved: 0,
+  firstName: '',
+  displayName: '',
+  programName: '',
+  academicYearName: '',
 });
 
 export class ProgressNotifier extends AppNotifier<ProgressState> {
@@ -218,6 +236,19 @@ export class ProgressNotifier extends AppNotifier<ProgressState> {
     if (this.isDisposed) return;
     this.setState({ ...this.state, streak });
     this.onDailyGoalReached?.();
+  }
+
+  /** Keeps a positive goal that differs from the current one. */
+  setDailyGoal(goal: number): void {
+    if (this.isDisposed || goal <= 0 || goal === this.state.dailyGoalQuestions) return;
+    this.setState({ ...this.state, dailyGoalQuestions: goal });
+  }
+
+  /** Keeps a positive goal and sends it to the backend, ignoring the send's failures. */
+  async setDailyGoalAndSync(goal: number): Promise<void> {
+    if (goal <= 0) return;
+    this.setDailyGoal(goal);
+    await this.repository?.sendDailyGoal(goal);
   }
 
   override dispose(): void {

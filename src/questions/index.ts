@@ -19,4 +19,5 @@ export {
 } from './data/preparedTestRegistry';
 export { questionBankServiceProvider } from './questionBankServiceProvider';
 export { SubjectTestsScreen } from './screens/SubjectTestsScreen';
+export { HomeScreen } from './screens/HomeScreen';
 export { subjectNameIn } from './screens/subjectNames';

@@ -60,7 +60,7 @@ describe('the subject chain against the stand-in', () => {
     expect(
       events[0]?.subjects.map((entry) => [entry.slug, entry.iconUrl, entry.tests.length]),
     ).toEqual([
-      ['mathematics', `${ICONS()}/mathematics.png`, 2],
+      ['mathematics', `${ICONS()}/mathematics.png`, 3],
       ['physics', `${ICONS()}/physics.svg`, 1],
     ]);
   });

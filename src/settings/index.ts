@@ -1,5 +1,6 @@
 // What the rest of the app uses of this feature.
 export { UpdateDialog } from './UpdateDialog';
+export { NotificationsBell } from './NotificationsBell';
 export { notificationsProvider } from './notificationsProviders';
 export {
   SettingsController,

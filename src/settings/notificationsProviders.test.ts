@@ -13,3 +13,17 @@ describe('NotificationsNotifier.loadNotificationsLastOpened', () => {
     expect(seen).toEqual(['a@x.com', 'b@x.com']);
   });
 });
+
+describe('NotificationsNotifier.refreshFor', () => {
+  it('remembers the trimmed, lower-cased key and joins a running refresh', async () => {
+    const inbox = new NotificationsNotifier();
+    const first = inbox.refreshFor('  User-ABC ');
+    const joined = inbox.refreshFor();
+    expect(joined).toBe(first);
+    await first;
+    expect(inbox.state.userKey).toBe('user-abc');
+    expect(inbox.refreshes).toEqual(['user-abc']);
+    await inbox.refreshFor(null);
+    expect(inbox.refreshes).toEqual(['user-abc', 'user-abc']);
+  });
+});

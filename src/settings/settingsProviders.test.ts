@@ -46,4 +46,19 @@ describe('SettingsController', () => {
     progress.setState({ ...progress.state, points: 9 });
     expect(seen).toEqual([]);
   });
+
+  it.each([
+    [25, 25],
+    [2, 5],
+    [120, 80],
+    [12.6, 13],
+  ])('keeps a daily goal of %d as %d and hands it to the progress', (goal, kept) => {
+    const { container } = containerOverFakes();
+    const progress = container.read(progressControllerProvider);
+    const preferences = { state: DEFAULT_PREFERENCES } as unknown as AppPreferences;
+    const controller = new SettingsController(preferences, new SoundCueService(), progress);
+    controller.setDailyQuestionGoal(goal);
+    expect(controller.state.dailyQuestionGoal).toBe(kept);
+    expect(progress.state.dailyGoalQuestions).toBe(kept);
+  });
 });

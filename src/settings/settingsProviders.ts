@@ -5,7 +5,13 @@ import { appPreferencesProvider } from '../platform/preferences';
 import type { AppPreferences, PreferenceValues, ThemeMode } from '../core/appPreferences';
 import { provider } from '../core/container/providers';
 import type { AppLanguage } from '../core/appLanguage';
-import { progressControllerProvider, type ProgressNotifier } from '../progress';
+import { clampToRange } from '../core/clampRange';
+import {
+  MAX_DAILY_GOAL,
+  MIN_DAILY_GOAL,
+  progressControllerProvider,
+  type ProgressNotifier,
+} from '../progress';
 import type { Haptics } from '../platform/haptics';
 import { SOUND_CUES, type KavrinSoundCue } from './soundCues';
 
@@ -72,6 +78,8 @@ export type SettingsState = {
   /** 0 to 100. */
   readonly soundVolume: number;
   readonly points: number;
+  /** Questions a day, 5 to 80. */
+  readonly dailyQuestionGoal: number;
 };
 
 const SETTINGS_START: SettingsState = Object.freeze({
@@ -81,6 +89,7 @@ const SETTINGS_START: SettingsState = Object.freeze({
   soundEnabled: true,
   soundVolume: 75,
   points: 0,
+  dailyQuestionGoal: 10,
 });
 
 type StoredSettings = Pick<AppPreferences, 'state' | 'setLocale' | 'setThemeMode'>;
@@ -120,6 +129,14 @@ export class SettingsController extends AppNotifier<SettingsState> {
     if (themeMode === this.state.themeMode) return;
     this.setState({ ...this.state, themeMode });
     this.preferences.setThemeMode(themeMode).catch(() => undefined);
+  }
+
+  /** Keeps the goal within 5..80 and hands it to the progress controller. */
+  setDailyQuestionGoal(goal: number): void {
+    const dailyQuestionGoal = clampToRange(Math.round(goal), MIN_DAILY_GOAL, MAX_DAILY_GOAL);
+    if (dailyQuestionGoal === null) return;
+    this.setState({ ...this.state, dailyQuestionGoal });
+    this.progress?.setDailyGoal(dailyQuestionGoal);
   }
 
   /** Follows the progress controller's points until dispose. */

@@ -1,4 +1,5 @@
 import { attemptHandlers } from './attempts';
+import { dailyGoalHandlers } from './dailyGoals';
 import { educationHandlers } from './education';
 import { examHandlers } from './exams';
 import { signInHandlers } from './signIn';
@@ -24,6 +25,7 @@ export const RPC_HANDLERS: RpcHandlerTable = {
   ...studyTestListHandlers,
   ...studyTestContentHandlers,
   ...attemptHandlers,
+  ...dailyGoalHandlers,
   ...examHandlers,
   ...testingHandlers,
   ...signInHandlers,

@@ -5,7 +5,7 @@ import { raiseException } from '../postgrestError';
 import { bigintParam, isEnrolled, requireStudyAccess, requireUrtTrack } from './studyAccess';
 import type { RpcCall, RpcHandlerTable } from './types';
 
-type QuestionRow = {
+export type QuestionRow = {
   id: number;
   test_id: number | null;
   urt_id: number | null;
@@ -41,7 +41,7 @@ function urlList(json: string, origin: string): string[] {
     : [];
 }
 
-function questionObject(db: StandInDatabase, question: QuestionRow, origin: string) {
+export function questionObject(db: StandInDatabase, question: QuestionRow, origin: string) {
   const options = db
     .prepare(
       'SELECT id, body, image_url, is_correct FROM question_options WHERE question_id = ? ORDER BY sort_order, id',

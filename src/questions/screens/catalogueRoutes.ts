@@ -1,5 +1,6 @@
-// The locations the tests tab pushes: a test's player route and the saved and mistakes lists,
-// each optionally narrowed to one subject.
+// The locations the tests tab and the home push: a test's player route, an essay set, and the
+// saved and mistakes lists, each optionally narrowed to one subject. Every piece of route text
+// is encoded, so an id stays one path segment and a title one query value.
 import type { TestSummary } from '../../data/study/testSummary';
 
 const QUESTION_BANK = '/pilvo';
@@ -16,10 +17,20 @@ export function wrongAnswersRoute(subject: string | null): string {
   return `${QUESTION_BANK}/wrong-answers${subjectSuffix(subject)}`;
 }
 
-/** The player route of a test; the id is one path segment whatever characters it holds. */
-export function testRouteOf(test: TestSummary): string {
+/** The player route with exactly the query keys title, subject and isUrt. */
+export function playerRouteOf(testId: string, title: string, subject: string, isUrt: boolean) {
   const query =
-    `?title=${encodeURIComponent(test.title)}&subject=${encodeURIComponent(test.subject)}` +
-    `&isUrt=${test.isUrt ? 'true' : 'false'}${test.isUrt ? '&mode=split_passage' : ''}`;
-  return `${QUESTION_BANK}/tests/${encodeURIComponent(test.id)}${query}`;
+    `?title=${encodeURIComponent(title)}&subject=${encodeURIComponent(subject)}` +
+    `&isUrt=${isUrt ? 'true' : 'false'}`;
+  return `${QUESTION_BANK}/tests/${encodeURIComponent(testId)}${query}`;
+}
+
+/** The player route of a catalogue tile; a reading test also names its split layout. */
+export function testRouteOf(test: TestSummary): string {
+  const route = playerRouteOf(test.id, test.title, test.subject, test.isUrt);
+  return test.isUrt ? `${route}&mode=split_passage` : route;
+}
+
+export function essaySetRouteOf(essaySetId: number): string {
+  return `/essays/set/${encodeURIComponent(String(essaySetId))}`;
 }

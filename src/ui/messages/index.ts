@@ -2,6 +2,7 @@
 import { authMessages } from './auth';
 import { examMessages } from './exams';
 import { frameMessages } from './frame';
+import { homeMessages } from './home';
 import { lookMessages } from './look';
 import { playerMessages } from './player';
 import { questionBankMessages } from './questionBank';
@@ -15,6 +16,7 @@ export const en = {
   auth: authMessages.en,
   exams: examMessages.en,
   frame: frameMessages.en,
+  home: homeMessages.en,
   look: lookMessages.en,
   player: playerMessages.en,
   questionBank: questionBankMessages.en,
@@ -30,6 +32,7 @@ export const ar: Messages = {
   auth: authMessages.ar,
   exams: examMessages.ar,
   frame: frameMessages.ar,
+  home: homeMessages.ar,
   look: lookMessages.ar,
   player: playerMessages.ar,
   questionBank: questionBankMessages.ar,

@@ -28,6 +28,7 @@ export function CompletionRing({
       sx={{ position: 'relative', width: 28, height: 28, flex: 'none' }}
     >
       <CircularProgress
+        aria-hidden
         variant="determinate"
         value={100}
         size={28}
@@ -35,6 +36,7 @@ export function CompletionRing({
         sx={{ position: 'absolute', inset: 0, color: cssColour(p.track) }}
       />
       <CircularProgress
+        aria-hidden
         variant="determinate"
         value={ring.percent}
         size={28}

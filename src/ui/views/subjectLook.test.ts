@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   completionOf,
+  eventGridColumns,
+  eventSubjectIconForSlug,
   subjectColorForSlug,
   subjectGridLayout,
   subjectIconForSlug,
@@ -40,5 +42,26 @@ describe('subject looks', () => {
     [2, -1, 0, 0, 0],
   ])('%d of %d completed', (completed, total, c, t, percent) => {
     expect(completionOf(completed, total)).toEqual({ completed: c, total: t, percent });
+  });
+
+  it.each([
+    ['Biology', 'biotech'],
+    ['physics', 'electricBolt'],
+    ['english', 'translate'],
+    ['german', 'menuBook'],
+    ['mathematics', 'menuBook'],
+    ['geology', 'public'],
+    ['maths', 'menuBook'],
+  ])('an event tile of %s', (slug, icon) => {
+    expect(eventSubjectIconForSlug(slug)).toBe(icon);
+  });
+
+  it.each([
+    [539, 1],
+    [540, 2],
+    [899, 2],
+    [900, 3],
+  ])('an event grid %d wide has %d columns', (width, columns) => {
+    expect(eventGridColumns(width)).toBe(columns);
   });
 });

@@ -44,6 +44,16 @@ export function subjectIconForSlug(slug: string): SubjectIconKind {
   return lookUp(SHARED_ICONS, slug) ?? lookUp(GRID_ONLY_ICONS, slug) ?? 'menuBook';
 }
 
+/** The fallback icon of a special event's subject tile: no language or mathematics icons. */
+export function eventSubjectIconForSlug(slug: string): SubjectIconKind {
+  return lookUp(SHARED_ICONS, slug) ?? 'menuBook';
+}
+
+/** An event's subject tiles by the width offered: 3 columns from 900, 2 from 540, else 1. */
+export function eventGridColumns(width: number): number {
+  return width >= 900 ? 3 : width >= 540 ? 2 : 1;
+}
+
 /** The subject grid by screen width: compact rows below 560, 2 columns from 560, 3 from 1024. */
 export function subjectGridLayout(screenWidth: number): {
   readonly columns: number;

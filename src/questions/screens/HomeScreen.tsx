@@ -1,0 +1,224 @@
+// The home dashboard: the greeting header, the exam-day entry, the item to continue, the special
+// events and the subjects, inside a pull-to-refresh. It keeps nothing of its own but the welcome
+// timer; every action hands off to a controller or a route.
+import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { authControllerProvider } from '../../auth';
+import { companionControllerProvider } from '../../companion';
+import { useContainer } from '../../core/hooks/containerContext';
+import { useWatch } from '../../core/hooks/useWatch';
+import { studyRepositoryProvider } from '../../data/studyRepository';
+import { subjectNameForSlug } from '../../essays';
+import { progressControllerProvider, progressStateProvider } from '../../progress';
+import {
+  NotificationsBell,
+  notificationsProvider,
+  settingsControllerProvider,
+} from '../../settings';
+import { studentFeaturesProvider } from '../../student/studentFeaturesProvider';
+import { curriculumLineOf } from '../../student/studentIdentity';
+import { BrandLockup } from '../../ui/brand/BrandLockup';
+import { LoadingView } from '../../ui/brand/LoadingView';
+import { ShellScope } from '../../ui/shellScope';
+import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { PullToRefresh } from '../../ui/views/PullToRefresh';
+import { SubjectGrid } from '../../ui/views/SubjectGrid';
+import { useWindowWidth } from '../../ui/views/useElementSize';
+import { preparedTestRegistryProvider } from '../data/preparedTestRegistry';
+import {
+  subjectsControllerProvider,
+  subjectsStateProvider,
+  testListControllerProvider,
+} from '../questionBankProviders';
+import { playerRouteOf } from './catalogueRoutes';
+import { ContinueLearningCard } from './ContinueLearningCard';
+import { ExamDayCard } from './ExamDayCard';
+import { HomeHeader } from './HomeHeader';
+import { continueItemOf, continueSubjectOf, greetingNameOf, welcomeStudent } from './homeValues';
+import {
+  launchSpecialEventPractice,
+  type PracticeLaunchContext,
+} from './launchSpecialEventPractice';
+import {
+  openRandomPracticeDialog,
+  RandomPracticeDialog,
+  type RandomPracticeRequest,
+} from './RandomPracticeDialog';
+import { SpecialEventsSection, type SpecialEventActions } from './SpecialEventsSection';
+import { subjectCardValuesOf, subjectNameIn } from './subjectNames';
+
+const TOP_ROW_BELOW = 768;
+const WELCOME_DELAY_MS = 900;
+const NOTICE_MS = 3000;
+
+export function HomeScreen() {
+  const container = useContainer();
+  const navigate = useNavigate();
+  const { language, messages } = useAppLocalizations();
+  const texts = messages.home;
+  const insideShell = useContext(ShellScope) !== null;
+  const width = useWindowWidth();
+  const subjects = useWatch(subjectsStateProvider);
+  const subjectsController = useWatch(subjectsControllerProvider);
+  const progress = useWatch(progressStateProvider);
+  const progressController = useWatch(progressControllerProvider);
+  const features = useWatch(studentFeaturesProvider);
+  const user = container.read(authControllerProvider.notifier).state.user;
+  const email = user?.email ?? null;
+  const [notice, setNotice] = useState<string | null>(null);
+  const [practiceRequest, setPracticeRequest] = useState<RandomPracticeRequest | null>(null);
+  const mounted = useRef(true);
+
+  // After the first frame: the lists without force, the progress, and the welcome timer.
+  useEffect(() => {
+    mounted.current = true;
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      void container.read(subjectsControllerProvider).refreshOnce();
+      container
+        .read(progressControllerProvider)
+        .refresh()
+        .catch(() => undefined);
+      timer = window.setTimeout(() => {
+        if (!mounted.current) return;
+        welcomeStudent(
+          () => container.read(companionControllerProvider),
+          container.read(progressStateProvider),
+        );
+      }, WELCOME_DELAY_MS);
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [container]);
+
+  const refresh = useCallback(async () => {
+    const userId = container.read(authControllerProvider.notifier).state.user?.id ?? null;
+    await Promise.allSettled([
+      container.read(subjectsControllerProvider).refreshOnce({ force: true }),
+      container.read(notificationsProvider).refreshFor(userId),
+    ]);
+  }, [container]);
+
+  const setGoal = (goal: number) => {
+    void progressController.setDailyGoalAndSync(goal);
+    container.read(settingsControllerProvider).setDailyQuestionGoal(goal);
+  };
+
+  const launchContext: PracticeLaunchContext = {
+    repository: () => container.read(studyRepositoryProvider),
+    isMounted: () => mounted.current,
+    notify: setNotice,
+    openDialog: (event, entry, start) =>
+      openRandomPracticeDialog(setPracticeRequest, event, start, entry),
+    openPractice: (content) => {
+      container.read(preparedTestRegistryProvider).put(content);
+      void navigate(playerRouteOf(content.testId, content.title, content.subject, false));
+    },
+    texts,
+  };
+  const selectSubject = (slug: string) => {
+    void container.read(testListControllerProvider).selectSubject(slug);
+  };
+  const eventActions: SpecialEventActions = {
+    onPracticeSubject: (event, entry) =>
+      void launchSpecialEventPractice(launchContext, event, entry),
+    onPracticeEvent: (event) => void launchSpecialEventPractice(launchContext, event),
+    onViewTests: selectSubject,
+  };
+
+  const continueItem = continueItemOf(subjects);
+  const subjectNames = subjects.subjects.map(({ subject }) => ({
+    slug: subject.slug,
+    name: subjectNameIn(subject, language),
+  }));
+  const examDay = features.status === 'data' && features.value.isEnabled('mcqs.exams');
+  const firstLoad = subjects.loading && subjects.subjects.length === 0;
+
+  return (
+    <Box data-screen="home">
+      <PullToRefresh onRefresh={refresh}>
+        <Box
+          data-testid="home-dashboard"
+          sx={{
+            maxWidth: 1200,
+            mx: 'auto',
+            px: 2,
+            py: 2.5,
+            display: 'flex',
+            flexDirection: 'column',
+            '@media (min-width:768px)': { px: 4, py: 4 },
+          }}
+        >
+          {insideShell && width < TOP_ROW_BELOW ? (
+            <Box data-testid="home-top-row" sx={{ display: 'flex', alignItems: 'center', mb: 1.5 }}>
+              <BrandLockup height={30} animateEntrance={false} />
+              <Box sx={{ flex: '1 1 auto' }} />
+              <NotificationsBell />
+            </Box>
+          ) : null}
+          <Box sx={{ mb: '18px' }}>
+            <HomeHeader
+              name={greetingNameOf(progress, email, messages.shell.fallbackName)}
+              programLabel={curriculumLineOf(progress, messages.shell.fallbackCurriculum)}
+              progress={progress}
+              streakDays={progressController.streakCalendar}
+              onGoal={setGoal}
+            />
+          </Box>
+          {examDay ? (
+            <Box sx={{ mb: '18px' }}>
+              <ExamDayCard onOpen={() => void navigate('/exams')} />
+            </Box>
+          ) : null}
+          {continueItem !== null ? (
+            <Box sx={{ mb: '18px' }}>
+              <ContinueLearningCard
+                item={continueItem}
+                subjectName={subjectNameForSlug(continueSubjectOf(continueItem), subjectNames)}
+                onDismiss={() =>
+                  subjectsController.setState(
+                    subjectsController.state.copyWith({ continueCardDismissed: true }),
+                  )
+                }
+              />
+            </Box>
+          ) : null}
+          {subjects.specialEvents.some((event) => event.subjects.length > 0) ? (
+            <Box sx={{ mb: '18px' }}>
+              <SpecialEventsSection events={subjects.specialEvents} actions={eventActions} />
+            </Box>
+          ) : null}
+          <Box sx={{ mb: 3 }}>
+            {firstLoad ? (
+              <Box data-testid="home-loading" sx={{ py: 3 }}>
+                <LoadingView markSize={96} />
+              </Box>
+            ) : (
+              <SubjectGrid
+                subjects={subjects.subjects.map((overview) =>
+                  subjectCardValuesOf(overview, language),
+                )}
+                onSelect={selectSubject}
+                showHeader
+                openTestsTab
+              />
+            )}
+          </Box>
+        </Box>
+      </PullToRefresh>
+      <RandomPracticeDialog request={practiceRequest} onExited={() => setPracticeRequest(null)} />
+      <Snackbar
+        open={notice !== null}
+        message={notice ?? ''}
+        autoHideDuration={NOTICE_MS}
+        onClose={() => setNotice(null)}
+      />
+    </Box>
+  );
+}
