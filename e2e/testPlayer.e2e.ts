@@ -411,9 +411,118 @@ describe('the reading test', () => {
       expect(await viewer.getByTestId('figure-counter').textContent()).toBe(ar.figureCounter(2, 2));
       expect(await viewer.getByRole('button', { name: ar.nextFigure }).isDisabled()).toBe(true);
       expect(await viewer.getByRole('button', { name: ar.previousFigure }).isEnabled()).toBe(true);
+      // Right to left, Previous stands on the right and Next on the left.
+      const x = async (name: string) =>
+        (await viewer.getByRole('button', { name }).boundingBox())!.x;
+      expect(await x(ar.previousFigure)).toBeGreaterThan(await x(ar.nextFigure));
+      expect(await viewer.getByRole('button', { name: ar.close }).isVisible()).toBe(true);
       await expectAccessible(page, `figure viewer (ar, dark)`);
       await context?.close();
       context = null;
     }
+  });
+});
+
+describe('the figure viewer', () => {
+  const en = testPlayerMessages.en;
+  const LEAVES = '/pilvo/tests/902?isUrt=true&title=Leaves&subject=biology';
+  const viewer = (page: Page) => page.getByTestId('image-viewer');
+
+  /** Zooms in to the limit and gives the shown width over the natural width at the cover scale. */
+  async function zoomedCoverMultiple(page: Page): Promise<number> {
+    const zoomIn = viewer(page).getByRole('button', { name: en.zoomIn });
+    await zoomIn.waitFor();
+    await expect.poll(() => zoomIn.isEnabled()).toBe(true);
+    for (let step = 0; step < 10 && (await zoomIn.isEnabled()); step += 1) await zoomIn.click();
+    expect(await zoomIn.isDisabled()).toBe(true);
+    return viewer(page).evaluate((root) => {
+      const current = root.querySelector('.yarl__slide_current');
+      const image = current?.querySelector('[data-testid="image-viewer-figure"] img');
+      if (!(image instanceof HTMLImageElement)) throw new Error('no figure shown');
+      const view = root.getBoundingClientRect();
+      const cover = Math.max(view.width / image.naturalWidth, view.height / image.naturalHeight);
+      return image.getBoundingClientRect().width / (cover * image.naturalWidth);
+    });
+  }
+
+  it('zooms the question picture to three times the covering scale', async () => {
+    const page = await openPlayer(
+      `${FORCES}&questionId=223`,
+      { welcomeSeen: true },
+      { reducedMotion: 'reduce' },
+    );
+    await waitForPosition(page, '3 / 3');
+    await tile(page, 'Up').getByTestId('question-image-tile').click();
+    await viewer(page).waitFor();
+    expect(await zoomedCoverMultiple(page)).toBeCloseTo(3, 1);
+    await page.keyboard.press('Escape');
+    await viewer(page).waitFor({ state: 'detached' });
+  });
+
+  it('steps through three figures, stops at the ends and zooms to 3.5 times covered, without motion', async () => {
+    const opened = await openAuth(
+      browser,
+      LEAVES,
+      { welcomeSeen: true },
+      { viewport: { width: 1256, height: 800 }, reducedMotion: 'reduce' },
+    );
+    context = opened.context;
+    const { page } = opened;
+    // The passage is given a third figure, a raster, on its way to the app.
+    await context.route(/\/rest\/v1\/rpc\/get_urt_questions_json/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { urt?: { passage_images: string[] } };
+      const images = body.urt?.passage_images ?? [];
+      if (body.urt)
+        body.urt.passage_images = [
+          ...images,
+          images[1]!.replace(/physics\.svg$/, 'mathematics.png'),
+        ];
+      await route.fulfill({ response, json: body });
+    });
+    await page.locator('#login-email').fill(DEMO_STUDENT.email);
+    await page.locator('#login-password').fill(DEMO_STUDENT.password);
+    await page.locator('#login-password').press('Enter');
+    await waitForPosition(page, '1 / 2');
+    const tiles = screen(page).getByTestId('passage-figure-tile');
+    for (const number of [1, 2, 3]) await tiles.getByText(en.figureOf(number, 3)).waitFor();
+
+    await tiles.nth(2).click();
+    await viewer(page).waitFor();
+    const counter = viewer(page).getByTestId('figure-counter');
+    const previous = viewer(page).getByRole('button', { name: en.previousFigure });
+    const next = viewer(page).getByRole('button', { name: en.nextFigure });
+    expect(await counter.textContent()).toBe(en.figureCounter(3, 3));
+    expect(await next.isDisabled()).toBe(true);
+    expect(await previous.isEnabled()).toBe(true);
+    // Under reduced motion the lightbox fades and slides nothing.
+    expect(
+      await viewer(page).evaluate(
+        (root) =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' &&
+                a.effect instanceof KeyframeEffect &&
+                a.effect.target !== null &&
+                root.contains(a.effect.target),
+            ).length,
+      ),
+    ).toBe(0);
+    expect(await viewer(page).evaluate((root) => getComputedStyle(root).transitionDuration)).toBe(
+      '0s',
+    );
+    await expectAccessible(page, 'figure viewer (en, light)');
+    expect(await zoomedCoverMultiple(page)).toBeCloseTo(3.5, 1);
+
+    await previous.click();
+    await expect.poll(() => counter.textContent()).toBe(en.figureCounter(2, 3));
+    await previous.click();
+    await expect.poll(() => counter.textContent()).toBe(en.figureCounter(1, 3));
+    expect(await previous.isDisabled()).toBe(true);
+    expect(await next.isEnabled()).toBe(true);
+    await viewer(page).getByRole('button', { name: en.close }).click();
+    await viewer(page).waitFor({ state: 'detached' });
   });
 });

@@ -81,6 +81,8 @@ export function ImageLightbox({ urls, index, coverZoom, onClose }: ImageLightbox
   const texts = useAppLocalizations().messages.testPlayer;
   const reducedMotion = useReducedMotion();
   const [current, setCurrent] = useState(index);
+  // The lightbox starts over at `index` whenever it is given other slides, so they are made once.
+  const [slides] = useState(() => urls.map((src): FigureSlide => ({ type: 'figure', src })));
   const [measures, setMeasures] = useState<ReadonlyMap<string, Measured>>(new Map());
   const several = urls.length > 1;
   const onMeasured = useCallback((url: string, measured: Measured) => {
@@ -88,7 +90,9 @@ export function ImageLightbox({ urls, index, coverZoom, onClose }: ImageLightbox
   }, []);
   const maxZoom = (slide: GenericSlide): number => {
     const measured = 'src' in slide ? measures.get(String(slide.src)) : undefined;
-    return measured ? maxZoomOf(measured.natural, measured.view, coverZoom) : 1;
+    if (!measured) return 1;
+    // Rounded as the lightbox rounds the zoom it reaches, so that reaching the limit is seen.
+    return Math.round(maxZoomOf(measured.natural, measured.view, coverZoom) * 1e5) / 1e5;
   };
   const container = {
     'data-testid': 'image-viewer',
@@ -101,7 +105,7 @@ export function ImageLightbox({ urls, index, coverZoom, onClose }: ImageLightbox
       open
       close={onClose}
       index={index}
-      slides={urls.map((src): FigureSlide => ({ type: 'figure', src }))}
+      slides={slides}
       plugins={[Zoom]}
       zoom={{ supports: FIGURE_TYPES, maxZoom, scrollToZoom: true }}
       carousel={{ finite: true, padding: 0 }}
