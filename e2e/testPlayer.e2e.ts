@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import type { LocalDataTestApi, PlantedStudyRow } from '../src/testBuild/localDataTestApi';
 import { testPlayerMessages } from '../src/ui/messages/testPlayer';
 import { expectAccessible } from './accessibility';
 import { openAuth, type StoredChoices } from './authPages';
@@ -21,6 +22,9 @@ afterEach(async () => {
   await context?.close();
   context = null;
 });
+
+type LocalDataPage = { readonly kavrinLocalData: LocalDataTestApi };
+type NavigatingPage = { readonly kavrinTestNavigate: (location: string) => void };
 
 const FORCES = '/pilvo/tests/22?title=Forces&subject=physics';
 
@@ -203,6 +207,51 @@ describe('the question player', () => {
     await expectAccessible(page, 'player load error (en, light)');
     await screen(page).getByRole('button', { name: testPlayerMessages.en.retry }).click();
     await waitForPosition(page, '1 / 3');
+  });
+
+  it('recovers a failed load of a session built on the device through Retry', async () => {
+    const page = await openPlayer(FORCES);
+    await waitForPosition(page, '1 / 3');
+    await page.waitForFunction(() => 'kavrinLocalData' in globalThis);
+    const snapshot = JSON.stringify({
+      id: 'm1',
+      test_id: '12',
+      question_text: 'What is 2 + 2?',
+      options: [
+        { id: 'm1-0', choice_text: '4', is_right: true },
+        { id: 'm1-1', choice_text: '5', is_right: false },
+      ],
+    });
+    const row: PlantedStudyRow = {
+      questionId: 'm1',
+      subjectSlug: 'mathematics',
+      snapshotJson: snapshot,
+      selectedChoiceId: 'm1-1',
+    };
+    await page.evaluate(
+      (planted) =>
+        (globalThis as unknown as LocalDataPage).kavrinLocalData.plantStudyRow('mistakes', planted),
+      row,
+    );
+    await page.evaluate(() =>
+      (globalThis as unknown as NavigatingPage).kavrinTestNavigate('/pilvo/wrong-answers'),
+    );
+    const list = page.locator('[data-screen="wrong-answers"]');
+    await list.getByTestId('list-card').waitFor();
+    // The session's bookmark read fails while the table is away, and succeeds once it is back.
+    const hideFlags = (hidden: boolean) =>
+      page.evaluate(
+        (value) => (globalThis as unknown as LocalDataPage).kavrinLocalData.hideFlags(value),
+        hidden,
+      );
+    await hideFlags(true);
+    await list.getByTestId('list-practice').click();
+    await screen(page).getByTestId('player-error').waitFor();
+    expect(new URL(page.url()).pathname).toMatch(/^\/pilvo\/tests\/remediation_all_\d+$/);
+    await hideFlags(false);
+    await screen(page).getByRole('button', { name: testPlayerMessages.en.retry }).click();
+    await waitForPosition(page, '1 / 1');
+    expect(await tile(page, '4').count()).toBe(1);
   });
 
   it('sizes the navigation bar by width and text scale', async () => {
