@@ -466,6 +466,9 @@ describe('the reading test', () => {
       expect(await x(ar.previousFigure)).toBeGreaterThan(await x(ar.nextFigure));
       expect(await viewer.getByRole('button', { name: ar.close }).isVisible()).toBe(true);
       await expectAccessible(page, `figure viewer (ar, dark)`);
+      // The keyboard reaches the viewer, also above the passage sheet: Escape closes it.
+      await page.keyboard.press('Escape');
+      await viewer.waitFor({ state: 'detached' });
       await context?.close();
       context = null;
     }

@@ -2,7 +2,11 @@
 // whose pictures come through the content image loader, zoomable from "contained" up to a
 // multiple of "covered", with a counter and arrows when there are several, and a close button.
 import { useCallback, useEffect, useState, type HTMLAttributes, type SyntheticEvent } from 'react';
-import Lightbox, { type ContainerRect, type GenericSlide } from 'yet-another-react-lightbox';
+import Lightbox, {
+  type ContainerRect,
+  type GenericSlide,
+  type Slide,
+} from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
@@ -88,8 +92,8 @@ export function ImageLightbox({ urls, index, coverZoom, onClose }: ImageLightbox
   const onMeasured = useCallback((url: string, measured: Measured) => {
     setMeasures((known) => new Map(known).set(url, measured));
   }, []);
-  const maxZoom = (slide: GenericSlide): number => {
-    const measured = 'src' in slide ? measures.get(String(slide.src)) : undefined;
+  const maxZoom = (slide: Slide): number => {
+    const measured = measures.get(slide.src);
     if (!measured) return 1;
     // Rounded as the lightbox rounds the zoom it reaches, so that reaching the limit is seen.
     return Math.round(maxZoomOf(measured.natural, measured.view, coverZoom) * 1e5) / 1e5;
