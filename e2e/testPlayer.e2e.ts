@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import type { LocalDataTestApi, PlantedStudyRow } from '../src/testBuild/localDataTestApi';
 import { testPlayerMessages } from '../src/ui/messages/testPlayer';
 import { expectAccessible } from './accessibility';
 import { openAuth, type StoredChoices } from './authPages';
@@ -21,6 +22,9 @@ afterEach(async () => {
   await context?.close();
   context = null;
 });
+
+type LocalDataPage = { readonly kavrinLocalData: LocalDataTestApi };
+type NavigatingPage = { readonly kavrinTestNavigate: (location: string) => void };
 
 const FORCES = '/pilvo/tests/22?title=Forces&subject=physics';
 
@@ -203,6 +207,51 @@ describe('the question player', () => {
     await expectAccessible(page, 'player load error (en, light)');
     await screen(page).getByRole('button', { name: testPlayerMessages.en.retry }).click();
     await waitForPosition(page, '1 / 3');
+  });
+
+  it('recovers a failed load of a session built on the device through Retry', async () => {
+    const page = await openPlayer(FORCES);
+    await waitForPosition(page, '1 / 3');
+    await page.waitForFunction(() => 'kavrinLocalData' in globalThis);
+    const snapshot = JSON.stringify({
+      id: 'm1',
+      test_id: '12',
+      question_text: 'What is 2 + 2?',
+      options: [
+        { id: 'm1-0', choice_text: '4', is_right: true },
+        { id: 'm1-1', choice_text: '5', is_right: false },
+      ],
+    });
+    const row: PlantedStudyRow = {
+      questionId: 'm1',
+      subjectSlug: 'mathematics',
+      snapshotJson: snapshot,
+      selectedChoiceId: 'm1-1',
+    };
+    await page.evaluate(
+      (planted) =>
+        (globalThis as unknown as LocalDataPage).kavrinLocalData.plantStudyRow('mistakes', planted),
+      row,
+    );
+    await page.evaluate(() =>
+      (globalThis as unknown as NavigatingPage).kavrinTestNavigate('/pilvo/wrong-answers'),
+    );
+    const list = page.locator('[data-screen="wrong-answers"]');
+    await list.getByTestId('list-card').waitFor();
+    // The session's bookmark read fails while the table is away, and succeeds once it is back.
+    const hideFlags = (hidden: boolean) =>
+      page.evaluate(
+        (value) => (globalThis as unknown as LocalDataPage).kavrinLocalData.hideFlags(value),
+        hidden,
+      );
+    await hideFlags(true);
+    await list.getByTestId('list-practice').click();
+    await screen(page).getByTestId('player-error').waitFor();
+    expect(new URL(page.url()).pathname).toMatch(/^\/pilvo\/tests\/remediation_all_\d+$/);
+    await hideFlags(false);
+    await screen(page).getByRole('button', { name: testPlayerMessages.en.retry }).click();
+    await waitForPosition(page, '1 / 1');
+    expect(await tile(page, '4').count()).toBe(1);
   });
 
   it('sizes the navigation bar by width and text scale', async () => {
@@ -411,9 +460,121 @@ describe('the reading test', () => {
       expect(await viewer.getByTestId('figure-counter').textContent()).toBe(ar.figureCounter(2, 2));
       expect(await viewer.getByRole('button', { name: ar.nextFigure }).isDisabled()).toBe(true);
       expect(await viewer.getByRole('button', { name: ar.previousFigure }).isEnabled()).toBe(true);
+      // Right to left, Previous stands on the right and Next on the left.
+      const x = async (name: string) =>
+        (await viewer.getByRole('button', { name }).boundingBox())!.x;
+      expect(await x(ar.previousFigure)).toBeGreaterThan(await x(ar.nextFigure));
+      expect(await viewer.getByRole('button', { name: ar.close }).isVisible()).toBe(true);
       await expectAccessible(page, `figure viewer (ar, dark)`);
+      // The keyboard reaches the viewer, also above the passage sheet: Escape closes it.
+      await page.keyboard.press('Escape');
+      await viewer.waitFor({ state: 'detached' });
       await context?.close();
       context = null;
     }
+  });
+});
+
+describe('the figure viewer', () => {
+  const en = testPlayerMessages.en;
+  const LEAVES = '/pilvo/tests/902?isUrt=true&title=Leaves&subject=biology';
+  const viewer = (page: Page) => page.getByTestId('image-viewer');
+
+  /** Zooms in to the limit and gives the shown width over the natural width at the cover scale. */
+  async function zoomedCoverMultiple(page: Page): Promise<number> {
+    const zoomIn = viewer(page).getByRole('button', { name: en.zoomIn });
+    await zoomIn.waitFor();
+    await expect.poll(() => zoomIn.isEnabled()).toBe(true);
+    for (let step = 0; step < 10 && (await zoomIn.isEnabled()); step += 1) await zoomIn.click();
+    expect(await zoomIn.isDisabled()).toBe(true);
+    return viewer(page).evaluate((root) => {
+      const current = root.querySelector('.yarl__slide_current');
+      const image = current?.querySelector('[data-testid="image-viewer-figure"] img');
+      if (!(image instanceof HTMLImageElement)) throw new Error('no figure shown');
+      const view = root.getBoundingClientRect();
+      const cover = Math.max(view.width / image.naturalWidth, view.height / image.naturalHeight);
+      return image.getBoundingClientRect().width / (cover * image.naturalWidth);
+    });
+  }
+
+  it('zooms the question picture to three times the covering scale', async () => {
+    const page = await openPlayer(
+      `${FORCES}&questionId=223`,
+      { welcomeSeen: true },
+      { reducedMotion: 'reduce' },
+    );
+    await waitForPosition(page, '3 / 3');
+    await tile(page, 'Up').getByTestId('question-image-tile').click();
+    await viewer(page).waitFor();
+    expect(await zoomedCoverMultiple(page)).toBeCloseTo(3, 1);
+    await page.keyboard.press('Escape');
+    await viewer(page).waitFor({ state: 'detached' });
+  });
+
+  it('steps through three figures, stops at the ends and zooms to 3.5 times covered, without motion', async () => {
+    const opened = await openAuth(
+      browser,
+      LEAVES,
+      { welcomeSeen: true },
+      { viewport: { width: 1256, height: 800 }, reducedMotion: 'reduce' },
+    );
+    context = opened.context;
+    const { page } = opened;
+    // The passage is given a third figure, a raster, on its way to the app.
+    await context.route(/\/rest\/v1\/rpc\/get_urt_questions_json/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { urt?: { passage_images: string[] } };
+      const images = body.urt?.passage_images ?? [];
+      if (body.urt)
+        body.urt.passage_images = [
+          ...images,
+          images[1]!.replace(/physics\.svg$/, 'mathematics.png'),
+        ];
+      await route.fulfill({ response, json: body });
+    });
+    await page.locator('#login-email').fill(DEMO_STUDENT.email);
+    await page.locator('#login-password').fill(DEMO_STUDENT.password);
+    await page.locator('#login-password').press('Enter');
+    await waitForPosition(page, '1 / 2');
+    const tiles = screen(page).getByTestId('passage-figure-tile');
+    for (const number of [1, 2, 3]) await tiles.getByText(en.figureOf(number, 3)).waitFor();
+
+    await tiles.nth(2).click();
+    await viewer(page).waitFor();
+    const counter = viewer(page).getByTestId('figure-counter');
+    const previous = viewer(page).getByRole('button', { name: en.previousFigure });
+    const next = viewer(page).getByRole('button', { name: en.nextFigure });
+    expect(await counter.textContent()).toBe(en.figureCounter(3, 3));
+    expect(await next.isDisabled()).toBe(true);
+    expect(await previous.isEnabled()).toBe(true);
+    // Under reduced motion the lightbox fades and slides nothing.
+    expect(
+      await viewer(page).evaluate(
+        (root) =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' &&
+                a.effect instanceof KeyframeEffect &&
+                a.effect.target !== null &&
+                root.contains(a.effect.target),
+            ).length,
+      ),
+    ).toBe(0);
+    expect(await viewer(page).evaluate((root) => getComputedStyle(root).transitionDuration)).toBe(
+      '0s',
+    );
+    await expectAccessible(page, 'figure viewer (en, light)');
+    expect(await zoomedCoverMultiple(page)).toBeCloseTo(3.5, 1);
+
+    await previous.click();
+    await expect.poll(() => counter.textContent()).toBe(en.figureCounter(2, 3));
+    await previous.click();
+    await expect.poll(() => counter.textContent()).toBe(en.figureCounter(1, 3));
+    expect(await previous.isDisabled()).toBe(true);
+    expect(await next.isEnabled()).toBe(true);
+    await viewer(page).getByRole('button', { name: en.close }).click();
+    await viewer(page).waitFor({ state: 'detached' });
   });
 });

@@ -7,11 +7,14 @@ import type { AppDatabase } from '../data/db/appDatabase';
 import { browserAppDatabase, deleteDatabaseFiles } from '../data/db/browserDatabaseFiles';
 import { type EffectivePragmas, readEffectivePragmas } from '../data/db/readEffectivePragmas';
 import { testbankFlagsTable, testbankWrongAnswersTable } from '../data/db/schema';
+import { TESTBANK_FLAGS_TABLE_NAME } from '../data/db/tableNames';
 
 export interface LocalDataTestApi {
   readonly pragmas: () => Promise<EffectivePragmas>;
   readonly flag: (questionId: string) => Promise<void>;
   readonly flaggedIds: () => Promise<string[]>;
+  /** Renames the bookmark table away (true) or back (false): reads of bookmarks fail meanwhile. */
+  readonly hideFlags: (hidden: boolean) => Promise<void>;
   /** Writes a saved question or a mistake with the given snapshot text, decodable or not. */
   readonly plantStudyRow: (list: 'saved' | 'mistakes', row: PlantedStudyRow) => Promise<void>;
   readonly tableNames: () => Promise<string[]>;
@@ -31,6 +34,8 @@ export interface PlantedStudyRow {
   readonly snapshotJson: string;
   readonly selectedChoiceId?: string;
 }
+
+const HIDDEN_FLAGS_TABLE_NAME = 'hidden_testbank_flags_table';
 
 let database: AppDatabase = browserAppDatabase();
 
@@ -64,6 +69,12 @@ const api: LocalDataTestApi = {
           selectedChoiceId: row.selectedChoiceId ?? null,
           updatedAt: Date.now(),
         });
+  },
+  hideFlags: async (hidden) => {
+    const [from, to] = hidden
+      ? [TESTBANK_FLAGS_TABLE_NAME, HIDDEN_FLAGS_TABLE_NAME]
+      : [HIDDEN_FLAGS_TABLE_NAME, TESTBANK_FLAGS_TABLE_NAME];
+    await database.execute(`ALTER TABLE "${from}" RENAME TO "${to}"`, [], 'run');
   },
   flaggedIds: async () =>
     (await database.run((orm) => orm.select().from(testbankFlagsTable))).map((r) => r.questionId),

@@ -8,9 +8,7 @@ import { monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
 import { usePalette } from '../../ui/theme/usePalette';
 import { ImageBody } from '../screen/content/ContentImageViews';
 import { BrokenImageIcon, ZoomInIcon } from '../screen/playerIcons';
-import { QuestionImageViewer } from '../screen/questionCard/QuestionImageViewer';
-
-export const PASSAGE_VIEWER_COVER_ZOOM = 3.5;
+import { PassageFigureViewer } from './PassageFigureViewer';
 
 function PassageFigureTile({
   url,
@@ -112,12 +110,7 @@ export function PassageFigureList({ urls }: { readonly urls: readonly string[] }
         />
       ))}
       {opened !== null && (
-        <QuestionImageViewer
-          urls={urls}
-          initialIndex={Math.min(Math.max(opened, 0), urls.length - 1)}
-          maxCoverZoom={PASSAGE_VIEWER_COVER_ZOOM}
-          onClose={() => setOpened(null)}
-        />
+        <PassageFigureViewer urls={urls} index={opened} onClose={() => setOpened(null)} />
       )}
     </div>
   );

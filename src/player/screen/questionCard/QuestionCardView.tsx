@@ -397,9 +397,7 @@ export function QuestionCardView(props: QuestionCardViewProps) {
       {props.answered && props.showExplanation && explanation.trim() !== '' && (
         <ExplanationCard explanation={explanation} />
       )}
-      {viewed !== null && (
-        <QuestionImageViewer urls={[viewed]} maxCoverZoom={3} onClose={() => setViewed(null)} />
-      )}
+      {viewed !== null && <QuestionImageViewer url={viewed} onClose={() => setViewed(null)} />}
     </div>
   );
 }
