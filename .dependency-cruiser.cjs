@@ -111,9 +111,9 @@ module.exports = {
     },
     {
       name: 'math-fixtures-for-benchmarks',
-      comment: 'Only benchmarks outside the engine time its test fixtures.',
+      comment: 'Outside the engine only benchmarks and browser tests use its test fixtures.',
       severity: 'error',
-      from: { pathNot: ['^src/math/', '^bench/'] },
+      from: { pathNot: ['^src/math/', '^bench/', '^e2e/'] },
       to: { path: '^src/math/.+/testing/' },
     },
   ],

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { ArrayNode, MathNode, RowNode, SourceSpan, TextGroupNode } from '../src/math';
+import type { MathNode, RowNode, SourceSpan, TextGroupNode } from '../src/math';
+import { arrayNode } from '../src/math/input/testing/treeBuilders';
 import type { FormulaBoxSummary } from '../src/testBuild/formulaBoxSummary';
 import type { FormulaLayoutTestApi, PaintedTextRun } from '../src/testBuild/formulaLayoutTestApi';
 import { launchBrowser, openApp } from './browser';
@@ -41,8 +42,7 @@ function paragraphCell(words: readonly string[], widthEm: number): RowNode {
       ? [text(word)]
       : [{ kind: 'break', penalty: 0, cmd: '\\allowbreak', span: SPAN }, text(word)],
   );
-  const array: ArrayNode = {
-    kind: 'array',
+  const array = arrayNode({
     env: 'array',
     arrayKind: 'array',
     cols: [
@@ -57,18 +57,7 @@ function paragraphCell(words: readonly string[], widthEm: number): RowNode {
     rows: [
       { cells: [row(cell)], gap: null, rules: [], tag: null, label: null, numberPending: false },
     ],
-    trailingRules: [],
-    left: null,
-    right: null,
-    style: null,
-    stretch: null,
-    incomplete: false,
-    container: null,
-    pos: null,
-    colsep: null,
-    jot: null,
-    span: SPAN,
-  };
+  });
   return row([array]);
 }
 

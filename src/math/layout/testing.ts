@@ -6,6 +6,7 @@ import { loadMathFont, type MathFont } from '../fonts/mathFont';
 import { setEmbeddedMathFontBytes } from '../fonts/embeddedMathFonts';
 import { LATIN_MODERN_MATH, readFontAsset, STIX_TWO_MATH } from '../fonts/testing/testing';
 import { makeSpan } from '../input/lex/tokens';
+import { arrayNode as bareArrayNode } from '../input/testing/treeBuilders';
 import type { ParseResult } from '../input/parse/parseMath';
 import type {
   AlignColumn,
@@ -283,31 +284,7 @@ export function cdArrowNode(
 
 /** A CD environment of the given cells. */
 export function cdArrayNode(rows: readonly (readonly MathNode[])[]): ArrayNode {
-  return {
-    kind: 'array',
-    env: 'CD',
-    arrayKind: 'cd',
-    rows: rows.map((cells) => ({
-      cells,
-      gap: null,
-      rules: [],
-      tag: null,
-      label: null,
-      numberPending: false,
-    })),
-    cols: [],
-    trailingRules: [],
-    left: null,
-    right: null,
-    style: null,
-    stretch: null,
-    incomplete: false,
-    container: null,
-    pos: null,
-    colsep: null,
-    jot: null,
-    span: SPAN,
-  };
+  return arrayNode({ env: 'CD', arrayKind: 'cd', rows });
 }
 
 /** A cell as the parser makes it: the formula's root row. */
@@ -372,27 +349,15 @@ export type ArrayInit = Partial<Omit<ArrayNode, 'kind' | 'rows' | 'span'>> & {
 /** An array node with the defaults of a plain matrix. */
 export function arrayNode(init: ArrayInit = {}): ArrayNode {
   const { rows = [], ...fields } = init;
-  return {
-    kind: 'array',
+  return bareArrayNode({
     env: 'matrix',
     arrayKind: 'matrix',
-    cols: [],
-    trailingRules: [],
-    left: null,
-    right: null,
-    style: null,
-    stretch: null,
-    incomplete: false,
-    container: null,
-    pos: null,
-    colsep: null,
-    jot: null,
     ...fields,
     rows: rows.map((row) =>
       arrayRow('cells' in row ? row : row.map((c) => (typeof c === 'string' ? cell(c) : c))),
     ),
     span: SPAN,
-  };
+  });
 }
 
 export function multicolumnNode(
