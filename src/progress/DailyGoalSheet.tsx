@@ -2,13 +2,13 @@
 // closes, cancelling only closes.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import Slider from '@mui/material/Slider';
 import { useState } from 'react';
 import { clampToRange } from '../core/clampRange';
 import { cssColour } from '../ui/theme/argb';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
+import { TitledBottomSheet } from './TitledBottomSheet';
 
 export const MIN_DAILY_GOAL = 5;
 export const MAX_DAILY_GOAL = 80;
@@ -30,49 +30,39 @@ export function DailyGoalSheet({
   const start = clampToRange(currentGoal, MIN_DAILY_GOAL, MAX_DAILY_GOAL) ?? MIN_DAILY_GOAL;
   const [goal, setGoal] = useState(start);
   return (
-    <Drawer
-      anchor="bottom"
-      open
+    <TitledBottomSheet
+      id="daily-goal-title"
+      testId="daily-goal-sheet"
+      title={texts.dailyGoalSheetTitle}
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
     >
-      <Box
-        role="dialog"
-        aria-labelledby="daily-goal-title"
-        data-testid="daily-goal-sheet"
-        sx={{ maxWidth: 560, width: '100%', mx: 'auto', p: 3 }}
-      >
-        <Box component="h2" id="daily-goal-title" sx={{ m: 0, fontSize: 20, fontWeight: 900 }}>
-          {texts.dailyGoalSheetTitle}
-        </Box>
-        <Box sx={{ color: cssColour(p.inkMuted), mt: 0.5 }}>{texts.dailyGoalSheetMessage}</Box>
-        <Box sx={{ color: cssColour(p.inkMuted), mt: 0.5, fontSize: 13 }}>
-          {texts.solvedToday(todaySolved)}
-        </Box>
-        <Box data-testid="daily-goal-value" sx={{ mt: 2, fontSize: 18, fontWeight: 800 }}>
-          {texts.questionsPerDay(goal)}
-        </Box>
-        <Slider
-          value={goal}
-          min={MIN_DAILY_GOAL}
-          max={MAX_DAILY_GOAL}
-          step={1}
-          onChange={(_event, value) => setGoal(value)}
-          slotProps={{ input: { 'aria-label': texts.dailyGoalSheetTitle } }}
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
-          <Button onClick={onClose}>{texts.cancel}</Button>
-          <Button
-            variant="contained"
-            onClick={() => {
-              onGoal(clampToRange(goal, MIN_DAILY_GOAL, MAX_DAILY_GOAL) ?? MIN_DAILY_GOAL);
-              onClose();
-            }}
-          >
-            {texts.saveDailyGoal}
-          </Button>
-        </Box>
+      <Box sx={{ color: cssColour(p.inkMuted), mt: 0.5 }}>{texts.dailyGoalSheetMessage}</Box>
+      <Box sx={{ color: cssColour(p.inkMuted), mt: 0.5, fontSize: 13 }}>
+        {texts.solvedToday(todaySolved)}
       </Box>
-    </Drawer>
+      <Box data-testid="daily-goal-value" sx={{ mt: 2, fontSize: 18, fontWeight: 800 }}>
+        {texts.questionsPerDay(goal)}
+      </Box>
+      <Slider
+        value={goal}
+        min={MIN_DAILY_GOAL}
+        max={MAX_DAILY_GOAL}
+        step={1}
+        onChange={(_event, value) => setGoal(value)}
+        slotProps={{ input: { 'aria-label': texts.dailyGoalSheetTitle } }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
+        <Button onClick={onClose}>{texts.cancel}</Button>
+        <Button
+          variant="contained"
+          onClick={() => {
+            onGoal(clampToRange(goal, MIN_DAILY_GOAL, MAX_DAILY_GOAL) ?? MIN_DAILY_GOAL);
+            onClose();
+          }}
+        >
+          {texts.saveDailyGoal}
+        </Button>
+      </Box>
+    </TitledBottomSheet>
   );
 }

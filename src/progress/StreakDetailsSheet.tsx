@@ -1,10 +1,10 @@
 // The streak details: the streak, its XP multiplier and the last 14 days, reached or not.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import { cssColour } from '../ui/theme/argb';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
+import { TitledBottomSheet } from './TitledBottomSheet';
 import { todayDateIso, type ProgressState, type StreakCalendarDay } from './progressProviders';
 import { multiplierText, xpMultiplierForStreak } from './streakMultiplier';
 
@@ -36,58 +36,45 @@ export function StreakDetailsSheet({
   const p = usePalette();
   const texts = useAppLocalizations().messages.home;
   return (
-    <Drawer
-      anchor="bottom"
-      open
+    <TitledBottomSheet
+      id="streak-sheet-title"
+      testId="streak-details-sheet"
+      title={texts.streakSheetTitle}
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
     >
-      <Box
-        role="dialog"
-        aria-labelledby="streak-sheet-title"
-        data-testid="streak-details-sheet"
-        sx={{ maxWidth: 560, width: '100%', mx: 'auto', p: 3 }}
-      >
-        <Box component="h2" id="streak-sheet-title" sx={{ m: 0, fontSize: 20, fontWeight: 900 }}>
-          {texts.streakSheetTitle}
-        </Box>
-        <Box sx={{ mt: 1, fontSize: 28, fontWeight: 900 }}>{texts.streakDays(progress.streak)}</Box>
-        <Box sx={{ color: cssColour(p.inkMuted) }}>
-          {texts.xpMultiplier}:{' '}
-          <span dir="ltr">{multiplierText(xpMultiplierForStreak(progress.streak))}×</span>
-        </Box>
-        <Box sx={{ color: cssColour(p.inkMuted), mt: 1 }}>{texts.streakSheetMessage}</Box>
-        <Box sx={{ mt: 2, fontWeight: 700 }}>{texts.lastDays}</Box>
-        <Box
-          component="ul"
-          sx={{ display: 'flex', gap: 0.75, p: 0, m: 0, mt: 1, listStyle: 'none' }}
-        >
-          {recentStreakDays(streakDays).map((day) => {
-            const label = day.completed
-              ? texts.dayCompleted(day.dateIso)
-              : texts.dayMissed(day.dateIso);
-            return (
-              <li key={day.dateIso}>
-                <Box
-                  role="img"
-                  aria-label={label}
-                  title={label}
-                  data-completed={day.completed}
-                  sx={{
-                    width: 18,
-                    height: 18,
-                    borderRadius: '50%',
-                    background: cssColour(day.completed ? p.accent : p.track),
-                  }}
-                />
-              </li>
-            );
-          })}
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
-          <Button onClick={onClose}>{texts.close}</Button>
-        </Box>
+      <Box sx={{ mt: 1, fontSize: 28, fontWeight: 900 }}>{texts.streakDays(progress.streak)}</Box>
+      <Box sx={{ color: cssColour(p.inkMuted) }}>
+        {texts.xpMultiplier}:{' '}
+        <span dir="ltr">{multiplierText(xpMultiplierForStreak(progress.streak))}×</span>
       </Box>
-    </Drawer>
+      <Box sx={{ color: cssColour(p.inkMuted), mt: 1 }}>{texts.streakSheetMessage}</Box>
+      <Box sx={{ mt: 2, fontWeight: 700 }}>{texts.lastDays}</Box>
+      <Box component="ul" sx={{ display: 'flex', gap: 0.75, p: 0, m: 0, mt: 1, listStyle: 'none' }}>
+        {recentStreakDays(streakDays).map((day) => {
+          const label = day.completed
+            ? texts.dayCompleted(day.dateIso)
+            : texts.dayMissed(day.dateIso);
+          return (
+            <li key={day.dateIso}>
+              <Box
+                role="img"
+                aria-label={label}
+                title={label}
+                data-completed={day.completed}
+                sx={{
+                  width: 18,
+                  height: 18,
+                  borderRadius: '50%',
+                  background: cssColour(day.completed ? p.accent : p.track),
+                }}
+              />
+            </li>
+          );
+        })}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
+        <Button onClick={onClose}>{texts.close}</Button>
+      </Box>
+    </TitledBottomSheet>
   );
 }
