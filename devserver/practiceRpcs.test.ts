@@ -4,24 +4,19 @@ import { startStandIn, type StandIn } from './server';
 import { DEMO_LIMITED_STUDENT } from './rpc/handlers/studentFeatures';
 import { DEMO_STUDENT } from './seed/demoAccounts';
 import { QUESTION_BANK_STUDENT } from './seed/questionBankDemo';
-import { standInJsonPost, standInSupabase, type StandInJsonPost } from './testing/standInFetch';
+import { standInJsonPost, type StandInJsonPost } from './testing/standInFetch';
+import { standInAccessToken } from './testing/standInSignIn';
 
 let standIn: StandIn;
 let post: StandInJsonPost;
 const tokens = { demo: '', omar: '', nadia: '' };
 
-async function tokenOf(account: { email: string; password: string }) {
-  const { data, error } = await standInSupabase(standIn).auth.signInWithPassword(account);
-  if (error !== null || data.session === null) throw error ?? new Error('no session');
-  return data.session.access_token;
-}
-
 beforeAll(async () => {
   standIn = await startStandIn({ forTests: true });
   post = standInJsonPost(standIn);
-  tokens.demo = await tokenOf(DEMO_STUDENT);
-  tokens.omar = await tokenOf(DEMO_LIMITED_STUDENT);
-  tokens.nadia = await tokenOf(QUESTION_BANK_STUDENT);
+  tokens.demo = await standInAccessToken(standIn, DEMO_STUDENT);
+  tokens.omar = await standInAccessToken(standIn, DEMO_LIMITED_STUDENT);
+  tokens.nadia = await standInAccessToken(standIn, QUESTION_BANK_STUDENT);
 });
 
 afterAll(() => standIn.close());

@@ -18,3 +18,13 @@ export async function signInToStandIn(
   if (error !== null || data.user === null) throw error ?? new Error('no user');
   return { rpc: new BackendRpcClient({ backend: rpcBackendOf(client) }), userId: data.user.id };
 }
+
+/** The access token of an account signed in to a stand-in, for raw RPC posts. */
+export async function standInAccessToken(
+  standIn: StandIn,
+  account: { readonly email: string; readonly password: string },
+): Promise<string> {
+  const { data, error } = await standInSupabase(standIn).auth.signInWithPassword(account);
+  if (error !== null || data.session === null) throw error ?? new Error('no session');
+  return data.session.access_token;
+}
