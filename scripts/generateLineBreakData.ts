@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { fail, withTemporaryPackages } from './unicodeDataPackages';
+import { encodeDeltas, fail, withTemporaryPackages } from './unicodeDataPackages';
 
 const PACKAGE = '@unicode/unicode-13.0.0';
 const EXPECTED_RUNS = 3368;
@@ -61,18 +61,6 @@ const CLASSES: readonly (readonly [string, string])[] = [
 ];
 
 const UNKNOWN = CLASSES.findIndex(([name]) => name === 'XX');
-
-// Code points as base-36 deltas from the previous run keep the module small.
-function encodeDeltas(values: readonly number[]): string {
-  let previous = 0;
-  return values
-    .map((value) => {
-      const text = (value - previous).toString(36);
-      previous = value;
-      return text;
-    })
-    .join(',');
-}
 
 async function classOfEveryCodePoint(modules: string): Promise<Uint8Array> {
   const classes = new Uint8Array(LAST_CODE_POINT + 1).fill(UNKNOWN);

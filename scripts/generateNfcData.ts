@@ -7,7 +7,12 @@
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { fail, readUnicodeDataRows, withUnicodePackages } from './unicodeDataPackages';
+import {
+  encodeDeltas,
+  fail,
+  readUnicodeDataRows,
+  withUnicodePackages,
+} from './unicodeDataPackages';
 
 const EXPECTED_COMBINING = 934;
 const EXPECTED_DECOMPOSITIONS = 2081;
@@ -18,18 +23,6 @@ interface UnicodeDataRow {
   codepoint: string;
   canonicalCombiningClass: string;
   characterDecompositionMapping?: string;
-}
-
-// Code points as base-36 deltas from the previous entry keep the module small.
-function encodeDeltas(values: number[]): string {
-  let previous = 0;
-  return values
-    .map((value) => {
-      const text = (value - previous).toString(36);
-      previous = value;
-      return text;
-    })
-    .join(',');
 }
 
 function main(): Promise<void> {
