@@ -48,6 +48,7 @@ import {
 } from './RandomPracticeDialog';
 import { SpecialEventsSection, type SpecialEventActions } from './SpecialEventsSection';
 import { subjectCardValuesOf, subjectNameIn } from './subjectNames';
+import { PAGE_COLUMN_SX } from './pageColumn';
 
 const TOP_ROW_BELOW = 768;
 const WELCOME_DELAY_MS = 900;
@@ -143,18 +144,7 @@ export function HomeScreen() {
   return (
     <Box data-screen="home">
       <PullToRefresh onRefresh={refresh}>
-        <Box
-          data-testid="home-dashboard"
-          sx={{
-            maxWidth: 1200,
-            mx: 'auto',
-            px: 2,
-            py: 2.5,
-            display: 'flex',
-            flexDirection: 'column',
-            '@media (min-width:768px)': { px: 4, py: 4 },
-          }}
-        >
+        <Box data-testid="home-dashboard" sx={PAGE_COLUMN_SX}>
           {insideShell && width < TOP_ROW_BELOW ? (
             <Box data-testid="home-top-row" sx={{ display: 'flex', alignItems: 'center', mb: 1.5 }}>
               <BrandLockup height={30} animateEntrance={false} />

@@ -11,6 +11,7 @@ import { subjectNameIn } from './subjectNames';
 import { SubjectPickerView } from './SubjectPickerView';
 import { SubjectView } from './SubjectView';
 import { currentSubjectOf } from './testCatalogue';
+import { PAGE_COLUMN_SX } from './pageColumn';
 
 export function SubjectTestsScreen() {
   const state = useWatch(testListStateProvider);
@@ -43,15 +44,7 @@ export function SubjectTestsScreen() {
           data-view={
             !state.subjectListOpen ? 'picker' : state.selectedFolder === null ? 'subject' : 'folder'
           }
-          sx={{
-            maxWidth: 1200,
-            mx: 'auto',
-            px: 2,
-            py: 2.5,
-            display: 'flex',
-            flexDirection: 'column',
-            '@media (min-width:768px)': { px: 4, py: 4 },
-          }}
+          sx={PAGE_COLUMN_SX}
         >
           {view}
         </Box>
