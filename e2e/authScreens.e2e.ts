@@ -99,7 +99,8 @@ describe('e-mail sign-up', () => {
     await signUpToReview(page);
     await button(page, 'Create account').click();
     await page.waitForURL('**/home');
-    await page.getByTestId('home-shell').getByText(NEW_STUDENT.email).waitFor();
+    // The home greets the new student by the name in the e-mail address.
+    await page.getByTestId('home-greeting').getByText('Welcome back, Salma').waitFor();
   });
 
   it('keeps every entry on the review step when the phone is registered', async () => {
@@ -189,7 +190,7 @@ describe('Google profile completion', () => {
     expect(review).toContain('Year of study 2');
     await button(page, 'Create account').click();
     await page.waitForURL('**/home');
-    await page.getByTestId('home-shell').getByText(GOOGLE_NEWCOMER.email).waitFor();
+    await page.getByTestId('home-greeting').getByText('Welcome back, Omar').waitFor();
   });
 });
 

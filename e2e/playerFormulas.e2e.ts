@@ -79,12 +79,12 @@ describe('typeset formulas in the test player', () => {
     'names, places and paints the formulas of a seeded question (%s)',
     async (locale, question, option) => {
       const screen = await openPlayer(locale);
-      const fraction = screen.getByRole('math', { name: question });
+      // Formula hosts only: the parts of a formula carry the role too.
+      const host = (scope: Locator, name: string) =>
+        scope.getByTestId('math-formula').and(scope.getByRole('math', { name, exact: true }));
+      const fraction = host(screen, question);
       await fraction.waitFor();
-      await screen
-        .getByTestId('option-tile')
-        .getByRole('math', { name: option, exact: true })
-        .waitFor();
+      await host(screen.getByTestId('option-tile'), option).waitFor();
 
       // Once the math font is registered every glyph is its text; no outline is left.
       await fraction.locator(REGISTERED_GLYPH).first().waitFor();
