@@ -26,6 +26,7 @@ import { CompanionOverlay, companionControllerProvider, OlixEvent } from '../com
 import { notificationsProvider, UpdateDialog, updateControllerProvider } from '../settings';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { isStudentFeatureEnabled } from './appRouteRedirect';
+import { parseLocation } from './appRoutes';
 import { BranchPages } from './BranchPages';
 import { useContainer } from '../core/hooks/containerContext';
 import { useWatch } from '../core/hooks/useWatch';
@@ -66,7 +67,12 @@ import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { useIsDark } from '../ui/theme/usePalette';
 import { FadingBranchStack } from '../ui/views/FadingBranchStack';
 
-export function HomeShell() {
+interface HomeShellProps {
+  /** The router's location now, ahead of the rendered one while a navigation is rendering. */
+  readonly currentLocation: () => string;
+}
+
+export function HomeShell({ currentLocation }: HomeShellProps) {
   const container = useContainer();
   const routerLocation = useLocation();
   const navigate = useNavigate();
@@ -84,11 +90,18 @@ export function HomeShell() {
   if (stacks !== model) setModel(stacks);
   const tab = currentShellTab(path, stacks.current);
 
-  // What the actions below read at the moment they run.
-  const latest = useRef({ stacks, path, tab });
+  // What the actions below read at the moment they run: the model followed to the router's
+  // own location, so a tap straight after a push acts on the pushed page.
+  const latestModel = useRef(stacks);
   useLayoutEffect(() => {
-    latest.current = { stacks, path, tab };
+    latestModel.current = stacks;
   });
+  const now = useCallback(() => {
+    const at = currentLocation();
+    const followed = followLocation(latestModel.current, at);
+    const atPath = parseLocation(at).path;
+    return { stacks: followed, path: atPath, tab: currentShellTab(atPath, followed.current) };
+  }, [currentLocation]);
   const mounted = useRef(true);
   const [collapsed, setCollapsed] = useState(false);
   const [popup, setPopup] = useState<(() => void) | null>(null);
@@ -116,17 +129,18 @@ export function HomeShell() {
 
   const switchShellBranch = useCallback(
     (key: ShellTabKey) => {
-      const change = planBranchSwitch(latest.current.stacks, key, latest.current.path);
+      const { stacks: current, path: currentPath } = now();
+      const change = planBranchSwitch(current, key, currentPath);
       if (change.kind === 'reselect') resetTabScope(key);
       if (change.kind !== 'go') return;
-      latest.current = { ...latest.current, stacks: change.state };
+      latestModel.current = change.state;
       setModel(change.state);
       void navigate(change.location);
       requestAnimationFrame(() => {
         if (mounted.current) refreshShellTab(key);
       });
     },
-    [navigate, refreshShellTab, resetTabScope],
+    [navigate, now, refreshShellTab, resetTabScope],
   );
 
   const selectShellTab = useCallback(
@@ -138,13 +152,12 @@ export function HomeShell() {
   );
 
   const handleShellBack = useCallback(() => {
-    const current = latest.current.stacks;
+    const { stacks: current, tab: onTab } = now();
     const pop = shellPagePop(current);
     if (pop?.kind === 'pop') {
       void navigate(pop.location);
       return;
     }
-    const onTab = latest.current.tab;
     try {
       if (shellTabOf(onTab).scopeBack?.(container)) return;
     } catch {
@@ -152,10 +165,10 @@ export function HomeShell() {
     }
     const step = shellHistoryBack(current, onTab);
     if (step.kind !== 'branch') return;
-    latest.current = { ...latest.current, stacks: step.state };
+    latestModel.current = step.state;
     setModel(step.state);
     void navigate(step.location);
-  }, [container, navigate]);
+  }, [container, navigate, now]);
 
   const scope: ShellScopeValue = useMemo(
     () => ({
@@ -194,12 +207,12 @@ export function HomeShell() {
   useEffect(() => {
     if (hiddenTab === null) return;
     const frame = requestAnimationFrame(() => {
-      if (mounted.current && latest.current.tab === hiddenTab) {
+      if (mounted.current && now().tab === hiddenTab) {
         switchShellBranch(HOME_TAB);
       }
     });
     return () => cancelAnimationFrame(frame);
-  }, [hiddenTab, switchShellBranch]);
+  }, [hiddenTab, now, switchShellBranch]);
 
   // Foreground: probe again at once and refresh the tab in view; background: stop probing.
   useEffect(() => {
@@ -208,12 +221,12 @@ export function HomeShell() {
       if (state === 'resumed') {
         monitor.scheduleProbe();
         void monitor.checkNow();
-        refreshShellTab(latest.current.tab);
+        refreshShellTab(now().tab);
       } else {
         monitor.stop();
       }
     });
-  }, [container, refreshShellTab]);
+  }, [container, now, refreshShellTab]);
 
   // First-frame tasks: the what's-new attempt of this frame, the update check and the
   // student's notifications marker.
@@ -242,7 +255,7 @@ export function HomeShell() {
           const state = container.read(authControllerProvider.notifier).state;
           return state.isSignedIn ? (state.user?.email ?? null) : null;
         },
-        currentPath: () => latest.current.path,
+        currentPath: () => now().path,
         store,
         showPopup: () =>
           new Promise<void>((resolve) => {
@@ -263,7 +276,7 @@ export function HomeShell() {
       }
     });
     return () => cancelAnimationFrame(frame);
-  }, [container, store]);
+  }, [container, now, store]);
 
   const closePopup = useCallback(() => {
     setPopup((resolve) => {

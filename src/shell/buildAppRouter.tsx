@@ -82,6 +82,11 @@ export function buildAppRouter(inputs: AppRouterInputs): BuiltAppRouter {
   const start = settle(inputs.initialLocation);
   if (start.kind === 'loop') looped.set(start.location);
 
+  // Read by the home frame's actions, which may run before a navigation is rendered.
+  const currentLocation = () => {
+    const { pathname, search } = router.state.location;
+    return pathname + search;
+  };
   const routes: RouteObject[] = [
     {
       element: <RouterRoot looped={looped} />,
@@ -99,7 +104,7 @@ export function buildAppRouter(inputs: AppRouterInputs): BuiltAppRouter {
           ].map((path) => ({ path, element: null })),
         },
         {
-          element: <HomeShell />,
+          element: <HomeShell currentLocation={currentLocation} />,
           children: SHELL_ROUTE_PATTERNS.map((path) => ({ path, element: null })),
         },
         { path: '*', element: <NotFoundPage /> },
