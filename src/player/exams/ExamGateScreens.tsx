@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { paletteOf } from '../../ui/theme/appPalette';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { cssColour } from '../../ui/theme/argb';
+import { amberInk } from './examTones';
 import { monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
 import { ArrowBackIcon } from '../../ui/views/icons';
 import { LockIcon, TimerOffIcon } from './examIcons';
@@ -41,7 +42,7 @@ export function UrtUnavailableScreen({ onBack }: { readonly onBack: () => void }
   const { messages, language } = useAppLocalizations();
   const texts = messages.exams;
   const palette = paletteOf(useTheme());
-  const warning = cssColour(palette.accentStrong);
+  const warning = cssColour(amberInk(palette));
   return (
     <Box data-screen="urt-unavailable" sx={{ p: { xs: 2.5, md: 4 } }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 3 }}>
@@ -75,7 +76,7 @@ export function UrtUnavailableScreen({ onBack }: { readonly onBack: () => void }
         <Box
           component="span"
           sx={textStyleCss(
-            monoTextStyle(palette.accentStrong, 10.5, { weight: 600, letterSpacing: 0.8 }),
+            monoTextStyle(amberInk(palette), 10.5, { weight: 600, letterSpacing: 0.8 }),
           )}
         >
           {texts.urtLabel}

@@ -27,3 +27,12 @@ export function cssColour(colour: Argb, alphaFactor = 1): string {
   const a = (channel(colour, 24) / 255) * alphaFactor;
   return `rgba(${channel(colour, 16)}, ${channel(colour, 8)}, ${channel(colour, 0)}, ${Math.round(a * 1000) / 1000})`;
 }
+
+/** The relative luminance of a colour's sRGB channels, 0 for black to 1 for white. */
+export function relativeLuminance(colour: Argb): number {
+  const [r, g, b] = [16, 8, 0].map((shift) => {
+    const c = ((colour >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
