@@ -55,6 +55,26 @@ async function requestsTo(name: string): Promise<number> {
   return (await standInEvents()).filter((e) => e.kind === 'request' && e.path === path).length;
 }
 
+/**
+ * Holds the page's next request to the path until the returned release is called, so a test
+ * sees the state while it runs for as long as it needs.
+ */
+async function holdNextRequest(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
 /** A downward pull on the dashboard, as a touch screen sends it. */
 function pullToRefresh(page: Page) {
   return home(page)
@@ -133,11 +153,8 @@ describe('the home dashboard', () => {
   });
 
   it('shows the loading view with the lockup while the first subject load runs', async () => {
-    await setStandInHook('/rest/v1/rpc/get_student_subjects', {
-      latencyMs: 4000,
-      times: 1,
-    });
     const page = await open('/home', { welcomeSeen: true }, { reducedMotion: 'reduce' });
+    const releaseSubjects = await holdNextRequest(page, '/rest/v1/rpc/get_student_subjects');
     await page.locator('#login-email').fill(DEMO_STUDENT.email);
     await page.locator('#login-password').fill(DEMO_STUDENT.password);
     await page.locator('#login-password').press('Enter');
@@ -145,6 +162,7 @@ describe('the home dashboard', () => {
     await loading.waitFor();
     expect(await loading.getByTestId('lockup-word').count()).toBe(1);
     expect(await home(page).getByTestId('subject-grid').count()).toBe(0);
+    releaseSubjects();
     await home(page).getByTestId('subject-card').first().waitFor({ timeout: 15000 });
     expect(await loading.count()).toBe(0);
   });
@@ -342,7 +360,7 @@ describe('random practice from the special events', () => {
     ]);
     await expectAccessible(page, 'random practice dialog (en, light)');
 
-    await box.getByTestId('practice-test-row').nth(1).click();
+    await box.getByTestId('practice-test-row').filter({ hasText: 'Quadratic equations' }).click();
     expect(await box.getAttribute('data-cap')).toBe('5');
     expect(await box.getAttribute('data-count')).toBe('5');
     const folders = box.getByTestId('practice-folder-row');
@@ -384,7 +402,8 @@ describe('random practice from the special events', () => {
       expect(await box.getAttribute('data-busy')).toBe('false');
     }
 
-    await setStandInHook(PRACTICE, { latencyMs: 1500, status: 200, body: [], times: 1 });
+    await setStandInHook(PRACTICE, { status: 200, body: [], times: 1 });
+    const releaseDraw = await holdNextRequest(page, PRACTICE);
     await box.getByTestId('start-practice').click();
     await expect.poll(() => box.getAttribute('data-busy')).toBe('true');
     expect(await box.getByTestId('start-practice').innerText()).toBe(en.preparing);
@@ -392,6 +411,7 @@ describe('random practice from the special events', () => {
     expect(await box.getByTestId('clear-tests').isDisabled()).toBe(true);
     await page.keyboard.press('Escape');
     expect(await box.count()).toBe(1);
+    releaseDraw();
     await expect.poll(() => box.getAttribute('data-busy'), { timeout: 5000 }).toBe('false');
 
     await page.context().setOffline(true);
@@ -449,11 +469,22 @@ describe('random practice from the special events', () => {
     const page = await openHome();
     const grid = eventCard(page, 1).getByTestId('event-grid');
     await grid.waitFor();
+    // The shell re-lays out after the resize, so the width is read with the columns each time.
+    const columnsForWidth = () =>
+      grid.evaluate((el) => {
+        const offered = (el as HTMLElement).offsetWidth;
+        return {
+          viewport: window.innerWidth,
+          offered,
+          columns: el.getAttribute('data-columns'),
+          expected: offered >= 900 ? '3' : offered >= 540 ? '2' : '1',
+        };
+      });
     for (const width of [390, 900, 1400]) {
       await page.setViewportSize({ width, height: 900 });
-      const offered = await grid.evaluate((el) => (el as HTMLElement).offsetWidth);
-      const expected = offered >= 900 ? '3' : offered >= 540 ? '2' : '1';
-      await expect.poll(() => grid.getAttribute('data-columns')).toBe(expected);
+      await expect
+        .poll(columnsForWidth)
+        .toSatisfy(({ viewport, columns, expected }) => viewport === width && columns === expected);
     }
     await eventSubject(page, 1, 'physics').getByTestId('view-tests').click();
     await page.waitForURL('**/pilvo');

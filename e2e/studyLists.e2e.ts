@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import type { PlantedStudyRow } from '../src/testBuild/localDataTestApi';
 import { studyListMessages } from '../src/ui/messages/studyLists';
@@ -88,6 +88,24 @@ async function plant(page: Page, list: 'saved' | 'mistakes', row: PlantedStudyRo
   );
 }
 
+const FORCE_PAIRS = ['equal and opposite pairs', 'threes', 'one direction only'] as const;
+
+/** The options of the third-law question that the texts of some tiles hold, in tile order. */
+function inShownOrder(tileTexts: readonly string[]): string[] {
+  return tileTexts.flatMap((tile) => FORCE_PAIRS.filter((choice) => tile.includes(choice)));
+}
+
+/** Points at the control and waits until its tooltip has faded in, so an audit reads it at rest. */
+async function showTooltipOf(control: Locator): Promise<void> {
+  await control.hover();
+  const tooltip = control.page().getByRole('tooltip');
+  await expect
+    .poll(() =>
+      tooltip.locator('.MuiTooltip-tooltip').evaluate((el) => getComputedStyle(el).opacity),
+    )
+    .toBe('1');
+}
+
 const listScreen = (page: Page, screen: 'saved-questions' | 'wrong-answers') =>
   page.locator(`[data-screen="${screen}"]`);
 const cards = (page: Page) => page.getByTestId('list-card');
@@ -100,6 +118,11 @@ describe('the saved and mistakes lists', () => {
   it('lists a mistake made in the player, practises the list offline and comes back to it with its filter', async () => {
     const page = await openSignedIn('/pilvo/tests/22?title=Forces&subject=physics&questionId=222');
     const player = page.locator('[data-screen="test-player"]');
+    // The player shuffles the options; the lists keep the order it showed.
+    for (const choice of FORCE_PAIRS) {
+      await player.getByTestId('option-tile').filter({ hasText: choice }).waitFor();
+    }
+    const shownOrder = inShownOrder(await player.getByTestId('option-tile').allTextContents());
     await player.getByTestId('option-tile').filter({ hasText: 'threes' }).click();
     await player.getByTestId('test-check').click();
     await player
@@ -133,16 +156,22 @@ describe('the saved and mistakes lists', () => {
     expect(await chip(page, 'physics').getAttribute('aria-pressed')).toBe('true');
     expect(await chip(page, 'all').textContent()).toBe(en.allSubjects);
     const options = cards(page).first().getByTestId('list-option');
-    expect(
-      await options.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-state'))),
-    ).toEqual(['correct', 'chosen']);
-    expect(await options.first().textContent()).toContain('equal and opposite pairs');
-    expect(await options.first().textContent()).toContain(en.correctAnswer);
-    expect(await options.last().textContent()).toContain(en.yourChoice);
+    await expect
+      .poll(async () => inShownOrder(await options.allTextContents()))
+      .toEqual(shownOrder.filter((text) => text !== 'one direction only'));
+    const right = options.filter({ hasText: 'equal and opposite pairs' });
+    const chosen = options.filter({ hasText: 'threes' });
+    expect(await right.getAttribute('data-state')).toBe('correct');
+    expect(await right.textContent()).toContain(en.correctAnswer);
+    expect(await chosen.getAttribute('data-state')).toBe('chosen');
+    expect(await chosen.textContent()).toContain(en.yourChoice);
     // The undecodable record is neither shown nor counted.
     expect(await page.getByTestId('list-practice').textContent()).toBe(
       en.repracticeMistakesCount(1),
     );
+    // The pointer rests where the player's bookmark was, on the clear button: its tooltip opens
+    // after a delay and fades in, so the audit waits until it has.
+    await showTooltipOf(page.getByRole('button', { name: en.clearAllMistakes }));
     await expectAccessible(page, 'mistakes list (en, light)');
 
     await chip(page, 'all').click();
@@ -177,9 +206,13 @@ describe('the saved and mistakes lists', () => {
     await expect.poll(() => cardIds(page)).toEqual(['222']);
     // The snapshot keeps the order the player showed; one option is right.
     const saved = cards(page).first().getByTestId('list-option');
+    await expect.poll(async () => inShownOrder(await saved.allTextContents())).toEqual(shownOrder);
     expect(
       (await saved.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-state')))).sort(),
     ).toEqual(['correct', 'plain', 'plain']);
+    expect(
+      await saved.filter({ hasText: 'equal and opposite pairs' }).getAttribute('data-state'),
+    ).toBe('correct');
     await page.getByRole('button', { name: en.practiceSaved }).click();
     await player.waitFor();
     expect(new URL(page.url()).pathname).toMatch(/^\/pilvo\/tests\/saved_all_\d+$/);
@@ -220,6 +253,7 @@ describe('the saved and mistakes lists', () => {
     expect(await cards(page).first().getByTestId('list-card-subject').textContent()).toBe(
       'الرياضيات',
     );
+    await showTooltipOf(page.getByRole('button', { name: ar.clearAllMistakes }));
     await expectAccessible(page, 'mistakes list (ar, dark)');
 
     await cards(page).first().getByRole('button', { name: ar.dismiss }).click();

@@ -38,6 +38,13 @@ export interface PlantedStudyRow {
 const HIDDEN_FLAGS_TABLE_NAME = 'hidden_testbank_flags_table';
 
 let database: AppDatabase = browserAppDatabase();
+let lastPlantedAt = 0;
+
+/** Now in milliseconds, past the previous planted row's, so rows planted in turn sort in turn. */
+function plantedAt(): number {
+  lastPlantedAt = Math.max(Date.now(), lastPlantedAt + 1);
+  return lastPlantedAt;
+}
 
 async function column(sql: string): Promise<unknown[]> {
   return (await database.execute(sql, [], 'all')).rows.map((row) => row[0]);
@@ -63,11 +70,11 @@ const api: LocalDataTestApi = {
       questionSnapshotJson: row.snapshotJson,
     };
     return list === 'saved'
-      ? database.insertRow(testbankFlagsTable, { ...common, createdAt: Date.now() })
+      ? database.insertRow(testbankFlagsTable, { ...common, createdAt: plantedAt() })
       : database.insertRow(testbankWrongAnswersTable, {
           ...common,
           selectedChoiceId: row.selectedChoiceId ?? null,
-          updatedAt: Date.now(),
+          updatedAt: plantedAt(),
         });
   },
   hideFlags: async (hidden) => {
