@@ -1,6 +1,8 @@
 // The app's layers: each folder imports only the layers below it, a feature reaches another
-// only through its index.ts, and no modules import each other in a circle.
+// only through its index.ts (and views.ts, its views, kept apart so that what start-up needs
+// of a feature does not bring its screens along), and no modules import each other in a circle.
 const FEATURES = '(auth|questions|player|essays|companion|progress|settings)';
+const SURFACE = '(index|views)\\.ts';
 const notTest = '\\.(test|e2e)\\.tsx?$|\\.fake\\.tsx?$|\\.testing\\.tsx?$';
 
 const only = (name, from, allowed, comment) => ({
@@ -47,10 +49,11 @@ module.exports = {
     ),
     {
       name: 'feature-through-index',
-      comment: 'A feature reaches another feature only through that feature\u2019s index.ts.',
+      comment:
+        'A feature reaches another feature only through that feature\u2019s index.ts, or views.ts for its views.',
       severity: 'error',
       from: { path: `^src/${FEATURES}/` },
-      to: { path: `^src/${FEATURES}/`, pathNot: ['^src/$1/', `^src/${FEATURES}/index\\.ts$`] },
+      to: { path: `^src/${FEATURES}/`, pathNot: ['^src/$1/', `^src/${FEATURES}/${SURFACE}$`] },
     },
     {
       name: 'feature-below-shell',
@@ -68,10 +71,11 @@ module.exports = {
     },
     {
       name: 'features-through-index-from-top',
-      comment: 'The shell and the test-build pages reach a feature only through its index.ts.',
+      comment:
+        'The shell and the test-build pages reach a feature only through its index.ts, or views.ts for its views.',
       severity: 'error',
       from: { path: '^src/(shell|testBuild|testing)/' },
-      to: { path: `^src/${FEATURES}/`, pathNot: `^src/${FEATURES}/index\\.ts$` },
+      to: { path: `^src/${FEATURES}/`, pathNot: `^src/${FEATURES}/${SURFACE}$` },
     },
     {
       name: 'test-helpers-in-tests',

@@ -1,5 +1,4 @@
-// What the rest of the app uses of this feature.
-export { CompanionOverlay } from './CompanionOverlay';
+// What the rest of the app uses of this feature at start-up; its views are in views.ts.
 export {
   COMPANION_SECURE_KEYS,
   attachmentLoaderProvider,

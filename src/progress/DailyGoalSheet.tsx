@@ -8,10 +8,8 @@ import { clampToRange } from '../core/clampRange';
 import { cssColour } from '../ui/theme/argb';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
+import { MAX_DAILY_GOAL, MIN_DAILY_GOAL } from './progressProviders';
 import { TitledBottomSheet } from './TitledBottomSheet';
-
-export const MIN_DAILY_GOAL = 5;
-export const MAX_DAILY_GOAL = 80;
 
 /** Shown while mounted; the caller mounts it to open it. */
 export function DailyGoalSheet({

@@ -1,5 +1,7 @@
-// What the rest of the app uses of this feature.
+// What the rest of the app uses of this feature at start-up; its views are in views.ts.
 export {
+  MAX_DAILY_GOAL,
+  MIN_DAILY_GOAL,
   leaderboardProvider,
   progressControllerProvider,
   progressStateProvider,
@@ -7,6 +9,4 @@ export {
   statisticsStateProvider,
 } from './progressProviders';
 export type { ProgressNotifier, ProgressState, StreakCalendarDay } from './progressProviders';
-export { DailyGoalSheet, MAX_DAILY_GOAL, MIN_DAILY_GOAL } from './DailyGoalSheet';
-export { StreakDetailsSheet } from './StreakDetailsSheet';
 export { multiplierText, xpMultiplierForStreak } from './streakMultiplier';

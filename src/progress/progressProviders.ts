@@ -11,6 +11,8 @@ import { isJsonMap, jsonToInt, type JsonMap } from '../data/jsonValues';
 
 export const PROGRESS_RELOAD_MS = 300_000;
 export const DEFAULT_DAILY_GOAL_QUESTIONS = 10;
+export const MIN_DAILY_GOAL = 5;
+export const MAX_DAILY_GOAL = 80;
 const STREAK_CALENDAR_DAYS = 60;
 const XP_PER_POINT = 10;
 const DAY_MS = 86_400_000;

@@ -1,4 +1,4 @@
-// What the rest of the app uses of this feature.
+// What the rest of the app uses of this feature at start-up; its screens and views are in views.ts.
 export {
   resetTestsTabOnReselect,
   subjectListProvider,
@@ -18,6 +18,4 @@ export {
   preparedTestRegistryProvider,
 } from './data/preparedTestRegistry';
 export { questionBankServiceProvider } from './questionBankServiceProvider';
-export { SubjectTestsScreen } from './screens/SubjectTestsScreen';
-export { HomeScreen } from './screens/HomeScreen';
 export { subjectNameIn } from './screens/subjectNames';

@@ -1,6 +1,4 @@
-// What the rest of the app uses of this feature.
-export { UpdateDialog } from './UpdateDialog';
-export { NotificationsBell } from './NotificationsBell';
+// What the rest of the app uses of this feature at start-up; its views are in views.ts.
 export { notificationsProvider } from './notificationsProviders';
 export {
   SettingsController,

@@ -4,11 +4,9 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
 import { authControllerProvider, educationPathControllerProvider, loadAuthScreen } from '../auth';
-import { studentProfileProvider } from '../student/studentProfileNotifier';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { deviceAppLinks } from '../platform/deviceAppLinks';
 import { deviceBackNavigation, deviceShowLocation } from '../platform/deviceShellPorts';
-import { questionBankServiceProvider, subjectListProvider } from '../questions';
 import { settingsControllerProvider } from '../settings';
 import { appPreferencesProvider } from '../platform/preferences';
 import { isStudentFeatureEnabled } from './appRouteRedirect';
@@ -24,7 +22,7 @@ import { AppThemeProvider } from '../ui/theme/AppThemeProvider';
 import { LoadingView } from '../ui/brand/LoadingView';
 import { FormulaSelectionScope } from '../ui/math/FormulaSelectionScope';
 import { lazyView } from '../ui/views/lazyView';
-import { registerSignOutWipe } from './wipeAllLocalData';
+import { preloadSignOutWipe, registerSignOutWipe } from './signOutWipe';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
@@ -38,11 +36,13 @@ function subscribeSystemDark(onChange: () => void): () => void {
 
 const readSystemDark = (): boolean => window.matchMedia?.(DARK_QUERY).matches ?? false;
 
+// The student's state and the sign-out wipe come in chunks of their own, fetched on sign-in: a
+// failed fetch leaves the screens to create the state and the wipe to fetch itself.
 function warmStudentProviders(container: ProviderContainer): void {
-  container.read(studentProfileProvider);
-  container.read(subjectListProvider);
-  container.read(studentFeaturesProvider);
-  container.read(questionBankServiceProvider);
+  void import('./warmStudentProviders')
+    .then((m) => m.warmStudentProviders(container))
+    .catch(() => undefined);
+  preloadSignOutWipe().catch(() => undefined);
 }
 
 function createRouter(container: ProviderContainer, initialLocation: string): BuiltAppRouter {

@@ -1,16 +1,13 @@
 // The full sign-out wipe: stops everything still working on the student's data, removes what
 // is stored, then drops the providers declared per-student so that every screen starts empty.
-import { authControllerProvider, initialisedAuthBackend, isSignInStorageKey } from '../auth';
+import { isSignInStorageKey } from '../auth';
 import { COMPANION_SECURE_KEYS } from '../companion';
 import { clearStudentFeaturesCache } from '../student/clearStudentFeaturesCache';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
-import { deleteDeviceDatabaseFiles } from '../data/deviceDatabaseFiles';
-import { deviceSessionOf } from '../data/deviceSession';
 import { LocalDataWiper, type DeviceSession, type WipeScope } from '../data/localDataWiper';
 import { offlineContentCipherProvider } from '../data/offlineContentCipher';
 import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
-import { deviceSecureStore } from '../platform/deviceSecureStore';
 import type { SecureStore } from '../platform/secureStore';
 import { clearStoredExamAnswers, contentCachesProvider, liveTestSessionsProvider } from '../player';
 import { questionBankServiceProvider } from '../questions';
@@ -109,21 +106,4 @@ async function deleteCompanionKeys(secureStore: SecureStore): Promise<void> {
   }
   for (const key of rest) await secureStore.delete(key).catch(() => undefined);
   if (firstFailure) throw firstFailure.error;
-}
-
-/** Makes the full wipe the AuthController's sign-out wipe; start-up calls it before restoring. */
-export function registerSignOutWipe(container: ProviderContainer): void {
-  const controller = container.read(authControllerProvider.notifier);
-  controller.registerSignOutWipe((scope) =>
-    wipeAllLocalData(
-      container,
-      {
-        secureStore: deviceSecureStore(),
-        // The library the controller holds; none after a start-up failure.
-        session: controller.backend ? deviceSessionOf(initialisedAuthBackend()) : null,
-        deleteDatabaseFiles: deleteDeviceDatabaseFiles,
-      },
-      scope,
-    ),
-  );
 }

@@ -8,7 +8,7 @@ import { QuestionOption } from '../data/study/questionOption';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
 import { appPreferencesProvider } from '../platform/preferences';
 import { PracticeSession, questionBankServiceProvider } from '../questions';
-import { registerSignOutWipe } from '../shell/wipeAllLocalData';
+import { registerSignOutWipe } from '../shell/signOutWipe';
 
 export const ANSWER_RECORDING_TEST_PATH = '/__test/answers';
 

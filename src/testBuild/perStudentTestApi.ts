@@ -16,7 +16,7 @@ import { studyRepositoryProvider } from '../data/studyRepository';
 import { appPreferencesProvider, preferencesProvider } from '../platform/preferences';
 import { captureStartup, createAppContainer } from '../core/startup';
 import { studentFeaturesProvider } from '../student/studentFeaturesProvider';
-import { registerSignOutWipe } from '../shell/wipeAllLocalData';
+import { registerSignOutWipe } from '../shell/signOutWipe';
 
 export const PER_STUDENT_TEST_PATH = '/__test/per-student';
 

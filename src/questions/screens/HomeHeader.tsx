@@ -5,13 +5,8 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  DailyGoalSheet,
-  multiplierText,
-  StreakDetailsSheet,
-  type ProgressState,
-  type StreakCalendarDay,
-} from '../../progress';
+import { multiplierText, type ProgressState, type StreakCalendarDay } from '../../progress';
+import { DailyGoalSheet, StreakDetailsSheet } from '../../progress/views';
 import { cssColour } from '../../ui/theme/argb';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';

@@ -12,11 +12,8 @@ import { useWatch } from '../../core/hooks/useWatch';
 import { studyRepositoryProvider } from '../../data/studyRepository';
 import { subjectNameForSlug } from '../../essays';
 import { progressControllerProvider, progressStateProvider } from '../../progress';
-import {
-  NotificationsBell,
-  notificationsProvider,
-  settingsControllerProvider,
-} from '../../settings';
+import { notificationsProvider, settingsControllerProvider } from '../../settings';
+import { NotificationsBell } from '../../settings/views';
 import { studentFeaturesProvider } from '../../student/studentFeaturesProvider';
 import { curriculumLineOf } from '../../student/studentIdentity';
 import { BrandLockup } from '../../ui/brand/BrandLockup';

@@ -6,7 +6,7 @@ import {
   ExamListScreen,
   ExamResultScreen,
   TimedExamsUnavailableScreen,
-} from '../../player';
+} from '../../player/views';
 import { studentFeaturesProvider } from '../../student/studentFeaturesProvider';
 import { useOpenRouteInShell } from '../../ui/shellScope';
 import type { ShellPageProps } from './shellPageProps';

@@ -1,5 +1,5 @@
 // The Home tab's page: the dashboard.
-import { HomeScreen } from '../../questions';
+import { HomeScreen } from '../../questions/views';
 
 export function HomePages() {
   return <HomeScreen />;

@@ -1,7 +1,7 @@
 // The question bank tab's pages: the subjects and their tests, the saved questions and the
 // mistakes, each list opened on the route's subject.
-import { MistakesScreen, SavedQuestionsScreen } from '../../player';
-import { SubjectTestsScreen } from '../../questions';
+import { MistakesScreen, SavedQuestionsScreen } from '../../player/views';
+import { SubjectTestsScreen } from '../../questions/views';
 import type { ShellPageProps } from './shellPageProps';
 
 export function QuestionBankPages({

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { authControllerProvider } from '../../auth';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
-import { SignOutButton } from '../../player';
+import { SignOutButton } from '../../player/views';
 import { settingsControllerProvider } from '../../settings';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { FeaturePlaceholderScreen } from '../FeaturePlaceholderScreen';

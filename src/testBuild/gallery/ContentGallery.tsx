@@ -5,13 +5,8 @@
 import { useEffect, useState } from 'react';
 import type { ProviderContainer } from '../../core/container/providerContainer';
 import { fixTextScale } from '../../platform/textScale';
-import {
-  cleanPassageText,
-  ContentMath,
-  contentCachesProvider,
-  LazyMarkdownContentView,
-  passageTextDirection,
-} from '../../player';
+import { cleanPassageText, contentCachesProvider, passageTextDirection } from '../../player';
+import { ContentMath, LazyMarkdownContentView } from '../../player/views';
 import type { TextStyle } from '../../ui/theme/textStyle';
 
 const BUCKET = `${import.meta.env.VITE_KAVRIN_BACKEND_URL ?? ''}/storage/v1/object/public/question-images/`;

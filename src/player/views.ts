@@ -1,0 +1,10 @@
+// This feature's screens and views, loaded with the pages that show them.
+export { SignOutButton } from './session/SignOutButton';
+export { LazyMarkdownContentView } from './screen/content/LazyMarkdownContentView';
+export { ContentMath } from './screen/content/ContentMath';
+export { TestPlayerScreen } from './screen/player/TestPlayerScreen';
+export { MistakesScreen, SavedQuestionsScreen } from './screen/lists/StudyListScreen';
+export { ExamListScreen } from './exams/ExamListScreen';
+export { ExamAttemptEntry } from './exams/ExamAttemptEntry';
+export { ExamResultScreen } from './exams/ExamResultScreen';
+export { TimedExamsUnavailableScreen, UrtUnavailableScreen } from './exams/ExamGateScreens';

@@ -1,0 +1,3 @@
+// This feature's views, loaded with the screens that show them.
+export { UpdateDialog } from './UpdateDialog';
+export { NotificationsBell } from './NotificationsBell';
