@@ -43,3 +43,10 @@ export async function openApp(
   await page.goto(path);
   return { context, page };
 }
+
+/** Moves the app to a location as a link inside it would, through the test build's handle. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((location) => {
+    (window as { kavrinTestNavigate?: (l: string) => void }).kavrinTestNavigate?.(location);
+  }, path);
+}

@@ -5,7 +5,7 @@ import { DEMO_LIMITED_STUDENT } from '../devserver/rpc/handlers/studentFeatures'
 import { examMessages } from '../src/ui/messages/exams';
 import { shellMessages } from '../src/ui/messages/shell';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, openApp } from './browser';
+import { goInApp, launchBrowser, openApp } from './browser';
 import {
   clearStandInHooks,
   resetStandIn,
@@ -39,13 +39,6 @@ type Options = {
   readonly reducedMotion?: 'reduce';
   readonly account?: { readonly email: string; readonly password: string };
 };
-
-/** Moves the app to a location as a link inside it would. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((location) => {
-    (window as { kavrinTestNavigate?: (l: string) => void }).kavrinTestNavigate?.(location);
-  }, path);
-}
 
 /** Signs the demo student in with the page clock installed, then opens a location in the app. */
 async function openSignedIn(path: string, options: Options = {}): Promise<Page> {

@@ -5,7 +5,7 @@ import type { PlantedStudyRow } from '../src/testBuild/localDataTestApi';
 import { studyListMessages } from '../src/ui/messages/studyLists';
 import { testPlayerMessages } from '../src/ui/messages/testPlayer';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, openApp } from './browser';
+import { goInApp, launchBrowser, openApp } from './browser';
 import { clearStandInHooks, resetStandIn } from './standIn';
 
 let browser: Browser;
@@ -26,12 +26,6 @@ afterEach(async () => {
 
 const en = studyListMessages.en;
 const ar = studyListMessages.ar;
-
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((location) => {
-    (window as { kavrinTestNavigate?: (l: string) => void }).kavrinTestNavigate?.(location);
-  }, path);
-}
 
 async function openSignedIn(
   path: string,
