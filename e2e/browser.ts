@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { findChromium } from './chromium';
 import { standInAddress } from './standIn';
 
@@ -49,4 +55,23 @@ export async function goInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((location) => {
     (window as { kavrinTestNavigate?: (l: string) => void }).kavrinTestNavigate?.(location);
   }, path);
+}
+
+/** A downward pull on an element, as a touch screen sends it: 200 px in two moves. */
+export function pullDown(target: Locator): Promise<void> {
+  return target.evaluate((el) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      );
+    fire('touchstart', 100);
+    fire('touchmove', 200);
+    fire('touchmove', 300);
+    fire('touchend', 300);
+  });
 }

@@ -5,7 +5,7 @@ import { DEMO_LIMITED_STUDENT } from '../devserver/rpc/handlers/studentFeatures'
 import { examMessages } from '../src/ui/messages/exams';
 import { shellMessages } from '../src/ui/messages/shell';
 import { expectAccessible } from './accessibility';
-import { goInApp, launchBrowser, openApp } from './browser';
+import { goInApp, launchBrowser, openApp, pullDown } from './browser';
 import {
   clearStandInHooks,
   resetStandIn,
@@ -154,22 +154,7 @@ describe('reloading the exam list', () => {
     await card(page, 2).waitFor();
     const before = await listRequests();
     const pullable = page.locator('[data-screen="exams"]').getByTestId('pull-to-refresh');
-    await pullable.evaluate((el) => {
-      const touch = (y: number) =>
-        new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-      const fire = (type: string, y: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            touches: type === 'touchend' ? [] : [touch(y)],
-            changedTouches: [touch(y)],
-          }),
-        );
-      fire('touchstart', 100);
-      fire('touchmove', 200);
-      fire('touchmove', 300);
-      fire('touchend', 300);
-    });
+    await pullDown(pullable);
     await expect.poll(listRequests).toBe(before + 1);
     await expect.poll(() => pullable.getAttribute('data-refreshing')).toBe('false');
     await card(page, 2).waitFor();

@@ -7,7 +7,7 @@ import { questionBankMessages } from '../src/ui/messages/questionBank';
 import { shellMessages } from '../src/ui/messages/shell';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, type StoredChoices } from './authPages';
-import type { PageOptions } from './browser';
+import { pullDown, type PageOptions } from './browser';
 import { clearStandInHooks, setStandInHook, standInEvents } from './standIn';
 
 const open = authScreenSession();
@@ -77,24 +77,7 @@ async function holdNextRequest(page: Page, path: string): Promise<() => void> {
 
 /** A downward pull on the dashboard, as a touch screen sends it. */
 function pullToRefresh(page: Page) {
-  return home(page)
-    .getByTestId('pull-to-refresh')
-    .evaluate((el) => {
-      const touch = (y: number) =>
-        new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-      const fire = (type: string, y: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            touches: type === 'touchend' ? [] : [touch(y)],
-            changedTouches: [touch(y)],
-          }),
-        );
-      fire('touchstart', 100);
-      fire('touchmove', 200);
-      fire('touchmove', 300);
-      fire('touchend', 300);
-    });
+  return pullDown(home(page).getByTestId('pull-to-refresh'));
 }
 
 describe('the home dashboard', () => {

@@ -6,7 +6,7 @@ import { shellMessages } from '../src/ui/messages/shell';
 import { studyMessages } from '../src/ui/messages/study';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, type StoredChoices } from './authPages';
-import type { PageOptions } from './browser';
+import { pullDown, type PageOptions } from './browser';
 import { clearStandInHooks, setStandInHook, standInEvents } from './standIn';
 
 const open = authScreenSession();
@@ -323,25 +323,7 @@ describe('the tests tab', () => {
 
   it('refreshes by pulling down and with the Refresh button', async () => {
     const page = await openTestsTab();
-    const pull = () =>
-      screen(page)
-        .getByTestId('pull-to-refresh')
-        .evaluate((el) => {
-          const touch = (y: number) =>
-            new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-          const fire = (type: string, y: number) =>
-            el.dispatchEvent(
-              new TouchEvent(type, {
-                bubbles: true,
-                touches: type === 'touchend' ? [] : [touch(y)],
-                changedTouches: [touch(y)],
-              }),
-            );
-          fire('touchstart', 100);
-          fire('touchmove', 200);
-          fire('touchmove', 300);
-          fire('touchend', 300);
-        });
+    const pull = () => pullDown(screen(page).getByTestId('pull-to-refresh'));
     const subjectsBefore = await requestsTo(['get_student_subjects']);
     await pull();
     await expect.poll(() => requestsTo(['get_student_subjects'])).toBeGreaterThan(subjectsBefore);
