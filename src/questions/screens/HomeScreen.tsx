@@ -43,7 +43,7 @@ import {
   RandomPracticeDialog,
   type RandomPracticeRequest,
 } from './RandomPracticeDialog';
-import { SpecialEventsSection, type SpecialEventActions } from './SpecialEventsSection';
+import { SpecialEventsSection, type SpecialEventActions } from './HomeSpecialEventsSection';
 import { subjectCardValuesOf, subjectNameIn } from './subjectNames';
 import { PAGE_COLUMN_SX } from './pageColumn';
 

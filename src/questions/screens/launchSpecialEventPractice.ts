@@ -10,7 +10,7 @@ import {
 import {
   startSpecialEventPractice,
   type SpecialEventPracticeRequest,
-} from '../../data/study/specialEventPractice';
+} from '../../data/study/startSpecialEventPractice';
 import type { TestContent } from '../../data/study/testContent';
 import type { StudyRepository } from '../../data/studyRepository';
 import type { Messages } from '../../ui/messages';

@@ -12,7 +12,7 @@ import {
   practiceSessionKey,
   practiceTestIds,
   startSpecialEventPractice,
-} from './specialEventPractice';
+} from './startSpecialEventPractice';
 
 const NOW = 1_760_000_000_123;
 const question = (id: number) => ({ question_id: id, question_text: `Q${id}`, options: [] });
