@@ -276,10 +276,17 @@ describe('the player under reduced motion and large text', () => {
   it('runs no animation on the tiles, banner, chip or card under reduced motion', async () => {
     const page = await openPlayer(FORCES, { welcomeSeen: true }, { reducedMotion: 'reduce' });
     await waitForPosition(page, '1 / 3');
+    // Finite animations only: a progress spinner keeps turning under reduced motion too.
     const running = () =>
       page.evaluate(
         () =>
-          document.getAnimations().filter((animation) => animation.playState === 'running').length,
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getTiming().iterations !== Infinity,
+            ).length,
       );
     await tile(page, '20').click();
     await button(page, 'test-check').click();
