@@ -276,17 +276,19 @@ describe('the player under reduced motion and large text', () => {
   it('runs no animation on the tiles, banner, chip or card under reduced motion', async () => {
     const page = await openPlayer(FORCES, { welcomeSeen: true }, { reducedMotion: 'reduce' });
     await waitForPosition(page, '1 / 3');
-    // Finite animations only: a progress spinner keeps turning under reduced motion too.
+    // The tiles, banner, chip and card: neither a progress spinner nor the pressed button's
+    // ripple, which run under reduced motion too.
     const running = () =>
       page.evaluate(
         () =>
-          document
-            .getAnimations()
-            .filter(
-              (animation) =>
-                animation.playState === 'running' &&
-                animation.effect?.getTiming().iterations !== Infinity,
-            ).length,
+          document.getAnimations().filter((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            return (
+              animation.playState === 'running' &&
+              animation.effect?.getTiming().iterations !== Infinity &&
+              !(target instanceof Element && target.closest('.MuiTouchRipple-root'))
+            );
+          }).length,
       );
     await tile(page, '20').click();
     await button(page, 'test-check').click();
