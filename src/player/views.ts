@@ -1,7 +1,6 @@
 // This feature's screens and views, loaded with the pages that show them.
 export { SignOutButton } from './session/SignOutButton';
 export { LazyMarkdownContentView } from './screen/content/LazyMarkdownContentView';
-export { ContentMath } from './screen/content/ContentMath';
 export { TestPlayerScreen } from './screen/player/TestPlayerScreen';
 export { MistakesScreen, SavedQuestionsScreen } from './screen/lists/StudyListScreen';
 export { ExamListScreen } from './exams/ExamListScreen';

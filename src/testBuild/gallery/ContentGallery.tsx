@@ -6,7 +6,8 @@ import { useEffect, useState } from 'react';
 import type { ProviderContainer } from '../../core/container/providerContainer';
 import { fixTextScale } from '../../platform/textScale';
 import { cleanPassageText, contentCachesProvider, passageTextDirection } from '../../player';
-import { ContentMath, LazyMarkdownContentView } from '../../player/views';
+import { LazyMarkdownContentView } from '../../player/views';
+import { ContentMath } from '../../ui/views/ContentMath';
 import type { TextStyle } from '../../ui/theme/textStyle';
 
 const BUCKET = `${import.meta.env.VITE_KAVRIN_BACKEND_URL ?? ''}/storage/v1/object/public/question-images/`;

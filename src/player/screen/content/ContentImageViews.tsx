@@ -18,6 +18,7 @@ import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
 import { useMarkdownPlacement } from '../../../ui/views/markdownPlacement';
 import type { MarkdownImageProps } from '../../../ui/views/MarkdownBlock';
+import type { LightboxFigureProps } from '../../../ui/views/ImageLightbox';
 import { contentCachesProvider, type ContentCaches } from './contentCaches';
 import { imageSizeFromAlt } from './contentImageUrl';
 import type { ImageLoadState } from './imageLoader';
@@ -327,6 +328,11 @@ export function ImageBody({
 }
 
 /** A markdown picture of question content, sized by an alt text such as "120x80". */
+/** Draws a picture of the content in the shared viewer, through the content image loader. */
+export function renderContentFigure({ src, alt, width, height }: LightboxFigureProps) {
+  return <ImageBody src={src} alt={alt} width={width} height={height} />;
+}
+
 export function MarkdownImage({ src, alt }: MarkdownImageProps) {
   const { inLink } = useMarkdownPlacement();
   const { width, height } = imageSizeFromAlt(alt);

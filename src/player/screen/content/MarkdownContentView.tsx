@@ -1,13 +1,10 @@
-// Question texts, options, explanations and passages: Markdown with formulas (\(…\), \[…\],
-// $$…$$) and pictures, laid out left to right in the given style. Raw HTML shows as the text it
-// is, so a "<" in the content never goes missing. Plugins, components and the picture rule are
-// constants, so the parse is kept until the text or the style's value changes.
-import { textStyleCss, type TextStyle } from '../../../ui/theme/textStyle';
-import { MarkdownBlock } from '../../../ui/views/MarkdownBlock';
-import { ContentMath, ContentTextStyleContext } from './ContentMath';
+// Question texts, options, explanations and passages: the shared markdown with formulas, with
+// pictures drawn through the content image loader (data URIs, sanitised SVG, sizes from the
+// alt text). The parse is kept until the text or the style's value changes.
+import type { TextStyle } from '../../../ui/theme/textStyle';
+import { MarkdownMathText } from '../../../ui/views/MarkdownMathText';
 import { MarkdownImage } from './ContentImageViews';
 import { contentImageUrl } from './contentImageUrl';
-import { CONTENT_REMARK_PLUGINS } from './texMathSyntax';
 
 export interface MarkdownContentViewProps {
   readonly text: string;
@@ -16,16 +13,11 @@ export interface MarkdownContentViewProps {
 
 export function MarkdownContentView({ text, style }: MarkdownContentViewProps) {
   return (
-    <ContentTextStyleContext.Provider value={style}>
-      <MarkdownBlock
-        text={text}
-        style={textStyleCss(style)}
-        remarkPlugins={CONTENT_REMARK_PLUGINS}
-        mathComponent={ContentMath}
-        imageComponent={MarkdownImage}
-        imageUrlRule={contentImageUrl}
-        rawHtmlAsText
-      />
-    </ContentTextStyleContext.Provider>
+    <MarkdownMathText
+      text={text}
+      style={style}
+      imageComponent={MarkdownImage}
+      imageUrlRule={contentImageUrl}
+    />
   );
 }

@@ -1,6 +1,7 @@
 // A picture of the question, full screen: zoomable from the whole picture up to three times the
 // scale that fills the screen.
-import { LazyImageLightbox } from './LazyImageLightbox';
+import { LazyImageLightbox } from '../../../ui/views/LazyImageLightbox';
+import { renderContentFigure } from '../content/ContentImageViews';
 
 const QUESTION_VIEWER_COVER_ZOOM = 3;
 
@@ -17,6 +18,7 @@ export function QuestionImageViewer({
       index={0}
       coverZoom={QUESTION_VIEWER_COVER_ZOOM}
       onClose={onClose}
+      renderFigure={renderContentFigure}
     />
   );
 }

@@ -1,7 +1,14 @@
-// The full-screen picture viewer shared by the question and the passage: a lightbox on black
-// whose pictures come through the content image loader, zoomable from "contained" up to a
-// multiple of "covered", with a counter and arrows when there are several, and a close button.
-import { useCallback, useEffect, useState, type HTMLAttributes, type SyntheticEvent } from 'react';
+// The app's one full-screen picture viewer: a lightbox on black whose pictures its caller draws
+// (so each keeps its own safe picture path), zoomable from "contained" up to a multiple of
+// "covered", with a counter and arrows when there are several, and a close button.
+import {
+  useCallback,
+  useEffect,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import Lightbox, {
   type ContainerRect,
   type GenericSlide,
@@ -9,10 +16,9 @@ import Lightbox, {
 } from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
-import { monoTextStyle, textStyleCss } from '../../../ui/theme/textStyle';
-import { useReducedMotion } from '../../../ui/views/useReducedMotion';
-import { ImageBody } from '../content/ContentImageViews';
+import { useAppLocalizations } from '../theme/appLocalizations';
+import { monoTextStyle, textStyleCss } from '../theme/textStyle';
+import { useReducedMotion } from './useReducedMotion';
 import { containedSize, maxZoomOf, type Size } from './zoomLimits';
 
 // The viewer draws its pictures itself, so they are a slide type of their own rather than the
@@ -39,16 +45,28 @@ const NO_MOTION = { fade: 0, swipe: 0, navigation: 0, zoom: 0 } as const;
 
 const SAFE_TOP = 'max(8px, env(safe-area-inset-top))';
 
+/** What the viewer asks its caller to draw: one picture at the fitted size, once known. */
+export interface LightboxFigureProps {
+  readonly src: string;
+  readonly alt: string;
+  readonly width: number | undefined;
+  readonly height: number | undefined;
+}
+
+export type LightboxFigureRenderer = (props: LightboxFigureProps) => ReactNode;
+
 function FigureSlideView({
   url,
   alt,
   view,
   onMeasured,
+  renderFigure,
 }: {
   readonly url: string;
   readonly alt: string;
   readonly view: ContainerRect;
   readonly onMeasured: (url: string, measured: Measured) => void;
+  readonly renderFigure: LightboxFigureRenderer;
 }) {
   const [natural, setNatural] = useState<Size>();
   const fitted = natural ? containedSize(natural, view) : undefined;
@@ -68,7 +86,7 @@ function FigureSlideView({
       onLoad={onLoad}
       style={{ display: 'block', width: fitted?.width, height: fitted?.height }}
     >
-      <ImageBody src={url} alt={alt} width={fitted?.width} height={fitted?.height} />
+      {renderFigure({ src: url, alt, width: fitted?.width, height: fitted?.height })}
     </span>
   );
 }
@@ -79,9 +97,17 @@ export interface ImageLightboxProps {
   /** How many times the covering scale the zoom may reach. */
   readonly coverZoom: number;
   readonly onClose: () => void;
+  /** Draws one picture; its load event tells the viewer the natural size. */
+  readonly renderFigure: LightboxFigureRenderer;
 }
 
-export function ImageLightbox({ urls, index, coverZoom, onClose }: ImageLightboxProps) {
+export function ImageLightbox({
+  urls,
+  index,
+  coverZoom,
+  onClose,
+  renderFigure,
+}: ImageLightboxProps) {
   const texts = useAppLocalizations().messages.testPlayer;
   const reducedMotion = useReducedMotion();
   const [current, setCurrent] = useState(index);
@@ -143,6 +169,7 @@ export function ImageLightbox({ urls, index, coverZoom, onClose }: ImageLightbox
               alt={texts.imageViewer}
               view={rect}
               onMeasured={onMeasured}
+              renderFigure={renderFigure}
             />
           ) : null,
         ...(several

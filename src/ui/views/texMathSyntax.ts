@@ -5,7 +5,7 @@
 // Both become `code` elements of class "language-math" and "math-inline" or "math-display".
 
 import remarkMath from 'remark-math';
-import type { MarkdownPlugins } from '../../../ui/views/MarkdownBlock';
+import type { MarkdownPlugins } from './MarkdownBlock';
 
 type Code = number | null;
 type State = (code: Code) => State | undefined;

@@ -1,9 +1,9 @@
 // What a formula in question content is drawn with: the parse options, the text faces, and the
 // size, colour, source and speech language that the text around it gives.
-import type { EngineOptions } from '../../../math/index';
-import type { Argb } from '../../../ui/theme/argb';
-import type { TextStyle } from '../../../ui/theme/textStyle';
-import type { FormulaTextFamilies } from '../../../ui/math/formulaViewProps';
+import type { EngineOptions } from '../../math/index';
+import type { Argb } from '../theme/argb';
+import type { TextStyle } from '../theme/textStyle';
+import type { FormulaTextFamilies } from '../math/formulaViewProps';
 
 /**
  * Every formula of question content parses with these options. Written out rather than built

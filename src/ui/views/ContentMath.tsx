@@ -2,13 +2,13 @@
 // colour and speech language of the text around it; a formula with errors shows its source.
 import { useTheme } from '@mui/material/styles';
 import { createContext, useContext } from 'react';
-import { textScale } from '../../../platform/textScale';
-import { cssColour } from '../../../ui/theme/argb';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
-import { textStyleCss, type TextStyle } from '../../../ui/theme/textStyle';
-import { FormulaViewContext } from '../../../ui/views/FormulaViewContext';
-import type { MarkdownMathProps } from '../../../ui/views/MarkdownBlock';
-import { useMarkdownPlacement } from '../../../ui/views/markdownPlacement';
+import { textScale } from '../../platform/textScale';
+import { cssColour } from '../theme/argb';
+import { useAppLocalizations } from '../theme/appLocalizations';
+import { textStyleCss, type TextStyle } from '../theme/textStyle';
+import { FormulaViewContext } from './FormulaViewContext';
+import type { MarkdownMathProps } from './MarkdownBlock';
+import { useMarkdownPlacement } from './markdownPlacement';
 import { CONTENT_ENGINE_OPTIONS, CONTENT_FORMULA_FAMILIES, buildMathSpan } from './mathSpan';
 
 /** The style of the content view around its formulas. */

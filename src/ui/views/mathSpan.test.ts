@@ -42,7 +42,7 @@ describe('buildMathSpan', () => {
 
 describe('CONTENT_ENGINE_OPTIONS', () => {
   it('are the engine’s options with strictness ignore', async () => {
-    const { engineOptions } = await import('../../../math/index');
+    const { engineOptions } = await import('../../math/index');
     expect(CONTENT_ENGINE_OPTIONS).toEqual(engineOptions({ strict: 'ignore' }));
   });
 });
