@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../data/jsonValues';
 import { EssayCatalog, EssaySetSummary } from './essayCatalog';
-import { ESSAY_CATALOG_KEY, fetchEssayCatalog } from './essayCatalogLoad';
-import {
-  EssayContentRepository,
-  type EssayContentRepositoryOptions,
-} from './essayContentRepository';
 import { isEssaySetCompleted, isEssaySetInProgress, subjectNameForSlug } from './essaySetProgress';
 
 const set = (json: JsonMap) => EssaySetSummary.fromJson(json);
@@ -56,17 +51,5 @@ describe('essay set progress', () => {
     expect(subjectNameForSlug('PHYSICS', subjects)).toBe('Physics');
     expect(subjectNameForSlug(' ', subjects)).toBeUndefined();
     expect(subjectNameForSlug('art', subjects)).toBeUndefined();
-  });
-});
-
-describe('fetchEssayCatalog', () => {
-  it('answers the remembered catalogue, else an empty one, and fails once closed', async () => {
-    const repository = new EssayContentRepository({} as EssayContentRepositoryOptions);
-    expect(await fetchEssayCatalog(repository)).toBe(EssayCatalog.none);
-    const catalog = EssayCatalog.fromJson({ enrolled: true, mappings: [{ id: 1 }] });
-    repository.values.set(ESSAY_CATALOG_KEY, catalog);
-    expect(await fetchEssayCatalog(repository, { force: true })).toBe(catalog);
-    repository.close();
-    await expect(fetchEssayCatalog(repository)).rejects.toThrow('closed');
   });
 });

@@ -3,29 +3,7 @@
 import { ValueRecord } from '../core/records';
 import { isJsonMap, jsonToInt, type JsonMap } from '../data/jsonValues';
 import { jsonText } from '../data/study/jsonFields';
-
-const DECIMAL = /^\s*[+-]?\d+\s*$/;
-
-/** A number truncated; any other value read as decimal text; 0 when it does not parse. */
-function wholeNumberOf(value: unknown): number {
-  if (typeof value === 'number') return jsonToInt(value);
-  const text = jsonText(value);
-  return text !== undefined && DECIMAL.test(text) ? jsonToInt(text) : 0;
-}
-
-function textOrNull(value: unknown): string | null {
-  return jsonText(value) ?? null;
-}
-
-function intOrNull(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  const read = jsonToInt(value, Number.NaN);
-  return Number.isNaN(read) ? null : read;
-}
-
-function slugOf(value: unknown): string {
-  return (jsonText(value) ?? '').trim().toLowerCase();
-}
+import { intOrNull, listOf, slugOf, textOrNull, wholeNumberOf } from './essayJson';
 
 /** A subject of the essay catalogue. */
 export class EssaySubject extends ValueRecord {
@@ -185,10 +163,6 @@ export class EssaySetSummary extends ValueRecord implements EssaySetSummaryField
       this.best_accuracy,
     ];
   }
-}
-
-function listOf<T>(value: unknown, read: (json: JsonMap) => T): readonly T[] {
-  return Array.isArray(value) ? Object.freeze(value.filter(isJsonMap).map(read)) : [];
 }
 
 /** The essay catalogue: the enrolment flag, the subjects and every essay set. */

@@ -21,7 +21,7 @@ describe('essay providers', () => {
     catalog.openSubject('physics', 'set-1');
     catalog.setStatusFilter(EssayStatusFilter.graded);
     repository.values.set('k', 1);
-    grading.images.set('photo', new Uint8Array(1));
+    grading.images.store('photo', new Uint8Array(1));
     const generation = repository.generation;
 
     auth.signIn('user-b');

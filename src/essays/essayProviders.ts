@@ -1,5 +1,5 @@
-// The essay area's app-wide providers as far as sign-in changes and the sign-out wipe need
-// them: the grading client's image map and the catalogue controller with its filters.
+// The essay area's app-wide providers: the grading client over the configured worker, and the
+// catalogue controller with its filters, which empties the essay caches when the user changes.
 import { AppNotifier } from '../core/appNotifier';
 import { backendConfigProvider } from '../core/backendConfig';
 import { provider } from '../core/container/providers';
@@ -9,29 +9,8 @@ import {
   type EssayContentRepository,
   essayContentRepositoryProvider,
 } from './essayContentRepository';
+import { EssayGradingClient } from './essayGradingClient';
 import { EssayStatusFilter } from './essayStatusFilter';
-
-export type AccessTokenSource = () => Promise<string | null>;
-
-export class EssayGradingClient {
-  /** Photos prepared for grading, by local id; emptied for each new user. */
-  readonly images = new Map<string, Uint8Array>();
-
-  constructor(
-    /** The grading worker's origin; null when grading is not configured. */
-    readonly workerBaseUrl: string | null,
-    /** Present only with a worker, so that no token is read for nothing. */
-    readonly accessToken: AccessTokenSource | null,
-  ) {}
-
-  clearImages(): void {
-    this.images.clear();
-  }
-
-  release(): void {
-    this.clearImages();
-  }
-}
 
 export type EssayCatalogState = {
   readonly selectedSubject: string | null;
@@ -85,11 +64,14 @@ export class EssayCatalogNotifier extends AppNotifier<EssayCatalogState> {
 export const essayGradingClientProvider = provider(
   (ref) => {
     const workerBaseUrl = ref.watch(backendConfigProvider)?.gradingWorkerUrl ?? null;
-    const client = new EssayGradingClient(workerBaseUrl, workerBaseUrl ? currentAccessToken : null);
+    const client = new EssayGradingClient({
+      workerBaseUrl,
+      accessToken: workerBaseUrl ? currentAccessToken : null,
+    });
     ref.onDispose(() => client.release());
     return client;
   },
-  { name: 'essayGradingClientProvider' },
+  { name: 'essayGradingClientProvider', perStudent: true },
 );
 
 /** For a new signed-in user: an empty content cache and image map, the catalogue at its root. */
@@ -104,7 +86,7 @@ export const essayCatalogProvider = provider(
       if (userId === lastUserId) return;
       lastUserId = userId;
       repository.invalidate();
-      ref.read(essayGradingClientProvider).clearImages();
+      ref.read(essayGradingClientProvider).clearSubmissionImageCache();
       catalog.resetEssayCatalogFilters();
     };
     auth.addListener(onAuthChange);

@@ -101,9 +101,7 @@ export function bankContainer(database: AppDatabase, setup: BankSetup) {
     iconCache: setup.iconCache ?? null,
   });
   const profile = new FakeProfileNotifier(setup.profile ?? null);
-  const essays = new EssayContentRepository(
-    {} as ConstructorParameters<typeof EssayContentRepository>[0],
-  );
+  const essays = new EssayContentRepository({ rpc, cipher, database });
   const preferences = new MemoryPreferences();
   const { container } = containerOverFakes([
     studyRepositoryProvider.overrideWithValue(repository),

@@ -3,7 +3,6 @@ import type { RpcParams } from '../data/backendRpcClient';
 import { freshDatabases } from '../data/db/freshDatabases.testing';
 import { TestSummary } from '../data/study/testSummary';
 import { studyRepositoryProvider } from '../data/studyRepository';
-import { ESSAY_CATALOG_KEY, EssayCatalog } from '../essays';
 import { appPreferencesProvider } from '../platform/preferences';
 import { flush } from '../testing/providerTesting.fake';
 import { loadSpecialEvents } from './data/subjectLoads';
@@ -34,6 +33,7 @@ function scripted(slugs: readonly string[]) {
     ) as Record<string, ListRow[]>,
     urt: {} as Record<string, unknown[]>,
     events: [{ id: 1, title: 'Week', subjects: [{ slug: slugs[0] ?? 'x' }] }] as unknown[],
+    essays: { enrolled: true, units: [], mappings: [] } as unknown,
     held: new Map<string, Deferred<unknown>>(),
     failing: new Set<string>(),
     listsRunning: 0,
@@ -50,6 +50,7 @@ function scripted(slugs: readonly string[]) {
       return backend.subjects;
     }
     if (name === 'web_get_student_special_events') return backend.events;
+    if (name === 'pilvo_list_essay_catalog') return backend.essays;
     const slug = String(params.p_subject);
     if (!name.startsWith('get_user_')) throw new Error(`${name} not served`);
     backend.listsRunning += 1;
@@ -93,20 +94,21 @@ describe('SubjectsNotifier.refreshOnce', () => {
   });
 
   it('joins the running refresh without force; a forced one wins over the older one', async () => {
-    const { home, state, hold, backend, essays } = setUp();
-    const catalogWith = (id: number) =>
-      EssayCatalog.fromJson({ mappings: [{ id, solved_questions: 1, question_count: 3 }] });
+    const { home, state, hold, backend } = setUp();
+    const catalogWith = (id: number) => ({
+      mappings: [{ id, solved_questions: 1, question_count: 3 }],
+    });
     const gate = hold('a');
     const first = home.refreshOnce();
     expect(home.refreshOnce()).toBe(first);
     await vi.waitFor(() => expect(backend.listsRunning).toBe(1));
     backend.subjects = backend.subjects.slice(1);
-    essays.values.set(ESSAY_CATALOG_KEY, catalogWith(1));
+    backend.essays = catalogWith(1);
     const forced = home.refreshOnce({ force: true });
     expect(forced).not.toBe(first);
     await forced;
     expect(counts(state())).toEqual(['b:0/1']);
-    essays.values.set(ESSAY_CATALOG_KEY, catalogWith(2));
+    backend.essays = catalogWith(2);
     gate.resolve(null);
     await first;
     await flush();
@@ -224,16 +226,13 @@ describe('the continue picks', () => {
   });
 
   it('prefers an in-progress essay set and keeps the dismissed card through refreshes', async () => {
-    const { home, state, essays } = setUp();
-    essays.values.set(
-      ESSAY_CATALOG_KEY,
-      EssayCatalog.fromJson({
-        mappings: [
-          { id: 1, last_status: 'completed' },
-          { id: 2, question_count: 4, solved_questions: 1 },
-        ],
-      }),
-    );
+    const { home, state, backend } = setUp();
+    backend.essays = {
+      mappings: [
+        { id: 1, last_status: 'completed' },
+        { id: 2, question_count: 4, solved_questions: 1 },
+      ],
+    };
     await home.refreshOnce();
     expect(state().continueEssaySet?.id).toBe(2);
     home.setState(state().copyWith({ continueCardDismissed: true }));

@@ -20,7 +20,11 @@ import {
 } from '../data/offlineContentCipher';
 import type { SubjectIconCacheService } from '../data/subjectIconCache';
 import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
-import { essayContentRepositoryProvider } from '../essays';
+import {
+  type EssayContentRepository,
+  essayContentRepositoryProvider,
+  essayGradingClientProvider,
+} from '../essays';
 import { MemoryPreferences } from '../core/fakes/memoryPreferences';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import {
@@ -65,6 +69,7 @@ type Fault =
   | 'session save'
   | 'outbox flush'
   | 'write chain'
+  | 'essay write chain'
   | 'local wiper'
   | 'first companion key'
   | 'feature cache clear';
@@ -110,6 +115,14 @@ function setUp(fault: Fault | null = null, entries: Record<string, string> = {},
       return writes;
     },
   };
+  let essayWrites: Promise<void> | undefined;
+  const essays = {
+    close: () => events.push('close essay repository'),
+    get writeChain() {
+      essayWrites ??= later(events, 'essay cache writes done', fault === 'essay write chain');
+      return essayWrites;
+    },
+  };
   const container = new ProviderContainer({
     overrides: [
       preferencesProvider.overrideWithValue(preferences),
@@ -134,6 +147,7 @@ function setUp(fault: Fault | null = null, entries: Record<string, string> = {},
       } as unknown as SubjectIconCacheService),
       questionBankServiceProvider.overrideWithValue(service as unknown as QuestionBankService),
       studyRepositoryProvider.overrideWithValue(repository as unknown as StudyRepository),
+      essayContentRepositoryProvider.overrideWithValue(essays as unknown as EssayContentRepository),
     ],
   });
   restores.push(() => container.dispose());
@@ -161,6 +175,7 @@ function setUp(fault: Fault | null = null, entries: Record<string, string> = {},
   container.read(companionControllerProvider);
   container.read(questionBankServiceProvider);
   container.read(studyRepositoryProvider);
+  container.read(essayContentRepositoryProvider);
   container.read(subjectIconCacheProvider);
   container.read(appDatabaseProvider);
   container.read(offlineContentCipherProvider);
@@ -184,6 +199,8 @@ const PER_STUDENT: readonly ProviderDefinition<unknown>[] = [
   attachmentLoaderProvider,
   questionBankServiceProvider,
   studyRepositoryProvider,
+  essayContentRepositoryProvider,
+  essayGradingClientProvider,
   subjectIconCacheProvider,
   contentCachesProvider,
   appDatabaseProvider,
@@ -212,7 +229,6 @@ describe('wipeAllLocalData', () => {
     const rpc = container.read(backendRpcClientProvider);
     const exams = container.read(examRepositoryProvider);
     const monitor = container.read(connectivityMonitorProvider);
-    const essays = container.read(essayContentRepositoryProvider);
     const profile = container.read(studentProfileProvider.notifier);
     for (const target of PER_STUDENT) container.read(target);
     const drop = container.dropPerStudent.bind(container);
@@ -232,6 +248,8 @@ describe('wipeAllLocalData', () => {
       'outbox flush done',
       'close study repository',
       'cache writes done',
+      'close essay repository',
+      'essay cache writes done',
       'dispose icon cache',
       'close database',
       'delete database files',
@@ -254,15 +272,13 @@ describe('wipeAllLocalData', () => {
     expect(container.read(backendRpcClientProvider)).toBe(rpc);
     expect(container.read(examRepositoryProvider)).toBe(exams);
     expect(container.read(connectivityMonitorProvider)).toBe(monitor);
-    // Not dropped by the wipe, but rebuilt over the new database it watches.
-    expect(essays.isClosed).toBe(true);
-    expect(container.read(essayContentRepositoryProvider).isClosed).toBe(false);
   });
 
   it.each<[Fault, boolean, string]>([
     ['session save', false, 'session t1 saved failed'],
     ['outbox flush', false, 'outbox flush done failed'],
     ['write chain', false, 'cache writes done failed'],
+    ['essay write chain', false, 'essay cache writes done failed'],
     ['local wiper', false, 'storage'],
     ['first companion key', false, 'Secure storage is not available'],
     ['feature cache clear', true, ''],
@@ -276,7 +292,12 @@ describe('wipeAllLocalData', () => {
 
     const wiperRan = events.includes('delete database files');
     const keysDeleted = store.calls.filter((call) => call.startsWith('delete kavrin_olix')).length;
-    const awaitedFault = ['session save', 'outbox flush', 'write chain'].includes(fault);
+    const awaitedFault = [
+      'session save',
+      'outbox flush',
+      'write chain',
+      'essay write chain',
+    ].includes(fault);
     expect(wiperRan).toBe(!awaitedFault);
     expect(keysDeleted).toBe(awaitedFault || fault === 'local wiper' ? 0 : 6);
     expect(container.exists(companionControllerProvider)).toBe(!completes);

@@ -2,6 +2,7 @@
 // is stored, then drops the providers declared per-student so that every screen starts empty.
 import { isSignInStorageKey } from '../auth';
 import { COMPANION_SECURE_KEYS } from '../companion';
+import { essayContentRepositoryProvider } from '../essays';
 import { clearStudentFeaturesCache } from '../student/clearStudentFeaturesCache';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
@@ -61,8 +62,11 @@ export async function wipeAllLocalData(
     await service.currentFlush;
   }
 
-  const repository = existing(container, studyRepositoryProvider);
-  if (repository) {
+  for (const repository of [
+    existing(container, studyRepositoryProvider),
+    existing(container, essayContentRepositoryProvider),
+  ]) {
+    if (!repository) continue;
     repository.close();
     await repository.writeChain;
   }

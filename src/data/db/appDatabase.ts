@@ -213,6 +213,23 @@ export class AppDatabase {
     return this.query((layer, orm) => layer.readContentCacheRow(orm, contentType, contentId));
   }
 
+  // Essay answer drafts
+
+  /** Inserts or replaces the draft of one question, stamped now. */
+  async saveEssayAnswerDraft(questionId: number, essayId: number, answerText: string) {
+    const row = { questionId, essayId, answerText, updatedAt: this.#now() };
+    await this.query((layer, orm) => layer.upsertEssayAnswerDraft(orm, row));
+  }
+
+  async deleteEssayAnswerDraft(questionId: number): Promise<void> {
+    await this.query((layer, orm) => layer.deleteEssayAnswerDraft(orm, questionId));
+  }
+
+  /** The drafts of one essay, as result rows keyed by column name. */
+  essayAnswerDraftRows(essayId: number): Promise<Record<string, unknown>[]> {
+    return this.query((layer, orm) => layer.essayAnswerDraftRows(orm, essayId));
+  }
+
   // Point claims
 
   /** True when the key was new; false only when it was claimed before. Other failures raise. */

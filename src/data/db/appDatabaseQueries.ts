@@ -5,11 +5,13 @@ import { DrizzleQueryError } from 'drizzle-orm/errors';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import {
   type AppTable,
+  type EssayAnswerDraftsTableData,
   type OutboxStatus,
   type QuestionBankContentCacheTableData,
   type TestbankFlagsTableData,
   type TestbankWrongAnswersTableData,
   type TocTestProgressTableData,
+  essayAnswerDraftsTable,
   questionBankAttemptOutboxTable,
   questionBankContentCacheTable,
   questionBankPointClaimsTable,
@@ -116,6 +118,39 @@ export function readContentCacheRow(
     .from(questionBankContentCacheTable)
     .where(contentCacheKey(contentType, contentId))
     .get();
+}
+
+// Essay answer drafts
+
+export async function upsertEssayAnswerDraft(
+  orm: AppOrm,
+  row: EssayAnswerDraftsTableData,
+): Promise<void> {
+  await orm
+    .insert(essayAnswerDraftsTable)
+    .values(row)
+    .onConflictDoUpdate({ target: essayAnswerDraftsTable.questionId, set: row });
+}
+
+export async function deleteEssayAnswerDraft(orm: AppOrm, questionId: number): Promise<void> {
+  await orm.delete(essayAnswerDraftsTable).where(eq(essayAnswerDraftsTable.questionId, questionId));
+}
+
+/** The drafts of one essay as result rows keyed by column name. */
+export function essayAnswerDraftRows(
+  orm: AppOrm,
+  essayId: number,
+): Promise<Record<string, unknown>[]> {
+  return orm
+    .select({
+      question_id: essayAnswerDraftsTable.questionId,
+      essay_id: essayAnswerDraftsTable.essayId,
+      answer_text: essayAnswerDraftsTable.answerText,
+      updated_at: essayAnswerDraftsTable.updatedAt,
+    })
+    .from(essayAnswerDraftsTable)
+    .where(eq(essayAnswerDraftsTable.essayId, essayId))
+    .orderBy(asc(essayAnswerDraftsTable.questionId));
 }
 
 // Attempt outbox

@@ -1,5 +1,6 @@
 // The message tables of every feature, gathered per language.
 import { authMessages } from './auth';
+import { essayMessages } from './essays';
 import { examMessages } from './exams';
 import { frameMessages } from './frame';
 import { homeMessages } from './home';
@@ -14,6 +15,7 @@ import type { AppLanguage } from '../../core/appLanguage';
 
 export const en = {
   auth: authMessages.en,
+  essays: essayMessages.en,
   exams: examMessages.en,
   frame: frameMessages.en,
   home: homeMessages.en,
@@ -30,6 +32,7 @@ export type Messages = typeof en;
 
 export const ar: Messages = {
   auth: authMessages.ar,
+  essays: essayMessages.ar,
   exams: examMessages.ar,
   frame: frameMessages.ar,
   home: homeMessages.ar,
