@@ -10,7 +10,7 @@ import {
   PilvoRpcException,
   RpcNetworkException,
 } from '../data/appExceptions';
-import { type BackendRpcClient, backendRpcClientProvider } from '../data/backendRpcClient';
+import { backendRpcClientProvider, type RpcParams } from '../data/backendRpcClient';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
@@ -41,8 +41,13 @@ export type EssayContentDatabase = Pick<
   | 'essayAnswerDraftRows'
 >;
 
+/** What the repository calls of the RPC client. */
+export interface EssayRpc {
+  call(name: string, params?: RpcParams): Promise<unknown>;
+}
+
 export interface EssayContentRepositoryOptions {
-  readonly rpc: Pick<BackendRpcClient, 'call'>;
+  readonly rpc: EssayRpc;
   readonly cipher: Pick<OfflineContentCipher, 'encrypt' | 'decrypt'>;
   readonly database: EssayContentDatabase;
   /** Its last known state tells online from offline; without one the device counts as online. */
@@ -69,7 +74,7 @@ export interface EssayContentRequest<T> {
 type Held<T> = { readonly value: T };
 
 export class EssayContentRepository {
-  readonly rpc: Pick<BackendRpcClient, 'call'>;
+  readonly rpc: EssayRpc;
   readonly cipher: Pick<OfflineContentCipher, 'encrypt' | 'decrypt'>;
   readonly database: EssayContentDatabase;
   readonly connectivity: { readonly isOnline: boolean } | null;
