@@ -10,6 +10,7 @@ import { sessionRoutes } from './auth/sessionRoutes';
 import type { StandInContext, StandInEnv, StandInSettings } from './context';
 import { corsFor } from './cors';
 import { isEmptyDatabase, openStandInDatabase, type StandInDatabase } from './db/standInDatabase';
+import { GRADING_WORKER_PATH, gradingWorkerRoutes } from './essays/gradingWorker';
 import { functionRoutes } from './functions/functionRoutes';
 import { requestBodyLimit } from './requestBodyLimit';
 import { rpcRoutes } from './rpc/rpcRoutes';
@@ -157,6 +158,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.route('/rest/v1', rpcRoutes(ctx));
   app.route('/functions/v1', functionRoutes(ctx));
   app.route('/storage/v1', storageRoutes(ctx));
+  app.route(GRADING_WORKER_PATH, gradingWorkerRoutes(ctx));
   if (forTests)
     app.route(
       '/__test',

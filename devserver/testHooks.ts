@@ -1,4 +1,5 @@
-import type { MiddlewareHandler } from 'hono';
+import type { IncomingMessage } from 'node:http';
+import type { Context, MiddlewareHandler } from 'hono';
 
 // A rule that changes how the stand-in answers one path, for tests of time-outs and failures.
 export type HookRule = {
@@ -11,6 +12,9 @@ export type HookRule = {
   readonly contentType?: string;
   // Apply to this many requests, then drop the rule; unlimited when absent.
   readonly times?: number;
+  // Closes the connection without a reply: before the handler runs (a stopped service), or
+  // after it ran and stored its work (a reply cut off).
+  readonly drop?: 'before' | 'after';
 };
 
 export type HookEvent = { readonly path: string; readonly kind: 'request' | 'closed' };
@@ -35,6 +39,11 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
       { once: true },
     );
   });
+}
+
+function dropConnection(c: Context): Response {
+  (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.destroy();
+  return c.body(null, 503);
 }
 
 export function createTestHooks(enabled: boolean): TestHooks {
@@ -65,6 +74,11 @@ export function createTestHooks(enabled: boolean): TestHooks {
         const { rule } = entry;
         if (rule.latencyMs) await sleep(rule.latencyMs, signal);
         if (signal.aborted) return c.body(null, 503);
+        if (rule.drop === 'before') return dropConnection(c);
+        if (rule.drop === 'after') {
+          await next();
+          return dropConnection(c);
+        }
         if (rule.status === undefined) return next();
         if (typeof rule.body === 'string') {
           return c.body(rule.body, rule.status as 200, {

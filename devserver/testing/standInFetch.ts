@@ -2,14 +2,24 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { Agent, WebSocket, fetch as undiciFetch } from 'undici';
 import type { StandIn } from '../server';
 
+// The platform's form bodies, which this undici release does not take: their multipart bytes
+// and content type, as a browser would send them.
+async function encodedForm(init: RequestInit | undefined): Promise<RequestInit | undefined> {
+  if (!(init?.body instanceof FormData)) return init;
+  const encoded = new Response(init.body);
+  const headers = new Headers(init.headers);
+  headers.set('content-type', encoded.headers.get('content-type') ?? '');
+  return { ...init, headers, body: new Uint8Array(await encoded.arrayBuffer()) };
+}
+
 // A fetch for Node tests that trusts exactly the stand-in's certificate; TLS checks stay on.
 export function standInFetch(standIn: Pick<StandIn, 'certificate'>): typeof fetch {
   const dispatcher = new Agent({ connect: { ca: standIn.certificate ?? undefined } });
-  return ((input: Parameters<typeof fetch>[0], init?: RequestInit) =>
+  return (async (input: Parameters<typeof fetch>[0], init?: RequestInit) =>
     undiciFetch(
       input as string,
       {
-        ...(init as object),
+        ...((await encodedForm(init)) as object),
         dispatcher,
       } as Parameters<typeof undiciFetch>[1],
     )) as unknown as typeof fetch;

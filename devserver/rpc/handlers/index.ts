@@ -1,6 +1,7 @@
 import { attemptHandlers } from './attempts';
 import { dailyGoalHandlers } from './dailyGoals';
 import { educationHandlers } from './education';
+import { essayHandlers } from './essays';
 import { examHandlers } from './exams';
 import { signInHandlers } from './signIn';
 import { signUpTestingHandlers } from './signUpTesting';
@@ -17,6 +18,7 @@ import '../../seed/studyCatalogue';
 import '../../seed/studyEnrolments';
 import '../../seed/subjectListDemo';
 import '../../seed/questionBankDemo';
+import '../../seed/essayDemo';
 
 // Every remote procedure the stand-in answers, one table per feature.
 export const RPC_HANDLERS: RpcHandlerTable = {
@@ -27,6 +29,7 @@ export const RPC_HANDLERS: RpcHandlerTable = {
   ...attemptHandlers,
   ...dailyGoalHandlers,
   ...examHandlers,
+  ...essayHandlers,
   ...testingHandlers,
   ...signInHandlers,
   ...studentFeatureHandlers,
