@@ -7,6 +7,7 @@ import { prefetchCatalogIcons, type EssayContentRepository } from './essayConten
 import { EssayDailyUsage, EssaySetDetail } from './essaySetDetail';
 import { SavedEssayLists } from './savedEssays';
 
+/** @public The catalogue's key in the repository's memory. */
 export const ESSAY_CATALOG_KEY = 'essay_catalog:current';
 
 export interface EssayContentLoad<T> {

@@ -16,7 +16,12 @@ import { FakeSecureStore } from '../platform/secureStore.fake';
 import { afterTest, flush } from '../testing/providerTesting.fake';
 import { EssayCatalog } from './essayCatalog';
 import { essayAnswerDraftToJson, mapEssayAnswerDraftRow } from './essayAnswerDraftRow';
-import { fetchEssayCatalog, loadEssaySetDetail, loadSavedEssayLists } from './essayContentLoads';
+import {
+  ESSAY_CATALOG_KEY,
+  fetchEssayCatalog,
+  loadEssaySetDetail,
+  loadSavedEssayLists,
+} from './essayContentLoads';
 import {
   ESSAY_SAVED_KEY,
   EssayContentRepository,
@@ -328,6 +333,7 @@ describe('loading essay content', () => {
       ...sealed,
     });
     expect(await fetchEssayCatalog(setup.repository)).toEqual(EssayCatalog.none);
+    expect(setup.repository.values.has(ESSAY_CATALOG_KEY)).toBe(true);
   });
 
   it.each<[string, unknown]>([
