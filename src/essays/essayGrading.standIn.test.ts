@@ -9,7 +9,8 @@ import type { HookRule } from '../../devserver/testHooks';
 import { setDiagnosticSink } from '../core/logDiagnostic';
 import { afterTest } from '../testing/providerTesting.fake';
 import { EssayGradingClient, SubmissionImageStatusError } from './essayGradingClient';
-import { EssayGradingException } from './essayGradingException';
+import type { EssayGradingException } from './essayGradingException';
+import { gradingFailure } from './gradingFailure.testing';
 import { MAX_CACHED_IMAGE_BYTES } from './submissionImageCache';
 import type { WorkerDeadlines } from './workerRequest';
 
@@ -60,15 +61,6 @@ const submission = (change: object = {}) => ({
   ...change,
 });
 
-async function failure(promise: Promise<unknown>): Promise<EssayGradingException> {
-  const error = await promise.then(
-    () => new Error('resolved'),
-    (thrown: unknown) => thrown,
-  );
-  if (!(error instanceof EssayGradingException)) throw error;
-  return error;
-}
-
 const attemptsStored = () =>
   (standIn.db.prepare('SELECT count(*) AS n FROM essay_attempts').get() as { n: number }).n;
 
@@ -98,7 +90,7 @@ describe('grading against the stand-in worker', () => {
     standIn.hooks.set(GRADE, { drop: 'after', times: 1 });
     const grader = client();
     const first = submission();
-    const cut = await failure(grader.gradeEssaySubmission(first));
+    const cut = await gradingFailure(grader.gradeEssaySubmission(first));
     expect([cut.code, cut.message]).toEqual([
       'NETWORK_ERROR',
       'Network error while submitting essay for AI grading.',
@@ -168,7 +160,7 @@ describe('grading against the stand-in worker', () => {
   ])('maps %s', async (_, rule, code, message) => {
     afterTest(setDiagnosticSink(() => undefined));
     standIn.hooks.set(GRADE, { ...rule, times: 1 });
-    const error = await failure(
+    const error = await gradingFailure(
       client({ deadlines: { headersMs: 500, bodyMs: 500 } }).gradeEssaySubmission(submission()),
     );
     expect([error.code, error.message]).toEqual([code, message]);
@@ -182,7 +174,9 @@ describe('grading against the stand-in worker', () => {
     const idle = await startStandIn({ forTests: true });
     const address = idle.url;
     await idle.close();
-    const error = await failure(client({ base: address }).gradeEssaySubmission(submission()));
+    const error = await gradingFailure(
+      client({ base: address }).gradeEssaySubmission(submission()),
+    );
     expect(error.code).toBe('NETWORK_ERROR');
   });
 
@@ -190,7 +184,7 @@ describe('grading against the stand-in worker', () => {
     ['a short answer without a photo', { answerText: 'short answer' }, 'ANSWER_TOO_SHORT'],
     ['an unknown prompt', { questionId: 999 }, 'NOT_FOUND'],
   ])('passes on the worker code of %s with its message', async (_, change, code) => {
-    const error = await failure(client().gradeEssaySubmission(submission(change)));
+    const error = await gradingFailure(client().gradeEssaySubmission(submission(change)));
     expect(error.code).toBe(code);
     expect(error.message).not.toBe('');
     expect(error.text).toBeNull();
@@ -208,14 +202,14 @@ describe('grading against the stand-in worker', () => {
     const own = await client().gradeEssaySubmission(submission({ photoBytes: png(64) }));
     const other = await standInAccessToken(standIn, ANNOUNCEMENT_STUDENTS[0]!);
     const outsider = client({ token: other });
-    const forbidden = await failure(outsider.gradeEssaySubmission(submission()));
+    const forbidden = await gradingFailure(outsider.gradeEssaySubmission(submission()));
     expect(forbidden.code).toBe('FORBIDDEN');
     const photo = await outsider
       .fetchSubmissionImage(own.attempt.answer_image_key ?? '')
       .catch((error: unknown) => error);
     expect(photo).toBeInstanceOf(SubmissionImageStatusError);
     expect((photo as SubmissionImageStatusError).status).toBe(404);
-    const unsigned = await failure(
+    const unsigned = await gradingFailure(
       client({ token: 'not-a-token' }).gradeEssaySubmission(submission()),
     );
     expect(unsigned.code).toBe('UNAUTHORIZED');
@@ -224,7 +218,7 @@ describe('grading against the stand-in worker', () => {
   it('stops grading at the daily limit of five', async () => {
     const grader = client();
     for (let n = 0; n < 5; n += 1) await grader.gradeEssaySubmission(submission());
-    const limited = await failure(grader.gradeEssaySubmission(submission()));
+    const limited = await gradingFailure(grader.gradeEssaySubmission(submission()));
     expect([limited.code, limited.message]).toEqual([
       'RATE_LIMITED',
       'Daily AI grading limit reached. Try again tomorrow.',

@@ -8,7 +8,7 @@ import {
   submissionImageUrl,
   type EssayGradingClientOptions,
 } from './essayGradingClient';
-import { EssayGradingException } from './essayGradingException';
+import { gradingFailure } from './gradingFailure.testing';
 import { SubmissionImageCache } from './submissionImageCache';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
@@ -40,15 +40,6 @@ function client(options: Partial<EssayGradingClientOptions> = {}) {
     accessToken: async () => ' token-1 ',
     ...options,
   });
-}
-
-async function failure(promise: Promise<unknown>): Promise<EssayGradingException> {
-  const error = await promise.then(
-    () => new Error('resolved'),
-    (thrown: unknown) => thrown,
-  );
-  if (!(error instanceof EssayGradingException)) throw error;
-  return error;
 }
 
 const submission = { questionId: 345, answerText: '  My answer  ', idempotencyKey: 'key-1' };
@@ -127,7 +118,7 @@ describe('the grading request', () => {
     ],
   ])('with %s fails before sending', async (_, options, change, code, message) => {
     const worker = fakeWorker();
-    const error = await failure(
+    const error = await gradingFailure(
       client({ ...options, fetch: worker.fetcher }).gradeEssaySubmission({
         ...submission,
         ...change,
@@ -161,7 +152,7 @@ describe('the grading request', () => {
         signal.addEventListener('abort', () => reject(signal.reason));
         reply(signal).then(resolve, reject);
       })) as typeof fetch;
-    const error = await failure(
+    const error = await gradingFailure(
       client({ fetch: fetcher, deadlines: { headersMs: 30, bodyMs: 30 } }).gradeEssaySubmission(
         submission,
       ),
@@ -221,7 +212,7 @@ describe('stored answer photos', () => {
     await photos.fetchSubmissionImage('k24');
     expect(photos.images.keys()[0]).toBe('k1');
     expect(photos.images.size).toBe(24);
-    const refused = await failure(photos.fetchSubmissionImage('a/../../secret'));
+    const refused = await gradingFailure(photos.fetchSubmissionImage('a/../../secret'));
     expect(refused.code).toBe('INVALID_IMAGE_KEY');
     expect(worker.sent).toHaveLength(25);
     photos.release();
@@ -243,7 +234,7 @@ describe('stored answer photos', () => {
     ],
   ])('with %s fails without a request', async (_, options, code, message) => {
     const worker = fakeWorker();
-    const error = await failure(
+    const error = await gradingFailure(
       client({ ...options, fetch: worker.fetcher }).fetchSubmissionImage('u/1.jpg'),
     );
     expect([error.code, error.message]).toEqual([code, message]);

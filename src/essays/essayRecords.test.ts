@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../data/jsonValues';
+import { seededRandom } from '../testing/seededRandom';
 import { EssayCatalog } from './essayCatalog';
 import { EssayGradingResult } from './essayGradingResult';
 import { isSameUtcDay } from './essayJson';
@@ -113,7 +114,7 @@ describe('essay records', () => {
 
 describe('cached essay records', () => {
   it('read back equal after writing, through JSON text, for generated records', () => {
-    const random = seeded(56);
+    const random = seededRandom(56);
     for (let round = 0; round < 200; round += 1) {
       const detail = EssaySetDetail.fromJson(generatedSet(random), clock);
       expect(EssaySetDetail.fromJson(throughText(detail.toJson()), clock).equals(detail)).toBe(
@@ -164,18 +165,6 @@ function throughText(json: JsonMap): JsonMap {
 }
 
 type Random = () => number;
-
-/** A small seeded generator, so that a failing record can be reproduced. */
-function seeded(seed: number): Random {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function pick<T>(random: Random, values: readonly T[]): T {
   return values[Math.floor(random() * values.length)] as T;
