@@ -33,7 +33,7 @@ let photos = photoClient();
 /** A set of 20 prompts whose attempts bring its JSON to about 200 KB. */
 function largeSetReply() {
   const feedback =
-    'The answer explains the mechanism clearly; \\(J = -D \\frac{dC}{dx}\\). '.repeat(24);
+    'The answer explains the mechanism clearly; \\(J = -D \\frac{dC}{dx}\\). '.repeat(19);
   return {
     essay_id: 42,
     essay: { id: 42, title: 'Cell biology', subject: 'biology', group_name: 'Cells' },
