@@ -12,6 +12,11 @@ import { corsFor } from './cors';
 import { isEmptyDatabase, openStandInDatabase, type StandInDatabase } from './db/standInDatabase';
 import { GRADING_WORKER_PATH, gradingWorkerRoutes } from './essays/gradingWorker';
 import { functionRoutes } from './functions/functionRoutes';
+import {
+  generativeLanguageStandIn,
+  GENERATIVE_LANGUAGE_PATH,
+  type GenerativeLanguageRequest,
+} from './generativeLanguage/generativeLanguageRoutes';
 import { requestBodyLimit } from './requestBodyLimit';
 import { rpcRoutes } from './rpc/rpcRoutes';
 import { seedDemoData } from './seed/seedDemoData';
@@ -53,6 +58,8 @@ export type StandIn = {
   readonly db: StandInDatabase;
   readonly hooks: TestHooks;
   readonly appUrl: string | null;
+  // What the Generative Language routes saw, on a stand-in started for tests.
+  readonly generativeLanguageRequests: readonly GenerativeLanguageRequest[];
   // Empties every table and seeds the demo data again.
   reset(): void;
   close(): Promise<void>;
@@ -76,6 +83,7 @@ type TestControls = {
   readonly reset: () => void;
   // Moves the stand-in's clock this many milliseconds away from its own source.
   readonly shiftClock: (offsetMs: number) => void;
+  readonly generativeLanguageRequests: GenerativeLanguageRequest[];
 };
 
 function testRoutes(ctx: StandInContext, controls: TestControls): Hono<StandInEnv> {
@@ -91,6 +99,11 @@ function testRoutes(ctx: StandInContext, controls: TestControls): Hono<StandInEn
     return c.body(null, 204);
   });
   routes.get('/events', (c) => c.json(ctx.hooks.events));
+  routes.get('/generative-language/requests', (c) => c.json(controls.generativeLanguageRequests));
+  routes.delete('/generative-language/requests', (c) => {
+    controls.generativeLanguageRequests.length = 0;
+    return c.body(null, 204);
+  });
   routes.post('/reset', (c) => {
     controls.reset();
     return c.body(null, 204);
@@ -159,6 +172,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.route('/functions/v1', functionRoutes(ctx));
   app.route('/storage/v1', storageRoutes(ctx));
   app.route(GRADING_WORKER_PATH, gradingWorkerRoutes(ctx));
+  const generativeLanguage = generativeLanguageStandIn(ctx);
+  app.route(GENERATIVE_LANGUAGE_PATH, generativeLanguage.routes);
   if (forTests)
     app.route(
       '/__test',
@@ -171,6 +186,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         shiftClock: (offsetMs) => {
           clockShiftMs = offsetMs;
         },
+        generativeLanguageRequests: generativeLanguage.requests,
       }),
     );
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
@@ -206,6 +222,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     db,
     hooks,
     appUrl,
+    generativeLanguageRequests: generativeLanguage.requests,
     reset: () => {
       clockShiftMs = 0;
       resetDatabase(db);

@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { GENERATIVE_LANGUAGE_PATH } from '../devserver/generativeLanguage/generativeLanguageRoutes';
 import { startStandIn, STAND_IN_PUBLISHABLE_KEY } from '../devserver/server';
 import { buildApp } from '../scripts/buildApp';
 import { freePort } from '../scripts/freePort';
@@ -19,6 +20,7 @@ export default async function setup(project: TestProject) {
     publishableKey: STAND_IN_PUBLISHABLE_KEY,
     gradingWorkerUrl: backendUrl,
     probeUrl: `${backendUrl}/health`,
+    generativeLanguageUrl: `${backendUrl}${GENERATIVE_LANGUAGE_PATH}`,
     outDir,
     testBuild: true,
   });

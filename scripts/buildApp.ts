@@ -5,6 +5,8 @@ export type AppBuildSettings = {
   readonly publishableKey: string;
   readonly gradingWorkerUrl?: string;
   readonly probeUrl: string;
+  /** The Generative Language API's stand-in, for development and test builds. */
+  readonly generativeLanguageUrl?: string;
   readonly outDir: string;
   // Test builds include the pages that only browser tests open; every other build made here is
   // a development build. Both reach a loopback backend over plain http, which a release does not.
@@ -19,6 +21,7 @@ export async function buildApp(settings: AppBuildSettings): Promise<void> {
   process.env.VITE_KAVRIN_PUBLISHABLE_KEY = settings.publishableKey;
   process.env.VITE_KAVRIN_GRADING_WORKER_URL = settings.gradingWorkerUrl ?? '';
   process.env.VITE_KAVRIN_PROBE_URL = settings.probeUrl;
+  process.env.VITE_KAVRIN_GENERATIVE_LANGUAGE_URL = settings.generativeLanguageUrl ?? '';
   process.env.VITE_KAVRIN_TEST_BUILD = settings.testBuild ? '1' : '';
   await build({
     // Errors only: `npm start` prints nothing but the app's address and the demo account.

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { startStandIn, STAND_IN_PUBLISHABLE_KEY } from '../devserver/server';
+import { GENERATIVE_LANGUAGE_PATH } from '../devserver/generativeLanguage/generativeLanguageRoutes';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { buildApp } from './buildApp';
 
@@ -15,6 +16,7 @@ await buildApp({
   publishableKey: STAND_IN_PUBLISHABLE_KEY,
   gradingWorkerUrl: backendUrl,
   probeUrl: `${backendUrl}/health`,
+  generativeLanguageUrl: `${backendUrl}${GENERATIVE_LANGUAGE_PATH}`,
   outDir: 'dist',
   testBuild: false,
 });

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_KAVRIN_PUBLISHABLE_KEY?: string;
   readonly VITE_KAVRIN_GRADING_WORKER_URL?: string;
   readonly VITE_KAVRIN_PROBE_URL?: string;
+  readonly VITE_KAVRIN_GENERATIVE_LANGUAGE_URL?: string;
   readonly VITE_KAVRIN_TEST_BUILD?: string;
   readonly VITE_KAVRIN_SITE_DOMAIN?: string;
 }

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSecureStore } from '../platform/secureStore.fake';
+import { AttachmentLoader } from './attachmentLoader';
+import { CompanionKeyStore } from './companionKeyStore';
 import {
-  AttachmentLoader,
   CompanionController,
-  CompanionKeyStore,
-  GeminiChatClient,
   buildStudyContext,
-  type StudyContext,
+  type StandInStudyContext,
 } from './companionProviders';
+import { GeminiChatClient } from './geminiChatClient';
+import { unusedTransport } from './companionTesting.fake';
 
-const CONTEXT: StudyContext = {
+const CONTEXT: StandInStudyContext = {
   subject: 'physics',
   kind: 'toc',
   questionId: '221',
@@ -22,7 +23,7 @@ const CONTEXT: StudyContext = {
 function controller(): CompanionController {
   return new CompanionController(
     new CompanionKeyStore(new FakeSecureStore()),
-    new GeminiChatClient(),
+    new GeminiChatClient({ transport: unusedTransport }),
     new AttachmentLoader(),
   );
 }

@@ -1,55 +1,19 @@
-// The companion's four providers as far as the sign-out wipe needs them: its key store, chat
-// client and attachment loader, and the controller that owns them. The key store and the chat
-// client are recording stand-ins until the real store and client are built.
+// The companion's providers: its key store, chat client and attachment loader, and the
+// controller that owns them. All four hold one student's data and go at sign-out. The
+// controller is a stand-in that records what the frame and the player hand over; it holds the
+// key and settings state and starts their load when created.
 import { AppNotifier } from '../core/appNotifier';
-import type { OlixEvent } from './olixEvents';
 import { provider } from '../core/container/providers';
+import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
-import type { SecureStore } from '../platform/secureStore';
-
-/** The companion's secure-storage keys, in the order the sign-out wipe deletes them. */
-export const COMPANION_SECURE_KEYS = [
-  'kavrin_olix_gemini_api_key_v1',
-  'kavrin_olix_gemini_model_v1',
-  'kavrin_olix_groq_api_key_v1',
-  'kavrin_olix_enabled_v1',
-  'kavrin_olix_proactive_v1',
-  'kavrin_olix_edge_y_v1',
-] as const;
-
-/**
- * A recording stand-in until the real key store is built: it only holds the secure store the
- * keys will live in, and reads or writes no key.
- */
-export class CompanionKeyStore {
-  constructor(readonly secureStore: SecureStore) {}
-}
-
-/**
- * A recording stand-in until the real chat client is built: it sends nothing and only records
- * that it was disposed.
- */
-export class GeminiChatClient {
-  private disposed = false;
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-}
-
-export class AttachmentLoader {
-  readonly loaded = new Map<string, Uint8Array>();
-
-  dispose(): void {
-    this.loaded.clear();
-  }
-}
-
-export type CompanionState = { readonly messageIds: readonly string[] };
+import type { OlixExpression } from '../ui/drawings/olixPose';
+import { AttachmentLoader } from './attachmentLoader';
+import { CompanionKeyStore } from './companionKeyStore';
+import { CompanionSettings, type CompanionHolder } from './companionSettings';
+import { CompanionState } from './companionState';
+import { generativeLanguageBaseUrl, FetchGeminiTransport } from './fetchGeminiTransport';
+import { GeminiChatClient } from './geminiChatClient';
+import type { OlixEvent } from './olixEvents';
 
 /** The values filled into a nudge's text. */
 export interface NudgeDetails {
@@ -59,8 +23,8 @@ export interface NudgeDetails {
   readonly secondFlag?: boolean;
 }
 
-/** The question a screen shows, as the companion reads it for its hints. */
-export interface StudyContext {
+/** The question a screen shows, as the stand-in records it. */
+export interface StandInStudyContext {
   readonly subject: string;
   readonly kind: 'toc' | 'urt';
   readonly questionId: string;
@@ -71,7 +35,7 @@ export interface StudyContext {
 }
 
 /** A frozen copy of the question's context; none without a question. */
-export function buildStudyContext(fields: StudyContext | null): StudyContext | null {
+export function buildStudyContext(fields: StandInStudyContext | null): StandInStudyContext | null {
   return fields === null
     ? null
     : Object.freeze({
@@ -86,13 +50,20 @@ export interface RecordedNudge {
   readonly details: NudgeDetails | undefined;
 }
 
-export class CompanionController extends AppNotifier<CompanionState> {
+export class CompanionController extends AppNotifier<CompanionState> implements CompanionHolder {
+  apiKey: string | null = null;
+  readonly settings: CompanionSettings;
+  private generation = 0;
+  private ticking = false;
+
   constructor(
     readonly keyStore: CompanionKeyStore,
     readonly chatClient: GeminiChatClient,
     readonly attachments: AttachmentLoader,
   ) {
-    super({ messageIds: [] });
+    super(CompanionState.initial);
+    this.settings = new CompanionSettings(this, { keyStore, chatClient, attachments });
+    void this.settings.loadCompanionSettings();
   }
 
   /** What the frame and the player handed over; the companion's own rules come with it. */
@@ -100,9 +71,44 @@ export class CompanionController extends AppNotifier<CompanionState> {
   readonly nudgeDetails: RecordedNudge[] = [];
   readonly displayNames: string[] = [];
   readonly answerResults: { readonly right: boolean; readonly subject: string }[] = [];
-  studyContext: { readonly context: StudyContext; readonly owner: object } | null = null;
+  studyContext: { readonly context: StandInStudyContext; readonly owner: object } | null = null;
   /** Set by tests: every call below, `setStudentDisplayName` aside, then throws. */
   failing = false;
+
+  get replyGeneration(): number {
+    return this.generation;
+  }
+
+  /** Whether the idle ticker was started; the stand-in has no idle tick to run. */
+  get idleTickerStarted(): boolean {
+    return this.ticking;
+  }
+
+  cancelReply(): void {
+    this.generation += 1;
+  }
+
+  idleExpression(): OlixExpression {
+    return 'neutral';
+  }
+
+  startIdleTicker(): void {
+    this.ticking = true;
+  }
+
+  /** Takes the reply generation for a new send. */
+  beginReply(): number {
+    this.generation += 1;
+    return this.generation;
+  }
+
+  saveAndVerifyGeminiKey(text: string): Promise<void> {
+    return this.settings.saveAndVerifyGeminiKey(text);
+  }
+
+  removeGeminiKey(): Promise<void> {
+    return this.settings.removeGeminiKey();
+  }
 
   private guard(): void {
     if (this.failing) throw new Error('companion unavailable');
@@ -119,7 +125,7 @@ export class CompanionController extends AppNotifier<CompanionState> {
     this.answerResults.push({ right, subject });
   }
 
-  updateStudyContext(context: StudyContext, owner: object): void {
+  updateStudyContext(context: StandInStudyContext, owner: object): void {
     this.guard();
     this.studyContext = { context, owner };
   }
@@ -132,20 +138,35 @@ export class CompanionController extends AppNotifier<CompanionState> {
   setStudentDisplayName(name: string): void {
     this.displayNames.push(name);
   }
+
+  override dispose(): void {
+    this.ticking = false;
+    this.cancelReply();
+    this.attachments.clearAttachmentCache();
+    super.dispose();
+  }
 }
 
 export const companionKeyStoreProvider = provider(
   () => new CompanionKeyStore(deviceSecureStore()),
-  { name: 'companionKeyStoreProvider' },
+  { name: 'companionKeyStoreProvider', perStudent: true },
 );
+
+const browserOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
 
 export const geminiChatClientProvider = provider(
   (ref) => {
-    const client = new GeminiChatClient();
+    const monitor = ref.watch(connectivityMonitorProvider);
+    const client = new GeminiChatClient({
+      transport: new FetchGeminiTransport({
+        baseUrl: generativeLanguageBaseUrl(),
+        isOffline: () => !monitor.isOnline || browserOffline(),
+      }),
+    });
     ref.onDispose(() => client.dispose());
     return client;
   },
-  { name: 'geminiChatClientProvider' },
+  { name: 'geminiChatClientProvider', perStudent: true },
 );
 
 export const attachmentLoaderProvider = provider(

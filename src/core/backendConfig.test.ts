@@ -25,6 +25,7 @@ function settings(overrides: Partial<BuildSettings>): BuildSettings {
     publishableKey: KEY,
     gradingWorkerUrl: 'https://w.example.co',
     probeUrl: '',
+    generativeLanguageUrl: '',
     ...overrides,
   };
 }

@@ -9,6 +9,7 @@ describe('readBuildSettings', () => {
       publishableKey: '',
       gradingWorkerUrl: '',
       probeUrl: '',
+      generativeLanguageUrl: '',
     };
     expect(readBuildSettings(undefined)).toEqual(empty);
     expect(readBuildSettings({})).toEqual(empty);

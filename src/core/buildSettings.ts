@@ -10,6 +10,8 @@ export interface BuildSettings {
   readonly publishableKey: string;
   readonly gradingWorkerUrl: string;
   readonly probeUrl: string;
+  /** The Generative Language API's stand-in; a release reaches the API itself. */
+  readonly generativeLanguageUrl: string;
 }
 
 /** The kind of a build from its Vite mode; any mode but "development" and "test" is a release. */
@@ -26,6 +28,7 @@ export function readBuildSettings(env: Partial<ImportMetaEnv> | undefined): Buil
     publishableKey: values.VITE_KAVRIN_PUBLISHABLE_KEY ?? '',
     gradingWorkerUrl: values.VITE_KAVRIN_GRADING_WORKER_URL ?? '',
     probeUrl: values.VITE_KAVRIN_PROBE_URL ?? '',
+    generativeLanguageUrl: values.VITE_KAVRIN_GENERATIVE_LANGUAGE_URL ?? '',
   };
 }
 

@@ -3,7 +3,9 @@ import { studentProfileProvider } from '../student/studentProfileNotifier';
 import {
   attachmentLoaderProvider,
   COMPANION_SECURE_KEYS,
+  CompanionKeyStore,
   companionControllerProvider,
+  companionKeyStoreProvider,
 } from '../companion';
 import { BackendRpcClient, backendRpcClientProvider } from '../data/backendRpcClient';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
@@ -88,9 +90,10 @@ function later(events: string[], event: string, fail: boolean): Promise<void> {
 function setUp(fault: Fault | null = null, entries: Record<string, string> = {}, unsent = 0) {
   const events: string[] = [];
   const store = new FakeSecureStore(entries);
-  // Calls of the wiper: 1 delete root key, 2 keys (the store is empty); then the companion keys.
-  if (fault === 'local wiper') store.failCall(2);
-  if (fault === 'first companion key') store.failCall(3);
+  // Calls: 1-4 the companion's settings load; of the wiper 5 delete root key, 6 keys (the store
+  // is empty); then the companion keys.
+  if (fault === 'local wiper') store.failCall(6);
+  if (fault === 'first companion key') store.failCall(7);
   const preferences = new MemoryPreferences({
     [STUDENT_FEATURES_CACHE_KEY]: '{}',
     kavrin_locale: '"ar"',
@@ -125,6 +128,7 @@ function setUp(fault: Fault | null = null, entries: Record<string, string> = {},
   };
   const container = new ProviderContainer({
     overrides: [
+      companionKeyStoreProvider.overrideWith(() => new CompanionKeyStore(store)),
       preferencesProvider.overrideWithValue(preferences),
       backendRpcClientProvider.overrideWithValue(BackendRpcClient.unconfigured),
       connectivityMonitorProvider.overrideWithValue({ isOnline: true } as never),
@@ -196,6 +200,7 @@ function setUp(fault: Fault | null = null, entries: Record<string, string> = {},
 /** The per-student providers besides the sessions (a family by one member), built before the wipe. */
 const PER_STUDENT: readonly ProviderDefinition<unknown>[] = [
   companionControllerProvider,
+  companionKeyStoreProvider,
   attachmentLoaderProvider,
   questionBankServiceProvider,
   studyRepositoryProvider,
@@ -221,6 +226,14 @@ const PER_STUDENT: readonly ProviderDefinition<unknown>[] = [
   statisticsControllerProvider,
   testListControllerProvider,
   subjectsControllerProvider,
+];
+
+/** The companion's settings load, started when the controller is built. */
+const LOAD_READS = [
+  'get kavrin_olix_gemini_api_key_v1',
+  'get kavrin_olix_gemini_model_v1',
+  'get kavrin_olix_enabled_v1',
+  'get kavrin_olix_proactive_v1',
 ];
 
 describe('wipeAllLocalData', () => {
@@ -259,6 +272,7 @@ describe('wipeAllLocalData', () => {
       'database provider dropped',
     ]);
     expect(store.calls).toEqual([
+      ...LOAD_READS,
       'delete quorlin_offline_root_key_v1',
       'keys',
       ...COMPANION_SECURE_KEYS.map((key) => `delete ${key}`),

@@ -1,7 +1,7 @@
 // The full sign-out wipe: stops everything still working on the student's data, removes what
 // is stored, then drops the providers declared per-student so that every screen starts empty.
 import { isSignInStorageKey } from '../auth';
-import { COMPANION_SECURE_KEYS } from '../companion';
+import { COMPANION_SECURE_KEYS, companionKeyStoreProvider } from '../companion';
 import { essayContentRepositoryProvider } from '../essays';
 import { clearStudentFeaturesCache } from '../student/clearStudentFeaturesCache';
 import type { AppDatabase } from '../data/db/appDatabase';
@@ -50,6 +50,9 @@ export async function wipeAllLocalData(
   environment: WipeEnvironment,
   scope: WipeScope = 'signOut',
 ): Promise<void> {
+  // No companion write of this student lands once their entries are on the way out.
+  await existing(container, companionKeyStoreProvider)?.close();
+
   const sessions = [...(existing(container, liveTestSessionsProvider) ?? [])];
   for (const session of sessions) {
     session.close();

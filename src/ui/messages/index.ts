@@ -1,5 +1,6 @@
 // The message tables of every feature, gathered per language.
 import { authMessages } from './auth';
+import { companionMessages } from './companion';
 import { essayMessages } from './essays';
 import { examMessages } from './exams';
 import { frameMessages } from './frame';
@@ -15,6 +16,7 @@ import type { AppLanguage } from '../../core/appLanguage';
 
 export const en = {
   auth: authMessages.en,
+  companion: companionMessages.en,
   essays: essayMessages.en,
   exams: examMessages.en,
   frame: frameMessages.en,
@@ -32,6 +34,7 @@ export type Messages = typeof en;
 
 export const ar: Messages = {
   auth: authMessages.ar,
+  companion: companionMessages.ar,
   essays: essayMessages.ar,
   exams: examMessages.ar,
   frame: frameMessages.ar,

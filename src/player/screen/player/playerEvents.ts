@@ -5,7 +5,7 @@ import {
   OlixEvent,
   buildStudyContext,
   type CompanionController,
-  type StudyContext,
+  type StandInStudyContext,
 } from '../../../companion';
 import { logDiagnostic } from '../../../core/logDiagnostic';
 import type { TestSessionState } from '../../session/testSessionState';
@@ -23,7 +23,7 @@ export function completionEvent(scorePercent: number): OlixEvent {
   return OlixEvent.testCompletedGreat;
 }
 
-function studyContextOf(state: TestSessionState, subject: string): StudyContext | null {
+function studyContextOf(state: TestSessionState, subject: string): StandInStudyContext | null {
   const question = state.currentQuestion;
   if (question === undefined || state.test === null) return null;
   return buildStudyContext({

@@ -1,0 +1,2 @@
+// The app's version as its package names it.
+export { version as appVersion } from '../../package.json';
