@@ -1,8 +1,10 @@
 // The public "question-images" bucket: figures of the demo questions, and for tests only the
-// files that misbehave (a body that stalls, an SVG of 5 MiB) and SVGs that try to run code or
-// to reach another host.
+// files that misbehave (a body that stalls, an SVG and a PNG of 5 MiB, bytes that are not what
+// their type says, a redirect to plain http) and SVGs that try to run code or to reach another
+// host.
 import type { IconFile } from './subjectIconFiles';
 
+const WEBP_1X1 = 'UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==';
 const PNG_2X2 =
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mNk+M9Qz0AEYBxVSF+FABJADveWkH6oAAAAAElFTkSuQmCC';
 
@@ -39,9 +41,20 @@ const HOSTILE = {
   'hostile-image.svg': `<image width="120" height="80" href="https://${FOREIGN_IMAGE_HOST}/leak.png"/>${FIGURE}`,
 };
 
+const hugePng = () => {
+  const bytes = new Uint8Array(5 * 1024 * 1024);
+  bytes.set(Buffer.from(PNG_2X2, 'base64'));
+  return bytes;
+};
+
 /** Only on a stand-in started for tests. */
 export const TEST_QUESTION_IMAGE_FILES: Readonly<Record<string, IconFile>> = {
   'huge.svg': file('image/svg+xml', svg(`<desc>${'x'.repeat(5 * 1024 * 1024)}</desc>${FIGURE}`)),
+  'huge.png': file('image/png', hugePng()),
+  // No content type and no telling name: only the bytes say what it is.
+  'untyped-picture': file('', Buffer.from(WEBP_1X1, 'base64')),
+  'drawing.jpg': file('image/jpeg', svg(FIGURE)),
+  'page.jpg': file('image/jpeg', new TextEncoder().encode('<!doctype html><p>Sign in</p>')),
   ...Object.fromEntries(
     Object.entries(HOSTILE).map(([name, body]) => [name, file('image/svg+xml', svg(body))]),
   ),
@@ -49,3 +62,5 @@ export const TEST_QUESTION_IMAGE_FILES: Readonly<Record<string, IconFile>> = {
 
 /** Only on a stand-in started for tests: headers and a few bytes, then nothing more. */
 export const SLOW_QUESTION_IMAGE = 'slow.png';
+/** Only on a stand-in started for tests: redirects to a figure over plain http. */
+export const PLAIN_HTTP_QUESTION_IMAGE = 'to-plain-http.png';

@@ -9,6 +9,7 @@ import {
   type IconFile,
 } from './subjectIconFiles';
 import {
+  PLAIN_HTTP_QUESTION_IMAGE,
   QUESTION_IMAGE_FILES,
   SLOW_QUESTION_IMAGE,
   TEST_QUESTION_IMAGE_FILES,
@@ -27,7 +28,7 @@ function stalledPng(c: Context<StandInEnv>, length?: number) {
 
 function publicFile(c: Context<StandInEnv>, file: IconFile) {
   return c.body(new Uint8Array(file.body), 200, {
-    'Content-Type': file.contentType,
+    ...(file.contentType === '' ? {} : { 'Content-Type': file.contentType }),
     'Cache-Control': 'public, max-age=3600',
     'X-Content-Type-Options': 'nosniff',
   });
@@ -59,6 +60,10 @@ export function storageRoutes(ctx: StandInContext) {
     const table = tables.find((t) => Object.hasOwn(t, name));
     if (table) return publicFile(c, table[name]!);
     if (ctx.settings.forTests && name === SLOW_QUESTION_IMAGE) return stalledPng(c, 4096);
+    if (ctx.settings.forTests && name === PLAIN_HTTP_QUESTION_IMAGE) {
+      const { host, pathname } = new URL(c.req.url);
+      return c.redirect(`http://${host}${pathname.replace(name, 'figure.png')}`, 302);
+    }
     return notFound(c);
   });
   return routes;

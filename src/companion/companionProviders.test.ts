@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { ProviderContainer } from '../core/container/providerContainer';
 import { FakeSecureStore } from '../platform/secureStore.fake';
-import { AttachmentLoader } from './attachmentLoader';
 import { CompanionKeyStore } from './companionKeyStore';
 import {
-  CompanionController,
+  attachmentLoaderProvider,
   buildStudyContext,
+  companionControllerProvider,
+  companionKeyStoreProvider,
+  geminiChatClientProvider,
+  type CompanionController,
   type StandInStudyContext,
 } from './companionProviders';
-import { GeminiChatClient } from './geminiChatClient';
-import { unusedTransport } from './companionTesting.fake';
+import { companionOver } from './companionTesting.fake';
 
 const CONTEXT: StandInStudyContext = {
   subject: 'physics',
@@ -20,13 +23,7 @@ const CONTEXT: StandInStudyContext = {
   explanation: '',
 };
 
-function controller(): CompanionController {
-  return new CompanionController(
-    new CompanionKeyStore(new FakeSecureStore()),
-    new GeminiChatClient({ transport: unusedTransport }),
-    new AttachmentLoader(),
-  );
-}
+const controller = (): CompanionController => companionOver().controller;
 
 describe('the companion stand-in', () => {
   it('records what the player hands over and clears only its own study context', () => {
@@ -53,5 +50,24 @@ describe('the companion stand-in', () => {
     expect(() => olix.updateStudyContext(CONTEXT, {})).toThrow();
     expect(() => olix.clearStudyContext({})).toThrow();
     expect(olix.nudges).toEqual([]);
+  });
+});
+
+describe('the companion providers', () => {
+  it('go at sign-out with everything the student’s key touched', () => {
+    const container = new ProviderContainer({
+      overrides: [
+        companionKeyStoreProvider.overrideWith(() => new CompanionKeyStore(new FakeSecureStore())),
+      ],
+    });
+    const companion = container.read(companionControllerProvider);
+    const client = container.read(geminiChatClientProvider);
+    const loader = container.read(attachmentLoaderProvider);
+    const store = container.read(companionKeyStoreProvider);
+    container.dropPerStudent();
+    expect([companion.isDisposed, client.isDisposed]).toEqual([true, true]);
+    expect(container.read(attachmentLoaderProvider)).not.toBe(loader);
+    expect(container.read(companionKeyStoreProvider)).not.toBe(store);
+    container.dispose();
   });
 });

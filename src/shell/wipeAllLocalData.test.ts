@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { studentProfileProvider } from '../student/studentProfileNotifier';
 import {
   attachmentLoaderProvider,
@@ -343,6 +343,26 @@ describe('wipeAllLocalData', () => {
       expect(container.exists(appDatabaseProvider)).toBe(false);
     },
   );
+
+  it('keeps a key whose verification ends during the wipe from being stored', async () => {
+    const { container, store, wipe } = setUp();
+    const companion = container.read(companionControllerProvider);
+    let verified: (model: string) => void = () => undefined;
+    vi.spyOn(companion.chatClient, 'verifyGeminiKey').mockReturnValue(
+      new Promise((resolve) => (verified = resolve)),
+    );
+    const saving = companion.saveAndVerifyGeminiKey(`AIza${'k'.repeat(24)}`);
+    // The verification ends once the wipe has deleted the companion's entries, before it is done.
+    const remove = store.delete.bind(store);
+    store.delete = async (key) => {
+      await remove(key);
+      if (key === COMPANION_SECURE_KEYS.at(-1)) verified('gemini-2.5-flash');
+    };
+    await wipe();
+    await saving.catch(() => undefined);
+    expect([...store.entries.keys()]).toEqual([]);
+    expect(store.calls.filter((call) => call.startsWith('set'))).toEqual([]);
+  });
 
   it('drops the features provider so that the next student starts with a fetch', async () => {
     const { container, wipe } = setUp();
