@@ -1,4 +1,5 @@
 import { inject } from 'vitest';
+import type { GenerativeLanguageRequest } from '../devserver/generativeLanguage/generativeLanguageRoutes';
 import type { HookRule } from '../devserver/testHooks';
 
 export type StandInAddress = {
@@ -51,4 +52,14 @@ export async function standInEvents(): Promise<{ path: string; kind: string }[]>
 // Moves the stand-in's clock this far from real time (0 puts it back); a reset puts it back too.
 export async function shiftStandInClock(offsetMs: number): Promise<void> {
   await testCall('POST', '/clock', { offsetMs });
+}
+
+// What the Generative Language stand-in saw since it was last cleared (never keys or bodies).
+export async function standInGenerativeLanguageRequests(): Promise<GenerativeLanguageRequest[]> {
+  const reply = await testCall('GET', '/generative-language/requests');
+  return (await reply.json()) as GenerativeLanguageRequest[];
+}
+
+export async function clearStandInGenerativeLanguageRequests(): Promise<void> {
+  await testCall('DELETE', '/generative-language/requests');
 }

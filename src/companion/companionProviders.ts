@@ -53,6 +53,8 @@ export interface RecordedNudge {
 export class CompanionController extends AppNotifier<CompanionState> implements CompanionHolder {
   apiKey: string | null = null;
   readonly settings: CompanionSettings;
+  /** Settles when the start-up load has ended, whatever its outcome. */
+  readonly loaded: Promise<void>;
   private generation = 0;
   private ticking = false;
 
@@ -63,7 +65,7 @@ export class CompanionController extends AppNotifier<CompanionState> implements 
   ) {
     super(CompanionState.initial);
     this.settings = new CompanionSettings(this, { keyStore, chatClient, attachments });
-    void this.settings.loadCompanionSettings();
+    this.loaded = this.settings.loadCompanionSettings();
   }
 
   /** What the frame and the player handed over; the companion's own rules come with it. */

@@ -65,7 +65,20 @@ export function geminiFailure(
   return new GeminiApiException(kind, message, status, technicalDetail, messageId);
 }
 
+/** What a failed reply shows: its own text, or the generic one for any other failure. */
+export function replyFailureNotice(error: unknown): CompanionNotice {
+  return error instanceof GeminiApiException
+    ? error.notice
+    : { id: 'couldNotConnect', status: null };
+}
+
 export const SAFETY_BLOCKED_MESSAGE = companionMessages.en.safetyBlocked;
 
 /** A reply refused by the safety filters. */
-export const SAFETY_BLOCKED_EXCEPTION = geminiFailure('blockedOrEmpty', 'safetyBlocked');
+export const SAFETY_BLOCKED_EXCEPTION = new GeminiApiException(
+  'blockedOrEmpty',
+  SAFETY_BLOCKED_MESSAGE,
+  null,
+  null,
+  'safetyBlocked',
+);

@@ -8,4 +8,8 @@ export {
   type StandInStudyContext,
 } from './companionProviders';
 export { COMPANION_SECURE_KEYS, CompanionKeyStore } from './companionKeyStore';
+export { startChatReply } from './chatRequest';
+export { companionText, type CompanionNotice } from './companionText';
+export { replyFailureNotice } from './geminiApiException';
+export { submitKeyDialog } from './keyForms';
 export { OlixEvent } from './olixEvents';

@@ -1,5 +1,9 @@
 // Test builds install the handles that browser tests drive; release builds drop this code.
-import { DRAWN_SYMBOLS_TEST_PATH, FORMULA_LAYOUT_TEST_PATH } from './testPagePaths';
+import {
+  COMPANION_TEST_PATH,
+  DRAWN_SYMBOLS_TEST_PATH,
+  FORMULA_LAYOUT_TEST_PATH,
+} from './testPagePaths';
 
 if (import.meta.env.VITE_KAVRIN_TEST_BUILD === '1') {
   void import('./backendBrowserProbe').then((m) => m.installBackendBrowserProbe());
@@ -13,5 +17,8 @@ if (import.meta.env.VITE_KAVRIN_TEST_BUILD === '1') {
   }
   if (window.location.pathname === DRAWN_SYMBOLS_TEST_PATH) {
     void import('./drawnSymbolSheetTestApi').then((m) => m.installDrawnSymbolSheetTestApi());
+  }
+  if (window.location.pathname === COMPANION_TEST_PATH) {
+    void import('./companionTestApi').then((m) => m.installCompanionTestApi());
   }
 }
