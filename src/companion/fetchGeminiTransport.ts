@@ -44,13 +44,14 @@ class RequestControl {
   readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private expired = false;
+  private readonly abort = () => this.controller.abort();
 
   constructor(
-    signal: AbortSignal,
+    private readonly signal: AbortSignal,
     private readonly limitMs: number,
   ) {
     if (signal.aborted) this.controller.abort();
-    else signal.addEventListener('abort', () => this.controller.abort(), { once: true });
+    else signal.addEventListener('abort', this.abort, { once: true });
     this.rearm();
   }
 
@@ -68,6 +69,7 @@ class RequestControl {
 
   end(): void {
     clearTimeout(this.timer);
+    this.signal.removeEventListener('abort', this.abort);
     this.controller.abort();
   }
 }

@@ -140,6 +140,11 @@ export class GeminiChatClient {
     return this.lifetime.signal.aborted;
   }
 
+  /** How many keys each per-key map holds now. */
+  get rememberedKeys(): { readonly listed: number; readonly failed: number } {
+    return { listed: this.listedModels.size, failed: this.failedModels.size };
+  }
+
   /** The key's chat models of its last successful listing, in order; empty without one. */
   listedModelsFor(keyDigest: string): readonly string[] {
     return this.listedModels.get(keyDigest) ?? [];
