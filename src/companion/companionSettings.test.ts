@@ -210,6 +210,20 @@ describe('saving a key', () => {
   });
 });
 
+describe('a reply from another model', () => {
+  it('makes that model the choice, unless the reply went stale', async () => {
+    const { controller, store } = await loaded({ [KEY_ENTRY]: googleKey() });
+    const generation = controller.beginReply();
+    controller.settings.rememberAnsweringModel('gemini-2.5-flash', generation);
+    await settle();
+    controller.cancelReply();
+    controller.settings.rememberAnsweringModel('gemini-9', generation);
+    await settle();
+    expect(controller.state.modelId).toBe('gemini-2.5-flash');
+    expect(store.entries.get(MODEL_ENTRY)).toBe('gemini-2.5-flash');
+  });
+});
+
 describe('removing the key', () => {
   const ENTRIES = {
     [KEY_ENTRY]: googleKey(),

@@ -225,6 +225,14 @@ describe('a streamed reply from the stand-in', () => {
     expect(streamed().map((request) => request.model)).toEqual(models);
   });
 
+  it('reads an answer of another type as a failure naming it', async () => {
+    const outcome = await ask(client(), scenarioKey('wrong-type'));
+    expect(outcome.failure?.message).toBe(
+      'Google AI Studio returned an unexpected error (HTTP 200). Please try again.',
+    );
+    expect(outcome.failure?.technicalDetail).toBe('Unsupported content type: text/html');
+  });
+
   it('relists once after a 404 and tries no more than four models', async () => {
     await ask(client(), scenarioKey('404'));
     expect(requests().filter((request) => request.method === 'GET')).toHaveLength(1);

@@ -83,6 +83,40 @@ describe('candidateGeminiModels', () => {
     );
   });
 
+  it('tries a model in at most four request variants', async () => {
+    const refusal =
+      '{"error":{"message":"thinking budget and media_resolution are not supported"}}';
+    const transport = new ScriptedTransport({
+      stream: () => {
+        throw new GeminiHttpError(400, 'refused', refusal);
+      },
+    });
+    const { client } = clientAt(transport);
+    const png = { name: 'Question image 1', mimeType: 'image/png', bytes: new Uint8Array([137]) };
+    const outcome = drain(
+      client.streamGeminiReply({
+        key: googleKey(),
+        attachments: [png],
+        history: [{ role: 'user', content: 'Hi' }],
+        modelId: 'gemini-2.5-flash',
+        onModelSelected: () => undefined,
+        systemPrompt: '',
+      }),
+    );
+    await expect(outcome).rejects.toMatchObject({ kind: 'unknown', messageId: 'requestRejected' });
+    expect(
+      transport.bodies.map((body) => [
+        body.generationConfig.thinkingConfig?.thinkingBudget ?? null,
+        body.generationConfig.mediaResolution ?? null,
+      ]),
+    ).toEqual([
+      [0, 'MEDIA_RESOLUTION_MEDIUM'],
+      [0, null],
+      [128, null],
+      [null, null],
+    ]);
+  });
+
   it('keeps what it learnt of 8 keys, a ninth evicting the oldest', async () => {
     const { client } = clientAt(
       new ScriptedTransport({ listModels: () => listingOf(['gemini-x']) }),
