@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import type { AnswerRecordingTestApi } from '../src/testBuild/answerRecordingTestApi';
+import { testPageCaller } from './testPageApi';
 import { launchBrowser, openApp } from './browser';
 import { clearStandInHooks, setStandInHook, standInEvents } from './standIn';
 
@@ -15,27 +16,7 @@ afterAll(() => browser.close());
 
 afterEach(() => clearStandInHooks());
 
-type Call = Exclude<keyof AnswerRecordingTestApi, 'settled'>;
-
-async function call<K extends Call>(
-  page: Page,
-  name: K,
-  ...args: Parameters<AnswerRecordingTestApi[K]>
-): Promise<Awaited<ReturnType<AnswerRecordingTestApi[K]>>> {
-  await page.waitForFunction(() => 'kavrinAnswers' in globalThis);
-  await page.evaluate(
-    () =>
-      (globalThis as unknown as { kavrinAnswers: AnswerRecordingTestApi }).kavrinAnswers.settled,
-  );
-  return page.evaluate(
-    ([fn, values]) => {
-      const api = (globalThis as unknown as { kavrinAnswers: Record<string, unknown> })
-        .kavrinAnswers;
-      return (api[fn as string] as (...a: unknown[]) => unknown)(...(values as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<AnswerRecordingTestApi[K]>>>;
-}
+const call = testPageCaller<AnswerRecordingTestApi>('kavrinAnswers');
 
 async function attemptRequests(): Promise<number> {
   const events = await standInEvents();

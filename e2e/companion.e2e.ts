@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { DEMO_GEMINI_KEY, scenarioKey } from '../devserver/generativeLanguage/standInGeminiKeys';
 import type { CompanionTestApi } from '../src/testBuild/companionTestApi';
+import { testPageCaller } from './testPageApi';
 import { launchBrowser, openApp } from './browser';
 import {
   clearStandInGenerativeLanguageRequests,
@@ -16,26 +17,7 @@ beforeAll(async () => {
 beforeEach(() => clearStandInGenerativeLanguageRequests());
 afterAll(() => browser.close());
 
-type Call = Exclude<keyof CompanionTestApi, 'settled'>;
-
-async function call<K extends Call>(
-  page: Page,
-  name: K,
-  ...args: Parameters<CompanionTestApi[K]>
-): Promise<Awaited<ReturnType<CompanionTestApi[K]>>> {
-  await page.waitForFunction(() => 'kavrinCompanion' in globalThis);
-  await page.evaluate(
-    () => (globalThis as unknown as { kavrinCompanion: CompanionTestApi }).kavrinCompanion.settled,
-  );
-  return page.evaluate(
-    ([fn, values]) => {
-      const api = (globalThis as unknown as { kavrinCompanion: Record<string, unknown> })
-        .kavrinCompanion;
-      return (api[fn as string] as (...a: unknown[]) => unknown)(...(values as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<CompanionTestApi[K]>>>;
-}
+const call = testPageCaller<CompanionTestApi>('kavrinCompanion');
 
 const UNKNOWN_KEY = `AIza${'u'.repeat(24)}`;
 const QUESTION = 'How does friction change on a steeper ramp?';

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { getTableName } from 'drizzle-orm';
 import type { LocalDataTestApi } from '../src/testBuild/localDataTestApi';
 import { allTables } from '../src/data/db/schema';
+import { testPageCaller } from './testPageApi';
 import { launchBrowser, openApp } from './browser';
 import { clearStandInHooks, setStandInHook, standInAddress } from './standIn';
 
@@ -14,24 +15,7 @@ beforeAll(async () => {
 
 afterAll(() => browser.close());
 
-type Call = keyof LocalDataTestApi;
-
-async function call<K extends Call>(
-  page: Page,
-  name: K,
-  ...args: Parameters<LocalDataTestApi[K]>
-): Promise<Awaited<ReturnType<LocalDataTestApi[K]>>> {
-  await page.waitForFunction(() => 'kavrinLocalData' in globalThis);
-  return page.evaluate(
-    ([fn, values]) => {
-      const api = (
-        globalThis as unknown as { kavrinLocalData: Record<string, (...v: unknown[]) => unknown> }
-      ).kavrinLocalData;
-      return api[fn]?.(...values);
-    },
-    [name as string, args as unknown[]] as const,
-  ) as Promise<Awaited<ReturnType<LocalDataTestApi[K]>>>;
-}
+const call = testPageCaller<LocalDataTestApi>('kavrinLocalData');
 
 describe('local database in the browser', () => {
   it('runs the pragmas on the OPFS pool, keeping the journal mode the pool answers', async () => {

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { DEMO_LIMITED_STUDENT } from '../devserver/rpc/handlers/studentFeatures';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import type { PerStudentTestApi } from '../src/testBuild/perStudentTestApi';
+import { testPageCaller } from './testPageApi';
 import { launchBrowser, openApp } from './browser';
 import { clearStandInHooks, standInEvents } from './standIn';
 
@@ -14,25 +15,7 @@ beforeAll(async () => {
 
 afterAll(() => browser.close());
 
-type Api = { kavrinPerStudent: PerStudentTestApi };
-type Call = Exclude<keyof PerStudentTestApi, 'settled'>;
-
-async function call<K extends Call>(
-  page: Page,
-  name: K,
-  ...args: Parameters<PerStudentTestApi[K]>
-): Promise<Awaited<ReturnType<PerStudentTestApi[K]>>> {
-  await page.waitForFunction(() => 'kavrinPerStudent' in globalThis);
-  await page.evaluate(() => (globalThis as unknown as Api).kavrinPerStudent.settled);
-  return page.evaluate(
-    ([fn, values]) => {
-      const api = (globalThis as unknown as { kavrinPerStudent: Record<string, unknown> })
-        .kavrinPerStudent;
-      return (api[fn as string] as (...a: unknown[]) => unknown)(...(values as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<PerStudentTestApi[K]>>>;
-}
+const call = testPageCaller<PerStudentTestApi>('kavrinPerStudent');
 
 describe('per-student data across a sign-out', () => {
   it('leaves nothing of student A for student B on the same browser', async () => {

@@ -90,6 +90,9 @@ async function ask(
   }
 }
 
+/** The first three candidates when nothing was learnt yet. */
+const FIRST_THREE = ['gemini-3.5-flash-lite', 'gemini-3.1-flash-lite', 'gemini-flash-lite-latest'];
+
 const streamed = () => requests().filter((request) => request.method === 'POST');
 
 describe('verifying a key against the stand-in', () => {
@@ -186,36 +189,11 @@ describe('a streamed reply from the stand-in', () => {
     ['region', 'regionUnsupported', ['gemini-3.5-flash-lite']],
     ['disabled', 'apiDisabled', ['gemini-3.5-flash-lite']],
     ['wrong-type', 'unexpectedError', ['gemini-3.5-flash-lite']],
-    [
-      '429',
-      'rateLimited',
-      ['gemini-3.5-flash-lite', 'gemini-3.1-flash-lite', 'gemini-flash-lite-latest'],
-    ],
-    [
-      '500',
-      'serverUnavailable',
-      ['gemini-3.5-flash-lite', 'gemini-3.1-flash-lite', 'gemini-flash-lite-latest'],
-    ],
-    [
-      '503',
-      'serverUnavailable',
-      ['gemini-3.5-flash-lite', 'gemini-3.1-flash-lite', 'gemini-flash-lite-latest'],
-    ],
-    [
-      'stall',
-      'replyTimeout',
-      ['gemini-3.5-flash-lite', 'gemini-3.1-flash-lite', 'gemini-flash-lite-latest'],
-    ],
-    [
-      '404',
-      'modelUnavailable',
-      [
-        'gemini-3.5-flash-lite',
-        'gemini-3.1-flash-lite',
-        'gemini-flash-lite-latest',
-        'gemini-2.5-flash-lite',
-      ],
-    ],
+    ['429', 'rateLimited', FIRST_THREE],
+    ['500', 'serverUnavailable', FIRST_THREE],
+    ['503', 'serverUnavailable', FIRST_THREE],
+    ['stall', 'replyTimeout', FIRST_THREE],
+    ['404', 'modelUnavailable', [...FIRST_THREE, 'gemini-2.5-flash-lite']],
   ])('with the %s scenario ends in %s', async (scenario, messageId, models) => {
     const outcome = await ask(client(), scenarioKey(scenario));
     expect(outcome.failure?.messageId ?? null).toBe(messageId);
