@@ -280,6 +280,30 @@ describe('removing the key', () => {
   });
 });
 
+describe('the switches', () => {
+  it('are written as the texts the load reads back', async () => {
+    const store = new FakeSecureStore();
+    const keyStore = new CompanionKeyStore(store);
+    await keyStore.writeEnabled(false);
+    await keyStore.writeProactive(true);
+    expect(Object.fromEntries(store.entries)).toEqual({
+      kavrin_olix_enabled_v1: 'false',
+      kavrin_olix_proactive_v1: 'true',
+    });
+    expect([await keyStore.readEnabled(), await keyStore.readProactive()]).toEqual([false, true]);
+  });
+
+  it('are refused once the store was closed for a sign-out', async () => {
+    const store = new FakeSecureStore();
+    const keyStore = new CompanionKeyStore(store);
+    await keyStore.close();
+    await expect(keyStore.writeEnabled(true)).rejects.toThrow('Companion storage is closed');
+    await expect(keyStore.storeGeminiKey(googleKey())).rejects.toThrow('closed');
+    await keyStore.storeGeminiModel('gemini-x');
+    expect(store.calls).toEqual([]);
+  });
+});
+
 describe('the launcher height entry', () => {
   it.each([
     [0.5, '0.5000'],
