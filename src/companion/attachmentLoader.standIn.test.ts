@@ -143,7 +143,7 @@ describe('the request side of a send', () => {
 
   it('goes out with the images that arrived in time', async () => {
     const controller = companion();
-    await expect.poll(() => controller.state.hasKey).toBe(true);
+    await controller.loaded;
     standIn.hooks.set(`${BUCKET}/untyped-picture`, { latencyMs: BUDGET_MS * 2 });
     const stream = await send(controller, [image('figure.png'), image('untyped-picture')]);
     const pieces: string[] = [];
@@ -156,7 +156,7 @@ describe('the request side of a send', () => {
 
   it('starts no request when another key was saved while the images loaded', async () => {
     const controller = companion();
-    await expect.poll(() => controller.state.hasKey).toBe(true);
+    await controller.loaded;
     standIn.hooks.set(`${BUCKET}/figure.png`, { latencyMs: 300 });
     const sending = send(controller, [image('figure.png')]);
     await controller.saveAndVerifyGeminiKey(`${DEMO_GEMINI_KEY}-many-models`);

@@ -21,7 +21,7 @@ async function loaded(
   transport = verifyingTo('gemini-2.5-flash'),
 ) {
   const made = companionOver(new FakeSecureStore(entries), transport);
-  await settle();
+  await made.controller.loaded;
   return { ...made, transport };
 }
 
@@ -99,7 +99,7 @@ describe('the settings load', () => {
     const { controller } = companionOver(store);
     const listener = vi.fn();
     controller.addListener(listener);
-    await settle();
+    await controller.loaded;
     expect(controller.state.enabled).toBe(true);
     expect(controller.state.hasKey).toBe(false);
     expect(controller.idleTickerStarted).toBe(false);
@@ -117,7 +117,7 @@ describe('the settings load', () => {
       else await controller.removeGeminiKey();
       const after = controller.state;
       release();
-      await settle();
+      await controller.loaded;
       expect(controller.state).toBe(after);
       expect(controller.apiKey).toBe(change === 'save' ? googleKey(2) : null);
       expect(controller.state.modelId).toBe(change === 'save' ? 'gemini-2.5-flash' : null);
