@@ -41,8 +41,13 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
-function dropConnection(c: Context): Response {
+/** Closes the request's connection at once, whatever of the reply was sent. */
+export function destroyConnection(c: Context): void {
   (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.destroy();
+}
+
+function dropConnection(c: Context): Response {
+  destroyConnection(c);
   return c.body(null, 503);
 }
 

@@ -3,10 +3,10 @@
 // array). The key is read only from the `x-goog-api-key` header; neither headers nor bodies are
 // logged. Stand-ins started for tests also keep each request's address and what its body held
 // (never the key or the body itself), for the tests to read.
-import type { IncomingMessage } from 'node:http';
 import { Hono, type Context } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import type { StandInContext, StandInEnv } from '../context';
+import { destroyConnection } from '../testHooks';
 import { checkGenerateContentBody, type CheckedBody } from './generateContentBody';
 import { scenarioOfKey, type GeminiScenario } from './standInGeminiKeys';
 import {
@@ -146,7 +146,7 @@ function streamEvents(c: Ctx, events: readonly object[], scenario: GeminiScenari
       await stream.writeSSE({ data: JSON.stringify(event) });
       if (scenario === 'cut' && index === 1) {
         await stream.sleep(EVENT_GAP_MS);
-        (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.destroy();
+        destroyConnection(c);
         return;
       }
       await stream.sleep(EVENT_GAP_MS);

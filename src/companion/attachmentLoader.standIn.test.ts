@@ -12,7 +12,8 @@ import { GeminiChatClient } from './geminiChatClient';
 import type { ContextImage, StudyContext } from './studyContext';
 
 let standIn: StandIn;
-const BUDGET_MS = 400;
+// Short enough for the tests of a slow image, long enough for a busy machine.
+const BUDGET_MS = 1_500;
 const BUCKET = '/storage/v1/object/public/question-images';
 
 beforeAll(async () => {

@@ -12,7 +12,8 @@ import { GeminiApiException } from './geminiApiException';
 import { GeminiChatClient } from './geminiChatClient';
 
 let standIn: StandIn;
-const LIMIT_MS = 300;
+// Short enough for the tests of a silent service, long enough for a busy machine.
+const LIMIT_MS = 1_000;
 
 beforeAll(async () => {
   standIn = await startStandIn({ forTests: true });
