@@ -8,6 +8,16 @@ const ROWS: readonly (readonly [string, string])[] = [
   ['escaped quotes', '\\"password\\":\\"'],
   ['bearer words', 'Bearer '],
   ['form fields', 'password='],
+  ['credential words', 'password'],
+  ['names without values', 'accessToken '],
+  ['open JSON arrays', '"password":['],
+  ['quoted values', "password='"],
+  ['authorisation headers', 'Authorization: '],
+  ['cookie headers', 'Cookie: a=1;'],
+  ['private key heads', '-----BEGIN PRIVATE KEY-----'],
+  ['key prefixes', 'AIza-'],
+  ['percent escapes', '%22%3A'],
+  ['user information', 'a://u:p@'],
 ];
 
 const cases: readonly BenchCase[] = ROWS.map(([name, unit]) => {

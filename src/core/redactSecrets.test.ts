@@ -67,6 +67,118 @@ describe('redactSecrets', () => {
     });
   });
 
+  // Each row holds the secret S3CR3T (or a key or token of its own form) that must not come out.
+  describe.each<[string, readonly string[]]>([
+    ['quoted values', ['password="S3CR3T"', 'password: "S3CR3T"', `{'password': "S3CR3T"}`]],
+    [
+      'JSON values that are not strings',
+      ['{"password": 5331230}', '{"refresh_token":["S3CR3T"]}', '{"secret":{"v":"S3CR3T"}}'],
+    ],
+    [
+      'camelCase and compound names',
+      [
+        'accessToken=S3CR3T',
+        '{"refreshToken":"S3CR3T"}',
+        'newPassword: S3CR3T',
+        'session_token=S3CR3T',
+        '{"current_password":"S3CR3T"}',
+        '{"p_new_password":"S3CR3T"}',
+        'password_confirmation=S3CR3T',
+      ],
+    ],
+    [
+      'hyphen and bracket forms',
+      ['refresh-token=S3CR3T', 'x-api-key: S3CR3T', 'user[password]=S3CR3T'],
+    ],
+    [
+      'percent-encoded bodies',
+      ['%7B%22password%22%3A%22S3CR3T%22%7D', 'a=1&password%3DS3CR3T', 'password%3AS3CR3T'],
+    ],
+    [
+      'authorisation schemes',
+      [
+        'Authorization: Token S3CR3T',
+        'authorization: Digest username="u", realm="r", response="S3CR3T"',
+        '{"Authorization":"Digest response=\\"S3CR3T\\""}',
+        'Proxy-Authorization: S3CR3T',
+      ],
+    ],
+    [
+      'bare tokens and keys',
+      [
+        'ya29.a0AfB_byS3CR3T0123456789',
+        'refresh 1//0gS3CR3T0123456789abc',
+        'sk-proj-S3CR3T0123456789abcdef',
+        'sk_live_S3CR3T0123456789abcd',
+        'sb_secret_S3CR3T0123456789abcd',
+        'ghp_S3CR3T0123456789abcdefghij',
+        'keyAIzaSyS3CR3T0123456789abcdefghijklmn',
+      ],
+    ],
+    [
+      'cookies',
+      [
+        'Cookie: theme=dark; sb-refresh-token=S3CR3T; sid=S3CR3T',
+        'set-cookie: session=S3CR3T; Path=/; HttpOnly',
+        '{"cookie":"connect.sid=S3CR3T"}',
+      ],
+    ],
+    [
+      'query parameters',
+      [
+        '/verify?token_hash=S3CR3T&type=email',
+        '/verify?otp=S3CR3T',
+        '/cb;code=S3CR3T',
+        '<a href="/cb?x=1&amp;code=S3CR3T">',
+      ],
+    ],
+    [
+      'URLs',
+      [
+        'https://user:p@S3CR3T@host.test/x',
+        'https://app.test/login?next=https%3A%2F%2Fapp.test%2Fcb%3Fcode%3DS3CR3T',
+      ],
+    ],
+    [
+      'private keys',
+      [
+        '-----BEGIN PRIVATE KEY-----\nMIIS3CR3T\n-----END PRIVATE KEY-----',
+        '"-----BEGIN RSA PRIVATE KEY-----\\nMIIS3CR3T',
+      ],
+    ],
+  ])('masks %s', (_class, forms) => {
+    it.each(forms)('%s', (form) => {
+      expect(redactSecrets(`failed: ${form} end`)).not.toMatch(/S3CR3T|5331230/);
+    });
+  });
+
+  it.each([
+    ['a quoted value keeps its quotes', 'password="x" next', 'password="[REDACTED]" next'],
+    ['a number in JSON', '{"password": 123456789}', '{"password":"[REDACTED]"}'],
+    [
+      'an array in JSON',
+      '{"refresh_token":["a","b"],"n":1}',
+      '{"refresh_token":"[REDACTED]","n":1}',
+    ],
+    ['a bracket name', 'user[password]=x&a=1', 'user[password]=[REDACTED]&a=1'],
+    ['an authorisation scheme', 'Authorization: Token abc rest', 'Authorization: Token [REDACTED]'],
+    ['a session cookie', 'Set-Cookie: sid=abc; Path=/', 'Set-Cookie: sid=[REDACTED]; Path=/'],
+    ['a Google OAuth token', 'token ya29.a0Abcdefghijklmno', 'token [REDACTED]'],
+    ['a key glued to a word', 'xAIzaSyA1234567890abcdefghij', 'x[REDACTED_GOOGLE_API_KEY]'],
+    ['a password with an "@"', 'https://u:p@ss@h.test/x', 'https://[REDACTED]@h.test/x'],
+  ])('%s', (_name, input, expected) => {
+    expect(redactSecrets(input)).toBe(expected);
+  });
+
+  it.each([
+    ['token counts of an API answer', '{"promptTokenCount": 12, "maxOutputTokens": 100}'],
+    ['the token type', 'token_type: bearer'],
+    ['a word that ends like a key', 'monkey=1 turnkey: yes'],
+    ['an Authorization word in prose', 'Authorization header missing'],
+  ])('leaves %s alone', (_name, text) => {
+    expect(redactSecrets(text)).toBe(text);
+  });
+
   it('replaces every match, not only the first', () => {
     expect(redactSecrets('Bearer a1 and Bearer b2')).toBe(
       'Bearer [REDACTED] and Bearer [REDACTED]',
