@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { iconMediaType, safeIconBytes } from './iconBytes';
+import { blobMediaType, iconMediaType, isSvgBytes, safeIconBytes } from './iconBytes';
 
 const text = (s: string) => new TextEncoder().encode(s);
 const decoded = (bytes: Uint8Array | undefined) =>
@@ -20,6 +20,40 @@ describe('iconMediaType', () => {
     [new Uint8Array([1, 2, 3]), 'application/octet-stream'],
   ])('%#: %s', (bytes, type) => {
     expect(iconMediaType(bytes)).toBe(type);
+  });
+});
+
+describe('isSvgBytes', () => {
+  const comment = `<!--${' '.repeat(5000)}-->`;
+  it.each([
+    ['an SVG root', '<svg xmlns="http://www.w3.org/2000/svg"/>', true],
+    [
+      'an SVG root after 5,000 bytes of comment',
+      `${comment}<svg xmlns="http://www.w3.org/2000/svg">`,
+      true,
+    ],
+    ['an SVG tag closed at once', '<?xml version="1.0"?><SVG/>', true],
+    ['an HTML page holding an SVG', '<html><body><svg></svg></body></html>', true],
+    ['text before the first tag', 'GIF89<svg onload="x()"/>', false],
+    ['a tag that only starts like svg', '<svgx/>', false],
+    ['no tag at all', '<p>svg</p>', false],
+  ])('%s: %s', (_case, source, expected) => {
+    expect(isSvgBytes(text(source))).toBe(expected);
+  });
+
+  it('never takes a raster signature for SVG, whatever follows it', () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, ...text('<svg onload="x()"/>')]);
+    expect(isSvgBytes(png)).toBe(false);
+    expect(iconMediaType(png)).toBe('image/png');
+  });
+
+  it('gives the SVG type to a blob only for what the sanitiser wrote', () => {
+    const source = text('<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0"/></svg>');
+    expect(blobMediaType(source)).toBe('application/octet-stream');
+    const safe = safeIconBytes(source)!;
+    expect(blobMediaType(safe)).toBe('image/svg+xml');
+    expect(blobMediaType(new Uint8Array(safe))).toBe('application/octet-stream');
+    expect(blobMediaType(new Uint8Array([0xff, 0xd8, 0xff]))).toBe('image/jpeg');
   });
 });
 
@@ -60,6 +94,26 @@ describe('safeIconBytes', () => {
     [
       'an external paint in a style',
       svg('<rect width="4" height="4" style="fill:url(https://evil.test/f)"/>'),
+      /evil/,
+    ],
+    [
+      'a paint whose function name is a CSS escape',
+      svg('<rect width="4" height="4" style="fill:u\\72l(https://evil.test/f)"/>'),
+      /evil/,
+    ],
+    [
+      'an escaped quote inside a paint',
+      svg('<rect width="4" height="4" fill="url(#a\\27 https://evil.test/f)"/>'),
+      /evil/,
+    ],
+    [
+      'an image set of bare addresses',
+      svg('<rect width="4" height="4" style="fill:image-set(\'https://evil.test/a.png\' 1x)"/>'),
+      /evil/,
+    ],
+    [
+      'a prefixed image set',
+      svg('<rect width="4" height="4" style="fill:-webkit-image-set(\'//evil.test/a\' 1x)"/>'),
       /evil/,
     ],
   ])('removes %s and keeps the drawing', (_case, source, removed) => {

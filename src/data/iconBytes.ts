@@ -1,34 +1,85 @@
-// Icon bytes from the backend: their media type, and SVG made safe to store and to show. An SVG
-// keeps only drawing: no scripts, event handlers, foreignObject, style sheets or references
-// outside the picture itself, so even its blob URL opened as a page runs nothing.
+// Picture bytes from the backend: whether they are SVG, their media type, and SVG made safe to
+// store and to show. Whether bytes are SVG is decided once, here, from the bytes alone, whatever
+// type their address or server claims; every path that makes a blob or an element from picture
+// bytes asks this module. An SVG keeps only drawing: no scripts, event handlers, foreignObject,
+// style sheets or references outside the picture itself, so even its blob URL opened as a page
+// runs nothing. A blob gets the SVG type only for bytes that the sanitiser wrote.
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 
-/** The media type of icon bytes, sniffed from their first bytes; SVG is text starting with "<". */
-export function iconMediaType(bytes: Uint8Array): string {
+const SVG_TYPE = 'image/svg+xml';
+const UNKNOWN_TYPE = 'application/octet-stream';
+
+/** The raster type that the bytes' signature names, or undefined. */
+function rasterMediaType(bytes: Uint8Array): string | undefined {
   const b = (i: number) => bytes[i] ?? -1;
   if (b(0) === 0x89 && b(1) === 0x50 && b(2) === 0x4e && b(3) === 0x47) return 'image/png';
   if (b(0) === 0xff && b(1) === 0xd8) return 'image/jpeg';
   if (b(0) === 0x47 && b(1) === 0x49 && b(2) === 0x46) return 'image/gif';
   if (b(0) === 0x52 && b(1) === 0x49 && b(2) === 0x46 && b(3) === 0x46 && b(8) === 0x57)
     return 'image/webp';
-  const head = new TextDecoder()
-    .decode(bytes.subarray(0, 512))
-    .replace(/^\uFEFF/, '')
-    .trimStart();
-  if (
-    head.startsWith('<') &&
-    /<svg[\s>]/i.test(new TextDecoder().decode(bytes.subarray(0, 4096)))
-  ) {
-    return 'image/svg+xml';
+  return undefined;
+}
+
+const isBlank = (byte: number) => byte === 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d;
+const lower = (byte: number) => (byte >= 0x41 && byte <= 0x5a ? byte + 0x20 : byte);
+
+/** Where the text starts past a UTF-8 byte order mark and blanks. */
+function textStart(bytes: Uint8Array): number {
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  while (i < bytes.length && isBlank(bytes[i]!)) i++;
+  return i;
+}
+
+/** An "<svg" tag (any letter case, followed by a blank, "/" or ">") from `from` on. */
+function holdsSvgTag(bytes: Uint8Array, from: number): boolean {
+  for (let i = bytes.indexOf(0x3c, from); i >= 0; i = bytes.indexOf(0x3c, i + 1)) {
+    const next = bytes[i + 4] ?? -1;
+    if (
+      lower(bytes[i + 1] ?? -1) === 0x73 &&
+      lower(bytes[i + 2] ?? -1) === 0x76 &&
+      lower(bytes[i + 3] ?? -1) === 0x67 &&
+      (isBlank(next) || next === 0x2f || next === 0x3e)
+    ) {
+      return true;
+    }
   }
-  return 'application/octet-stream';
+  return false;
+}
+
+/**
+ * Whether the bytes are an SVG picture: no raster signature, text that opens with "<" and an
+ * "<svg" tag anywhere in it. Bytes that are not SVG by this test never get the SVG type, so
+ * nothing draws them as SVG; bytes that are must pass the sanitiser before they are shown.
+ */
+export function isSvgBytes(bytes: Uint8Array): boolean {
+  if (rasterMediaType(bytes) !== undefined) return false;
+  const start = textStart(bytes);
+  return bytes[start] === 0x3c && holdsSvgTag(bytes, start);
+}
+
+/** The media type of picture bytes: a raster's by its signature, SVG by `isSvgBytes`. */
+export function iconMediaType(bytes: Uint8Array): string {
+  return rasterMediaType(bytes) ?? (isSvgBytes(bytes) ? SVG_TYPE : UNKNOWN_TYPE);
+}
+
+// The SVG bytes the sanitiser wrote; only they may become a blob of the SVG type.
+const sanitisedOutputs = new WeakSet<Uint8Array>();
+
+/** The type a blob of these bytes gets: never SVG for bytes that did not come from the sanitiser. */
+export function blobMediaType(bytes: Uint8Array): string {
+  if (sanitisedOutputs.has(bytes)) return SVG_TYPE;
+  return rasterMediaType(bytes) ?? UNKNOWN_TYPE;
 }
 
 // Only references inside the picture (`#id`) and embedded raster images may stay.
 const SAFE_REFERENCE = /^(#|data:image\/(png|jpeg|gif|webp);)/i;
 const URL_FUNCTION = /url\s*\(\s*(['"]?)\s*([^'")\s]*)/gi;
+// A CSS escape can spell a function name ("u\72l(") or hide a quote; image-set() takes bare
+// strings as addresses. Values holding either are dropped whole.
+const CSS_ESCAPE_OR_IMAGE_SET = /\\|image-set\s*\(/i;
 
 function refersOutside(value: string): boolean {
+  if (CSS_ESCAPE_OR_IMAGE_SET.test(value)) return true;
   for (const match of value.matchAll(URL_FUNCTION)) {
     if (!(match[2] ?? '').startsWith('#')) return true;
   }
@@ -58,11 +109,10 @@ function svgPurifier(): DOMPurify | undefined {
 }
 
 /**
- * The bytes as they may be stored and shown: other media unchanged, an SVG sanitised to its
- * drawing, and undefined for an SVG that cannot be made safe here (no SVG root, or no DOM).
+ * SVG text sanitised to its drawing, whatever the bytes claim to be; undefined when there is no
+ * SVG root to keep or no DOM to sanitise with.
  */
-export function safeIconBytes(bytes: Uint8Array): Uint8Array | undefined {
-  if (iconMediaType(bytes) !== 'image/svg+xml') return bytes;
+export function sanitisedSvgBytes(bytes: Uint8Array): Uint8Array | undefined {
   const purify = svgPurifier();
   if (purify === undefined) return undefined;
   const fragment = purify.sanitize(new TextDecoder().decode(bytes), {
@@ -72,5 +122,15 @@ export function safeIconBytes(bytes: Uint8Array): Uint8Array | undefined {
   });
   const root = fragment?.firstElementChild ?? null;
   if (root === null || root.localName !== 'svg') return undefined;
-  return new TextEncoder().encode(new XMLSerializer().serializeToString(root));
+  const sanitised = new TextEncoder().encode(new XMLSerializer().serializeToString(root));
+  sanitisedOutputs.add(sanitised);
+  return sanitised;
+}
+
+/**
+ * The bytes as they may be stored and shown: other media unchanged, an SVG sanitised to its
+ * drawing, and undefined for an SVG that cannot be made safe here (no SVG root, or no DOM).
+ */
+export function safeIconBytes(bytes: Uint8Array): Uint8Array | undefined {
+  return isSvgBytes(bytes) ? sanitisedSvgBytes(bytes) : bytes;
 }

@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type { SubjectIconCacheService } from '../../data/subjectIconCache';
+import { blobText } from '../../testing/blobText';
 import {
   SubjectIconSourceContext,
   SubjectIconView,
@@ -18,15 +19,6 @@ describe('SubjectIconView source', () => {
     expectTypeOf<SubjectIconCacheService>().toExtend<SubjectIconSource>();
   });
 });
-
-function blobText(blob: Blob | undefined): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsText(blob ?? new Blob());
-  });
-}
 
 describe('SubjectIconView blob URLs', () => {
   const HOSTILE =

@@ -19,7 +19,7 @@ import { ContainerContext } from '../../core/hooks/containerContext';
 import { logDiagnostic } from '../../core/logDiagnostic';
 import { cssColour, type Argb } from '../theme/argb';
 import { useIsDark } from '../theme/usePalette';
-import { iconMediaType, safeIconBytes } from '../../data/iconBytes';
+import { blobMediaType, safeIconBytes } from '../../data/iconBytes';
 import { isNetworkIconUrl, subjectAssetFor } from './subjectAsset';
 
 /** What the view needs of the subject icon cache. */
@@ -129,8 +129,9 @@ function BytesPicture({
   useEffect(() => {
     const img = imgRef.current;
     if (!img) return;
-    const copy = new Uint8Array(bytes);
-    const url = URL.createObjectURL(new Blob([copy], { type: iconMediaType(copy) }));
+    const url = URL.createObjectURL(
+      new Blob([new Uint8Array(bytes)], { type: blobMediaType(bytes) }),
+    );
     img.src = url;
     return () => {
       img.removeAttribute('src');

@@ -1,17 +1,20 @@
 // How a picture in question content is shown: SVG (data: URI, by name, or by content) drawn
 // safe from a blob URL, rasters from memory or the network with their download progress, and a
 // small error sign for anything that cannot be shown, told to the caller through
-// `onImageFailed`. No picture is ever given to an <img> as a data: URI or as markup.
+// `onImageFailed`. No picture is ever given to an <img> as a data: URI or as markup. Bytes are
+// SVG or not by their content alone (`isSvgBytes`), whatever type the address claims, and SVG
+// is drawn only after the sanitiser.
 import {
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
 import { useProvider } from '../../../core/hooks/useProvider';
-import { iconMediaType } from '../../../data/iconBytes';
+import { isSvgBytes } from '../../../data/iconBytes';
 import { SkeletonBox } from '../../../ui/brand/SkeletonBox';
 import { cssColour } from '../../../ui/theme/argb';
 import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
@@ -22,7 +25,7 @@ import type { LightboxFigureProps } from '../../../ui/views/ImageLightbox';
 import { contentCachesProvider, type ContentCaches } from './contentCaches';
 import { imageSizeFromAlt } from './contentImageUrl';
 import type { ImageLoadState } from './imageLoader';
-import { isDataUri, isSvgImageUrl, looksLikeSvg } from './imageUrls';
+import { isDataUri, isSvgImageUrl } from './imageUrls';
 
 interface Box {
   readonly width?: number;
@@ -99,14 +102,15 @@ const FITTED: CSSProperties = { objectFit: 'contain', display: 'block', maxWidth
 
 function BytesImage({
   bytes,
-  mediaType,
+  svg,
   alt,
   width,
   height,
   onUndrawable,
 }: Omit<Box, 'onImageFailed'> & {
+  /** Sanitised SVG, or bytes that are not SVG. */
   readonly bytes: Uint8Array;
-  readonly mediaType: string;
+  readonly svg: boolean;
   readonly alt: string;
   readonly onUndrawable: () => void;
 }) {
@@ -116,19 +120,19 @@ function BytesImage({
   useEffect(() => {
     const img = imgRef.current;
     if (!img) return;
-    img.src = blobs.acquire(bytes, mediaType);
+    img.src = blobs.acquire(bytes);
     return () => {
       img.removeAttribute('src');
       blobs.release(bytes);
     };
-  }, [blobs, bytes, mediaType]);
+  }, [blobs, bytes]);
   return (
     <img
       ref={imgRef}
       alt={alt}
       width={width}
       height={height}
-      data-testid={mediaType === 'image/svg+xml' ? 'content-svg' : 'content-raster'}
+      data-testid={svg ? 'content-svg' : 'content-raster'}
       style={FITTED}
       onError={onUndrawable}
     />
@@ -151,7 +155,7 @@ export function SvgFromBytes({
   return (
     <BytesImage
       bytes={drawable}
-      mediaType="image/svg+xml"
+      svg
       alt={alt}
       width={width}
       height={height}
@@ -193,17 +197,17 @@ export function NetworkSvgView({
   );
 }
 
-// Bytes of a raster address: drawn as a raster, as SVG when they are SVG, and tried as SVG
-// when the raster decoder cannot read them.
-function LoadedBytes({
+/** Bytes of any address: SVG drawn sanitised, anything else as a raster, or the error view. */
+function PictureFromBytes({
   bytes,
   alt,
   width,
   height,
   onImageFailed,
 }: Box & { bytes: Uint8Array; alt: string }) {
-  const [asSvg, setAsSvg] = useState<Uint8Array>();
-  if (looksLikeSvg(bytes) || asSvg === bytes) {
+  const svg = useMemo(() => isSvgBytes(bytes), [bytes]);
+  const [failed, setFailed] = useState<Uint8Array>();
+  if (svg) {
     return (
       <SvgFromBytes
         bytes={bytes}
@@ -214,14 +218,17 @@ function LoadedBytes({
       />
     );
   }
+  if (bytes.byteLength === 0 || failed === bytes) {
+    return <ImageErrorView width={width} height={height} onImageFailed={onImageFailed} />;
+  }
   return (
     <BytesImage
       bytes={bytes}
-      mediaType={iconMediaType(bytes)}
+      svg={false}
       alt={alt}
       width={width}
       height={height}
-      onUndrawable={() => setAsSvg(bytes)}
+      onUndrawable={() => setFailed(bytes)}
     />
   );
 }
@@ -242,36 +249,12 @@ function NetworkRasterView({
   if (state.kind === 'failed')
     return <ImageErrorView width={width} height={height} onImageFailed={onImageFailed} />;
   return (
-    <LoadedBytes
+    <PictureFromBytes
       bytes={state.bytes}
       alt={alt}
       width={width}
       height={height}
       onImageFailed={onImageFailed}
-    />
-  );
-}
-
-function DataUriRasterView({
-  uri,
-  alt,
-  width,
-  height,
-  onImageFailed,
-}: Box & { uri: string; alt: string }) {
-  const bytes = useContentCaches().dataUris.bytesOf(uri);
-  const [failed, setFailed] = useState<Uint8Array>();
-  if (bytes.byteLength === 0 || failed === bytes) {
-    return <ImageErrorView width={width} height={height} onImageFailed={onImageFailed} />;
-  }
-  return (
-    <BytesImage
-      bytes={bytes}
-      mediaType={iconMediaType(bytes)}
-      alt={alt}
-      width={width}
-      height={height}
-      onUndrawable={() => setFailed(bytes)}
     />
   );
 }
@@ -308,8 +291,8 @@ export function ImageBody({
   }
   if (isDataUri(src))
     return (
-      <DataUriRasterView
-        uri={src}
+      <PictureFromBytes
+        bytes={caches.dataUris.bytesOf(src)}
         alt={alt}
         width={width}
         height={height}

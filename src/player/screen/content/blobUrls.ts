@@ -1,5 +1,8 @@
 // Blob URLs of image bytes, shared by every view that shows the same buffer and revoked when
-// the last of them goes (or when the caches are emptied).
+// the last of them goes (or when the caches are emptied). A blob's type comes from the bytes:
+// SVG only for bytes the sanitiser wrote.
+import { blobMediaType } from '../../../data/iconBytes';
+
 interface Held {
   readonly url: string;
   count: number;
@@ -12,13 +15,15 @@ export class BlobUrls {
     return this.held.size;
   }
 
-  acquire(bytes: Uint8Array, mediaType: string): string {
+  acquire(bytes: Uint8Array): string {
     const existing = this.held.get(bytes);
     if (existing) {
       existing.count++;
       return existing.url;
     }
-    const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: mediaType }));
+    const url = URL.createObjectURL(
+      new Blob([new Uint8Array(bytes)], { type: blobMediaType(bytes) }),
+    );
     this.held.set(bytes, { url, count: 1 });
     return url;
   }

@@ -93,7 +93,7 @@ describe('ContentCaches.clear', () => {
     caches.dataUris.bytesOf('data:image/png;base64,AAAA');
     void caches.loadNetworkSvg('https://e.example/a.svg');
     caches.images.watch('https://e.example/p.png', () => {});
-    caches.blobUrls.acquire(SVG, 'image/svg+xml');
+    caches.blobUrls.acquire(SVG);
     caches.clear();
     expect([
       caches.dataUris.size,

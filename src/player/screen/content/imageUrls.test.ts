@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataUriCache } from './dataUriCache';
-import { dataUriImageBytes, isDataUri, isSvgImageUrl, looksLikeSvg } from './imageUrls';
+import { DATA_URI_MAX_BYTES } from './dataUriCache';
+import { dataUriImageBytes, isDataUri, isSvgImageUrl } from './imageUrls';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
@@ -17,13 +18,6 @@ describe('image address predicates', () => {
   ] as const)('%s(%j) is %s', (name, input, expected) => {
     const predicate = name === 'isDataUri' ? isDataUri : isSvgImageUrl;
     expect(predicate(input)).toBe(expected);
-  });
-
-  it('finds "<svg" only when it lies wholly within the first 2048 bytes', () => {
-    const at = (offset: number) => new TextEncoder().encode(' '.repeat(offset) + '<SVG>');
-    expect(looksLikeSvg(at(2044))).toBe(true);
-    expect(looksLikeSvg(at(2045))).toBe(false);
-    expect(looksLikeSvg(new Uint8Array([0xff, 0x3c, 0x73, 0x76, 0x67]))).toBe(true);
   });
 
   it.each([
@@ -59,17 +53,21 @@ describe('DataUriCache', () => {
     expect(cache.size).toBe(32);
   });
 
-  it('keeps one entry above 32 MiB until another arrives, and caches empty results', () => {
+  it('refuses a URI larger than 32 MiB before decoding it, and caches empty results', () => {
     const cache = new DataUriCache();
-    const big = `data:image/png;base64,${'AAAA'.repeat((33 * 1024 * 1024) / 3)}`;
-    const bigBytes = cache.bytesOf(big);
+    const small = cache.bytesOf('data:image/png;base64,AAAA');
+    // A text of the right form that would take long to decode, if it were decoded.
+    const big = `data:image/png;base64,${'AAAA'.repeat(DATA_URI_MAX_BYTES / 4)}`;
+    expect(cache.bytesOf(big).byteLength).toBe(0);
+    // Fewer characters than the limit, but more bytes once its characters are encoded.
+    const wide = `data:image/svg+xml,${'€'.repeat(DATA_URI_MAX_BYTES / 3 + 1)}`;
+    expect(cache.bytesOf(wide).byteLength).toBe(0);
     expect(cache.size).toBe(1);
-    expect(cache.totalBytes).toBe(bigBytes.byteLength);
+    expect(cache.totalBytes).toBe(small.byteLength);
     const empty = cache.bytesOf('data:text/plain,x');
     expect(empty.byteLength).toBe(0);
     expect(cache.bytesOf('data:text/plain,x')).toBe(empty);
-    expect(cache.size).toBe(1);
-    expect(cache.totalBytes).toBe(0);
+    expect(cache.size).toBe(2);
     cache.clear();
     expect([cache.size, cache.totalBytes]).toEqual([0, 0]);
   });

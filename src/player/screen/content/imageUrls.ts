@@ -2,8 +2,6 @@
 // bytes a data: URI carries.
 import { Base64FormatError, decodeBase64 } from '../../../core/base64';
 
-const SVG_SNIFF_BYTES = 2048;
-
 /** Longer than "data:" and starting with it, in any letter case. */
 export function isDataUri(text: string): boolean {
   return text.length > 5 && text.slice(0, 5).toLowerCase() === 'data:';
@@ -19,14 +17,6 @@ export function isSvgImageUrl(url: string): boolean {
   const fragment = path.indexOf('#');
   if (fragment >= 0) path = path.slice(0, fragment);
   return path.endsWith('.svg');
-}
-
-/** "<svg" in any letter case within the first 2048 bytes, each byte read as one character. */
-export function looksLikeSvg(bytes: Uint8Array): boolean {
-  const head = bytes.subarray(0, SVG_SNIFF_BYTES);
-  let text = '';
-  for (const byte of head) text += String.fromCharCode(byte);
-  return text.toLowerCase().includes('<svg');
 }
 
 class DataUriFormatError extends Error {

@@ -1,15 +1,14 @@
-// SVG bytes as they may be drawn: at most 4 MiB, rewritten by the preprocessor, then sanitised
-// to their drawing (no scripts, handlers, foreignObject or outside references).
-import { iconMediaType, safeIconBytes } from '../../../data/iconBytes';
-import { looksLikeSvg } from './imageUrls';
+// SVG bytes as they may be drawn: SVG by the one test of the bytes, at most 4 MiB, rewritten by
+// the preprocessor, then sanitised to their drawing (no scripts, handlers, foreignObject or
+// outside references).
+import { isSvgBytes, sanitisedSvgBytes } from '../../../data/iconBytes';
 import { preprocessSvgBytes } from './svgPreprocess';
 
 export const SVG_MAX_BYTES = 4 * 1024 * 1024;
 
 /** The drawable bytes, or undefined for bytes that are too large, not SVG or cannot be made safe. */
 export function safeSvgBytes(bytes: Uint8Array): Uint8Array | undefined {
-  if (bytes.byteLength > SVG_MAX_BYTES || !looksLikeSvg(bytes)) return undefined;
+  if (bytes.byteLength > SVG_MAX_BYTES || !isSvgBytes(bytes)) return undefined;
   const rewritten = preprocessSvgBytes(bytes);
-  if (iconMediaType(rewritten) !== 'image/svg+xml') return undefined;
-  return safeIconBytes(rewritten);
+  return isSvgBytes(rewritten) ? sanitisedSvgBytes(rewritten) : undefined;
 }
