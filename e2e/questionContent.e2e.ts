@@ -113,6 +113,43 @@ describe('pictures in question content', () => {
   });
 });
 
+describe('blob URLs of pictures opened as pages', () => {
+  it('run no script, whatever type the picture claimed', async () => {
+    const { context, page } = await contentGallery();
+    const drawnIn = (id: string) => `[data-testid="content-${id}"] img[data-testid="content-svg"]`;
+    for (const [id, count] of [
+      ['disguised', 4],
+      ['hostile', 4],
+    ] as const) {
+      await page.waitForFunction(
+        ([selector, expected]) =>
+          [...document.querySelectorAll(selector)].filter(
+            (img) => (img as HTMLImageElement).naturalWidth > 0,
+          ).length === expected,
+        [drawnIn(id), count] as const,
+      );
+    }
+    const rasters = [
+      await drawn(page, 'data-png', 'content-raster'),
+      await drawn(page, 'network-png', 'content-raster'),
+    ];
+    const urls = await page
+      .locator(`${drawnIn('disguised')}, ${drawnIn('hostile')}`)
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+    urls.push(...rasters.map((raster) => raster.src));
+    expect(urls).toHaveLength(10);
+    for (const url of urls) {
+      expect(url).toMatch(/^blob:/);
+      const opened = await context.newPage();
+      await opened.goto(url);
+      expect(await opened.evaluate(() => '__contentSvgRan' in window), url).toBe(false);
+      await opened.close();
+    }
+    expect(await page.evaluate(() => '__contentSvgRan' in window)).toBe(false);
+    await context.close();
+  });
+});
+
 describe('text and formulas in question content', () => {
   it('shows raw HTML as text, drops javascript links and falls back for unknown commands', async () => {
     const { context, page } = await contentGallery();

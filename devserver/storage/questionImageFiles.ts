@@ -1,7 +1,7 @@
 // The public "question-images" bucket: figures of the demo questions, and for tests only the
 // files that misbehave (a body that stalls, an SVG and a PNG of 5 MiB, bytes that are not what
 // their type says, a redirect to plain http) and SVGs that try to run code or to reach another
-// host.
+// host, one of them under a raster name with its tag far from the start.
 import type { IconFile } from './subjectIconFiles';
 
 const WEBP_1X1 = 'UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==';
@@ -47,6 +47,11 @@ const hugePng = () => {
   return bytes;
 };
 
+const DISGUISED = new TextEncoder().encode(
+  `<!--${' '.repeat(2100)}-->` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" onload="window.__contentSvgRan = location.origin">${FIGURE}</svg>`,
+);
+
 /** Only on a stand-in started for tests. */
 export const TEST_QUESTION_IMAGE_FILES: Readonly<Record<string, IconFile>> = {
   'huge.svg': file('image/svg+xml', svg(`<desc>${'x'.repeat(5 * 1024 * 1024)}</desc>${FIGURE}`)),
@@ -55,6 +60,7 @@ export const TEST_QUESTION_IMAGE_FILES: Readonly<Record<string, IconFile>> = {
   'untyped-picture': file('', Buffer.from(WEBP_1X1, 'base64')),
   'drawing.jpg': file('image/jpeg', svg(FIGURE)),
   'page.jpg': file('image/jpeg', new TextEncoder().encode('<!doctype html><p>Sign in</p>')),
+  'disguised.png': file('image/png', DISGUISED),
   ...Object.fromEntries(
     Object.entries(HOSTILE).map(([name, body]) => [name, file('image/svg+xml', svg(body))]),
   ),

@@ -1,6 +1,7 @@
 // This feature's screens and views, loaded with the pages that show them.
 export { SignOutButton } from './session/SignOutButton';
 export { LazyMarkdownContentView } from './screen/content/LazyMarkdownContentView';
+export { ImageBody } from './screen/content/ContentImageViews';
 export { TestPlayerScreen } from './screen/player/TestPlayerScreen';
 export { MistakesScreen, SavedQuestionsScreen } from './screen/lists/StudyListScreen';
 export { ExamListScreen } from './exams/ExamListScreen';

@@ -1,12 +1,12 @@
 // Question content in its interesting states, for browser tests: pictures of every kind from
-// the stand-in's "question-images" bucket, formulas, raw HTML, a cleaned passage, and a button
-// that drops the per-student state as sign-out does. `window.kavrinContentCaches` reports what
-// the caches hold.
+// the stand-in's "question-images" bucket, SVG pictures whose address claims another type,
+// formulas, raw HTML, a cleaned passage, and a button that drops the per-student state as
+// sign-out does. `window.kavrinContentCaches` reports what the caches hold.
 import { useEffect, useState } from 'react';
 import type { ProviderContainer } from '../../core/container/providerContainer';
 import { fixTextScale } from '../../platform/textScale';
 import { cleanPassageText, contentCachesProvider, passageTextDirection } from '../../player';
-import { LazyMarkdownContentView } from '../../player/views';
+import { ImageBody, LazyMarkdownContentView } from '../../player/views';
 import { ContentMath } from '../../ui/views/ContentMath';
 import type { TextStyle } from '../../ui/theme/textStyle';
 
@@ -21,6 +21,17 @@ const DATA_PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mNk+M9Qz0AEYBxVSF+FABJADveWkH6oAAAAAElFTkSuQmCC';
 
 const picture = (file: string, alt = '120x') => `![${alt}](${BUCKET}${file})`;
+
+const SCRIPTED_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" onload="window.__contentSvgRan = location.origin"><rect width="40" height="40" fill="#B85D00"/></svg>';
+
+/** Addresses of a question's picture list whose bytes are SVG with a script, under other types. */
+const DISGUISED_PICTURES: readonly string[] = [
+  `data:image/png;base64,${btoa(SCRIPTED_SVG)}`,
+  `data:image/gif,${encodeURIComponent(SCRIPTED_SVG)}`,
+  `data: image/svg+xml;base64,${btoa(SCRIPTED_SVG)}`,
+  `${BUCKET}disguised.png`,
+];
 
 const SAMPLES: readonly (readonly [string, string])[] = [
   ['data-svg', `A data-URI figure ![60x40](${DATA_SVG})`],
@@ -120,6 +131,11 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
           <LazyMarkdownContentView text={text} style={STYLE} />
         </div>
       ))}
+      <div data-testid="content-disguised">
+        {DISGUISED_PICTURES.map((src) => (
+          <ImageBody key={src} src={src} alt="disguised figure" width={40} height={40} />
+        ))}
+      </div>
       {FORMULA_SAMPLES.map(([id, text]) => (
         <div key={id} data-testid={`content-${id}`}>
           <LazyMarkdownContentView text={text} style={STYLE} />
