@@ -17,7 +17,7 @@ import { authConnectionOf } from './authConnection';
 import { AuthController } from './authController';
 import { createAuthStores, initBackendClient, type InitialisedBackend } from './backendClient';
 import { createPasswordResetClient } from './passwordResetClient';
-import { LOCAL_DATA_OWNER_KEY } from './signInStorageKeys';
+import { LOCAL_DATA_OWNER_KEY } from '../data/localDataWiper';
 import { SESSION_STORAGE_KEY } from './secureSessionStore';
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';

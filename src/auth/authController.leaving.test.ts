@@ -5,7 +5,7 @@ import { AuthStatus } from './authStatus';
 import { fakeUser } from './authBackend.fake';
 import { buildHarness, loginReply } from './authController.fake';
 import { OAUTH_STARTED_KEY } from './oauthStartMarker';
-import { LOCAL_DATA_OWNER_KEY } from './signInStorageKeys';
+import { LOCAL_DATA_OWNER_KEY } from '../data/localDataWiper';
 
 type Harness = ReturnType<typeof buildHarness>;
 

@@ -18,14 +18,14 @@ import {
 } from './edgeFunctionReplies';
 import { fetchStudentInfo } from '../student/fetchStudentInfo';
 import { isJsonMap, type JsonMap } from '../data/jsonValues';
-import type { LocalDataWiper, WipeScope } from '../data/localDataWiper';
+import { LOCAL_DATA_OWNER_KEY, type LocalDataWiper, type WipeScope } from '../data/localDataWiper';
 import { StorageStateError } from '../data/storageStateError';
 import { OAUTH_STARTED_KEY, isStartMarkerFresh, startMarkerText } from './oauthStartMarker';
 import { OperationTimeoutError, type OperationSignal } from './operationSignal';
 import { parseOAuthCallback } from './parseOAuthCallback';
 import type { PasswordResetClient } from './passwordResetClient';
 import type { SecureSessionStore } from './secureSessionStore';
-import { LOCAL_DATA_OWNER_KEY, normalisedUserId } from './signInStorageKeys';
+import { normalisedUserId } from './signInStorageKeys';
 import { sha256HexOfText } from '../data/offlineCipherWire';
 
 export const OPERATION_TIMEOUT_MS = 15_000;
@@ -498,7 +498,8 @@ export class AuthController extends AppNotifier<AuthState> {
   /**
    * Makes the device's local data the user's before any of their providers reads it: data of
    * another student is wiped first (keeping this sign-in). A device that records no owner yet
-   * (data of an earlier version of the app) is taken over as it is.
+   * (data of an earlier version of the app, or none after a complete wipe) is taken over as it
+   * is; a wipe that failed keeps the owner, so its leftovers are never taken over.
    */
   private async claimLocalData(g: number, userId: string): Promise<void> {
     const owner = normalisedUserId(userId);

@@ -2,9 +2,6 @@
 import { PKCE_KEY_PREFIX } from './securePkceStore';
 import { SESSION_STORAGE_KEY } from './secureSessionStore';
 
-/** Whose data the device holds: the normalised user id of the student who last signed in. */
-export const LOCAL_DATA_OWNER_KEY = 'kavrin_local_data_owner';
-
 export function isSignInStorageKey(key: string): boolean {
   return key === SESSION_STORAGE_KEY || key.startsWith(PKCE_KEY_PREFIX);
 }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { deleteNodeDatabaseFiles, nodeAppDatabase } from './db/nodeDatabaseFiles';
 import { deviceSessionOf } from './deviceSession';
-import { LocalDataWiper } from './localDataWiper';
+import { LOCAL_DATA_OWNER_KEY, LocalDataWiper } from './localDataWiper';
 import { inlineCipherRunner } from './offlineCipherRunner';
 import { OFFLINE_ROOT_KEY_NAME, OfflineContentCipher } from './offlineContentCipher';
 import { createBackendClient } from './backendClient';
@@ -22,9 +22,13 @@ function setUp(fault: Fault | null, withDatabase = true) {
     if (fault === what) throw new Error(`${what} failed`);
   };
   const store = new FakeSecureStore(
-    Object.fromEntries([[OFFLINE_ROOT_KEY_NAME, 'key'], ...ENTRIES.map((key) => [key, 'value'])]),
+    Object.fromEntries([
+      [OFFLINE_ROOT_KEY_NAME, 'key'],
+      ...ENTRIES.map((key) => [key, 'value']),
+      [LOCAL_DATA_OWNER_KEY, 'user-a'],
+    ]),
   );
-  // Calls: 1 delete root key, 2 keys, 3.. one deletion per entry.
+  // Calls: 1 delete root key, 2 keys, 3.. one deletion per entry, the owner record last.
   if (fault === 'full read') store.failCall(2);
   if (fault === 'second secure deletion') store.failCall(4);
   const wiper = new LocalDataWiper({
@@ -40,6 +44,8 @@ function setUp(fault: Fault | null, withDatabase = true) {
 const EVERY_STEP = ['close database', 'delete files', 'forget cached key', 'forget session'];
 
 describe('LocalDataWiper', () => {
+  // A failure keeps the owner record, so the data it left is never taken over by another student.
+  const OWNER = [LOCAL_DATA_OWNER_KEY];
   it.each<[string, Fault | null, boolean, string[], string[]]>([
     ['nothing fails', null, true, EVERY_STEP, []],
     ['there is no database', null, false, EVERY_STEP.slice(1), []],
@@ -48,18 +54,18 @@ describe('LocalDataWiper', () => {
       'database close',
       true,
       ['close database', ...EVERY_STEP.slice(2)],
-      [],
+      OWNER,
     ],
-    ['deleting the files fails', 'file deletion', true, EVERY_STEP, []],
+    ['deleting the files fails', 'file deletion', true, EVERY_STEP, OWNER],
     [
       'the second secure deletion fails',
       'second secure deletion',
       true,
       EVERY_STEP,
-      ['pkce_verifier'],
+      ['pkce_verifier', ...OWNER],
     ],
-    ['the full read fails', 'full read', true, EVERY_STEP, ENTRIES],
-    ['forgetting the session fails', 'session', true, EVERY_STEP, []],
+    ['the full read fails', 'full read', true, EVERY_STEP, [...ENTRIES, ...OWNER]],
+    ['forgetting the session fails', 'session', true, EVERY_STEP, OWNER],
   ])('when %s, runs every later step', async (_, fault, withDatabase, events, left) => {
     const setup = setUp(fault, withDatabase);
     const outcome = setup.wiper.wipe();
@@ -71,6 +77,7 @@ describe('LocalDataWiper', () => {
     expect(setup.events).toEqual(events);
     expect([...setup.store.entries.keys()]).toEqual(left);
     expect(setup.store.calls[0]).toBe(`delete ${OFFLINE_ROOT_KEY_NAME}`);
+    if (!fault) expect(setup.store.calls.at(-1)).toBe(`delete ${LOCAL_DATA_OWNER_KEY}`);
   });
 
   it('as the default wiper deletes the database files and the root key; the next encrypt makes a new key', async () => {

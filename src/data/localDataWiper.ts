@@ -1,10 +1,15 @@
 // Removes what a signed-out student left on the device: the database files, the offline root
 // key, every secure-storage entry and the backend library's session. Every step runs even after
-// a failure; any failure gives the single state error "storage".
+// a failure; any failure gives the single state error "storage". The record of whose data the
+// device holds goes last, and only when every step before it succeeded: data that outlived a
+// failed wipe keeps its owner, so the next other student's sign-in wipes it first.
 import { StorageStateError } from './storageStateError';
 import type { SecureStore } from '../platform/secureStore';
 import type { AppDatabase } from './db/appDatabase';
 import { OFFLINE_ROOT_KEY_NAME, type OfflineContentCipher } from './offlineContentCipher';
+
+/** Whose data the device holds: the normalised user id of the student who last signed in. */
+export const LOCAL_DATA_OWNER_KEY = 'kavrin_local_data_owner';
 
 /** The backend library's session on this device; forgetting it sends nothing to the backend. */
 export interface DeviceSession {
@@ -61,10 +66,13 @@ export class LocalDataWiper {
     await runWipeStep(async () => {
       const keys = await secureStore.keys();
       for (const key of keys) {
-        if (!kept(key)) await runWipeStep(() => secureStore.delete(key));
+        if (key !== LOCAL_DATA_OWNER_KEY && !kept(key)) {
+          await runWipeStep(() => secureStore.delete(key));
+        }
       }
     });
     if (session && !keepsSignIn) await runWipeStep(() => session.forgetSession());
+    if (!failure) await runWipeStep(() => secureStore.delete(LOCAL_DATA_OWNER_KEY));
 
     if (failure) throw new StorageStateError();
   }

@@ -91,9 +91,9 @@ function setUp(fault: Fault | null = null, entries: Record<string, string> = {},
   const events: string[] = [];
   const store = new FakeSecureStore(entries);
   // Calls: 1-4 the companion's settings load; of the wiper 5 delete root key, 6 keys (the store
-  // is empty); then the companion keys.
+  // is empty), 7 delete the owner record; then the companion keys.
   if (fault === 'local wiper') store.failCall(6);
-  if (fault === 'first companion key') store.failCall(7);
+  if (fault === 'first companion key') store.failCall(8);
   const preferences = new MemoryPreferences({
     [STUDENT_FEATURES_CACHE_KEY]: '{}',
     kavrin_locale: '"ar"',
@@ -275,6 +275,7 @@ describe('wipeAllLocalData', () => {
       ...LOAD_READS,
       'delete quorlin_offline_root_key_v1',
       'keys',
+      'delete kavrin_local_data_owner',
       ...COMPANION_SECURE_KEYS.map((key) => `delete ${key}`),
     ]);
     expect(PER_STUDENT.filter((target) => container.exists(target))).toEqual([]);
