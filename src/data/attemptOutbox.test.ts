@@ -1,8 +1,12 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PilvoRpcException, RpcAuthException, RpcNetworkException } from './appExceptions';
 import { AttemptOutbox, type OutboxRpcClient } from './attemptOutbox';
 import type { AppDatabase } from './db/appDatabase';
 import { freshDatabases } from './db/freshDatabases.testing';
+import { nodeAppDatabase } from './db/nodeDatabaseFiles';
 import { questionBankAttemptOutboxTable } from './db/schema';
 
 type Answer = 'accept' | 'network' | 'auth' | 'refuse';
@@ -192,6 +196,40 @@ describe('AttemptOutbox.flush', () => {
     expect(await statuses(database)).toEqual([]);
   });
 
+  it('a database closed while a call is in flight waits for its row to go; the row is sent once', async () => {
+    const directory = mkdtempSync(join(tmpdir(), 'kavrin-outbox-close-'));
+    const database = nodeAppDatabase(directory);
+    await database.enqueueOutboxAttempt(RPC, JSON.stringify({ n: 1, answer: 'accept' }));
+    const sent: string[] = [];
+    let accept: () => void = () => undefined;
+    const held: OutboxRpcClient = {
+      call: (name) => {
+        sent.push(name);
+        return new Promise<never>((resolve) => (accept = () => resolve(null as never)));
+      },
+    } as OutboxRpcClient;
+    const { outbox } = outboxOver(database, held);
+    const flushing = outbox.flush();
+    await expect.poll(() => sent.length).toBe(1);
+    // The service and then its database close, as a drop of the student's state does.
+    outbox.close();
+    const closing = database.close();
+    expect(() => database.keepOpenDuring(() => Promise.resolve())).toThrow(
+      'The local database is closed',
+    );
+    accept();
+    expect(await flushing).toBe(1);
+    await closing;
+    expect(database.isClosed).toBe(true);
+
+    const reopened = nodeAppDatabase(directory);
+    const next = outboxOver(reopened, fakeRpc(sent));
+    expect(await next.outbox.flush()).toBe(0);
+    expect(sent).toEqual([RPC]);
+    expect(await statuses(reopened)).toEqual([]);
+    await reopened.close();
+  });
+
   it.each([
     ['marking', 'markOutboxRowFlushing'],
     ['deleting', 'deleteOutboxRow'],
@@ -210,7 +248,11 @@ describe('AttemptOutbox.flush', () => {
       }
       return database[op](id);
     };
-    for (const name of ['resetFlushingOutboxRows', 'pendingOutboxRows'] as const) {
+    for (const name of [
+      'resetFlushingOutboxRows',
+      'pendingOutboxRows',
+      'keepOpenDuring',
+    ] as const) {
       (broken as unknown as Record<string, unknown>)[name] = database[name].bind(database);
     }
     const { outbox, log } = outboxOver(broken, fakeRpc([]));

@@ -23,6 +23,7 @@ type OutboxDatabase = Pick<
   | 'markOutboxRowFlushing'
   | 'markOutboxRowFailed'
   | 'deleteOutboxRow'
+  | 'keepOpenDuring'
 >;
 
 export interface AttemptOutboxOptions {
@@ -153,7 +154,21 @@ export class AttemptOutbox {
     if (reason !== undefined) return this.#setAside(row, reason);
     const params = this.#withUser(row.rpc, payload as Record<string, unknown>);
     if (params === undefined) return this.#stall(row, 'no signed-in user for the attempt yet');
+    // The database stays open from the call to its row's deletion: a close waits for it, so a
+    // delivered row is never left behind to be sent again. Once it is closing, nothing is sent.
+    let delivery: Promise<RowOutcome>;
+    try {
+      delivery = this.#database.keepOpenDuring(() => this.#deliver(row, params));
+    } catch (error) {
+      return this.#stall(row, error);
+    }
+    return delivery;
+  }
 
+  async #deliver(
+    row: QuestionBankAttemptOutboxTableData,
+    params: Record<string, unknown>,
+  ): Promise<RowOutcome> {
     try {
       await this.#rpc.call(row.rpc, params);
     } catch (error) {

@@ -75,6 +75,10 @@ export class AppDatabase {
   readonly #changes = new TableChanges();
   #connection: Promise<SqlConnection> | undefined;
   #closed = false;
+  /** The close under way, once asked for; it waits for the work held open. */
+  #closing: Promise<void> | undefined;
+  /** Work that must end with statements of its own before the database closes. */
+  readonly #heldOpen = new Set<Promise<unknown>>();
   /** Settles when the running transaction ends; other callers' statements wait for it. */
   #transaction: Promise<void> | undefined;
   /** Inside a transaction's own handle: the tables changed, told to watchers after the commit. */
@@ -177,9 +181,29 @@ export class AppDatabase {
     await this.query((layer, orm) => layer.insertRow(orm, table, values));
   }
 
-  /** Closes the connection; later statements fail. Never opened means nothing to close. */
-  async close(): Promise<void> {
-    if (this.#closed) return;
+  /**
+   * Runs work whose statements must follow what it did elsewhere (a call the backend accepted,
+   * then the deletion of its queued row): a close waits until it has ended. Refused at once
+   * (thrown, no work started) once the database is closing.
+   */
+  keepOpenDuring<T>(work: () => Promise<T>): Promise<T> {
+    if (this.#closing !== undefined) throw new DatabaseClosedException();
+    const running = work();
+    this.#heldOpen.add(running);
+    return running.finally(() => this.#heldOpen.delete(running));
+  }
+
+  /**
+   * Closes the connection once the work held open has ended; later statements fail. Never
+   * opened means nothing to close.
+   */
+  close(): Promise<void> {
+    this.#closing ??= this.#closeAfterHeldWork();
+    return this.#closing;
+  }
+
+  async #closeAfterHeldWork(): Promise<void> {
+    while (this.#heldOpen.size > 0) await Promise.allSettled([...this.#heldOpen]);
     this.#closed = true;
     const pending = this.#connection;
     if (pending === undefined) return;
