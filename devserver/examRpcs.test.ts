@@ -166,6 +166,41 @@ describe('exam attempts', () => {
     expect((await save(tokens.demo, attempt.attempt_session_token)).status).toBe(400);
   });
 
+  it('takes a late submission with the answers saved by the deadline, at its real time', async () => {
+    const { body: attempt } = await rpc<StartReply>(
+      'start_sa_exam_attempt',
+      { p_exam_id: 2 },
+      tokens.demo,
+    );
+    const [first, second] = attempt.questions;
+    const choice = (question: typeof first, option: number) => ({
+      [String(question?.id)]: question?.options[option]?.id,
+    });
+    const saved = choice(first, 0);
+    const changed = { ...choice(first, 1), ...choice(second, 0) };
+    const send = (name: string, answers: object) =>
+      rpc<Row>(
+        name,
+        {
+          p_attempt_id: attempt.attempt_id,
+          p_answers: answers,
+          p_session_token: attempt.attempt_session_token,
+        },
+        tokens.demo,
+      );
+    expect((await send('save_sa_exam_attempt_progress', saved)).status).toBe(200);
+    now = Date.parse(attempt.server_deadline_at) + 25_000;
+    expect((await send('save_sa_exam_attempt_progress', changed)).status).toBe(400);
+    const late = await send('submit_sa_exam_attempt', changed);
+    expect(late.status).toBe(200);
+    expect(late.body.submitted_at).toBe(new Date(now).toISOString());
+    const stored = standIn.db
+      .prepare('SELECT answers_json, submitted_at_ms FROM sa_exam_attempts WHERE id = ?')
+      .get(attempt.attempt_id) as { answers_json: string; submitted_at_ms: number };
+    expect(JSON.parse(stored.answers_json)).toEqual(saved);
+    expect(stored.submitted_at_ms).toBe(now);
+  });
+
   it('refuses a submission after the window end', async () => {
     const { body: attempt } = await rpc<StartReply>(
       'start_sa_exam_attempt',

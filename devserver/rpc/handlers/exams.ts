@@ -9,7 +9,8 @@ import { bigintParam } from './studyAccess';
 import { isFeatureOn } from './studentFeatures';
 import { requireUser, type RpcCall, type RpcHandlerTable } from './types';
 
-// A submission sent right at the deadline still counts when it arrives this late.
+// A submission sent right at the deadline is still recorded when it arrives this late, with the
+// answers saved by the deadline: the grace covers their delivery, not a change after the deadline.
 const SUBMIT_GRACE_MS = 30_000;
 
 type ExamRow = {
@@ -300,10 +301,12 @@ function submitAttempt(call: RpcCall) {
   if (attempt.submitted_at_ms !== null) return submitReply(attempt);
   const window = examOf(exam.db, attempt.exam_id);
   if (exam.now > window.ends_at_ms + SUBMIT_GRACE_MS) throw raiseException('window closed');
-  const inTime = exam.now <= attempt.deadline_ms + SUBMIT_GRACE_MS;
-  const answers = inTime
-    ? validAnswers(exam.db, attempt.exam_id, call.params.p_answers)
-    : answersOf(attempt);
+  // By the deadline the answers sent count; after it, those saved by the deadline (saves are
+  // refused from the deadline on), whatever the late submission holds.
+  const answers =
+    exam.now <= attempt.deadline_ms
+      ? validAnswers(exam.db, attempt.exam_id, call.params.p_answers)
+      : answersOf(attempt);
   const p = call.params;
   exam.db
     .prepare(
@@ -312,7 +315,7 @@ function submitAttempt(call: RpcCall) {
        WHERE id = ?`,
     )
     .run(
-      Math.min(exam.now, attempt.deadline_ms),
+      exam.now,
       JSON.stringify(answers),
       JSON.stringify(Array.isArray(p.p_focus_events) ? p.p_focus_events : []),
       p.p_auto_submitted === true ? 1 : 0,
