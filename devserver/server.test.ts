@@ -37,6 +37,29 @@ async function signIn() {
   return { client, session: data.session! };
 }
 
+/** Starts a Google sign-in at the stand-in; the pending request's id, or the refusal's status. */
+async function startGoogleSignIn(target: StandIn): Promise<string | number> {
+  const query = new URLSearchParams({
+    provider: 'google',
+    redirect_to: `${APP_ORIGIN}/auth/callback`,
+    code_challenge: 'challenge',
+    code_challenge_method: 's256',
+  });
+  const reply = await standInFetch(target)(`${target.url}/auth/v1/authorize?${query}`);
+  if (reply.status !== 200) return reply.status;
+  return /name="request" value="([^"]+)"/.exec(await reply.text())?.[1] ?? '';
+}
+
+/** Cancels a pending sign-in request: 303 while it is live, 400 once it is gone. */
+async function cancelGoogleSignIn(target: StandIn, requestId: string): Promise<number> {
+  const reply = await standInFetch(target)(`${target.url}/auth/v1/authorize/consent`, {
+    method: 'POST',
+    body: new URLSearchParams({ request: requestId, cancel: '1' }),
+    redirect: 'manual',
+  });
+  return reply.status;
+}
+
 describe('health and CORS', () => {
   it('answers HEAD /health with 204 and the app origin allowed', async () => {
     const reply = await request(`${standIn.url}/health`, {
@@ -180,6 +203,23 @@ describe('sessions', () => {
     expect(user.error).not.toBeNull();
   });
 
+  it('refuses RPCs with a token whose session was signed out everywhere', async () => {
+    const kept = await signIn();
+    const elsewhere = await signIn();
+    const local = await signIn();
+    expect((await local.client.auth.signOut({ scope: 'local' })).error).toBeNull();
+    expect((await rpc('get_subjects', kept.session.access_token)).status).toBe(200);
+    expect((await elsewhere.client.auth.signOut({ scope: 'global' })).error).toBeNull();
+    for (const { session } of [kept, elsewhere]) {
+      expect(await rpc('get_subjects', session.access_token)).toMatchObject({
+        status: 401,
+        body: { code: 'PGRST301' },
+      });
+    }
+    const fresh = await signIn();
+    expect((await rpc('get_subjects', fresh.session.access_token)).status).toBe(200);
+  });
+
   it.each(['/token?grant_type=pkce', '/recover'])(
     'refuses a JSON null body at %s with 400, not a failure',
     async (path) => {
@@ -300,31 +340,30 @@ describe('request limits', () => {
       allowedOrigins: [APP_ORIGIN],
     });
     try {
-      const clockedFetch = standInFetch(clocked);
-      const authorize = async () => {
-        const query = new URLSearchParams({
-          provider: 'google',
-          redirect_to: `${APP_ORIGIN}/auth/callback`,
-          code_challenge: 'challenge',
-          code_challenge_method: 's256',
-        });
-        const page = await (await clockedFetch(`${clocked.url}/auth/v1/authorize?${query}`)).text();
-        return /name="request" value="([^"]+)"/.exec(page)?.[1] ?? '';
-      };
-      const consent = (requestId: string) =>
-        clockedFetch(`${clocked.url}/auth/v1/authorize/consent`, {
-          method: 'POST',
-          body: new URLSearchParams({ request: requestId, cancel: '1' }),
-          redirect: 'manual',
-        });
-      const late = await authorize();
-      const timely = await authorize();
+      const late = String(await startGoogleSignIn(clocked));
+      const timely = String(await startGoogleSignIn(clocked));
       now += 5 * 60_000 + 1;
-      expect((await consent(late)).status).toBe(400);
+      expect(await cancelGoogleSignIn(clocked, late)).toBe(400);
       now -= 5 * 60_000;
-      expect((await consent(timely)).status).toBe(303);
+      expect(await cancelGoogleSignIn(clocked, timely)).toBe(303);
     } finally {
       await clocked.close();
+    }
+  });
+
+  it('keeps a pending sign-in through a flood of starts, refusing the flood once full', async () => {
+    const flooded = await startStandIn({ forTests: true, allowedOrigins: [APP_ORIGIN] });
+    try {
+      const pending = String(await startGoogleSignIn(flooded));
+      const statuses = new Set<number>();
+      for (let n = 0; n < 1000; n += 1) {
+        const outcome = await startGoogleSignIn(flooded);
+        statuses.add(typeof outcome === 'number' ? outcome : 200);
+      }
+      expect([...statuses].sort()).toEqual([200, 429]);
+      expect(await cancelGoogleSignIn(flooded, pending)).toBe(303);
+    } finally {
+      await flooded.close();
     }
   });
 });

@@ -14,15 +14,19 @@ describe('ExpiringGrants', () => {
     expect(grants.take('new')).toBeUndefined();
   });
 
-  it('drops the oldest grant at capacity', () => {
-    const grants = new ExpiringGrants<{ expiresAt: number }>(() => 0, 2);
-    grants.add('a', { expiresAt: 10 });
-    grants.add('b', { expiresAt: 10 });
-    grants.add('c', { expiresAt: 10 });
-    expect([grants.take('a'), grants.take('b'), grants.take('c')]).toEqual([
+  it('refuses a new grant at capacity and keeps the live ones, until one expires', () => {
+    let now = 0;
+    const grants = new ExpiringGrants<{ expiresAt: number }>(() => now, 2);
+    expect(grants.add('a', { expiresAt: 10 })).toBe(true);
+    expect(grants.add('b', { expiresAt: 20 })).toBe(true);
+    expect(grants.add('c', { expiresAt: 20 })).toBe(false);
+    now = 11;
+    expect(grants.add('d', { expiresAt: 30 })).toBe(true);
+    expect([grants.take('a'), grants.take('b'), grants.take('c'), grants.take('d')]).toEqual([
       undefined,
-      { expiresAt: 10 },
-      { expiresAt: 10 },
+      { expiresAt: 20 },
+      undefined,
+      { expiresAt: 30 },
     ]);
   });
 });

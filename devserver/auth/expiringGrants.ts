@@ -1,6 +1,7 @@
 // Pending sign-in grants (authorisation requests and codes) held in memory: each lives until it
 // is taken or its time is up, and expired ones are purged whenever a new one is added, so
-// requests that are never completed cannot pile up.
+// requests that are never completed cannot pile up. At capacity a new grant is refused and the
+// live ones stay: a flood of starts that anyone can send cannot push out a student's pending one.
 
 export type ExpiringGrant = { readonly expiresAt: number };
 
@@ -14,14 +15,12 @@ export class ExpiringGrants<T extends ExpiringGrant> {
     this.#capacity = capacity;
   }
 
-  add(key: string, grant: T): void {
+  /** Holds the grant; false, holding nothing, while as many live grants as the capacity wait. */
+  add(key: string, grant: T): boolean {
     this.#purgeExpired();
-    // At capacity the oldest grant goes; insertion order is age order.
-    for (const oldest of this.#grants.keys()) {
-      if (this.#grants.size < this.#capacity) break;
-      this.#grants.delete(oldest);
-    }
+    if (this.#grants.size >= this.#capacity) return false;
     this.#grants.set(key, grant);
+    return true;
   }
 
   /** The grant, removed so it serves once; the caller checks its expiry to answer why not. */

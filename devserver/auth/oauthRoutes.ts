@@ -1,7 +1,7 @@
 // Google sign-in of the stand-in: the authorize step with a fake consent page, the PKCE code
 // exchange, and the password-reset request.
 import { createHash, randomBytes } from 'node:crypto';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import type { StandInContext, StandInEnv } from '../context';
 import { readJsonObject } from '../jsonObject';
 import { findUserById, openSession, type UserRow } from './accounts';
@@ -63,6 +63,15 @@ function consentPage(requestId: string, accounts: UserRow[]): string {
 </main></body></html>`;
 }
 
+function tooManyPending(c: Context) {
+  return authError(
+    c,
+    429,
+    'over_request_rate_limit',
+    'Too many sign-in requests are waiting; try again later',
+  );
+}
+
 export function oauthRoutes(ctx: StandInContext): Hono<StandInEnv> {
   const routes = new Hono<StandInEnv>();
   const { db, settings } = ctx;
@@ -88,11 +97,12 @@ export function oauthRoutes(ctx: StandInContext): Hono<StandInEnv> {
       );
     }
     const requestId = token();
-    consents.add(requestId, {
+    const held = consents.add(requestId, {
       redirectTo,
       challenge,
       expiresAt: settings.now() + CODE_LIFETIME_MS,
     });
+    if (!held) return tooManyPending(c);
     const accounts = db
       .prepare("SELECT * FROM users WHERE provider = 'google' ORDER BY email")
       .all() as UserRow[];
@@ -120,7 +130,12 @@ export function oauthRoutes(ctx: StandInContext): Hono<StandInEnv> {
       return authError(c, 400, 'validation_failed', 'Unknown account');
     }
     const code = token();
-    codes.add(code, { ...consent, userId: user.id, expiresAt: settings.now() + CODE_LIFETIME_MS });
+    const held = codes.add(code, {
+      ...consent,
+      userId: user.id,
+      expiresAt: settings.now() + CODE_LIFETIME_MS,
+    });
+    if (!held) return tooManyPending(c);
     return c.redirect(withQuery(consent.redirectTo, { code }), 303);
   });
 

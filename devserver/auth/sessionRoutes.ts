@@ -14,6 +14,7 @@ import { readJsonObject } from '../jsonObject';
 import { apiKeyRefusal, authError, invalidApiKey } from './authErrors';
 import { identify } from './identify';
 import { verifyPassword } from './passwords';
+import { recordSignedOutEverywhere } from './signInTables';
 
 export function tokenSettingsOf(ctx: StandInContext): TokenSettings {
   return {
@@ -92,6 +93,7 @@ export function sessionRoutes(ctx: StandInContext): Hono<StandInEnv> {
       for (const session of sessions) {
         if (scope === 'others' && session.id === caller.claims.session_id) continue;
         revokeSession(db, session.id);
+        recordSignedOutEverywhere(db, session.id);
       }
     }
     return c.body(null, 204);

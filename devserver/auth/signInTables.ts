@@ -1,4 +1,5 @@
-// Tables of the sign-in stand-in: its settings and the recorded password-reset requests.
+// Tables of the sign-in stand-in: its settings, the recorded password-reset requests and the
+// sessions that a sign-out everywhere ended.
 import { registerStandInSchema, type StandInDatabase } from '../db/standInDatabase';
 
 registerStandInSchema(`
@@ -11,7 +12,26 @@ CREATE TABLE IF NOT EXISTS password_recovery_requests (
   email TEXT NOT NULL,
   requested_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS sessions_signed_out_everywhere (
+  session_id TEXT PRIMARY KEY REFERENCES auth_sessions(id) ON DELETE CASCADE
+);
 `);
+
+/** Marks a session that a sign-out from everywhere (or from the other devices) ended. */
+export function recordSignedOutEverywhere(db: StandInDatabase, sessionId: string): void {
+  db.prepare('INSERT OR IGNORE INTO sessions_signed_out_everywhere (session_id) VALUES (?)').run(
+    sessionId,
+  );
+}
+
+/** Whether a sign-out everywhere ended the session: its access tokens then open no RPC. */
+export function isSignedOutEverywhere(db: StandInDatabase, sessionId: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM sessions_signed_out_everywhere WHERE session_id = ?')
+      .get(sessionId) !== undefined
+  );
+}
 
 const CONFIRMATION_KEY = 'signup_requires_email_confirmation';
 

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { StandInContext, StandInEnv } from '../context';
 import { identify } from '../auth/identify';
+import { isSignedOutEverywhere } from '../auth/signInTables';
 import { isJsonObject } from '../jsonObject';
 import { RPC_HANDLERS } from './handlers';
 import type { RpcHandlerTable, RpcParams } from './handlers/types';
@@ -12,6 +13,8 @@ const IDENTIFICATION_ERRORS = {
   signature: new RpcError(401, 'PGRST301', 'JWSError JWSInvalidSignature', null, null),
   expired: new RpcError(401, 'PGRST303', 'JWT expired', null, null),
 } as const;
+
+const SIGNED_OUT_EVERYWHERE = new RpcError(401, 'PGRST301', 'JWT session has ended', null, null);
 
 function unknownFunction(name: string): RpcError {
   return new RpcError(
@@ -35,7 +38,8 @@ async function readParams(request: Request): Promise<RpcParams | null> {
 }
 
 // POST /rest/v1/rpc/:name as the REST gateway serves it: publishable key and bearer token
-// checked, then the named function run with the JSON body as its parameters.
+// checked (a token whose session a sign-out everywhere ended opens nothing), then the named
+// function run with the JSON body as its parameters.
 export function rpcRoutes(ctx: StandInContext, handlers: RpcHandlerTable = RPC_HANDLERS) {
   const routes = new Hono<StandInEnv>();
   routes.post('/rpc/:name', async (c) => {
@@ -48,6 +52,9 @@ export function rpcRoutes(ctx: StandInContext, handlers: RpcHandlerTable = RPC_H
       return postgrestErrorReply(c, unknownFunction(name));
     }
     const { caller } = identification;
+    if (caller.kind === 'user' && isSignedOutEverywhere(ctx.db, caller.claims.session_id)) {
+      return postgrestErrorReply(c, SIGNED_OUT_EVERYWHERE);
+    }
     if (caller.kind !== 'user' && !handler.anonymous) {
       return postgrestErrorReply(
         c,
