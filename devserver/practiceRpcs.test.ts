@@ -121,3 +121,20 @@ describe('set_my_daily_goal', () => {
     );
   });
 });
+
+describe('submit_question_report', () => {
+  const report = (note: string) =>
+    post<Row>(
+      '/rest/v1/rpc/submit_question_report',
+      { p_toc_question: 101, p_passage_question: null, p_cause: 'typo', p_note: note },
+      tokens.demo,
+    );
+
+  it('takes a note of up to 2,000 characters and refuses a longer one', async () => {
+    expect((await report('n'.repeat(2000))).status).toBe(200);
+    expect(await report('n'.repeat(2001))).toMatchObject({
+      status: 400,
+      body: { code: 'P0001', message: 'p_note is longer than 2000 characters' },
+    });
+  });
+});

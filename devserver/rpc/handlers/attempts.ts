@@ -6,7 +6,8 @@ import { type RpcHandlerTable, type RpcParams, requireUser } from './types';
 
 // The three calls that the app's attempt outbox delivers: answer checks (idempotent per user and
 // key), reading-passage submissions and question reports, each only for a question of a subject
-// the caller is enrolled in; and the daily-goal counters. The user is always the token's.
+// the caller is enrolled in; and the daily-goal counters. The user is always the token's. A
+// report's note holds at most 2,000 characters.
 registerStandInSchema(`
 CREATE TABLE IF NOT EXISTS test_attempts (
   user_id TEXT NOT NULL,
@@ -58,6 +59,8 @@ registerSeedStep((db) => {
   option.run(2111, 211, '60 km/h', 1, 1);
   option.run(2112, 211, '240 km/h', 0, 2);
 });
+
+const REPORT_NOTE_MAX_LENGTH = 2000;
 
 function idOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
@@ -203,6 +206,9 @@ export const attemptHandlers: RpcHandlerTable = {
       requireEnrolledQuestion(db, user.sub, questionId);
       const cause = textOf(call.params, 'p_cause');
       const note = typeof call.params.p_note === 'string' ? call.params.p_note : '';
+      if (note.length > REPORT_NOTE_MAX_LENGTH) {
+        throw raiseException(`p_note is longer than ${REPORT_NOTE_MAX_LENGTH} characters`);
+      }
       const result = db
         .prepare(
           'INSERT INTO question_reports (user_id, question_id, kind, cause, note, created_at) VALUES (?, ?, ?, ?, ?, ?)',

@@ -6,7 +6,7 @@ import { ProviderScope } from '../../../core/hooks/ProviderScope';
 import { setDiagnosticSink } from '../../../core/logDiagnostic';
 import { testPlayerMessages } from '../../../ui/messages/testPlayer';
 import { AppThemeProvider } from '../../../ui/theme/AppThemeProvider';
-import { ReportQuestionDialog } from './ReportQuestionDialog';
+import { REPORT_NOTE_MAX_LENGTH, ReportQuestionDialog } from './ReportQuestionDialog';
 
 const en = testPlayerMessages.en;
 
@@ -45,6 +45,13 @@ describe('the report dialog', () => {
     await act(async () => fireEvent.click(submitButton()));
     expect(onSubmit).toHaveBeenCalledWith('typo', sent);
     expect(calls.sent).toBe(1);
+  });
+
+  it('takes a note only as long as the backend keeps one', () => {
+    open(() => Promise.resolve());
+    expect(screen.getByLabelText(en.reportNote).getAttribute('maxlength')).toBe(
+      String(REPORT_NOTE_MAX_LENGTH),
+    );
   });
 
   it('keeps both buttons inert while submitting, and the entries after a failure', async () => {

@@ -1,6 +1,7 @@
 // Reporting a problem with a question: a reason from a fixed list ("typo" first and chosen)
-// and an optional note, handed to the submit callback. A failure keeps the dialog and its
-// entries; neither button reacts while a submit runs.
+// and an optional note of at most 2,000 characters (the backend refuses longer ones), handed to
+// the submit callback. A failure keeps the dialog and its entries; neither button reacts while
+// a submit runs.
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -24,6 +25,8 @@ export const REPORT_REASONS = [
   'other',
 ] as const;
 type ReportReason = (typeof REPORT_REASONS)[number];
+
+export const REPORT_NOTE_MAX_LENGTH = 2000;
 
 export interface ReportQuestionDialogProps {
   readonly onSubmit: (reason: string, note: string) => Promise<void>;
@@ -105,6 +108,7 @@ export function ReportQuestionDialog({
           multiline
           maxRows={3}
           disabled={submitting}
+          slotProps={{ htmlInput: { maxLength: REPORT_NOTE_MAX_LENGTH } }}
         />
       </DialogContent>
       <DialogActions>
