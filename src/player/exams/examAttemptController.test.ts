@@ -115,6 +115,14 @@ describe('ExamAttemptController answers', () => {
     ]);
   });
 
+  it('saves a choice at once when less than the save delay is left before the deadline', async () => {
+    const { controller, saves } = setup({ deadlineS: 60 });
+    await controller.start(7);
+    await vi.advanceTimersByTimeAsync(58_600);
+    controller.choose(1, 10);
+    expect(saves).toEqual([new Map([[1, 10]])]);
+  });
+
   it('keeps the answers for a restart of the same attempt and drops them when it ends', async () => {
     const first = setup();
     await first.controller.start(7);

@@ -144,6 +144,12 @@ export class ExamAttemptController extends AppNotifier<ExamAttemptState> {
     this.ports.answerStore.write(running.attempt.attemptId, new Map(this.answers));
     this.setState({ ...running, answers: new Map(this.answers) });
     this.cancelSaveTimer();
+    // Near the deadline a choice is saved at once: only answers saved by the deadline count
+    // when the submission at time up arrives after it.
+    if (this.remainingMsOf(running.attempt) <= SAVE_DELAY_MS) {
+      void this.save();
+      return;
+    }
     this.saveTimer = this.ports.timers.setTimeout(() => {
       this.saveTimer = null;
       void this.save();
