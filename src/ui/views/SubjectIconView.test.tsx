@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type { SubjectIconCacheService } from '../../data/subjectIconCache';
-import { blobText } from '../../testing/blobText';
+import { blobText } from '../blobText.testing';
 import {
   SubjectIconSourceContext,
   SubjectIconView,

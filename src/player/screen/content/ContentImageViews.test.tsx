@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../core/container/providerContainer';
 import { ProviderScope } from '../../../core/hooks/ProviderScope';
-import { blobText } from '../../../testing/blobText';
+import { blobText } from '../../../ui/blobText.testing';
 import { AppThemeProvider } from '../../../ui/theme/AppThemeProvider';
 import { ContentCaches, contentCachesProvider } from './contentCaches';
 import { ImageBody } from './ContentImageViews';
