@@ -43,6 +43,19 @@ describe('redactSecrets', () => {
     ['api_key field', '{"api_key":  "k"}', '{"api_key":"[REDACTED]"}'],
     ['empty api_key field', '{"api_key":""}', '{"api_key":""}'],
     ['plain text', 'nothing secret here', 'nothing secret here'],
+    ['a quoted value keeps its quotes', 'password="x" next', 'password="[REDACTED]" next'],
+    ['a number in JSON', '{"password": 123456789}', '{"password":"[REDACTED]"}'],
+    [
+      'an array in JSON',
+      '{"refresh_token":["a","b"],"n":1}',
+      '{"refresh_token":"[REDACTED]","n":1}',
+    ],
+    ['a bracket name', 'user[password]=x&a=1', 'user[password]=[REDACTED]&a=1'],
+    ['an authorisation scheme', 'Authorization: Token abc rest', 'Authorization: Token [REDACTED]'],
+    ['a session cookie', 'Set-Cookie: sid=abc; Path=/', 'Set-Cookie: sid=[REDACTED]; Path=/'],
+    ['a Google OAuth token', 'token ya29.a0Abcdefghijklmno', 'token [REDACTED]'],
+    ['a key glued to a word', 'xAIzaSyA1234567890abcdefghij', 'x[REDACTED_GOOGLE_API_KEY]'],
+    ['a password with an "@"', 'https://u:p@ss@h.test/x', 'https://[REDACTED]@h.test/x'],
   ])('%s', (_name, input, expected) => {
     expect(redactSecrets(input)).toBe(expected);
   });
@@ -150,24 +163,6 @@ describe('redactSecrets', () => {
     it.each(forms)('%s', (form) => {
       expect(redactSecrets(`failed: ${form} end`)).not.toMatch(/S3CR3T|5331230/);
     });
-  });
-
-  it.each([
-    ['a quoted value keeps its quotes', 'password="x" next', 'password="[REDACTED]" next'],
-    ['a number in JSON', '{"password": 123456789}', '{"password":"[REDACTED]"}'],
-    [
-      'an array in JSON',
-      '{"refresh_token":["a","b"],"n":1}',
-      '{"refresh_token":"[REDACTED]","n":1}',
-    ],
-    ['a bracket name', 'user[password]=x&a=1', 'user[password]=[REDACTED]&a=1'],
-    ['an authorisation scheme', 'Authorization: Token abc rest', 'Authorization: Token [REDACTED]'],
-    ['a session cookie', 'Set-Cookie: sid=abc; Path=/', 'Set-Cookie: sid=[REDACTED]; Path=/'],
-    ['a Google OAuth token', 'token ya29.a0Abcdefghijklmno', 'token [REDACTED]'],
-    ['a key glued to a word', 'xAIzaSyA1234567890abcdefghij', 'x[REDACTED_GOOGLE_API_KEY]'],
-    ['a password with an "@"', 'https://u:p@ss@h.test/x', 'https://[REDACTED]@h.test/x'],
-  ])('%s', (_name, input, expected) => {
-    expect(redactSecrets(input)).toBe(expected);
   });
 
   it.each([
