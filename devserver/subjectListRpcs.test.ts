@@ -33,7 +33,7 @@ describe('subject sources', () => {
     );
   });
 
-  it('gives the caller statistics with their own subjects, and refuses a lease', async () => {
+  it('gives the caller statistics with their own subjects, and refuses a lease or none', async () => {
     const payload = await rpc<Row>(
       'web_get_my_statistics_payload',
       { p_admission_lease: null },
@@ -44,8 +44,14 @@ describe('subject sources', () => {
     expect(subjects.map((row) => row.slug)).toEqual(['biology', 'mathematics', 'physics']);
     expect(subjects.every((row) => !('question_count' in row) && !('questions' in row))).toBe(true);
     expect(payload.body.total_questions_solved).toBe(0);
-    const demo = await rpc<Row>('web_get_my_statistics_payload', {}, tokens.demo);
+    const demo = await rpc<Row>(
+      'web_get_my_statistics_payload',
+      { p_admission_lease: null },
+      tokens.demo,
+    );
     expect(demo.body.total_questions_solved).toBe(5);
+    const unleased = await rpc<Row>('web_get_my_statistics_payload', {}, tokens.demo);
+    expect([unleased.status, unleased.body.code]).toEqual([404, 'PGRST202']);
     const leased = await rpc<Row>(
       'web_get_my_statistics_payload',
       { p_admission_lease: 'x' },

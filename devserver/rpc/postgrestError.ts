@@ -18,6 +18,17 @@ export function raiseException(message: string, details: string | null = null): 
   return new RpcError(400, 'P0001', message, details);
 }
 
+// What the gateway answers when no function has the name and the named parameters of a call.
+export function unknownFunction(name: string): RpcError {
+  return new RpcError(
+    404,
+    'PGRST202',
+    `Could not find the function public.${name} in the schema cache`,
+    `Searched for the function public.${name} in the schema cache, but no matches were found.`,
+    null,
+  );
+}
+
 export function postgrestErrorReply(c: Context, error: RpcError) {
   return c.json(
     { code: error.code, message: error.message, details: error.details, hint: error.hint },

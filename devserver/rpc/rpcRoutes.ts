@@ -5,7 +5,7 @@ import { isSignedOutEverywhere } from '../auth/signInTables';
 import { isJsonObject } from '../jsonObject';
 import { RPC_HANDLERS } from './handlers';
 import type { RpcHandlerTable, RpcParams } from './handlers/types';
-import { postgrestErrorReply, RpcError } from './postgrestError';
+import { postgrestErrorReply, RpcError, unknownFunction } from './postgrestError';
 
 const IDENTIFICATION_ERRORS = {
   api_key: new RpcError(401, 'PGRST301', 'Invalid API key', null, 'Check the publishable key.'),
@@ -15,16 +15,6 @@ const IDENTIFICATION_ERRORS = {
 } as const;
 
 const SIGNED_OUT_EVERYWHERE = new RpcError(401, 'PGRST301', 'JWT session has ended', null, null);
-
-function unknownFunction(name: string): RpcError {
-  return new RpcError(
-    404,
-    'PGRST202',
-    `Could not find the function public.${name} in the schema cache`,
-    `Searched for the function public.${name} in the schema cache, but no matches were found.`,
-    null,
-  );
-}
 
 async function readParams(request: Request): Promise<RpcParams | null> {
   const text = await request.text();

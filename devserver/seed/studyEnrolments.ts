@@ -19,7 +19,7 @@ const ENROLMENTS: readonly (readonly [email: string, subjectIds: readonly number
 ];
 
 // Question, chosen option: test 13 complete, 14 and 22 part-way, one wrong answer in each.
-const DEMO_TEST_ANSWERS = [
+export const DEMO_TEST_ANSWERS = [
   [131, 1311],
   [132, 1322],
   [141, 1411],

@@ -5,22 +5,23 @@ import { cssColour } from '../ui/theme/argb';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
 import { TitledBottomSheet } from './TitledBottomSheet';
-import { todayDateIso, type ProgressState, type StreakCalendarDay } from './progressProviders';
+import { lastLocalDates } from './localDates';
+import type { ProgressState } from './progressState';
+import type { StreakCalendarDay } from './streakCalendar';
 import { multiplierText, xpMultiplierForStreak } from './streakMultiplier';
 
 const SHOWN_DAYS = 14;
-const DAY_MS = 86_400_000;
 
 /** The last 14 local dates, oldest first, each with whether its goal was reached. */
 export function recentStreakDays(
   days: readonly StreakCalendarDay[],
   now: number = Date.now(),
 ): readonly { readonly dateIso: string; readonly completed: boolean }[] {
-  const completed = new Set(days.filter((day) => day.completed).map((day) => day.dateIso));
-  return Array.from({ length: SHOWN_DAYS }, (_, index) => {
-    const dateIso = todayDateIso(now - (SHOWN_DAYS - 1 - index) * DAY_MS);
-    return { dateIso, completed: completed.has(dateIso) };
-  });
+  const completed = new Set(days.filter((day) => day.completed).map((day) => day.date));
+  return lastLocalDates(SHOWN_DAYS, now).map((dateIso) => ({
+    dateIso,
+    completed: completed.has(dateIso),
+  }));
 }
 
 /** Shown while mounted; the caller mounts it to open it. */

@@ -4,7 +4,8 @@ import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { freshDatabases } from '../data/db/freshDatabases.testing';
 import { studentStreakCalendarTable } from '../data/db/schema';
 import { containerOverFakes } from '../testing/providerTesting.fake';
-import { progressControllerProvider, todayDateIso } from './progressProviders';
+import { todayDateIso } from './localDates';
+import { progressControllerProvider } from './progressProviders';
 
 const openDatabase = freshDatabases('kavrin-solved-');
 
@@ -23,11 +24,9 @@ function progressWith(goal: number, solvedToday: number, failDailyGoal = false) 
     ),
   ]);
   const recording = container.read(progressControllerProvider);
-  recording.setState({
-    ...recording.state,
-    dailyGoalQuestions: goal,
-    todayQuestionsSolved: solvedToday,
-  });
+  recording.setState(
+    recording.state.copyWith({ dailyGoalQuestions: goal, todayQuestionsSolved: solvedToday }),
+  );
   const events: string[] = [];
   recording.onDailyGoalHalfway = () => events.push('halfway');
   recording.onDailyGoalReached = () => events.push('goal');

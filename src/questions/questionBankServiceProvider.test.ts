@@ -9,6 +9,7 @@ import { studentProfileProvider } from '../student/studentProfileNotifier';
 import { BackendRpcClient } from '../data/backendRpcClient';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
+import { freshDatabases } from '../data/db/freshDatabases.testing';
 import { nodeAppDatabase } from '../data/db/nodeDatabaseFiles';
 import {
   leaderboardProvider,
@@ -74,12 +75,18 @@ describe('questionBankServiceProvider', () => {
 });
 
 describe('reloadAfterOutboxDelivery', () => {
+  const openDatabase = freshDatabases('kavrin-delivery-');
+
   it('force-reloads what had loaded, ignores a failed progress refresh, and does nothing after a rebuild', async () => {
     let failProgress = false;
-    const { container, calls } = containerOverFakes([], async (name) => {
-      if (name === 'web_get_my_gamification_profile' && failProgress) throw new Error('down');
-      return {};
-    });
+    const { container, calls } = containerOverFakes(
+      [appDatabaseProvider.overrideWithValue(openDatabase())],
+      // A points text fails the progress load.
+      async (name) =>
+        name === 'web_get_my_gamification_profile' && failProgress
+          ? { points: 'many' }
+          : { ok: true },
+    );
     const statistics = container.read(statisticsControllerProvider);
     const progress = container.read(progressControllerProvider);
     const leaderboard = container.read(leaderboardProvider);
@@ -92,6 +99,8 @@ describe('reloadAfterOutboxDelivery', () => {
     reloadAfterOutboxDelivery({ read: (source) => container.read(source), mounted: true });
     await flush();
     expect(calls.sort()).toEqual([
+      'get_my_daily_goal_status',
+      'get_student_info',
       'web_get_my_gamification_profile',
       'web_get_my_statistics_payload',
       'web_get_program_leaderboard',

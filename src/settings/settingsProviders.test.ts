@@ -35,7 +35,7 @@ describe('SettingsController', () => {
     const added = vi.spyOn(progress, 'addListener');
     const removed = vi.spyOn(progress, 'removeListener');
     controller.syncPointsFromProgress();
-    progress.setState({ ...progress.state, points: 7 });
+    progress.setState(progress.state.copyWith({ points: 7 }));
     expect(controller.state.points).toBe(7);
     controller.dispose();
     // The progress notifier holds none of the listeners the controller gave it.
@@ -43,7 +43,7 @@ describe('SettingsController', () => {
     expect(removed.mock.calls).toEqual(added.mock.calls);
     const seen: number[] = [];
     controller.addListener(() => seen.push(controller.state.points));
-    progress.setState({ ...progress.state, points: 9 });
+    progress.setState(progress.state.copyWith({ points: 9 }));
     expect(seen).toEqual([]);
   });
 

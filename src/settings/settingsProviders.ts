@@ -1,18 +1,25 @@
-// The settings controller and the sound cue service as far as start-up and the app frame need
-// them: stored settings applied with the volume clamped, locale and theme changes, disposal.
+// The settings controller and the sound cue service as far as start-up, the app frame and the
+// daily goals need them: stored settings applied with the volume clamped, locale and theme
+// changes, the daily goals saved to and loaded from the backend, disposal.
 import { AppNotifier } from '../core/appNotifier';
 import { appPreferencesProvider } from '../platform/preferences';
 import type { AppPreferences, PreferenceValues, ThemeMode } from '../core/appPreferences';
+import { asyncValueOrUndefined } from '../core/container/asyncValue';
 import { provider } from '../core/container/providers';
 import type { AppLanguage } from '../core/appLanguage';
 import { clampToRange } from '../core/clampRange';
+import { logDiagnostic } from '../core/logDiagnostic';
+import { backendRpcClientProvider, type BackendRpcClient } from '../data/backendRpcClient';
+import { isJsonMap, type JsonMap } from '../data/jsonValues';
 import {
   MAX_DAILY_GOAL,
   MIN_DAILY_GOAL,
   progressControllerProvider,
   type ProgressNotifier,
 } from '../progress';
-import type { Haptics } from '../platform/haptics';
+import { hapticsProvider, type Haptics } from '../platform/haptics';
+import { isUrtTrackStudent, type StudentProfileFields } from '../student/studentProfile';
+import { studentProfileProvider } from '../student/studentProfileNotifier';
 import { SOUND_CUES, type KavrinSoundCue } from './soundCues';
 
 export type PlayedCue = { readonly cue: KavrinSoundCue; readonly volumeScale: number };
@@ -80,6 +87,14 @@ export type SettingsState = {
   readonly points: number;
   /** Questions a day, 5 to 80. */
   readonly dailyQuestionGoal: number;
+  /** Reading (URT) tests a day, 0 to 20; 0 off the URT track. */
+  readonly dailyUrtGoal: number;
+  readonly todayQuestionsSolved: number;
+  readonly todayUrtCompleted: number;
+  /** A daily-goal save is running. */
+  readonly isSavingGoal: boolean;
+  /** The last goal save succeeded; true for 3 s. */
+  readonly goalSaved: boolean;
 };
 
 const SETTINGS_START: SettingsState = Object.freeze({
@@ -89,18 +104,44 @@ const SETTINGS_START: SettingsState = Object.freeze({
   soundEnabled: true,
   soundVolume: 75,
   points: 0,
-  dailyQuestionGoal: 10,
+  dailyQuestionGoal: 20,
+  dailyUrtGoal: 1,
+  todayQuestionsSolved: 0,
+  todayUrtCompleted: 0,
+  isSavingGoal: false,
+  goalSaved: false,
 });
+
+const MAX_URT_GOAL = 20;
+const GOAL_SAVED_MS = 3000;
 
 type StoredSettings = Pick<AppPreferences, 'state' | 'setLocale' | 'setThemeMode'>;
 
+/** What the goal operations reach beyond the settings: each read when the operation runs. */
+export interface SettingsServices {
+  readonly rpc?: () => Pick<BackendRpcClient, 'call'> | null;
+  readonly studentProfile?: () => StudentProfileFields | null;
+  readonly haptics?: Haptics;
+}
+
+/** The first of the keys holding a number, truncated; other values count as absent. */
+function integerOf(reply: JsonMap, keys: readonly string[]): number | undefined {
+  for (const key of keys) {
+    const value = reply[key];
+    if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  }
+  return undefined;
+}
+
 export class SettingsController extends AppNotifier<SettingsState> {
   private progressListener: (() => void) | null = null;
+  private goalSavedTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly preferences: StoredSettings,
     private readonly sound: SoundCueService,
     private readonly progress: ProgressNotifier | null,
+    private readonly services: SettingsServices = {},
   ) {
     super(SETTINGS_START);
   }
@@ -139,6 +180,87 @@ export class SettingsController extends AppNotifier<SettingsState> {
     this.progress?.setDailyGoal(dailyQuestionGoal);
   }
 
+  /** A selection vibration (failure ignored), then the action cue; nothing waits for it. */
+  giveTapFeedback(): void {
+    this.services.haptics?.selectionClick().catch(() => undefined);
+    this.sound.play('action');
+  }
+
+  /** Whether the signed-in student may set a reading-test goal. */
+  private isUrtTrack(): boolean {
+    const profile = this.services.studentProfile?.() ?? null;
+    return profile !== null && isUrtTrackStudent(profile);
+  }
+
+  /** The reading-test goal a question-goal change sends along: 0 off the URT track. */
+  dailyUrtGoalForSync(): number {
+    return this.isUrtTrack() ? this.state.dailyUrtGoal : 0;
+  }
+
+  /**
+   * Saves both daily goals (questions within 5..80; reading tests within 0..20 on the URT track,
+   * else 0), hands the question goal to the progress state and shows the saved flag for 3 s. A
+   * failed save keeps both goals.
+   */
+  async saveDailyGoal(questionsTarget: number, urtTarget: number): Promise<void> {
+    if (this.isDisposed) return;
+    const questions =
+      clampToRange(Math.round(questionsTarget), MIN_DAILY_GOAL, MAX_DAILY_GOAL) ?? MIN_DAILY_GOAL;
+    const urt = this.isUrtTrack() && urtTarget >= 0 ? Math.min(Math.round(urtTarget), MAX_URT_GOAL) : 0;
+    this.setState({ ...this.state, isSavingGoal: true });
+    this.giveTapFeedback();
+    try {
+      await this.services.rpc?.()?.call('set_my_daily_goal', {
+        p_questions_target: questions,
+        p_urt_target: urt,
+      });
+      this.progress?.setDailyGoal(questions);
+      if (this.isDisposed) return;
+      this.setState({
+        ...this.state,
+        dailyQuestionGoal: questions,
+        dailyUrtGoal: urt,
+        isSavingGoal: false,
+        goalSaved: true,
+      });
+      clearTimeout(this.goalSavedTimer);
+      this.goalSavedTimer = setTimeout(() => this.clearGoalSavedFlag(), GOAL_SAVED_MS);
+    } catch (error) {
+      logDiagnostic('saveDailyGoal error: ', error);
+      if (!this.isDisposed) this.setState({ ...this.state, isSavingGoal: false });
+    }
+  }
+
+  clearGoalSavedFlag(): void {
+    if (!this.isDisposed) this.setState({ ...this.state, goalSaved: false });
+  }
+
+  /** Takes the backend's goals and today's counts; any failure leaves everything as it was. */
+  async loadDailyGoalStatus(): Promise<void> {
+    const rpc = this.services.rpc?.() ?? null;
+    if (!rpc) return;
+    try {
+      const reply = await rpc.call('get_my_daily_goal_status');
+      if (!isJsonMap(reply) || this.isDisposed) return;
+      const goal = integerOf(reply, ['daily_goal_questions', 'goal_questions']);
+      const state = this.state;
+      this.setState({
+        ...state,
+        dailyQuestionGoal: goal !== undefined && goal >= 1 ? goal : state.dailyQuestionGoal,
+        dailyUrtGoal: integerOf(reply, ['daily_goal_urt_tests', 'goal_urt_tests']) ?? state.dailyUrtGoal,
+        todayQuestionsSolved:
+          integerOf(reply, ['today_questions_solved', 'questions_solved']) ??
+          state.todayQuestionsSolved,
+        todayUrtCompleted:
+          integerOf(reply, ['today_urt_tests_completed', 'urt_tests_completed']) ??
+          state.todayUrtCompleted,
+      });
+      if (goal !== undefined && goal > 0) this.progress?.setDailyGoal(goal);
+    } catch {
+      // The goals stay as they were.
+    }
+  }
+
   /** Follows the progress controller's points until dispose. */
   syncPointsFromProgress(): void {
     const progress = this.progress;
@@ -149,6 +271,7 @@ export class SettingsController extends AppNotifier<SettingsState> {
   }
 
   override dispose(): void {
+    clearTimeout(this.goalSavedTimer);
     if (this.progressListener) this.progress?.removeListener(this.progressListener);
     this.progressListener = null;
     super.dispose();
@@ -170,6 +293,11 @@ export const settingsControllerProvider = provider(
       ref.watch(appPreferencesProvider),
       ref.watch(soundCueServiceProvider),
       ref.watch(progressControllerProvider),
+      {
+        rpc: () => ref.read(backendRpcClientProvider),
+        studentProfile: () => asyncValueOrUndefined(ref.read(studentProfileProvider)) ?? null,
+        haptics: ref.read(hapticsProvider),
+      },
     );
     ref.onDispose(() => controller.dispose());
     return controller;

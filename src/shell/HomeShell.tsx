@@ -62,6 +62,7 @@ import {
   curriculumLineOf,
   displayNameFromEmail,
   initialsFromEmail,
+  sidebarNameOf,
 } from '../student/studentIdentity';
 import { AppPalette } from '../ui/theme/appPalette';
 import { cssColour } from '../ui/theme/argb';
@@ -289,7 +290,7 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
 
   const focus = isFocusLocation(path);
   const selectedPosition = Math.max(0, visible.indexOf(tab));
-  const name = displayNameFromEmail(email, texts.fallbackName);
+  const name = sidebarNameOf(progress.displayName, displayNameFromEmail(email, texts.fallbackName));
 
   const content = (
     <main
@@ -331,8 +332,8 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
             dark={dark}
             initials={initialsFromEmail(email, texts.fallbackInitials)}
             name={name}
-            subtitle={curriculumLineOf({}, texts.fallbackCurriculum)}
-            points={progress.points}
+            subtitle={curriculumLineOf(progress, texts.fallbackCurriculum)}
+            points={progress.loadFailed ? null : progress.points}
             onSelect={selectShellTab}
           />
         ) : null}

@@ -34,7 +34,8 @@ export interface HomeSidebarProps {
   readonly initials: string;
   readonly name: string;
   readonly subtitle: string;
-  readonly points: number;
+  /** Null when the points could not be loaded. */
+  readonly points: number | null;
   readonly onSelect: (tab: ShellTabKey) => void;
 }
 

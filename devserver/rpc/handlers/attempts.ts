@@ -1,6 +1,7 @@
 import { registerStandInSchema, type StandInDatabase } from '../../db/standInDatabase';
 import { registerSeedStep } from '../../seed/seedDemoData';
 import { raiseException } from '../postgrestError';
+import { standInDay } from './answerHistory';
 import { isEnrolled } from './studyAccess';
 import { type RpcHandlerTable, type RpcParams, requireUser } from './types';
 
@@ -229,7 +230,7 @@ export const attemptHandlers: RpcHandlerTable = {
       const user = requireUser(call);
       const questions = counterIncrement(call.params.p_questions_increment);
       const urtTests = counterIncrement(call.params.p_urt_tests_increment);
-      const day = new Date(call.ctx.settings.now()).toISOString().slice(0, 10);
+      const day = standInDay(call.ctx.settings.now());
       const row = call.ctx.db
         .prepare(
           `INSERT INTO daily_goal_progress (user_id, day, questions, urt_tests) VALUES (?, ?, ?, ?)

@@ -1,8 +1,10 @@
 import { registerStandInSchema } from '../../db/standInDatabase';
 import { RpcError } from '../postgrestError';
+import { isUrtTrack, studentInfoOf } from './studentInfo';
 import { requireUser, type RpcHandlerTable } from './types';
 
-// The daily goals each student chose: questions a day and reading tests a day, the caller's own.
+// The daily goals each student chose: questions a day and reading tests a day (only on the URT
+// track), the caller's own.
 registerStandInSchema(`
 CREATE TABLE IF NOT EXISTS daily_goals (
   user_id TEXT PRIMARY KEY,
@@ -27,6 +29,9 @@ export const dailyGoalHandlers: RpcHandlerTable = {
       const user = requireUser(call);
       const questions = target(call.params.p_questions_target, 'p_questions_target', 1);
       const urt = target(call.params.p_urt_target, 'p_urt_target', 0);
+      if (urt > 0 && !isUrtTrack(studentInfoOf(call.ctx.db, user.sub))) {
+        throw new RpcError(400, '22023', 'p_urt_target must be 0 off the URT track');
+      }
       call.ctx.db
         .prepare(
           `INSERT INTO daily_goals (user_id, questions_target, urt_target, updated_at)

@@ -3,6 +3,7 @@ import { dailyGoalHandlers } from './dailyGoals';
 import { educationHandlers } from './education';
 import { essayHandlers } from './essays';
 import { examHandlers } from './exams';
+import { progressHandlers } from './progress';
 import { signInHandlers } from './signIn';
 import { signUpTestingHandlers } from './signUpTesting';
 import { studentFeatureHandlers } from './studentFeatures';
@@ -19,6 +20,7 @@ import '../../seed/studyEnrolments';
 import '../../seed/subjectListDemo';
 import '../../seed/questionBankDemo';
 import '../../seed/essayDemo';
+import '../../seed/progressDemo';
 
 // Every remote procedure the stand-in answers, one table per feature.
 export const RPC_HANDLERS: RpcHandlerTable = {
@@ -28,6 +30,7 @@ export const RPC_HANDLERS: RpcHandlerTable = {
   ...studyTestContentHandlers,
   ...attemptHandlers,
   ...dailyGoalHandlers,
+  ...progressHandlers,
   ...examHandlers,
   ...essayHandlers,
   ...testingHandlers,

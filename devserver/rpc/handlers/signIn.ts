@@ -4,11 +4,12 @@ import { checkProfile, saveStudentRecord, studentRecordOf } from '../../auth/stu
 // Registers the sign-in demo accounts with the seed; the stand-in always loads this table.
 import '../../seed/signInDemoAccounts';
 import { raiseException } from '../postgrestError';
+import { studentInfoOf } from './studentInfo';
 import { requireUser, type RpcHandlerTable } from './types';
 
 export const signInHandlers: RpcHandlerTable = {
   get_student_info: {
-    run: (call) => studentRecordOf(call.ctx.db, requireUser(call).sub) ?? [],
+    run: (call) => studentInfoOf(call.ctx.db, requireUser(call).sub) ?? [],
   },
   complete_student_google_auth: {
     run: (call) => {

@@ -1,7 +1,8 @@
 import '../../db/studyTables';
 import '../../db/subjectListTables';
 import type { StandInDatabase } from '../../db/standInDatabase';
-import { raiseException } from '../postgrestError';
+import { raiseException, unknownFunction } from '../postgrestError';
+import { answerSeries } from './answerHistory';
 import { requireStudyAccess } from './studyAccess';
 import { accuracyPercent, tocProgress } from './studyProgress';
 import type { RpcCall, RpcHandlerTable } from './types';
@@ -43,10 +44,13 @@ function enrolledSubjects(db: StandInDatabase, userId: string) {
     .all(userId) as (SubjectRow & { has_urt: number })[];
 }
 
-/** The admission lease these functions take is only ever sent as null. */
-export function requireNoAdmissionLease(call: RpcCall): void {
-  const lease = call.params.p_admission_lease;
-  if (lease !== null && lease !== undefined) throw raiseException('p_admission_lease must be null');
+/**
+ * The admission lease these functions take is only ever sent as null; a call without it names
+ * no function, as the gateway matches functions by their named parameters.
+ */
+export function requireNoAdmissionLease(call: RpcCall, name: string): void {
+  if (!Object.hasOwn(call.params, 'p_admission_lease')) throw unknownFunction(name);
+  if (call.params.p_admission_lease !== null) throw raiseException('p_admission_lease must be null');
 }
 
 function subjectStatistics(db: StandInDatabase, userId: string, subjectId: number) {
@@ -64,7 +68,7 @@ function subjectStatistics(db: StandInDatabase, userId: string, subjectId: numbe
 }
 
 // The subject catalogue every signed-in student may read, the caller's own subjects, and the
-// caller's statistics with their subjects.
+// caller's statistics: totals, subjects, the daily series and the overall accuracy.
 export const studyHandlers: RpcHandlerTable = {
   get_subjects: {
     run: ({ ctx }) =>
@@ -84,7 +88,7 @@ export const studyHandlers: RpcHandlerTable = {
   web_get_my_statistics_payload: {
     run: (call) => {
       const userId = requireStudyAccess(call);
-      requireNoAdmissionLease(call);
+      requireNoAdmissionLease(call, 'web_get_my_statistics_payload');
       const subjects = enrolledSubjects(call.ctx.db, userId).map((row) => {
         const { solved, correct } = subjectStatistics(call.ctx.db, userId, row.id);
         return {
@@ -98,6 +102,7 @@ export const studyHandlers: RpcHandlerTable = {
       return {
         total_questions_solved: subjects.reduce((sum, subject) => sum + subject.solved_count, 0),
         total_correct_answers: subjects.reduce((sum, subject) => sum + subject.correct, 0),
+        ...answerSeries(call),
         subjects,
       };
     },

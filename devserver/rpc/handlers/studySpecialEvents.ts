@@ -153,7 +153,7 @@ export const studySpecialEventHandlers: RpcHandlerTable = {
   web_get_student_special_events: {
     run: (call) => {
       const userId = requireStudyAccess(call);
-      requireNoAdmissionLease(call);
+      requireNoAdmissionLease(call, 'web_get_student_special_events');
       const db = call.ctx.db;
       const events = db
         .prepare('SELECT * FROM special_events ORDER BY sort_order, id')

@@ -1,6 +1,7 @@
-// The home's greeting card: the student's name and path, today's goal as a count and a ring,
-// and the streak. The chips open the goal picker and the streak details. The card fades and
-// rises in once per screen; the ring eases to its value; neither moves under reduced motion.
+// The home's greeting card: the student's name and path, today's goal as a count and a ring
+// (or that it could not be loaded), and the streak. The chips open the goal picker and the
+// streak details. The card fades and rises in once per screen; the ring eases to its value;
+// neither moves under reduced motion.
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,6 +9,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { multiplierText, type ProgressState, type StreakCalendarDay } from '../../progress';
 import { DailyGoalSheet, StreakDetailsSheet } from '../../progress/views';
 import { cssColour } from '../../ui/theme/argb';
+import { UNAVAILABLE_VALUE } from '../../ui/views/PointsChip';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
@@ -199,10 +201,14 @@ export function HomeHeader({
       <Box sx={{ display: 'flex', gap: 1.25 }}>
         <HeaderChip testId="goal-chip" compact={compact} onTap={() => setSheet('goal')}>
           <GoalRing progress={values.goalProgress} met={values.goalMet} />
-          <ChipTexts
-            top={`${progress.todayQuestionsSolved}/${progress.dailyGoalQuestions}`}
-            bottom={values.goalMet ? texts.goalMet : texts.dailyGoal}
-          />
+          {progress.loadFailed ? (
+            <ChipTexts top={UNAVAILABLE_VALUE} bottom={texts.progressUnavailable} />
+          ) : (
+            <ChipTexts
+              top={`${progress.todayQuestionsSolved}/${progress.dailyGoalQuestions}`}
+              bottom={values.goalMet ? texts.goalMet : texts.dailyGoal}
+            />
+          )}
         </HeaderChip>
         <HeaderChip testId="streak-chip" compact={compact} onTap={() => setSheet('streak')}>
           <Box

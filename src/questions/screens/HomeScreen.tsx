@@ -80,6 +80,7 @@ export function HomeScreen() {
         .read(progressControllerProvider)
         .refresh()
         .catch(() => undefined);
+      void container.read(settingsControllerProvider).loadDailyGoalStatus();
       timer = window.setTimeout(() => {
         if (!mounted.current) return;
         welcomeStudent(
@@ -103,9 +104,15 @@ export function HomeScreen() {
     ]);
   }, [container]);
 
+  // The picked goal goes to the backend with the settings' reading-test goal; the settings copy
+  // follows once the backend took it.
   const setGoal = (goal: number) => {
-    void progressController.setDailyGoalAndSync(goal);
-    container.read(settingsControllerProvider).setDailyQuestionGoal(goal);
+    const settings = container.read(settingsControllerProvider);
+    void progressController
+      .setDailyGoalAndSync(goal, settings.dailyUrtGoalForSync())
+      .then((saved) => {
+        if (saved) settings.setDailyQuestionGoal(goal);
+      });
   };
 
   const launchContext: PracticeLaunchContext = {

@@ -7,6 +7,7 @@ import { frameMessages } from './frame';
 import { homeMessages } from './home';
 import { lookMessages } from './look';
 import { playerMessages } from './player';
+import { progressMessages } from './progress';
 import { questionBankMessages } from './questionBank';
 import { shellMessages } from './shell';
 import { studyMessages } from './study';
@@ -23,6 +24,7 @@ export const en = {
   home: homeMessages.en,
   look: lookMessages.en,
   player: playerMessages.en,
+  progress: progressMessages.en,
   questionBank: questionBankMessages.en,
   shell: shellMessages.en,
   study: studyMessages.en,
@@ -41,6 +43,7 @@ export const ar: Messages = {
   home: homeMessages.ar,
   look: lookMessages.ar,
   player: playerMessages.ar,
+  progress: progressMessages.ar,
   questionBank: questionBankMessages.ar,
   shell: shellMessages.ar,
   study: studyMessages.ar,

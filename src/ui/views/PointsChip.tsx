@@ -1,21 +1,28 @@
-// The sidebar's points pill: a star, the points and the points word.
+// The sidebar's points pill: a star, the points and the points word; a dash, named for screen
+// readers, when the points could not be loaded.
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../theme/appLocalizations';
 import { AMBER_GRADIENT } from './sidebarColours';
 import { StarIcon } from './icons';
 
+/** What stands where points that could not be loaded would be. */
+export const UNAVAILABLE_VALUE = '–';
+
 export interface PointsChipProps {
-  readonly points: number;
+  /** Null when the points could not be loaded. */
+  readonly points: number | null;
   readonly dark: boolean;
   readonly onTap: () => void;
 }
 
 export function PointsChip({ points, onTap }: PointsChipProps) {
-  const word = useAppLocalizations().messages.look.pointsWord;
+  const look = useAppLocalizations().messages.look;
   return (
     <ButtonBase
       onClick={onTap}
       data-testid="points-chip"
+      data-unavailable={points === null}
+      aria-label={points === null ? look.pointsUnavailable : undefined}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -35,9 +42,9 @@ export function PointsChip({ points, onTap }: PointsChipProps) {
           fontFeatureSettings: '"tnum"',
         }}
       >
-        {String(points)}
+        {points === null ? UNAVAILABLE_VALUE : String(points)}
       </span>
-      <span>{word}</span>
+      <span>{look.pointsWord}</span>
     </ButtonBase>
   );
 }

@@ -14,7 +14,8 @@ export interface SidebarProfileCardProps {
   readonly initials: string;
   readonly name: string;
   readonly subtitle: string;
-  readonly points: number;
+  /** Null when the points could not be loaded. */
+  readonly points: number | null;
   readonly dark: boolean;
   readonly onPointsTap: () => void;
   readonly onProfileTap: () => void;
@@ -54,7 +55,9 @@ export function SidebarProfileCard(props: SidebarProfileCardProps) {
         data-testid="sidebar-profile-card"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
       >
-        <Tooltip title={`${points}${look.pointsTooltipSuffix}`}>
+        <Tooltip
+          title={points === null ? look.pointsUnavailable : `${points}${look.pointsTooltipSuffix}`}
+        >
           <IconButton
             onClick={onPointsTap}
             data-testid="points-button"
