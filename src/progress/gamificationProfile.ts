@@ -26,7 +26,8 @@ export function mergeGamificationProfile(state: ProgressState, profile: JsonMap)
   const student = profile.student;
   if (!isJsonMap(student)) return state;
   const points = integerAt(student, 'points') ?? state.points;
-  const goal = integerAt(student, 'daily_goal_questions') ?? integerAt(profile, 'daily_goal_questions');
+  const goal =
+    integerAt(student, 'daily_goal_questions') ?? integerAt(profile, 'daily_goal_questions');
   const today =
     firstIntegerAt(student, ['today_questions_solved', 'questions_solved_today']) ??
     integerAt(profile, 'today_questions_solved') ??

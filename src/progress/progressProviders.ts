@@ -34,7 +34,7 @@ export const leaderboardStateProvider = notifierProvider(() => new LeaderboardNo
   perStudent: true,
 });
 
-export const leaderboardProvider = provider(
-  (ref) => ref.watch(leaderboardStateProvider.notifier),
-  { name: 'leaderboardProvider', perStudent: true },
-);
+export const leaderboardProvider = provider((ref) => ref.watch(leaderboardStateProvider.notifier), {
+  name: 'leaderboardProvider',
+  perStudent: true,
+});

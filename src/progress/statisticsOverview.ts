@@ -184,12 +184,19 @@ export function buildStatisticsOverviewFromAttempts(
     if (correct) correctTotal += 1;
     const subject = nameOf(attempt.subject ?? attempt.course_subject);
     const score = bySubject.get(subject) ?? { solved: 0, correct: 0 };
-    bySubject.set(subject, { solved: score.solved + 1, correct: score.correct + (correct ? 1 : 0) });
+    bySubject.set(subject, {
+      solved: score.solved + 1,
+      correct: score.correct + (correct ? 1 : 0),
+    });
     const created = typeof attempt.created_at === 'string' ? localDateOf(attempt.created_at) : null;
     const index = slots.findIndex((slot) => slot.date === created);
     const slot = slots[index];
     if (slot) {
-      slots[index] = { ...slot, solved: slot.solved + 1, correct: slot.correct + (correct ? 1 : 0) };
+      slots[index] = {
+        ...slot,
+        solved: slot.solved + 1,
+        correct: slot.correct + (correct ? 1 : 0),
+      };
     }
   }
   const totalAnswered = attempts.length;

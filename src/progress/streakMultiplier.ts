@@ -15,7 +15,11 @@ export type StreakTier = {
 };
 
 // Tested from the top: the first tier whose start the streak reaches.
-const TIERS: readonly { readonly from: number; readonly id: StreakTierId; readonly multiplier: number }[] = [
+const TIERS: readonly {
+  readonly from: number;
+  readonly id: StreakTierId;
+  readonly multiplier: number;
+}[] = [
   { from: 14, id: 'grandmaster', multiplier: 1.4 },
   { from: 7, id: 'expert', multiplier: 1.25 },
   { from: 3, id: 'dedicated', multiplier: 1.15 },

@@ -40,21 +40,7 @@ export class FakeProfileNotifier extends AsyncNotifier<StudentProfile | null> {
   }
 }
 
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, type Deferred } from '../testing/deferred.fake';
 
 /** The answer to one call: a value, a failure (thrown by the script) or a promise. */
 export type RpcScript = (name: string, params: RpcParams) => unknown;

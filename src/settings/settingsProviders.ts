@@ -206,7 +206,8 @@ export class SettingsController extends AppNotifier<SettingsState> {
     if (this.isDisposed) return;
     const questions =
       clampToRange(Math.round(questionsTarget), MIN_DAILY_GOAL, MAX_DAILY_GOAL) ?? MIN_DAILY_GOAL;
-    const urt = this.isUrtTrack() && urtTarget >= 0 ? Math.min(Math.round(urtTarget), MAX_URT_GOAL) : 0;
+    const urt =
+      this.isUrtTrack() && urtTarget >= 0 ? Math.min(Math.round(urtTarget), MAX_URT_GOAL) : 0;
     this.setState({ ...this.state, isSavingGoal: true });
     this.giveTapFeedback();
     try {
@@ -247,7 +248,8 @@ export class SettingsController extends AppNotifier<SettingsState> {
       this.setState({
         ...state,
         dailyQuestionGoal: goal !== undefined && goal >= 1 ? goal : state.dailyQuestionGoal,
-        dailyUrtGoal: integerOf(reply, ['daily_goal_urt_tests', 'goal_urt_tests']) ?? state.dailyUrtGoal,
+        dailyUrtGoal:
+          integerOf(reply, ['daily_goal_urt_tests', 'goal_urt_tests']) ?? state.dailyUrtGoal,
         todayQuestionsSolved:
           integerOf(reply, ['today_questions_solved', 'questions_solved']) ??
           state.todayQuestionsSolved,

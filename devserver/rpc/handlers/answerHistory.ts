@@ -63,4 +63,3 @@ export function answerSeries(call: RpcCall) {
     daily_series_14d: series,
   };
 }
-

@@ -28,7 +28,6 @@ const ALIAS_PATTERN = /^[A-Za-z][A-Za-z0-9 _-]{2,23}$/;
 const DEFAULT_LEADERBOARD_LIMIT = 50;
 const MAX_LEADERBOARD_LIMIT = 100;
 
-
 const POINTS = `
 SELECT coalesce((SELECT points FROM progress_point_grants WHERE user_id = @user), 0)
   + coalesce((SELECT sum(q.points) FROM questions q WHERE q.id IN (
@@ -56,8 +55,7 @@ function goalStatusOf(call: RpcCall, userId: string) {
   const today = db
     .prepare('SELECT questions, urt_tests FROM daily_goal_progress WHERE user_id = ? AND day = ?')
     .get(userId, standInDay(call.ctx.settings.now())) as
-    | { questions: number; urt_tests: number }
-    | undefined;
+    { questions: number; urt_tests: number } | undefined;
   const urtTrack = isUrtTrack(studentInfoOf(db, userId));
   return {
     daily_goal_questions: goal?.questions_target ?? DEFAULT_QUESTIONS_GOAL,
@@ -125,8 +123,16 @@ function programBoard(db: StandInDatabase, userId: string) {
 
 function leaderboardLimit(value: unknown): number {
   if (value === undefined || value === null) return DEFAULT_LEADERBOARD_LIMIT;
-  if (!Number.isInteger(value) || (value as number) < 1 || (value as number) > MAX_LEADERBOARD_LIMIT) {
-    throw new RpcError(400, '22023', `p_limit must be an integer from 1 to ${MAX_LEADERBOARD_LIMIT}`);
+  if (
+    !Number.isInteger(value) ||
+    (value as number) < 1 ||
+    (value as number) > MAX_LEADERBOARD_LIMIT
+  ) {
+    throw new RpcError(
+      400,
+      '22023',
+      `p_limit must be an integer from 1 to ${MAX_LEADERBOARD_LIMIT}`,
+    );
   }
   return value as number;
 }

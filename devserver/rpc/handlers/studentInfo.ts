@@ -12,7 +12,11 @@ function text(value: unknown): string | null {
 
 function isHigherEducation(record: StudentRecord): boolean {
   const stage = text(record.education_stage)?.toLowerCase();
-  return stage === 'higher_education' || stage === 'university' || (record.college_id !== null && record.college_id !== undefined);
+  return (
+    stage === 'higher_education' ||
+    stage === 'university' ||
+    (record.college_id !== null && record.college_id !== undefined)
+  );
 }
 
 function gradeOf(record: StudentRecord): number | null {
@@ -31,7 +35,11 @@ function pathOf(db: StandInDatabase, record: StudentRecord) {
   const grade = gradeOf(record);
   if (isHigherEducation(record)) {
     return {
-      program_name: nameRow(db, 'SELECT name FROM education_colleges WHERE id = ?', record.college_id),
+      program_name: nameRow(
+        db,
+        'SELECT name FROM education_colleges WHERE id = ?',
+        record.college_id,
+      ),
       // University years follow the twelve school grades.
       academic_year_name: grade === null ? null : `Year ${Math.max(grade - 12, 1)}`,
     };
@@ -49,8 +57,7 @@ function pathOf(db: StandInDatabase, record: StudentRecord) {
 /** The names of the record: typed apart at sign-up or as one full name. */
 function namesOf(db: StandInDatabase, userId: string, record: StudentRecord) {
   const account = db.prepare('SELECT full_name FROM users WHERE id = ?').get(userId) as
-    | { full_name: string | null }
-    | undefined;
+    { full_name: string | null } | undefined;
   const parts = [text(record.first_name), text(record.last_name)].filter((part) => part !== null);
   const full = text(record.name) ?? (parts.length > 0 ? parts.join(' ') : text(account?.full_name));
   const [first = null, ...rest] = full?.split(/\s+/) ?? [];

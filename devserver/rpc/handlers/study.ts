@@ -50,7 +50,8 @@ function enrolledSubjects(db: StandInDatabase, userId: string) {
  */
 export function requireNoAdmissionLease(call: RpcCall, name: string): void {
   if (!Object.hasOwn(call.params, 'p_admission_lease')) throw unknownFunction(name);
-  if (call.params.p_admission_lease !== null) throw raiseException('p_admission_lease must be null');
+  if (call.params.p_admission_lease !== null)
+    throw raiseException('p_admission_lease must be null');
 }
 
 function subjectStatistics(db: StandInDatabase, userId: string, subjectId: number) {
