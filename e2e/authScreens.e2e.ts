@@ -99,7 +99,7 @@ describe('e-mail sign-up', () => {
     await signUpToReview(page);
     await button(page, 'Create account').click();
     await page.waitForURL('**/home');
-    // The home greets the new student by the name in the e-mail address.
+    // The home greets the new student by the first name typed at sign-up.
     await page.getByTestId('home-greeting').getByText('Welcome back, Salma').waitFor();
   });
 

@@ -3,16 +3,19 @@ import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { QUESTION_BANK_STUDENT } from '../devserver/seed/questionBankDemo';
 import { homeMessages } from '../src/ui/messages/home';
+import { lookMessages } from '../src/ui/messages/look';
 import { questionBankMessages } from '../src/ui/messages/questionBank';
 import { shellMessages } from '../src/ui/messages/shell';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, type StoredChoices } from './authPages';
-import { pullDown, type PageOptions } from './browser';
+import { goInApp, pullDown, type PageOptions } from './browser';
 import { clearStandInHooks, setStandInHook, standInEvents } from './standIn';
 
 const open = authScreenSession();
 const en = homeMessages.en;
 const ar = homeMessages.ar;
+/** The demo student's education path as the stand-in names it. */
+const DEMO_PATH = 'STEM Schools · Grade 12';
 
 type Account = { readonly email: string; readonly password: string };
 
@@ -84,9 +87,11 @@ describe('the home dashboard', () => {
   it('greets, shows the goal, the streak, the exam day, the item to continue and the subjects', async () => {
     const page = await openHome();
     const screen = home(page);
-    expect(await screen.getByTestId('home-greeting').innerText()).toBe(en.welcomeBack('Student'));
+    await expect
+      .poll(() => screen.getByTestId('home-greeting').innerText())
+      .toBe(en.welcomeBack('Mariam'));
     expect(await screen.getByTestId('home-header').innerText()).toContain(
-      en.readyToKeepGoing('Secondary Curriculum'),
+      en.readyToKeepGoing(DEMO_PATH),
     );
     const goal = screen.getByTestId('goal-chip');
     expect(await goal.innerText()).toMatch(/0\/10\s+Daily Goal/);
@@ -217,7 +222,9 @@ describe('the home dashboard', () => {
     const page = await openHome({ locale: 'ar', themeMode: 'dark' });
     const screen = home(page);
     expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
-    expect(await screen.getByTestId('home-greeting').innerText()).toBe(ar.welcomeBack('Student'));
+    await expect
+      .poll(() => screen.getByTestId('home-greeting').innerText())
+      .toBe(ar.welcomeBack('Mariam'));
     expect(await screen.getByTestId('goal-chip').innerText()).toContain(ar.dailyGoal);
     expect(await screen.getByTestId('streak-chip').innerText()).toContain(ar.streakDays(0));
     expect(await screen.getByTestId('exam-day-card').innerText()).toContain(ar.examDayTitle);
@@ -266,7 +273,8 @@ describe('the home dashboard', () => {
     const sent = await requestsTo('set_my_daily_goal');
     await sheet.getByRole('button', { name: en.saveDailyGoal }).click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await screen.getByTestId('goal-chip').innerText()).toContain('0/12');
+    // The goal shows once the backend took it.
+    await expect.poll(() => screen.getByTestId('goal-chip').innerText()).toContain('0/12');
     await expect.poll(() => requestsTo('set_my_daily_goal')).toBe(sent + 1);
 
     await screen.getByTestId('goal-chip').click();
@@ -296,6 +304,113 @@ describe('the home dashboard', () => {
     await page.goBack();
     await page.waitForURL('**/pilvo');
     await expect.poll(() => tests.locator('[data-view]').getAttribute('data-view')).toBe('subject');
+  });
+});
+
+function sidebar(page: Page) {
+  return page.getByTestId('desktop-sidebar');
+}
+
+/** The answer and today's count have reached the stand-in. */
+async function solveDelivered(): Promise<void> {
+  for (const name of ['check_user_test_attempt', 'record_daily_goal_progress']) {
+    await expect.poll(() => requestsTo(name)).toBe(1);
+  }
+}
+
+const PROGRESS_SOURCES = [
+  'web_get_my_gamification_profile',
+  'get_gamification_profile',
+  'get_my_daily_goal_status',
+  'web_get_my_daily_goal_status',
+  'get_my_statistics_payload_subject_legacy',
+];
+
+describe('the progress on the home and in the sidebar', () => {
+  it('shows the names, path and points the stand-in holds, and moves with a solve', async () => {
+    const page = await openHome();
+    const screen = home(page);
+    await expect
+      .poll(() => screen.getByTestId('home-greeting').innerText())
+      .toBe(en.welcomeBack('Mariam'));
+    const profile = sidebar(page).getByTestId('sidebar-profile-card');
+    expect(await profile.innerText()).toMatch(
+      new RegExp(`Mariam Hassan\\s+${DEMO_PATH}\\s+89\\s*pts`),
+    );
+    expect(await screen.getByTestId('goal-chip').innerText()).toMatch(/^0\/10\s+Daily Goal$/);
+    await expectAccessible(page, 'home dashboard with loaded progress (en, light)');
+
+    await goInApp(page, '/pilvo/tests/22?title=Forces&subject=physics&questionId=222');
+    const player = page.locator('[data-screen="test-player"]');
+    await player.waitFor();
+    await player.getByTestId('option-tile').filter({ hasText: 'equal and opposite' }).click();
+    await player.getByTestId('test-check').click();
+    await expect.poll(() => profile.getByTestId('points-chip').innerText()).toMatch(/^90\s*pts$/);
+    await sidebar(page)
+      .getByTestId('sidebar-nav-item')
+      .filter({ hasText: shellMessages.en.tabHome })
+      .click();
+    await page.waitForURL('**/home');
+    expect(await screen.getByTestId('goal-chip').innerText()).toMatch(/^1\/10\s+Daily Goal$/);
+
+    // After a reload the count and the points are the stand-in's.
+    await solveDelivered();
+    await page.reload();
+    await screen.getByTestId('subject-card').first().waitFor();
+    await expect
+      .poll(() => screen.getByTestId('goal-chip').innerText(), { timeout: 5000 })
+      .toMatch(/^1\/10/);
+    await expect.poll(() => profile.getByTestId('points-chip').innerText()).toMatch(/^90\s*pts$/);
+  });
+
+  it('reads right to left in Arabic with the same names and points', async () => {
+    const page = await openHome({ locale: 'ar', themeMode: 'dark' });
+    const screen = home(page);
+    await expect
+      .poll(() => screen.getByTestId('home-greeting').innerText())
+      .toBe(ar.welcomeBack('Mariam'));
+    expect(await screen.getByTestId('home-header').innerText()).toContain(
+      ar.readyToKeepGoing(DEMO_PATH),
+    );
+    const profile = sidebar(page).getByTestId('sidebar-profile-card');
+    expect(await profile.innerText()).toContain('Mariam Hassan');
+    expect(await profile.getByTestId('points-chip').innerText()).toMatch(/^89\s*نقطة$/);
+    await expectAccessible(page, 'home dashboard with loaded progress (ar, dark)');
+  });
+
+  it('says where the figures would be that they could not be loaded, until a load succeeds', async () => {
+    for (const name of PROGRESS_SOURCES) {
+      await setStandInHook(`/rest/v1/rpc/${name}`, { status: 503, body: 'unavailable' });
+    }
+    const page = await open('/home', { welcomeSeen: true });
+    // Sign-in reads the student record; the progress load after it finds none.
+    let recordReads = 0;
+    const recordRequest = (url: URL) => url.pathname === '/rest/v1/rpc/get_student_info';
+    await page.route(recordRequest, (route) =>
+      route.request().method() !== 'POST' || recordReads++ === 0
+        ? route.continue()
+        : route.fulfill({ status: 503, body: 'down' }),
+    );
+    await page.locator('#login-email').fill(DEMO_STUDENT.email);
+    await page.locator('#login-password').fill(DEMO_STUDENT.password);
+    await page.locator('#login-password').press('Enter');
+    await page.getByTestId('whats_new_dismiss_btn').click();
+    const screen = home(page);
+    const goal = screen.getByTestId('goal-chip');
+    await expect.poll(() => goal.innerText()).toBe(`–\n${en.progressUnavailable}`);
+    const points = sidebar(page).getByTestId('points-chip');
+    await points
+      .and(page.getByRole('button', { name: lookMessages.en.pointsUnavailable }))
+      .waitFor();
+    expect(await points.getAttribute('data-unavailable')).toBe('true');
+    await expectAccessible(page, 'home dashboard without progress (en, light)');
+
+    await page.unroute(recordRequest);
+    await clearStandInHooks();
+    await page.reload();
+    await screen.getByTestId('subject-card').first().waitFor();
+    await expect.poll(() => goal.innerText(), { timeout: 5000 }).toMatch(/^0\/10/);
+    await expect.poll(() => points.innerText()).toMatch(/^89\s*pts$/);
   });
 });
 

@@ -15,6 +15,16 @@ export interface PointsChipProps {
   readonly onTap: () => void;
 }
 
+/** Read by screen readers, not shown. */
+const SPOKEN_ONLY = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 export function PointsChip({ points, onTap }: PointsChipProps) {
   const look = useAppLocalizations().messages.look;
   return (
@@ -22,7 +32,6 @@ export function PointsChip({ points, onTap }: PointsChipProps) {
       onClick={onTap}
       data-testid="points-chip"
       data-unavailable={points === null}
-      aria-label={points === null ? look.pointsUnavailable : undefined}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -37,6 +46,7 @@ export function PointsChip({ points, onTap }: PointsChipProps) {
     >
       <StarIcon style={{ fontSize: 14 }} />
       <span
+        aria-hidden={points === null ? true : undefined}
         style={{
           fontFamily: '"IBM Plex Mono", "IBM Plex Sans Arabic", "Cairo"',
           fontFeatureSettings: '"tnum"',
@@ -44,7 +54,11 @@ export function PointsChip({ points, onTap }: PointsChipProps) {
       >
         {points === null ? UNAVAILABLE_VALUE : String(points)}
       </span>
-      <span>{look.pointsWord}</span>
+      {points === null ? (
+        <span style={SPOKEN_ONLY}>{look.pointsUnavailable}</span>
+      ) : (
+        <span>{look.pointsWord}</span>
+      )}
     </ButtonBase>
   );
 }
