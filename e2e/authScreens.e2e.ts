@@ -190,7 +190,11 @@ describe('Google profile completion', () => {
     expect(review).toContain('Year of study 2');
     await button(page, 'Create account').click();
     await page.waitForURL('**/home');
-    await page.getByTestId('home-greeting').getByText('Welcome back, Omar').waitFor();
+    // The home greets by the name typed here, not the one Google gave.
+    await page
+      .getByTestId('home-greeting')
+      .getByText(`Welcome back, ${'n'.repeat(160)}`)
+      .waitFor();
   });
 });
 

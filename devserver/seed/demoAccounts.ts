@@ -4,3 +4,12 @@ export const DEMO_STUDENT = {
   password: 'study-with-kavrin',
   fullName: 'Mariam Hassan',
 } as const;
+
+/** The education path of the URT track: grade 12 at a STEM school, no college. */
+export const STEM_GRADE_12_PATH = {
+  grade: '12',
+  education_stage: 'school',
+  educational_system_id: 1,
+  educational_system_code: 'stem',
+  college_id: null,
+} as const;

@@ -6,7 +6,7 @@ import { createUser, findUserByEmail } from '../auth/accounts';
 import { saveStudentRecord } from '../auth/studentProfiles';
 import type { StandInDatabase } from '../db/standInDatabase';
 import '../rpc/handlers/progress';
-import { DEMO_STUDENT } from './demoAccounts';
+import { DEMO_STUDENT, STEM_GRADE_12_PATH } from './demoAccounts';
 import { registerSeedStep } from './seedDemoData';
 import { DEMO_TEST_ANSWERS } from './studyEnrolments';
 
@@ -39,15 +39,7 @@ function seedProgressDemo(db: StandInDatabase): void {
     if (findUserByEmail(db, email)) return;
     const [first, last] = fullName.split(' ');
     const mate = createUser(db, { email, fullName });
-    saveStudentRecord(db, mate, {
-      first_name: first,
-      last_name: last,
-      grade: '12',
-      education_stage: 'school',
-      educational_system_id: 1,
-      educational_system_code: 'stem',
-      college_id: null,
-    });
+    saveStudentRecord(db, mate, { first_name: first, last_name: last, ...STEM_GRADE_12_PATH });
     grant.run(mate.id, points);
     alias.run(mate.id, chosen, ALIASES_SET_AT);
   });

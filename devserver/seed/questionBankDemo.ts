@@ -7,6 +7,7 @@ import { saveStudentRecord } from '../auth/studentProfiles';
 import '../db/studyTables';
 import '../db/subjectListTables';
 import type { StandInDatabase } from '../db/standInDatabase';
+import { STEM_GRADE_12_PATH } from './demoAccounts';
 import { registerSeedStep } from './seedDemoData';
 
 export const QUESTION_BANK_STUDENT = {
@@ -51,15 +52,7 @@ function seedQuestionBankDemo(db: StandInDatabase): void {
   if (findUserByEmail(db, QUESTION_BANK_STUDENT.email)) return;
   const [first, last] = QUESTION_BANK_STUDENT.fullName.split(' ');
   const student = createUser(db, QUESTION_BANK_STUDENT);
-  saveStudentRecord(db, student, {
-    first_name: first,
-    last_name: last,
-    grade: '12',
-    education_stage: 'school',
-    educational_system_id: 1,
-    educational_system_code: 'stem',
-    college_id: null,
-  });
+  saveStudentRecord(db, student, { first_name: first, last_name: last, ...STEM_GRADE_12_PATH });
   db.prepare(
     'INSERT INTO subjects (id, slug, name_en, name_ar, icon_url, sort_order) VALUES (?, ?, ?, ?, NULL, ?)',
   ).run(...SUBJECT);

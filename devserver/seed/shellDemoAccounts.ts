@@ -3,7 +3,7 @@
 import { createUser, findUserByEmail } from '../auth/accounts';
 import { saveStudentRecord, studentRecordOf } from '../auth/studentProfiles';
 import type { StandInDatabase } from '../db/standInDatabase';
-import { DEMO_STUDENT } from './demoAccounts';
+import { DEMO_STUDENT, STEM_GRADE_12_PATH } from './demoAccounts';
 import { registerSeedStep } from './seedDemoData';
 
 export const ANNOUNCEMENT_STUDENTS = [
@@ -20,14 +20,7 @@ function seedShellAccounts(db: StandInDatabase): void {
   const record = demo ? studentRecordOf(db, demo.id) : null;
   if (demo && record) {
     const { id: _id, ...stored } = record;
-    saveStudentRecord(db, demo, {
-      ...stored,
-      grade: '12',
-      education_stage: 'school',
-      educational_system_id: 1,
-      educational_system_code: 'stem',
-      college_id: null,
-    });
+    saveStudentRecord(db, demo, { ...stored, ...STEM_GRADE_12_PATH });
   }
   for (const account of ANNOUNCEMENT_STUDENTS) {
     if (findUserByEmail(db, account.email)) continue;
