@@ -36,6 +36,14 @@ describe('math syntax of question content', () => {
     ['an escaped backslash', 'a \\\\(b\\)', []],
     ['a code span', 'Write `\\(x\\)` here.', []],
     ['a code block', '```\n\\[x\\]\n```', []],
+    ['a thousand openers without a closer', 'a \\( b '.repeat(1000), []],
+    [
+      'unclosed openers, then a closed one in the next paragraph',
+      `${'a \\( b '.repeat(100)}\n\nc \\(d\\)`,
+      [['inline', 'd']],
+    ],
+    ['an unclosed \\( before a closed \\[', '\\( x \\[ y \\] z', [['display', ' y ']]],
+    ['an opener inside a formula', '\\( a \\( b \\)', [['inline', ' a \\( b ']]],
   ])('%s', (_name, text, expected) => {
     expect(render(text).math).toEqual(expected);
   });
@@ -44,5 +52,6 @@ describe('math syntax of question content', () => {
     expect(render('Write `\\(x\\)`.').html).toContain('<code>\\(x\\)</code>');
     expect(render('costs $5 and $10').html).toContain('costs $5 and $10');
     expect(render('a \\( b').html).toContain('a ( b');
+    expect(render('a \\( b '.repeat(1000)).html).toContain(`<p>${'a ( b '.repeat(999)}a ( b</p>`);
   });
 });

@@ -3,6 +3,9 @@
 // their own; the formula may span the line breaks of one paragraph. "$$…$$" comes from the
 // math plugin with single dollars off (prices stay text) and is display math wherever it is.
 // Both become `code` elements of class "language-math" and "math-inline" or "math-display".
+// An opener without its closer reads to the paragraph's end and fails; every backslash that
+// scan passed is remembered, so a later opener there fails at once instead of reading the rest
+// of the paragraph again.
 
 import remarkMath from 'remark-math';
 import type { MarkdownPlugins } from './MarkdownBlock';
@@ -20,11 +23,17 @@ interface Effects {
 interface Construct {
   readonly name?: string;
   readonly partial?: boolean;
-  readonly tokenize: (effects: Effects, ok: State, nok: State) => State;
+  readonly tokenize: (this: TokenizeContext, effects: Effects, ok: State, nok: State) => State;
 }
 
 interface Token {
   readonly type: string;
+}
+
+/** What the tokenizer reads of micromark's context: the document's parse and the position. */
+interface TokenizeContext {
+  readonly parser: object;
+  now(): { readonly offset: number };
 }
 
 interface MathNode {
@@ -55,7 +64,27 @@ const OPENERS = new Map([
 // micromark's codes for CR, LF and CRLF.
 const isLineEnding = (code: Code) => code !== null && code < -2;
 
-function tokenizeTexMath(effects: Effects, ok: State, nok: State): State {
+/** Per document and closing character: the backslashes a scan that found no closer passed. */
+const unclosedAfter = new WeakMap<object, Map<number, Set<number>>>();
+
+function unclosedOpeners(context: TokenizeContext, closing: number): Set<number> {
+  let byClosing = unclosedAfter.get(context.parser);
+  if (!byClosing) {
+    byClosing = new Map();
+    unclosedAfter.set(context.parser, byClosing);
+  }
+  let openers = byClosing.get(closing);
+  if (!openers) {
+    openers = new Set();
+    byClosing.set(closing, openers);
+  }
+  return openers;
+}
+
+function tokenizeTexMath(this: TokenizeContext, effects: Effects, ok: State, nok: State): State {
+  const context = this;
+  const startOffset = context.now().offset;
+  const passed: number[] = [];
   let closing = 0;
 
   const close: Construct = {
@@ -81,7 +110,7 @@ function tokenizeTexMath(effects: Effects, ok: State, nok: State): State {
 
   const open: State = (code) => {
     const match = code === null ? undefined : OPENERS.get(code);
-    if (match === undefined) return nok(code);
+    if (match === undefined || unclosedOpeners(context, match).has(startOffset)) return nok(code);
     closing = match;
     effects.consume(code);
     effects.exit('texMathMarker');
@@ -89,14 +118,21 @@ function tokenizeTexMath(effects: Effects, ok: State, nok: State): State {
   };
 
   const between: State = (code) => {
-    if (code === null) return nok(code);
+    if (code === null) {
+      const openers = unclosedOpeners(context, closing);
+      for (const offset of passed) openers.add(offset);
+      return nok(code);
+    }
     if (isLineEnding(code)) {
       effects.enter('texMathLineEnding');
       effects.consume(code);
       effects.exit('texMathLineEnding');
       return between;
     }
-    if (code === BACKSLASH) return effects.attempt(close, after, escaped)(code);
+    if (code === BACKSLASH) {
+      passed.push(context.now().offset);
+      return effects.attempt(close, after, escaped)(code);
+    }
     effects.enter('texMathData');
     effects.consume(code);
     return data;

@@ -107,6 +107,10 @@ export interface ClusterReader {
   /** The window's current segment, as offsets into the source. */
   segmentStart: number;
   segmentEnd: number;
+  /** The last run of marks scanned: from where, up to where, and its answer. */
+  markRunStart: number;
+  markRunStop: number;
+  markRunAnswer: number | null;
 }
 
 export function createClusterReader(source: string): ClusterReader {
@@ -117,6 +121,9 @@ export function createClusterReader(source: string): ClusterReader {
     segments: null,
     segmentStart: 0,
     segmentEnd: 0,
+    markRunStart: -1,
+    markRunStop: -1,
+    markRunAnswer: null,
   };
 }
 
@@ -141,19 +148,38 @@ function classAt(source: string, p: number): number {
 /**
  * A segmentation begun at a combining mark or a joiner, or at a plain letter, holds every mark
  * or joiner that follows and nothing else, unless a spacing mark may follow: then null, and
- * the segmenter decides.
+ * the segmenter decides. A position inside the run last scanned has that run's answer, so a
+ * long run is scanned once, not once for each cluster the lexer cuts from it.
  */
-function markRunEnd(source: string, p: number): number | null {
+function markRunEnd(reader: ClusterReader, p: number): number | null {
+  const source = reader.source;
   const first = classAt(source, p);
   if (first !== EXTENDS && first !== STANDS_ALONE) return null;
+  if (first === EXTENDS && p > reader.markRunStart && p < reader.markRunStop) {
+    return reader.markRunAnswer;
+  }
   let q = p;
+  let answer: number | null;
   for (;;) {
     q += characterAt(source, q).length;
-    if (q >= source.length) return q;
+    if (q >= source.length) {
+      answer = q;
+      break;
+    }
     const next = classAt(source, q);
-    if (next === STANDS_ALONE || next === NO_PLAIN_BASE) return q;
-    if (next !== EXTENDS) return MAY_JOIN_PATTERN.test(characterAt(source, q)) ? null : q;
+    if (next === STANDS_ALONE || next === NO_PLAIN_BASE) {
+      answer = q;
+      break;
+    }
+    if (next !== EXTENDS) {
+      answer = MAY_JOIN_PATTERN.test(characterAt(source, q)) ? null : q;
+      break;
+    }
   }
+  reader.markRunStart = p;
+  reader.markRunStop = q;
+  reader.markRunAnswer = answer;
+  return answer;
 }
 
 function startWindow(reader: ClusterReader, p: number): void {
@@ -203,7 +229,7 @@ export function readClusterEnd(reader: ClusterReader, p: number): number {
   if (standsAlone(c) && (p + 1 >= source.length || standsAlone(source.charCodeAt(p + 1)))) {
     return p + 1;
   }
-  const end = markRunEnd(source, p) ?? segmentedEnd(reader, p);
+  const end = markRunEnd(reader, p) ?? segmentedEnd(reader, p);
   return cutAtSpecial(source, p, Math.max(end, p + 1));
 }
 
