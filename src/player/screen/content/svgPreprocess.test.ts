@@ -111,6 +111,32 @@ describe('preprocessSvgBytes', () => {
     });
   });
 
+  it('prefixes a thousand ids that refer to each other, every reference with its id', () => {
+    const count = 1000;
+    const parts = Array.from(
+      { length: count },
+      (_, i) =>
+        `<linearGradient id="p${i}" href="#p${(i + 1) % count}"/>` +
+        `<rect fill="url(#p${(i + count - 1) % count})" stroke="url(#other) url(#p${i})"/>`,
+    );
+    const document = `<svg ${SVG_NS} width="10" height="10">${parts.join('')}</svg>`;
+    const group = tree(processed(svg(nested(document, '')))).children[0] as Tree;
+    const prefix = (group.children[0] as Tree).attributes.id!.slice(0, -'p0'.length);
+    expect(prefix).toMatch(/^gm0-\d+-$/);
+    for (let i = 0; i < count; i++) {
+      const gradient = group.children[2 * i] as Tree;
+      const rect = group.children[2 * i + 1] as Tree;
+      expect(gradient.attributes).toEqual({
+        id: `${prefix}p${i}`,
+        href: `#${prefix}p${(i + 1) % count}`,
+      });
+      expect(rect.attributes).toEqual({
+        fill: `url(#${prefix}p${(i + count - 1) % count})`,
+        stroke: `url(#other) url(#${prefix}p${i})`,
+      });
+    }
+  });
+
   it('inlines four levels of nesting and leaves the fifth an image', () => {
     let document = `<svg ${SVG_NS} width="8" height="8"><rect id="deepest"/></svg>`;
     for (let level = 0; level < 5; level++) {

@@ -88,12 +88,11 @@ export function decodeSvgDataUri(text: string): string {
   }
 }
 
-/** The element's descendant elements in document order, walked directly (no live lists). */
-function descendantsOf(root: Element): Element[] {
-  const out: Element[] = [];
+/** The element's descendants in document order, walked directly (no live lists). */
+function* walkDescendants(root: Element): Generator<Element> {
   let node: Element | null = root.firstElementChild;
   while (node) {
-    out.push(node);
+    yield node;
     if (node.firstElementChild) {
       node = node.firstElementChild;
       continue;
@@ -101,24 +100,32 @@ function descendantsOf(root: Element): Element[] {
     while (node !== root && !node.nextElementSibling) node = node.parentElement!;
     node = node === root ? null : node.nextElementSibling;
   }
-  return out;
+}
+
+function descendantsOf(root: Element): Element[] {
+  return [...walkDescendants(root)];
 }
 
 function elementsOf(root: Element): Element[] {
   return [root, ...descendantsOf(root)];
 }
 
-/** Prefixes every id under the root and the references (`url(#id)`, `#id`) that name them. */
+const URL_REFERENCE = /url\(#([^)]*)\)/g;
+
+/**
+ * Prefixes every id under the root and the references (`url(#id)`, `#id`) that name them, in
+ * one pass over each attribute whatever the number of ids.
+ */
 export function prefixSvgIds(root: Element, prefix: string): void {
-  const ids: string[] = [];
   const elements = elementsOf(root);
+  const known = new Set<string>();
   for (const element of elements) {
-    for (const attribute of Array.from(element.attributes)) {
-      if (attribute.name === 'id') ids.push(attribute.value);
-    }
+    const id = element.getAttribute('id');
+    if (id !== null) known.add(id);
   }
-  if (ids.length === 0) return;
-  const known = new Set(ids);
+  if (known.size === 0) return;
+  const referenced = (whole: string, id: string) =>
+    known.has(id) ? `url(#${prefix}${id})` : whole;
   for (const element of elements) {
     for (const attribute of Array.from(element.attributes)) {
       if (localNameOf(attribute.name) === 'id' && known.has(attribute.value)) {
@@ -126,10 +133,8 @@ export function prefixSvgIds(root: Element, prefix: string): void {
         continue;
       }
       let value = attribute.value;
-      for (const id of ids) {
-        value = value.replaceAll(`url(#${id})`, `url(#${prefix}${id})`);
-        if (value === `#${id}`) value = `#${prefix}${id}`;
-      }
+      if (value.includes('url(#')) value = value.replace(URL_REFERENCE, referenced);
+      if (value.startsWith('#') && known.has(value.slice(1))) value = `#${prefix}${value.slice(1)}`;
       if (value !== attribute.value) attribute.value = value;
     }
   }
@@ -185,7 +190,8 @@ function groupFor(image: Element, root: Element, transform: string): Element {
   }
   const opacity = image.getAttribute('opacity');
   if (opacity !== null) group.setAttribute('opacity', opacity);
-  for (const child of Array.from(root.children)) {
+  // Walked by siblings: indexing a children collection costs its length in some DOMs.
+  for (let child = root.firstElementChild; child; child = child.nextElementSibling) {
     if (SKIPPED_CHILDREN.has(localNameOf(child.tagName))) continue;
     group.appendChild(document.importNode(child, true));
   }
@@ -233,16 +239,16 @@ function fontSizeAbove(text: Element): number | undefined {
   return undefined;
 }
 
+/** Holds text, and nothing but text, its parts and untransformed groups; stops at the first other. */
 function isTextOnlyGroup(group: Element): boolean {
-  const descendants = descendantsOf(group);
-  return (
-    descendants.some((element) => localNameOf(element.tagName) === 'text') &&
-    descendants.every((element) => {
-      const name = localNameOf(element.tagName);
-      if (!TEXT_GROUP_CONTENT.has(name)) return false;
-      return name !== 'g' || !element.hasAttribute('transform');
-    })
-  );
+  let text = false;
+  for (const element of walkDescendants(group)) {
+    const name = localNameOf(element.tagName);
+    if (!TEXT_GROUP_CONTENT.has(name) || (name === 'g' && element.hasAttribute('transform')))
+      return false;
+    text ||= name === 'text';
+  }
+  return text;
 }
 
 function scaleText(text: Element, s: number): void {
