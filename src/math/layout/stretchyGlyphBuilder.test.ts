@@ -154,6 +154,11 @@ describe('buildAssembly rules', () => {
     ['connectors of 0.3 em share the excess', 300, 50, 6, 50],
     ['connectors shorter than the overlap keep it', 50, 50, 6, 55],
     ['beyond 500 repeats: the 500-repeat assembly', 300, 1e6, 502, 10 * (502 - 0.1 * 501)],
+    ['a request that one repeat reaches', 300, 28, 3, 28],
+    ['a request exactly at three repeats', 300, 46, 5, 46],
+    ['a request just past three repeats', 300, 46.001, 6, 46.001],
+    ['a request exactly at 499 repeats', 300, 9 * 499 + 19, 501, 9 * 499 + 19],
+    ['a request exactly at 500 repeats', 300, 9 * 500 + 19, 502, 9 * 500 + 19],
   ])('%s', (_, connector, request, count, height) => {
     const box = stretchedGlyph(assemblyFont(connector), 1, REF, request, 10);
     expect(box.items).toHaveLength(count);

@@ -166,6 +166,28 @@ function repeated(parts: readonly Part[], k: number): Part[] {
 const naturalLength = (parts: readonly Part[], size: number) =>
   parts.reduce((sum, p) => sum + p.fullAdvance * size, 0);
 
+/**
+ * The fewest extender repeats (at most 500) whose assembly, overlapped by o, reaches the request.
+ * The length grows by the same step with each repeat, so the count is computed directly and then
+ * checked against the lengths as the parts add up, which settles a request on a boundary.
+ */
+function repeatCount(parts: readonly Part[], request: number, o: number, size: number): number {
+  const reaches = (k: number) => {
+    const list = repeated(parts, k);
+    return !(request > naturalLength(list, size) - o * (list.length - 1));
+  };
+  if (!parts.some((p) => p.extender) || reaches(1)) return 1;
+  let step = 0;
+  for (const p of parts) if (p.extender) step += p.fullAdvance * size - o;
+  if (!(step > 0)) return MAX_REPEATS;
+  const once = repeated(parts, 1);
+  const shortfall = request - (naturalLength(once, size) - o * (once.length - 1));
+  let k = Math.min(MAX_REPEATS, Math.max(2, 1 + Math.ceil(shortfall / step)));
+  while (k > 2 && reaches(k - 1)) k--;
+  while (k < MAX_REPEATS && !reaches(k)) k++;
+  return k;
+}
+
 export function buildAssembly(
   builder: StretchyGlyphBuilder,
   c: GlyphConstruction,
@@ -176,13 +198,7 @@ export function buildAssembly(
 ): Box {
   const font = builder.font;
   const o = font.minConnectorOverlap * size;
-  let k = 1;
-  let parts = repeated(c.parts, k);
-  if (c.parts.some((p) => p.extender))
-    while (request > naturalLength(parts, size) - o * (parts.length - 1) && k < MAX_REPEATS) {
-      k++;
-      parts = repeated(c.parts, k);
-    }
+  const parts = repeated(c.parts, repeatCount(c.parts, request, o, size));
   const n = parts.length;
   const excess = naturalLength(parts, size) - request;
   const share = n >= 2 && excess > 0 ? Math.max(excess / (n - 1), o) : o;
