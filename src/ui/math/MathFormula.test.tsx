@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setDiagnosticSink } from '../../core/logDiagnostic';
 import { engineOptions, type SpeechLanguage } from '../../math/index';
 import { acceptMathFontRegistrations, fakeFormulaFontLoading } from './formulaFontLoading.fake';
 import type { FormulaViewProps } from './formulaViewProps';
@@ -53,6 +54,29 @@ describe('MathFormula', () => {
     expect(glyph.getAttribute('font-family')).toMatch(/^"quv_latex_math_\d+"$/);
     expect(glyph.getAttribute('fill')).toBe('rgb(17, 34, 51)');
     expect(glyph.textContent!.codePointAt(0)).toBeGreaterThan(0xf0000);
+  });
+
+  it('shows its fallback when the formula cannot be laid out', async () => {
+    // Past the parser's own limits, a tree this high is deeper than the layout's stack.
+    const high = `\\begin{prooftree}\\AxiomC{A}${'\\UnaryInfC{B}'.repeat(50_000)}\\end{prooftree}`;
+    const logged: string[] = [];
+    const restore = setDiagnosticSink((line) => logged.push(line));
+    // React reports the error it caught on the console as well.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <MathFormula
+          {...props(high)}
+          options={engineOptions({ maxNesting: 1_000_000, maxNodes: 1_000_000 })}
+        />,
+      );
+      expect((await screen.findByTestId('fallback')).textContent).toBe(high);
+    } finally {
+      restore();
+      consoleError.mockRestore();
+    }
+    expect(screen.queryByTestId('math-formula')).toBeNull();
+    expect(logged).toEqual([expect.stringMatching(/^formula could not be drawn/)]);
   });
 
   it('speaks Arabic when the span asks for it', async () => {

@@ -1,7 +1,9 @@
 // The formula view of the content slot: one formula parsed through the shared cache, laid out
 // once per input and direction, and painted as SVG. Until the engine and its fonts are in it is
-// an empty placeholder one line high; a failed load or a parse error shows the fallback.
-import { useMemo } from 'react';
+// an empty placeholder one line high; a failed load, a parse error or a formula that fails to be
+// drawn shows the fallback.
+import { Component, useMemo, type ReactNode } from 'react';
+import { logDiagnostic } from '../../core/logDiagnostic';
 import type { FormulaViewProps } from './formulaViewProps';
 import {
   useAmbientDirection,
@@ -29,7 +31,33 @@ export function MathFormula(props: FormulaViewProps) {
       />
     );
   }
-  return <LoadedFormula {...props} engine={load.engine} />;
+  return (
+    <FormulaBoundary fallback={props.errorFallback}>
+      <LoadedFormula {...props} engine={load.engine} />
+    </FormulaBoundary>
+  );
+}
+
+interface BoundaryProps {
+  readonly fallback: FormulaViewProps['errorFallback'];
+  readonly children: ReactNode;
+}
+
+/** A formula whose layout or painting throws shows its fallback; the page around it stays. */
+class FormulaBoundary extends Component<BoundaryProps, { readonly failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logDiagnostic('formula could not be drawn', error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback(null) : this.props.children;
+  }
 }
 
 type ReadyFormulaProps = FormulaViewProps & { readonly engine: MathEngine };

@@ -41,6 +41,21 @@ describe('proof trees', () => {
     expect(tree(body)).toEqual(shapes);
   });
 
+  it.each([
+    ['126 rules high, within the nesting limit', 126, []],
+    ['127 rules high, one past it', 127, ['maxNesting@1665-1675']],
+    ['2000 rules high', 2000, ['maxNesting@1665-1675']],
+  ])('counts the height of a tree against the nesting limit: %s', (_name, rules, expected) => {
+    const source = `\\begin{prooftree}\\AxiomC{A}${'\\UnaryInfC{B}'.repeat(rules)}\\end{prooftree}`;
+    const result = parseMath(source);
+    const errors = result.diagnostics.filter((d) => d.severity === 'error');
+    expect(errors.map((d) => `${d.code}@${d.span.start}-${d.span.end}`)).toEqual(expected);
+    let height = 0;
+    const node = result.root.children[0] as ProofTreeNode;
+    for (let step = node.inferences[0]; step; step = step.premises[0]) height++;
+    expect(height).toBe(Math.min(rules, 126) + 1);
+  });
+
   it('keeps the root position', () => {
     const node = parseMath('\\begin{prooftree}\\rootAtTop\\AxiomC{A}\\end{prooftree}').root
       .children[0] as ProofTreeNode;

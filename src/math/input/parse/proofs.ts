@@ -16,6 +16,7 @@ import {
   consumeToken,
   countNode,
   peekExpandedToken,
+  recordFatal,
   reportUnexpectedEnd,
   setMode,
   skipSpaceTokens,
@@ -23,6 +24,7 @@ import {
   type MathParser,
 } from './parser';
 import { trimTextRow } from './parserOps';
+import { parseException } from '../diagnostics';
 import {
   asRow,
   rowNode,
@@ -184,6 +186,8 @@ function textArgument(parser: MathParser, command: TexToken): TextGroupNode {
 
 interface TreeState {
   readonly stack: ProofInference[];
+  /** How many inferences deep each tree on the stack is. */
+  readonly depths: number[];
   leftLabel: TextGroupNode | null;
   rightLabel: TextGroupNode | null;
   rule: ProofRule | null;
@@ -241,7 +245,16 @@ function pushInference(
   const n = form.premises;
   const m = Math.min(n, state.stack.length);
   if (m < n) addWarning(parser, 'proofStackUnderflow', token.span, token.text, n, m);
+  // Every inference stands one level above its premises, so the tree's height counts against
+  // the nesting limit; past it the environment ends there.
+  const depth = 1 + Math.max(0, ...state.depths.slice(state.depths.length - m));
+  if (parser.nesting.depth + depth > parser.options.maxNesting) {
+    if (!parser.fatalSeen)
+      recordFatal(parser, parseException('maxNesting', token.span, parser.options.maxNesting));
+    return;
+  }
   const premises = state.stack.splice(state.stack.length - m, m);
+  state.depths.splice(state.depths.length - m, m, depth);
   const axiom = n === 0;
   state.stack.push({
     cmd: token.text,
@@ -312,6 +325,7 @@ export function parseProofTree(parser: MathParser, begin: TexToken): ProofTreeNo
   pushGroup(parser.macroTable);
   const state: TreeState = {
     stack: [],
+    depths: [],
     leftLabel: null,
     rightLabel: null,
     rule: null,

@@ -39,6 +39,17 @@ export const STRUCTURE_HOSTILE_CASES: readonly HostileCase[] = [
     code: 'maxNodes',
   },
   {
+    name: 'a proof tree 2000 inferences high',
+    source: () => `\\begin{prooftree}\\AxiomC{A}${'\\UnaryInfC{B}'.repeat(2000)}\\end{prooftree}`,
+    code: 'maxNesting',
+  },
+  {
+    name: 'a proof tree 2000 inferences high in its binary premises',
+    source: () =>
+      `\\begin{prooftree}\\AxiomC{A}${'\\AxiomC{C}\\BinaryInfC{B}'.repeat(2000)}\\end{prooftree}`,
+    code: 'maxNesting',
+  },
+  {
     name: '\\multicolumn over 2147483647 columns',
     source: () => '\\begin{array}{cc}\\multicolumn{2147483647}{c}{x}\\end{array}',
     code: 'multicolumnTooWide',
