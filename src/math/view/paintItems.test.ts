@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TEXT_FONT_FAMILIES } from '../layout/layoutOptions';
 import { paintCacheFor } from '../layout/layoutSession';
 import { latinModernGlyph, latinModernMath } from '../layout/testing';
+import type { PathCommand } from '../fonts/types';
 import type { BoxItem, GlyphItem, LineItem, TextFontSpec } from '../layout/types';
 import { paintItems, type PaintParameters } from './paintItems';
 import { detectRightToLeft } from './textDirection';
@@ -56,6 +57,58 @@ const line = (x2: number, y2: number, extra: Partial<LineItem> = {}): LineItem =
   dashed: false,
   ...extra,
 });
+
+/** The end and control points of outline commands, in order. */
+function outlinePoints(commands: readonly PathCommand[]): [number, number][] {
+  return commands.flatMap((c): [number, number][] => {
+    switch (c.kind) {
+      case 'moveTo':
+      case 'lineTo':
+        return [[c.x, c.y]];
+      case 'quadTo':
+        return [
+          [c.x1, c.y1],
+          [c.x, c.y],
+        ];
+      case 'cubicTo':
+        return [
+          [c.x1, c.y1],
+          [c.x2, c.y2],
+          [c.x, c.y],
+        ];
+      case 'closePath':
+        return [];
+    }
+  });
+}
+
+/** The points of SVG path data, relative commands resolved as SVG resolves them. */
+function absolutePoints(data: string): [number, number][] {
+  const points: [number, number][] = [];
+  let [cx, cy, sx, sy] = [0, 0, 0, 0];
+  for (const [, command, numbers] of data.matchAll(/([MmLlQqCcZz])([^MmLlQqCcZz]*)/g)) {
+    const values =
+      numbers!.trim() === ''
+        ? []
+        : numbers!
+            .trim()
+            .split(/[\s,]+/)
+            .map(Number);
+    if (command === 'z' || command === 'Z') {
+      [cx, cy] = [sx, sy];
+      continue;
+    }
+    const relative = command === command!.toLowerCase();
+    const pairs: [number, number][] = [];
+    for (let i = 0; i < values.length; i += 2) {
+      pairs.push(relative ? [cx + values[i]!, cy + values[i + 1]!] : [values[i]!, values[i + 1]!]);
+    }
+    points.push(...pairs);
+    [cx, cy] = pairs.at(-1)!;
+    if (command === 'M' || command === 'm') [sx, sy] = [cx, cy];
+  }
+  return points;
+}
 
 const argsOf = (operations: ReturnType<typeof paint>) =>
   operations.map((operation) => ('args' in operation ? operation.args : operation.op));
@@ -170,6 +223,37 @@ describe('glyph outlines', () => {
     expect(start(false)[0]).toBeCloseTo(20 + k * outline.x, 2);
     expect(start(false)[1]).toBeCloseTo(40 - k * outline.y, 2);
     expect(start(true)[0]).toBeCloseTo(20 + advance * 20 - k * outline.x, 2);
+  });
+
+  it('places every point of a glyph where its outline goes, mirrored or not', () => {
+    const fontSize = 17.3;
+    const k = (fontSize * 0.7) / latinModernMath.unitsPerEm;
+    const placed = [
+      { x: 1.37, y: 0.41, mirrored: false },
+      { x: 2.91, y: -0.27, mirrored: false },
+      { x: 4.03, y: 0.1, mirrored: true },
+    ];
+    for (const code of [0x61, 0x2211, 0x28]) {
+      const id = latinModernGlyph(code);
+      const items = placed.map((p) => glyph(code, { ...p, size: 0.7 }));
+      // The mirrored glyph runs in a path of its own.
+      const data = argsOf(paint(items, { fontSize }))
+        .map((args) => (args as [string])[0])
+        .join('');
+      const advance = latinModernMath.glyphMetrics(id).advance * 0.7 * fontSize;
+      const expected = placed.flatMap(({ x, y, mirrored }) =>
+        outlinePoints(latinModernMath.glyphOutline(id).commands).map(([px, py]) => [
+          x * fontSize + (mirrored ? advance - k * px : k * px),
+          y * fontSize - k * py,
+        ]),
+      );
+      const points = absolutePoints(data);
+      expect(points).toHaveLength(expected.length);
+      points.forEach(([px, py], i) => {
+        expect(Math.abs(px - expected[i]![0]!)).toBeLessThan(0.002);
+        expect(Math.abs(py - expected[i]![1]!)).toBeLessThan(0.002);
+      });
+    }
   });
 
   it('strokes the run with round joins only while widening', () => {

@@ -73,6 +73,90 @@ function appendCommands(
   }
 }
 
+/**
+ * A glyph's outline as path text at a scale (a, d), kept once per formula: its first point, and
+ * the rest as relative commands from there. The points are rounded before their differences
+ * are taken, so a placed glyph's points are off by no more than the rounding of its first one.
+ */
+interface ScaledOutline {
+  readonly x: number;
+  readonly y: number;
+  readonly rest: string;
+}
+
+function scaledOutline(commands: readonly PathCommand[], a: number, d: number): ScaledOutline {
+  const round = (value: number) => Math.round(value * 1000) / 1000;
+  let x0 = 0;
+  let y0 = 0;
+  let cx = 0;
+  let cy = 0;
+  let sx = 0;
+  let sy = 0;
+  const parts: string[] = [];
+  const to = (x: number, y: number) =>
+    `${formatted(round(a * x) - cx)} ${formatted(round(d * y) - cy)}`;
+  commands.forEach((command, index) => {
+    switch (command.kind) {
+      case 'moveTo':
+        if (index === 0) {
+          x0 = round(a * command.x);
+          y0 = round(d * command.y);
+          cx = sx = x0;
+          cy = sy = y0;
+          return;
+        }
+        parts.push(`m${to(command.x, command.y)}`);
+        sx = round(a * command.x);
+        sy = round(d * command.y);
+        break;
+      case 'lineTo':
+        parts.push(`l${to(command.x, command.y)}`);
+        break;
+      case 'quadTo':
+        parts.push(`q${to(command.x1, command.y1)} ${to(command.x, command.y)}`);
+        break;
+      case 'cubicTo':
+        parts.push(
+          `c${to(command.x1, command.y1)} ${to(command.x2, command.y2)} ${to(command.x, command.y)}`,
+        );
+        break;
+      case 'closePath':
+        parts.push('z');
+        cx = sx;
+        cy = sy;
+        return;
+    }
+    cx = round(a * command.x);
+    cy = round(d * command.y);
+  });
+  return { x: x0, y: y0, rest: parts.join('') };
+}
+
+/** The outlines a formula's paint has scaled, by font, glyph and scale; null for no outline. */
+type OutlineCache = Map<MathFont, Map<string, ScaledOutline | null>>;
+
+function appendGlyphOutline(
+  parts: string[],
+  cache: OutlineCache,
+  item: GlyphItem,
+  [a, , , d, tx, ty]: PaintMatrix,
+): void {
+  let byGlyph = cache.get(item.font);
+  if (!byGlyph) {
+    byGlyph = new Map();
+    cache.set(item.font, byGlyph);
+  }
+  const key = `${item.glyphId} ${a} ${d}`;
+  let outline = byGlyph.get(key);
+  if (outline === undefined) {
+    const commands = item.font.glyphOutline(item.glyphId).commands;
+    outline = commands.length === 0 ? null : scaledOutline(commands, a, d);
+    byGlyph.set(key, outline);
+  }
+  if (outline)
+    parts.push(`M${formatted(tx + outline.x)} ${formatted(ty + outline.y)} ${outline.rest}`);
+}
+
 /** Font units, y up, to view px, y down. */
 export function glyphMatrix(
   item: GlyphItem,
@@ -109,6 +193,7 @@ export function paintItems<Picture>(
   items: readonly BoxItem[],
 ): void {
   const { target, widenStroke, fontSize } = parameters;
+  const outlines: OutlineCache = new Map();
   let run = null as OutlineRun | null;
   const flush = () => {
     if (run && run.parts.length > 0) {
@@ -152,7 +237,7 @@ export function paintItems<Picture>(
         current = { font: item.font, colour, mirrored: item.mirrored, parts: [] };
         run = current;
       }
-      appendCommands(current.parts, item.font.glyphOutline(item.glyphId).commands, matrix);
+      appendGlyphOutline(current.parts, outlines, item, matrix);
       return;
     }
     flush();
