@@ -140,6 +140,52 @@ export function selectionBounds(
   return bounds && emRectToView(metrics, fontSize, bounds);
 }
 
+/**
+ * `selectionBounds` for many spans of one layout: the items are sorted by where their spans
+ * start once, so each span looks only at the items that start inside it.
+ */
+export function selectionBoundsOf(
+  result: MathLayoutResult,
+  metrics: FormulaMetrics,
+  fontSize: number,
+): (range: SourceSpan) => Bounds | null {
+  const entries: { readonly start: number; readonly end: number; readonly item: BoxItem }[] = [];
+  for (const item of result.box.items) {
+    const span = item.sourceRef.span;
+    if (span && span.start !== span.end) entries.push({ start: span.start, end: span.end, item });
+  }
+  entries.sort((a, b) => a.start - b.start);
+  const boundsOfItem = new Map<BoxItem, Bounds>();
+  // Nodes made by one macro share its span: each span is measured once.
+  const known = new Map<string, Bounds | null>();
+  return (range) => {
+    const key = `${range.start} ${range.end}`;
+    const found = known.get(key);
+    if (found !== undefined) return found;
+    let lo = 0;
+    let hi = entries.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (entries[mid]!.start < range.start) lo = mid + 1;
+      else hi = mid;
+    }
+    let bounds: Bounds | null = null;
+    for (let i = lo; i < entries.length && entries[i]!.start < range.end; i++) {
+      const { end, item } = entries[i]!;
+      if (end > range.end) continue;
+      let own = boundsOfItem.get(item);
+      if (!own) {
+        own = itemBounds(item);
+        boundsOfItem.set(item, own);
+      }
+      bounds = unionBounds(bounds ?? EMPTY_BOUNDS, own);
+    }
+    const view = bounds && emRectToView(metrics, fontSize, bounds);
+    known.set(key, view);
+    return view;
+  };
+}
+
 /** An em rectangle of the formula box in view coordinates (CSS px), unsnapped. */
 export function emRectToView(metrics: FormulaMetrics, fontSize: number, rect: Bounds): Bounds {
   return {

@@ -1,6 +1,8 @@
 // What assistive technology reads of a formula: its spoken form as the label, and, when it has
 // several visible parts, one child node per part with the spoken form of that part's source
-// and the rectangle it draws in, nested a few levels deep.
+// and the rectangle it draws in, nested a few levels deep. The rectangles come from one index
+// of the layout's items by span, and the labels are kept by span, so that a formula of many
+// parts costs in proportion to its size.
 import type { SourceSpan } from '../input/lex/tokens';
 import { DEFAULT_ENGINE_OPTIONS, type SpeechLanguage } from '../input/options';
 import type { ParseResult } from '../input/parse/parseMath';
@@ -8,7 +10,7 @@ import { children } from '../input/tree/treeChildren';
 import type { MathNode } from '../input/tree/tree';
 import type { MathLayoutResult } from '../layout/mathLayouter';
 import { parseMath } from '../parseMath';
-import { selectionBounds, type Bounds, type FormulaMetrics } from './formulaMetrics';
+import { selectionBoundsOf, type Bounds, type FormulaMetrics } from './formulaMetrics';
 import { spokenForm } from './speech/spokenForm';
 
 export interface SemanticFragment {
@@ -117,8 +119,16 @@ export class FormulaSemantics {
   private tree: SemanticFragment[] | null = null;
   /** Spoken forms by language and source slice. */
   private labels = new Map<string, string>();
+  /** The same by language and span, for spans of the current parse. */
+  private spanLabels = new Map<string, string>();
   private readonly nodes = new Map<string, SemanticNode>();
   private readonly occurrences = new Map<string, number>();
+  /** The bounds of spans in the current layout, placed with its metrics. */
+  private spanBounds: {
+    readonly metrics: FormulaMetrics;
+    readonly layout: MathLayoutResult;
+    readonly of: (span: SourceSpan) => Bounds | null;
+  } | null = null;
   /** The last assembly and the metrics it was placed with. */
   private assembled: {
     readonly metrics: FormulaMetrics;
@@ -136,6 +146,7 @@ export class FormulaSemantics {
   /** After a new parse. */
   dropLabel(): void {
     this.label = null;
+    this.spanLabels = new Map();
     this.assembled = null;
   }
 
@@ -143,6 +154,7 @@ export class FormulaSemantics {
   dropLabels(): void {
     this.label = null;
     this.labels = new Map();
+    this.spanLabels = new Map();
     this.assembled = null;
   }
 
@@ -155,6 +167,10 @@ export class FormulaSemantics {
   /** The spoken form of the source inside a span, read as a formula of its own. */
   fragmentSpokenLabel(span: SourceSpan): string {
     const { parseResult, speechLanguage } = this.host();
+    // Many parts made by one macro share its span, and so its slice, which may be long.
+    const spanKey = `${speechLanguage} ${span.start} ${span.end}`;
+    const known = this.spanLabels.get(spanKey);
+    if (known !== undefined) return known;
     const slice = parseResult.source.text.slice(span.start, span.end);
     const key = `${speechLanguage}\u0000${slice}`;
     let label = this.labels.get(key);
@@ -162,12 +178,20 @@ export class FormulaSemantics {
       label = spokenForm(parseMath(slice, DEFAULT_ENGINE_OPTIONS), speechLanguage);
       this.labels.set(key, label);
     }
+    this.spanLabels.set(spanKey, label);
     return label;
   }
 
   private boundsOf(span: SourceSpan): Bounds | null {
     const { layoutResult, metrics, fontSize } = this.host();
-    return selectionBounds(layoutResult, metrics, fontSize, span);
+    if (this.spanBounds?.metrics !== metrics || this.spanBounds.layout !== layoutResult) {
+      this.spanBounds = {
+        metrics,
+        layout: layoutResult,
+        of: selectionBoundsOf(layoutResult, metrics, fontSize),
+      };
+    }
+    return this.spanBounds.of(span);
   }
 
   semanticFragmentTree(): readonly SemanticFragment[] {

@@ -11,7 +11,7 @@ import { fontReadyNotifier } from '../fonts/registeredMathFont';
 import { devicePixelSnap } from './devicePixelSnap';
 import { formulaMetrics, type FormulaMetrics } from './formulaMetrics';
 import { FormulaSelection, type SelectionRegistrar } from './formulaSelection';
-import { FormulaSemantics } from './formulaSemantics';
+import { FormulaSemantics, type SemanticsHost } from './formulaSemantics';
 import { paintItems, type PaintParameters } from './paintItems';
 import type { PaintTarget } from './paintTarget';
 import { registeredFontFor } from './registeredGlyphs';
@@ -79,10 +79,12 @@ export class RenderMath<Picture> {
     viewSize: () => this.size,
     requestRepaint: () => this.repaint?.(),
   });
-  readonly semantics: FormulaSemantics = new FormulaSemantics(() => ({
-    ...this.values,
-    metrics: this.metrics,
-  }));
+  readonly semantics: FormulaSemantics = new FormulaSemantics(() => this.semanticsHost());
+  /** What the semantics read, made again only when the values or the metrics change. */
+  private hostOfSemantics: {
+    readonly values: RenderMathValues;
+    readonly host: SemanticsHost;
+  } | null = null;
 
   constructor(values: RenderMathValues) {
     this.values = values;
@@ -141,6 +143,15 @@ export class RenderMath<Picture> {
   /** What runs whenever the view should paint again; the view sets it. */
   onRepaintRequest(repaint: (() => void) | null): void {
     this.repaint = repaint;
+  }
+
+  private semanticsHost(): SemanticsHost {
+    const metrics = this.metrics;
+    const kept = this.hostOfSemantics;
+    if (kept?.values === this.values && kept.host.metrics === metrics) return kept.host;
+    const host = { ...this.values, metrics };
+    this.hostOfSemantics = { values: this.values, host };
+    return host;
   }
 
   /** Sizes the view to a width (its height is the formula's) and follows with the selection. */
