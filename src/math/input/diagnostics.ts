@@ -34,6 +34,7 @@ const DIAGNOSTIC_TEXTS = {
     `Macro expansion produced more than ${limit} tokens; the input may contain a runaway definition`,
   maxNesting: (limit: Text) => `Nesting deeper than ${limit} levels`,
   maxNodes: (limit: Text) => `Formula has more than ${limit} nodes`,
+  maxGlyphs: (limit: Text) => `Formula draws more than ${limit} glyphs, rules and lines`,
   macroDelimiterMismatch: (name: Text) => `Use of ${name} doesn't match its definition`,
   missingNumber: () => 'Missing number, treated as zero',
   arithmeticOverflow: () => 'Arithmetic overflow',

@@ -270,6 +270,8 @@ function buildCell(b: CellBuilder, cell: MathNode, c: number): ArrayCell {
 
 function buildCells(b: CellBuilder): { cells: ArrayCell[][]; columnCount: number } {
   let columnCount = b.spec.columnAligns.length;
+  // What the cells draw so far: a large array stops at the formula's limit, not at its end.
+  let drawn = 0;
   const cells = b.node.rows.map((row) => {
     const [only] = row.cells;
     const intertext = only && row.cells.length === 1 ? intertextCommand(only) : null;
@@ -294,6 +296,8 @@ function buildCells(b: CellBuilder): { cells: ArrayCell[][]; columnCount: number
       const built = buildCell(b, cell, c);
       out.push(built);
       c += built.span;
+      drawn += built.box.items.length + (built.multirow?.box.items.length ?? 0);
+      b.host.checkDrawnItems(drawn);
     }
     columnCount = Math.max(columnCount, c);
     return out;

@@ -1,6 +1,6 @@
 // The build step of a formula view: from the formula's state and the ambient settings to the
-// record the view paints, or to the view's error form when the parse has an error. Layouts
-// come from the shared sessions.
+// record the view paints, or to the view's error form when the parse has an error or the
+// formula draws more than a view may. Layouts come from the shared sessions.
 import type { SourceSpan } from '../input/lex/tokens';
 import type { SpeechLanguage } from '../input/options';
 import type { ParseResult } from '../input/parse/parseMath';
@@ -91,10 +91,17 @@ export function buildFormulaView<E>(
 ): MathViewRecord | E {
   const result = state.parseResult;
   if (result.diagnostics.some((d) => d.severity === 'error')) return errorView(result);
+  const layoutResult = layoutResultFor(state);
+  // A formula past the limit of what it may draw shows as one with that error.
+  if (layoutResult.limit)
+    return errorView({
+      ...result,
+      diagnostics: Object.freeze([...result.diagnostics, layoutResult.limit]),
+    });
   const style = { ...ambient.defaultTextStyle, ...definedFields(ambient.textStyle) };
   const color = style.color ?? OPAQUE_BLACK;
   return {
-    layoutResult: layoutResultFor(state),
+    layoutResult,
     fontSize: (style.fontSize ?? DEFAULT_FONT_SIZE) * ambient.textScaler,
     color: ambient.highContrast ? (color | OPAQUE_BLACK) >>> 0 : color,
     paintCache: paintCacheFor(state.families),

@@ -56,4 +56,9 @@ export interface LayoutHost {
   withParagraphWidth<T>(flag: boolean, layout: () => T, width: number): T;
   /** The next number of a run of source symbols. */
   nextSymbolRun(): number;
+  /**
+   * Ends the whole layout when what a box or a row being built holds is more than the formula
+   * may draw; the result then carries the limit's diagnostic instead.
+   */
+  checkDrawnItems(count: number): void;
 }

@@ -1,9 +1,11 @@
 // Shared layouts: equal formulas (the same parse result) with equal options and text fonts get
-// one session and one result. The process keeps the 256 most recently used sessions, one text
-// measure cache and one paint cache per text-font family set.
+// one session and one result. The process keeps the 256 most recently used sessions, fewer when
+// their parses and layouts would take more than 32 MiB by estimate, one text measure cache and
+// one paint cache per text-font family set. A formula of the views draws at most 10,000 items.
 import { defaultMathFont, onFallbackMathFont } from '../fonts/embeddedMathFonts';
 import type { MathFont } from '../fonts/mathFont';
 import type { ParseResult } from '../input/parse/parseMath';
+import { estimatedParseBytes } from '../input/tree/treeSize';
 import type { TextParagraph } from '../view/paintTarget';
 import { measureWithParagraph } from './canvasTextMeasurer';
 import {
@@ -18,6 +20,11 @@ import { MathLayouter, type MathLayoutResult } from './mathLayouter';
 import { TextMeasureCache } from './textMeasure';
 
 const SESSION_LIMIT = 256;
+const SESSION_BYTES = 32 * 2 ** 20;
+/** Measured on large formulas: a laid-out item with its box, source reference and node id. */
+const BYTES_PER_ITEM = 800;
+/** The most glyphs, rules, lines and other items one formula of the views draws. */
+export const MAX_DRAWN_ITEMS = 10_000;
 /** Finite widths a session keeps beyond the unlimited one. */
 const WIDTH_LIMIT = 16;
 const TEXT_PARAGRAPH_LIMIT = 2000;
@@ -29,7 +36,21 @@ export interface MathLayoutSession {
   readonly results: Map<number | null, MathLayoutResult>;
 }
 
-const sessions = new LruMap<string, MathLayoutSession>(SESSION_LIMIT);
+function estimatedSessionBytes(session: MathLayoutSession): number {
+  let items = 0;
+  for (const result of session.results.values()) {
+    items += result.box.items.length;
+    for (const tag of result.tags) items += tag.box.items.length;
+  }
+  return estimatedParseBytes(session.layouter.parseResult) + BYTES_PER_ITEM * items;
+}
+
+const sessions = new LruMap<string, MathLayoutSession>(SESSION_LIMIT, {
+  budget: SESSION_BYTES,
+  weigh: (_, session) => estimatedSessionBytes(session),
+});
+/** Each session's key, so that a session weighs itself again once it holds a new result. */
+const sessionKeys = new WeakMap<MathLayoutSession, string>();
 const identities = new WeakMap<object, number>();
 let lastIdentity = 0;
 
@@ -65,6 +86,7 @@ export function sessionFor(key: string, create: () => MathLayoutSession): MathLa
   const found = sessions.get(key);
   if (found) return found;
   const made = create();
+  sessionKeys.set(made, key);
   sessions.set(key, made);
   return made;
 }
@@ -76,7 +98,7 @@ export function newMathLayoutSession(
   font: MathFont = defaultMathFont(),
 ): MathLayoutSession {
   return {
-    layouter: new MathLayouter(parseResult, options, font, textMeasure),
+    layouter: new MathLayouter(parseResult, options, font, textMeasure, MAX_DRAWN_ITEMS),
     results: new Map(),
   };
 }
@@ -94,6 +116,8 @@ export function resultFor(session: MathLayoutSession, width: number | null): Mat
   }
   const result = session.layouter.result;
   session.results.set(width, result);
+  const key = sessionKeys.get(session);
+  if (key !== undefined) sessions.reweigh(key);
   return result;
 }
 

@@ -1,6 +1,8 @@
 // One parsed formula to its laid-out result: the formula split into lines at \\ and stacked,
 // each row turned into an atom list through the node dispatch, spaced, and joined into a box.
 import type { MathFont } from '../fonts/mathFont';
+import { report, type DiagnosticSink, type MathDiagnostic } from '../input/diagnostics';
+import { makeSpan } from '../input/lex/tokens';
 import type { ParseResult } from '../input/parse/parseMath';
 import type {
   ArrayNode,
@@ -105,6 +107,13 @@ export interface TagPlacement {
 export interface MathLayoutResult {
   readonly box: Box;
   readonly tags: readonly TagPlacement[];
+  /** Set when the formula draws more than its layouter's limit allows; the box is then empty. */
+  readonly limit?: MathDiagnostic;
+}
+
+/** Thrown out of every nested layout once the formula passes its limit of drawn items. */
+class DrawnItemLimitReached extends Error {
+  override readonly name = 'DrawnItemLimitReached';
 }
 
 /** Font sizes of \tiny (1) to \Huge (11). */
@@ -156,8 +165,14 @@ export class MathLayouter implements ParagraphTextHost {
     readonly options: MathLayoutOptions,
     readonly mathFont: MathFont,
     readonly textMeasure: TextMeasureCache,
+    /** The most glyphs, rules, lines and other items the formula may draw. */
+    readonly drawnItemLimit = Infinity,
   ) {
     this.stretchy = { font: mathFont };
+  }
+
+  checkDrawnItems(count: number): void {
+    if (count > this.drawnItemLimit) throw new DrawnItemLimitReached();
   }
 
   get initialContext(): MathContext {
@@ -167,8 +182,20 @@ export class MathLayouter implements ParagraphTextHost {
 
   /** Laid out on first request and kept. */
   get result(): MathLayoutResult {
-    this.computed ??= this.computeResult();
+    this.computed ??= this.limitedResult();
     return this.computed;
+  }
+
+  private limitedResult(): MathLayoutResult {
+    try {
+      return this.computeResult();
+    } catch (error) {
+      if (!(error instanceof DrawnItemLimitReached)) throw error;
+      const sink: DiagnosticSink = { diagnostics: [] };
+      const span = makeSpan(0, this.parseResult.source.text.length);
+      const limit = report(sink, 'error', 'maxGlyphs', span, this.drawnItemLimit);
+      return { box: emptyBox, tags: [], limit };
+    }
   }
 
   nextSymbolRun(): number {
@@ -208,6 +235,7 @@ export class MathLayouter implements ParagraphTextHost {
       box = makeBox(box.width, box.height, box.depth + trailing * scaledSize(c), box.items);
     const tag = this.parseResult.tag;
     if (tag) this.tags.push({ left: tag.left, box: this.layoutTag(tag, c), y: 0 });
+    this.checkDrawnItems(this.tags.reduce((sum, t) => sum + t.box.items.length, box.items.length));
     return { box, tags: Object.freeze([...this.tags]) };
   }
 
@@ -297,7 +325,9 @@ export class MathLayouter implements ParagraphTextHost {
     try {
       const entries: ListEntry[] = [];
       this.appendAtoms(node, context, entries);
-      return hboxFromAtoms(entries, context);
+      const box = hboxFromAtoms(entries, context);
+      this.checkDrawnItems(box.items.length);
+      return box;
     } finally {
       this.depth--;
     }
@@ -316,7 +346,9 @@ export class MathLayouter implements ParagraphTextHost {
     try {
       const entries: ListEntry[] = [];
       this.collectAtoms(nodes, context, entries);
-      return hboxFromAtoms(entries, context);
+      const box = hboxFromAtoms(entries, context);
+      this.checkDrawnItems(box.items.length);
+      return box;
     } finally {
       this.depth--;
     }
@@ -344,7 +376,12 @@ export class MathLayouter implements ParagraphTextHost {
 
   collectAtoms(nodes: readonly MathNode[], c: MathContext, entries: ListEntry[]): void {
     let i = 0;
+    // What the row's entries draw so far: a long row stops at the limit, not at its end.
+    let counted = entries.length;
+    let drawn = 0;
     while (i < nodes.length) {
+      for (; counted < entries.length; counted++) drawn += entries[counted]!.box.items.length;
+      this.checkDrawnItems(drawn);
       const node = nodes[i];
       if (!node) break;
       if (!c.textMode) {
