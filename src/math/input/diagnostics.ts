@@ -35,6 +35,7 @@ const DIAGNOSTIC_TEXTS = {
   maxNesting: (limit: Text) => `Nesting deeper than ${limit} levels`,
   maxNodes: (limit: Text) => `Formula has more than ${limit} nodes`,
   maxGlyphs: (limit: Text) => `Formula draws more than ${limit} glyphs, rules and lines`,
+  maxLength: (limit: Text) => `Formula longer than ${limit} characters`,
   macroDelimiterMismatch: (name: Text) => `Use of ${name} doesn't match its definition`,
   missingNumber: () => 'Missing number, treated as zero',
   arithmeticOverflow: () => 'Arithmetic overflow',

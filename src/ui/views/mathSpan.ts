@@ -7,7 +7,9 @@ import type { FormulaTextFamilies } from '../math/formulaViewProps';
 
 /**
  * Every formula of question content parses with these options. Written out rather than built
- * by the engine, so that the engine stays in the chunk that the formula view loads.
+ * by the engine, so that the engine stays in the chunk that the formula view loads. A formula
+ * of more nodes than 20,000 could not be drawn within the view's limit of items anyway, so its
+ * parse stops there.
  */
 export const CONTENT_ENGINE_OPTIONS: EngineOptions = Object.freeze({
   strict: 'ignore',
@@ -15,7 +17,7 @@ export const CONTENT_ENGINE_OPTIONS: EngineOptions = Object.freeze({
   maxExpand: 1000,
   maxTokens: 500000,
   maxNesting: 128,
-  maxNodes: 100000,
+  maxNodes: 20000,
   maxSize: Number.POSITIVE_INFINITY,
   tolerateIncomplete: true,
   extensions: new Set(['mhchem', 'siunitx'] as const),

@@ -16,14 +16,7 @@ import {
   type RefNode,
   type TagNode,
 } from '../tree/tree';
-import {
-  isActiveChar,
-  makeSpan,
-  makeTexToken,
-  spanBetween,
-  spanUnion,
-  type TexToken,
-} from '../lex/tokens';
+import { isActiveChar, makeTexToken, spanBetween, spanUnion, type TexToken } from '../lex/tokens';
 
 /** No policy grants trust: every request is refused with a warning. */
 function checkTrust(parser: MathParser, token: TexToken): void {
@@ -122,7 +115,8 @@ function parseEqno(parser: MathParser, token: TexToken): null {
     collected.push(nextToken(ex));
   }
   const last = collected.at(-1);
-  const span = last === undefined ? token.span : makeSpan(token.span.start, last.span.end);
+  // Tokens put back by an enclosing command may carry that command's earlier span.
+  const span = last === undefined ? token.span : spanUnion(token.span, last.span);
   pushBackTokens(ex, [
     makeTexToken('character', '{', token.span),
     makeTexToken('character', '$', token.span),

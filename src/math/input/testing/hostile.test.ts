@@ -4,6 +4,20 @@ import { engineOptions } from '../options';
 import { parseMath } from '../../parseMath';
 import { treeText } from '../tree/treeText';
 import { MAX_DIAGNOSTICS } from '../diagnostics';
+import { children } from '../tree/treeChildren';
+import type { MathNode } from '../tree/tree';
+
+/** The nodes whose span starts after it ends, walked without recursion. */
+function disorderedSpans(root: MathNode): string[] {
+  const found: string[] = [];
+  const pending: MathNode[] = [root];
+  for (let node = pending.pop(); node; node = pending.pop()) {
+    if (node.span.start > node.span.end)
+      found.push(`${node.kind}@${node.span.start}-${node.span.end}`);
+    for (const child of children(node)) pending.push(child);
+  }
+  return found;
+}
 
 function run(name: string) {
   const found = HOSTILE_CASES.find((c) => c.name === name);
@@ -17,8 +31,10 @@ describe('hostile inputs', () => {
     const result = run(name);
     for (const d of result.diagnostics) {
       expect(d.span.start).toBeGreaterThanOrEqual(0);
+      expect(d.span.start).toBeLessThanOrEqual(d.span.end);
       expect(d.span.end).toBeLessThanOrEqual(result.source.text.length);
     }
+    expect(disorderedSpans(result.root)).toEqual([]);
     if (code === '') return;
     // Past the cap a limit's diagnostic may be folded into the closing entry; the tree keeps it.
     const reported =

@@ -69,6 +69,16 @@ export const HOSTILE_CASES: readonly HostileCase[] = [
   },
   { name: 'a 1 MB text', source: () => `\\text{${'ab '.repeat(350000)}}`, code: '' },
   {
+    name: 'a tag taking the brace a root put back',
+    source: () => '\\root\\t\\eqno\\bgroup\\l{',
+    code: 'extraBrace',
+  },
+  {
+    name: 'a letter with 50000 combining marks',
+    source: () => `a${'\u0301'.repeat(50000)}`,
+    code: '',
+  },
+  {
     name: 'a command that throws',
     source: () => `x ${THROWING_COMMAND}`,
     code: 'internalError',
