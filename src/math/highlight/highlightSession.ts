@@ -1,5 +1,6 @@
 // Sessions: the spans of one text under one grammar, read back line by line as styled spans.
 import { compiledGrammarOf, rootAlternatives } from './grammarCompiler';
+import { blockStepBudget, type StepBudget } from './patternBudget';
 import { newScopeTable } from './scopeTable';
 import { newSpanList } from './spanList';
 import { styleFor } from './themeStyler';
@@ -10,6 +11,7 @@ export function newHighlightSession(
   highlighter: Highlighter,
   text: string,
   grammar: Grammar,
+  budget: StepBudget = blockStepBudget(text.length),
 ): HighlightSession {
   const tokenizer: HighlightTokenizer = {
     text,
@@ -17,6 +19,7 @@ export function newHighlightSession(
     spans: newSpanList(text.length),
     registry: highlighter.registry,
     endCache: new Map(),
+    budget,
   };
   const set = rootAlternatives(compiledGrammarOf(grammar));
   runTokenizer(tokenizer, { set, scope: 0, parent: null, depth: 0, anchor: undefined });

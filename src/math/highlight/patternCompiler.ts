@@ -1,6 +1,7 @@
 // The pattern compiler: reads a pattern by recursive descent into a graph of match steps, and
 // declines (`UnsupportedPattern`) every construct outside the subset its steps run exactly as
-// `RegExp` does; a declined pattern is left to `RegExp`.
+// `RegExp` does; a declined pattern is left to `RegExp`. A run enters one call per step along
+// its path, so a program whose longest path passes more than 1,000 steps is declined too.
 import {
   addCasePartners,
   addChar,
@@ -418,6 +419,51 @@ function compileGroup(compiler: PatternCompiler): ProgramFragment {
   return { start, openEnds: [end], minLength: inside.minLength, maxLength: inside.maxLength };
 }
 
+/** The most steps one path of a program may pass: a run nests one call per step it enters. */
+export const MAX_PROGRAM_DEPTH = 1000;
+
+/** The steps a run may enter from a step: its continuation and the parts it runs itself. */
+function successors(step: ProgramStep): (ProgramStep | null)[] {
+  switch (step.kind) {
+    case 'OptionalStep':
+    case 'GroupRepeatStep':
+    case 'LookaheadStep':
+    case 'LookbehindStep':
+      return [step.next, step.body];
+    case 'AlternationStep':
+      return [step.next, ...step.branches];
+    default:
+      return [step.next];
+  }
+}
+
+/** The number of steps on the longest path from the start, found without recursion. */
+function programDepth(start: ProgramStep): number {
+  const depths = new Map<ProgramStep, number>();
+  // Steps being walked: a step that leads back to one of them adds nothing more.
+  const entered = new Set<ProgramStep>();
+  const pending: { readonly step: ProgramStep; expanded: boolean }[] = [
+    { step: start, expanded: false },
+  ];
+  while (pending.length > 0) {
+    const top = pending[pending.length - 1]!;
+    if (depths.has(top.step) || (!top.expanded && entered.has(top.step))) {
+      pending.pop();
+      continue;
+    }
+    const next = successors(top.step).filter((s): s is ProgramStep => s !== null);
+    if (!top.expanded) {
+      top.expanded = true;
+      entered.add(top.step);
+      for (const s of next) if (!depths.has(s)) pending.push({ step: s, expanded: false });
+      continue;
+    }
+    pending.pop();
+    depths.set(top.step, 1 + Math.max(0, ...next.map((s) => depths.get(s) ?? 0)));
+  }
+  return depths.get(start) ?? 0;
+}
+
 /** Compiles `pattern` into a program, or none when the compiler declines it. */
 export function compilePatternProgram(
   pattern: string,
@@ -437,6 +483,7 @@ export function compilePatternProgram(
     const fragment = compileAlternation(compiler);
     if (!atPatternEnd(compiler) || !fragment.start) return null;
     link(fragment, null);
+    if (programDepth(fragment.start) > MAX_PROGRAM_DEPTH) return null;
     if (capturesWanted) captures.slots = new Int32Array(2 * captures.groupCount);
     else captures.groupCount = 0;
     return { start: fragment.start, captures };

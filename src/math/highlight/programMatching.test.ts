@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { dotSet, isCharClassMember, predefinedCharClass } from './charClassSet';
 import { PatternBudgetExceeded } from './patternBudget';
-import { compilePatternProgram } from './patternCompiler';
+import { token } from './grammarRules';
+import { compilePatternProgram, MAX_PROGRAM_DEPTH } from './patternCompiler';
+import { scopeRuns, testGrammar } from './testing/highlightRuns';
 import { matchAt, runProgram } from './programMatching';
 import type { CharClassSet, ProgramStep } from './types';
 
@@ -73,6 +75,27 @@ describe('step budget', () => {
   ])('stops %s with PatternBudgetExceeded', (_, pattern, text) => {
     const program = compilePatternProgram(pattern, false, false)!;
     expect(() => runProgram(program, text, 0)).toThrow(PatternBudgetExceeded);
+  });
+});
+
+describe('program depth', () => {
+  it.each([
+    ['5,000 optional letters', 'a?'.repeat(5000), 'a'.repeat(5000)],
+    ['1,500 captures', '(a)'.repeat(1500), 'a'.repeat(1500)],
+    ['5,000 alternations', '(?:a|b)'.repeat(5000), 'ab'.repeat(2500)],
+  ])('leaves a program of %s to RegExp, which matches it', (_, pattern, text) => {
+    expect(compilePatternProgram(pattern, false, true)).toBeNull();
+    const grammar = testGrammar([token(pattern, 'long')]);
+    expect(scopeRuns(grammar, `${text}!`)).toEqual([
+      [text, 'long'],
+      ['!', ''],
+    ]);
+  });
+
+  it('compiles a program of a thousand steps on its longest path, and declines one more', () => {
+    const program = compilePatternProgram('a?'.repeat(MAX_PROGRAM_DEPTH), false, false)!;
+    expect(runProgram(program, 'a'.repeat(2000), 0)).toBe(MAX_PROGRAM_DEPTH);
+    expect(compilePatternProgram('a?'.repeat(MAX_PROGRAM_DEPTH + 1), false, false)).toBeNull();
   });
 });
 

@@ -1,8 +1,8 @@
 // Running pattern programs: each step matches at a position and continues with its `next`,
 // backtracking as `RegExp` does for a sticky match. Every step entered and every code unit a
-// repeat examines counts against the run's budget.
+// repeat examines counts against the run's budget, and against its code block's when given.
 import { isCharClassMember } from './charClassSet';
-import { PatternBudgetExceeded, STEP_BUDGET } from './patternBudget';
+import { PatternBudgetExceeded, STEP_BUDGET, type StepBudget } from './patternBudget';
 import { isLineTerminator, isWordChar } from './patternSyntax';
 import type {
   CharClassRepeatStep,
@@ -14,15 +14,17 @@ import type {
   ProgramStep,
 } from './types';
 
-/** The state of one run: the text and the steps counted so far. */
+/** The state of one run: the text, the steps counted so far and the most it may take. */
 export interface MatchRun {
   readonly text: string;
   steps: number;
+  /** The run's own budget when absent. */
+  readonly limit?: number;
 }
 
 function count(run: MatchRun, steps: number): void {
   run.steps += steps;
-  if (run.steps > STEP_BUDGET) throw new PatternBudgetExceeded();
+  if (run.steps > (run.limit ?? STEP_BUDGET)) throw new PatternBudgetExceeded();
 }
 
 function continueFrom(run: MatchRun, next: ProgramStep | null, pos: number): number {
@@ -197,11 +199,22 @@ export function matchAt(step: ProgramStep, run: MatchRun, pos: number): number {
 
 /**
  * Runs a program anchored at `pos`: every slot is reset, then the match end is returned (−1
- * for no match) with the groups left in the program's slots.
+ * for no match) with the groups left in the program's slots. A block's budget pays the steps.
  */
-export function runProgram(program: PatternProgram, text: string, pos: number): number {
+export function runProgram(
+  program: PatternProgram,
+  text: string,
+  pos: number,
+  budget: StepBudget | null = null,
+): number {
   program.captures.slots.fill(-1);
-  return matchAt(program.start, { text, steps: 0 }, pos);
+  if (!budget) return matchAt(program.start, { text, steps: 0 }, pos);
+  const run: MatchRun = { text, steps: 0, limit: Math.min(STEP_BUDGET, budget.remaining) };
+  try {
+    return matchAt(program.start, run, pos);
+  } finally {
+    budget.remaining -= run.steps;
+  }
 }
 
 /** The steps one run of a program at `pos` takes, for the benchmark of the worst cases. */

@@ -21,7 +21,9 @@ import {
   testGrammar,
 } from './testing/highlightRuns';
 import { DARK_STYLER, LIGHT_STYLER } from './themes';
-import type { GrammarRule, TokenRule } from './types';
+import type { StepBudget } from './patternBudget';
+import { GRAMMAR_SAMPLES } from './testing/grammarSamples';
+import type { Grammar, GrammarRule, TokenRule } from './types';
 
 const WORDS = testGrammar([token('[a-z]+', 'word')]);
 
@@ -275,4 +277,50 @@ describe('styles', () => {
   ] as const)('%j in the dark theme %s is %j', (names, dark, style) => {
     expect(styleOf(names, dark)).toEqual(style);
   });
+});
+
+describe('the step budget of a block', () => {
+  const sessionSpans = (grammar: Grammar, text: string, budget?: StepBudget) => {
+    const session = newHighlightSession(TEST_HIGHLIGHTER, text, grammar, budget);
+    return [...session.spanEnds.slice(0, session.spanCount)].map((end, i) => [
+      end,
+      session.spanScopes[i],
+    ]);
+  };
+
+  it.each([
+    ['php', '$$'.repeat(8000)],
+    ['php', '<?php "' + '${'.repeat(8000)],
+    ['scala', '0x'.repeat(8000)],
+    ['kotlin', '0x'.repeat(8000)],
+    ['markdown', '[a]('.repeat(16_000)],
+    ['scss', 'a{b:' + '#{('.repeat(5000)],
+    ['less', 'a{b:' + '('.repeat(16_000)],
+  ])('%s %j… gives spans that cover the text', (name, text) => {
+    const runs = scopeRuns(builtIn(name), text);
+    expect(runs.map(([piece]) => piece).join('')).toBe(text);
+  });
+
+  it('leaves the rest of the text plain once the budget is spent', () => {
+    // Each position scans the rest of the text for a "b" that never comes.
+    const grammar = testGrammar([token('a*b', 'never'), token('a', 'letter')]);
+    const text = 'a'.repeat(20_000);
+    const runs = scopeRuns(grammar, text);
+    expect(runs).toHaveLength(2);
+    expect(runs[0]![1]).toBe('letter');
+    expect(runs[0]![0].length).toBeGreaterThan(0);
+    expect(runs[1]).toEqual([text.slice(runs[0]![0].length), '']);
+    expect(scopeRuns(grammar, 'aab')).toEqual([['aab', 'never']]);
+  });
+
+  it.each(Object.entries(GRAMMAR_SAMPLES))(
+    'highlights 16 KiB of the %s sample as it would without a budget',
+    (name, sample) => {
+      const code = (sample.code + '\n').repeat(Math.ceil(16_384 / (sample.code.length + 1)));
+      const grammar = builtIn(name);
+      expect(sessionSpans(grammar, code)).toEqual(
+        sessionSpans(grammar, code, { remaining: Infinity }),
+      );
+    },
+  );
 });

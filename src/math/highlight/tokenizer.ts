@@ -1,5 +1,7 @@
 // The tokenizer: one pass over the text from the root frame, recording run-length spans of
-// scopes. Every step moves forwards or counts an empty match, so the loop always ends.
+// scopes. Every step moves forwards or counts an empty match, so the loop always ends. The
+// block's step budget pays for program runs and for the code units searches pass; once it is
+// spent, the rest of the text is left unhighlighted.
 import {
   alternativeOfMatch,
   programOf,
@@ -11,6 +13,7 @@ import { innerAlternatives } from './innerAlternatives';
 import { sortedCaptureKeys } from './keywordTable';
 import { lookupKeyword } from './keywordTable';
 import { isLineTerminator } from './patternSyntax';
+import { PatternBudgetExceeded, spendSteps, type StepBudget } from './patternBudget';
 import { runProgram } from './programMatching';
 import { scopeFor } from './scopeTable';
 import { appendSpan } from './spanList';
@@ -40,6 +43,7 @@ export interface HighlightTokenizer {
   readonly registry: GrammarRegistry;
   /** Per embedding frame: where its end was last searched and what was found. */
   readonly endCache: Map<RegionFrame, { readonly pos: number; readonly match: TokenMatch | null }>;
+  readonly budget: StepBudget;
 }
 
 interface Found {
@@ -57,33 +61,60 @@ function scopeWith(t: HighlightTokenizer, scope: number, name: string | null): n
   return name === null ? scope : scopeFor(t.scopes, scope, name);
 }
 
-function runAt(program: PatternProgram, text: string, pos: number): TokenMatch | null {
-  const end = runProgram(program, text, pos);
+function runAt(
+  program: PatternProgram,
+  text: string,
+  pos: number,
+  budget: StepBudget,
+): TokenMatch | null {
+  const end = runProgram(program, text, pos, budget);
   if (end < 0) return null;
   return program.captures.groupCount > 0
     ? programMatch(text, pos, end, program.captures.slots)
     : plainMatch(pos, end);
 }
 
-function prefixMatch(expression: RegExp, text: string, pos: number): TokenMatch | null {
+function prefixMatch(
+  expression: RegExp,
+  text: string,
+  pos: number,
+  budget: StepBudget,
+): TokenMatch | null {
   expression.lastIndex = pos;
   const m = expression.exec(text);
+  spendSteps(budget, 1 + (m ? m[0].length : 0));
   return m ? regExpMatch(m, 0, () => m.indices) : null;
 }
 
-function tryAlternative(alternative: Alternative, text: string, pos: number): TokenMatch | null {
+/** A search from `pos` passed the code units up to the end of its match, or to the text's end. */
+function spendOnSearch(budget: StepBudget, m: RegExpExecArray | null, text: string, pos: number) {
+  spendSteps(budget, 1 + (m ? m.index + m[0].length : text.length) - pos);
+}
+
+function tryAlternative(
+  alternative: Alternative,
+  text: string,
+  pos: number,
+  budget: StepBudget,
+): TokenMatch | null {
   const program = programOf(alternative);
-  if (program) return runAt(program, text, pos);
+  if (program) return runAt(program, text, pos, budget);
   const expression = alternative.capturesWanted
     ? stickyWithIndicesOf(alternative)
     : stickyOf(alternative);
-  return prefixMatch(expression, text, pos);
+  return prefixMatch(expression, text, pos, budget);
 }
 
-function findByDispatch(set: AlternativeSet, text: string, pos: number): Found | null {
+function findByDispatch(
+  set: AlternativeSet,
+  text: string,
+  pos: number,
+  budget: StepBudget,
+): Found | null {
   const dispatch = set.dispatch!;
   let prev = pos === 0 ? 0x0a : text.charCodeAt(pos - 1);
   for (let p = pos; p < text.length; p++) {
+    spendSteps(budget, 1);
     const c = text.charCodeAt(p);
     const afterLineEnd = isLineTerminator(prev);
     const candidates =
@@ -96,7 +127,7 @@ function findByDispatch(set: AlternativeSet, text: string, pos: number): Found |
           : dispatch.ascii[c];
     if (candidates)
       for (const alternative of candidates) {
-        const match = tryAlternative(alternative, text, p);
+        const match = tryAlternative(alternative, text, p, budget);
         if (match) return { match, alternative };
       }
     prev = c;
@@ -105,17 +136,23 @@ function findByDispatch(set: AlternativeSet, text: string, pos: number): Found |
     const expression = alternative.capturesWanted
       ? stickyWithIndicesOf(alternative)
       : stickyOf(alternative);
-    const match = prefixMatch(expression, text, text.length);
+    const match = prefixMatch(expression, text, text.length, budget);
     if (match) return { match, alternative };
   }
   return null;
 }
 
-function findByCombined(set: AlternativeSet, text: string, pos: number): Found | null {
+function findByCombined(
+  set: AlternativeSet,
+  text: string,
+  pos: number,
+  budget: StepBudget,
+): Found | null {
   const combined = set.combined;
   if (!combined) return null;
   combined.lastIndex = pos;
   const m = combined.exec(text);
+  spendOnSearch(budget, m, text, pos);
   if (!m) return null;
   const alternative = alternativeOfMatch(set, m, text);
   let indices: RegExpIndicesArray | undefined;
@@ -130,8 +167,15 @@ function findByCombined(set: AlternativeSet, text: string, pos: number): Found |
   return { match: regExpMatch(m, alternative.groupIndex, spans), alternative };
 }
 
-function findNextMatch(set: AlternativeSet, text: string, pos: number): Found | null {
-  return set.dispatch ? findByDispatch(set, text, pos) : findByCombined(set, text, pos);
+function findNextMatch(
+  set: AlternativeSet,
+  text: string,
+  pos: number,
+  budget: StepBudget,
+): Found | null {
+  return set.dispatch
+    ? findByDispatch(set, text, pos, budget)
+    : findByCombined(set, text, pos, budget);
 }
 
 function findEmbeddingEnd(t: HighlightTokenizer, x: RegionFrame, pos: number): TokenMatch | null {
@@ -141,6 +185,7 @@ function findEmbeddingEnd(t: HighlightTokenizer, x: RegionFrame, pos: number): T
   const search = searchOf(x.set.alternatives[0]!);
   search.lastIndex = pos;
   const m = search.exec(t.text);
+  spendOnSearch(t.budget, m, t.text, pos);
   const match = m ? regExpMatch(m, 0, () => m.indices) : null;
   t.endCache.set(x, { pos, match });
   return match;
@@ -177,8 +222,8 @@ function emitKeywordMatch(
   }
   for (const fallback of table.fallbacks) {
     const found = fallback.program
-      ? runAt(fallback.program, t.text, match.start)
-      : prefixMatch(fallback.sticky, t.text, match.start);
+      ? runAt(fallback.program, t.text, match.start, t.budget)
+      : prefixMatch(fallback.sticky, t.text, match.start, t.budget);
     if (found && found.end > found.start) {
       const rule = fallback.rule;
       emitMatch(t, found, scopeWith(t, scope, rule.tokenName), rule.captures, fallback.captureKeys);
@@ -196,13 +241,26 @@ function tokenScope(t: HighlightTokenizer, alternative: Alternative, scope: numb
 
 export function runTokenizer(t: HighlightTokenizer, root: RegionFrame): void {
   t.endCache.clear();
+  let frame = root;
+  try {
+    frame = tokenize(t, root);
+  } catch (error) {
+    if (!(error instanceof PatternBudgetExceeded)) throw error;
+    appendSpan(t.spans, t.text.length, 0);
+    return;
+  }
+  appendSpan(t.spans, t.text.length, frame.scope);
+}
+
+/** Runs until the end of the text; returns the frame in force there. */
+function tokenize(t: HighlightTokenizer, root: RegionFrame): RegionFrame {
   const text = t.text;
   let frame = root;
   let pos = 0;
   let emptyPos = -1;
   let emptyCount = 0;
   while (pos < text.length) {
-    let found = findNextMatch(frame.set, text, pos);
+    let found = findNextMatch(frame.set, text, pos, t.budget);
     let closing = frame;
     const anchor = anchorOf(frame);
     if (anchor) {
@@ -247,7 +305,7 @@ export function runTokenizer(t: HighlightTokenizer, root: RegionFrame): void {
     frame = step(t, frame, closing, found);
     pos = Math.max(e, t.spans.lastEnd);
   }
-  appendSpan(t.spans, text.length, frame.scope);
+  return frame;
 }
 
 /** Emits one match and returns the frame in force after it. */

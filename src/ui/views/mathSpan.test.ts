@@ -41,9 +41,9 @@ describe('buildMathSpan', () => {
 });
 
 describe('CONTENT_ENGINE_OPTIONS', () => {
-  it('are the engine’s options with strictness ignore', async () => {
+  it('are the engine’s options with strictness ignore and at most 20,000 nodes', async () => {
     const { engineOptions } = await import('../../math/index');
-    expect(CONTENT_ENGINE_OPTIONS).toEqual(engineOptions({ strict: 'ignore' }));
+    expect(CONTENT_ENGINE_OPTIONS).toEqual(engineOptions({ strict: 'ignore', maxNodes: 20_000 }));
   });
 });
 

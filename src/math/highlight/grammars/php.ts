@@ -81,7 +81,7 @@ export const PHP = defineGrammar(
     ],
     interpolated: [
       region(r`\{(?=\$)`, r`\}`, { name: 'interpolation', patterns: [include('code')] }),
-      token(r`\$\{[^}\n]*\}`, 'variable'),
+      token(r`\$\{[^{}\n]*\}`, 'variable'),
       token(r`\$[A-Za-z_]\w*(?:->[A-Za-z_]\w*|\[[^\]\n]*\])?`, 'variable'),
     ],
     heredocs: [
