@@ -7,6 +7,7 @@ import {
   fontInstance,
   loadFormulaFonts,
   mathFormulaState,
+  parseCache,
   parseMath,
   RenderMath,
   SvgPaintTarget,
@@ -15,6 +16,7 @@ import {
   type RowNode,
   type TextFontSpec,
 } from '../math';
+import { CONTENT_ENGINE_OPTIONS } from '../ui/views/mathSpan';
 import { formulaBoxSummary, type FormulaBoxSummary } from './formulaBoxSummary';
 
 export interface MeasuredText {
@@ -39,6 +41,18 @@ export interface FormulaLayoutTestApi {
    * font registered, and counts the SVG elements its paint builds.
    */
   readonly timeStages: (source: string, runs: number) => Promise<StageTimes>;
+  /**
+   * Times a formula as question content shows it (mean of the runs): from its source to its
+   * painted SVG and its spoken parts, or to the error its fallback shows.
+   */
+  readonly timeContentFormula: (source: string, runs: number) => Promise<ContentFormulaTimes>;
+}
+
+export interface ContentFormulaTimes {
+  readonly ms: number;
+  /** The code of the error the fallback shows; null when the formula is drawn. */
+  readonly error: string | null;
+  readonly svgElements: number;
 }
 
 export interface PaintedTextRun {
@@ -146,6 +160,38 @@ async function timeStages(ready: Promise<void>, source: string, runs: number): P
   return { parseMs, layoutMs, paintMs, svgElements };
 }
 
+const CONTENT_AMBIENT = { ...AMBIENT, textStyle: { fontSize: 20 } };
+
+async function timeContentFormula(
+  ready: Promise<void>,
+  source: string,
+  runs: number,
+): Promise<ContentFormulaTimes> {
+  await ready;
+  await fontInstance(defaultMathFont()).registration;
+  let error: string | null = null;
+  const painted: SVGSVGElement[] = [];
+  const start = performance.now();
+  for (let i = 0; i < runs; i += 1) {
+    // The shared parse first, then parses of their own, so that each run lays out afresh.
+    const shared = parseCache(source, CONTENT_ENGINE_OPTIONS);
+    const tooLong = shared.diagnostics.some((d) => d.code === 'maxLength');
+    const parsed = i === 0 || tooLong ? shared : parseMath(source, CONTENT_ENGINE_OPTIONS);
+    const built = buildFormulaView(mathFormulaState(parsed), CONTENT_AMBIENT, (result) => result);
+    if (!('layoutResult' in built)) {
+      error = built.diagnostics.find((d) => d.severity === 'error')?.code ?? null;
+      continue;
+    }
+    const render = renderOf(built);
+    painted.push(paintInPage(render));
+    render.semantics.assembleFormulaSemantics();
+  }
+  const ms = (performance.now() - start) / runs;
+  const svgElements = painted[0]?.querySelectorAll('*').length ?? 0;
+  for (const svg of painted) svg.remove();
+  return { ms, error, svgElements };
+}
+
 export function installFormulaLayoutTestApi(): void {
   const preloadStart = performance.now();
   let readyAt = preloadStart;
@@ -169,6 +215,7 @@ export function installFormulaLayoutTestApi(): void {
       };
     },
     timeStages: (source, runs) => timeStages(ready, source, runs),
+    timeContentFormula: (source, runs) => timeContentFormula(ready, source, runs),
   };
   (globalThis as unknown as { kavrinFormulaLayout: FormulaLayoutTestApi }).kavrinFormulaLayout =
     api;

@@ -5,6 +5,7 @@
 import { buildFormulaView, mathFormulaState, type MathViewRecord } from '../../layout/formulaBuild';
 import type { ParseResult } from '../../input/parse/parseMath';
 import { engineOptions } from '../../input/options';
+import { parseMath } from '../../parseMath';
 import { parseCache } from '../parseCache';
 import { RenderMath } from '../renderMath';
 import { RecordingTarget, type RecordedPicture } from './recordingTarget';
@@ -137,9 +138,16 @@ export type ViewOutcome =
       readonly view: RenderMath<RecordedPicture>;
     };
 
+/** The views' parse of a source: the shared one, or when asked a fresh one (for timing). */
+function contentParse(source: string, fresh: boolean): ParseResult {
+  const shared = parseCache(source, CONTENT_OPTIONS);
+  if (!fresh || shared.diagnostics.some((d) => d.code === 'maxLength')) return shared;
+  return parseMath(source, CONTENT_OPTIONS);
+}
+
 /** A formula taken as a view takes it: parsed, built, sized, painted and described. */
-export function showFormula(source: string): ViewOutcome {
-  const parsed = parseCache(source, CONTENT_OPTIONS);
+export function showFormula(source: string, fresh = false): ViewOutcome {
+  const parsed = contentParse(source, fresh);
   const ambient = {
     defaultTextStyle: {},
     textStyle: { fontSize: 20 },
