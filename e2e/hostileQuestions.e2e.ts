@@ -1,0 +1,80 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator } from 'playwright-core';
+import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { openAuth } from './authPages';
+import { launchBrowser } from './browser';
+import { clearStandInHooks, setStandInHook } from './standIn';
+
+let browser: Browser;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(() => browser.close());
+
+afterEach(async () => {
+  await clearStandInHooks();
+  await context?.close();
+  context = null;
+});
+
+const FORCES = '/pilvo/tests/22?title=Forces&subject=physics';
+
+/** The player of a test whose one question the stand-in answers with this text. */
+async function playerWithQuestion(text: string): Promise<Locator> {
+  await setStandInHook('/rest/v1/rpc/get_toc_questions_json', {
+    status: 200,
+    body: [
+      {
+        question_id: 9901,
+        test_id: 22,
+        question_type: 'mcq_single',
+        question_text: text,
+        question_images: [],
+        points: 1,
+        order_index: 0,
+        explanation: null,
+        correct_choice_id: 1,
+        options: [
+          { id: 1, option_text: 'yes', option_image: null, is_correct: true },
+          { id: 2, option_text: 'no', option_image: null, is_correct: false },
+        ],
+      },
+    ],
+  });
+  const opened = await openAuth(browser, FORCES, { welcomeSeen: true });
+  context = opened.context;
+  const { page } = opened;
+  await page.locator('#login-email').fill(DEMO_STUDENT.email);
+  await page.locator('#login-password').fill(DEMO_STUDENT.password);
+  await page.locator('#login-password').press('Enter');
+  const screen = page.locator('[data-screen="test-player"]');
+  await screen.waitFor();
+  return screen;
+}
+
+describe('questions built to freeze the player', () => {
+  it('shows a thousand formula openers without a closer as the text they are', async () => {
+    const screen = await playerWithQuestion('a \\( b '.repeat(1000));
+    await screen.getByText(/^(a \( b ){999}a \( b$/).waitFor();
+    await screen.getByTestId('option-tile').first().waitFor();
+    expect(await screen.getByTestId('chunk-failed').count()).toBe(0);
+    expect(await screen.getByTestId('player-error').count()).toBe(0);
+  });
+
+  it('shows a proof tree 2,000 inferences high as its source, beside a drawn formula', async () => {
+    const tree = `\\begin{prooftree}\\AxiomC{A}${'\\UnaryInfC{B}'.repeat(2000)}\\end{prooftree}`;
+    const screen = await playerWithQuestion(`Is \\(${tree}\\) a proof of \\(x^2\\)?`);
+    const fallback = screen.getByTestId('formula-fallback');
+    await fallback.waitFor();
+    expect(await fallback.textContent()).toBe(tree);
+    await screen
+      .getByTestId('math-formula')
+      .and(screen.getByRole('math', { name: 'x squared', exact: true }))
+      .waitFor();
+    expect(await screen.getByTestId('chunk-failed').count()).toBe(0);
+    expect(await screen.getByTestId('player-error').count()).toBe(0);
+  });
+});
