@@ -241,7 +241,7 @@ function tokenScope(t: HighlightTokenizer, alternative: Alternative, scope: numb
 
 export function runTokenizer(t: HighlightTokenizer, root: RegionFrame): void {
   t.endCache.clear();
-  let frame = root;
+  let frame: RegionFrame;
   try {
     frame = tokenize(t, root);
   } catch (error) {

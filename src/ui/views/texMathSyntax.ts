@@ -82,8 +82,7 @@ function unclosedOpeners(context: TokenizeContext, closing: number): Set<number>
 }
 
 function tokenizeTexMath(this: TokenizeContext, effects: Effects, ok: State, nok: State): State {
-  const context = this;
-  const startOffset = context.now().offset;
+  const startOffset = this.now().offset;
   const passed: number[] = [];
   let closing = 0;
 
@@ -110,7 +109,7 @@ function tokenizeTexMath(this: TokenizeContext, effects: Effects, ok: State, nok
 
   const open: State = (code) => {
     const match = code === null ? undefined : OPENERS.get(code);
-    if (match === undefined || unclosedOpeners(context, match).has(startOffset)) return nok(code);
+    if (match === undefined || unclosedOpeners(this, match).has(startOffset)) return nok(code);
     closing = match;
     effects.consume(code);
     effects.exit('texMathMarker');
@@ -119,7 +118,7 @@ function tokenizeTexMath(this: TokenizeContext, effects: Effects, ok: State, nok
 
   const between: State = (code) => {
     if (code === null) {
-      const openers = unclosedOpeners(context, closing);
+      const openers = unclosedOpeners(this, closing);
       for (const offset of passed) openers.add(offset);
       return nok(code);
     }
@@ -130,7 +129,7 @@ function tokenizeTexMath(this: TokenizeContext, effects: Effects, ok: State, nok
       return between;
     }
     if (code === BACKSLASH) {
-      passed.push(context.now().offset);
+      passed.push(this.now().offset);
       return effects.attempt(close, after, escaped)(code);
     }
     effects.enter('texMathData');
