@@ -57,8 +57,9 @@ describe('MathFormula', () => {
   });
 
   it('shows its fallback when the formula cannot be laid out', async () => {
-    // Past the parser's own limits, a tree this high is deeper than the layout's stack.
-    const high = `\\begin{prooftree}\\AxiomC{A}${'\\UnaryInfC{B}'.repeat(50_000)}\\end{prooftree}`;
+    // Past the parser's own limits and within the length a view parses, a tree this high is
+    // deeper than the layout's stack.
+    const high = `\\begin{prooftree}\\AxiomC{A}${'\\UnaryInfC{B}'.repeat(7600)}\\end{prooftree}`;
     const logged: string[] = [];
     const restore = setDiagnosticSink((line) => logged.push(line));
     // React reports the error it caught on the console as well.
