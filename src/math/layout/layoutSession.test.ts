@@ -126,6 +126,31 @@ describe('sessions', () => {
     expect(held.box.items).toHaveLength(1);
   });
 
+  it('keeps fewer sessions once their parses and layouts would take more than 32 MiB', () => {
+    // 9,000 symbols each: about 9.5 MiB by estimate, so a fourth pushes the oldest out.
+    const [a, b, c, d] = Array.from({ length: 4 }, (_, i) => parseMath(`${i}${'x'.repeat(9000)}`));
+    let made = 0;
+    const session = (result: ReturnType<typeof parseMath>) => {
+      const found = sessionFor(keyOf(result), () => {
+        made++;
+        return newMathLayoutSession(result, options, testMeasureCache());
+      });
+      resultFor(found, null);
+      return found;
+    };
+    const first = session(a!);
+    session(b!);
+    session(c!);
+    expect(session(a!)).toBe(first);
+    session(d!);
+    expect(made).toBe(4);
+    session(c!);
+    expect(session(a!)).toBe(first);
+    expect(made).toBe(4);
+    session(b!);
+    expect(made).toBe(5);
+  });
+
   it('keeps one result per width, the oldest dropped beyond 16 more', () => {
     const session = newMathLayoutSession(parseMath('𝑥'), options, testMeasureCache());
     const unlimited = resultFor(session, null);

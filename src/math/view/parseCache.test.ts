@@ -17,4 +17,31 @@ describe('parseCache', () => {
     expect(parseCache('x_0', options)).toBe(first);
     expect(parseCache('x_1', options)).not.toBe(second);
   });
+
+  it('keeps fewer parses once their trees would take more than 16 MiB', () => {
+    // 20,000 symbols: about 5 MiB by estimate each, so a fourth pushes the oldest out.
+    const options = engineOptions({});
+    const sources = Array.from({ length: 4 }, (_, i) => `${i}${'x'.repeat(20_000)}`);
+    const [first, second] = sources.slice(0, 2).map((source) => parseCache(source, options));
+    parseCache(sources[2]!, options);
+    expect(parseCache(sources[0]!, options)).toBe(first);
+    parseCache(sources[3]!, options);
+    expect(parseCache(sources[0]!, options)).toBe(first);
+    expect(parseCache(sources[1]!, options)).not.toBe(second);
+  });
+
+  it('does not parse a source longer than 100,000 characters', () => {
+    const long = `\\frac{a}{b}${'x'.repeat(100_000)}`;
+    const result = parseCache(long, engineOptions({}));
+    expect(result.root.children).toEqual([]);
+    expect(result.diagnostics).toEqual([
+      {
+        code: 'maxLength',
+        message: 'Formula longer than 100000 characters',
+        span: { start: 0, end: long.length },
+        severity: 'error',
+      },
+    ]);
+    expect(parseCache('x'.repeat(100_000), engineOptions({})).diagnostics).toEqual([]);
+  });
 });
