@@ -1,5 +1,35 @@
 import type { MessageGroup } from './types';
 
+const ARABIC_PLURALS = new Intl.PluralRules('ar');
+
+/** "حصلت على نقطة واحدة!", "… نقطتين!", "… 4 نقاط!", "… 11 نقطة!": the noun agrees. */
+function pointsAwardedAr(points: number): string {
+  switch (ARABIC_PLURALS.select(points)) {
+    case 'one':
+      return 'حصلت على نقطة واحدة!';
+    case 'two':
+      return 'حصلت على نقطتين!';
+    case 'few':
+      return `حصلت على ${points} نقاط!`;
+    default:
+      return `حصلت على ${points} نقطة!`;
+  }
+}
+
+/** "كلمة واحدة", "كلمتين", "5 كلمات", "150 كلمة": the noun agrees with the number. */
+function wordsAr(words: number): string {
+  switch (ARABIC_PLURALS.select(words)) {
+    case 'one':
+      return 'كلمة واحدة';
+    case 'two':
+      return 'كلمتين';
+    case 'few':
+      return `${words} كلمات`;
+    default:
+      return `${words} كلمة`;
+  }
+}
+
 const en = {
   gradingNotConfigured: 'Essay grading service is not configured for this build.',
   photoServiceNotConfigured: 'Web backend URL is not configured.',
@@ -20,6 +50,17 @@ const en = {
   defaultEssaySetTitle: 'Essay Set',
   defaultSubjectName: 'Subject',
   defaultCriterion: 'Criterion',
+  catalogOffline: "You're offline and these essays aren't saved on this device yet.",
+  catalogLoadFailed: 'Essays could not be loaded. Pull down or tap Refresh to try again.',
+  setOffline:
+    "This essay set isn't saved on this device yet. Connect to the internet and try again.",
+  setLoadFailed: 'This essay set could not be loaded.',
+  answerOrPhotoNeeded: 'Please write an answer or upload an image under 5 MB.',
+  tooFewWords: (minWords: number) =>
+    `Please write at least ${minWords} words (or attach a photo of your written answer).`,
+  pointsAwarded: (points: number) => `+${points} pts awarded!`,
+  photoReadFailed: 'Unable to read selected photo.',
+  photoOptimiseFailed: 'Unable to optimize selected photo.',
 };
 
 export type EssayMessages = typeof en;
@@ -46,5 +87,15 @@ export const essayMessages: MessageGroup<EssayMessages> = {
     defaultEssaySetTitle: 'مجموعة مقالات',
     defaultSubjectName: 'مادة',
     defaultCriterion: 'معيار',
+    catalogOffline: 'أنت غير متصل، وهذه المقالات غير محفوظة على هذا الجهاز بعد.',
+    catalogLoadFailed: 'تعذّر تحميل المقالات. اسحب للأسفل أو اضغط «تحديث» للمحاولة مرة أخرى.',
+    setOffline: 'مجموعة المقالات هذه غير محفوظة على هذا الجهاز بعد. اتصل بالإنترنت وحاول مرة أخرى.',
+    setLoadFailed: 'تعذّر تحميل مجموعة المقالات هذه.',
+    answerOrPhotoNeeded: 'يُرجى كتابة إجابة أو رفع صورة أصغر من 5 ميغابايت.',
+    tooFewWords: (minWords: number) =>
+      `يُرجى كتابة ${wordsAr(minWords)} على الأقل (أو إرفاق صورة لإجابتك المكتوبة).`,
+    pointsAwarded: pointsAwardedAr,
+    photoReadFailed: 'تعذّرت قراءة الصورة المختارة.',
+    photoOptimiseFailed: 'تعذّر تحسين الصورة المختارة.',
   },
 };
