@@ -7,7 +7,11 @@ import { essayCompanionProvider } from './essayCompanionPort';
 import { loadEssaySetDetail } from './essayContentLoads';
 import { essayContentRepositoryProvider } from './essayContentRepository';
 import { essayCatalogProvider, essayGradingClientProvider } from './essayProviders';
-import { countEssayGrading, onEssayGraded, type EssayGradingFollowUps } from './essayScreenReactions';
+import {
+  countEssayGrading,
+  onEssayGraded,
+  type EssayGradingFollowUps,
+} from './essayScreenReactions';
 import { EssaySetController } from './essaySetController';
 
 export interface EssaySetRoute {

@@ -94,8 +94,16 @@ describe('loading the catalogue', () => {
   });
 
   it.each([
-    ['offline without a copy', true, "You're offline and these essays aren't saved on this device yet."],
-    ['refused by the backend', false, 'Essays could not be loaded. Pull down or tap Refresh to try again.'],
+    [
+      'offline without a copy',
+      true,
+      "You're offline and these essays aren't saved on this device yet.",
+    ],
+    [
+      'refused by the backend',
+      false,
+      'Essays could not be loaded. Pull down or tap Refresh to try again.',
+    ],
   ])('shows a fixed text when %s and logs the failure', async (_, offline, text) => {
     const { catalog, backend, connection, diagnostics } = setUp();
     connection.isOnline = !offline;
@@ -172,18 +180,14 @@ const summary = (
     best_accuracy: null,
   });
 
-const CATALOG = new EssayCatalog(
-  true,
-  EssayCatalog.fromJson(catalogJson('bio', 'physics')).units,
-  [
-    summary(1, 'bio', 'Cell structure', 'Bio '),
-    summary(2, ' BIO', 'Enzymes', ' Bio ', { status: 'in_progress' }),
-    summary(3, 'bio', 'Genetics', 'Bio', { status: 'completed' }),
-    summary(4, 'bio', 'Ecology', null, { solved: 1 }),
-    summary(5, 'bio', 'Cycles', '  '),
-    summary(6, 'physics', 'Forces', 'Bio'),
-  ],
-);
+const CATALOG = new EssayCatalog(true, EssayCatalog.fromJson(catalogJson('bio', 'physics')).units, [
+  summary(1, 'bio', 'Cell structure', 'Bio '),
+  summary(2, ' BIO', 'Enzymes', ' Bio ', { status: 'in_progress' }),
+  summary(3, 'bio', 'Genetics', 'Bio', { status: 'completed' }),
+  summary(4, 'bio', 'Ecology', null, { solved: 1 }),
+  summary(5, 'bio', 'Cycles', '  '),
+  summary(6, 'physics', 'Forces', 'Bio'),
+]);
 
 const ids = (sets: readonly EssaySetSummary[]) => sets.map((set) => set.id);
 
@@ -219,7 +223,10 @@ describe('the catalogue lists', () => {
 
   it('lists an open folder under the status filter, and nothing for a blank one', () => {
     expect(ids(folderEssaySets(state({ selectedFolderName: ' Bio' })))).toEqual([1, 2, 3]);
-    const completed = state({ selectedFolderName: 'Bio', statusFilter: EssayStatusFilter.completed });
+    const completed = state({
+      selectedFolderName: 'Bio',
+      statusFilter: EssayStatusFilter.completed,
+    });
     expect(ids(folderEssaySets(completed))).toEqual([3]);
     expect(folderEssaySets(state({ selectedFolderName: '  ' }))).toEqual([]);
   });

@@ -3,12 +3,9 @@
 // error, and a photo that arrives after the editor left is dropped.
 import { AppNotifier } from '../core/appNotifier';
 import { logDiagnostic } from '../core/logDiagnostic';
+import { deviceImagePicker } from '../platform/deviceImagePicker';
 import type { ImagePicker, ImageSource } from '../platform/imagePicker';
-import {
-  PHOTO_JPEG_QUALITY,
-  PHOTO_LONGEST_SIDE,
-  type OptimisedPhoto,
-} from './essayPhotoOptimiser';
+import { PHOTO_JPEG_QUALITY, PHOTO_LONGEST_SIDE, type OptimisedPhoto } from './essayPhotoOptimiser';
 import { runPhotoOptimiser } from './essayPhotoRunner';
 import { essayText, type EssayText } from './essayTexts';
 
@@ -26,7 +23,8 @@ const INITIAL: EssayPhotoFields = Object.freeze({
 });
 
 export interface EssayPhotoControllerOptions {
-  readonly picker: ImagePicker;
+  /** The device's picker when none is given. */
+  readonly picker?: ImagePicker;
   /** The editor's hand-over to the set controller. */
   readonly onPhotoPicked: (bytes: Uint8Array, fileName: string) => void;
   readonly optimise?: (bytes: Uint8Array, fileName: string) => Promise<OptimisedPhoto>;
@@ -39,7 +37,7 @@ export class EssayPhotoController extends AppNotifier<EssayPhotoFields> {
 
   constructor(options: EssayPhotoControllerOptions) {
     super(INITIAL);
-    this.picker = options.picker;
+    this.picker = options.picker ?? deviceImagePicker();
     this.onPhotoPicked = options.onPhotoPicked;
     this.optimise = options.optimise ?? ((bytes, name) => runPhotoOptimiser(bytes, name));
   }

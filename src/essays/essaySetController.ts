@@ -310,7 +310,8 @@ export class EssaySetController extends AppNotifier<EssaySetState> {
   private async completeAfterClose(questionId: number, result: EssayGradingResult) {
     await this.repository.deleteEssayDraftQuietly(questionId);
     const detail = this.closedDetail;
-    if (detail !== null) await this.repository.storeEssaySet(withGradingMerged(detail, questionId, result));
+    if (detail !== null)
+      await this.repository.storeEssaySet(withGradingMerged(detail, questionId, result));
     this.onGradedAfterClose(result);
   }
 

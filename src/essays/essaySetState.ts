@@ -26,7 +26,9 @@ type Clearable = 'loadError' | 'submitError' | 'successMessage' | 'photoBytes' |
  * Fields not given keep their value; `detail`, once set, is only ever replaced by another set.
  * The five that may be empty are given as a function of their new value.
  */
-export type EssaySetChanges = Partial<Pick<EssaySetFields, Exclude<keyof EssaySetFields, Clearable>>> & {
+export type EssaySetChanges = Partial<
+  Pick<EssaySetFields, Exclude<keyof EssaySetFields, Clearable>>
+> & {
   readonly detail?: EssaySetDetail;
 } & { readonly [K in Clearable]?: () => EssaySetFields[K] };
 

@@ -2,5 +2,9 @@
 // but not finished, or the finished ones.
 import { defineEnum, type MemberOf } from '../core/defineEnum';
 
-export const EssayStatusFilter = defineEnum('EssayStatusFilter', ['all', 'inProgress', 'completed']);
+export const EssayStatusFilter = defineEnum('EssayStatusFilter', [
+  'all',
+  'inProgress',
+  'completed',
+]);
 export type EssayStatusFilter = MemberOf<typeof EssayStatusFilter>;

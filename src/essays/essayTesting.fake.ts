@@ -69,7 +69,10 @@ export function essayRepositoryOverFakes(database: AppDatabase) {
   afterTest(setDiagnosticSink((line) => diagnostics.push(line)));
   const repository = new EssayContentRepository({
     rpc: backend,
-    cipher: new OfflineContentCipher({ store: new FakeSecureStore(), runner: inlineCipherRunner() }),
+    cipher: new OfflineContentCipher({
+      store: new FakeSecureStore(),
+      runner: inlineCipherRunner(),
+    }),
     database,
     connectivity: connection,
     now: () => clock.now,

@@ -17,10 +17,9 @@ export function createWebImagePicker(document: Document): ImagePicker {
             resolve(null);
             return;
           }
-          file.arrayBuffer().then(
-            (buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }),
-            reject,
-          );
+          Promise.resolve()
+            .then(() => file.arrayBuffer())
+            .then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }), reject);
         };
         input.addEventListener('change', () => settle(input.files?.[0] ?? null), { once: true });
         input.addEventListener('cancel', () => settle(null), { once: true });
