@@ -4,6 +4,7 @@ import type {
   PhotoOutcome,
 } from '../src/testBuild/photoOptimiserTestApi';
 import { PHOTO_OPTIMISER_TEST_PATH } from '../src/testBuild/testPagePaths';
+import { testPageCaller } from '../e2e/testPageApi';
 import { openAppPage, type AppPage } from './appPage';
 import type { BenchCase } from './run';
 
@@ -14,14 +15,13 @@ import type { BenchCase } from './run';
 // bytes in and out, the size kept and the JPEG quality kept, against the targets: the longer
 // side at most 1600, and quality 68 only when the JPEG at 82 is above 1,433,600 bytes.
 
-type Api = { kavrinPhotoOptimiser: PhotoOptimiserTestApi };
+const call = testPageCaller<PhotoOptimiserTestApi>('kavrinPhotoOptimiser');
 
 let app: AppPage | null = null;
 
 async function openOptimiserPage(): Promise<void> {
   app = await openAppPage('kavrin-bench-photos-');
   await app.page.goto(new URL(PHOTO_OPTIMISER_TEST_PATH, app.page.url()).href);
-  await app.page.waitForFunction(() => 'kavrinPhotoOptimiser' in globalThis);
 }
 
 function photoCase(fixture: PhotoFixture, label: string, last: boolean): BenchCase {
@@ -33,12 +33,7 @@ function photoCase(fixture: PhotoFixture, label: string, last: boolean): BenchCa
     run: async () => {
       const page = app?.page;
       if (!page) throw new Error('no page');
-      outcomes.push(
-        await page.evaluate(
-          (name) => (globalThis as unknown as Api).kavrinPhotoOptimiser.optimise(name),
-          fixture,
-        ),
-      );
+      outcomes.push(await call(page, 'optimise', fixture));
     },
     teardown: async () => {
       const times = outcomes.map((outcome) => outcome.ms).sort((a, b) => a - b);

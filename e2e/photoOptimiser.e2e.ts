@@ -8,8 +8,9 @@ import type {
 } from '../src/testBuild/photoOptimiserTestApi';
 import { PHOTO_OPTIMISER_TEST_PATH } from '../src/testBuild/testPagePaths';
 import { launchBrowser, openApp } from './browser';
+import { testPageCaller } from './testPageApi';
 
-type Api = { kavrinPhotoOptimiser: PhotoOptimiserTestApi };
+const call = testPageCaller<PhotoOptimiserTestApi>('kavrinPhotoOptimiser');
 
 let browser: Browser;
 
@@ -27,15 +28,11 @@ async function optimiserPage(): Promise<{
   const { context, page } = await openApp(browser, PHOTO_OPTIMISER_TEST_PATH);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.waitForFunction(() => 'kavrinPhotoOptimiser' in globalThis);
   return { page, errors, close: () => context.close() };
 }
 
 const optimise = (page: Page, fixture: PhotoFixture): Promise<PhotoOutcome> =>
-  page.evaluate(
-    (name) => (globalThis as unknown as Api).kavrinPhotoOptimiser.optimise(name),
-    fixture,
-  );
+  call(page, 'optimise', fixture);
 
 /** Within 24 of the colour in each channel, as JPEG leaves it. */
 function near(actual: Rgb | undefined, expected: Rgb): boolean {

@@ -5,7 +5,7 @@ import { afterTest, flush } from '../testing/providerTesting.fake';
 import { EssayPhotoController, type EssayPhotoFields } from './essayPhotoController';
 import type { OptimisedPhoto } from './essayPhotoOptimiser';
 import { essayTextIn } from './essayTexts';
-import { deferred } from './essayTesting.fake';
+import { deferred } from '../testing/deferred.fake';
 
 const PICKED: PickedImage = { name: 'page.heic', bytes: new Uint8Array(300_000) };
 const OPTIMISED: OptimisedPhoto = {

@@ -18,7 +18,7 @@ import { EssayContentRepository, essayContentRepositoryProvider } from './essayC
 import { EssayGradingClient } from './essayGradingClient';
 import { essayCatalogProvider, essayGradingClientProvider } from './essayProviders';
 import type { EssaySetDetail } from './essaySetDetail';
-import { deferred } from './essayTesting.fake';
+import { deferred } from '../testing/deferred.fake';
 
 const freshDatabase = freshDatabases('kavrin-essay-set-');
 const GRADE = '/api/essays/grade';

@@ -14,13 +14,8 @@ import {
 import type { EssaySetDetail } from './essaySetDetail';
 import type { EssaySetState } from './essaySetState';
 import { essayNoticeIn, essayText, essayTextIn } from './essayTexts';
-import {
-  deferred,
-  essaySet,
-  gradingResult,
-  type Deferred,
-  type PromptFields,
-} from './essayTesting.fake';
+import { deferred, type Deferred } from '../testing/deferred.fake';
+import { essaySet, gradingResult, type PromptFields } from './essayTesting.fake';
 
 /** The drafts table, the stored sets and the pending keys, in memory. */
 class FakeSetRepository implements EssaySetRepository {

@@ -8,26 +8,11 @@ import type { AppDatabase } from '../data/db/appDatabase';
 import { inlineCipherRunner } from '../data/offlineCipherRunner';
 import { OfflineContentCipher } from '../data/offlineContentCipher';
 import { FakeSecureStore } from '../platform/secureStore.fake';
+import { deferred, type Deferred } from '../testing/deferred.fake';
 import { afterTest } from '../testing/providerTesting.fake';
 import { EssayContentRepository } from './essayContentRepository';
 import { EssayGradingResult } from './essayGradingResult';
 import { EssaySetDetail } from './essaySetDetail';
-
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Replies by RPC name: a value, an Error to throw, or a function of the parameters. */
 export class ScriptedEssayBackend {

@@ -2,33 +2,28 @@ import type { MessageGroup } from './types';
 
 const ARABIC_PLURALS = new Intl.PluralRules('ar');
 
-/** "حصلت على نقطة واحدة!", "… نقطتين!", "… 4 نقاط!", "… 11 نقطة!": the noun agrees. */
-function pointsAwardedAr(points: number): string {
-  switch (ARABIC_PLURALS.select(points)) {
-    case 'one':
-      return 'حصلت على نقطة واحدة!';
-    case 'two':
-      return 'حصلت على نقطتين!';
-    case 'few':
-      return `حصلت على ${points} نقاط!`;
-    default:
-      return `حصلت على ${points} نقطة!`;
-  }
+/** The form of an Arabic phrase that agrees with the number: 1, 2, 3 to 10, and the rest. */
+function arabicCount(
+  count: number,
+  forms: { one: string; two: string; few: string; other: string },
+): string {
+  const category = ARABIC_PLURALS.select(count);
+  const form = category === 'one' || category === 'two' || category === 'few' ? category : 'other';
+  return forms[form].replace('{n}', String(count));
 }
 
-/** "كلمة واحدة", "كلمتين", "5 كلمات", "150 كلمة": the noun agrees with the number. */
-function wordsAr(words: number): string {
-  switch (ARABIC_PLURALS.select(words)) {
-    case 'one':
-      return 'كلمة واحدة';
-    case 'two':
-      return 'كلمتين';
-    case 'few':
-      return `${words} كلمات`;
-    default:
-      return `${words} كلمة`;
-  }
-}
+/** "حصلت على نقطة واحدة!", "… نقطتين!", "… 4 نقاط!", "… 11 نقطة!". */
+const pointsAwardedAr = (points: number) =>
+  arabicCount(points, {
+    one: 'حصلت على نقطة واحدة!',
+    two: 'حصلت على نقطتين!',
+    few: 'حصلت على {n} نقاط!',
+    other: 'حصلت على {n} نقطة!',
+  });
+
+/** "كلمة واحدة", "كلمتين", "5 كلمات", "150 كلمة". */
+const wordsAr = (words: number) =>
+  arabicCount(words, { one: 'كلمة واحدة', two: 'كلمتين', few: '{n} كلمات', other: '{n} كلمة' });
 
 const en = {
   gradingNotConfigured: 'Essay grading service is not configured for this build.',
