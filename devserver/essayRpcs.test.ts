@@ -44,7 +44,7 @@ describe('essay RPCs', () => {
     expect(Object.fromEntries(before.units.map((unit) => [unit.slug, unit.testCount]))).toEqual({
       mathematics: 1,
       physics: 1,
-      biology: 2,
+      biology: 3,
       chemistry: 1,
     });
     expect(before.mappings.every((set) => set.solved_questions === 0)).toBe(true);
@@ -81,6 +81,20 @@ describe('essay RPCs', () => {
     );
     expect(saved.flagged.map((q) => q.question_id)).toEqual([3102]);
     expect(saved.needs_review.map((q) => [q.question_id, q.score_ratio])).toEqual([[3102, 0.08]]);
+  });
+
+  it('serves a photo-only prompt, a long minimum and a figure in a padded folder', async () => {
+    const detail = EssaySetDetail.fromJson(
+      (await rpc('pilvo_get_essay_set_questions', { p_essay_id: 33 }, tokens.demo)).body,
+    );
+    expect(detail.group_name).toBe('  Cells ');
+    expect(
+      detail.questions.map((q) => [q.allow_text, q.allow_image, q.min_words, q.question_image]),
+    ).toEqual([
+      [false, true, 0, null],
+      [true, true, 150, null],
+      [true, true, 0, '/storage/v1/object/public/question-images/figure.svg'],
+    ]);
   });
 
   it('toggles a bookmark of the caller only', async () => {

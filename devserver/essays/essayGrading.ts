@@ -1,6 +1,7 @@
 // The stand-in grader: a deterministic score from the answer's word count against the prompt's
 // minimum, raised by an attached photo, split over two rubric lines, with feedback that holds a
 // formula, a script link and a plain-http picture on another host, as untrusted replies may.
+import { countEssayWords } from '../../src/essays/essayWords';
 import type { EssayQuestionRow } from './essayTables';
 
 // A prompt without a word minimum counts an answer of this many words as complete.
@@ -8,11 +9,6 @@ const FULL_ANSWER_WORDS = 40;
 // The share of the marks a photographed answer gets at least.
 const PHOTO_SHARE = 0.7;
 const CORRECT_FROM = 0.6;
-
-export function countWords(text: string): number {
-  const trimmed = text.trim();
-  return trimmed === '' ? 0 : trimmed.split(/\s+/).length;
-}
 
 export type StandInGrade = {
   readonly scoreAwarded: number;
@@ -35,7 +31,7 @@ export function gradeAnswer(
   answerText: string,
   hasPhoto: boolean,
 ): StandInGrade {
-  const words = countWords(answerText);
+  const words = countEssayWords(answerText);
   const target = question.min_words >= 1 ? question.min_words : FULL_ANSWER_WORDS;
   const fromText = Math.min(1, words / target);
   const ratio = Math.round(100 * (hasPhoto ? Math.max(fromText, PHOTO_SHARE) : fromText)) / 100;

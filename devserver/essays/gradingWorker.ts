@@ -9,7 +9,8 @@ import { verifyJwt } from '../auth/jwt';
 import type { StandInContext, StandInEnv } from '../context';
 import { isFeatureOn } from '../rpc/handlers/studentFeatures';
 import { visibleEssayQuestion } from '../rpc/handlers/essays';
-import { countWords, gradeAnswer } from './essayGrading';
+import { countEssayWords } from '../../src/essays/essayWords';
+import { gradeAnswer } from './essayGrading';
 import {
   ESSAY_DAILY_LIMIT,
   attemptJson,
@@ -162,7 +163,7 @@ async function grade(
       'The photo must be a JPEG, PNG or WebP under 5 MB.',
     );
   }
-  if (photo === null && question.min_words >= 1 && countWords(text) < question.min_words) {
+  if (photo === null && question.min_words >= 1 && countEssayWords(text) < question.min_words) {
     throw new WorkerError(
       400,
       'ANSWER_TOO_SHORT',

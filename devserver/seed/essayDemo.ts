@@ -1,6 +1,8 @@
-// The demo essays: sets in four subjects, two of them in folders, with prompts that take text
-// and photos, a word minimum, a formula, a model answer and an explanation. The demo student has
-// bookmarked one prompt and has no graded attempts, so the home's continue card stays a test.
+// The demo essays: sets in four subjects, some in folders (one folder name padded with blanks,
+// which is the same folder), with prompts that take text and photos, a photo only, a word
+// minimum (one of 150), a figure from the question-images bucket, a formula, a model answer and
+// an explanation. The demo student has bookmarked one prompt and has no graded attempts, so the
+// home's continue card stays a test.
 import { findUserByEmail } from '../auth/accounts';
 import '../essays/essayTables';
 import type { StandInDatabase } from '../db/standInDatabase';
@@ -14,7 +16,12 @@ type DemoPrompt = {
   readonly minWords?: number;
   readonly modelAnswer?: string;
   readonly explanation?: string;
+  /** False for a prompt answered by a photo only. */
+  readonly allowText?: boolean;
+  readonly image?: string;
 };
+
+const FIGURES = '/storage/v1/object/public/question-images';
 
 type DemoSet = {
   readonly id: number;
@@ -65,6 +72,31 @@ export const DEMO_ESSAY_SETS: readonly DemoSet[] = [
     ],
   },
   {
+    id: 33,
+    subjectId: 3,
+    title: 'Cell transport',
+    description: 'Drawings and longer answers on how substances cross membranes.',
+    folder: '  Cells ',
+    prompts: [
+      {
+        id: 3301,
+        text: 'Draw and label a plant cell, then attach a photo of your drawing.',
+        allowText: false,
+      },
+      {
+        id: 3302,
+        text: 'Compare diffusion, osmosis and active transport, with an example of each.',
+        points: 15,
+        minWords: 150,
+      },
+      {
+        id: 3303,
+        text: 'The figure shows a cell placed in a concentrated salt solution. Explain what happens to it.',
+        image: `${FIGURES}/figure.svg`,
+      },
+    ],
+  },
+  {
     id: 21,
     subjectId: 2,
     title: 'Forces in words',
@@ -108,8 +140,8 @@ function seedEssays(db: StandInDatabase): void {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const prompt = db.prepare(
-    `INSERT INTO essay_questions (id, essay_id, question_text, points, min_words, model_answer,
-       explanation, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO essay_questions (id, essay_id, question_text, question_image, points, min_words,
+       allow_text, model_answer, explanation, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   DEMO_ESSAY_SETS.forEach((demo, setIndex) => {
     set.run(
@@ -126,8 +158,10 @@ function seedEssays(db: StandInDatabase): void {
         p.id,
         demo.id,
         p.text,
+        p.image ?? null,
         p.points ?? 10,
         p.minWords ?? 0,
+        p.allowText === false ? 0 : 1,
         p.modelAnswer ?? null,
         p.explanation ?? null,
         index + 1,

@@ -13,6 +13,7 @@ import { OfflineContentCipher } from '../data/offlineContentCipher';
 import { StudyStateError } from '../data/studyRepository';
 import type { SubjectIconCacheService, SubjectIconRef } from '../data/subjectIconCache';
 import { FakeSecureStore } from '../platform/secureStore.fake';
+import { deferred, type Deferred } from '../testing/deferred.fake';
 import { afterTest, flush } from '../testing/providerTesting.fake';
 import { EssayCatalog } from './essayCatalog';
 import { essayAnswerDraftToJson, mapEssayAnswerDraftRow } from './essayAnswerDraftRow';
@@ -34,22 +35,6 @@ const freshDatabase = freshDatabases('kavrin-essays-');
 const NOON = Date.UTC(2026, 2, 5, 12, 0, 0);
 const SECOND = 1000;
 
-interface Deferred {
-  readonly promise: Promise<unknown>;
-  resolve(value: unknown): void;
-  reject(error: unknown): void;
-}
-
-function deferred(): Deferred {
-  let resolve: (value: unknown) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<unknown>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 /**
  * The backend's answers by RPC name: a value, a failure to throw, or a held reply; while the
  * device is offline every call fails in transport.
@@ -57,7 +42,7 @@ function deferred(): Deferred {
 class FakeBackend {
   readonly calls: string[] = [];
   readonly replies = new Map<string, unknown>();
-  readonly held: Deferred[] = [];
+  readonly held: Deferred<unknown>[] = [];
   holdNext = false;
 
   constructor(private readonly connectivity: { readonly isOnline: boolean } = { isOnline: true }) {}
@@ -68,7 +53,7 @@ class FakeBackend {
       throw new RpcNetworkException(`Network error during RPC "${name}"`);
     if (this.holdNext) {
       this.holdNext = false;
-      const gate = deferred();
+      const gate = deferred<unknown>();
       this.held.push(gate);
       return gate.promise;
     }

@@ -2,7 +2,7 @@
 // memory with the time they were fetched (fresh for 300 s within the current UTC day), sealed
 // into the local content cache for offline use, fetched once per key at a time, and guarded
 // by a generation that keeps a previous user's loads from landing. It also owns the bookmark
-// RPC and the answer drafts on the device.
+// RPC, the answer drafts on the device and the keys of gradings whose result is not known yet.
 import { provider } from '../core/container/providers';
 import { logDiagnostic } from '../core/logDiagnostic';
 import {
@@ -86,6 +86,8 @@ export class EssayContentRepository {
   readonly inFlight = new Map<string, Promise<unknown>>();
   // Keys whose stored copy could not be read: the next fetch rewrites it even when the hash matches.
   private readonly unreadable = new Set<string>();
+  // By question id; they outlive a set's screen, so a reopened set resends the same answer's key.
+  private readonly gradingKeys = new Map<number, string>();
   private chain: Promise<void> = Promise.resolve();
   #generation = 0;
   #closed = false;
@@ -123,6 +125,7 @@ export class EssayContentRepository {
     this.values.clear();
     this.fetchedAt.clear();
     this.inFlight.clear();
+    this.gradingKeys.clear();
   }
 
   /** Acts once: marks the repository closed and empties its caches. */
@@ -213,6 +216,20 @@ export class EssayContentRepository {
       throw new PilvoRpcException('invalid essay bookmark payload', { code: 'invalid_payload' });
     }
     return reply.saved === true;
+  }
+
+  /** The key of the prompt's last submission whose grading has no known result. */
+  pendingGradingKey(questionId: number): string | undefined {
+    return this.gradingKeys.get(questionId);
+  }
+
+  rememberGradingKey(questionId: number, key: string): void {
+    this.gradingKeys.set(questionId, key);
+  }
+
+  /** After a result, a refusal or a change of the answer: the next submission is a new one. */
+  forgetGradingKey(questionId: number): void {
+    this.gradingKeys.delete(questionId);
   }
 
   /** Stores the text as typed; a text of blanks deletes the question's draft. */

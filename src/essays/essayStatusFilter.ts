@@ -1,11 +1,10 @@
-// Which essays the catalogue shows by their grading: every one, the graded ones, those whose
-// grade needs a review, or those not started yet.
+// Which sets a subject's essay list shows by the student's progress: every set, the sets begun
+// but not finished, or the finished ones.
 import { defineEnum, type MemberOf } from '../core/defineEnum';
 
 export const EssayStatusFilter = defineEnum('EssayStatusFilter', [
   'all',
-  'graded',
-  'needsReview',
-  'notStarted',
+  'inProgress',
+  'completed',
 ]);
 export type EssayStatusFilter = MemberOf<typeof EssayStatusFilter>;

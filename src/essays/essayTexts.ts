@@ -43,3 +43,16 @@ export function essayFieldText(value: string, language: AppLanguage): string {
   const id = DEFAULT_FIELD_TEXTS.find((candidate) => en.essays[candidate] === value);
   return id === undefined ? value : essayTextIn(essayText(id), language);
 }
+
+/** A text the grading worker sent, shown as it came, with the worker's code. */
+export interface EssayWorkerText {
+  readonly workerCode: string;
+  readonly message: string;
+}
+
+/** What a controller shows: one of the essay messages, or a worker's own text. */
+export type EssayNotice = EssayText | EssayWorkerText;
+
+export function essayNoticeIn(notice: EssayNotice, language: AppLanguage): string {
+  return 'workerCode' in notice ? notice.message : essayTextIn(notice, language);
+}

@@ -6,3 +6,4 @@ export { EssayCatalog, EssaySetSummary } from './essayCatalog';
 export { fetchEssayCatalog } from './essayContentLoads';
 export { isEssaySetCompleted, isEssaySetInProgress } from './essaySetProgress';
 export { subjectNameForSlug } from './essaySetProgress';
+export { runPhotoOptimiser } from './essayPhotoRunner';

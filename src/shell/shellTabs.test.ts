@@ -148,13 +148,14 @@ describe("a tab's own scope", () => {
     const list = container.read(testListControllerProvider);
     const catalog = container.read(essayCatalogProvider);
     list.openFolder('algebra');
-    catalog.openSubject('history', 'set-1');
+    catalog.openEssaySubject('history');
+    catalog.openEssayFolder('Set 1');
     const steps = (key: 'mcqs' | 'essays') =>
       [1, 2, 3].map(() => shellTabOf(key).scopeBack?.(container));
     expect(steps('mcqs')).toEqual([true, true, false]);
     expect(list.state).toMatchObject({ selectedFolder: null, subjectListOpen: false });
     expect(steps('essays')).toEqual([true, true, false]);
-    expect(catalog.state).toMatchObject({ selectedSet: null, subjectOpen: false });
+    expect(catalog.state).toMatchObject({ selectedFolderName: null, isSubjectOpen: false });
     expect(SHELL_TABS.filter((tab) => tab.scopeBack !== null).map((tab) => tab.key)).toEqual([
       'mcqs',
       'essays',

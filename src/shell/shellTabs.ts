@@ -111,8 +111,8 @@ const ROWS: readonly ShellTabRow[] = [
     reselect: (app) => resetEssaysTabOnReselect(() => app.read(essayCatalogProvider)),
     scopeBack: (app) => {
       const catalog = app.read(essayCatalogProvider);
-      if (catalog.state.selectedSet !== null) catalog.clearEssaySetSelection();
-      else if (catalog.state.subjectOpen) catalog.resetEssayCatalogFilters();
+      if (catalog.state.selectedFolderName !== null) catalog.clearEssaySetSelection();
+      else if (catalog.state.isSubjectOpen) catalog.resetEssayCatalogFilters();
       else return false;
       return true;
     },

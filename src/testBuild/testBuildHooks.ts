@@ -3,6 +3,7 @@ import {
   COMPANION_TEST_PATH,
   DRAWN_SYMBOLS_TEST_PATH,
   FORMULA_LAYOUT_TEST_PATH,
+  PHOTO_OPTIMISER_TEST_PATH,
 } from './testPagePaths';
 
 if (import.meta.env.VITE_KAVRIN_TEST_BUILD === '1') {
@@ -20,5 +21,8 @@ if (import.meta.env.VITE_KAVRIN_TEST_BUILD === '1') {
   }
   if (window.location.pathname === COMPANION_TEST_PATH) {
     void import('./companionTestApi').then((m) => m.installCompanionTestApi());
+  }
+  if (window.location.pathname === PHOTO_OPTIMISER_TEST_PATH) {
+    void import('./photoOptimiserTestApi').then((m) => m.installPhotoOptimiserTestApi());
   }
 }

@@ -1,5 +1,30 @@
 import type { MessageGroup } from './types';
 
+const ARABIC_PLURALS = new Intl.PluralRules('ar');
+
+/** The form of an Arabic phrase that agrees with the number: 1, 2, 3 to 10, and the rest. */
+function arabicCount(
+  count: number,
+  forms: { one: string; two: string; few: string; other: string },
+): string {
+  const category = ARABIC_PLURALS.select(count);
+  const form = category === 'one' || category === 'two' || category === 'few' ? category : 'other';
+  return forms[form].replace('{n}', String(count));
+}
+
+/** "حصلت على نقطة واحدة!", "… نقطتين!", "… 4 نقاط!", "… 11 نقطة!". */
+const pointsAwardedAr = (points: number) =>
+  arabicCount(points, {
+    one: 'حصلت على نقطة واحدة!',
+    two: 'حصلت على نقطتين!',
+    few: 'حصلت على {n} نقاط!',
+    other: 'حصلت على {n} نقطة!',
+  });
+
+/** "كلمة واحدة", "كلمتين", "5 كلمات", "150 كلمة". */
+const wordsAr = (words: number) =>
+  arabicCount(words, { one: 'كلمة واحدة', two: 'كلمتين', few: '{n} كلمات', other: '{n} كلمة' });
+
 const en = {
   gradingNotConfigured: 'Essay grading service is not configured for this build.',
   photoServiceNotConfigured: 'Web backend URL is not configured.',
@@ -20,6 +45,17 @@ const en = {
   defaultEssaySetTitle: 'Essay Set',
   defaultSubjectName: 'Subject',
   defaultCriterion: 'Criterion',
+  catalogOffline: "You're offline and these essays aren't saved on this device yet.",
+  catalogLoadFailed: 'Essays could not be loaded. Pull down or tap Refresh to try again.',
+  setOffline:
+    "This essay set isn't saved on this device yet. Connect to the internet and try again.",
+  setLoadFailed: 'This essay set could not be loaded.',
+  answerOrPhotoNeeded: 'Please write an answer or upload an image under 5 MB.',
+  tooFewWords: (minWords: number) =>
+    `Please write at least ${minWords} words (or attach a photo of your written answer).`,
+  pointsAwarded: (points: number) => `+${points} pts awarded!`,
+  photoReadFailed: 'Unable to read selected photo.',
+  photoOptimiseFailed: 'Unable to optimize selected photo.',
 };
 
 export type EssayMessages = typeof en;
@@ -46,5 +82,15 @@ export const essayMessages: MessageGroup<EssayMessages> = {
     defaultEssaySetTitle: 'مجموعة مقالات',
     defaultSubjectName: 'مادة',
     defaultCriterion: 'معيار',
+    catalogOffline: 'أنت غير متصل، وهذه المقالات غير محفوظة على هذا الجهاز بعد.',
+    catalogLoadFailed: 'تعذّر تحميل المقالات. اسحب للأسفل أو اضغط «تحديث» للمحاولة مرة أخرى.',
+    setOffline: 'مجموعة المقالات هذه غير محفوظة على هذا الجهاز بعد. اتصل بالإنترنت وحاول مرة أخرى.',
+    setLoadFailed: 'تعذّر تحميل مجموعة المقالات هذه.',
+    answerOrPhotoNeeded: 'يُرجى كتابة إجابة أو رفع صورة أصغر من 5 ميغابايت.',
+    tooFewWords: (minWords: number) =>
+      `يُرجى كتابة ${wordsAr(minWords)} على الأقل (أو إرفاق صورة لإجابتك المكتوبة).`,
+    pointsAwarded: pointsAwardedAr,
+    photoReadFailed: 'تعذّرت قراءة الصورة المختارة.',
+    photoOptimiseFailed: 'تعذّر تحسين الصورة المختارة.',
   },
 };
