@@ -5,8 +5,7 @@ import { HOSTILE_CASES } from '../input/testing/hostile';
 import type { MathNode } from '../input/tree/tree';
 import { rowNode, symbolNode, textNode } from '../input/tree/tree';
 import { parseMath } from '../parseMath';
-import { standInBox } from './standIns';
-import { arrayNode, boxText, htmlNode, layoutBox, linkNode, testLayouter } from './testing';
+import { boxText, htmlNode, layoutBox, linkNode, testLayouter } from './testing';
 import type { Box } from './types';
 
 const EM = 6;
@@ -170,11 +169,7 @@ describe('stand-ins', () => {
     expect(itemKinds(layoutBox('\\not x'))).toEqual(['glyph', 'glyph']);
   });
 
-  it('sets the cells of a stand-in array side by side and a rule fill 2 em wide outside arrays', () => {
-    const cd = arrayNode({ env: 'CD', arrayKind: 'cd', rows: [['a', 'b']] });
-    const layouter = testLayouter(cd);
-    const standIn = standInBox(layouter, cd, layouter.initialContext);
-    expect(boxText(standIn)).toBe(boxText(layoutBox('ab')));
+  it('sets a rule fill 2 em wide outside arrays', () => {
     const rule = layoutBox('\\hrulefill');
     expect(rule.width).toBeCloseTo(2, EM);
     expect(itemKinds(rule)).toEqual(['rect']);

@@ -11,11 +11,13 @@ import type {
   MiddleNode,
   NewlineNode,
   RowNode,
+  ScriptsNode,
   SpaceNode,
   SymbolNode,
   TagNode,
 } from '../input/tree/tree';
 import { rowNode } from '../input/tree/tree';
+import { installPackageTables } from '../packages/installTables';
 import type { TexLength } from '../input/tree/lengths';
 import {
   atomEntry,
@@ -78,7 +80,6 @@ import { takesLimitsLayout } from './limits';
 import { layoutRadical } from './radicals';
 import { vspaceAmount } from './vspace';
 import { layoutScripts } from './scripts';
-import { standInBox } from './standIns';
 import { layoutTikzCd } from './tikzCd';
 import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
 import { characterBox } from './glyphChoice';
@@ -157,6 +158,8 @@ export class MathLayouter implements ParagraphTextHost {
     readonly mathFont: MathFont,
     readonly textMeasure: TextMeasureCache,
   ) {
+    // Node layouts read the symbol and character tables, also for a tree no parse has made.
+    installPackageTables();
     this.stretchy = { font: mathFont };
   }
 
@@ -433,6 +436,25 @@ export class MathLayouter implements ParagraphTextHost {
           return;
         }
         break;
+      case 'leftright':
+        // In a paragraph the group's atoms stand in the row, so that a line may break inside it.
+        if (!c.textMode && this.atParagraphLevel) {
+          for (const entry of layoutLeftRightAtoms(this, node, c)) entries.push(entry);
+          return;
+        }
+        break;
+      case 'scripts':
+        if (
+          !c.textMode &&
+          this.atParagraphLevel &&
+          node.base?.kind === 'leftright' &&
+          node.presub === null &&
+          node.presup === null
+        ) {
+          this.appendScriptedGroup(node, node.base, c, entries);
+          return;
+        }
+        break;
       default:
         break;
     }
@@ -448,6 +470,21 @@ export class MathLayouter implements ParagraphTextHost {
       }
     }
     entries.push(this.atomFor(node, c));
+  }
+
+  /** A delimited group's atoms in a paragraph, its scripts set on the closing delimiter. */
+  private appendScriptedGroup(
+    node: ScriptsNode,
+    group: LeftRightNode,
+    c: MathContext,
+    entries: ListEntry[],
+  ): void {
+    const atoms = layoutLeftRightAtoms(this, group, c);
+    const closing = atoms.pop();
+    for (const entry of atoms) entries.push(entry);
+    if (!closing) return;
+    const scripted = layoutScripts(this, node, c, closing.box);
+    entries.push({ ...scripted, atomType: 'close', nestingDelta: -1 });
   }
 
   private appendWithAttributes(
@@ -496,16 +533,13 @@ export class MathLayouter implements ParagraphTextHost {
         return typedAtom(c, layoutBrace(this, node, c), 'op');
       case 'scripts': {
         const base = node.base;
-        if (takesLimitsLayout(base, node.presub !== null || node.presup !== null, c))
-          return typedAtom(
-            c,
-            base?.kind === 'op'
-              ? layoutOperatorWithLimits(this, node, base, c)
-              : base?.kind === 'brace'
-                ? layoutBraceScripts(this, node, base, c)
-                : standInBox(this, node, c),
-            'op',
-          );
+        if (base?.kind === 'brace')
+          return typedAtom(c, layoutBraceScripts(this, node, base, c), 'op');
+        if (
+          base?.kind === 'op' &&
+          takesLimitsLayout(base, node.presub !== null || node.presup !== null, c)
+        )
+          return typedAtom(c, layoutOperatorWithLimits(this, node, base, c), 'op');
         const entry = layoutScripts(this, node, c);
         if (node.base?.kind !== 'sym') return entry;
         return { ...entry, nestingDelta: nestingDeltaOf(entry.atomType) };
