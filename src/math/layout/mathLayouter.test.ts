@@ -164,6 +164,61 @@ describe('text runs', () => {
   });
 });
 
+describe('edge spaces of text runs', () => {
+  /** Each item's kind and start, with a text run's text and end. */
+  const placed = (source: string) =>
+    layoutBox(source).items.map((i) =>
+      i.kind === 'textRun' ? [i.text, i.x, i.x + i.width] : [i.kind, i.x],
+    );
+  const SPACE = 0.333;
+
+  it.each<[string, readonly (readonly (string | number)[])[]]>([
+    // The estimate: 0.5 em a character, 0.333 em a space; 𝑛 is 0.6 em, x 0.572 em.
+    [
+      '𝑛\\text{ terms}',
+      [
+        ['glyph', 0],
+        ['terms', 0.6 + SPACE, 0.6 + SPACE + 2.5],
+      ],
+    ],
+    [
+      '\\text{so }𝑥',
+      [
+        ['so', 0, 1],
+        ['glyph', 1 + SPACE],
+      ],
+    ],
+    ['\\text{a b}', [['a b', 0, 1 + SPACE]]],
+    [
+      '\\text{إذا كان }𝑥',
+      [
+        ['إذا كان', 0, 3 + SPACE],
+        ['glyph', 3 + 2 * SPACE],
+      ],
+    ],
+    [
+      '\\text{ إذا}𝑥',
+      [
+        ['إذا', SPACE, SPACE + 1.5],
+        ['glyph', SPACE + 1.5],
+      ],
+    ],
+    [
+      '𝑥\\text{ }𝑥',
+      [
+        ['glyph', 0],
+        ['glyph', 0.572 + SPACE],
+      ],
+    ],
+  ])('%s keeps its edge spaces as space of the row, left to right', (source, expected) => {
+    const got = placed(source);
+    expect(got.map((p) => p[0])).toEqual(expected.map((p) => p[0]));
+    got.forEach((p, i) =>
+      p.slice(1).forEach((v, k) => expect(v).toBeCloseTo(Number(expected[i]?.[k + 1]), 3)),
+    );
+  });
+});
+
 describe('stand-ins', () => {
   it('sets a symbol of several code points as its glyphs', () => {
     expect(itemKinds(layoutBox('\\not x'))).toEqual(['glyph', 'glyph']);

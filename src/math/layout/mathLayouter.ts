@@ -119,6 +119,8 @@ const LINE_SKIP = 0.1;
 const CD_ARROW_LENGTH = 2.5;
 
 const IDEOGRAPHIC_SPACE = '\u3000';
+/** The white space a browser collapses in painted text, at the start and at the end. */
+const EDGE_SPACES = /^([ \t\n\r\f]*)([^]*?)([ \t\n\r\f]*)$/;
 const VISIBLE_SPACE = '\u2423';
 
 interface Line {
@@ -715,7 +717,25 @@ export class MathLayouter implements ParagraphTextHost {
     ]);
   }
 
+  /**
+   * A run of text. White space at either end becomes space of the row on that side, left to
+   * right whatever the run's direction, so that a painted run never carries edge spaces that
+   * the browser would drop or move to the run's far side.
+   */
   textRunBox(text: string, font: TextFontSpec, c: MathContext, ref: SourceRef): Box {
+    const edges = EDGE_SPACES.exec(text);
+    const leading = edges?.[1] ?? '';
+    const trailing = edges?.[3] ?? '';
+    if (leading === '' && trailing === '') return this.textRun(text, font, c, ref);
+    const space = (spaces: string) =>
+      makeBox(this.textMeasure.measureText(spaces, font).width * scaledSize(c), 0, 0);
+    const core = edges?.[2] ?? '';
+    const parts = [space(leading + (core === '' ? trailing : ''))];
+    if (core !== '') parts.push(this.textRun(core, font, c, ref), space(trailing));
+    return hbox(parts.filter((part) => part.width !== 0 || part.items.length > 0));
+  }
+
+  private textRun(text: string, font: TextFontSpec, c: MathContext, ref: SourceRef): Box {
     const m = this.textMeasure.measureText(text, font);
     const s = scaledSize(c);
     const direction = this.options.textDirection;
