@@ -168,7 +168,7 @@ describe('edge spaces of text runs', () => {
   /** Each item's kind and start, with a text run's text and end. */
   const placed = (source: string) =>
     layoutBox(source).items.map((i) =>
-      i.kind === 'textRun' ? [i.text, i.x, i.x + i.width] : [i.kind, i.x],
+      i.kind === 'textRun' ? [i.text, i.x, i.x + i.width] : [i.kind, 'x' in i ? i.x : NaN],
     );
   const SPACE = 0.333;
 
