@@ -28,6 +28,7 @@ import {
   type ListEntry,
 } from './atomList';
 import { hboxOfBreakEntries, spaceAtoms } from './atomSpacing';
+import { breakLines } from './lineBreaker';
 import { atomTypeOfNode, symbolAtomType } from './atomTypes';
 import {
   centerOnAxis,
@@ -115,6 +116,10 @@ const SIZES: readonly number[] = [0.5, 0.6, 0.7, 0.8, 0.9, 1.0, 1.2, 1.44, 1.728
 const BASELINE_SKIP = 1.2;
 const LINE_SKIP = 0.1;
 
+/** Continuation lines of a broken line: indents of one starting with a relation, and others. */
+const RELATION_INDENT = 1;
+const CONTINUATION_INDENT = 2;
+
 /** A CD arrow met outside a CD diagram is a relation this many ems long. */
 const CD_ARROW_LENGTH = 2.5;
 
@@ -142,6 +147,8 @@ export class MathLayouter implements ParagraphTextHost {
   private textRunCounter = 0;
   private nodeIds: NodeIds | null = null;
   private computed: MathLayoutResult | null = null;
+  /** The widths of the top-level lines at unlimited width. */
+  private lineWidths: readonly number[] = [];
   private initial: MathContext | null = null;
 
   readonly numbering: EquationNumbering = {
@@ -172,8 +179,19 @@ export class MathLayouter implements ParagraphTextHost {
 
   /** Laid out on first request and kept. */
   get result(): MathLayoutResult {
-    this.computed ??= this.computeResult();
+    this.computed ??= this.computeResult(null);
     return this.computed;
+  }
+
+  /**
+   * The formula set into a width: each top-level line wider than it broken as a paragraph
+   * breaks, before relations and binary operators, continuation lines indented. The result at
+   * unlimited width when every line fits. A line holding a displayed environment stays whole.
+   */
+  resultWithin(width: number): MathLayoutResult {
+    const natural = this.result;
+    if (natural.box.width <= width) return natural;
+    return this.computeResult(width);
   }
 
   nextSymbolRun(): number {
@@ -196,7 +214,12 @@ export class MathLayouter implements ParagraphTextHost {
     }, node);
   }
 
-  private computeResult(): MathLayoutResult {
+  /** Every computation starts afresh: its own tags, equation numbers and run counters. */
+  private computeResult(width: number | null): MathLayoutResult {
+    this.tags.length = 0;
+    Object.assign(this.numbering, { counter: 0, subequationNumber: null, subequationLetter: 0 });
+    this.symbolRunCounter = 0;
+    this.textRunCounter = 0;
     const c = this.initialContext;
     const lines: Line[] = [{ nodes: [], gap: null }];
     for (const child of this.parseResult.root.children) {
@@ -207,7 +230,7 @@ export class MathLayouter implements ParagraphTextHost {
       const ended = lines.at(-1)?.nodes ?? [];
       lines.push({ nodes: [], gap: this.gapAfter(ended, child, c) });
     }
-    let box = this.stackLines(lines, c);
+    let box = this.stackLines(lines, c, width);
     const trailing = vspaceAmount(lines.at(-1)?.nodes ?? [], c);
     if (trailing > 0)
       box = makeBox(box.width, box.height, box.depth + trailing * scaledSize(c), box.items);
@@ -273,8 +296,36 @@ export class MathLayouter implements ParagraphTextHost {
     }
   }
 
-  private stackLines(lines: readonly Line[], c: MathContext): Box {
-    const boxes = lines.map((line) => this.layoutLine(line.nodes, c));
+  private stackLines(lines: readonly Line[], c: MathContext, width: number | null): Box {
+    const boxes = lines.map((line, j) => {
+      const natural = this.lineWidths[j];
+      if (width === null || natural === undefined || natural <= width)
+        return this.layoutLine(line.nodes, c);
+      return this.breakLine(line.nodes, c, width);
+    });
+    if (width === null) this.lineWidths = boxes.map((box) => box.width);
+    return this.stacked(
+      boxes,
+      lines.map((line) => line.gap),
+      c,
+    );
+  }
+
+  /** A top-level line broken into lines of the width, stacked; the first keeps the baseline. */
+  private breakLine(nodes: readonly MathNode[], c: MathContext, width: number): Box {
+    if (lineArraysOf(nodes).size > 0) return this.layoutLine(nodes, c);
+    // Fractions keep their form: a line too wide for them scrolls rather than re-breaking them.
+    const atoms = this.collectParagraphAtoms(nodes, c, false).map((entry) =>
+      entry.entry === 'atom' && entry.relayout ? { ...entry, relayout: null } : entry,
+    );
+    const em = scaledSize(c);
+    const indents = { relation: RELATION_INDENT * em, other: CONTINUATION_INDENT * em };
+    const broken = breakLines(spaceAtoms(atoms, 'display'), width, indents);
+    return this.stacked(broken, [], c);
+  }
+
+  /** Lines one below the other, the first on the baseline; a gap adds to the space above a line. */
+  private stacked(boxes: readonly Box[], gaps: readonly (TexLength | null)[], c: MathContext): Box {
     const [first] = boxes;
     if (boxes.length === 1 && first) return first;
     const skip = BASELINE_SKIP * scaledSize(c);
@@ -282,11 +333,10 @@ export class MathLayouter implements ParagraphTextHost {
     return overlay(
       boxes.map((box, j) => {
         const above = boxes[j - 1];
-        const line = lines[j];
-        if (above && line) {
+        if (above) {
           const tight = above.depth + box.height;
-          y +=
-            (tight > skip ? tight + LINE_SKIP : skip) + (line.gap ? resolveLength(c, line.gap) : 0);
+          const gap = gaps[j];
+          y += (tight > skip ? tight + LINE_SKIP : skip) + (gap ? resolveLength(c, gap) : 0);
         }
         return { box, dy: y, dx: 0 };
       }),

@@ -2,6 +2,7 @@
 // nested viewports for clips, text as text nodes with their spaces kept. Nothing is parsed from
 // strings.
 import type { ArgbColor } from '../input/tree/tree';
+import { cssFamilyList } from '../layout/textFontFaces';
 import type { PaintMatrix, PaintTarget, StrokeStyle, TextPaint } from './paintTarget';
 
 const SVG = 'http://www.w3.org/2000/svg';
@@ -92,7 +93,7 @@ export class SvgPaintTarget implements PaintTarget<SVGGElement> {
     const element = this.add('text', {
       x: run.x,
       y: run.y,
-      'font-family': `"${run.family}"`,
+      'font-family': cssFamilyList([run.family, ...(run.fallbacks ?? [])]),
       'font-size': run.size,
       'font-weight': run.weight,
       'font-style': run.italic ? 'italic' : 'normal',

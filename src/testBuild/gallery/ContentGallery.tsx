@@ -142,8 +142,8 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
         </div>
       ))}
       <p data-testid="content-formula-arabic" dir="rtl" style={{ fontSize: 15 }}>
-        حل المعادلة <ContentMath source="x^2+1" display={false} /> الآن، و{' '}
-        <ContentMath source={'\\text{س ص}'} display={false} />.
+        حل المعادلة <ContentMath source="x^2+1" display={false} standsAlone={false} /> الآن، و{' '}
+        <ContentMath source={'\\text{س ص}'} display={false} standsAlone={false} />.
       </p>
       {hostileCount > 0 && (
         <div data-testid="content-formula-hostile">
