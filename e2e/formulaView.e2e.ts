@@ -138,7 +138,10 @@ function svgPixels(page: Page, id: string, points: readonly (readonly [number, n
     .evaluate(async (svg, at) => {
       const box = svg.getBoundingClientRect();
       const image = new Image();
-      const source = new XMLSerializer().serializeToString(svg);
+      // The page places the SVG by its style; as a picture of its own it needs none.
+      const alone = svg.cloneNode(true) as SVGSVGElement;
+      alone.removeAttribute('style');
+      const source = new XMLSerializer().serializeToString(alone);
       image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
       await image.decode();
       const canvas = document.createElement('canvas');
@@ -179,7 +182,7 @@ describe('typeset formulas in question content', () => {
       const probe = document.createElement('span');
       probe.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
       math.parentElement!.insertBefore(probe, math);
-      const formula = math.getBoundingClientRect();
+      const formula = math.querySelector('[data-formula-stage]')!.getBoundingClientRect();
       const descent = -parseFloat(math.style.verticalAlign);
       return { text: probe.getBoundingClientRect().top, formula: formula.bottom - descent };
     });
@@ -224,7 +227,7 @@ describe('typeset formulas in question content', () => {
     await context.close();
   });
 
-  it('renders 200 formulas and clips a formula wider than its column', async () => {
+  it('renders 200 formulas and breaks a formula far wider than its column into lines', async () => {
     const { context, page } = await formulaGallery('&formulas=200');
     const hostile = sample(page, 'formula-hostile');
     await page.waitForFunction(
@@ -235,8 +238,10 @@ describe('typeset formulas in question content', () => {
     );
     const [wide] = await hostile.getByTestId('math-formula').all();
     const wideBox = (await wide!.boundingBox())!;
-    expect(wideBox.width).toBeLessThanOrEqual(420);
-    expect(await wide!.locator('svg svg[overflow="hidden"]').count()).toBe(1);
+    expect(wideBox.width).toBeLessThanOrEqual(420 + 4);
+    expect(wideBox.height).toBeGreaterThan(20 * 20);
+    expect(await wide!.locator('svg svg[overflow="hidden"]').count()).toBe(0);
+    expect(await wide!.getAttribute('data-scrolls')).toBeNull();
     expect(await page.evaluate(() => 1 + 1)).toBe(2);
     await context.close();
   });
@@ -303,15 +308,21 @@ describe('typeset formulas in question content', () => {
     await context.close();
   });
 
-  it('renders a matrix of 2,000 columns clipped to its column', async () => {
+  it('renders a matrix of 2,000 columns scrolling inside its column', async () => {
     const { context, page } = await formulaGallery('&formulas=1');
     const matrix = sample(page, 'formula-matrix').getByTestId('math-formula');
     await matrix.locator('svg').first().waitFor();
-    expect((await matrix.boundingBox())!.width).toBeLessThanOrEqual(420);
+    const [viewport, range] = await matrix.evaluate((el) => [
+      el.clientWidth,
+      el.scrollWidth - el.clientWidth,
+    ]);
+    expect(viewport).toBeLessThanOrEqual(420 + 8);
+    expect(range).toBeGreaterThan(10_000);
+    expect(await matrix.getAttribute('data-scrolls')).toBe('');
     expect(Number(await matrix.locator('svg').first().getAttribute('width'))).toBeGreaterThan(
       10_000,
     );
-    expect(await matrix.locator('svg svg[overflow="hidden"]').count()).toBe(1);
+    expect(await matrix.locator('svg svg[overflow="hidden"]').count()).toBe(0);
     expect(await page.evaluate(() => 1 + 1)).toBe(2);
     await context.close();
   });

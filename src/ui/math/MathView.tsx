@@ -62,14 +62,18 @@ function SemanticChild({
   node,
   left,
   top,
+  hidden = false,
 }: {
   readonly node: SemanticNode;
   readonly left: number;
   readonly top: number;
+  /** Out of the accessibility tree, with every part inside it. */
+  readonly hidden?: boolean;
 }) {
   const { rect } = node;
   return (
     <span
+      {...(hidden ? { 'aria-hidden': true } : {})}
       data-formula-part={node.label}
       style={{
         position: 'absolute',
@@ -104,7 +108,11 @@ function fadeMask({ left, right }: HiddenSides): CSSProperties {
   return { maskImage: mask, WebkitMaskImage: mask };
 }
 
-/** How far the ink reaches past the view's box on each side, in whole px. */
+/**
+ * The host's padding for the ink that reaches past the view's box, in whole px. Above and below
+ * it is cancelled by negative margins, so that lines keep their spacing; at the sides the
+ * formula takes the room, so that its ink keeps clear of the text beside it.
+ */
 function inkRoom(ink: Bounds, width: number, height: number) {
   return {
     top: Math.max(0, -ink.top),
@@ -224,13 +232,13 @@ export function MathView({
     display: display ? 'block' : 'inline-block',
     boxSizing: 'content-box',
     width: natural.contentWidth,
-    maxWidth: '100%',
+    maxWidth: `calc(100% - ${room.left + room.right}px)`,
     height,
     padding: `${room.top}px ${room.right}px ${room.bottom}px ${room.left}px`,
     marginTop: display ? `calc(0.5em - ${room.top}px)` : -room.top,
     marginBottom: display ? `calc(0.5em - ${room.bottom}px)` : -room.bottom,
-    marginLeft: display && !tooWide ? 'auto' : -room.left,
-    marginRight: display && !tooWide ? 'auto' : -room.right,
+    marginLeft: display ? 'auto' : undefined,
+    marginRight: display ? 'auto' : undefined,
     verticalAlign: display ? undefined : -metrics.descent,
     overflowX: scrolls ? 'auto' : 'visible',
     overflowY: scrolls ? 'hidden' : 'visible',
@@ -262,7 +270,9 @@ export function MathView({
           height={ink.bottom - ink.top}
           viewBox={`${ink.left} ${ink.top} ${ink.right - ink.left} ${ink.bottom - ink.top}`}
           style={{
-            position: 'absolute',
+            // In the flow, where the browser finds a caret for the pointer over the formula;
+            // moved by its ink's offset, which the stage's fixed size lets overflow.
+            position: 'relative',
             left: ink.left,
             top: ink.top,
             display: 'block',
@@ -270,13 +280,10 @@ export function MathView({
             userSelect: 'none',
           }}
         />
-        {label && (
-          <span aria-hidden="true">
-            {semantics.children.map((node) => (
-              <SemanticChild key={node.key} node={node} left={0} top={0} />
-            ))}
-          </span>
-        )}
+        {label &&
+          semantics.children.map((node) => (
+            <SemanticChild key={node.key} node={node} left={0} top={0} hidden />
+          ))}
       </span>
     </span>
   );
