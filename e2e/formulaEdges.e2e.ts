@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { launchBrowser, openApp } from './browser';
+import { screenshotInk, type Rect } from './screenshotInk';
 
 let browser: Browser;
 
@@ -46,13 +47,6 @@ async function edgesGallery(query = '', width = PHONE.width) {
   return { context, page };
 }
 
-interface Rect {
-  readonly left: number;
-  readonly right: number;
-  readonly top: number;
-  readonly bottom: number;
-}
-
 /** The border box of an element in the viewport. */
 function boxOf(locator: Locator): Promise<Rect> {
   return locator.evaluate((el) => {
@@ -93,33 +87,7 @@ async function inkInRegion(page: Page, box: Rect, margin: number): Promise<Rect>
     width: Math.min(viewport.width, box.right + margin) - x,
     height: Math.min(viewport.height, box.bottom + margin) - y,
   };
-  const png = (await page.screenshot({ clip })).toString('base64');
-  const ink = await page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height).data;
-    const found = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
-    for (let y = 0; y < image.height; y++)
-      for (let x = 0; x < image.width; x++) {
-        const i = 4 * (y * image.width + x);
-        const difference =
-          Math.abs(pixels[i]! - pixels[0]!) +
-          Math.abs(pixels[i + 1]! - pixels[1]!) +
-          Math.abs(pixels[i + 2]! - pixels[2]!);
-        if (difference < 90) continue;
-        found.left = Math.min(found.left, x);
-        found.right = Math.max(found.right, x + 1);
-        found.top = Math.min(found.top, y);
-        found.bottom = Math.max(found.bottom, y + 1);
-      }
-    return found;
-  }, png);
+  const ink = await screenshotInk(page, await page.screenshot({ clip }), { threshold: 90 });
   return {
     left: clip.x + ink.left,
     right: clip.x + ink.right,

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { launchBrowser } from './browser';
+import { screenshotInk, type Rect } from './screenshotInk';
 import { standInAddress } from './standIn';
 
 let browser: Browser;
@@ -72,40 +73,7 @@ async function settledInkBox(page: Page, id: string): Promise<Rect> {
 /** The box of the ink of a formula as the page shows it, from a screenshot, in CSS px. */
 async function inkBox(page: Page, id: string, scale = 1): Promise<Rect> {
   const svg = sample(page, id).locator('svg').first();
-  const png = (await svg.screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ data, ratio }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const pixels = context.getImageData(0, 0, image.width, image.height).data;
-      const ink = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
-      for (let y = 0; y < image.height; y++)
-        for (let x = 0; x < image.width; x++) {
-          const i = 4 * (y * image.width + x);
-          if (Math.abs(pixels[i]! - pixels[0]!) + Math.abs(pixels[i + 2]! - pixels[2]!) < 200)
-            continue;
-          ink.left = Math.min(ink.left, x / ratio);
-          ink.right = Math.max(ink.right, (x + 1) / ratio);
-          ink.top = Math.min(ink.top, y / ratio);
-          ink.bottom = Math.max(ink.bottom, (y + 1) / ratio);
-        }
-      return ink;
-    },
-    { data: png, ratio: scale },
-  );
-}
-
-interface Rect {
-  readonly left: number;
-  readonly right: number;
-  readonly top: number;
-  readonly bottom: number;
+  return screenshotInk(page, await svg.screenshot(), { ratio: scale, channels: [0, 2] });
 }
 
 /**
