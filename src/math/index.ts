@@ -47,6 +47,7 @@ export { SvgPaintTarget } from './view/svgPaintTarget';
 export type { FormulaSelection, SelectionRegistrar } from './view/formulaSelection';
 export type { SemanticNode } from './view/formulaSemantics';
 export { formulaMetrics, type Bounds, type FormulaMetrics } from './view/formulaMetrics';
+export { formulaInkBounds } from './view/formulaInk';
 export { parseCache } from './view/parseCache';
 export { defaultMathFont, onFallbackMathFont } from './fonts/embeddedMathFonts';
 export { fontInstance, fontReadyNotifier } from './fonts/registeredMathFont';

@@ -84,13 +84,19 @@ describe('MathFormula', () => {
     expect([style.position, style.pointerEvents]).toEqual(['absolute', 'none']);
   });
 
-  it('sizes the host from the layout and sets it on the baseline', async () => {
+  it('sizes the stage from the layout, the host a pixel of ink wider, on the baseline', async () => {
     render(<MathFormula {...props('\\rule[-0.5em]{1em}{2em}')} />);
     const host = await screen.findByTestId('math-formula');
-    expect([host.style.width, host.style.height, host.style.verticalAlign]).toEqual([
+    const stage = host.querySelector<HTMLElement>('[data-formula-stage]')!;
+    expect([stage.style.width, stage.style.height, host.style.verticalAlign]).toEqual([
       '20px',
       '40px',
       '-10px',
+    ]);
+    expect([host.style.width, host.style.height, host.style.padding]).toEqual([
+      '22px',
+      '42px',
+      '1px',
     ]);
     expect(host.querySelectorAll('svg rect')).toHaveLength(1);
   });

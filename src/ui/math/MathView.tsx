@@ -9,6 +9,7 @@
 import {
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -108,11 +109,7 @@ function fadeMask({ left, right }: HiddenSides): CSSProperties {
   return { maskImage: mask, WebkitMaskImage: mask };
 }
 
-/**
- * The host's padding for the ink that reaches past the view's box, in whole px. Above and below
- * it is cancelled by negative margins, so that lines keep their spacing; at the sides the
- * formula takes the room, so that its ink keeps clear of the text beside it.
- */
+/** How far the ink reaches past the view's box on each side, in whole px. */
 function inkRoom(ink: Bounds, width: number, height: number) {
   return {
     top: Math.max(0, -ink.top),
@@ -133,16 +130,31 @@ export function MathView({
   const host = useRef<HTMLSpanElement>(null);
   const stage = useRef<HTMLSpanElement>(null);
   const svg = useRef<SVGSVGElement>(null);
-  // The host's content width: the formula's, or its column's when that is narrower.
-  const [column, setColumn] = useState<number | null>(null);
+  // The host's width: the formula's with its side ink, or its column's when that is narrower.
+  const [frame, setFrame] = useState<number | null>(null);
   const [hidden, setHidden] = useState<HiddenSides>(NOTHING_HIDDEN);
   const registrar = useSelectionRegistrar();
-  const natural = engine.formulaMetrics(record.layoutResult, record.fontSize);
-  const tooWide = column !== null && natural.contentWidth > column + WIDTH_TOLERANCE;
-  const tagRoom = natural.contentWidth - record.layoutResult.box.width * record.fontSize;
-  const layoutResult = tooWide
-    ? layoutWithin(Math.max(1, Math.floor(column - tagRoom)) / record.fontSize)
-    : record.layoutResult;
+  // The host asks for the width of the formula on one line; what it gets decides the layout,
+  // and nothing the chosen layout does changes what it asks for.
+  const natural = useMemo(() => {
+    const metrics = engine.formulaMetrics(record.layoutResult, record.fontSize);
+    const ink = engine.formulaInkBounds(
+      record.layoutResult,
+      metrics,
+      record.fontSize,
+      record.paintCache.textMeasure,
+    );
+    const room = inkRoom(ink, metrics.contentWidth, metrics.ascent + metrics.descent);
+    return { metrics, sides: room.left + room.right };
+  }, [engine, record.layoutResult, record.fontSize, record.paintCache]);
+  const wanted = natural.metrics.contentWidth + natural.sides;
+  const column = frame === null ? null : frame - natural.sides;
+  const tooWide = frame !== null && wanted > frame + WIDTH_TOLERANCE;
+  const tagRoom = natural.metrics.contentWidth - record.layoutResult.box.width * record.fontSize;
+  const layoutResult =
+    tooWide && column !== null
+      ? layoutWithin(Math.max(1, Math.floor(column - tagRoom)) / record.fontSize)
+      : record.layoutResult;
   const values = {
     layoutResult,
     fontSize: record.fontSize,
@@ -168,7 +180,7 @@ export function MathView({
   const height = metrics.ascent + metrics.descent;
   const ink = view.inkBounds;
   const room = inkRoom(ink, width, height);
-  const scrolls = column !== null && width > column + WIDTH_TOLERANCE;
+  const scrolls = tooWide && column !== null && width > column + WIDTH_TOLERANCE;
   const semantics = view.semantics.assembleFormulaSemantics();
   const label = semantics.label;
 
@@ -190,15 +202,13 @@ export function MathView({
     const element = host.current;
     if (!element) return;
     const measure = () => {
-      const style = getComputedStyle(element);
-      const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
-      const content = element.getBoundingClientRect().width - padding;
-      setColumn(content > 0 ? content : null);
+      const width = element.getBoundingClientRect().width;
+      setFrame(width > 0 ? width : null);
     };
     measure();
     if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(measure);
-    observer.observe(element);
+    observer.observe(element, { box: 'border-box' });
     return () => observer.disconnect();
   }, []);
 
@@ -230,10 +240,10 @@ export function MathView({
 
   const hostStyle: CSSProperties = {
     display: display ? 'block' : 'inline-block',
-    boxSizing: 'content-box',
-    width: natural.contentWidth,
-    maxWidth: `calc(100% - ${room.left + room.right}px)`,
-    height,
+    boxSizing: 'border-box',
+    width: wanted,
+    maxWidth: '100%',
+    height: height + room.top + room.bottom,
     padding: `${room.top}px ${room.right}px ${room.bottom}px ${room.left}px`,
     marginTop: display ? `calc(0.5em - ${room.top}px)` : -room.top,
     marginBottom: display ? `calc(0.5em - ${room.bottom}px)` : -room.bottom,
