@@ -67,7 +67,7 @@ describe('selecting and copying formulas', () => {
       const { context, page } = await formulaGallery();
       const inline = sample(page, 'formula-inline');
       const host = inline.getByTestId('math-formula');
-      const plus = host.getByRole('math', { name: 'plus', exact: true });
+      const plus = host.locator('[data-formula-part="plus"]');
       await settle(page, inline);
       const start = await inline.evaluate((block) => {
         const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
@@ -100,7 +100,7 @@ describe('selecting and copying formulas', () => {
     const point = await centre(host);
     await page.mouse.dblclick(point.x, point.y);
     const [whole] = await highlights(host);
-    const box = (await host.boundingBox())!;
+    const box = (await host.locator('[data-formula-stage]').boundingBox())!;
     expect(whole!.right - whole!.left).toBeGreaterThan(box.width - 2);
     expect(await copied(page)).toBe('x^2+y^2=1');
     await page.mouse.click(point.x, point.y, { clickCount: 3 });
@@ -138,19 +138,24 @@ describe('parts of formulas for assistive technology', () => {
     async (query, name, parts, numerator) => {
       const { context, page } = await formulaGallery(query);
       const host = sample(page, 'formula-display').getByRole('math', { name, exact: true });
+      // The parts are hidden from assistive technology: the host is the formula's one node.
+      const stage = host.locator('[data-formula-stage]');
       const labels = (within: Locator) =>
         within.evaluate((el) =>
-          [...el.children]
-            .filter((child) => child.getAttribute('role') === 'math')
-            .map((child) => child.getAttribute('aria-label')),
+          [...el.querySelectorAll(':scope > [data-formula-part]')].map((child) =>
+            child.getAttribute('data-formula-part'),
+          ),
         );
-      expect(await labels(host)).toEqual(parts);
-      const top = host.getByRole('math', { name: parts[0], exact: true });
+      expect(await labels(stage)).toEqual(parts);
+      expect(await host.locator('[role], [aria-label]').count()).toBe(0);
+      const shown = stage.locator(':scope > [data-formula-part]:not([aria-hidden="true"])');
+      expect(await shown.count()).toBe(0);
+      const top = stage.locator(`:scope > [data-formula-part="${parts[0]}"]`);
       expect(await labels(top)).toEqual(numerator);
-      // Measured at once, relative to the host: pictures loading above may move the page.
-      const [topBox, bottomBox, width] = await host.evaluate((el) => {
+      // Measured at once, relative to the stage: pictures loading above may move the page.
+      const [topBox, bottomBox, width] = await stage.evaluate((el) => {
         const origin = el.getBoundingClientRect();
-        const parts = [...el.children].filter((child) => child.getAttribute('role') === 'math');
+        const parts = [...el.querySelectorAll(':scope > [data-formula-part]')];
         const boxes = parts.map((part) => {
           const box = part.getBoundingClientRect();
           return {
@@ -176,7 +181,7 @@ describe('parts of formulas for assistive technology', () => {
     const { context, page } = await formulaGallery();
     const block = sample(page, 'formula-display');
     await block.evaluate((el) => {
-      for (const part of el.querySelectorAll('[data-testid="math-formula"] [role="math"]')) {
+      for (const part of el.querySelectorAll('[data-testid="math-formula"] [data-formula-part]')) {
         part.setAttribute('data-kept', '');
         (part as HTMLElement & { kept?: boolean }).kept = true;
       }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { launchBrowser } from './browser';
+import { screenshotInk, type Rect } from './screenshotInk';
 import { standInAddress } from './standIn';
 
 let browser: Browser;
@@ -72,40 +73,7 @@ async function settledInkBox(page: Page, id: string): Promise<Rect> {
 /** The box of the ink of a formula as the page shows it, from a screenshot, in CSS px. */
 async function inkBox(page: Page, id: string, scale = 1): Promise<Rect> {
   const svg = sample(page, id).locator('svg').first();
-  const png = (await svg.screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ data, ratio }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const pixels = context.getImageData(0, 0, image.width, image.height).data;
-      const ink = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
-      for (let y = 0; y < image.height; y++)
-        for (let x = 0; x < image.width; x++) {
-          const i = 4 * (y * image.width + x);
-          if (Math.abs(pixels[i]! - pixels[0]!) + Math.abs(pixels[i + 2]! - pixels[2]!) < 200)
-            continue;
-          ink.left = Math.min(ink.left, x / ratio);
-          ink.right = Math.max(ink.right, (x + 1) / ratio);
-          ink.top = Math.min(ink.top, y / ratio);
-          ink.bottom = Math.max(ink.bottom, (y + 1) / ratio);
-        }
-      return ink;
-    },
-    { data: png, ratio: scale },
-  );
-}
-
-interface Rect {
-  readonly left: number;
-  readonly right: number;
-  readonly top: number;
-  readonly bottom: number;
+  return screenshotInk(page, await svg.screenshot(), { ratio: scale, channels: [0, 2] });
 }
 
 /**
@@ -138,7 +106,10 @@ function svgPixels(page: Page, id: string, points: readonly (readonly [number, n
     .evaluate(async (svg, at) => {
       const box = svg.getBoundingClientRect();
       const image = new Image();
-      const source = new XMLSerializer().serializeToString(svg);
+      // The page places the SVG by its style; as a picture of its own it needs none.
+      const alone = svg.cloneNode(true) as SVGSVGElement;
+      alone.removeAttribute('style');
+      const source = new XMLSerializer().serializeToString(alone);
       image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
       await image.decode();
       const canvas = document.createElement('canvas');
@@ -179,7 +150,7 @@ describe('typeset formulas in question content', () => {
       const probe = document.createElement('span');
       probe.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
       math.parentElement!.insertBefore(probe, math);
-      const formula = math.getBoundingClientRect();
+      const formula = math.querySelector('[data-formula-stage]')!.getBoundingClientRect();
       const descent = -parseFloat(math.style.verticalAlign);
       return { text: probe.getBoundingClientRect().top, formula: formula.bottom - descent };
     });
@@ -224,7 +195,7 @@ describe('typeset formulas in question content', () => {
     await context.close();
   });
 
-  it('renders 200 formulas and clips a formula wider than its column', async () => {
+  it('renders 200 formulas and breaks a formula far wider than its column into lines', async () => {
     const { context, page } = await formulaGallery('&formulas=200');
     const hostile = sample(page, 'formula-hostile');
     await page.waitForFunction(
@@ -235,8 +206,10 @@ describe('typeset formulas in question content', () => {
     );
     const [wide] = await hostile.getByTestId('math-formula').all();
     const wideBox = (await wide!.boundingBox())!;
-    expect(wideBox.width).toBeLessThanOrEqual(420);
-    expect(await wide!.locator('svg svg[overflow="hidden"]').count()).toBe(1);
+    expect(wideBox.width).toBeLessThanOrEqual(420 + 4);
+    expect(wideBox.height).toBeGreaterThan(20 * 20);
+    expect(await wide!.locator('svg svg[overflow="hidden"]').count()).toBe(0);
+    expect(await wide!.getAttribute('data-scrolls')).toBeNull();
     expect(await page.evaluate(() => 1 + 1)).toBe(2);
     await context.close();
   });
@@ -303,15 +276,21 @@ describe('typeset formulas in question content', () => {
     await context.close();
   });
 
-  it('renders a matrix of 2,000 columns clipped to its column', async () => {
+  it('renders a matrix of 2,000 columns scrolling inside its column', async () => {
     const { context, page } = await formulaGallery('&formulas=1');
     const matrix = sample(page, 'formula-matrix').getByTestId('math-formula');
     await matrix.locator('svg').first().waitFor();
-    expect((await matrix.boundingBox())!.width).toBeLessThanOrEqual(420);
+    const [viewport, range] = await matrix.evaluate((el) => [
+      el.clientWidth,
+      el.scrollWidth - el.clientWidth,
+    ]);
+    expect(viewport).toBeLessThanOrEqual(420 + 8);
+    expect(range).toBeGreaterThan(10_000);
+    expect(await matrix.getAttribute('data-scrolls')).toBe('');
     expect(Number(await matrix.locator('svg').first().getAttribute('width'))).toBeGreaterThan(
       10_000,
     );
-    expect(await matrix.locator('svg svg[overflow="hidden"]').count()).toBe(1);
+    expect(await matrix.locator('svg svg[overflow="hidden"]').count()).toBe(0);
     expect(await page.evaluate(() => 1 + 1)).toBe(2);
     await context.close();
   });

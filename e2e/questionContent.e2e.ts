@@ -69,8 +69,9 @@ describe('pictures in question content', () => {
     // markup: the only SVG elements are the formulas the formula view paints.
     const content = page.getByTestId('content');
     expect(await content.locator('img[src^="data:"]').count()).toBe(0);
-    expect(await content.locator('svg:not([data-testid="math-formula"] > svg)').count()).toBe(0);
-    expect(await content.locator('[data-testid="math-formula"] > svg').count()).toBeGreaterThan(0);
+    const formulaSvg = '[data-testid="math-formula"] [data-formula-stage] > svg';
+    expect(await content.locator(`svg:not(${formulaSvg})`).count()).toBe(0);
+    expect(await content.locator(formulaSvg).count()).toBeGreaterThan(0);
     // A picture inside a link shows the pointer; one address is loaded once for all its views.
     const linked = await drawn(page, 'linked', 'content-svg');
     expect(linked.src).toMatch(/^blob:/);

@@ -24,14 +24,16 @@ export { loadEmbeddedMathFonts } from './fonts/loadEmbeddedMathFonts';
 export { loadFormulaFonts } from './layout/loadFormulaFonts';
 export {
   buildFormulaView,
+  layoutResultWithin,
   mathFormulaState,
   type AmbientValues,
+  type FormulaSettings,
   type FormulaTextStyle,
   type MathFormulaState,
   type MathViewRecord,
 } from './layout/formulaBuild';
 export type { MathLayoutResult, TagPlacement } from './layout/mathLayouter';
-export type { TextRunDirection } from './layout/layoutOptions';
+export type { TextFontFamilies, TextRunDirection } from './layout/layoutOptions';
 export type { Box, BoxItem, TextFontSpec } from './layout/types';
 export {
   addLicenceCollector,
@@ -44,7 +46,8 @@ export { DEFAULT_SELECTION_COLOUR, RenderMath, type RenderMathValues } from './v
 export { SvgPaintTarget } from './view/svgPaintTarget';
 export type { FormulaSelection, SelectionRegistrar } from './view/formulaSelection';
 export type { SemanticNode } from './view/formulaSemantics';
-export type { FormulaMetrics } from './view/formulaMetrics';
+export { formulaMetrics, type Bounds, type FormulaMetrics } from './view/formulaMetrics';
+export { formulaInkBounds } from './view/formulaInk';
 export { parseCache } from './view/parseCache';
 export { defaultMathFont, onFallbackMathFont } from './fonts/embeddedMathFonts';
 export { fontInstance, fontReadyNotifier } from './fonts/registeredMathFont';

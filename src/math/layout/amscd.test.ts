@@ -133,6 +133,46 @@ describe('vertical CD arrows', () => {
   });
 });
 
+describe('room for labels', () => {
+  /** Whether every glyph's ink lies in the box (a small tolerance for rounding). */
+  const inkInside = (box: Box) =>
+    glyphs(box).every((g) => {
+      const m = g.font.glyphMetrics(g.glyphId);
+      const [left, right] = [g.x + Math.min(0, m.xMin * g.size), g.x + m.xMax * g.size];
+      const [top, bottom] = [g.y - m.height * g.size, g.y + m.depth * g.size];
+      const e = 1e-6;
+      return (
+        left >= -e && right <= box.width + e && top >= -box.height - e && bottom <= box.depth + e
+      );
+    });
+
+  it.each([
+    ['\\begin{CD} A @>f>> B \\\\ @VgVV @VVhV \\\\ C @>>k> D \\end{CD}'],
+    ['\\begin{CD} A @>{\\dfrac{a}{b}}>> B \\end{CD}'],
+    ['\\begin{CD} A @<<{\\displaystyle\\int_0^1}< B \\end{CD}'],
+    ['\\begin{CD} A \\\\ @V{\\text{long label}}VV \\\\ B \\end{CD}'],
+    ['\\begin{CD} A \\\\ @AA{\\dfrac{\\dfrac{1}{2}}{\\dfrac{3}{4}}}A \\\\ B \\end{CD}'],
+  ])('keeps every arrow and label of %s inside the diagram', (source) => {
+    expect(inkInside(layoutBox(source))).toBe(true);
+  });
+
+  it('widens an object column to a vertical arrow with a wide label', () => {
+    const wide = layoutBox('\\begin{CD} A \\\\ @V{\\text{long label}}VV \\\\ B \\end{CD}');
+    const labelled = arrow('down', math('\\text{long label}'), null, 2.3);
+    expect(labelled.width).toBeGreaterThan(wA + 1);
+    expect(wide.width).toBeCloseTo(labelled.width, EM);
+  });
+
+  it('lays each label out once, so labels nested 60 deep stay linear', () => {
+    const nested = (levels: number) =>
+      '\\begin{CD}A@>{'.repeat(levels) + 'x' + '}>>B\\end{CD}'.repeat(levels);
+    const box = layoutBox(nested(60));
+    const a = glyphs(box).filter((g) => g.glyphId === latinModernGlyph(0x1d434));
+    expect(a).toHaveLength(60);
+    expect(inkInside(box)).toBe(true);
+  });
+});
+
 describe('the grid on the axis', () => {
   it.each<[string, MathContext]>([
     ['text', text],

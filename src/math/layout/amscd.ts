@@ -9,7 +9,7 @@ import {
   makeBox,
   raised,
   shiftedItems,
-  withItemAttributes,
+  withContextColor,
 } from './box';
 import { stretchStack } from './bars';
 import type { LayoutHost } from './layoutHost';
@@ -50,18 +50,28 @@ function isNonHorizontalCdArrow(node: MathNode | null): boolean {
   return dir !== undefined && !Object.hasOwn(HORIZONTAL, dir);
 }
 
-/** The label above a horizontal arrow (left of a vertical one), in script style. */
-function upperLabel(host: LayoutHost, node: CdArrowNode, c: MathContext): Box | null {
-  const style = c.style === 'display' || c.style === 'text' ? 'script' : 'scriptScript';
-  return node.a ? host.layoutNode(node.a, contextCopyWith(c, { style })) : null;
+/** An arrow's labels: above and below a horizontal arrow, left and right of a vertical one. */
+interface CdLabels {
+  readonly a: Box | null;
+  readonly b: Box | null;
 }
 
-function lowerLabel(host: LayoutHost, node: CdArrowNode, c: MathContext): Box | null {
-  return node.b ? host.layoutNode(node.b, crampedScriptContext(c)) : null;
+/** The upper (left) label in script style, the lower (right) one in cramped script style. */
+function cdLabels(host: LayoutHost, node: CdArrowNode, c: MathContext): CdLabels {
+  const style = c.style === 'display' || c.style === 'text' ? 'script' : 'scriptScript';
+  return {
+    a: node.a ? host.layoutNode(node.a, contextCopyWith(c, { style })) : null,
+    b: node.b ? host.layoutNode(node.b, crampedScriptContext(c)) : null,
+  };
 }
 
 function kern(width: number): Box {
   return makeBox(width, 0, 0);
+}
+
+/** A label beside a vertical arrow, its middle on the axis. */
+function onAxis(label: Box, c: MathContext): Box {
+  return raised(label, mathConstant(c, 'axisHeight') - (label.height - label.depth) / 2);
 }
 
 function verticalArrow(
@@ -70,6 +80,7 @@ function verticalArrow(
   codePoint: number,
   c: MathContext,
   length: number,
+  { a, b }: CdLabels,
 ): Box {
   const ref = host.sourceRefFor(node);
   const g = glyphForCodePoint(c.font, codePoint);
@@ -77,16 +88,12 @@ function verticalArrow(
     g === 0
       ? emptyBox
       : stretchedGlyph(host.stretchy, g, ref, VERTICAL_SPAN * length, scaledSize(c));
-  const arrow = withItemAttributes(centerOnAxis(glyph, c), { color: c.color });
+  const arrow = withContextColor(centerOnAxis(glyph, c), c);
   const s = LABEL_GAP * scaledSize(c);
-  const axis = mathConstant(c, 'axisHeight');
-  const onAxis = (b: Box) => raised(b, axis - (b.height - b.depth) / 2);
-  const a = upperLabel(host, node, c);
-  const b = lowerLabel(host, node, c);
   const parts: Box[] = [];
-  if (a) parts.push(onAxis(a), kern(s));
+  if (a) parts.push(onAxis(a, c), kern(s));
   parts.push(arrow);
-  if (b) parts.push(kern(s), onAxis(b));
+  if (b) parts.push(kern(s), onAxis(b, c));
   const middle = hbox(parts);
   const balance = (a ? a.width + s : 0) - (b ? b.width + s : 0);
   if (balance > 0) return hbox([middle, kern(balance)]);
@@ -94,21 +101,25 @@ function verticalArrow(
   return middle;
 }
 
-/** A CD arrow of the given length: stretched along it, labels above and below or beside. */
+/**
+ * A CD arrow of the given length: stretched along it, labels above and below or beside. A
+ * diagram hands in the labels it has already laid out.
+ */
 export function layoutCdArrow(
   host: LayoutHost,
   node: CdArrowNode,
   c: MathContext,
   length: number,
+  labels: CdLabels = cdLabels(host, node, c),
 ): Box {
   const symbol = HORIZONTAL[node.dir];
   if (Object.hasOwn(HORIZONTAL, node.dir) && symbol !== undefined) {
     const arrow = stretchedArrow(host, symbol, c, host.sourceRefFor(node), length);
-    return stretchStack(arrow, upperLabel(host, node, c), lowerLabel(host, node, c), c);
+    return stretchStack(arrow, labels.a, labels.b, c);
   }
   const codePoint = VERTICAL[node.dir];
   if (Object.hasOwn(VERTICAL, node.dir) && codePoint !== undefined)
-    return verticalArrow(host, node, codePoint, c, length);
+    return verticalArrow(host, node, codePoint, c, length, labels);
   return emptyBox;
 }
 
@@ -123,31 +134,99 @@ function expandedRow(cells: readonly MathNode[]): (MathNode | null)[] {
   return slots;
 }
 
-/** A CD environment laid out as a grid whose middle sits on the axis. */
+/** One row of the grid: its slots' boxes, its height and depth. */
+interface CdRow {
+  readonly slots: readonly (MathNode | null)[];
+  readonly arrowRow: boolean;
+  readonly boxes: (Box | null)[];
+  height: number;
+  depth: number;
+}
+
+function growRow(row: CdRow, box: Box): void {
+  row.height = Math.max(row.height, box.height);
+  row.depth = Math.max(row.depth, box.depth);
+}
+
+/**
+ * A CD environment laid out as a grid whose middle sits on the axis. Every cell and every
+ * arrow label is laid out once; rows are as tall as their cells, arrows and labels, and columns
+ * as wide as their cells and vertical arrows with their labels.
+ */
 export function layoutCdArray(host: LayoutHost, node: ArrayNode, k: MathContext): Box {
   const c = contextCopyWith(k, { style: 'text', cramped: false });
   if (node.rows.length === 0) return emptyBox;
   const em = scaledSize(c);
-  const rows = node.rows.map((row) => expandedRow(row.cells));
-  const columns = rows.reduce((n, row) => Math.max(n, row.length), 0);
+  const labels = new Map<CdArrowNode, CdLabels>();
+  const labelsOf = (arrow: CdArrowNode): CdLabels => {
+    let found = labels.get(arrow);
+    if (!found) {
+      found = cdLabels(host, arrow, c);
+      labels.set(arrow, found);
+    }
+    return found;
+  };
+  const rows: CdRow[] = node.rows.map((row) => {
+    const slots = expandedRow(row.cells);
+    const arrowRow = slots.some(isNonHorizontalCdArrow);
+    const minimum = arrowRow ? ARROW_ROW : OBJECT_ROW;
+    return {
+      slots,
+      arrowRow,
+      boxes: slots.map(() => null),
+      height: minimum.height * em,
+      depth: minimum.depth * em,
+    };
+  });
+  const columns = rows.reduce((n, row) => Math.max(n, row.slots.length), 0);
   const widths: number[] = Array.from({ length: columns }, () => 0);
-  const boxes = rows.map((row) =>
-    row.map((cell, j) => {
-      if (cell === null || cell.kind === 'cdarrow') return null;
-      const b = host.layoutNode(cell, c);
-      widths[j] = Math.max(widths[j] ?? 0, b.width);
-      return b;
-    }),
-  );
+  const widen = (j: number, width: number) => {
+    widths[j] = Math.max(widths[j] ?? 0, width);
+  };
+  for (const row of rows)
+    row.slots.forEach((cell, j) => {
+      if (cell === null || cell.kind === 'cdarrow') return;
+      const box = host.layoutNode(cell, c);
+      row.boxes[j] = box;
+      widen(j, box.width);
+      growRow(row, box);
+    });
   for (let j = 1; j < columns; j += 2)
     widths[j] = Math.max(widths[j] ?? 0, ARROW_COLUMN_MIN * em) + ARROW_COLUMN_EXTRA * em;
   for (const row of rows)
-    row.forEach((cell, j) => {
+    row.slots.forEach((cell, j) => {
       const arrow = cdArrowOf(cell);
       if (!arrow || !Object.hasOwn(HORIZONTAL, arrow.dir)) return;
-      const la = upperLabel(host, arrow, c)?.width ?? 0;
-      const lb = lowerLabel(host, arrow, c)?.width ?? 0;
-      widths[j] = Math.max(widths[j] ?? 0, Math.max(la, lb) + LABEL_EXTRA * em);
+      const { a, b } = labelsOf(arrow);
+      widen(j, Math.max(a?.width ?? 0, b?.width ?? 0) + LABEL_EXTRA * em);
+    });
+  // Arrow rows first: their arrows span the row, which the labels beside them may deepen, and
+  // they widen their columns; the horizontal arrows then fill the final column widths.
+  for (const row of rows.filter((r) => r.arrowRow)) {
+    for (const cell of row.slots) {
+      const arrow = cdArrowOf(cell);
+      if (!arrow || !isVerticalCdArrow(arrow)) continue;
+      const { a, b } = labelsOf(arrow);
+      for (const label of [a, b]) if (label) growRow(row, onAxis(label, c));
+    }
+    const length = row.height + row.depth;
+    row.slots.forEach((cell, j) => {
+      const arrow = cdArrowOf(cell);
+      if (!arrow) return;
+      const box = layoutCdArrow(host, arrow, c, length, labelsOf(arrow));
+      row.boxes[j] = box;
+      widen(j, box.width);
+      growRow(row, box);
+    });
+  }
+  for (const row of rows.filter((r) => !r.arrowRow))
+    row.slots.forEach((cell, j) => {
+      const arrow = cdArrowOf(cell);
+      if (!arrow) return;
+      const length = (widths[j] ?? 0) - ARROW_COLUMN_EXTRA * em;
+      const box = layoutCdArrow(host, arrow, c, length, labelsOf(arrow));
+      row.boxes[j] = box;
+      growRow(row, box);
     });
   const starts: number[] = [];
   let width = 0;
@@ -155,33 +234,19 @@ export function layoutCdArray(host: LayoutHost, node: ArrayNode, k: MathContext)
     starts.push(width);
     width += w;
   }
-  const items: BoxItem[] = [];
-  let y = 0;
-  rows.forEach((row, i) => {
-    const rowBoxes = boxes[i] ?? [];
-    const arrowRow = row.some(isNonHorizontalCdArrow);
-    const minimum = arrowRow ? ARROW_ROW : OBJECT_ROW;
-    let h = minimum.height * em;
-    let dp = minimum.depth * em;
-    for (const b of rowBoxes) {
-      h = Math.max(h, b?.height ?? 0);
-      dp = Math.max(dp, b?.depth ?? 0);
-    }
-    const baseline = y + h;
-    row.forEach((cell, j) => {
-      const arrow = cdArrowOf(cell);
-      const w = widths[j] ?? 0;
-      const b = arrow
-        ? layoutCdArrow(host, arrow, c, arrowRow ? h + dp : w - ARROW_COLUMN_EXTRA * em)
-        : rowBoxes[j];
-      if (!b) return;
-      for (const item of shiftedItems(b, (starts[j] ?? 0) + (w - b.width) / 2, baseline))
-        items.push(item);
-    });
-    y = baseline + dp + ROW_GAP * em;
-  });
-  const total = y - ROW_GAP * em;
+  const total =
+    rows.reduce((sum, row) => sum + row.height + row.depth, 0) + (rows.length - 1) * ROW_GAP * em;
   const height = total / 2 + mathConstant(k, 'axisHeight');
-  const box = makeBox(width, height, total - height, items);
-  return withItemAttributes({ ...box, items: shiftedItems(box, 0, -height) }, { color: c.color });
+  const items: BoxItem[] = [];
+  let y = -height;
+  for (const row of rows) {
+    const baseline = y + row.height;
+    row.boxes.forEach((b, j) => {
+      if (!b) return;
+      const x = (starts[j] ?? 0) + ((widths[j] ?? 0) - b.width) / 2;
+      for (const item of shiftedItems(b, x, baseline)) items.push(item);
+    });
+    y = baseline + row.depth + ROW_GAP * em;
+  }
+  return withContextColor(makeBox(width, height, total - height, items), c);
 }

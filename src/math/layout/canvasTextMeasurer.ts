@@ -1,5 +1,4 @@
-// Text measured by the browser's text engine on a 2D canvas at 100 px: the advance as width,
-// and the font's ascent and descent scaled to add up to one line of height 1.
+// Text measured by the browser's text engine on a 2D canvas at 100 px.
 import type { TextFontFamilies } from './layoutOptions';
 import { cssFont } from './textFontFaces';
 import { estimatedTextMeasurer, type TextMetrics } from './textMeasure';
@@ -20,7 +19,10 @@ function canvasContext(): Context2D | null {
   return context;
 }
 
-/** Where no canvas exists (Node), the deterministic estimate. */
+/**
+ * The advance as width and the font's ascent and descent as the canvas reports them, with the
+ * ink of the glyphs, which may reach past them. Where no canvas exists (Node), the estimate.
+ */
 export function measureWithParagraph(
   text: string,
   spec: TextFontSpec,
@@ -30,12 +32,15 @@ export function measureWithParagraph(
   if (!ctx) return estimatedTextMeasurer(text, spec, families);
   ctx.font = cssFont(families, spec, MEASURE_PX);
   const m = ctx.measureText(text);
-  const ascent = m.fontBoundingBoxAscent;
-  const descent = m.fontBoundingBoxDescent;
-  const line = ascent + descent;
   return {
     width: m.width / MEASURE_PX,
-    ascent: line > 0 ? ascent / line : 0.75,
-    descent: line > 0 ? descent / line : 0.25,
+    ascent: m.fontBoundingBoxAscent / MEASURE_PX,
+    descent: m.fontBoundingBoxDescent / MEASURE_PX,
+    ink: {
+      left: -m.actualBoundingBoxLeft / MEASURE_PX,
+      top: -m.actualBoundingBoxAscent / MEASURE_PX,
+      right: m.actualBoundingBoxRight / MEASURE_PX,
+      bottom: m.actualBoundingBoxDescent / MEASURE_PX,
+    },
   };
 }

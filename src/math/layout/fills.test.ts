@@ -20,11 +20,7 @@ const children = (node: MathNode): readonly MathNode[] =>
 const widths = (node: MathNode) =>
   children(node).map((child) => (child.kind === 'space' ? child.width?.value : child.kind));
 
-beforeAll(() => {
-  provideMathFonts();
-  // The fills take their brace pieces from the symbol table that a parse installs.
-  parseMath('');
-});
+beforeAll(provideMathFonts);
 
 describe('fill commands', () => {
   it('holds the eleven fills', () => {

@@ -6,6 +6,7 @@ import type { SourceSpan } from '../input/lex/tokens';
 import { mathSymbol } from '../input/parse/registries';
 import type { TexLength } from '../input/tree/lengths';
 import { rowNode, symbolNode, type MathNode, type SpaceNode } from '../input/tree/tree';
+import { installPackageTables } from '../packages/installTables';
 
 export const fillCommands: ReadonlySet<string> = new Set([
   '\\hfill',
@@ -96,6 +97,7 @@ function braceFill(fill: SpaceNode, x: number): MathNode {
       over: down,
       span,
     };
+  installPackageTables();
   const piece = (name: string) => symbolNode(mathSymbol(name)?.character ?? '', 'ord', span, name);
   const bar = (): MathNode => ({
     kind: 'rule',

@@ -33,13 +33,23 @@ export interface MathFormulaState {
   /** From the ambient text direction; auto when there is none. */
   readonly textDirection: TextRunDirection;
   readonly families: TextFontFamilies;
+  /** Display style at the top level; text style for a formula inside running text. */
+  readonly displayStyle: boolean;
+}
+
+/** What the view sets a formula with beyond its input and direction. */
+export interface FormulaSettings {
+  readonly families?: TextFontFamilies;
+  /** True unless the formula stands in running text. */
+  readonly displayStyle?: boolean;
 }
 
 export function mathFormulaState(
   parseResult: ParseResult,
   textDirection: TextRunDirection = 'auto',
+  { families = TEXT_FONT_FAMILIES, displayStyle = true }: FormulaSettings = {},
 ): MathFormulaState {
-  return { parseResult, layoutResult: null, textDirection, families: TEXT_FONT_FAMILIES };
+  return { parseResult, layoutResult: null, textDirection, families, displayStyle };
 }
 
 export interface FormulaTextStyle {
@@ -72,16 +82,26 @@ export interface MathViewRecord {
   readonly boldText: boolean;
 }
 
-/** The state's layout, from the shared sessions at unlimited width; kept in the state. */
-export function layoutResultFor(state: MathFormulaState): MathLayoutResult {
-  if (state.layoutResult) return state.layoutResult;
-  const options = layoutOptionsFor(DEFAULT_LAYOUT_OPTIONS, state.textDirection);
+function sessionOf(state: MathFormulaState) {
+  const options = layoutOptionsFor(DEFAULT_LAYOUT_OPTIONS, state.textDirection, state.displayStyle);
   const key = sessionKey(state.parseResult, options, state.families);
-  const session = sessionFor(key, () =>
+  return sessionFor(key, () =>
     newMathLayoutSession(state.parseResult, options, textMeasureCacheFor(state.families)),
   );
-  state.layoutResult = resultFor(session, null);
+}
+
+/** The state's layout, from the shared sessions at unlimited width; kept in the state. */
+export function layoutResultFor(state: MathFormulaState): MathLayoutResult {
+  state.layoutResult ??= resultFor(sessionOf(state), null);
   return state.layoutResult;
+}
+
+/**
+ * The state's formula set into a width in em: its lines broken where they are wider, the same
+ * result as at unlimited width when they fit. Kept per width by the shared session.
+ */
+export function layoutResultWithin(state: MathFormulaState, width: number): MathLayoutResult {
+  return resultFor(sessionOf(state), width);
 }
 
 export function buildFormulaView<E>(

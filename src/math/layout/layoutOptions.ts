@@ -44,13 +44,17 @@ export function layoutOptionsKey(options: MathLayoutOptions): string {
   ]);
 }
 
-/** Formulas on screen are set in display style; text runs follow the screen's direction. */
+/**
+ * Formulas on screen are set in display style, except a formula inside running text, which
+ * takes text style; text runs follow the screen's direction.
+ */
 export function layoutOptionsFor(
   base: MathLayoutOptions,
   ambientDirection: TextRunDirection,
+  displayStyle = true,
 ): MathLayoutOptions {
   const textDirection = base.textDirection === 'auto' ? ambientDirection : base.textDirection;
-  return optionsCopyWith(base, { displayMode: true, textDirection });
+  return optionsCopyWith(base, { displayMode: displayStyle, textDirection });
 }
 
 export interface TextFontFamilies {

@@ -55,6 +55,15 @@ describe('options', () => {
     );
   });
 
+  it('sets a formula in running text in text style, its limits beside the operator', () => {
+    expect(layoutOptionsFor(DEFAULT_LAYOUT_OPTIONS, 'auto', false).displayMode).toBe(false);
+    const result = parseMath('\\sum_{i=1}^n i = \\frac{n(n+1)}2');
+    const display = layoutResultFor(mathFormulaState(result)).box;
+    const inline = layoutResultFor(mathFormulaState(result, 'auto', { displayStyle: false })).box;
+    expect(inline.height + inline.depth).toBeLessThan(0.7 * (display.height + display.depth));
+    expect(inline.width).toBeGreaterThan(display.width * 0.9);
+  });
+
   it('selects the caps family at weight 700 for bold small caps', () => {
     const spec = textFontCopyWith(REGULAR_TEXT_FONT, { smallCaps: true, bold: true });
     expect(textFontSelection(TEXT_FONT_FAMILIES, spec)).toEqual({

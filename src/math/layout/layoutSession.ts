@@ -103,10 +103,7 @@ export function newMathLayoutSession(
   };
 }
 
-/**
- * The result at an available width. Every width gets the layouter's one result until lines are
- * broken to a width.
- */
+/** The result at an available width in em: lines wider than it broken; none: no limit. */
 export function resultFor(session: MathLayoutSession, width: number | null): MathLayoutResult {
   const found = session.results.get(width);
   if (found) return found;
@@ -114,7 +111,7 @@ export function resultFor(session: MathLayoutSession, width: number | null): Mat
     const oldest = session.results.keys().next();
     if (!oldest.done) session.results.delete(oldest.value);
   }
-  const result = session.layouter.result;
+  const result = width === null ? session.layouter.result : session.layouter.resultWithin(width);
   session.results.set(width, result);
   const key = sessionKeys.get(session);
   if (key !== undefined) sessions.reweigh(key);

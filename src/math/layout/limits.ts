@@ -1,5 +1,5 @@
 // Whether an operator takes its scripts as limits above and below, and the stack of limits.
-import type { MathNode, OpNode } from '../input/tree/tree';
+import type { OpNode } from '../input/tree/tree';
 import { overlay, withHeightDepth, type OverlayEntry } from './box';
 import { mathConstant, scaledSize } from './mathContext';
 import type { Box, MathContext } from './types';
@@ -21,14 +21,9 @@ export function usesLimits(op: OpNode, context: MathContext): boolean {
   }
 }
 
-/** Scripts whose layout belongs to the operator or brace they attach to. */
-export function takesLimitsLayout(
-  base: MathNode | null,
-  hasPrescripts: boolean,
-  c: MathContext,
-): boolean {
-  if (base?.kind === 'brace') return true;
-  return base?.kind === 'op' && !hasPrescripts && usesLimits(base, c);
+/** Scripts that the operator they attach to sets as limits above and below. */
+export function takesLimitsLayout(op: OpNode, hasPrescripts: boolean, c: MathContext): boolean {
+  return !hasPrescripts && usesLimits(op, c);
 }
 
 /** Limits stacked above and below a nucleus, 0.1 em of space beyond each limit. */

@@ -5,9 +5,8 @@ import { HOSTILE_CASES } from '../input/testing/hostile';
 import type { MathNode } from '../input/tree/tree';
 import { rowNode, symbolNode, textNode } from '../input/tree/tree';
 import { parseMath } from '../parseMath';
-import { standInBox } from './standIns';
-import { arrayNode, boxText, htmlNode, layoutBox, linkNode, testLayouter } from './testing';
-import type { Box } from './types';
+import { boxText, htmlNode, latinModernGlyph, layoutBox, linkNode, testLayouter } from './testing';
+import type { Box, GlyphItem } from './types';
 
 const EM = 6;
 const metrics = (box: Box) => [box.width, box.height, box.depth];
@@ -165,16 +164,130 @@ describe('text runs', () => {
   });
 });
 
+describe('a formula set into a width', () => {
+  const glyphs = (box: Box) => box.items.filter((i): i is GlyphItem => i.kind === 'glyph');
+  /** The x of the first full-size glyph on each baseline, top to bottom. */
+  const lineStarts = (box: Box) => {
+    const starts = new Map<number, number>();
+    for (const g of glyphs(box).filter((glyph) => glyph.size === 1)) {
+      const y = Number(g.y.toFixed(3));
+      starts.set(y, Math.min(starts.get(y) ?? Infinity, g.x));
+    }
+    return [...starts].sort(([a], [b]) => a - b).map(([, x]) => x);
+  };
+  const SUM = Array.from({ length: 12 }, (_, i) => `𝑥_{${i}}`).join('+');
+
+  it('keeps the unlimited result when the formula fits', () => {
+    const layouter = testLayouter('𝑎+𝑏');
+    expect(layouter.resultWithin(10)).toBe(layouter.result);
+  });
+
+  it('breaks before binary operators, continuation lines 2 em in, no line wider than the width', () => {
+    const layouter = testLayouter(SUM);
+    const box = layouter.resultWithin(6).box;
+    const starts = lineStarts(box);
+    expect(starts.length).toBeGreaterThanOrEqual(3);
+    expect(starts[0]).toBeCloseTo(0, EM);
+    for (const x of starts.slice(1)) expect(x).toBeCloseTo(2, EM);
+    expect(box.width).toBeLessThanOrEqual(6);
+    expect(glyphs(box)).toHaveLength(glyphs(layouter.result.box).length);
+  });
+
+  it('starts a continuation line with its relation, 1 em in', () => {
+    const layouter = testLayouter(
+      `𝑃(𝑎\\le 𝑋\\le 𝑏)=\\int_a^b\\frac{1}{\\sigma\\sqrt{2\\pi}}\\exp\\left(-\\frac{(𝑥-𝜇)^2}{2\\sigma^2}\\right)d𝑥`,
+    );
+    expect(layouter.result.box.width).toBeGreaterThan(20);
+    const box = layouter.resultWithin(16).box;
+    const equals = glyphs(box).find((g) => g.glyphId === latinModernGlyph(0x3d));
+    expect(equals?.x).toBeCloseTo(1, EM);
+    expect(equals?.y).toBeGreaterThan(1);
+    expect(box.width).toBeLessThanOrEqual(16);
+  });
+
+  it.each([
+    ['a matrix', '\\begin{pmatrix}𝑎&𝑏&𝑐&𝑑&𝑒&𝑓\\end{pmatrix}'],
+    ['a long fraction', '\\frac{𝑎+𝑏+𝑐+𝑑+𝑒+𝑓+𝑔}{2}'],
+  ])('leaves %s, which has no break, whole and wider than the width', (_, source) => {
+    const layouter = testLayouter(source);
+    const box = layouter.resultWithin(2).box;
+    expect(box.width).toBeCloseTo(layouter.result.box.width, EM);
+    expect(lineStarts(box)).toEqual(lineStarts(layouter.result.box));
+  });
+
+  it('hands out its tags and equation numbers once, as at unlimited width', () => {
+    const layouter = testLayouter(`${SUM}\\tag{A}`);
+    const tags = layouter.result.tags;
+    const within = layouter.resultWithin(6).tags;
+    expect(within).toHaveLength(tags.length);
+    expect(within.map((t) => boxText(t.box))).toEqual(tags.map((t) => boxText(t.box)));
+    const numbered = testLayouter(`\\begin{align}${SUM}\\\\𝑦\\end{align}`);
+    const numbers = numbered.result.tags.map((t) => boxText(t.box));
+    expect(numbered.resultWithin(6).tags.map((t) => boxText(t.box))).toEqual(numbers);
+  });
+});
+
+describe('edge spaces of text runs', () => {
+  /** Each item's kind and start, with a text run's text and end. */
+  const placed = (source: string) =>
+    layoutBox(source).items.map((i) =>
+      i.kind === 'textRun' ? [i.text, i.x, i.x + i.width] : [i.kind, 'x' in i ? i.x : NaN],
+    );
+  const SPACE = 0.333;
+
+  it.each<[string, readonly (readonly (string | number)[])[]]>([
+    // The estimate: 0.5 em a character, 0.333 em a space; 𝑛 is 0.6 em, x 0.572 em.
+    [
+      '𝑛\\text{ terms}',
+      [
+        ['glyph', 0],
+        ['terms', 0.6 + SPACE, 0.6 + SPACE + 2.5],
+      ],
+    ],
+    [
+      '\\text{so }𝑥',
+      [
+        ['so', 0, 1],
+        ['glyph', 1 + SPACE],
+      ],
+    ],
+    ['\\text{a b}', [['a b', 0, 1 + SPACE]]],
+    [
+      '\\text{إذا كان }𝑥',
+      [
+        ['إذا كان', 0, 3 + SPACE],
+        ['glyph', 3 + 2 * SPACE],
+      ],
+    ],
+    [
+      '\\text{ إذا}𝑥',
+      [
+        ['إذا', SPACE, SPACE + 1.5],
+        ['glyph', SPACE + 1.5],
+      ],
+    ],
+    [
+      '𝑥\\text{ }𝑥',
+      [
+        ['glyph', 0],
+        ['glyph', 0.572 + SPACE],
+      ],
+    ],
+  ])('%s keeps its edge spaces as space of the row, left to right', (source, expected) => {
+    const got = placed(source);
+    expect(got.map((p) => p[0])).toEqual(expected.map((p) => p[0]));
+    got.forEach((p, i) =>
+      p.slice(1).forEach((v, k) => expect(v).toBeCloseTo(Number(expected[i]?.[k + 1]), 3)),
+    );
+  });
+});
+
 describe('stand-ins', () => {
   it('sets a symbol of several code points as its glyphs', () => {
     expect(itemKinds(layoutBox('\\not x'))).toEqual(['glyph', 'glyph']);
   });
 
-  it('sets the cells of a stand-in array side by side and a rule fill 2 em wide outside arrays', () => {
-    const cd = arrayNode({ env: 'CD', arrayKind: 'cd', rows: [['a', 'b']] });
-    const layouter = testLayouter(cd);
-    const standIn = standInBox(layouter, cd, layouter.initialContext);
-    expect(boxText(standIn)).toBe(boxText(layoutBox('ab')));
+  it('sets a rule fill 2 em wide outside arrays', () => {
     const rule = layoutBox('\\hrulefill');
     expect(rule.width).toBeCloseTo(2, EM);
     expect(itemKinds(rule)).toEqual(['rect']);

@@ -13,11 +13,13 @@ import type {
   MiddleNode,
   NewlineNode,
   RowNode,
+  ScriptsNode,
   SpaceNode,
   SymbolNode,
   TagNode,
 } from '../input/tree/tree';
 import { rowNode } from '../input/tree/tree';
+import { installPackageTables } from '../packages/installTables';
 import type { TexLength } from '../input/tree/lengths';
 import {
   atomEntry,
@@ -28,6 +30,7 @@ import {
   type ListEntry,
 } from './atomList';
 import { hboxOfBreakEntries, spaceAtoms } from './atomSpacing';
+import { breakLines } from './lineBreaker';
 import { atomTypeOfNode, symbolAtomType } from './atomTypes';
 import {
   centerOnAxis,
@@ -80,7 +83,6 @@ import { takesLimitsLayout } from './limits';
 import { layoutRadical } from './radicals';
 import { vspaceAmount } from './vspace';
 import { layoutScripts } from './scripts';
-import { standInBox } from './standIns';
 import { layoutTikzCd } from './tikzCd';
 import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
 import { characterBox } from './glyphChoice';
@@ -123,10 +125,16 @@ const SIZES: readonly number[] = [0.5, 0.6, 0.7, 0.8, 0.9, 1.0, 1.2, 1.44, 1.728
 const BASELINE_SKIP = 1.2;
 const LINE_SKIP = 0.1;
 
+/** Continuation lines of a broken line: indents of one starting with a relation, and others. */
+const RELATION_INDENT = 1;
+const CONTINUATION_INDENT = 2;
+
 /** A CD arrow met outside a CD diagram is a relation this many ems long. */
 const CD_ARROW_LENGTH = 2.5;
 
 const IDEOGRAPHIC_SPACE = '\u3000';
+/** The white space a browser collapses in painted text, at the start and at the end. */
+const EDGE_SPACES = /^([ \t\n\r\f]*)([^]*?)([ \t\n\r\f]*)$/;
 const VISIBLE_SPACE = '\u2423';
 
 interface Line {
@@ -148,6 +156,8 @@ export class MathLayouter implements ParagraphTextHost {
   private textRunCounter = 0;
   private nodeIds: NodeIds | null = null;
   private computed: MathLayoutResult | null = null;
+  /** The widths of the top-level lines at unlimited width. */
+  private lineWidths: readonly number[] = [];
   private initial: MathContext | null = null;
 
   readonly numbering: EquationNumbering = {
@@ -168,6 +178,8 @@ export class MathLayouter implements ParagraphTextHost {
     /** The most glyphs, rules, lines and other items the formula may draw. */
     readonly drawnItemLimit = Infinity,
   ) {
+    // Node layouts read the symbol and character tables, also for a tree no parse has made.
+    installPackageTables();
     this.stretchy = { font: mathFont };
   }
 
@@ -182,13 +194,24 @@ export class MathLayouter implements ParagraphTextHost {
 
   /** Laid out on first request and kept. */
   get result(): MathLayoutResult {
-    this.computed ??= this.limitedResult();
+    this.computed ??= this.limitedResult(null);
     return this.computed;
   }
 
-  private limitedResult(): MathLayoutResult {
+  /**
+   * The formula set into a width: each top-level line wider than it broken as a paragraph
+   * breaks, before relations and binary operators, continuation lines indented. The result at
+   * unlimited width when every line fits. A line holding a displayed environment stays whole.
+   */
+  resultWithin(width: number): MathLayoutResult {
+    const natural = this.result;
+    if (natural.box.width <= width) return natural;
+    return this.limitedResult(width);
+  }
+
+  private limitedResult(width: number | null): MathLayoutResult {
     try {
-      return this.computeResult();
+      return this.computeResult(width);
     } catch (error) {
       if (!(error instanceof DrawnItemLimitReached)) throw error;
       const sink: DiagnosticSink = { diagnostics: [] };
@@ -218,7 +241,12 @@ export class MathLayouter implements ParagraphTextHost {
     }, node);
   }
 
-  private computeResult(): MathLayoutResult {
+  /** Every computation starts afresh: its own tags, equation numbers and run counters. */
+  private computeResult(width: number | null): MathLayoutResult {
+    this.tags.length = 0;
+    Object.assign(this.numbering, { counter: 0, subequationNumber: null, subequationLetter: 0 });
+    this.symbolRunCounter = 0;
+    this.textRunCounter = 0;
     const c = this.initialContext;
     const lines: Line[] = [{ nodes: [], gap: null }];
     for (const child of this.parseResult.root.children) {
@@ -229,7 +257,7 @@ export class MathLayouter implements ParagraphTextHost {
       const ended = lines.at(-1)?.nodes ?? [];
       lines.push({ nodes: [], gap: this.gapAfter(ended, child, c) });
     }
-    let box = this.stackLines(lines, c);
+    let box = this.stackLines(lines, c, width);
     const trailing = vspaceAmount(lines.at(-1)?.nodes ?? [], c);
     if (trailing > 0)
       box = makeBox(box.width, box.height, box.depth + trailing * scaledSize(c), box.items);
@@ -296,8 +324,36 @@ export class MathLayouter implements ParagraphTextHost {
     }
   }
 
-  private stackLines(lines: readonly Line[], c: MathContext): Box {
-    const boxes = lines.map((line) => this.layoutLine(line.nodes, c));
+  private stackLines(lines: readonly Line[], c: MathContext, width: number | null): Box {
+    const boxes = lines.map((line, j) => {
+      const natural = this.lineWidths[j];
+      if (width === null || natural === undefined || natural <= width)
+        return this.layoutLine(line.nodes, c);
+      return this.breakLine(line.nodes, c, width);
+    });
+    if (width === null) this.lineWidths = boxes.map((box) => box.width);
+    return this.stacked(
+      boxes,
+      lines.map((line) => line.gap),
+      c,
+    );
+  }
+
+  /** A top-level line broken into lines of the width, stacked; the first keeps the baseline. */
+  private breakLine(nodes: readonly MathNode[], c: MathContext, width: number): Box {
+    if (lineArraysOf(nodes).size > 0) return this.layoutLine(nodes, c);
+    // Fractions keep their form: a line too wide for them scrolls rather than re-breaking them.
+    const atoms = this.collectParagraphAtoms(nodes, c, false).map((entry) =>
+      entry.entry === 'atom' && entry.relayout ? { ...entry, relayout: null } : entry,
+    );
+    const em = scaledSize(c);
+    const indents = { relation: RELATION_INDENT * em, other: CONTINUATION_INDENT * em };
+    const broken = breakLines(spaceAtoms(atoms, 'display'), width, indents);
+    return this.stacked(broken, [], c);
+  }
+
+  /** Lines one below the other, the first on the baseline; a gap adds to the space above a line. */
+  private stacked(boxes: readonly Box[], gaps: readonly (TexLength | null)[], c: MathContext): Box {
     const [first] = boxes;
     if (boxes.length === 1 && first) return first;
     const skip = BASELINE_SKIP * scaledSize(c);
@@ -305,11 +361,10 @@ export class MathLayouter implements ParagraphTextHost {
     return overlay(
       boxes.map((box, j) => {
         const above = boxes[j - 1];
-        const line = lines[j];
-        if (above && line) {
+        if (above) {
           const tight = above.depth + box.height;
-          y +=
-            (tight > skip ? tight + LINE_SKIP : skip) + (line.gap ? resolveLength(c, line.gap) : 0);
+          const gap = gaps[j];
+          y += (tight > skip ? tight + LINE_SKIP : skip) + (gap ? resolveLength(c, gap) : 0);
         }
         return { box, dy: y, dx: 0 };
       }),
@@ -470,6 +525,25 @@ export class MathLayouter implements ParagraphTextHost {
           return;
         }
         break;
+      case 'leftright':
+        // In a paragraph the group's atoms stand in the row, so that a line may break inside it.
+        if (!c.textMode && this.atParagraphLevel) {
+          for (const entry of layoutLeftRightAtoms(this, node, c)) entries.push(entry);
+          return;
+        }
+        break;
+      case 'scripts':
+        if (
+          !c.textMode &&
+          this.atParagraphLevel &&
+          node.base?.kind === 'leftright' &&
+          node.presub === null &&
+          node.presup === null
+        ) {
+          this.appendScriptedGroup(node, node.base, c, entries);
+          return;
+        }
+        break;
       default:
         break;
     }
@@ -485,6 +559,21 @@ export class MathLayouter implements ParagraphTextHost {
       }
     }
     entries.push(this.atomFor(node, c));
+  }
+
+  /** A delimited group's atoms in a paragraph, its scripts set on the closing delimiter. */
+  private appendScriptedGroup(
+    node: ScriptsNode,
+    group: LeftRightNode,
+    c: MathContext,
+    entries: ListEntry[],
+  ): void {
+    const atoms = layoutLeftRightAtoms(this, group, c);
+    const closing = atoms.pop();
+    for (const entry of atoms) entries.push(entry);
+    if (!closing) return;
+    const scripted = layoutScripts(this, node, c, closing.box);
+    entries.push({ ...scripted, atomType: 'close', nestingDelta: -1 });
   }
 
   private appendWithAttributes(
@@ -533,16 +622,13 @@ export class MathLayouter implements ParagraphTextHost {
         return typedAtom(c, layoutBrace(this, node, c), 'op');
       case 'scripts': {
         const base = node.base;
-        if (takesLimitsLayout(base, node.presub !== null || node.presup !== null, c))
-          return typedAtom(
-            c,
-            base?.kind === 'op'
-              ? layoutOperatorWithLimits(this, node, base, c)
-              : base?.kind === 'brace'
-                ? layoutBraceScripts(this, node, base, c)
-                : standInBox(this, node, c),
-            'op',
-          );
+        if (base?.kind === 'brace')
+          return typedAtom(c, layoutBraceScripts(this, node, base, c), 'op');
+        if (
+          base?.kind === 'op' &&
+          takesLimitsLayout(base, node.presub !== null || node.presup !== null, c)
+        )
+          return typedAtom(c, layoutOperatorWithLimits(this, node, base, c), 'op');
         const entry = layoutScripts(this, node, c);
         if (node.base?.kind !== 'sym') return entry;
         return { ...entry, nestingDelta: nestingDeltaOf(entry.atomType) };
@@ -718,7 +804,25 @@ export class MathLayouter implements ParagraphTextHost {
     ]);
   }
 
+  /**
+   * A run of text. White space at either end becomes space of the row on that side, left to
+   * right whatever the run's direction, so that a painted run never carries edge spaces that
+   * the browser would drop or move to the run's far side.
+   */
   textRunBox(text: string, font: TextFontSpec, c: MathContext, ref: SourceRef): Box {
+    const edges = EDGE_SPACES.exec(text);
+    const leading = edges?.[1] ?? '';
+    const trailing = edges?.[3] ?? '';
+    if (leading === '' && trailing === '') return this.textRun(text, font, c, ref);
+    const space = (spaces: string) =>
+      makeBox(this.textMeasure.measureText(spaces, font).width * scaledSize(c), 0, 0);
+    const core = edges?.[2] ?? '';
+    const parts = [space(leading + (core === '' ? trailing : ''))];
+    if (core !== '') parts.push(this.textRun(core, font, c, ref), space(trailing));
+    return hbox(parts.filter((part) => part.width !== 0 || part.items.length > 0));
+  }
+
+  private textRun(text: string, font: TextFontSpec, c: MathContext, ref: SourceRef): Box {
     const m = this.textMeasure.measureText(text, font);
     const s = scaledSize(c);
     const direction = this.options.textDirection;

@@ -78,6 +78,24 @@ describe('layoutParagraph', () => {
     }
   });
 
+  it.each([
+    ['\\left(a+b+c+d+e+f+g+h\\right)', 0],
+    ['\\left(a+b+c+d+e+f+g+h\\right)^{2}', 1],
+  ])('breaks inside %s, its delimiters and scripts on the first and last lines', (source, sups) => {
+    const box = paragraph(source, 2.5);
+    const ys = baselines(box);
+    expect(ys.length).toBeGreaterThanOrEqual(3);
+    const [open] = glyphs(box);
+    const letters = glyphs(box).filter((g) => g.size === 1);
+    const close = letters.at(-1);
+    expect(open?.y).toBeCloseTo(0, EM);
+    expect(close?.y).toBeCloseTo(ys.at(-1) ?? NaN, 2);
+    // The exponent sits at script size beside the closing parenthesis, on the last line.
+    const scripts = glyphs(box).filter((g) => g.size < 1);
+    expect(scripts).toHaveLength(sups);
+    for (const g of scripts) expect(g.x).toBeGreaterThan(close?.x ?? Infinity);
+  });
+
   it('re-lays out a too-wide fraction with its numerator broken into centred lines', () => {
     const source = `x=\\frac{${LONG}}{2}`;
     const natural = testLayouter(source).result.box;

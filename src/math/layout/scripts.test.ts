@@ -4,6 +4,7 @@ import { MathKernCorner } from '../fonts/mathKern';
 import type { MathTable } from '../fonts/mathTable';
 import { parseMath } from '../parseMath';
 import {
+  boxText,
   latinModernGlyph,
   latinModernMath,
   layoutBox,
@@ -104,6 +105,16 @@ describe('primes', () => {
     expect(merged.map((g) => g.size)).toEqual([1, 1, 1, 0.7]);
     const kept = glyphs(layoutBox("x^{a'}"));
     expect(kept.map((g) => g.size)).toEqual([1, 0.7, 0.7]);
+  });
+
+  it.each([
+    ["x^'", "x'"],
+    ["f^{'}", 'f^{{}^{\\prime}}'],
+    ["'x", '{}^{\\prime}x'],
+  ])('sets an apostrophe that starts an atom, %s, as TeX reads it: %s', (typed, meant) => {
+    const box = layoutBox(typed);
+    expect(glyphs(box).some((g) => g.glyphId === latinModernGlyph(0x27))).toBe(false);
+    expect(boxText(box)).toBe(boxText(layoutBox(meant)));
   });
 
   it("raises the superscript of f'^2 over the group f′ with that group's drops", () => {

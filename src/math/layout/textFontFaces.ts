@@ -51,9 +51,20 @@ export const TEXT_FONT_FACES: readonly TextFontFace[] = [
   ]),
 ];
 
-/** The CSS font shorthand of a spec at a size in px. */
+/** A CSS font-family list of quoted names. */
+export function cssFamilyList(names: readonly string[]): string {
+  return names.map((name) => `"${name.replaceAll('"', '')}"`).join(', ');
+}
+
+/** The CSS family a spec selects: a text face of the engine's, else the name as it is. */
+export function cssTextFamily(families: TextFontFamilies, spec: TextFontSpec): string {
+  const { family } = textFontSelection(families, spec);
+  return CSS_TEXT_FAMILIES[family] ?? family;
+}
+
+/** The CSS font shorthand of a spec at a size in px, the fallback families after its own. */
 export function cssFont(families: TextFontFamilies, spec: TextFontSpec, px: number): string {
   const selection = textFontSelection(families, spec);
-  const family = CSS_TEXT_FAMILIES[selection.family] ?? selection.family;
-  return `${selection.italic ? 'italic ' : ''}${selection.weight} ${px}px "${family}"`;
+  const list = cssFamilyList([cssTextFamily(families, spec), ...families.fallback]);
+  return `${selection.italic ? 'italic ' : ''}${selection.weight} ${px}px ${list}`;
 }

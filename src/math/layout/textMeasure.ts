@@ -10,6 +10,16 @@ export interface TextMetrics {
   readonly width: number;
   readonly ascent: number;
   readonly descent: number;
+  /** Where the glyphs' ink reaches, from the run's start on its baseline; absent when unknown. */
+  readonly ink?: TextInk;
+}
+
+/** The ink of a measured text at 1 em: x to the right of the run's left end, y downwards. */
+export interface TextInk {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
 }
 
 export type TextMeasurer = (

@@ -7,7 +7,7 @@ import type { PathCommand } from '../fonts/types';
 import type { ArgbColor } from '../input/tree/tree';
 import { textFontSelection } from '../layout/layoutOptions';
 import type { MathPaintCache } from '../layout/layoutSession';
-import { CSS_TEXT_FAMILIES } from '../layout/textFontFaces';
+import { cssTextFamily } from '../layout/textFontFaces';
 import type { BoxItem, GlyphItem, LineItem, PathItem, TextRunItem } from '../layout/types';
 import { thinStrokeSnap } from './devicePixelSnap';
 import type { PaintMatrix, PaintTarget, StrokeStyle, TextParagraph } from './paintTarget';
@@ -420,10 +420,12 @@ function textParagraph(
   ]);
   let paragraph = cache.textParagraphs.get(key);
   if (!paragraph) {
-    const selection = textFontSelection(cache.textMeasure.families, item.font);
+    const families = cache.textMeasure.families;
+    const selection = textFontSelection(families, item.font);
     paragraph = {
       text: item.text,
-      family: CSS_TEXT_FAMILIES[selection.family] ?? selection.family,
+      family: cssTextFamily(families, item.font),
+      ...(families.fallback.length > 0 ? { fallbacks: families.fallback } : {}),
       size,
       weight: selection.weight,
       italic: selection.italic,

@@ -15,6 +15,8 @@ export interface StrokeStyle {
 export interface TextParagraph {
   readonly text: string;
   readonly family: string;
+  /** Families for the characters the family lacks, tried in order. */
+  readonly fallbacks?: readonly string[];
   readonly size: number;
   readonly weight: 400 | 700;
   readonly italic: boolean;

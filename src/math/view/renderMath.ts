@@ -9,7 +9,8 @@ import type { MathLayoutResult } from '../layout/mathLayouter';
 import type { BoxItem } from '../layout/types';
 import { fontReadyNotifier } from '../fonts/registeredMathFont';
 import { devicePixelSnap } from './devicePixelSnap';
-import { formulaMetrics, type FormulaMetrics } from './formulaMetrics';
+import { formulaInkBounds } from './formulaInk';
+import { formulaMetrics, type Bounds, type FormulaMetrics } from './formulaMetrics';
 import { FormulaSelection, type SelectionRegistrar } from './formulaSelection';
 import { FormulaSemantics, type SemanticsHost } from './formulaSemantics';
 import { paintItems, type PaintParameters } from './paintItems';
@@ -69,6 +70,7 @@ const sameKey = (a: PictureKey, b: PictureKey) =>
 export class RenderMath<Picture> {
   private values: RenderMathValues;
   private cachedMetrics: FormulaMetrics | null = null;
+  private cachedInk: Bounds | null = null;
   private picture: { readonly key: PictureKey; readonly picture: Picture } | null = null;
   private fragments: SelectableFragment[] | null = null;
   private size: { readonly width: number; readonly height: number } | null = null;
@@ -103,7 +105,10 @@ export class RenderMath<Picture> {
       this.markLayout();
     }
     if (next.colour !== previous.colour) this.invalidations.paint += 1;
-    if (next.paintCache !== previous.paintCache) this.invalidations.paint += 1;
+    if (next.paintCache !== previous.paintCache) {
+      this.cachedInk = null;
+      this.invalidations.paint += 1;
+    }
     if (next.parseResult !== previous.parseResult) {
       this.semantics.dropLabel();
       this.dropDerivedLists();
@@ -163,12 +168,25 @@ export class RenderMath<Picture> {
 
   private markLayout(): void {
     this.cachedMetrics = null;
+    this.cachedInk = null;
     this.invalidations.layout += 1;
   }
 
   get metrics(): FormulaMetrics {
     this.cachedMetrics ??= formulaMetrics(this.values.layoutResult, this.values.fontSize);
     return this.cachedMetrics;
+  }
+
+  /** Where the formula paints, in view px: its box and the ink reaching past it. */
+  get inkBounds(): Bounds {
+    const { layoutResult, fontSize, paintCache } = this.values;
+    this.cachedInk ??= formulaInkBounds(
+      layoutResult,
+      this.metrics,
+      fontSize,
+      paintCache.textMeasure,
+    );
+    return this.cachedInk;
   }
 
   /** Paints the formula into a view of the given width at (0, 0). */

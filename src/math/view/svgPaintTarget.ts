@@ -1,9 +1,12 @@
 // A paint target that builds SVG elements into a parent element: groups for transforms,
-// nested viewports for clips, text as text nodes. Nothing is parsed from strings.
+// nested viewports for clips, text as text nodes with their spaces kept. Nothing is parsed from
+// strings.
 import type { ArgbColor } from '../input/tree/tree';
+import { cssFamilyList } from '../layout/textFontFaces';
 import type { PaintMatrix, PaintTarget, StrokeStyle, TextPaint } from './paintTarget';
 
 const SVG = 'http://www.w3.org/2000/svg';
+const XML_NAMESPACE = 'http://www.w3.org/XML/1998/namespace';
 
 function rgb(colour: ArgbColor): string {
   return `rgb(${(colour >>> 16) & 0xff}, ${(colour >>> 8) & 0xff}, ${colour & 0xff})`;
@@ -90,13 +93,15 @@ export class SvgPaintTarget implements PaintTarget<SVGGElement> {
     const element = this.add('text', {
       x: run.x,
       y: run.y,
-      'font-family': `"${run.family}"`,
+      'font-family': cssFamilyList([run.family, ...(run.fallbacks ?? [])]),
       'font-size': run.size,
       'font-weight': run.weight,
       'font-style': run.italic ? 'italic' : 'normal',
       direction: run.rtl ? 'rtl' : 'ltr',
       'unicode-bidi': 'isolate',
     });
+    // Spaces inside a run are measured as they stand; the browser must not collapse them.
+    element.setAttributeNS(XML_NAMESPACE, 'xml:space', 'preserve');
     if (run.variations) element.setAttribute('style', `font-variation-settings: ${run.variations}`);
     setFill(element, run.colour);
     element.append(this.document.createTextNode(run.text));

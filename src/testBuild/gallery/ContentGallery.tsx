@@ -1,7 +1,8 @@
 // Question content in its interesting states, for browser tests: pictures of every kind from
 // the stand-in's "question-images" bucket, SVG pictures whose address claims another type,
-// formulas, raw HTML, a cleaned passage, and a button that drops the per-student state as
-// sign-out does. `window.kavrinContentCaches` reports what the caches hold.
+// formulas (?edges=1: at the edges of their box), raw HTML, a cleaned passage, and a button that
+// drops the per-student state as sign-out does. `window.kavrinContentCaches` reports what the
+// caches hold.
 import { useEffect, useState } from 'react';
 import type { ProviderContainer } from '../../core/container/providerContainer';
 import { fixTextScale } from '../../platform/textScale';
@@ -80,6 +81,51 @@ const FORMULA_SAMPLES: readonly (readonly [string, string])[] = [
   ['formula-fallback-font', 'Fork \\(a \\pitchfork b\\) here.'],
 ];
 
+/** A matrix of one row and 14 columns: no place to break, wider than a phone's column. */
+const PHONE_MATRIX = `\\begin{pmatrix}${Array.from({ length: 14 }, (_, i) => `a_{${i}}`).join('&')}\\end{pmatrix}`;
+
+/** ?edges=1: formulas at the edges of their box, for a phone's column. */
+const EDGE_SAMPLES: readonly (readonly [string, string])[] = [
+  [
+    'edge-spaces',
+    'Add \\(n\\text{ terms}\\) and \\(\\text{Since } \\Delta < 0, \\text{ no roots}\\).',
+  ],
+  ['edge-ring', 'Ring \\(\\text{Å É Ä}\\) here.'],
+  ['edge-plain', 'Bare \\(\\text{A E A}\\) here.'],
+  ['edge-j', 'Hook \\(j+p\\) here.'],
+  ['edge-cd', '\\[\\begin{CD} A @>f>> B \\\\ @VgVV @VVhV \\\\ C @>>k> D \\end{CD}\\]'],
+  [
+    'edge-wide',
+    '\\[P(a\\le X\\le b)=\\int_a^b\\frac{1}{\\sigma\\sqrt{2\\pi}}\\exp\\left(-\\frac{(x-\\mu)^2}{2\\sigma^2}\\right)dx\\]',
+  ],
+  [
+    'edge-fourier',
+    '\\[f(x)=\\frac{a_0}{2}+a_1\\cos x+b_1\\sin x+a_2\\cos 2x+b_2\\sin 2x+a_3\\cos 3x+b_3\\sin 3x+\\cdots\\]',
+  ],
+  ['edge-matrix', `\\[${PHONE_MATRIX}\\]`],
+  ['edge-inline-sum', 'The sum \\(\\sum_{i=1}^n i = \\frac{n(n+1)}2\\) grows.'],
+  ['edge-alone-sum', '\\(\\sum_{i=1}^n i = \\frac{n(n+1)}2\\)'],
+  ['edge-prime', "Prime \\(f^{'}(x)\\) here."],
+];
+
+/** Arabic inside formulas and a scrolling formula, in right-to-left text. */
+function ArabicEdges() {
+  return (
+    <>
+      <p data-testid="content-edge-arabic" dir="rtl" style={{ fontSize: 15 }}>
+        إذا <ContentMath source={'\\text{إذا كان } x>0'} display={false} standsAlone={false} /> و{' '}
+        <ContentMath source={'\\text{إِنَّ} \\text{٣٤}'} display={false} standsAlone={false} />.
+      </p>
+      <p data-testid="content-edge-arabic-bare" dir="rtl" style={{ fontSize: 15 }}>
+        <ContentMath source={'\\text{إن}'} display={false} standsAlone={false} />
+      </p>
+      <div data-testid="content-edge-rtl-matrix" dir="rtl">
+        <ContentMath source={PHONE_MATRIX} display standsAlone={false} />
+      </div>
+    </>
+  );
+}
+
 const PASSAGE =
   '<p>The <b> river </b> rises &amp;lt; 2&nbsp;m.</p><p>Second line<br/>third line</p>\n- one\n- two';
 
@@ -115,8 +161,12 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
   }, [container]);
   const passage = cleanPassageText(PASSAGE);
   const hostileCount = Number(new URLSearchParams(window.location.search).get('formulas') ?? 0);
+  const edges = new URLSearchParams(window.location.search).get('edges') === '1';
   return (
-    <div key={round} style={{ display: 'flex', flexDirection: 'column', gap: 8, width: 420 }}>
+    <div
+      key={round}
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, width: 420, maxWidth: '100%' }}
+    >
       <button
         type="button"
         onClick={() => {
@@ -142,9 +192,22 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
         </div>
       ))}
       <p data-testid="content-formula-arabic" dir="rtl" style={{ fontSize: 15 }}>
-        حل المعادلة <ContentMath source="x^2+1" display={false} /> الآن، و{' '}
-        <ContentMath source={'\\text{س ص}'} display={false} />.
+        حل المعادلة <ContentMath source="x^2+1" display={false} standsAlone={false} /> الآن، و{' '}
+        <ContentMath source={'\\text{س ص}'} display={false} standsAlone={false} />.
       </p>
+      {edges && (
+        <div
+          data-testid="content-edges"
+          style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+        >
+          {EDGE_SAMPLES.map(([id, text]) => (
+            <div key={id} data-testid={`content-${id}`}>
+              <LazyMarkdownContentView text={text} style={STYLE} />
+            </div>
+          ))}
+          <ArabicEdges />
+        </div>
+      )}
       {hostileCount > 0 && (
         <div data-testid="content-formula-hostile">
           <LazyMarkdownContentView text={hostileFormulas(hostileCount)} style={STYLE} />

@@ -16,8 +16,8 @@ const props = (source: string, speechLanguage: SpeechLanguage = 'english'): Form
   textStyle: { fontSize: 20, colour: 0xff112233 },
   options: engineOptions({}),
   textFamilies: { roman: '', sans: '', mono: '', romanCaps: '', fallbacks: [] },
-  overflow: 'visible',
   display: false,
+  displayStyle: true,
   speechLanguage,
   speechVerbosity: 'normal',
   inputFormat: 'latex',
@@ -89,30 +89,39 @@ describe('MathFormula', () => {
     ]);
   });
 
-  it('labels its parts and relabels them in the other language without a new layout', async () => {
+  it('places its parts out of the accessibility tree and relabels them without a new layout', async () => {
     const { rerender } = render(<MathFormula {...props('a+b')} />);
     const host = await screen.findByTestId('math-formula');
-    const labels = () =>
-      [...host.querySelectorAll('[role="math"]')].map((part) => part.getAttribute('aria-label'));
+    const parts = () => [...host.querySelectorAll('[data-formula-part]')];
+    const labels = () => parts().map((part) => part.getAttribute('data-formula-part'));
     expect(labels()).toEqual(['a', 'plus', 'b']);
-    const parts = [...host.querySelectorAll('[role="math"]')];
+    // The host is the formula's one node for assistive technology.
+    expect(host.querySelectorAll('[role], [aria-label]')).toHaveLength(0);
+    expect(parts().every((part) => part.closest('[aria-hidden="true"]') !== null)).toBe(true);
+    const kept = parts();
     const picture = host.querySelector('svg > g');
     rerender(<MathFormula {...props('a+b', 'arabic')} />);
     expect(host.getAttribute('aria-label')).toBe('a زائد b');
     expect(labels()).toEqual(['a', 'زائد', 'b']);
-    expect([...host.querySelectorAll('[role="math"]')]).toEqual(parts);
+    expect(parts()).toEqual(kept);
     expect(host.querySelector('svg > g')).toBe(picture);
-    const style = (parts[1] as HTMLElement).style;
+    const style = (kept[1] as HTMLElement).style;
     expect([style.position, style.pointerEvents]).toEqual(['absolute', 'none']);
   });
 
-  it('sizes the host from the layout and sets it on the baseline', async () => {
+  it('sizes the stage from the layout, the host a pixel of ink wider, on the baseline', async () => {
     render(<MathFormula {...props('\\rule[-0.5em]{1em}{2em}')} />);
     const host = await screen.findByTestId('math-formula');
-    expect([host.style.width, host.style.height, host.style.verticalAlign]).toEqual([
+    const stage = host.querySelector<HTMLElement>('[data-formula-stage]')!;
+    expect([stage.style.width, stage.style.height, host.style.verticalAlign]).toEqual([
       '20px',
       '40px',
       '-10px',
+    ]);
+    expect([host.style.width, host.style.height, host.style.padding]).toEqual([
+      '22px',
+      '42px',
+      '1px',
     ]);
     expect(host.querySelectorAll('svg rect')).toHaveLength(1);
   });

@@ -1,13 +1,15 @@
 // The formula view of the content slot: one formula parsed through the shared cache, laid out
-// once per input and direction, and painted as SVG. Until the engine and its fonts are in it is
-// an empty placeholder one line high; a failed load, a parse error or a formula that fails to be
-// drawn shows the fallback.
-import { Component, useMemo, type ReactNode } from 'react';
+// once per input, direction and style in its text faces, and painted as SVG. Until the engine
+// and its fonts are in it is an empty placeholder one line high; a failed load, a parse error or
+// a formula that fails to be drawn shows the fallback.
+import { Component, useCallback, useMemo, type ReactNode } from 'react';
 import { logDiagnostic } from '../../core/logDiagnostic';
 import type { FormulaViewProps } from './formulaViewProps';
 import {
   useAmbientDirection,
   useDevicePixelRatio,
+  useEngineFamilies,
+  useFallbackFaces,
   useRelayoutOnFallbackFont,
   useFormulaEngine,
   useHighContrast,
@@ -15,22 +17,23 @@ import {
 } from './formulaHooks';
 import { MathView } from './MathView';
 
+function FormulaPlaceholder({ display }: { readonly display: boolean }) {
+  return (
+    <span
+      aria-busy="true"
+      data-testid="formula-placeholder"
+      style={{ display: display ? 'block' : 'inline-block', height: '1lh', minHeight: '1em' }}
+    />
+  );
+}
+
 export function MathFormula(props: FormulaViewProps) {
   const load = useFormulaEngine();
+  // Text runs are measured once: the faces their Arabic falls back to must be in first.
+  const facesReady = useFallbackFaces(props.textFamilies.fallbacks, props.source);
   if (load.status === 'failed') return <>{props.errorFallback(null)}</>;
-  if (load.status === 'loading') {
-    return (
-      <span
-        aria-busy="true"
-        data-testid="formula-placeholder"
-        style={{
-          display: props.display ? 'block' : 'inline-block',
-          height: '1lh',
-          minHeight: '1em',
-        }}
-      />
-    );
-  }
+  if (load.status === 'loading' || !facesReady)
+    return <FormulaPlaceholder display={props.display} />;
   return (
     <FormulaBoundary fallback={props.errorFallback}>
       <LoadedFormula {...props} engine={load.engine} />
@@ -67,8 +70,10 @@ function LoadedFormula({
   source,
   options,
   textStyle,
+  textFamilies,
   speechLanguage,
   display,
+  displayStyle,
   errorFallback,
 }: ReadyFormulaProps) {
   const [direction, anchor] = useAmbientDirection();
@@ -77,11 +82,16 @@ function LoadedFormula({
   const parseResult = useMemo(() => engine.parseCache(source, options), [engine, source, options]);
   // A new state drops the kept layout: a new input or direction lays out again. The default
   // math font's registration for painting starts here, not awaited.
+  const families = useEngineFamilies(textFamilies);
   const state = useMemo(() => {
     engine.fontInstance(engine.defaultMathFont());
-    return engine.mathFormulaState(parseResult, direction);
-  }, [engine, parseResult, direction]);
+    return engine.mathFormulaState(parseResult, direction, { families, displayStyle });
+  }, [engine, parseResult, direction, families, displayStyle]);
   useRelayoutOnFallbackFont(engine, state);
+  const layoutWithin = useCallback(
+    (width: number) => engine.layoutResultWithin(state, width),
+    [engine, state],
+  );
   const record = engine.buildFormulaView(
     state,
     {
@@ -100,8 +110,10 @@ function LoadedFormula({
         <MathView
           engine={engine}
           record={record}
+          layoutWithin={layoutWithin}
           devicePixelRatio={devicePixelRatio}
           display={display}
+          rtl={direction === 'rtl'}
         />
       ) : (
         errorFallback(record)

@@ -1,17 +1,39 @@
-// One laid-out formula: a host of the formula's size on the text baseline and the SVG its
-// render object paints, selection rectangles under the formula. The host carries the spoken
-// form and, over the parts of the formula, transparent child elements with theirs; the SVG is
-// hidden from assistive technology.
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { MathViewRecord, RenderMath, SemanticNode } from '../../math/index';
+// One laid-out formula: a host on the text baseline, as wide as the formula or its column, and
+// in it a stage of the formula's size with the SVG its render object paints (selection
+// rectangles under the formula) and the positioned parts of the formula. The SVG takes in all
+// the ink, also where it reaches past the formula's box, and the host's padding makes room for
+// it, so nothing is cut. A formula wider than its column is set again into the column, broken
+// before its relations and operators; what still does not fit scrolls inside the host, which is
+// then focusable and fades on the side where more is hidden. The host is the formula's one
+// node for assistive technology, named by the spoken form.
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import type {
+  Bounds,
+  MathLayoutResult,
+  MathViewRecord,
+  RenderMath,
+  SemanticNode,
+} from '../../math/index';
 import type { MathEngine } from './formulaHooks';
 import { useSelectionRegistrar } from './FormulaSelectionScope';
 
 export interface MathViewProps {
   readonly engine: MathEngine;
   readonly record: MathViewRecord;
+  /** The formula set into a width in em, for a column narrower than the formula. */
+  readonly layoutWithin: (width: number) => MathLayoutResult;
   readonly devicePixelRatio: number;
   readonly display: boolean;
+  /** The text around runs right to left: a scrolling formula starts at its right end. */
+  readonly rtl: boolean;
 }
 
 /** The load report waits for the first formula on screen. */
@@ -24,20 +46,36 @@ function markFirstPaint(): void {
   performance.mark(FIRST_PAINT_MARK);
 }
 
+/** A formula at most this much wider than its column fits it. */
+const WIDTH_TOLERANCE = 0.5;
+/** The fade over the side of a scrolling formula where more is hidden, in px. */
+const FADE = 24;
+
+interface HiddenSides {
+  readonly left: boolean;
+  readonly right: boolean;
+}
+
+const NOTHING_HIDDEN: HiddenSides = { left: false, right: false };
+
 /** A part of the formula, placed over what it draws, relative to its parent part. */
 function SemanticChild({
   node,
   left,
   top,
+  hidden = false,
 }: {
   readonly node: SemanticNode;
   readonly left: number;
   readonly top: number;
+  /** Out of the accessibility tree, with every part inside it. */
+  readonly hidden?: boolean;
 }) {
   const { rect } = node;
   return (
     <span
-      {...(node.label ? { role: 'math', 'aria-label': node.label } : {})}
+      {...(hidden ? { 'aria-hidden': true } : {})}
+      data-formula-part={node.label}
       style={{
         position: 'absolute',
         left: rect.left - left,
@@ -54,13 +92,71 @@ function SemanticChild({
   );
 }
 
-export function MathView({ engine, record, devicePixelRatio, display }: MathViewProps) {
+/** Which sides of a scrolling host hide part of the formula. */
+function hiddenSides(host: HTMLElement, rtl: boolean): HiddenSides {
+  const range = host.scrollWidth - host.clientWidth;
+  if (range <= 1) return NOTHING_HIDDEN;
+  // Right to left, the scroll position runs from 0 at the right end down to −range.
+  const fromLeft = rtl ? range + host.scrollLeft : host.scrollLeft;
+  return { left: fromLeft > 1, right: fromLeft < range - 1 };
+}
+
+function fadeMask({ left, right }: HiddenSides): CSSProperties {
+  if (!left && !right) return {};
+  const start = left ? `transparent, #000 ${FADE}px` : '#000';
+  const end = right ? `#000 calc(100% - ${FADE}px), transparent` : '#000';
+  const mask = `linear-gradient(to right, ${start}, ${end})`;
+  return { maskImage: mask, WebkitMaskImage: mask };
+}
+
+/** How far the ink reaches past the view's box on each side, in whole px. */
+function inkRoom(ink: Bounds, width: number, height: number) {
+  return {
+    top: Math.max(0, -ink.top),
+    right: Math.max(0, ink.right - width),
+    bottom: Math.max(0, ink.bottom - height),
+    left: Math.max(0, -ink.left),
+  };
+}
+
+export function MathView({
+  engine,
+  record,
+  layoutWithin,
+  devicePixelRatio,
+  display,
+  rtl,
+}: MathViewProps) {
   const host = useRef<HTMLSpanElement>(null);
+  const stage = useRef<HTMLSpanElement>(null);
   const svg = useRef<SVGSVGElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
+  // The host's width: the formula's with its side ink, or its column's when that is narrower.
+  const [frame, setFrame] = useState<number | null>(null);
+  const [hidden, setHidden] = useState<HiddenSides>(NOTHING_HIDDEN);
   const registrar = useSelectionRegistrar();
+  // The host asks for the width of the formula on one line; what it gets decides the layout,
+  // and nothing the chosen layout does changes what it asks for.
+  const natural = useMemo(() => {
+    const metrics = engine.formulaMetrics(record.layoutResult, record.fontSize);
+    const ink = engine.formulaInkBounds(
+      record.layoutResult,
+      metrics,
+      record.fontSize,
+      record.paintCache.textMeasure,
+    );
+    const room = inkRoom(ink, metrics.contentWidth, metrics.ascent + metrics.descent);
+    return { metrics, sides: room.left + room.right };
+  }, [engine, record.layoutResult, record.fontSize, record.paintCache]);
+  const wanted = natural.metrics.contentWidth + natural.sides;
+  const column = frame === null ? null : frame - natural.sides;
+  const tooWide = frame !== null && wanted > frame + WIDTH_TOLERANCE;
+  const tagRoom = natural.metrics.contentWidth - record.layoutResult.box.width * record.fontSize;
+  const layoutResult =
+    tooWide && column !== null
+      ? layoutWithin(Math.max(1, Math.floor(column - tagRoom)) / record.fontSize)
+      : record.layoutResult;
   const values = {
-    layoutResult: record.layoutResult,
+    layoutResult,
     fontSize: record.fontSize,
     colour: record.color,
     paintCache: record.paintCache,
@@ -80,77 +176,125 @@ export function MathView({ engine, record, devicePixelRatio, display }: MathView
   useSyncExternalStore(subscribeToFonts, () => engine.fontReadyNotifier.generation);
   view.update(values);
   const metrics = view.metrics;
+  const width = metrics.contentWidth;
   const height = metrics.ascent + metrics.descent;
+  const ink = view.inkBounds;
+  const room = inkRoom(ink, width, height);
+  const scrolls = tooWide && column !== null && width > column + WIDTH_TOLERANCE;
   const semantics = view.semantics.assembleFormulaSemantics();
   const label = semantics.label;
 
   useLayoutEffect(() => {
     const element = host.current;
-    if (!element) return;
+    const frame = stage.current;
+    if (!element || !frame) return;
     view.selection.setRegistrar(registrar);
-    registrar.bindHost(view.selection, element);
+    registrar.bindHost(view.selection, element, frame);
     return () => {
       registrar.unbindHost(view.selection);
       view.dispose();
     };
   }, [registrar, view]);
 
+  // The column is measured before the first paint, so a wide formula is never shown cut, and
+  // followed while the host is shown.
   useLayoutEffect(() => {
     const element = host.current;
-    if (!element || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
-    observer.observe(element);
+    if (!element) return;
+    const measure = () => {
+      const width = element.getBoundingClientRect().width;
+      setFrame(width > 0 ? width : null);
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element, { box: 'border-box' });
     return () => observer.disconnect();
   }, []);
+
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const follow = () => setHidden(scrolls ? hiddenSides(element, rtl) : NOTHING_HIDDEN);
+    follow();
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => element.removeEventListener('scroll', follow);
+  }, [scrolls, rtl, width]);
 
   // Every render paints once: sizing follows with the selection geometry, which asks for the
   // paint. Between renders a selection event paints only when its geometry changed.
   useLayoutEffect(() => {
     const element = svg.current;
     if (!element) return;
-    const viewWidth = width ?? metrics.contentWidth;
     let painted: unknown = null;
     view.onRepaintRequest(() => {
       const geometry = view.selection.geometry;
       if (geometry === painted) return;
       painted = geometry;
       element.replaceChildren();
-      view.paint(new engine.SvgPaintTarget(element.ownerDocument, element), viewWidth);
+      view.paint(new engine.SvgPaintTarget(element.ownerDocument, element), width);
       markFirstPaint();
     });
-    view.layout(viewWidth);
+    view.layout(width);
   });
 
+  const hostStyle: CSSProperties = {
+    display: display ? 'block' : 'inline-block',
+    boxSizing: 'border-box',
+    width: wanted,
+    maxWidth: '100%',
+    height: height + room.top + room.bottom,
+    padding: `${room.top}px ${room.right}px ${room.bottom}px ${room.left}px`,
+    marginTop: display ? `calc(0.5em - ${room.top}px)` : -room.top,
+    marginBottom: display ? `calc(0.5em - ${room.bottom}px)` : -room.bottom,
+    marginLeft: display ? 'auto' : undefined,
+    marginRight: display ? 'auto' : undefined,
+    verticalAlign: display ? undefined : -metrics.descent,
+    overflowX: scrolls ? 'auto' : 'visible',
+    overflowY: scrolls ? 'hidden' : 'visible',
+    overscrollBehaviorX: 'contain',
+    unicodeBidi: 'isolate',
+    lineHeight: 0,
+    position: 'relative',
+    ...fadeMask(hidden),
+  };
   return (
     <span
       ref={host}
-      dir="ltr"
+      dir={scrolls && rtl ? 'rtl' : 'ltr'}
       data-testid="math-formula"
+      {...(scrolls ? { tabIndex: 0, 'data-scrolls': '' } : {})}
       {...(label ? { role: 'math', 'aria-label': label } : {})}
-      style={{
-        display: display ? 'block' : 'inline-block',
-        width: metrics.contentWidth,
-        maxWidth: '100%',
-        height,
-        verticalAlign: display ? undefined : -metrics.descent,
-        margin: display ? '0.5em auto' : undefined,
-        overflow: 'hidden',
-        unicodeBidi: 'isolate',
-        lineHeight: 0,
-        position: 'relative',
-      }}
+      style={hostStyle}
     >
-      <svg
-        ref={svg}
-        aria-hidden="true"
-        width={metrics.contentWidth}
-        height={height}
-        style={{ display: 'block', overflow: 'hidden', userSelect: 'none' }}
-      />
-      {label &&
-        semantics.children.map((node) => (
-          <SemanticChild key={node.key} node={node} left={0} top={0} />
-        ))}
+      <span
+        ref={stage}
+        dir="ltr"
+        data-formula-stage=""
+        style={{ display: 'block', position: 'relative', width, height }}
+      >
+        <svg
+          ref={svg}
+          aria-hidden="true"
+          width={ink.right - ink.left}
+          height={ink.bottom - ink.top}
+          viewBox={`${ink.left} ${ink.top} ${ink.right - ink.left} ${ink.bottom - ink.top}`}
+          style={{
+            // In the flow, where the browser finds a caret for the pointer over the formula;
+            // moved by its ink's offset, which the stage's fixed size lets overflow.
+            position: 'relative',
+            left: ink.left,
+            top: ink.top,
+            display: 'block',
+            overflow: 'visible',
+            userSelect: 'none',
+          }}
+        />
+        {label &&
+          semantics.children.map((node) => (
+            <SemanticChild key={node.key} node={node} left={0} top={0} hidden />
+          ))}
+      </span>
     </span>
   );
 }

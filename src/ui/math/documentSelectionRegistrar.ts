@@ -66,6 +66,7 @@ function keepsPointerSelection(event: KeyboardEvent): boolean {
 export class DocumentSelectionRegistrar implements SelectionRegistrar {
   private readonly registered = new Set<FormulaSelection>();
   private readonly hosts = new Map<FormulaSelection, HTMLElement>();
+  private readonly frames = new Map<FormulaSelection, HTMLElement>();
   private drag: PointerDrag | null = null;
   private lastPointerType = '';
 
@@ -79,14 +80,19 @@ export class DocumentSelectionRegistrar implements SelectionRegistrar {
     this.registered.delete(content);
   }
 
-  /** The element a formula is shown in, for as long as it is shown. */
-  bindHost(content: FormulaSelection, host: HTMLElement): void {
+  /**
+   * The element a formula is shown in, for as long as it is shown, and the element whose
+   * top-left corner is the formula's origin (the host itself unless it pads or scrolls).
+   */
+  bindHost(content: FormulaSelection, host: HTMLElement, frame: HTMLElement = host): void {
     host.setAttribute(HOST_ATTRIBUTE, '');
     this.hosts.set(content, host);
+    this.frames.set(content, frame);
   }
 
   unbindHost(content: FormulaSelection): void {
     this.hosts.delete(content);
+    this.frames.delete(content);
   }
 
   /** Starts following the document; returns the call that stops it. */
@@ -235,7 +241,7 @@ export class DocumentSelectionRegistrar implements SelectionRegistrar {
     boundary: { readonly node: Node; readonly offset: number },
   ): void {
     if (pointer) {
-      const { x, y } = localPoint(pointer, host);
+      const { x, y } = localPoint(pointer, this.frames.get(content) ?? host);
       content.handleSelectionEvent({ kind: 'edgeUpdate', edge: endEdge ? 'end' : 'start', x, y });
       return;
     }

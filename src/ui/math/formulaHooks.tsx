@@ -1,9 +1,12 @@
-// What a formula view reads from its surroundings: the engine once its fonts are in, the
-// device pixel ratio, the high-contrast preference and the text direction around the host.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+// What a formula view reads from its surroundings: the engine once its fonts are in, the faces
+// its Arabic text falls back to, the device pixel ratio, the high-contrast preference and the
+// text direction around the host.
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type * as mathEngine from '../../math/index';
-import type { MathFormulaState } from '../../math/index';
+import type { MathFormulaState, TextFontFamilies } from '../../math/index';
 import { prepareFormulas } from '../prepareFormulas';
+import { cssFontFamily } from '../theme/textStyle';
+import type { FormulaTextFamilies } from './formulaViewProps';
 
 export type MathEngine = typeof mathEngine;
 
@@ -30,6 +33,66 @@ export function useFormulaEngine(): EngineLoad {
     };
   }, []);
   return load;
+}
+
+/** The engine's form of the text families, one object while their values stay the same. */
+export function useEngineFamilies(families: FormulaTextFamilies): TextFontFamilies {
+  const { roman, sans, mono, romanCaps, fallbacks } = families;
+  const fallbackKey = fallbacks.join('\n');
+  return useMemo(
+    () => ({
+      roman,
+      sans,
+      mono,
+      romanCaps,
+      fallback: fallbackKey === '' ? [] : fallbackKey.split('\n'),
+    }),
+    [roman, sans, mono, romanCaps, fallbackKey],
+  );
+}
+
+/** Arabic letters, digits and presentation forms: what the fallback faces are there for. */
+const FALLBACK_CHARACTERS = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/gu;
+/** Text runs come in these weights. */
+const RUN_WEIGHTS = [400, 700];
+
+/** The fonts to load for a sample of fallback characters, one per weight of text runs. */
+function fallbackFonts(families: string, sample: string): string[] {
+  if (families === '' || sample === '') return [];
+  return RUN_WEIGHTS.map((weight) => `${weight} 16px ${cssFontFamily(families.split('\n'))}`);
+}
+
+/**
+ * Whether the fallback faces a formula's Arabic characters need are in, loading them when they
+ * are not; true at once for a formula without such characters, and once a load has settled,
+ * whether it succeeded or not.
+ */
+export function useFallbackFaces(fallbacks: readonly string[], source: string): boolean {
+  const sample = useMemo(
+    () => [...new Set(source.match(FALLBACK_CHARACTERS) ?? [])].join(''),
+    [source],
+  );
+  const families = fallbacks.join('\n');
+  const key = `${families}\n\n${sample}`;
+  const faces = typeof document === 'undefined' ? undefined : document.fonts;
+  const [settled, setSettled] = useState<string | null>(null);
+  const ready =
+    settled === key ||
+    !faces ||
+    fallbackFonts(families, sample).every((font) => faces.check(font, sample));
+  useEffect(() => {
+    if (ready || !faces) return;
+    let live = true;
+    const done = () => {
+      if (live) setSettled(key);
+    };
+    const loads = fallbackFonts(families, sample).map((font) => faces.load(font, sample));
+    Promise.all(loads).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [ready, faces, families, sample, key]);
+  return ready;
 }
 
 /**

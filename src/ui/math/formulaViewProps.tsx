@@ -18,8 +18,13 @@ export interface FormulaViewProps {
   readonly textStyle: { readonly fontSize: number; readonly colour: Argb };
   readonly options: EngineOptions;
   readonly textFamilies: FormulaTextFamilies;
-  readonly overflow: 'visible';
+  /** A block of its own; otherwise inline, on the baseline of the text. */
   readonly display: boolean;
+  /**
+   * Laid out in display style (limits above and below, display fractions); text style for a
+   * formula inside running text.
+   */
+  readonly displayStyle: boolean;
   readonly speechLanguage: SpeechLanguage;
   readonly speechVerbosity: 'normal';
   readonly inputFormat: 'latex';

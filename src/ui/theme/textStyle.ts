@@ -20,6 +20,8 @@ export const HEADING_ARABIC = ['Cairo', 'Bricolage Grotesque', 'IBM Plex Sans Ar
 export const BODY_LATIN = ['Plus Jakarta Sans', 'IBM Plex Sans Arabic', 'Cairo'] as const;
 export const BODY_ARABIC = ['IBM Plex Sans Arabic', 'Plus Jakarta Sans', 'Cairo'] as const;
 export const MONO_FAMILY = 'IBM Plex Mono';
+/** The Arabic faces of body text, in the order body text tries them. */
+export const ARABIC_TEXT_FAMILIES = ['IBM Plex Sans Arabic', 'Cairo'] as const;
 
 export const headingFamily = (arabic: boolean): readonly string[] =>
   arabic ? HEADING_ARABIC : HEADING_LATIN;

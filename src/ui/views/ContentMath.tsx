@@ -14,7 +14,8 @@ import { CONTENT_ENGINE_OPTIONS, CONTENT_FORMULA_FAMILIES, buildMathSpan } from 
 /** The style of the content view around its formulas. */
 export const ContentTextStyleContext = createContext<TextStyle | undefined>(undefined);
 
-export function ContentMath({ source, display }: MarkdownMathProps) {
+/** A formula in running text takes text style; one alone on its line or displayed, display style. */
+export function ContentMath({ source, display, standsAlone }: MarkdownMathProps) {
   const style = useContext(ContentTextStyleContext);
   const { bold } = useMarkdownPlacement();
   const theme = useTheme().appTheme;
@@ -49,8 +50,8 @@ export function ContentMath({ source, display }: MarkdownMathProps) {
     textStyle: { fontSize: span.fontSize, colour: span.colour },
     options: CONTENT_ENGINE_OPTIONS,
     textFamilies: CONTENT_FORMULA_FAMILIES,
-    overflow: 'visible',
     display,
+    displayStyle: display || standsAlone,
     speechLanguage: span.speechLanguage,
     speechVerbosity: 'normal',
     inputFormat: 'latex',

@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type * as ReactMarkdown from 'react-markdown';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MarkdownMathProps } from './MarkdownBlock';
 
 const parses = vi.hoisted(() => ({ count: 0 }));
 
@@ -15,6 +16,7 @@ vi.mock('react-markdown', async (importOriginal) => {
 });
 
 const { MarkdownBlock } = await import('./MarkdownBlock');
+const { CONTENT_REMARK_PLUGINS } = await import('./texMathSyntax');
 
 afterEach(cleanup);
 
@@ -69,5 +71,29 @@ describe('MarkdownBlock', () => {
     expect(screen.getByText('const').style.color).toBe('rgb(176, 34, 110)');
     // A built-in type of typescript that javascript does not know, FF0B61B8.
     expect(screen.getByText('number').style.color).toBe('rgb(11, 97, 184)');
+  });
+
+  it.each<[string, string]>([
+    ['Solve \\(x\\) now.', 'x:inline'],
+    ['\\(x\\)', 'x:alone'],
+    ['**\\(x\\)**', 'x:alone'],
+    ['Find it:\n\n\\(x\\)', 'x:alone'],
+    ['Find it:  \n\\(x\\)  \nwhere', 'x:alone'],
+    ['Find it:\n\\(x\\)\nwhere', 'x:inline'],
+    ['- \\(x\\)\n- and \\(y\\)', 'x:alone y:inline'],
+    ['| \\(x\\) | a \\(y\\) |\n|---|---|', 'x:alone y:inline'],
+    ['\\(x\\) and \\(y\\)', 'x:inline y:inline'],
+    ['\\[x\\]', 'x:display'],
+  ])('tells a formula alone on its line in %j from one in running text', (text, expected) => {
+    const Math = ({ source, display, standsAlone }: MarkdownMathProps) => (
+      <span data-math={`${source}:${display ? 'display' : standsAlone ? 'alone' : 'inline'}`} />
+    );
+    const { container } = render(
+      <MarkdownBlock text={text} remarkPlugins={CONTENT_REMARK_PLUGINS} mathComponent={Math} />,
+    );
+    const found = [...container.querySelectorAll('[data-math]')].map((el) =>
+      el.getAttribute('data-math'),
+    );
+    expect(found.join(' ')).toBe(expected);
   });
 });

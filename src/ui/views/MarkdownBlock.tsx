@@ -17,12 +17,15 @@ import type { Components, Options } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { markdownUrlTransform, markdownUrlTransformWith } from './markdownUrls';
 import { lazyView } from './lazyView';
+import { LONE_MATH_CLASS, rehypeLoneMath } from './loneMath';
 import { MarkdownPlacementContext } from './markdownPlacement';
 
 /** A formula the syntax found: its source as written between the delimiters. */
 export interface MarkdownMathProps {
   readonly source: string;
   readonly display: boolean;
+  /** An inline formula that is all its line holds (an option, a line of its own). */
+  readonly standsAlone: boolean;
 }
 
 /** A picture after the picture rule; `src` is never empty. */
@@ -48,6 +51,7 @@ export interface MarkdownBlockProps {
 }
 
 const GFM_ONLY: MarkdownPlugins = [remarkGfm];
+const MATH_REHYPE_PLUGINS: NonNullable<Options['rehypePlugins']> = [rehypeLoneMath];
 
 // Until the highlighter has arrived, the code shows as plain text in its block.
 const CodeBlockView = lazyView(
@@ -113,7 +117,13 @@ function componentsFor(
       const classes = (className ?? '').split(' ');
       const code = String(children ?? '');
       if (MathView && classes.includes('language-math')) {
-        return <MathView source={code} display={classes.includes('math-display')} />;
+        return (
+          <MathView
+            source={code}
+            display={classes.includes('math-display')}
+            standsAlone={classes.includes(LONE_MATH_CLASS)}
+          />
+        );
       }
       const language = /language-(\S+)/.exec(className ?? '')?.[1];
       if (className === undefined && !code.includes('\n')) return <code>{children}</code>;
@@ -154,6 +164,7 @@ function MarkdownBlockView({
     () => (
       <Markdown
         remarkPlugins={plugins}
+        {...(mathComponent ? { rehypePlugins: MATH_REHYPE_PLUGINS } : {})}
         skipHtml={!rawHtmlAsText}
         urlTransform={urlTransform}
         components={components}
@@ -162,7 +173,7 @@ function MarkdownBlockView({
       </Markdown>
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- style is compared by value
-    [text, key, plugins, components, urlTransform, rawHtmlAsText],
+    [text, key, plugins, components, urlTransform, rawHtmlAsText, mathComponent],
   );
   return (
     <div dir="ltr" data-testid="markdown-block" style={{ textAlign: 'left', ...style }}>

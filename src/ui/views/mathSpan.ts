@@ -2,7 +2,7 @@
 // size, colour, source and speech language that the text around it gives.
 import type { EngineOptions } from '../../math/index';
 import type { Argb } from '../theme/argb';
-import type { TextStyle } from '../theme/textStyle';
+import { ARABIC_TEXT_FAMILIES, type TextStyle } from '../theme/textStyle';
 import type { FormulaTextFamilies } from '../math/formulaViewProps';
 
 /**
@@ -24,12 +24,13 @@ export const CONTENT_ENGINE_OPTIONS: EngineOptions = Object.freeze({
   physics: [true, false, false] as const,
 });
 
+/** Arabic text and digits in formulas are drawn in the Arabic faces of the text around them. */
 export const CONTENT_FORMULA_FAMILIES: FormulaTextFamilies = {
   roman: 'packages/quv_latex_view/LatinModernRoman',
   sans: 'packages/quv_latex_view/LatinModernSans',
   mono: 'packages/quv_latex_view/LatinModernMono',
   romanCaps: 'packages/quv_latex_view/LatinModernRomanCaps',
-  fallbacks: [],
+  fallbacks: ARABIC_TEXT_FAMILIES,
 };
 
 const BOLD_WEIGHT = 600;

@@ -46,10 +46,11 @@ import {
   type AtomType,
   type MathNode,
   type OpNode,
+  type SymbolNode,
 } from '../tree/tree';
 import { pushBackTokens } from '../expand/expander';
 import { chardefCharacter } from '../expand/valueText';
-import type { TexToken } from '../lex/tokens';
+import type { SourceSpan, TexToken } from '../lex/tokens';
 import { SUGGESTION_SEARCH_LIMIT } from './parser';
 
 const SUM_LIKE_COMMANDS = [
@@ -386,10 +387,17 @@ export function parseControlSequence(parser: MathParser, token: TexToken): MathN
     : errorNodeFor(parser, 'undefinedWithSuggestion', token, name, suggestion);
 }
 
+/** The prime an apostrophe stands for in math. */
+export function primeSymbol(span: SourceSpan): SymbolNode {
+  return symbolNode('\u2032', 'ord', span, "'");
+}
+
 export function parseCharacterToken(parser: MathParser, token: TexToken): MathNode | null {
   consumeToken(parser);
   const c = token.text;
   if (token.noExpand) return symbolNode(c, atomTypeOfCharacter(c), token.span);
+  // Where an apostrophe cannot take scripts (a lone script or argument) it is the prime itself.
+  if (c === "'" && parser.mode === 'math') return primeSymbol(token.span);
   if (c === '#') return errorNodeFor(parser, 'parameterOutsideMacro', token);
   if (c === '^' || c === '_') {
     pushBackTokens(parser.expander, [token]);

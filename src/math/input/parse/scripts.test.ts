@@ -34,6 +34,27 @@ describe('scripts, limits and primes', () => {
       [],
     ],
     [
+      "f^{'}",
+      '(row (scripts base:(sym text="f" atom=ord) sup:(row braced=true (scripts sup:(row (sym text="′" atom=ord cmd="\'"))))))',
+      [],
+    ],
+    [
+      "'x",
+      '(row (scripts sup:(row (sym text="′" atom=ord cmd="\'"))) (sym text="x" atom=ord))',
+      [],
+    ],
+    [
+      "x^'",
+      '(row (scripts base:(sym text="x" atom=ord) sup:(sym text="′" atom=ord cmd="\'")))',
+      [],
+    ],
+    [
+      "\\frac'a",
+      '(row (frac num:(sym text="′" atom=ord cmd="\'") den:(sym text="a" atom=ord)))',
+      [],
+    ],
+    ['\\char39', '(row (sym text="\'" atom=ord))', []],
+    [
       "x'^2",
       '(row (scripts base:(sym text="x" atom=ord) sup:(row (sym text="′" atom=ord cmd="\'") (sym text="2" atom=ord))))',
       [],

@@ -1,7 +1,7 @@
 // Everything TeX attaches to a nucleus without a command of its own: superscripts and
 // subscripts, primes, the operator limit switches and typed Unicode script characters.
 import { isArgumentTerminator, parseRequiredArgument } from './arguments';
-import { atomTypeOfCharacter } from './atoms';
+import { atomTypeOfCharacter, primeSymbol } from './atoms';
 import { ParseException, parseException } from '../diagnostics';
 import { parseAtom } from './listParser';
 import {
@@ -33,8 +33,6 @@ const LIMIT_SWITCHES: ReadonlyMap<string, LimitsMode> = new Map([
   ['\\nolimits', 'noLimits'],
   ['\\displaylimits', 'displayLimits'],
 ]);
-
-const PRIME = '\u2032';
 
 function isCharacter(token: TexToken, text: string): boolean {
   return token.kind === 'character' && token.text === text;
@@ -107,7 +105,10 @@ function braceSoFar(parser: MathParser, atom: ScriptedAtom, t: TexToken): void {
 
 /** One atom of a math list with everything attached to it. */
 function parseScriptedAtom(parser: MathParser): MathNode | null {
-  const base = parseAtom(parser);
+  // An apostrophe is a superscript prime wherever it stands: one that starts an atom has an
+  // empty base.
+  const first = peekExpandedToken(parser);
+  const base = isCharacter(first, "'") && !first.noExpand ? null : parseAtom(parser);
   const start = base?.span.start ?? peekExpandedToken(parser).span.start;
   const atom: ScriptedAtom = {
     base,
@@ -183,7 +184,7 @@ function parsePrimes(parser: MathParser): RowNode {
     const t = peekExpandedToken(parser);
     if (!isCharacter(t, "'") || !counted(parser, t)) break;
     consumeToken(parser);
-    children.push(symbolNode(PRIME, 'ord', t.span, "'"));
+    children.push(primeSymbol(t.span));
   }
   const t = peekExpandedToken(parser);
   if (isCharacter(t, '^')) {
