@@ -4,11 +4,9 @@ import { startStandIn, type StandIn } from '../../devserver/server';
 import { standInFetch } from '../../devserver/testing/standInFetch';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { AttachmentLoader } from './attachmentLoader';
-import { startChatReply } from './chatRequest';
-import { CompanionKeyStore } from './companionKeyStore';
-import { CompanionController } from './companionProviders';
+import type { CompanionController } from './companionController';
+import { companionOver } from './companionTesting.fake';
 import { FetchGeminiTransport } from './fetchGeminiTransport';
-import { GeminiChatClient } from './geminiChatClient';
 import type { ContextImage, StudyContext } from './studyContext';
 
 let standIn: StandIn;
@@ -116,40 +114,30 @@ describe('the request side of a send', () => {
   });
 
   function companion() {
-    const attachments = loader();
-    const controller = new CompanionController(
-      new CompanionKeyStore(
-        new FakeSecureStore({ kavrin_olix_gemini_api_key_v1: DEMO_GEMINI_KEY }),
-      ),
-      new GeminiChatClient({
-        transport: new FetchGeminiTransport({
-          baseUrl: `${standIn.url}/generative-language`,
-          fetch: standInFetch(standIn),
-          buildKind: 'test',
-        }),
-      }),
-      attachments,
-    );
-    return controller;
+    const transport = new FetchGeminiTransport({
+      baseUrl: `${standIn.url}/generative-language`,
+      fetch: standInFetch(standIn),
+      buildKind: 'test',
+    });
+    const store = new FakeSecureStore({ kavrin_olix_gemini_api_key_v1: DEMO_GEMINI_KEY });
+    return companionOver(store, transport, loader()).controller;
   }
 
-  const send = (controller: CompanionController, images: readonly ContextImage[]) =>
-    startChatReply(controller, controller, {
-      context: context(images),
-      messages: [{ id: '1-u', role: 'user', content: 'Which one?' }],
-      prompt: 'Which one?',
-      visibleText: 'Which one?',
-      generation: controller.beginReply(),
-    });
+  const lastMessage = (controller: CompanionController) => controller.state.messages.at(-1);
 
-  it('goes out with the images that arrived in time', async () => {
+  it('goes out with the images that arrived in time and ends in the last message', async () => {
     const controller = companion();
     await controller.loaded;
     standIn.hooks.set(`${BUCKET}/untyped-picture`, { latencyMs: BUDGET_MS * 2 });
-    const stream = await send(controller, [image('figure.png'), image('untyped-picture')]);
-    const pieces: string[] = [];
-    for await (const piece of stream ?? []) pieces.push(piece);
-    expect(pieces.join('')).toBe('Olix stand-in reply to: Which one?');
+    await controller.sendUserMessage(
+      'Which one?',
+      context([image('figure.png'), image('untyped-picture')]),
+    );
+    expect(lastMessage(controller)).toMatchObject({
+      role: 'assistant',
+      content: 'Olix stand-in reply to: Which one?',
+    });
+    expect(controller.state).toMatchObject({ replying: false, errorText: null });
     expect(standIn.generativeLanguageRequests.map((request) => request.imageTypes)).toEqual([
       ['image/png'],
     ]);
@@ -159,11 +147,12 @@ describe('the request side of a send', () => {
     const controller = companion();
     await controller.loaded;
     standIn.hooks.set(`${BUCKET}/figure.png`, { latencyMs: 300 });
-    const sending = send(controller, [image('figure.png')]);
+    const sending = controller.sendUserMessage('Which one?', context([image('figure.png')]));
     await controller.saveAndVerifyGeminiKey(`${DEMO_GEMINI_KEY}-many-models`);
-    expect(await sending).toBeNull();
+    await sending;
     expect(
       standIn.generativeLanguageRequests.filter((request) => request.method === 'POST'),
     ).toEqual([]);
+    expect(controller.state).toMatchObject({ replying: false, errorText: null });
   });
 });

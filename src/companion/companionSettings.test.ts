@@ -54,14 +54,14 @@ describe('the settings load', () => {
     ],
     ['a current id', { [MODEL_ENTRY]: 'gemini-2.5-flash' }, 'gemini-2.5-flash', 'gemini-2.5-flash'],
   ])('with a key and %s chooses and stores the model', async (_name, entries, model, stored) => {
-    const { controller, store } = await loaded({ [KEY_ENTRY]: googleKey(), ...entries });
+    const { controller, store, runtime } = await loaded({ [KEY_ENTRY]: googleKey(), ...entries });
     expect([controller.state.hasKey, controller.state.modelId]).toEqual([true, model]);
     expect(store.entries.get(MODEL_ENTRY)).toBe(stored);
     expect(store.calls.filter((call) => call.startsWith('set')).length).toBe(
       entries[MODEL_ENTRY] === stored ? 0 : 1,
     );
     expect(controller.apiKey).toBe(googleKey());
-    expect(controller.idleTickerStarted).toBe(true);
+    expect(runtime.pendingTimers).toBe(1);
   });
 
   it('without a key holds no model and writes nothing back', async () => {
@@ -96,13 +96,13 @@ describe('the settings load', () => {
       kavrin_olix_enabled_v1: 'false',
     });
     store.failCall(3);
-    const { controller } = companionOver(store);
+    const { controller, runtime } = companionOver(store);
     const listener = vi.fn();
     controller.addListener(listener);
     await controller.loaded;
     expect(controller.state.enabled).toBe(true);
     expect(controller.state.hasKey).toBe(false);
-    expect(controller.idleTickerStarted).toBe(false);
+    expect(runtime.pendingTimers).toBe(0);
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -213,7 +213,8 @@ describe('saving a key', () => {
 describe('a reply from another model', () => {
   it('makes that model the choice, unless the reply went stale', async () => {
     const { controller, store } = await loaded({ [KEY_ENTRY]: googleKey() });
-    const generation = controller.beginReply();
+    controller.cancelReply();
+    const generation = controller.replyGeneration;
     controller.settings.rememberAnsweringModel('gemini-2.5-flash', generation);
     await settle();
     controller.cancelReply();

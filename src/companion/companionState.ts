@@ -1,7 +1,10 @@
 // What every companion view draws from: the switches, whether a key is held and the chosen
-// model, the conversation and its reply, the avatar's mood and the last chat failure.
+// model, the conversation and its reply, the avatar's mood and the last chat failure, the
+// question on screen and the nudge in the bubble.
 import type { OlixAction, OlixExpression } from '../ui/drawings/olixPose';
 import type { CompanionNotice } from './companionText';
+import type { Nudge } from './nudge';
+import type { StudyContext } from './studyContext';
 
 export interface ChatMessage {
   readonly id: string;
@@ -26,13 +29,25 @@ export interface CompanionFields {
   readonly errorText: CompanionNotice | null;
   /** The last failure concerns the key, so the chat offers to replace it. */
   readonly keyErrorFlag: boolean;
+  /** The question the student is working on. */
+  readonly studyContext: StudyContext | null;
+  /** The nudge in the bubble. */
+  readonly nudge: Nudge | null;
+  /** Grows with every nudge shown and every reaction; the launcher wiggles when it changes. */
+  readonly reactionCounter: number;
+  /** The companion's golden look. */
+  readonly golden: boolean;
 }
 
-/** Fields not given keep their value; the two that may be cleared are given as functions. */
-export type CompanionChanges = Partial<Omit<CompanionFields, 'modelId' | 'errorText'>> & {
+type Clearable = 'modelId' | 'errorText' | 'studyContext' | 'nudge';
+
+/** Fields not given keep their value; the four that may be cleared are given as functions. */
+export type CompanionChanges = Partial<Omit<CompanionFields, Clearable>> & {
   readonly modelId?: () => string | null;
   /** Clearing the error also clears the key-error flag, unless that is given too. */
   readonly errorText?: () => CompanionNotice | null;
+  readonly studyContext?: () => StudyContext | null;
+  readonly nudge?: () => Nudge | null;
 };
 
 export class CompanionState implements CompanionFields {
@@ -47,6 +62,10 @@ export class CompanionState implements CompanionFields {
   readonly action: OlixAction;
   readonly errorText: CompanionNotice | null;
   readonly keyErrorFlag: boolean;
+  readonly studyContext: StudyContext | null;
+  readonly nudge: Nudge | null;
+  readonly reactionCounter: number;
+  readonly golden: boolean;
 
   constructor(fields: CompanionFields) {
     this.enabled = fields.enabled;
@@ -60,6 +79,10 @@ export class CompanionState implements CompanionFields {
     this.action = fields.action;
     this.errorText = fields.errorText;
     this.keyErrorFlag = fields.keyErrorFlag;
+    this.studyContext = fields.studyContext;
+    this.nudge = fields.nudge;
+    this.reactionCounter = fields.reactionCounter;
+    this.golden = fields.golden;
     Object.freeze(this);
   }
 
@@ -75,6 +98,10 @@ export class CompanionState implements CompanionFields {
     action: 'none',
     errorText: null,
     keyErrorFlag: false,
+    studyContext: null,
+    nudge: null,
+    reactionCounter: 0,
+    golden: false,
   });
 
   copyWith(changes: CompanionChanges): CompanionState {
@@ -83,6 +110,8 @@ export class CompanionState implements CompanionFields {
       ...this,
       ...changes,
       modelId: changes.modelId ? changes.modelId() : this.modelId,
+      studyContext: changes.studyContext ? changes.studyContext() : this.studyContext,
+      nudge: changes.nudge ? changes.nudge() : this.nudge,
       errorText,
       keyErrorFlag:
         changes.keyErrorFlag ??

@@ -1,9 +1,11 @@
 // For the companion's tests: a Generative Language transport that answers from a script and
-// records what it was asked, and a controller over an in-memory secure store.
+// records what it was asked, and a controller over an in-memory secure store and a scripted
+// clock.
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { AttachmentLoader } from './attachmentLoader';
+import { CompanionController } from './companionController';
 import { CompanionKeyStore } from './companionKeyStore';
-import { CompanionController } from './companionProviders';
+import { FakeCompanionRuntime } from './companionRuntime.fake';
 import { GeminiChatClient } from './geminiChatClient';
 import type { GeminiTransport } from './geminiTransport';
 import type { GenerateContentRequest } from './generateContentRequest';
@@ -54,15 +56,24 @@ export function listingOf(ids: readonly string[], nextPageToken?: string): unkno
   };
 }
 
+export interface CompanionUnderTest {
+  readonly controller: CompanionController;
+  readonly store: FakeSecureStore;
+  readonly attachments: AttachmentLoader;
+  readonly runtime: FakeCompanionRuntime;
+}
+
 export function companionOver(
   store: FakeSecureStore = new FakeSecureStore(),
   transport: GeminiTransport = unusedTransport,
-): { controller: CompanionController; store: FakeSecureStore; attachments: AttachmentLoader } {
-  const attachments = new AttachmentLoader();
+  attachments: AttachmentLoader = new AttachmentLoader(),
+): CompanionUnderTest {
+  const runtime = new FakeCompanionRuntime();
   const controller = new CompanionController(
     new CompanionKeyStore(store),
     new GeminiChatClient({ transport }),
     attachments,
+    runtime,
   );
-  return { controller, store, attachments };
+  return { controller, store, attachments, runtime };
 }

@@ -15,6 +15,10 @@ class Counter extends AppNotifier<CounterState> {
   increment(): void {
     this.setState({ count: this.state.count + 1 });
   }
+
+  incrementQuietly(): void {
+    this.replaceStateQuietly({ count: this.state.count + 1 });
+  }
 }
 
 describe('AppNotifier', () => {
@@ -42,6 +46,22 @@ describe('AppNotifier', () => {
     counter.increment();
     expect(calls).toEqual(['container 1', 'listener 1']);
     expect(container.read(counterProvider)).toEqual({ count: 1 });
+  });
+
+  it('replaces quietly, read at once and published with the next change', () => {
+    const counterProvider = notifierProvider(() => new Counter());
+    const container = new ProviderContainer();
+    const calls: string[] = [];
+    container.listen(counterProvider, (state) => calls.push(`container ${state.count}`));
+    const counter = container.read(counterProvider.notifier);
+    counter.addListener(() => calls.push(`listener ${counter.state.count}`));
+    counter.incrementQuietly();
+    expect([counter.state.count, calls]).toEqual([1, []]);
+    counter.increment();
+    expect(calls).toEqual(['container 2', 'listener 2']);
+    counter.dispose();
+    counter.incrementQuietly();
+    expect(counter.state).toEqual({ count: 0 });
   });
 
   it('after dispose holds the initial state, ignores setState and calls nobody', () => {

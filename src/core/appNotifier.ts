@@ -24,6 +24,8 @@ export abstract class AppNotifier<S> {
   private host: StateHost<S> | null = null;
   private attached = false;
   private disposed = false;
+  /** The own state is newer than the holder's: it was replaced quietly since the last publish. */
+  private quiet = false;
   // A Set keeps registration order and holds each callback once. Controllers keep stable
   // function references; `fn.bind()` at each call would make a new listener every time.
   private readonly listeners = new Set<Listener>();
@@ -40,13 +42,14 @@ export abstract class AppNotifier<S> {
   build(ref: NotifierHolder<S>): S {
     this.disposed = false;
     this.attached = true;
+    this.quiet = false;
     this.host = ref.host;
     ref.onDispose(() => this.dispose());
     return this.ownState;
   }
 
   get state(): S {
-    if (this.attached && !this.disposed && this.host) {
+    if (this.attached && !this.disposed && this.host && !this.quiet) {
       const held = this.host.get();
       if (held !== undefined) return held;
     }
@@ -65,11 +68,23 @@ export abstract class AppNotifier<S> {
   setState(next: S): void {
     if (this.disposed) return;
     this.ownState = next;
+    this.quiet = false;
     if (this.attached) this.host?.set(next);
     for (const listener of [...this.listeners]) {
       // A listener removed by an earlier one of this pass is skipped.
       if (this.listeners.has(listener)) listener();
     }
+  }
+
+  /**
+   * Replaces the state without telling the container or any listener, for a change no view
+   * redraws on (a draft text); reads see it at once, the next `setState` publishes it with the
+   * rest. Ignored after dispose.
+   */
+  protected replaceStateQuietly(next: S): void {
+    if (this.disposed) return;
+    this.ownState = next;
+    this.quiet = true;
   }
 
   addListener(listener: Listener): void {
@@ -86,6 +101,7 @@ export abstract class AppNotifier<S> {
    */
   dispose(): void {
     this.disposed = true;
+    this.quiet = false;
     this.ownState = this.initialState;
     this.listeners.clear();
   }

@@ -17,7 +17,7 @@ import { SqliteException } from '../data/db/sqlConnection';
 import { BankQuestion } from '../data/study/bankQuestion';
 import { QuestionOption } from '../data/study/questionOption';
 import { PracticeSession } from './data/practiceSession';
-import { isRightChoice } from './data/rightChoice';
+import { isRightChoice } from '../data/study/rightChoice';
 import { QuestionBankService, type AnswerCheck } from './questionBankService';
 
 const openDatabase = freshDatabases('kavrin-checks-');

@@ -11,7 +11,6 @@ export {
 export type { AnswerCheck, QuestionBankService } from './questionBankService';
 export { AnswerCheckResult } from './data/answerCheckResult';
 export { PracticeSession } from './data/practiceSession';
-export { isRightChoice } from './data/rightChoice';
 export {
   PreparedTestRegistry,
   isDeviceBuiltTestId,

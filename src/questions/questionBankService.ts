@@ -11,7 +11,7 @@ import { rpcIdParameter } from '../data/study/rpcIdParameter';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import { AnswerCheckResult } from './data/answerCheckResult';
 import type { PracticeSession } from './data/practiceSession';
-import { isRightChoice } from './data/rightChoice';
+import { isRightChoice } from '../data/study/rightChoice';
 import { OutboxReplays } from './outboxReplays';
 
 export type OutboxConnectivity = Pick<ConnectivityMonitor, 'isOnline' | 'changes'>;

@@ -4,8 +4,6 @@
 import {
   companionControllerProvider,
   companionText,
-  replyFailureNotice,
-  startChatReply,
   submitKeyDialog,
   type CompanionNotice,
 } from '../companion';
@@ -33,7 +31,7 @@ export interface CompanionTestApi {
   /** Submits the key dialog; the text it then shows, or null when it closed with the key saved. */
   readonly saveKey: (key: string, language: AppLanguage) => Promise<string | null>;
   readonly state: () => CompanionTestState;
-  /** Asks Olix without a question open: the reply's pieces as they came, or the failure's text. */
+  /** Asks Olix without a question open: the reply's pieces as shown, or the failure's text. */
   readonly ask: (prompt: string, language: AppLanguage) => Promise<CompanionReply>;
   readonly secureKeys: () => Promise<string[]>;
   /** Whether any preference or web-storage entry holds the text. */
@@ -70,22 +68,23 @@ export function installCompanionTestApi(): void {
       return { hasKey, modelId, enabled, proactive };
     },
     ask: async (prompt, language) => {
+      // The reply's pieces as the chat shows them: each growth of the last assistant message.
       const pieces: string[] = [];
+      let shown = '';
+      const listener = () => {
+        const last = controller.state.messages.at(-1);
+        if (last?.role !== 'assistant' || last.content.length <= shown.length) return;
+        pieces.push(last.content.slice(shown.length));
+        shown = last.content;
+      };
+      controller.addListener(listener);
       try {
-        const stream = await startChatReply(controller, controller, {
-          context: null,
-          messages: [{ id: `${Date.now() * 1000}-u`, role: 'user', content: prompt }],
-          prompt,
-          visibleText: prompt,
-          generation: controller.beginReply(),
-        });
-        for await (const piece of stream ?? []) pieces.push(piece);
-        const error =
-          pieces.length === 0 ? textOf({ id: 'noReply', status: null }, language) : null;
-        return { pieces, error };
-      } catch (failure) {
-        return { pieces, error: textOf(replyFailureNotice(failure), language) };
+        await controller.sendUserMessage(prompt, null);
+      } finally {
+        controller.removeListener(listener);
       }
+      const error = controller.state.errorText;
+      return { pieces, error: error === null ? null : textOf(error, language) };
     },
     secureKeys: () => deviceSecureStore().keys(),
     webStorageHolds: (text) =>

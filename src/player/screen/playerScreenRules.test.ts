@@ -105,13 +105,13 @@ describe('the player events', () => {
     return { events, results };
   }
 
-  // Records like the companion's stand-in, and throws from every call when failing.
+  // Records what the player hands over, and throws from every call when failing.
   function companion() {
     const olix = {
       failing: false,
       nudges: [] as string[],
-      answerResults: [] as { right: boolean; subject: string }[],
-      studyContext: null as { context: { questionId: string }; owner: object } | null,
+      answerResults: [] as { right: boolean; subject: string | undefined }[],
+      studyContext: null as { context: { questionText: string }; owner: object } | null,
     };
     const guard = () => {
       if (olix.failing) throw new Error('companion unavailable');
@@ -156,7 +156,7 @@ describe('the player events', () => {
       { right: true, subject: 'math' },
       { right: false, subject: 'math' },
     ]);
-    expect(olix.studyContext?.context.questionId).toBe('1');
+    expect(olix.studyContext?.context.questionText).toBe('Q1');
     events.close();
     expect(olix.studyContext).toBeNull();
   });

@@ -8,6 +8,7 @@ import type { AppDatabase } from '../../data/db/appDatabase';
 import { appDatabaseProvider } from '../../data/db/appDatabaseProvider';
 import { currentMicros } from '../../data/db/newTocAttemptKey';
 import type { BankQuestion } from '../../data/study/bankQuestion';
+import { isRightChoice } from '../../data/study/rightChoice';
 import type { TestContent } from '../../data/study/testContent';
 import { loadTocTest, loadUrtTest } from '../../data/study/testContentLoads';
 import { studyRepositoryProvider, type StudyRepository } from '../../data/studyRepository';
@@ -16,7 +17,6 @@ import { progressControllerProvider, type ProgressNotifier } from '../../progres
 import {
   PracticeSession,
   isDeviceBuiltTestId,
-  isRightChoice,
   preparedTestRegistryProvider,
   questionBankServiceProvider,
   type AnswerCheck,

@@ -60,6 +60,7 @@ const en = {
     `Google AI Studio returned an unexpected error (HTTP ${status}). Please try again.`,
   noReply: 'Olix did not receive a reply from Google AI Studio. Please try again.',
   couldNotConnect: 'Olix could not connect right now. Check your internet connection and API key.',
+  nudgeBlankSubject: 'this subject',
 } satisfies Record<string, Text>;
 
 export type CompanionMessages = typeof en;
@@ -113,5 +114,6 @@ export const companionMessages: MessageGroup<CompanionMessages> = {
       `أعاد Google AI Studio خطأً غير متوقع (HTTP ${status}). يُرجى المحاولة مرة أخرى.`,
     noReply: 'لم يتلقَّ Olix ردًا من Google AI Studio. يُرجى المحاولة مرة أخرى.',
     couldNotConnect: 'تعذّر على Olix الاتصال الآن. تحقّق من اتصالك بالإنترنت ومن مفتاح API.',
+    nudgeBlankSubject: 'هذه المادة',
   },
 };

@@ -11,7 +11,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { BankQuestion } from '../../../data/study/bankQuestion';
 import type { QuestionOption } from '../../../data/study/questionOption';
-import { isRightChoice } from '../../../questions';
+import { isRightChoice } from '../../../data/study/rightChoice';
 import { cssColour, type Argb } from '../../../ui/theme/argb';
 import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss, type TextStyle } from '../../../ui/theme/textStyle';

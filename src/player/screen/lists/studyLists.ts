@@ -9,7 +9,7 @@ import { isJsonMap } from '../../../data/jsonValues';
 import { BankQuestion, type SourceSplitKey } from '../../../data/study/bankQuestion';
 import type { QuestionOption } from '../../../data/study/questionOption';
 import { TestContent } from '../../../data/study/testContent';
-import { isRightChoice } from '../../../questions';
+import { isRightChoice } from '../../../data/study/rightChoice';
 
 export type StudyListKind = 'saved' | 'mistakes';
 

@@ -1,6 +1,6 @@
 // Which of the four looks a question's cell of the palette takes.
 import type { BankQuestion } from '../../../data/study/bankQuestion';
-import { isRightChoice } from '../../../questions';
+import { isRightChoice } from '../../../data/study/rightChoice';
 
 export type PaletteCellState = 'current' | 'unanswered' | 'correct' | 'incorrect';
 

@@ -1,12 +1,7 @@
 // What the player tells the companion: the question in view, that a test started, each checked
 // answer, a new bookmark and a finished test. Every call is guarded, so a missing or failing
 // companion never disturbs the player.
-import {
-  OlixEvent,
-  buildStudyContext,
-  type CompanionController,
-  type StandInStudyContext,
-} from '../../../companion';
+import { OlixEvent, buildStudyContext, type CompanionController } from '../../../companion';
 import { logDiagnostic } from '../../../core/logDiagnostic';
 import type { TestSessionState } from '../../session/testSessionState';
 
@@ -23,17 +18,15 @@ export function completionEvent(scorePercent: number): OlixEvent {
   return OlixEvent.testCompletedGreat;
 }
 
-function studyContextOf(state: TestSessionState, subject: string): StandInStudyContext | null {
-  const question = state.currentQuestion;
-  if (question === undefined || state.test === null) return null;
+function studyContextOf(state: TestSessionState, subject: string) {
+  if (state.test === null) return null;
   return buildStudyContext({
-    subject,
-    kind: (question.sourceSplitKey ?? state.test.splitKey) === 'urt' ? 'urt' : 'toc',
-    questionId: question.id,
-    question: question.questionText,
-    options: question.options.map((option) => option.text),
-    images: question.questionImageUrls,
-    explanation: question.explanation ?? '',
+    test: state.test,
+    question: state.currentQuestion,
+    selectedOptionId: state.selectedOptionId,
+    answered: state.answered,
+    isCorrect: state.isCorrect,
+    pageSubject: subject,
   });
 }
 

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import { useState } from 'react';
 import type { BankQuestion } from '../../../data/study/bankQuestion';
 import type { QuestionOption } from '../../../data/study/questionOption';
-import { isRightChoice } from '../../../questions';
+import { isRightChoice } from '../../../data/study/rightChoice';
 import { cssColour, type Argb } from '../../../ui/theme/argb';
 import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss, type TextStyle } from '../../../ui/theme/textStyle';

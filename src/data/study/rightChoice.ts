@@ -1,6 +1,6 @@
 // The one rule for whether a chosen option is right, shared by the check, a resumed question,
 // the option tiles and the palette.
-import type { BankQuestion } from '../../data/study/bankQuestion';
+import type { BankQuestion } from './bankQuestion';
 
 /** Right when the chosen option of the question is flagged right, else when it is the keyed one. */
 export function isRightChoice(question: BankQuestion, optionId: string): boolean {

@@ -1,0 +1,42 @@
+// What the companion controller takes from its surroundings: a clock, a random source, a way
+// to run timers and the app's language. Tests hand in scripted ones; the app uses these.
+import type { AppLanguage } from '../core/appLanguage';
+
+/** Stops a timer; stopping it twice, or after it ran, does nothing. */
+export type CancelTimer = () => void;
+
+export interface CompanionTimers {
+  after(delayMs: number, callback: () => void): CancelTimer;
+  every(periodMs: number, callback: () => void): CancelTimer;
+}
+
+export interface CompanionRuntime {
+  /** Microseconds since the Unix epoch, a whole number. */
+  readonly nowMicros: () => number;
+  /** The local wall time, for the hour of day. */
+  readonly wallTime: () => Date;
+  /** Uniform in [0, 1). */
+  readonly random: () => number;
+  readonly timers: CompanionTimers;
+  /** The app's language when a nudge text is picked. */
+  readonly language: () => AppLanguage;
+}
+
+export const systemTimers: CompanionTimers = {
+  after: (delayMs, callback) => {
+    const id = setTimeout(callback, delayMs);
+    return () => clearTimeout(id);
+  },
+  every: (periodMs, callback) => {
+    const id = setInterval(callback, periodMs);
+    return () => clearInterval(id);
+  },
+};
+
+export const systemRuntime: CompanionRuntime = {
+  nowMicros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
+  wallTime: () => new Date(),
+  random: Math.random,
+  timers: systemTimers,
+  language: () => 'en',
+};
