@@ -5,9 +5,9 @@ import { standInFetch } from '../../devserver/testing/standInFetch';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { AttachmentLoader } from './attachmentLoader';
 import type { CompanionController } from './companionController';
-import { companionOver } from './companionTesting.fake';
+import { companionOver, studyContextOf } from './companionTesting.fake';
 import { FetchGeminiTransport } from './fetchGeminiTransport';
-import type { ContextImage, StudyContext } from './studyContext';
+import type { ContextImage } from './studyContext';
 
 let standIn: StandIn;
 // Short enough for the tests of a slow image, long enough for a busy machine.
@@ -93,25 +93,8 @@ describe('question images from the stand-in', () => {
 });
 
 describe('the request side of a send', () => {
-  const context = (images: readonly ContextImage[]): StudyContext => ({
-    kind: 'toc',
-    subject: 'Physics',
-    assessment: null,
-    passageTitle: null,
-    passageText: null,
-    passageSource: null,
-    questionType: 'mcq_single',
-    questionText: 'Which figure shows the force?',
-    authorNote: null,
-    choices: [],
-    response: null,
-    answered: false,
-    correct: null,
-    modelAnswer: null,
-    explanation: null,
-    gradingFeedback: null,
-    images,
-  });
+  const context = (images: readonly ContextImage[]) =>
+    studyContextOf({ questionText: 'Which figure shows the force?', images });
 
   function companion() {
     const transport = new FetchGeminiTransport({

@@ -90,6 +90,8 @@ export class CompanionController extends AppNotifier<CompanionState> implements 
   private lastPokeAt: number | null = null;
   private lastLongPressAt: number | null = null;
   private stopIdleTicker: CancelTimer | null = null;
+  /** Ends the wait of the running reply for its next piece. */
+  private abandonReply: (() => void) | null = null;
   private readonly stuckTimer: TimerSlot;
   private readonly nudgeTimer: TimerSlot;
   private readonly reactionTimer: TimerSlot;
@@ -230,6 +232,8 @@ export class CompanionController extends AppNotifier<CompanionState> implements 
   cancelReply(): void {
     this.generation += 1;
     this.flushTimer.stop();
+    this.abandonReply?.();
+    this.abandonReply = null;
   }
 
   /** The composer's send: the trimmed text, shown as the student's message. */
@@ -300,12 +304,23 @@ export class CompanionController extends AppNotifier<CompanionState> implements 
         visibleText,
         generation,
       });
-      if (stream === null) return;
-      for await (const chunk of stream) {
-        if (!current()) {
+      if (stream === null || !current()) return;
+      const abandoned = new Promise<null>((resolve) => {
+        this.abandonReply = () => resolve(null);
+      });
+      const pieces = stream[Symbol.asyncIterator]();
+      for (;;) {
+        const next = pieces.next();
+        // A piece that comes after the reply was abandoned, or its failure, is not wanted.
+        next.catch(() => undefined);
+        const step = await Promise.race([next, abandoned]);
+        if (step === null || !current()) {
           this.flushTimer.stop();
+          pieces.return?.(undefined).catch(() => undefined);
           return;
         }
+        if (step.done === true) break;
+        const chunk = step.value;
         if (chunk === '') continue;
         buffer += chunk;
         if (!received) {

@@ -8,7 +8,7 @@ import {
   companionKeyStoreProvider,
   geminiChatClientProvider,
 } from './companionProviders';
-import { googleKey } from './companionTesting.fake';
+import { googleKey, studyContextOf } from './companionTesting.fake';
 
 describe('the companion providers', () => {
   it('go at sign-out with everything the student’s key touched', async () => {
@@ -29,28 +29,7 @@ describe('the companion providers', () => {
     await companion.loaded;
     companion.setStudentDisplayName('Mona');
     companion.setComposerText('half a question');
-    companion.updateStudyContext(
-      {
-        kind: 'toc',
-        subject: 'Physics',
-        assessment: 'Forces',
-        passageTitle: null,
-        passageText: null,
-        passageSource: null,
-        questionType: 'mcq_single',
-        questionText: 'Its acceleration?',
-        authorNote: null,
-        choices: [],
-        response: null,
-        answered: false,
-        correct: null,
-        modelAnswer: null,
-        explanation: null,
-        gradingFeedback: null,
-        images: [],
-      },
-      {},
-    );
+    companion.updateStudyContext(studyContextOf(), {});
     container.dropPerStudent();
     expect([companion.isDisposed, client.isDisposed]).toEqual([true, true]);
     expect(container.read(attachmentLoaderProvider)).not.toBe(loader);

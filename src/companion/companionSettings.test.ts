@@ -1,16 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { CompanionKeyStore } from './companionKeyStore';
-import { companionOver, googleKey, listingOf, ScriptedTransport } from './companionTesting.fake';
+import {
+  companionOver,
+  googleKey,
+  listingOf,
+  ScriptedTransport,
+  settle,
+} from './companionTesting.fake';
 import { GeminiApiException } from './geminiApiException';
 import { GeminiHttpError } from './geminiTransport';
 
 const KEY_ENTRY = 'kavrin_olix_gemini_api_key_v1';
 const MODEL_ENTRY = 'kavrin_olix_gemini_model_v1';
 const EDGE_ENTRY = 'kavrin_olix_edge_y_v1';
-
-/** Lets every pending step of the in-memory store run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function verifyingTo(...ids: string[]) {
   return new ScriptedTransport({ listModels: () => listingOf(ids) });

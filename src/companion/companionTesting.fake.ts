@@ -9,6 +9,7 @@ import { FakeCompanionRuntime } from './companionRuntime.fake';
 import { GeminiChatClient } from './geminiChatClient';
 import type { GeminiTransport } from './geminiTransport';
 import type { GenerateContentRequest } from './generateContentRequest';
+import type { StudyContext } from './studyContext';
 
 /** A key of Google's shape; `n` makes another one. */
 export function googleKey(n = 0): string {
@@ -76,4 +77,96 @@ export function companionOver(
     runtime,
   );
   return { controller, store, attachments, runtime };
+}
+
+type PacedStep =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'end' }
+  | { readonly kind: 'fail'; readonly error: unknown };
+
+/**
+ * A transport whose one streamed reply sends what the test pushes, when it pushes it: text
+ * pieces, then the end or a failure. It records the bodies and whether the reading stopped.
+ */
+export class PacedTransport implements GeminiTransport {
+  readonly bodies: GenerateContentRequest[] = [];
+  stopped = false;
+  private readonly steps: PacedStep[] = [];
+  private wake: (() => void) | null = null;
+
+  text(text: string): void {
+    this.put({ kind: 'text', text });
+  }
+
+  end(): void {
+    this.put({ kind: 'end' });
+  }
+
+  fail(error: unknown): void {
+    this.put({ kind: 'fail', error });
+  }
+
+  async listModels(): Promise<unknown> {
+    return { models: [] };
+  }
+
+  async *streamGenerateContent(
+    _key: string,
+    body: GenerateContentRequest,
+  ): AsyncGenerator<unknown> {
+    this.bodies.push(body);
+    try {
+      for (;;) {
+        const step = this.steps.shift() ?? (await this.next());
+        if (step.kind === 'end') return;
+        if (step.kind === 'fail') throw step.error;
+        yield { candidates: [{ content: { parts: [{ text: step.text }] } }] };
+      }
+    } finally {
+      this.stopped = true;
+    }
+  }
+
+  private put(step: PacedStep): void {
+    this.steps.push(step);
+    this.wake?.();
+  }
+
+  private next(): Promise<PacedStep> {
+    return new Promise((resolve) => {
+      this.wake = () => {
+        this.wake = null;
+        resolve(this.steps.shift()!);
+      };
+    });
+  }
+}
+
+/** Lets every pending promise and stream step run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A multiple-choice question without images, unanswered, with the changes given. */
+export function studyContextOf(changes: Partial<StudyContext> = {}): StudyContext {
+  return {
+    kind: 'toc',
+    subject: 'Physics',
+    assessment: 'Forces',
+    passageTitle: null,
+    passageText: null,
+    passageSource: null,
+    questionType: 'mcq_single',
+    questionText: 'Which force acts on the block?',
+    authorNote: null,
+    choices: [],
+    response: null,
+    answered: false,
+    correct: null,
+    modelAnswer: null,
+    explanation: null,
+    gradingFeedback: null,
+    images: [],
+    ...changes,
+  };
 }

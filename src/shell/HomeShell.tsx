@@ -22,12 +22,13 @@ import { WhatsNewSeenStore } from './whatsNew/whatsNewSeenStore';
 import { preferencesProvider } from '../platform/preferences';
 import { progressControllerProvider, progressStateProvider } from '../progress';
 import { deviceAppLifecycle } from '../platform/deviceShellPorts';
-import { companionControllerProvider, OlixEvent } from '../companion';
+import { companionControllerProvider } from '../companion';
 import { CompanionOverlay } from '../companion/views';
 import { notificationsProvider, updateControllerProvider } from '../settings';
 import { UpdateDialog } from '../settings/views';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { isStudentFeatureEnabled } from './appRouteRedirect';
+import { connectOlixToProgress } from './olixHooks';
 import { parseLocation } from './appRoutes';
 import { BranchPages } from './BranchPages';
 import { useContainer } from '../core/hooks/containerContext';
@@ -188,18 +189,15 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
     else switchShellBranch(HOME_TAB);
   }, [container, selectShellTab, switchShellBranch]);
 
-  // Daily-goal reactions: the companion nudges at half way and at the goal; callbacks already
-  // set stay.
-  useEffect(() => {
-    try {
-      const progress = container.read(progressControllerProvider);
-      const companion = container.read(companionControllerProvider);
-      progress.onDailyGoalHalfway ??= () => companion.triggerNudge(OlixEvent.dailyGoalHalfway);
-      progress.onDailyGoalReached ??= () => companion.triggerNudge(OlixEvent.dailyGoalCompleted);
-    } catch {
-      // The frame works without the companion.
-    }
-  }, [container]);
+  // The companion's daily-goal nudges and the student's name, while the frame is shown.
+  useEffect(
+    () =>
+      connectOlixToProgress(
+        () => container.read(progressControllerProvider),
+        () => container.read(companionControllerProvider),
+      ),
+    [container],
+  );
 
   // The system back goes to this frame while it is shown.
   const backSlot = useContext(ShellBackSlot);
