@@ -36,25 +36,26 @@ describe('AppNotifier', () => {
     expect(watcher).not.toHaveBeenCalled();
   });
 
-  it('when built by a provider, tells the container and then its listeners', () => {
+  /** A counter held by a provider, and what its container and its listener were told. */
+  function heldCounter() {
     const counterProvider = notifierProvider(() => new Counter());
     const container = new ProviderContainer();
     const calls: string[] = [];
     container.listen(counterProvider, (state) => calls.push(`container ${state.count}`));
     const counter = container.read(counterProvider.notifier);
     counter.addListener(() => calls.push(`listener ${counter.state.count}`));
+    return { counterProvider, container, calls, counter };
+  }
+
+  it('when built by a provider, tells the container and then its listeners', () => {
+    const { counterProvider, container, calls, counter } = heldCounter();
     counter.increment();
     expect(calls).toEqual(['container 1', 'listener 1']);
     expect(container.read(counterProvider)).toEqual({ count: 1 });
   });
 
   it('replaces quietly, read at once and published with the next change', () => {
-    const counterProvider = notifierProvider(() => new Counter());
-    const container = new ProviderContainer();
-    const calls: string[] = [];
-    container.listen(counterProvider, (state) => calls.push(`container ${state.count}`));
-    const counter = container.read(counterProvider.notifier);
-    counter.addListener(() => calls.push(`listener ${counter.state.count}`));
+    const { calls, counter } = heldCounter();
     counter.incrementQuietly();
     expect([counter.state.count, calls]).toEqual([1, []]);
     counter.increment();
