@@ -10,9 +10,9 @@ import { startChatReply } from './chatRequest';
 import type { CompanionKeyStore } from './companionKeyStore';
 import {
   systemRuntime,
+  TimerSlot,
   type CancelTimer,
   type CompanionRuntime,
-  type CompanionTimers,
 } from './companionRuntime';
 import { CompanionSettings, type CompanionHolder } from './companionSettings';
 import { CompanionState, type ChatMessage } from './companionState';
@@ -39,31 +39,6 @@ const LONG_PRESS_COOL_DOWN_MICROS = 5_000_000;
 export const STUCK_KEY_BOUND = 60;
 
 const NO_REPLY: CompanionNotice = { id: 'noReply', status: null };
-
-/** One running timer, restarted by `start` and stopped by `stop`. */
-class TimerSlot {
-  private cancel: CancelTimer | null = null;
-
-  constructor(private readonly timers: CompanionTimers) {}
-
-  get running(): boolean {
-    return this.cancel !== null;
-  }
-
-  start(delayMs: number, callback: () => void): void {
-    this.stop();
-    const cancel = this.timers.after(delayMs, () => {
-      if (this.cancel === cancel) this.cancel = null;
-      callback();
-    });
-    this.cancel = cancel;
-  }
-
-  stop(): void {
-    this.cancel?.();
-    this.cancel = null;
-  }
-}
 
 export class CompanionController extends AppNotifier<CompanionState> implements CompanionHolder {
   /** The key as loaded or saved; it never enters the state. */

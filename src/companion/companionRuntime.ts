@@ -1,5 +1,6 @@
 // What the companion controller takes from its surroundings: a clock, a random source, a way
-// to run timers and the app's language. Tests hand in scripted ones; the app uses these.
+// to run timers and the app's language. Tests hand in scripted ones; the app uses these. A
+// timer slot holds one of the controller's timers.
 import type { AppLanguage } from '../core/appLanguage';
 
 /** Stops a timer; stopping it twice, or after it ran, does nothing. */
@@ -22,7 +23,32 @@ export interface CompanionRuntime {
   readonly language: () => AppLanguage;
 }
 
-export const systemTimers: CompanionTimers = {
+/** One running timer, restarted by `start` and stopped by `stop`. */
+export class TimerSlot {
+  private cancel: CancelTimer | null = null;
+
+  constructor(private readonly timers: CompanionTimers) {}
+
+  get running(): boolean {
+    return this.cancel !== null;
+  }
+
+  start(delayMs: number, callback: () => void): void {
+    this.stop();
+    const cancel = this.timers.after(delayMs, () => {
+      if (this.cancel === cancel) this.cancel = null;
+      callback();
+    });
+    this.cancel = cancel;
+  }
+
+  stop(): void {
+    this.cancel?.();
+    this.cancel = null;
+  }
+}
+
+const systemTimers: CompanionTimers = {
   after: (delayMs, callback) => {
     const id = setTimeout(callback, delayMs);
     return () => clearTimeout(id);
