@@ -89,7 +89,7 @@ describe('the template bank', () => {
     expect(textWithoutNameOf(withName)).toBe(without);
   });
 
-  it('gives the texts the specification pins, and idleReturn for an unknown key', () => {
+  it('gives the pinned texts word for word, and idleReturn for an unknown key', () => {
     const [englishEgg, arabicEgg] = LANGUAGES.map(
       (language) => templatesFor('easterEgg', language)[5]!,
     );
