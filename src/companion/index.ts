@@ -5,7 +5,11 @@ export {
   companionKeyStoreProvider,
 } from './companionProviders';
 export type { CompanionController } from './companionController';
-export { buildStudyContext } from './studyContextBuilders';
+export {
+  buildEssayStudyContext,
+  buildStudyContext,
+  type EssayAttemptContext,
+} from './studyContextBuilders';
 export { COMPANION_SECURE_KEYS, CompanionKeyStore } from './companionKeyStore';
 export { companionText, type CompanionNotice } from './companionText';
 export { submitKeyDialog } from './keyForms';

@@ -144,7 +144,7 @@ describe('the player’s study context', () => {
 
 describe('the essay’s study context', () => {
   const prompt: EssayContextInput = {
-    promptText: 'Discuss the causes of the war.',
+    prompt: 'Discuss the causes of the war.',
     imageListText: JSON.stringify([img('map'), ' ', img('map'), img('chart')]),
     attempts: [],
     draft: '  ',

@@ -32,7 +32,7 @@ export interface EssayAttemptContext {
 
 /** What the essay screen knows of the prompt on screen. */
 export interface EssayContextInput {
-  readonly promptText: string;
+  readonly prompt: string;
   /** The prompt's image field as stored: one URL, a list, or a JSON list in text. */
   readonly imageListText: string | null;
   /** Newest first. */
@@ -139,7 +139,7 @@ export function buildEssayStudyContext(input: EssayContextInput | null): StudyCo
     passageText: null,
     passageSource: null,
     questionType: 'essay',
-    questionText: input.promptText,
+    questionText: input.prompt,
     authorNote: null,
     choices: [],
     response: draft !== '' ? draft : answer !== '' ? answer : null,

@@ -1,8 +1,12 @@
 // What the essay screens tell the study companion: each graded answer, a prompt bookmarked,
-// and the prompt on screen while a set is open. Until the companion takes these calls, a
-// recording stand-in holds them.
+// and the prompt on screen while a set is open, handed to the companion's controller.
+import {
+  buildEssayStudyContext,
+  companionControllerProvider,
+  type EssayAttemptContext,
+  type OlixEvent,
+} from '../companion';
 import { provider } from '../core/container/providers';
-import type { OlixEvent } from '../companion';
 import type { EssayAttempt } from './essaySetDetail';
 
 /** The prompt on screen as the companion reads it for its context. */
@@ -34,29 +38,31 @@ export interface EssayCompanionPort {
   clearStudyContext(owner: object): void;
 }
 
-export class RecordingEssayCompanion implements EssayCompanionPort {
-  readonly answerResults: boolean[] = [];
-  readonly nudges: { readonly event: OlixEvent; readonly details: EssayNudgeDetails }[] = [];
-  studyContext: { readonly input: EssayStudyInput; readonly owner: object } | null = null;
-
-  reportAnswerResult(correct: boolean): void {
-    this.answerResults.push(correct);
-  }
-
-  triggerNudge(event: OlixEvent, details: EssayNudgeDetails): void {
-    this.nudges.push({ event, details });
-  }
-
-  updateStudyContext(input: EssayStudyInput, owner: object): void {
-    this.studyContext = { input, owner };
-  }
-
-  clearStudyContext(owner: object): void {
-    if (this.studyContext?.owner === owner) this.studyContext = null;
-  }
+/** The prompt as the companion's context builder reads it. */
+function essayContextOf(input: EssayStudyInput) {
+  const attempts: EssayAttemptContext[] = input.attempts.map((attempt) => ({
+    answerText: attempt.answer_text,
+    correct: attempt.is_correct,
+    scoreAwarded: attempt.score_awarded,
+    maxScore: attempt.max_score,
+    feedback: attempt.feedback_markdown,
+  }));
+  return buildEssayStudyContext({ ...input, attempts });
 }
 
+/** The companion controller behind the port. */
 export const essayCompanionProvider = provider<EssayCompanionPort>(
-  () => new RecordingEssayCompanion(),
+  (ref) => {
+    const companion = ref.watch(companionControllerProvider);
+    return {
+      reportAnswerResult: (correct) => companion.reportAnswerResult(correct),
+      triggerNudge: (event, details) => companion.triggerNudge(event, { subject: details.subject }),
+      updateStudyContext: (input, owner) => {
+        const context = essayContextOf(input);
+        if (context !== null) companion.updateStudyContext(context, owner);
+      },
+      clearStudyContext: (owner) => companion.clearStudyContext(owner),
+    };
+  },
   { name: 'essayCompanionProvider', perStudent: true },
 );

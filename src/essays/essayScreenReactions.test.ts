@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setDiagnosticSink } from '../core/logDiagnostic';
 import { afterTest, flush } from '../testing/providerTesting.fake';
-import { RecordingEssayCompanion } from './essayCompanionPort';
+import { RecordingEssayCompanion } from './essayCompanion.fake';
 import {
   countEssayGrading,
   onEssayBookmarkPressed,

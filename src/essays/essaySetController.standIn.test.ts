@@ -13,7 +13,8 @@ import { FakeSecureStore } from '../platform/secureStore.fake';
 import { progressControllerProvider } from '../progress';
 import { afterTest, containerOverFakes } from '../testing/providerTesting.fake';
 import { createEssaySetController } from './createEssaySetController';
-import { essayCompanionProvider, type RecordingEssayCompanion } from './essayCompanionPort';
+import { RecordingEssayCompanion } from './essayCompanion.fake';
+import { essayCompanionProvider } from './essayCompanionPort';
 import { EssayContentRepository, essayContentRepositoryProvider } from './essayContentRepository';
 import { EssayGradingClient } from './essayGradingClient';
 import { essayCatalogProvider, essayGradingClientProvider } from './essayProviders';
@@ -63,7 +64,9 @@ async function essayApp() {
       return reply;
     },
   });
+  const companion = new RecordingEssayCompanion();
   const { container } = containerOverFakes([
+    essayCompanionProvider.overrideWithValue(companion),
     backendRpcClientProvider.overrideWithValue(rpc),
     appDatabaseProvider.overrideWithValue(database),
     essayContentRepositoryProvider.overrideWithValue(repository),
@@ -77,7 +80,7 @@ async function essayApp() {
     database,
     sentKeys,
     recordSolved,
-    companion: container.read(essayCompanionProvider) as RecordingEssayCompanion,
+    companion,
     holdReplies: () => {
       const gate = deferred<void>();
       hold = gate.promise;
