@@ -69,4 +69,14 @@ describe('the essay screens’ companion port', () => {
     expect(answers.mock.calls).toEqual([[false]]);
     expect(nudges.mock.calls).toContainEqual(['questionBookmarked', { subject: 'History' }]);
   });
+
+  it('is had without the companion, whose failure reaches only the call', () => {
+    const { container } = containerOverFakes([
+      companionControllerProvider.overrideWith(() => {
+        throw new Error('no secure storage');
+      }),
+    ]);
+    const port = container.read(essayCompanionProvider);
+    expect(() => port.reportAnswerResult(true)).toThrow('no secure storage');
+  });
 });

@@ -50,18 +50,23 @@ function essayContextOf(input: EssayStudyInput) {
   return buildEssayStudyContext({ ...input, attempts });
 }
 
-/** The companion controller behind the port. */
+/**
+ * The companion controller behind the port, looked up at each call: opening an essay set does
+ * not build the companion, and a companion that cannot be built fails only the call, which the
+ * essay screens ignore.
+ */
 export const essayCompanionProvider = provider<EssayCompanionPort>(
   (ref) => {
-    const companion = ref.watch(companionControllerProvider);
+    const companion = () => ref.read(companionControllerProvider);
     return {
-      reportAnswerResult: (correct) => companion.reportAnswerResult(correct),
-      triggerNudge: (event, details) => companion.triggerNudge(event, { subject: details.subject }),
+      reportAnswerResult: (correct) => companion().reportAnswerResult(correct),
+      triggerNudge: (event, details) =>
+        companion().triggerNudge(event, { subject: details.subject }),
       updateStudyContext: (input, owner) => {
         const context = essayContextOf(input);
-        if (context !== null) companion.updateStudyContext(context, owner);
+        if (context !== null) companion().updateStudyContext(context, owner);
       },
-      clearStudyContext: (owner) => companion.clearStudyContext(owner),
+      clearStudyContext: (owner) => companion().clearStudyContext(owner),
     };
   },
   { name: 'essayCompanionProvider', perStudent: true },
