@@ -5,7 +5,6 @@ import { chromium, type Page } from 'playwright-core';
 import { startStandIn, STAND_IN_PUBLISHABLE_KEY } from '../devserver/server';
 import { findChromium } from '../e2e/chromium';
 import { buildApp } from '../scripts/buildApp';
-import { freePort } from '../scripts/freePort';
 
 export interface AppPage {
   readonly page: Page;
@@ -17,17 +16,9 @@ export interface AppPage {
 export async function openAppPage(directoryPrefix: string): Promise<AppPage> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found; set KAVRIN_CHROMIUM');
-  const port = await freePort();
-  const backendUrl = `https://127.0.0.1:${port}`;
   const appDirectory = await mkdtemp(join(tmpdir(), directoryPrefix));
-  await buildApp({
-    backendUrl,
-    publishableKey: STAND_IN_PUBLISHABLE_KEY,
-    probeUrl: `${backendUrl}/health`,
-    outDir: appDirectory,
-    testBuild: true,
-  });
-  const standIn = await startStandIn({ port, forTests: true, appDirectory });
+  await buildApp({ kind: 'test', publishableKey: STAND_IN_PUBLISHABLE_KEY, outDir: appDirectory });
+  const standIn = await startStandIn({ forTests: true, appDirectory });
   const browser = await chromium.launch({
     executablePath,
     headless: true,

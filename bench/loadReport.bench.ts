@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandIn, STAND_IN_PUBLISHABLE_KEY } from '../devserver/server';
+import { standInServiceAddresses } from '../devserver/servedAddresses';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { findChromium } from '../e2e/chromium';
 import { buildApp } from '../scripts/buildApp';
@@ -107,14 +108,12 @@ async function setUp(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found; set KAVRIN_CHROMIUM');
   const port = await freePort();
-  const backendUrl = `https://127.0.0.1:${port}`;
   outDir = await mkdtemp(join(tmpdir(), 'kavrin-load-report-'));
   await buildApp({
-    backendUrl,
+    kind: 'development',
+    addresses: standInServiceAddresses(`https://127.0.0.1:${port}`),
     publishableKey: STAND_IN_PUBLISHABLE_KEY,
-    probeUrl: `${backendUrl}/health`,
     outDir,
-    testBuild: false,
     report: { plugins: [chunkOwnersPlugin(owners)] },
   });
   await printBuildShares();

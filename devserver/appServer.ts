@@ -81,14 +81,32 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+/** Files made for this server alone (its address file), by path; never cached. */
+export type MadeFiles = Readonly<Record<string, string>>;
+
 // Serves the built app: files by path inside the directory, and index.html for every other
-// path so that the app's router sees deep links.
-export function serveAppDirectory(directory: string, port: number, host: string): Promise<Server> {
+// path so that the app's router sees deep links. A made file answers before the directory.
+export function serveAppDirectory(
+  directory: string,
+  port: number,
+  host: string,
+  made: MadeFiles = {},
+): Promise<Server> {
   const root = resolve(directory);
   const gzipped = gzipCache();
   const server = createServer((request, response) => {
     void (async () => {
       const url = new URL(request.url ?? '/', 'http://app');
+      const madeFile = Object.hasOwn(made, url.pathname) ? made[url.pathname] : undefined;
+      if (madeFile !== undefined) {
+        response.writeHead(200, {
+          'Content-Type': CONTENT_TYPES[extname(url.pathname)] ?? 'application/octet-stream',
+          'Cache-Control': 'no-store',
+          'X-Content-Type-Options': 'nosniff',
+        });
+        response.end(request.method === 'HEAD' ? undefined : madeFile);
+        return;
+      }
       let target = resolve(join(root, decodeURIComponent(url.pathname)));
       if (target !== root && !target.startsWith(root + sep)) {
         response.writeHead(400).end();

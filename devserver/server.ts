@@ -20,6 +20,7 @@ import {
 import { requestBodyLimit } from './requestBodyLimit';
 import { rpcRoutes } from './rpc/rpcRoutes';
 import { seedDemoData } from './seed/seedDemoData';
+import { servedAddressFile, standInServiceAddresses } from './servedAddresses';
 import { storageRoutes } from './storage/storageRoutes';
 import { pointSubjectIconsAt } from './storage/subjectIconFiles';
 import { createTestHooks, type HookRule, type TestHooks } from './testHooks';
@@ -151,14 +152,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const hooks = createTestHooks(forTests);
   const ctx: StandInContext = { db, settings, hooks };
 
-  let appServer: Server | null = null;
-  let appUrl: string | null = null;
-  if (options.appDirectory && appPort !== null) {
-    appServer = await serveAppDirectory(options.appDirectory, appPort, LOOPBACK);
-    appUrl = `http://${LOOPBACK}:${(appServer.address() as AddressInfo).port}`;
-    (settings.allowedOrigins as string[]).push(appUrl);
-  }
-
   const app = new Hono<StandInEnv>();
   app.use('*', corsFor(settings.allowedOrigins));
   app.use('*', requestBodyLimit());
@@ -212,6 +205,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const port = (server.address() as AddressInfo).port;
   const url = `${protocol}://${LOOPBACK}:${port}`;
   pointSubjectIconsAt(db, url);
+
+  // The app's server: a test build reads this stand-in's addresses from the address file.
+  let appServer: Server | null = null;
+  let appUrl: string | null = null;
+  if (options.appDirectory && appPort !== null) {
+    const addressFile = servedAddressFile(standInServiceAddresses(url));
+    appServer = await serveAppDirectory(options.appDirectory, appPort, LOOPBACK, {
+      [addressFile.path]: addressFile.body,
+    });
+    appUrl = `http://${LOOPBACK}:${(appServer.address() as AddressInfo).port}`;
+    (settings.allowedOrigins as string[]).push(appUrl);
+  }
 
   return {
     url,

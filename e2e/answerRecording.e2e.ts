@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import type { AnswerRecordingTestApi } from '../src/testBuild/answerRecordingTestApi';
 import { testPageCaller } from './testPageApi';
-import { launchBrowser, openApp } from './browser';
+import { launchBrowser, openApp, whatsNewShown } from './browser';
 import { clearStandInHooks, setStandInHook, standInEvents } from './standIn';
 
 let browser: Browser;
@@ -25,12 +25,6 @@ async function attemptRequests(): Promise<number> {
   ).length;
 }
 
-async function waitUntilSent(page: Page): Promise<void> {
-  for (let tries = 0; tries < 50 && (await call(page, 'unsent')) > 0; tries += 1) {
-    await page.waitForTimeout(200);
-  }
-}
-
 describe('answers given offline', () => {
   it('survive a reload and reach the stand-in once each when the network is back', async () => {
     const { context, page } = await openApp(browser, '/__test/answers');
@@ -48,8 +42,8 @@ describe('answers given offline', () => {
 
     await context.setOffline(false);
     await page.reload();
-    await waitUntilSent(page);
-    expect(await call(page, 'unsent')).toBe(0);
+    // The outbox sends what it holds once the page is back online.
+    await expect.poll(() => call(page, 'unsent')).toBe(0);
     expect(await call(page, 'flushOutbox')).toBe(0);
     expect((await attemptRequests()) - before).toBe(3);
     await context.close();
@@ -70,12 +64,7 @@ describe('signing out with an unsent answer', () => {
 
     await page.goto('/settings');
     await page.getByTestId('home-shell').waitFor();
-    const whatsNew = page.getByTestId('whats_new_dismiss_btn');
-    const shown = await whatsNew.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    );
-    if (shown) await whatsNew.click();
+    if (await whatsNewShown(page)) await page.getByTestId('whats_new_dismiss_btn').click();
     await page.getByTestId('sidebar-nav-item').filter({ hasText: 'Settings' }).click();
 
     await page.getByRole('button', { name: 'Sign out' }).click();

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { GOOGLE_NEWCOMER } from '../devserver/seed/signInDemoAccounts';
 import { REGISTERED_PHONE } from '../devserver/seed/educationCatalogue';
+import { animationsSinceLoad } from './animations';
+import { afterNextPaint } from './browser';
 import { setStandInHook } from './standIn';
 import {
   NEW_STUDENT,
@@ -239,7 +241,14 @@ describe('education picker against the stand-in', () => {
     await page.locator('#choice-system').selectOption('2');
     await page.locator('#choice-grade:not([disabled])').selectOption('11');
     await page.locator('#choice-section:not([disabled])').waitFor();
-    await page.waitForTimeout(1700);
+    // Both replies have reached the page, the first one late, and the page has drawn since.
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('get_active_school_sections_json')).length === 2,
+    );
+    await afterNextPaint(page);
     expect((await page.locator('#choice-section option').allTextContents()).slice(1)).toEqual([
       'Science Section',
       'Literary Section',
@@ -410,10 +419,15 @@ describe('frame breakpoints and motion', () => {
       { viewport: { width: 240, height: 700 } },
     );
     await page.locator('#login-email').waitFor();
-    await page.waitForTimeout(700);
-    const lockup = await page.locator('header').getByTestId('brand-lockup').boundingBox();
-    const theme = await page.getByRole('button', { name: 'Theme: Light' }).boundingBox();
-    expect(lockup!.x + lockup!.width).toBeLessThanOrEqual(theme!.x);
+    // The lockup measures the room the header leaves as it lays out, and shrinks into it.
+    const lockup = page.locator('header').getByTestId('brand-lockup');
+    const theme = page.getByRole('button', { name: 'Theme: Light' });
+    await expect
+      .poll(async () => {
+        const [mark, button] = [await lockup.boundingBox(), await theme.boundingBox()];
+        return mark!.x + mark!.width <= button!.x;
+      })
+      .toBe(true);
   });
 
   it('shows no showcase at 960 when the frame gets less than 960', async () => {
@@ -437,11 +451,15 @@ describe('frame breakpoints and motion', () => {
   });
 
   it('swaps pages and step bars at once under reduced motion', async () => {
-    const page = await open('/auth/welcome', {}, { reducedMotion: 'reduce' });
+    const page = await open(
+      '/auth/welcome',
+      {},
+      { reducedMotion: 'reduce', recordAnimations: true },
+    );
     await page.getByTestId('showcase-card').waitFor();
-    expect(
-      await page.getByTestId('showcase-card').evaluate((el) => el.getAnimations().length),
-    ).toBe(0);
+    expect(await animationsSinceLoad(page, { target: '[data-testid="showcase-card"]' })).toEqual(
+      [],
+    );
     expect(
       await page.getByTestId('showcase-check').evaluate((el) => getComputedStyle(el).opacity),
     ).toBe('1');

@@ -5,6 +5,8 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
+import { inject } from 'vitest';
+import { recordAnimationsFromLoad } from './animations';
 import { findChromium } from './chromium';
 import { standInAddress } from './standIn';
 
@@ -18,10 +20,41 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+// Playwright's own wait for an element or an action, stretched with a slowed CPU.
+const ACTION_TIMEOUT_MS = 30_000;
+
+async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Slows every page of every context of `browser` by `rate` through the DevTools protocol: a
+ * page the test opens before it is handed over, one the app opens as soon as it appears.
+ */
+function slowEveryPage(browser: Browser, rate: number): void {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(ACTION_TIMEOUT_MS * rate);
+    context.on('page', (page) => void slowDown(context, page, rate).catch(() => undefined));
+    const newPage = context.newPage.bind(context);
+    context.newPage = async () => {
+      const page = await newPage();
+      await slowDown(context, page, rate);
+      return page;
+    };
+    return context;
+  };
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found; set KAVRIN_CHROMIUM');
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const rate = inject('cpuSlowdown');
+  if (rate > 1) slowEveryPage(browser, rate);
+  return browser;
 }
 
 export type PageOptions = {
@@ -29,6 +62,13 @@ export type PageOptions = {
   readonly reducedMotion?: 'reduce' | 'no-preference';
   readonly colorScheme?: 'light' | 'dark';
   readonly locale?: string;
+  /** Records every animation from the first load on (see animationsSinceLoad). */
+  readonly recordAnimations?: boolean;
+  /**
+   * Runs the page on Playwright's clock: time flows as usual until the test moves it on
+   * (`page.clock.fastForward`), so a test of a timer needs not wait for it.
+   */
+  readonly pageClock?: boolean;
 };
 
 // A fresh browser context (its own storage) with the app open at `path`.
@@ -45,6 +85,8 @@ export async function openApp(
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-US',
   });
+  if (options.recordAnimations) await recordAnimationsFromLoad(context);
+  if (options.pageClock) await context.clock.install();
   const page = await context.newPage();
   await page.goto(path);
   return { context, page };
@@ -74,4 +116,23 @@ export function pullDown(target: Locator): Promise<void> {
     fire('touchmove', 300);
     fire('touchend', 300);
   });
+}
+
+/**
+ * Resolves once the page has drawn two more frames: what an action changed at once is on the
+ * screen by then, so a check that something did not appear has the page's answer.
+ */
+export function afterNextPaint(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/** Waits until the home frame has decided on its what's-new pop-up; true when it shows it. */
+export async function whatsNewShown(page: Page): Promise<boolean> {
+  await page.locator('[data-testid="home-shell"][data-whats-new-decided="true"]').waitFor();
+  return (await page.getByTestId('whats-new-dialog').count()) > 0;
 }

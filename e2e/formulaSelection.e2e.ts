@@ -20,19 +20,24 @@ async function formulaGallery(query = '') {
 }
 
 /**
- * Scrolls a block into view and waits until pictures loading above it stop moving it, so that
- * pointer positions measured now still hit the same glyphs.
+ * Scrolls a block into view once nothing above it can move it any more: the fonts are in, every
+ * lazy block has loaded and every picture is drawn or given up (the stalled one keeps its
+ * placeholder), so pointer positions measured now still hit the same glyphs.
  */
 async function settle(page: Page, block: Locator): Promise<void> {
+  await page.waitForFunction(() => {
+    const content = document.querySelector('[data-testid="content"]');
+    if (content === null || document.fonts.status !== 'loaded') return false;
+    const outsideStalled = (selector: string) =>
+      [...content.querySelectorAll(selector)].filter(
+        (element) => element.closest('[data-testid="content-slow"]') === null,
+      );
+    return (
+      outsideStalled('[data-testid="skeleton-box"], [data-testid="image-loading"]').length === 0 &&
+      [...content.querySelectorAll('img')].every((img) => img.complete)
+    );
+  });
   await block.scrollIntoViewIfNeeded();
-  let previous = await block.boundingBox();
-  for (;;) {
-    await page.waitForTimeout(300);
-    const box = await block.boundingBox();
-    if (box?.y === previous?.y && box?.x === previous?.x) return;
-    previous = box;
-    await block.scrollIntoViewIfNeeded();
-  }
 }
 
 async function centre(locator: Locator, share = 0.5) {

@@ -256,10 +256,18 @@ describe('the tests tab', () => {
     for (const width of [559, 700, 1024, 1400]) {
       await page.setViewportSize({ width, height: 900 });
       const grid = screen(page).getByTestId('tile-grid').first();
-      await page.waitForTimeout(50);
-      const gridWidth = (await grid.boundingBox())!.width;
-      const expected = gridWidth >= 960 ? 3 : gridWidth >= 560 ? 2 : 1;
-      await expect.poll(() => grid.getAttribute('data-columns')).toBe(String(expected));
+      // The grid lays its columns out for the width it has once the page has taken the new one.
+      await page.waitForFunction((w) => window.innerWidth === w, width);
+      const columnsForWidth = async () => {
+        const gridWidth = (await grid.boundingBox())!.width;
+        return gridWidth >= 960 ? 3 : gridWidth >= 560 ? 2 : 1;
+      };
+      await expect
+        .poll(
+          async () => (await grid.getAttribute('data-columns')) === String(await columnsForWidth()),
+        )
+        .toBe(true);
+      const expected = await columnsForWidth();
       const boxes = await grid
         .locator(':scope > *')
         .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));

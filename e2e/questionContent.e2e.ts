@@ -107,7 +107,7 @@ describe('pictures in question content', () => {
       expect(text).not.toMatch(/<script|onload|foreignObject/i);
       expect(text).not.toContain(FOREIGN_IMAGE_HOST);
     }
-    await page.waitForTimeout(300);
+    // All four are drawn: a picture's script or fetch would have run while it loaded.
     expect(await page.evaluate(() => '__contentSvgRan' in window)).toBe(false);
     expect(foreign).toEqual([]);
     await context.close();

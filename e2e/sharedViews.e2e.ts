@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { recordAnimations } from './animations';
 import { launchBrowser, openApp, type PageOptions } from './browser';
 import { standInAddress } from './standIn';
 
@@ -75,21 +76,17 @@ describe('direction and fonts', () => {
 
   it('slides the incoming page in from the left for a forward step in right-to-left', async () => {
     const { context, page } = await gallery('?lang=ar');
-    // Animations run at a tenth of their speed while the pages are read, so a loaded machine
-    // cannot finish them (and drop the outgoing page) between two reads.
+    // Animations stand still while the pages are read, so the outgoing page stays until they
+    // go on; what the pages animate is read from the animations they started.
     const devtools = await context.newCDPSession(page);
     await devtools.send('Animation.enable');
-    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const started = await recordAnimations(page);
     await page.getByRole('button', { name: 'forward' }).click();
-    const incoming = page.locator('[data-page-key="1"]:not([data-outgoing])');
-    const first = await incoming.evaluate((el) => {
-      const keyframes =
-        el.getAnimations()[0]?.effect instanceof KeyframeEffect
-          ? (el.getAnimations()[0]!.effect as KeyframeEffect).getKeyframes()
-          : [];
-      return keyframes[0]?.transform;
-    });
-    expect(first).toBe('translateX(-20px)');
+    const incoming = '[data-page-key="1"]:not([data-outgoing])';
+    await page.locator(incoming).waitFor();
+    const [entering] = await started({ kind: 'script', target: incoming });
+    expect(entering?.firstTransform).toBe('translateX(-20px)');
     const outgoing = page.locator('[data-outgoing="true"]');
     expect(await outgoing.getAttribute('aria-hidden')).toBe('true');
     expect(
@@ -101,12 +98,12 @@ describe('direction and fonts', () => {
     ).toEqual([true, '', 'none']);
     await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await outgoing.waitFor({ state: 'detached' });
+    const stillStarted = await recordAnimations(page);
     await page.getByRole('button', { name: 'still' }).click();
-    const still = await page.locator('[data-page-key="2"]:not([data-outgoing])').evaluate((el) => {
-      const effect = el.getAnimations()[0]?.effect as KeyframeEffect | undefined;
-      return effect?.getKeyframes()[0]?.transform;
-    });
-    expect(still).toBe('translateX(0px)');
+    const still = '[data-page-key="2"]:not([data-outgoing])';
+    await page.locator(still).waitFor();
+    const [stillEntering] = await stillStarted({ kind: 'script', target: still });
+    expect(stillEntering?.firstTransform).toBe('translateX(0px)');
     await context.close();
   });
 });
@@ -151,19 +148,17 @@ describe('right to left', () => {
 describe('reduced motion', () => {
   it('swaps pages at once, paints still marks and plain skeletons', async () => {
     const { context, page } = await gallery('', { reducedMotion: 'reduce' });
+    const started = await recordAnimations(page);
     await page.getByRole('button', { name: 'forward' }).click();
     await page.getByTestId('page-1').waitFor();
     expect(await page.locator('[data-outgoing]').count()).toBe(0);
-    expect(
-      await page
-        .getByTestId('page-switcher')
-        .evaluate((el) => el.getAnimations({ subtree: true }).length),
-    ).toBe(0);
+    expect(await started({ within: '[data-testid="page-switcher"]' })).toEqual([]);
 
     expect(await page.getByTestId('loading-mark').first().getAttribute('data-ticking')).toBe(
       'false',
     );
-    const skeleton = page.getByTestId('skeleton-box');
+    // The marks section's own skeleton; the lazy markdown blocks show theirs until they load.
+    const skeleton = page.getByTestId('marks').getByTestId('skeleton-box');
     expect(await skeleton.getAttribute('data-shimmer')).toBe('false');
     expect(
       await skeleton.evaluate((el) => [el.childElementCount, getComputedStyle(el).backgroundColor]),
@@ -183,7 +178,9 @@ describe('reduced motion', () => {
     // Turning reduced motion on stops the loop at once and skeletons turn plain.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await expect.poll(() => offstage.getAttribute('data-ticking')).toBe('false');
-    expect(await page.getByTestId('skeleton-box').getAttribute('data-shimmer')).toBe('false');
+    expect(
+      await page.getByTestId('marks').getByTestId('skeleton-box').getAttribute('data-shimmer'),
+    ).toBe('false');
     await context.close();
   });
 });
@@ -312,7 +309,7 @@ describe('untrusted content', () => {
     const good = block.getByRole('link', { name: 'good link' });
     expect(await good.getAttribute('href')).toBe('https://example.org/help');
     expect(await good.getAttribute('target')).toBe('_blank');
-    await page.waitForTimeout(100);
+    // No picture is left in the block and the bad link has no address: nothing could run later.
     expect(
       await page.evaluate(() => (window as { __markdownRan?: boolean }).__markdownRan),
     ).toBeUndefined();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, type PageOptions } from './browser';
+import { recordAnimations } from './animations';
+import { afterNextPaint, launchBrowser, openApp, whatsNewShown, type PageOptions } from './browser';
 import { standInAddress, standInEvents } from './standIn';
 
 const DEMO = { email: 'student@kavrin.test', password: 'study-with-kavrin' };
@@ -117,8 +118,8 @@ describe('the app shell', () => {
     const { context, page } = await openSignedIn('/', {}, LIMITED);
     // "Explore Essays" keeps a student without essays on Home.
     await page.getByTestId('whats_new_cta_btn').click();
+    // The button picks the tab as it is pressed, before the dialog begins to close.
     await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
     expect(pathOf(page)).toBe('/home');
     await expect
       .poll(() => page.getByTestId('sidebar-nav-item').allTextContents())
@@ -134,7 +135,13 @@ describe('the app shell', () => {
     await page.goBack();
     await waitForPath(page, '/home');
     await page.goBack();
-    await page.waitForTimeout(200);
+    // The app has taken the back when its guard entry is on top of the history again.
+    await page.waitForFunction(
+      () =>
+        typeof history.state === 'object' &&
+        history.state !== null &&
+        'kavrinBackGuard' in history.state,
+    );
     expect(pathOf(page)).toBe('/home');
     await page.getByTestId('home-shell').waitFor();
     await context.close();
@@ -167,7 +174,7 @@ describe('the app shell', () => {
   });
 
   it('announces what is new once per student on this device, and advances its slides', async () => {
-    const { context, page } = await openSignedIn('/', {}, SALMA);
+    const { context, page } = await openSignedIn('/', { pageClock: true }, SALMA);
     const dialog = page.getByTestId('whats-new-dialog');
     await dialog.waitFor();
     expect(await page.getByTestId('whats-new-pager').getAttribute('data-slide')).toBe('0');
@@ -179,15 +186,14 @@ describe('the app shell', () => {
         ...[...el.children].map((child) => getComputedStyle(child).webkitLineClamp),
       ]),
     ).toEqual([true, '2', '4']);
-    await expect
-      .poll(() => page.getByTestId('whats-new-pager').getAttribute('data-slide'), {
-        timeout: 8000,
-      })
-      .toBe('1');
-    // Hovering holds the slide; a fling to the left shows the next one.
+    // A slide shows for 4.2 s of the page's clock, which the test moves on.
     const pager = page.getByTestId('whats-new-pager');
+    await page.clock.fastForward(4300);
+    await expect.poll(() => pager.getAttribute('data-slide')).toBe('1');
+    // Hovering holds the slide; a fling to the left shows the next one.
     await pager.hover();
-    await page.waitForTimeout(4600);
+    await page.clock.fastForward(4600);
+    await afterNextPaint(page);
     expect(await pager.getAttribute('data-slide')).toBe('1');
     const box = (await pager.boundingBox())!;
     const y = box.y + box.height / 2;
@@ -212,9 +218,7 @@ describe('the app shell', () => {
     await dialog.waitFor({ state: 'detached' });
     await signOut();
     await signIn(page, SALMA);
-    await page.getByTestId('home-shell').waitFor();
-    await page.waitForTimeout(600);
-    expect(await dialog.count()).toBe(0);
+    expect(await whatsNewShown(page)).toBe(false);
     const record = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('quorlin_kavrin_whats_new_seen_v1') ?? '{}'),
     );
@@ -223,7 +227,7 @@ describe('the app shell', () => {
   });
 
   it('moves nothing under reduced motion: no page or sidebar animation, no slide autoplay', async () => {
-    const { context, page } = await openSignedIn('/', { reducedMotion: 'reduce' });
+    const { context, page } = await openSignedIn('/', { reducedMotion: 'reduce', pageClock: true });
     await page.getByTestId('whats-new-dialog').waitFor();
     expect(
       await page
@@ -232,21 +236,16 @@ describe('the app shell', () => {
     ).toBe('none');
     const fill = page.getByTestId('whats_new_dot_fill');
     expect(await fill.evaluate((el) => (el as HTMLElement).style.width)).toBe('100%');
-    await page.waitForTimeout(4600);
+    await page.clock.fastForward(4600);
+    await afterNextPaint(page);
     expect(await page.getByTestId('whats-new-pager').getAttribute('data-slide')).toBe('0');
     await page.getByTestId('whats_new_dismiss_btn').click();
     await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+    const started = await recordAnimations(page);
     await page.getByTestId('sidebar-nav-item').filter({ hasText: 'MCQs' }).click();
     await waitForPath(page, '/pilvo');
     // Scripted page and branch animations only; the toolkit's own ripples are CSS animations.
-    const scripted = () =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition)).length,
-      );
-    expect(await scripted()).toBe(0);
+    expect(await started({ kind: 'script' })).toEqual([]);
     expect(await page.getByTestId('sidebar-toggle').getAttribute('aria-label')).toBe(
       'Collapse sidebar',
     );

@@ -1,4 +1,3 @@
-import { inject } from 'vitest';
 import type { GenerativeLanguageRequest } from '../devserver/generativeLanguage/generativeLanguageRoutes';
 import type { HookRule } from '../devserver/testHooks';
 
@@ -11,14 +10,17 @@ export type StandInAddress = {
   readonly certificate: string | null;
 };
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    standIn: StandInAddress;
-  }
+let current: StandInAddress | null = null;
+
+/** Points the helpers at the running test file's stand-in; e2e/fileStandIn.ts calls it. */
+export function pointAtStandIn(address: StandInAddress): void {
+  current = address;
 }
 
+/** The stand-in of the running test file, which no other file reaches. */
 export function standInAddress(): StandInAddress {
-  return inject('standIn');
+  if (current === null) throw new Error('No stand-in: e2e/fileStandIn.ts starts one per file');
+  return current;
 }
 
 // The test-only endpoints, called from Node with the stand-in's own certificate trusted.

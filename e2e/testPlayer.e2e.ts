@@ -4,8 +4,9 @@ import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import type { LocalDataTestApi, PlantedStudyRow } from '../src/testBuild/localDataTestApi';
 import { testPlayerMessages } from '../src/ui/messages/testPlayer';
 import { expectAccessible } from './accessibility';
+import { recordAnimations } from './animations';
 import { openAuth, type StoredChoices } from './authPages';
-import { launchBrowser, type PageOptions } from './browser';
+import { afterNextPaint, launchBrowser, type PageOptions } from './browser';
 import { clearStandInHooks, setStandInHook } from './standIn';
 
 let browser: Browser;
@@ -145,8 +146,9 @@ describe('the question player', () => {
     expect(await result.isVisible()).toBe(true);
     await result.getByRole('button', { name: en.reviewAnswers }).click();
     await result.waitFor({ state: 'detached' });
+    // Finishing a test already finished shows no second result.
     await button(page, 'test-next').click();
-    await page.waitForTimeout(300);
+    await afterNextPaint(page);
     expect(await result.count()).toBe(0);
 
     await screen(page).getByRole('button', { name: en.moreActions }).click();
@@ -276,24 +278,13 @@ describe('the player under reduced motion and large text', () => {
   it('runs no animation on the tiles, banner, chip or card under reduced motion', async () => {
     const page = await openPlayer(FORCES, { welcomeSeen: true }, { reducedMotion: 'reduce' });
     await waitForPosition(page, '1 / 3');
-    // The tiles, banner, chip and card: neither a progress spinner nor the pressed button's
-    // ripple, which run under reduced motion too.
-    const running = () =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((animation) => {
-            const target = (animation.effect as KeyframeEffect | null)?.target;
-            return (
-              animation.playState === 'running' &&
-              animation.effect?.getTiming().iterations !== Infinity &&
-              !(target instanceof Element && target.closest('.MuiTouchRipple-root'))
-            );
-          }).length,
-      );
+    const started = await recordAnimations(page);
     await tile(page, '20').click();
     await button(page, 'test-check').click();
     await screen(page).getByTestId('explanation-card').waitFor();
-    expect(await running()).toBe(0);
+    // The tiles, banner, chip and card: neither a progress spinner nor the pressed button's
+    // ripple, which run under reduced motion too.
+    expect(await started({ finite: true, except: '.MuiTouchRipple-root' })).toEqual([]);
     expect(
       await tile(page, '20').evaluate((element) => getComputedStyle(element).transitionDuration),
     ).toBe('0s');
@@ -302,12 +293,11 @@ describe('the player under reduced motion and large text', () => {
   it('animates the answered tile and the banner with motion allowed', async () => {
     const page = await openPlayer(FORCES);
     await waitForPosition(page, '1 / 3');
+    const started = await recordAnimations(page);
     await tile(page, '20').click();
     await button(page, 'test-check').click();
     await screen(page).getByTestId('feedback-banner').waitFor();
-    const durations = await page.evaluate(() =>
-      document.getAnimations().map((animation) => animation.effect?.getTiming().duration),
-    );
+    const durations = (await started()).map((animation) => animation.duration);
     expect(durations).toEqual(expect.arrayContaining([350, 180]));
   });
 
@@ -548,6 +538,7 @@ describe('the figure viewer', () => {
     const tiles = screen(page).getByTestId('passage-figure-tile');
     for (const number of [1, 2, 3]) await tiles.getByText(en.figureOf(number, 3)).waitFor();
 
+    const started = await recordAnimations(page);
     await tiles.nth(2).click();
     await viewer(page).waitFor();
     const counter = viewer(page).getByTestId('figure-counter');
@@ -557,20 +548,7 @@ describe('the figure viewer', () => {
     expect(await next.isDisabled()).toBe(true);
     expect(await previous.isEnabled()).toBe(true);
     // Under reduced motion the lightbox fades and slides nothing.
-    expect(
-      await viewer(page).evaluate(
-        (root) =>
-          document
-            .getAnimations()
-            .filter(
-              (a) =>
-                a.playState === 'running' &&
-                a.effect instanceof KeyframeEffect &&
-                a.effect.target !== null &&
-                root.contains(a.effect.target),
-            ).length,
-      ),
-    ).toBe(0);
+    expect(await started({ within: '[data-testid="image-viewer"]' })).toEqual([]);
     expect(await viewer(page).evaluate((root) => getComputedStyle(root).transitionDuration)).toBe(
       '0s',
     );

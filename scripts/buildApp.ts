@@ -1,33 +1,50 @@
-import { build, type PluginOption } from 'vite';
+import { build, type Plugin, type PluginOption } from 'vite';
+import {
+  SERVED_ADDRESS_FILE,
+  SERVICE_ADDRESS_VARIABLES,
+  type ServiceAddresses,
+} from '../src/core/serviceAddresses';
 
-export type AppBuildSettings = {
-  readonly backendUrl: string;
+type BuildOutput = {
   readonly publishableKey: string;
-  readonly gradingWorkerUrl?: string;
-  readonly probeUrl: string;
-  /** The Generative Language API's stand-in, for development and test builds. */
-  readonly generativeLanguageUrl?: string;
   readonly outDir: string;
-  // Test builds include the pages that only browser tests open; every other build made here is
-  // a development build. Both reach a loopback backend over plain http, which a release does not.
-  readonly testBuild: boolean;
   /** Writes .vite/manifest.json and runs these extra plugins (the load report reads both). */
   readonly report?: { readonly plugins: PluginOption[] };
 };
 
+// A development build has the services' addresses built in. A test build has none: it reads
+// them from the address file its server serves beside index.html, so one build serves every
+// stand-in, and it includes the pages that only browser tests open. Both reach a loopback
+// backend over plain http, which a release does not.
+export type AppBuildSettings = BuildOutput &
+  (
+    | { readonly kind: 'development'; readonly addresses: ServiceAddresses }
+    | { readonly kind: 'test' }
+  );
+
+/** Loads the address file before the app's modules, which run deferred. */
+function addressFileFirst(): Plugin {
+  return {
+    name: 'kavrin-address-file-first',
+    transformIndexHtml: () => [
+      { tag: 'script', attrs: { src: `/${SERVED_ADDRESS_FILE}` }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 // Builds the app with its build-time settings pointing at the given services.
 export async function buildApp(settings: AppBuildSettings): Promise<void> {
-  process.env.VITE_KAVRIN_BACKEND_URL = settings.backendUrl;
+  const testBuild = settings.kind === 'test';
+  for (const [key, variable] of Object.entries(SERVICE_ADDRESS_VARIABLES)) {
+    process.env[variable] = testBuild ? '' : settings.addresses[key as keyof ServiceAddresses];
+  }
   process.env.VITE_KAVRIN_PUBLISHABLE_KEY = settings.publishableKey;
-  process.env.VITE_KAVRIN_GRADING_WORKER_URL = settings.gradingWorkerUrl ?? '';
-  process.env.VITE_KAVRIN_PROBE_URL = settings.probeUrl;
-  process.env.VITE_KAVRIN_GENERATIVE_LANGUAGE_URL = settings.generativeLanguageUrl ?? '';
-  process.env.VITE_KAVRIN_TEST_BUILD = settings.testBuild ? '1' : '';
+  process.env.VITE_KAVRIN_TEST_BUILD = testBuild ? '1' : '';
   await build({
     // Errors only: `npm start` prints nothing but the app's address and the demo account.
     logLevel: 'error',
-    mode: settings.testBuild ? 'test' : 'development',
+    mode: settings.kind,
     build: { outDir: settings.outDir, emptyOutDir: true, manifest: settings.report !== undefined },
-    plugins: settings.report?.plugins ?? [],
+    plugins: [...(testBuild ? [addressFileFirst()] : []), ...(settings.report?.plugins ?? [])],
   });
 }

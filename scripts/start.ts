@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { startStandIn, STAND_IN_PUBLISHABLE_KEY } from '../devserver/server';
-import { GENERATIVE_LANGUAGE_PATH } from '../devserver/generativeLanguage/generativeLanguageRoutes';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { standInServiceAddresses } from '../devserver/servedAddresses';
 import { buildApp } from './buildApp';
 
 // `npm start`: builds the app as a development build against the local stand-in and serves
@@ -9,16 +9,12 @@ import { buildApp } from './buildApp';
 // stand-in keeps its data in .standin/ between runs.
 const apiPort = Number(process.env.KAVRIN_STANDIN_PORT ?? 8787);
 const appPort = Number(process.env.KAVRIN_APP_PORT ?? 5173);
-const backendUrl = `http://127.0.0.1:${apiPort}`;
 
 await buildApp({
-  backendUrl,
+  kind: 'development',
+  addresses: standInServiceAddresses(`http://127.0.0.1:${apiPort}`),
   publishableKey: STAND_IN_PUBLISHABLE_KEY,
-  gradingWorkerUrl: backendUrl,
-  probeUrl: `${backendUrl}/health`,
-  generativeLanguageUrl: `${backendUrl}${GENERATIVE_LANGUAGE_PATH}`,
   outDir: 'dist',
-  testBuild: false,
 });
 
 mkdirSync('.standin', { recursive: true });

@@ -109,6 +109,8 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
   const mounted = useRef(true);
   const [collapsed, setCollapsed] = useState(false);
   const [popup, setPopup] = useState<(() => void) | null>(null);
+  // Whether this frame's what's-new attempt has decided, shown on the frame for browser tests.
+  const [whatsNewDecided, setWhatsNewDecided] = useState(false);
 
   const features = useWatch(studentFeaturesProvider);
   const visible = visibleShellTabs(features);
@@ -261,9 +263,12 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
         showPopup: () =>
           new Promise<void>((resolve) => {
             setPopup(() => resolve);
+            setWhatsNewDecided(true);
           }),
       };
-      void maybeShowWhatsNew(frameState);
+      void maybeShowWhatsNew(frameState).finally(() => {
+        if (mounted.current) setWhatsNewDecided(true);
+      });
       try {
         container
           .read(updateControllerProvider)
@@ -314,6 +319,7 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
       <div
         data-testid="home-shell"
         data-layout={wide ? 'wide' : 'narrow'}
+        data-whats-new-decided={whatsNewDecided}
         style={{
           display: 'flex',
           flexDirection: wide ? 'row' : 'column',

@@ -50,12 +50,6 @@ export interface WhatsNewDialogProps {
 interface PagerView {
   readonly current: number;
   readonly previousKind: WhatsNewSlideKind | undefined;
-  /** Milliseconds since the last slide change. */
-  readonly sinceChange: number;
-  /** The current slide's share of its 4.2 s, 0 to 1. */
-  readonly progress: number;
-  /** The 12 s ambient animation's value, 0 to 1. */
-  readonly ambient: number;
 }
 
 // The pager's clocks, read and written only by its frame loop and its event handlers.
@@ -67,19 +61,14 @@ interface PagerClock {
   hovered: boolean;
 }
 
-const START_VIEW: PagerView = {
-  current: 0,
-  previousKind: undefined,
-  sinceChange: 0,
-  progress: 0,
-  ambient: 0,
-};
+const START_VIEW: PagerView = { current: 0, previousKind: undefined };
 
 function SlidePager({ compact }: { readonly compact: boolean }) {
   const texts = useAppLocalizations().messages.shell;
   const reducedMotion = useReducedMotion();
   const [view, setView] = useState<PagerView>(START_VIEW);
   const clock = useRef<PagerClock | null>(null);
+  const fill = useRef<HTMLSpanElement>(null);
   const drag = useRef<{ x: number; t: number } | null>(null);
   const { current, previousKind } = view;
 
@@ -102,31 +91,21 @@ function SlidePager({ compact }: { readonly compact: boolean }) {
     c.progressHeld = 0;
     c.progressStart = now;
     setView((v) =>
-      next === v.current
-        ? { ...v, progress: 0 }
-        : {
-            ...v,
-            current: next,
-            previousKind: WHATS_NEW_SLIDES[v.current],
-            sinceChange: 0,
-            progress: 0,
-          },
+      next === v.current ? v : { current: next, previousKind: WHATS_NEW_SLIDES[v.current] },
     );
   };
 
-  // One frame loop drives the scene and the slide progress; reduced motion paints one still.
+  // One frame loop moves the slide progress and, at its end, the slide. It re-renders only on a
+  // change of slide: a render on every frame would hold back the pages loading behind the
+  // dialog on a slow device. The scene repaints itself (its canvas ticks) from the same clock.
   useEffect(() => {
+    if (reducedMotion) return;
     let frame = requestAnimationFrame(function tick(now) {
       const c = clockNow(now);
-      if (reducedMotion) {
-        setView((v) => ({ ...v, progress: 1, ambient: 0.25, sinceChange: 0 }));
-        return;
-      }
       const progress = Math.min(
         1,
         (c.progressHeld + (c.hovered ? 0 : now - c.progressStart)) / SLIDE_MS,
       );
-      const ambient = ((now - c.openedAt) % AMBIENT_MS) / AMBIENT_MS;
       if (progress >= 1 && !c.hovered) {
         c.changedAt = now;
         c.progressStart = now;
@@ -134,13 +113,9 @@ function SlidePager({ compact }: { readonly compact: boolean }) {
         setView((v) => ({
           current: wrapSlide(v.current + 1),
           previousKind: WHATS_NEW_SLIDES[v.current],
-          sinceChange: 0,
-          progress: 0,
-          ambient,
         }));
-      } else {
-        setView((v) => ({ ...v, progress, ambient, sinceChange: now - c.changedAt }));
       }
+      if (fill.current) fill.current.style.width = `${progress >= 1 ? 0 : progress * 100}%`;
       frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
@@ -154,10 +129,8 @@ function SlidePager({ compact }: { readonly compact: boolean }) {
     else c.progressStart = now;
     c.hovered = hovered;
   };
-  const progress = reducedMotion ? 1 : view.progress;
 
   const kind = WHATS_NEW_SLIDES[current] ?? 'essayInput';
-  const timing = whatsNewSceneTiming(view.sinceChange, view.ambient, reducedMotion);
   const labels = {
     concept: texts.sceneConcept,
     steps: texts.sceneSteps,
@@ -166,11 +139,16 @@ function SlidePager({ compact }: { readonly compact: boolean }) {
     savedToReview: texts.sceneSavedToReview,
   };
   const picture = useCallback(
-    (width: number, height: number) =>
-      whatsNewSceneShapes({ kind, previousKind, ...timing, labels }, width, height),
-    // The scene repaints with every animation value.
+    (width: number, height: number) => {
+      const now = performance.now();
+      const c = clockNow(now);
+      const ambient = ((now - c.openedAt) % AMBIENT_MS) / AMBIENT_MS;
+      const timing = whatsNewSceneTiming(now - c.changedAt, ambient, reducedMotion);
+      return whatsNewSceneShapes({ kind, previousKind, ...timing, labels }, width, height);
+    },
+    // The scene reads its animation values from the pager's clock as it paints.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [kind, previousKind, timing.entrance, timing.crossFade, timing.time, labels.concept],
+    [kind, previousKind, reducedMotion, labels.concept],
   );
   const slides: Record<WhatsNewSlideKind, [string, string]> = {
     essayInput: [texts.whatsNewSlideInputTitle, texts.whatsNewSlideInputText],
@@ -218,6 +196,7 @@ function SlidePager({ compact }: { readonly compact: boolean }) {
         width={compact ? 240 : 230}
         height={height}
         picture={picture}
+        periodMs={reducedMotion ? undefined : AMBIENT_MS}
         style={{ alignSelf: 'center' }}
       />
       <Box
@@ -268,11 +247,12 @@ function SlidePager({ compact }: { readonly compact: boolean }) {
             >
               {index === current ? (
                 <span
+                  ref={fill}
                   data-testid="whats_new_dot_fill"
                   style={{
                     display: 'block',
                     height: '100%',
-                    width: `${progress * 100}%`,
+                    width: reducedMotion ? '100%' : '0%',
                     background: '#F59E0B',
                   }}
                 />

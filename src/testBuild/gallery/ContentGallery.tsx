@@ -4,6 +4,7 @@
 // drops the per-student state as sign-out does. `window.kavrinContentCaches` reports what the
 // caches hold.
 import { useEffect, useState } from 'react';
+import { buildSettings } from '../../core/buildSettings';
 import type { ProviderContainer } from '../../core/container/providerContainer';
 import { fixTextScale } from '../../platform/textScale';
 import { cleanPassageText, contentCachesProvider, passageTextDirection } from '../../player';
@@ -11,7 +12,7 @@ import { ImageBody, LazyMarkdownContentView } from '../../player/views';
 import { ContentMath } from '../../ui/views/ContentMath';
 import type { TextStyle } from '../../ui/theme/textStyle';
 
-const BUCKET = `${import.meta.env.VITE_KAVRIN_BACKEND_URL ?? ''}/storage/v1/object/public/question-images/`;
+const BUCKET = `${buildSettings.backendUrl}/storage/v1/object/public/question-images/`;
 
 const DATA_SVG =
   'data:image/svg+xml;utf8,' +

@@ -16,6 +16,7 @@ import {
 } from '../../ui/drawings/olixMarkGeometry';
 import { olixAvatarShapes } from '../../ui/drawings/olixAvatarGeometry';
 import { whatsNewSceneShapes } from '../../ui/drawings/whatsNewSceneGeometry';
+import { buildSettings } from '../../core/buildSettings';
 import { ProviderContainer } from '../../core/container/providerContainer';
 import { WhatsNewSlideKind } from '../../ui/drawings/whatsNewKinds';
 import { ProviderScope } from '../../core/hooks/ProviderScope';
@@ -361,7 +362,7 @@ export function GalleryPage() {
             <div data-testid="icon-stand-in">
               <SubjectIconView
                 slug="physics"
-                iconUrl={`${import.meta.env.VITE_KAVRIN_BACKEND_URL ?? ''}/storage/v1/object/public/subject-icons/physics.svg`}
+                iconUrl={`${buildSettings.backendUrl}/storage/v1/object/public/subject-icons/physics.svg`}
                 version={1}
                 size={48}
                 iconSize={24}

@@ -1,0 +1,27 @@
+import { GENERATIVE_LANGUAGE_PATH } from './generativeLanguage/generativeLanguageRoutes';
+import {
+  SERVED_ADDRESS_FILE,
+  SERVED_ADDRESS_GLOBAL,
+  type ServiceAddresses,
+} from '../src/core/serviceAddresses';
+
+/** Where each service of the app answers on a stand-in at `url`. */
+export function standInServiceAddresses(url: string): ServiceAddresses {
+  return {
+    backendUrl: url,
+    gradingWorkerUrl: url,
+    probeUrl: `${url}/health`,
+    generativeLanguageUrl: `${url}${GENERATIVE_LANGUAGE_PATH}`,
+  };
+}
+
+/** The address file a test build reads as it starts, beside its index.html. */
+export function servedAddressFile(addresses: ServiceAddresses): {
+  readonly path: string;
+  readonly body: string;
+} {
+  return {
+    path: `/${SERVED_ADDRESS_FILE}`,
+    body: `globalThis.${SERVED_ADDRESS_GLOBAL} = ${JSON.stringify(addresses)};\n`,
+  };
+}
