@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 // Browser tests: Playwright drives the system Chromium against the built app and a stand-in.
 // Files run side by side, each against a stand-in of its own (e2e/fileStandIn.ts).
@@ -24,6 +25,21 @@ const cpuSlowdown = positiveNumber(process.env.KAVRIN_E2E_CPU_SLOWDOWN) ?? 1;
 declare module 'vitest' {
   export interface ProvidedContext {
     cpuSlowdown: number;
+    browserTestWorkers: number;
+    /** How many files of the stand-in-apart check this run holds (e2e/standInApart.ts). */
+    apartFiles: number;
+  }
+}
+
+const isApartFile = (file: TestSpecification) => /\/standInApart\w+\.e2e\.ts$/.test(file.moduleId);
+
+// The files of the stand-in-apart check start first, so that they run at the same time.
+class ApartFilesFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const apart = sorted.filter(isApartFile);
+    files[0]?.project.provide('apartFiles', apart.length);
+    return [...apart, ...sorted.filter((file) => !isApartFile(file))];
   }
 }
 
@@ -33,7 +49,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
     setupFiles: ['e2e/fileStandIn.ts'],
-    provide: { cpuSlowdown },
+    provide: { cpuSlowdown, browserTestWorkers: workers, apartFiles: 0 },
+    sequence: { sequencer: ApartFilesFirst },
     testTimeout: 60_000 * cpuSlowdown,
     hookTimeout: 120_000 * cpuSlowdown,
     // A poll waits for what the app shows; a busy machine may take a while to show it.

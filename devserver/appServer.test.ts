@@ -17,7 +17,9 @@ beforeAll(async () => {
   await writeFile(join(directory, 'index.html'), '<!doctype html><div id="root"></div>');
   await writeFile(join(directory, 'assets', 'welcome-Ab12Cd.js'), SCRIPT);
   await writeFile(join(directory, 'assets', 'mark-Ab12Cd.png'), Buffer.from([0x89, 0x50]));
-  server = await serveAppDirectory(directory, 0, '127.0.0.1');
+  server = await serveAppDirectory(directory, 0, '127.0.0.1', {
+    '/service-addresses.js': 'globalThis.addresses = {};',
+  });
 });
 
 afterAll(async () => {
@@ -64,9 +66,18 @@ describe('the app server', () => {
     ['a hashed file', '/assets/welcome-Ab12Cd.js', 'public, max-age=31536000, immutable'],
     ['index.html', '/index.html', 'no-store'],
     ['a deep link', '/home/settings', 'no-store'],
+    ['a file made for this server', '/service-addresses.js', 'no-store'],
   ])('caches %s as %s', async (_label, path, cacheControl) => {
     const { head } = await fetchRaw(path, 'gzip');
     expect(head.statusCode).toBe(200);
     expect(head.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('serves a file made for it as it is, before any file of the directory', async () => {
+    await writeFile(join(directory, 'service-addresses.js'), 'globalThis.stale = true;');
+    const { head, body } = await fetchRaw('/service-addresses.js', 'gzip');
+    expect(head.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(head.headers['content-encoding']).toBeUndefined();
+    expect(body.toString()).toBe('globalThis.addresses = {};');
   });
 });

@@ -1,6 +1,12 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request as httpsRequest } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT } from './seed/demoAccounts';
+import { servedAddresses } from '../src/core/serviceAddresses';
+import { standInServiceAddresses } from './servedAddresses';
 import { startStandIn, type StandIn } from './server';
 import { standInFetch, standInSupabase } from './testing/standInFetch';
 
@@ -79,6 +85,25 @@ describe('health and CORS', () => {
       headers: { origin, 'access-control-request-method': 'POST' },
     });
     expect(reply.status).toBe(status);
+  });
+});
+
+describe('the app it serves', () => {
+  it('serves the test build its own addresses beside index.html, never cached', async () => {
+    const directory = await mkdtemp(join(tmpdir(), 'kavrin-served-app-'));
+    await writeFile(join(directory, 'index.html'), '<!doctype html><div id="root"></div>');
+    const served = await startStandIn({ protocol: 'http', appDirectory: directory });
+    try {
+      const reply = await fetch(`${served.appUrl}/service-addresses.js`);
+      expect(reply.headers.get('cache-control')).toBe('no-store');
+      const scope = {};
+      runInNewContext(await reply.text(), { globalThis: scope });
+      expect(servedAddresses(scope)).toEqual(standInServiceAddresses(served.url));
+      expect(served.settings.allowedOrigins).toContain(served.appUrl);
+    } finally {
+      await served.close();
+      await rm(directory, { recursive: true, force: true });
+    }
   });
 });
 

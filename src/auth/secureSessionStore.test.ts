@@ -29,7 +29,9 @@ describe('SecureSessionStore', () => {
     store.delayCall(1, first.until);
     const sessions = new SecureSessionStore(store);
     const writes = [sessions.storeSession('first'), sessions.storeSession('second')];
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // A task queued behind every pending callback: the second write waits for the first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.calls).toEqual([`set ${SESSION_STORAGE_KEY}`]);
     first.release();
     await Promise.all(writes);
     expect(store.entries.get(SESSION_STORAGE_KEY)).toBe('second');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from './buildSettings';
+import { SERVED_ADDRESS_GLOBAL, servedAddresses } from './serviceAddresses';
 
 describe('readBuildSettings', () => {
   it('gives every default when no build filled in the environment', () => {
@@ -26,6 +27,45 @@ describe('readBuildSettings', () => {
       buildKind: 'test',
       backendUrl: 'https://127.0.0.1:8787',
       publishableKey: 'sb_publishable_x',
+      probeUrl: '',
+    });
+  });
+
+  it('takes served addresses over the built-in ones, and the key and mode from the build', () => {
+    const served = {
+      backendUrl: 'https://127.0.0.1:40001',
+      gradingWorkerUrl: 'https://127.0.0.1:40001',
+      probeUrl: 'https://127.0.0.1:40001/health',
+    };
+    expect(
+      readBuildSettings(
+        {
+          MODE: 'test',
+          VITE_KAVRIN_BACKEND_URL: 'https://127.0.0.1:8787',
+          VITE_KAVRIN_PUBLISHABLE_KEY: 'sb_publishable_x',
+        },
+        served,
+      ),
+    ).toEqual({ buildKind: 'test', publishableKey: 'sb_publishable_x', ...served });
+  });
+});
+
+describe('servedAddresses', () => {
+  it.each([
+    ['no address file', {}],
+    ['a file that set no record', { [SERVED_ADDRESS_GLOBAL]: null }],
+    ['a record of other types', { [SERVED_ADDRESS_GLOBAL]: { backendUrl: 7, probeUrl: [] } }],
+  ])('gives empty addresses, which the backend settings refuse, for %s', (_label, scope) => {
+    expect(servedAddresses(scope)).toEqual({ backendUrl: '', gradingWorkerUrl: '', probeUrl: '' });
+  });
+
+  it('reads the texts the file set and leaves out anything else', () => {
+    const scope = {
+      [SERVED_ADDRESS_GLOBAL]: { backendUrl: 'https://127.0.0.1:1', extra: 'x' },
+    };
+    expect(servedAddresses(scope)).toEqual({
+      backendUrl: 'https://127.0.0.1:1',
+      gradingWorkerUrl: '',
       probeUrl: '',
     });
   });

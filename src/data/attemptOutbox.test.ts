@@ -186,7 +186,8 @@ describe('AttemptOutbox.flush', () => {
       call: async (name, params) => void sent.push(`new ${String(params?.['n'])}`),
     } as OutboxRpcClient);
     const nextFlush = next.outbox.flush();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A task queued behind every pending callback: the new outbox is still waiting.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sent).toEqual(['old 1', 'old 2']);
     release();
     expect(await flushing).toBe(2);

@@ -48,10 +48,6 @@ async function iconRows(database: AppDatabase) {
   );
 }
 
-async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 30));
-}
-
 describe('SubjectIconCacheService levels', () => {
   it('merges two simultaneous loads into one download and stores row and file', async () => {
     const { calls, download } = countingDownloader(async () => bytes(1, 2, 3));
@@ -69,7 +65,7 @@ describe('SubjectIconCacheService levels', () => {
       ciphertext: encodeBase64(bytes(1, 2, 3)),
       contentHash: await sha256HexOfText(`${URL_A}?v=2`),
     });
-    await settle();
+    await cache.settled();
     expect(await readdir(iconDir)).toEqual(['math-v2.png']);
   });
 
@@ -98,7 +94,7 @@ describe('SubjectIconCacheService levels', () => {
     const { download } = countingDownloader(async () => bytes(next));
     const { cache, database, files } = setUp(download);
     await cache.load(URL_A, 1, 'math');
-    await settle();
+    await cache.settled();
     next = 2;
     // Version 2 reaches only the row and the file of its own, written by hand.
     await database.upsertContentCacheRow({
@@ -110,7 +106,7 @@ describe('SubjectIconCacheService levels', () => {
     await files.write('math-v2.webp', bytes(2));
     next = 3;
     expect(await cache.load(URL_A, 3, 'math')).toEqual(bytes(3));
-    await settle();
+    await cache.settled();
     expect(cache.cachedIcon('math', 1)).toEqual(bytes(3)); // only the latest remains
     await expect.poll(() => iconRows(database)).toEqual(['math:v3']);
     await expect.poll(() => files.list()).toEqual(['math-v3.png']);
@@ -139,7 +135,7 @@ describe('SubjectIconCacheService levels', () => {
     const { cache, database, files } = setUp(download);
     await files.write('math-v4.svg', bytes(4));
     expect(await cache.load(URL_A, 4, 'math')).toEqual(bytes(4));
-    await settle();
+    await cache.settled();
     expect(calls).toEqual([]);
     await expect.poll(() => iconRows(database)).toEqual(['math:v4']);
     const second = new SubjectIconCacheService({ database, files, download });
@@ -167,11 +163,11 @@ describe('SubjectIconCacheService levels', () => {
     const { cache, database, files } = setUp(download);
     const loading = cache.load(URL_A, 1, 'math');
     await expect.poll(() => release !== undefined).toBe(true);
-    await settle();
+    await cache.settled();
     cache.dispose();
     release?.(bytes(1));
     expect(await loading).toBeUndefined();
-    await settle();
+    await cache.settled();
     await expect.poll(() => iconRows(database)).toEqual([]);
     await expect.poll(() => files.list()).toEqual([]);
   });
@@ -194,7 +190,7 @@ describe('exact clean-up', () => {
     await files.write('mathematics-v1.png', bytes(1));
     await cache.load('https://x.example.com/ab.png', 2, 'a_b');
     await cache.load(URL_A, 2, 'math');
-    await settle();
+    await cache.settled();
     await expect
       .poll(async () => (await iconRows(database)).sort())
       .toEqual(['A_B:v1', 'a_b:v2', 'a_b:vx', 'axb:v1', 'math:v2'].sort());
@@ -220,7 +216,7 @@ describe('SubjectIconCacheService SVG icons', () => {
     expect(new TextDecoder().decode(shown)).toBe(SAFE);
     const row = await database.readContentCacheRow('subject_icon', 'math:v1');
     expect(row?.ciphertext).toBe(encodeBase64(text(SAFE)));
-    await settle();
+    await cache.settled();
     const [name] = await files.list();
     expect(new TextDecoder().decode(await files.read(name ?? ''))).toBe(SAFE);
   });

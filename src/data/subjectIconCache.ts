@@ -65,6 +65,8 @@ export class SubjectIconCacheService {
   readonly #memory = new Map<string, Uint8Array>();
   readonly #inFlight = new Map<string, Promise<Uint8Array | undefined>>();
   readonly #listeners = new Set<() => void>();
+  // The row and file writes that follow a load, which the load does not wait for.
+  readonly #writes = new Set<Promise<void>>();
   #disposed = false;
 
   constructor(options: SubjectIconCacheOptions) {
@@ -131,6 +133,11 @@ export class SubjectIconCacheService {
     );
   }
 
+  /** Resolves once the row and file writes that follow the loads so far have finished. */
+  async settled(): Promise<void> {
+    while (this.#writes.size > 0) await Promise.all([...this.#writes]);
+  }
+
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
@@ -148,7 +155,7 @@ export class SubjectIconCacheService {
 
     const fromFile = usableBytes(await this.#readFile(request).catch(() => undefined));
     if (fromFile !== undefined) {
-      void this.#writeRow(request, fromFile);
+      this.#inBackground(this.#writeRow(request, fromFile));
       return this.#remember(request, fromFile);
     }
 
@@ -157,7 +164,7 @@ export class SubjectIconCacheService {
       if (downloaded !== undefined) {
         this.#remember(request, downloaded);
         await this.#writeRow(request, downloaded);
-        void this.#writeFile(request, downloaded);
+        this.#inBackground(this.#writeFile(request, downloaded));
         return downloaded;
       }
     } catch (error) {
@@ -167,6 +174,12 @@ export class SubjectIconCacheService {
     // Last resort: an older copy under the same key, whichever URL it came from.
     const fallback = decodeRow((await this.#readRow(request.iconKey))?.ciphertext);
     return fallback === undefined ? undefined : this.#remember(request, fallback);
+  }
+
+  // Both writes catch their own failures, so a background write never rejects.
+  #inBackground(write: Promise<void>): void {
+    this.#writes.add(write);
+    void write.then(() => this.#writes.delete(write));
   }
 
   async #readRow(iconKey: string) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   BootstrapSubscriptions,
   RootBootstrap,
@@ -107,20 +107,19 @@ describe('runStartUp', () => {
 });
 
 describe('RootBootstrap', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+  const released = (calls: readonly string[]) => calls.filter((call) => call.startsWith('un'));
+  const startedUp = (calls: readonly string[]) =>
+    vi.waitFor(() => expect(calls).toContain('followBackendSignOut'));
 
   it('releases every subscription once the view lets go', async () => {
     const { steps, calls } = recorder();
     const detach = new RootBootstrap(steps).attach();
-    await settle();
-    expect(calls).toContain('followBackendSignOut');
+    await startedUp(calls);
     detach();
     detach();
-    await settle();
-    expect(calls.filter((call) => call.startsWith('un'))).toEqual([
-      'unsubscribeLinks',
-      'unfollowBackendSignOut',
-    ]);
+    await vi.waitFor(() =>
+      expect(released(calls)).toEqual(['unsubscribeLinks', 'unfollowBackendSignOut']),
+    );
   });
 
   it('keeps one run and its subscriptions for a view that attaches again at once', async () => {
@@ -128,27 +127,27 @@ describe('RootBootstrap', () => {
     const bootstrap = new RootBootstrap(steps);
     bootstrap.attach()();
     const detach = bootstrap.attach();
-    await settle();
+    await startedUp(calls);
+    // The release the first detach queued has run by now and found the view back.
     expect(calls.filter((call) => call === 'loadPreferences')).toHaveLength(1);
-    expect(calls).toContain('followBackendSignOut');
-    expect(calls.filter((call) => call.startsWith('un'))).toEqual([]);
+    expect(released(calls)).toEqual([]);
     detach();
-    await settle();
-    expect(calls.filter((call) => call.startsWith('un'))).toEqual([
-      'unsubscribeLinks',
-      'unfollowBackendSignOut',
-    ]);
+    await vi.waitFor(() =>
+      expect(released(calls)).toEqual(['unsubscribeLinks', 'unfollowBackendSignOut']),
+    );
   });
 
   it('releases the links and follows no sign-out when the view goes during start-up', async () => {
     const { steps, calls } = recorder();
     let finishLoad: () => void = () => {};
+    let restored: Promise<void> = Promise.resolve();
     const bootstrap = new RootBootstrap({
       ...steps,
       loadPreferences: () => new Promise<void>((resolve) => (finishLoad = resolve)),
       restoreSession: () => {
         calls.push('restoreSession');
-        return new Promise<void>((resolve) => setTimeout(resolve, 0));
+        restored = new Promise<void>((resolve) => setTimeout(resolve, 0));
+        return restored;
       },
       launchLink: async () => {
         detach();
@@ -157,7 +156,10 @@ describe('RootBootstrap', () => {
     });
     const detach = bootstrap.attach();
     finishLoad();
-    await settle();
+    await vi.waitFor(() => expect(released(calls)).toEqual(['unsubscribeLinks']));
+    await restored;
+    // A task queued behind every callback of the finished restore: the run has ended.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toEqual([
       'applyStoredSettings',
       'registerSignOutWipe',

@@ -97,8 +97,8 @@ const api: LocalDataTestApi = {
       download: (versionedUrl) => downloadIconBytes(versionedUrl),
     });
     const bytes = await cache.load(url, version, slug);
-    // Let the file write that follows a download finish before the cache goes.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The file write that follows a download finishes before the cache goes.
+    await cache.settled();
     cache.dispose();
     return bytes?.byteLength ?? -1;
   },

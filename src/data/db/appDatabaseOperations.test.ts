@@ -299,7 +299,8 @@ describe('watched rows', () => {
     expect(seen).toEqual([0, 1, 1]);
     stop();
     await flag('q3', 'math');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A task queued behind every pending callback: a stopped watch runs no more.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toEqual([0, 1, 1]);
   });
 

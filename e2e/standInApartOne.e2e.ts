@@ -1,0 +1,3 @@
+import { checkStandInApart } from './standInApart';
+
+checkStandInApart({ name: 'one', other: 'two', status: 503 });

@@ -1,0 +1,3 @@
+import { checkStandInApart } from './standInApart';
+
+checkStandInApart({ name: 'two', other: 'one', status: 418 });
