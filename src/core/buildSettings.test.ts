@@ -36,6 +36,7 @@ describe('readBuildSettings', () => {
       backendUrl: 'https://127.0.0.1:40001',
       gradingWorkerUrl: 'https://127.0.0.1:40001',
       probeUrl: 'https://127.0.0.1:40001/health',
+      generativeLanguageUrl: 'https://127.0.0.1:40001/generative-language',
     };
     expect(
       readBuildSettings(
@@ -56,7 +57,12 @@ describe('servedAddresses', () => {
     ['a file that set no record', { [SERVED_ADDRESS_GLOBAL]: null }],
     ['a record of other types', { [SERVED_ADDRESS_GLOBAL]: { backendUrl: 7, probeUrl: [] } }],
   ])('gives empty addresses, which the backend settings refuse, for %s', (_label, scope) => {
-    expect(servedAddresses(scope)).toEqual({ backendUrl: '', gradingWorkerUrl: '', probeUrl: '' });
+    expect(servedAddresses(scope)).toEqual({
+      backendUrl: '',
+      gradingWorkerUrl: '',
+      probeUrl: '',
+      generativeLanguageUrl: '',
+    });
   });
 
   it('reads the texts the file set and leaves out anything else', () => {
@@ -67,6 +73,7 @@ describe('servedAddresses', () => {
       backendUrl: 'https://127.0.0.1:1',
       gradingWorkerUrl: '',
       probeUrl: '',
+      generativeLanguageUrl: '',
     });
   });
 });
