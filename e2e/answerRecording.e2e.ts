@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import type { AnswerRecordingTestApi } from '../src/testBuild/answerRecordingTestApi';
 import { testPageCaller } from './testPageApi';
