@@ -69,40 +69,26 @@ function installRecorder(): void {
     });
     return animation;
   };
-  document.addEventListener(
-    'animationstart',
-    (event) => {
-      if (!(event.target instanceof Element)) return;
-      const style = getComputedStyle(event.target);
-      const names = style.animationName.split(',').map((name) => name.trim());
-      const index = Math.max(0, names.indexOf(event.animationName));
-      record(event.target, {
-        kind: 'css-animation',
-        name: event.animationName,
-        duration: milliseconds(listed(style.animationDuration, index)),
-        infinite: listed(style.animationIterationCount, index) === 'infinite',
-        firstTransform: '',
-      });
-    },
-    true,
-  );
-  document.addEventListener(
-    'transitionrun',
-    (event) => {
-      if (!(event.target instanceof Element)) return;
-      const style = getComputedStyle(event.target);
-      const properties = style.transitionProperty.split(',').map((p) => p.trim());
-      const index = Math.max(0, properties.indexOf(event.propertyName));
-      record(event.target, {
-        kind: 'css-transition',
-        name: event.propertyName,
-        duration: milliseconds(listed(style.transitionDuration, index)),
-        infinite: false,
-        firstTransform: '',
-      });
-    },
-    true,
-  );
+  // A CSS animation or transition, found by its name in the element's comma-separated lists.
+  const onCss = (event: AnimationEvent | TransitionEvent) => {
+    if (!(event.target instanceof Element)) return;
+    const style = getComputedStyle(event.target);
+    const isAnimation = event instanceof AnimationEvent;
+    const name = isAnimation ? event.animationName : event.propertyName;
+    const names = isAnimation ? style.animationName : style.transitionProperty;
+    const index = Math.max(0, names.split(/\s*,\s*/).indexOf(name));
+    record(event.target, {
+      kind: isAnimation ? 'css-animation' : 'css-transition',
+      name,
+      duration: milliseconds(
+        listed(isAnimation ? style.animationDuration : style.transitionDuration, index),
+      ),
+      infinite: isAnimation && listed(style.animationIterationCount, index) === 'infinite',
+      firstTransform: '',
+    });
+  };
+  document.addEventListener('animationstart', onCss, true);
+  document.addEventListener('transitionrun', onCss, true);
 }
 
 /** Records, from each page load on, every animation the context's pages start. */

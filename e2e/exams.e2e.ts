@@ -98,7 +98,7 @@ describe('the exam list', () => {
     await page.clock.setSystemTime(Date.now() + 3_600_000);
     await page.clock.runFor(1000);
     expect(await chipOf(page, 1).textContent()).toMatch(/^Starts in 0[12]:\d\d$/);
-    await page.clock.runFor(121_000);
+    await page.clock.fastForward(121_000);
     await expect.poll(() => chipOf(page, 1).textContent()).toBe(en.chipLive);
     expect(await card(page, 1).getByRole('button').textContent()).toMatch(
       /^Review Instructions & Start \(\d\d:\d\d left in window\)$/,
@@ -239,7 +239,8 @@ describe('an exam attempt', () => {
     // The stand-in's clock moves a little less than the page's, so the submission lands within
     // the window's grace however long this machine took to get here.
     await shiftStandInClock(570_000);
-    await page.clock.runFor(601_000);
+    // The page's clock jumps on as a device's does after a sleep: each timer due fires once.
+    await page.clock.fastForward(601_000);
     await expect
       .poll(() => page.getByTestId('exam-closed-title').textContent())
       .toBe(en.timeUpTitle);
@@ -258,7 +259,7 @@ describe('an exam attempt', () => {
       .toBe(true);
     // The stand-in's window is over when the countdown ends: the one late try is refused.
     await shiftStandInClock(900_000);
-    await page.clock.runFor(601_000);
+    await page.clock.fastForward(601_000);
     await expect
       .poll(() => page.getByTestId('exam-closed-title').textContent())
       .toBe(en.windowClosedTitle);
