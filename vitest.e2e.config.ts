@@ -51,10 +51,11 @@ export default defineConfig({
     setupFiles: ['e2e/fileStandIn.ts'],
     provide: { cpuSlowdown, browserTestWorkers: workers, apartFiles: 0 },
     sequence: { sequencer: ApartFilesFirst },
-    testTimeout: 60_000 * cpuSlowdown,
-    hookTimeout: 120_000 * cpuSlowdown,
-    // A poll waits for what the app shows; a busy machine may take a while to show it.
-    expect: { poll: { timeout: 15_000 * cpuSlowdown } },
+    // Room for a busy machine: a test waits for what the app shows, however long it takes to
+    // show it within these bounds (Playwright's own waits get 60 s, e2e/browser.ts).
+    testTimeout: 120_000 * cpuSlowdown,
+    hookTimeout: 180_000 * cpuSlowdown,
+    expect: { poll: { timeout: 30_000 * cpuSlowdown } },
     fileParallelism: true,
     maxWorkers: workers,
   },

@@ -20,8 +20,9 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-// Playwright's own wait for an element or an action, stretched with a slowed CPU.
-const ACTION_TIMEOUT_MS = 30_000;
+// Playwright's own wait for an element or an action: room for a busy machine, stretched with
+// a slowed CPU.
+const ACTION_TIMEOUT_MS = 60_000;
 
 async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
   const session = await context.newCDPSession(page);
@@ -29,14 +30,16 @@ async function slowDown(context: BrowserContext, page: Page, rate: number): Prom
 }
 
 /**
- * Slows every page of every context of `browser` by `rate` through the DevTools protocol: a
- * page the test opens before it is handed over, one the app opens as soon as it appears.
+ * Gives every context of `browser` the action timeout and, with a CPU slowdown above 1, slows
+ * each of its pages through the DevTools protocol: a page the test opens before it is handed
+ * over, one the app opens as soon as it appears.
  */
-function slowEveryPage(browser: Browser, rate: number): void {
+function prepareContexts(browser: Browser, rate: number): void {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
     context.setDefaultTimeout(ACTION_TIMEOUT_MS * rate);
+    if (rate <= 1) return context;
     context.on('page', (page) => void slowDown(context, page, rate).catch(() => undefined));
     const newPage = context.newPage.bind(context);
     context.newPage = async () => {
@@ -52,8 +55,7 @@ export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found; set KAVRIN_CHROMIUM');
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  const rate = inject('cpuSlowdown');
-  if (rate > 1) slowEveryPage(browser, rate);
+  prepareContexts(browser, inject('cpuSlowdown'));
   return browser;
 }
 

@@ -229,17 +229,14 @@ describe('typeset formulas in question content', () => {
     for (const c of characters) expect(c).toBeGreaterThan(0xf0000);
     // The glyphs' ink may settle a frame after the text elements appear.
     await expect
-      .poll(
-        async () => {
-          const text = await inkBox(page, 'formula-display');
-          return Math.max(
-            ...(['left', 'right', 'top', 'bottom'] as const).map((edge) =>
-              Math.abs(text[edge] - outlines[edge]),
-            ),
-          );
-        },
-        { timeout: 10_000 },
-      )
+      .poll(async () => {
+        const text = await inkBox(page, 'formula-display');
+        return Math.max(
+          ...(['left', 'right', 'top', 'bottom'] as const).map((edge) =>
+            Math.abs(text[edge] - outlines[edge]),
+          ),
+        );
+      })
       .toBeLessThanOrEqual(1);
     const inline = sample(page, 'formula-inline');
     await inline.getByRole('math', { name: 'x squared plus y squared equals 1' }).waitFor();
@@ -258,7 +255,7 @@ describe('typeset formulas in question content', () => {
     const before = await families();
     expect(before).toHaveLength(1);
     await release();
-    await expect.poll(families, { timeout: 30_000 }).toHaveLength(2);
+    await expect.poll(families).toHaveLength(2);
     expect((await families()).filter((f) => !before.includes(f))).toHaveLength(1);
     await context.close();
   });

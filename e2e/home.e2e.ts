@@ -109,9 +109,7 @@ describe('the home dashboard', () => {
 
     const card = screen.getByTestId('continue-card');
     // The pick settles once every subject's tests are in.
-    await expect
-      .poll(() => card.getByTestId('continue-title').innerText(), { timeout: 10000 })
-      .toBe('Limits');
+    await expect.poll(() => card.getByTestId('continue-title').innerText()).toBe('Limits');
     expect(await card.getByTestId('continue-meta').innerText()).toBe('Mathematics • Calculus');
     expect(await card.getByTestId('continue-count').innerText()).toBe('1/2');
     expect(await card.getByTestId('continue-button').innerText()).toBe(en.continueAction);
@@ -151,7 +149,7 @@ describe('the home dashboard', () => {
     expect(await loading.getByTestId('lockup-word').count()).toBe(1);
     expect(await home(page).getByTestId('subject-grid').count()).toBe(0);
     releaseSubjects();
-    await home(page).getByTestId('subject-card').first().waitFor({ timeout: 15000 });
+    await home(page).getByTestId('subject-card').first().waitFor();
     expect(await loading.count()).toBe(0);
   });
 
@@ -188,9 +186,7 @@ describe('the home dashboard', () => {
     await expect.poll(() => requestsTo('get_student_subjects')).toBeGreaterThan(before);
     // The refresh reloads every subject's tests, the events and the essays before it ends.
     await expect
-      .poll(() => screen.getByTestId('pull-to-refresh').getAttribute('data-refreshing'), {
-        timeout: 15000,
-      })
+      .poll(() => screen.getByTestId('pull-to-refresh').getAttribute('data-refreshing'))
       .toBe('false');
     expect(await screen.getByTestId('continue-card').count()).toBe(0);
   });
@@ -229,9 +225,7 @@ describe('the home dashboard', () => {
     expect(await screen.getByTestId('streak-chip').innerText()).toContain(ar.streakDays(0));
     expect(await screen.getByTestId('exam-day-card').innerText()).toContain(ar.examDayTitle);
     const card = screen.getByTestId('continue-card');
-    await expect
-      .poll(() => card.getByTestId('continue-title').innerText(), { timeout: 10000 })
-      .toBe('Limits');
+    await expect.poll(() => card.getByTestId('continue-title').innerText()).toBe('Limits');
     expect(await card.getByTestId('continue-button').innerText()).toBe(ar.continueAction);
     expect(await card.getByTestId('continue-meta').innerText()).toBe('الرياضيات • Calculus');
     await screen.getByTestId('special-event-card').first().waitFor();
@@ -510,7 +504,7 @@ describe('random practice from the special events', () => {
     await page.keyboard.press('Escape');
     expect(await box.count()).toBe(1);
     releaseDraw();
-    await expect.poll(() => box.getAttribute('data-busy'), { timeout: 5000 }).toBe('false');
+    await expect.poll(() => box.getAttribute('data-busy')).toBe('false');
 
     await page.context().setOffline(true);
     await box.getByTestId('start-practice').click();

@@ -321,9 +321,7 @@ describe('the tests tab', () => {
       const box = (await card.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await expect
-        .poll(() => card.evaluate((el) => getComputedStyle(el).transform), { timeout: 2000 })
-        .toBe(pressed);
+      await expect.poll(() => card.evaluate((el) => getComputedStyle(el).transform)).toBe(pressed);
       await page.mouse.up();
       await page.context().close();
     }

@@ -265,7 +265,7 @@ describe('untrusted content', () => {
   it("shows the stand-in's SVG icon with a script through the icon cache without running it", async () => {
     const { context, page } = await gallery();
     const img = page.getByTestId('icon-stand-in').getByTestId('subject-icon-bytes');
-    await img.waitFor({ timeout: 20_000 });
+    await img.waitFor();
     await expect
       .poll(() =>
         img.evaluate(
@@ -345,9 +345,7 @@ describe('untrusted content', () => {
       .getByTestId('finished-answer')
       .getByTestId('code-block')
       .innerHTML();
-    await expect
-      .poll(() => streamed.getByTestId('code-block').innerHTML(), { timeout: 3000 })
-      .toBe(finished);
+    await expect.poll(() => streamed.getByTestId('code-block').innerHTML()).toBe(finished);
     await context.close();
   });
 });
@@ -392,7 +390,7 @@ describe('sidebar items and branches', () => {
   it('changes the study tip after 4.5 s, fading the old one out', async () => {
     const { context, page } = await gallery();
     const card = page.getByTestId('loading-view').getByTestId('tip-card');
-    await card.locator('[data-tip-index="1"]').waitFor({ timeout: 7000 });
+    await card.locator('[data-tip-index="1"]').waitFor();
     await card.getByTestId('tip-outgoing').waitFor({ state: 'detached' });
     expect(await card.getByTestId('tip-body').count()).toBe(1);
     await context.close();

@@ -121,6 +121,12 @@ export function appMuiTheme(app: AppTheme): Theme {
         },
       },
       MuiDivider: { styleOverrides: { root: { borderColor: cssColour(c.divider.colour) } } },
+      // A progress bar jumps to its value under reduced motion, as the app's own bars do.
+      MuiLinearProgress: {
+        styleOverrides: {
+          bar: { '@media (prefers-reduced-motion: reduce)': { transition: 'none' } },
+        },
+      },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
