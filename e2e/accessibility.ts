@@ -29,22 +29,48 @@ function describeFinding(finding: Result): string {
   return `  [${finding.impact ?? 'unknown'}] ${finding.id}: ${finding.help}\n${targets}`;
 }
 
-/** Waits until no finite animation or transition runs, so colours are read at rest. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+// In the page: true when no finite animation or transition runs.
+const atRest = () =>
+  document
+    .getAnimations()
+    .every(
+      (animation) =>
+        animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+    );
+
+/**
+ * Waits until no finite animation or transition runs, then holds the page's animations still
+ * for the audit, so colours are read at rest: one that starts meanwhile (a tip that changes on
+ * a timer) stays on its first frame. Returns the release.
+ */
+async function holdStill(page: Page): Promise<() => Promise<void>> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  const playAt = (playbackRate: number) =>
+    devtools.send('Animation.setPlaybackRate', { playbackRate });
+  for (;;) {
+    await page.waitForFunction(atRest);
+    await playAt(0);
+    if (await page.evaluate(atRest)) break;
+    await playAt(1);
+  }
+  return async () => {
+    await playAt(1);
+    await devtools.detach();
+  };
 }
 
 /** Audits the page as it stands; fails on serious or critical findings, naming each. */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
-  await settle(page);
+  const release = await holdStill(page);
+  try {
+    await audit(page, label);
+  } finally {
+    await release();
+  }
+}
+
+async function audit(page: Page, label: string): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeScript() });
   const results = await page.evaluate(

@@ -24,6 +24,9 @@ const CHROMIUM_ARGS = [
 // a slowed CPU.
 const ACTION_TIMEOUT_MS = 60_000;
 
+// How far ahead of the page's time a held clock stops (see holdPageClock).
+const HOLD_AHEAD_MS = 10_000;
+
 async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
@@ -137,4 +140,14 @@ export function afterNextPaint(page: Page): Promise<void> {
 export async function whatsNewShown(page: Page): Promise<boolean> {
   await page.locator('[data-testid="home-shell"][data-whats-new-decided="true"]').waitFor();
   return (await page.getByTestId('whats-new-dialog').count()) > 0;
+}
+
+/**
+ * Holds the clock of a page opened with `pageClock` where it stands, so a timer of the app
+ * fires only when the test moves the clock on (`page.clock.resume()` lets it run again).
+ */
+export async function holdPageClock(page: Page): Promise<void> {
+  // The hold lands a little ahead of the page's time, which runs on while the call travels.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + HOLD_AHEAD_MS);
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { recordAnimations } from './animations';
-import { launchBrowser, openApp, type PageOptions } from './browser';
+import { holdPageClock, launchBrowser, openApp, type PageOptions } from './browser';
 import { standInAddress } from './standIn';
 
 let browser: Browser;
@@ -125,7 +125,9 @@ describe('right to left', () => {
   });
 
   it('blends colours for 200 ms when the brightness changes', async () => {
-    const { context, page } = await gallery();
+    const { context, page } = await gallery('', { pageClock: true });
+    // The blend lasts until a 200 ms timer of the page's clock, held while the test looks.
+    await holdPageClock(page);
     await page.getByRole('button', { name: 'toggle brightness' }).click();
     const during = await page.evaluate(() => [
       document.documentElement.classList.contains('kavrin-theme-blend'),
@@ -133,6 +135,7 @@ describe('right to left', () => {
     ]);
     expect(during[0]).toBe(true);
     expect(String(during[1])).toContain('0.2s');
+    await page.clock.resume();
     await expect
       .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
       .toBe('rgb(11, 18, 33)');
@@ -357,9 +360,10 @@ describe('sidebar items and branches', () => {
     const badge = rows.first().getByTestId('new-badge');
     const colours = () =>
       badge.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
-    expect(await colours()).toEqual(['rgb(177, 89, 0)', 'rgb(255, 255, 255)']);
+    // The pill takes the row's selection with the render that follows the click.
+    await expect.poll(colours).toEqual(['rgb(177, 89, 0)', 'rgb(255, 255, 255)']);
     await rows.first().click();
-    expect(await colours()).toEqual(['rgb(255, 255, 255)', 'rgb(177, 89, 0)']);
+    await expect.poll(colours).toEqual(['rgb(255, 255, 255)', 'rgb(177, 89, 0)']);
     const long = rows.nth(1);
     expect(
       await long.getByTestId('nav-label').evaluate((el) => el.scrollHeight > el.clientHeight),
