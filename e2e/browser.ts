@@ -24,9 +24,6 @@ const CHROMIUM_ARGS = [
 // a slowed CPU.
 const ACTION_TIMEOUT_MS = 60_000;
 
-// How far ahead of the page's time a held clock stops (see holdPageClock).
-const HOLD_AHEAD_MS = 10_000;
-
 async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
@@ -70,10 +67,11 @@ export type PageOptions = {
   /** Records every animation from the first load on (see animationsSinceLoad). */
   readonly recordAnimations?: boolean;
   /**
-   * Runs the page on Playwright's clock: time flows as usual until the test moves it on
-   * (`page.clock.fastForward`), so a test of a timer needs not wait for it.
+   * Runs the page on Playwright's clock, so a test of a timer needs not wait for it: 'running'
+   * flows as usual until the test moves it on (`page.clock.fastForward`); 'held' stands still
+   * from the start, and no timer of the app fires until the test moves it on or resumes it.
    */
-  readonly pageClock?: boolean;
+  readonly pageClock?: 'running' | 'held';
 };
 
 // A fresh browser context (its own storage) with the app open at `path`.
@@ -91,7 +89,11 @@ export async function openApp(
     locale: options.locale ?? 'en-US',
   });
   if (options.recordAnimations) await recordAnimationsFromLoad(context);
-  if (options.pageClock) await context.clock.install();
+  if (options.pageClock) {
+    const now = Date.now();
+    await context.clock.install({ time: now });
+    if (options.pageClock === 'held') await context.clock.pauseAt(now);
+  }
   const page = await context.newPage();
   await page.goto(path);
   return { context, page };
@@ -140,14 +142,4 @@ export function afterNextPaint(page: Page): Promise<void> {
 export async function whatsNewShown(page: Page): Promise<boolean> {
   await page.locator('[data-testid="home-shell"][data-whats-new-decided="true"]').waitFor();
   return (await page.getByTestId('whats-new-dialog').count()) > 0;
-}
-
-/**
- * Holds the clock of a page opened with `pageClock` where it stands, so a timer of the app
- * fires only when the test moves the clock on (`page.clock.resume()` lets it run again).
- */
-export async function holdPageClock(page: Page): Promise<void> {
-  // The hold lands a little ahead of the page's time, which runs on while the call travels.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + HOLD_AHEAD_MS);
 }

@@ -35,7 +35,8 @@ async function drawn(page: Page, id: string, kind: 'content-svg' | 'content-rast
 
 describe('pictures in question content', () => {
   it('draws every kind of picture from blob URLs and shows the error sign for broken ones', async () => {
-    const { context, page } = await contentGallery();
+    // The stalled picture's download gives up after 15 s of the page's clock, held here.
+    const { context, page } = await contentGallery('', { pageClock: 'held' });
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
     for (const [id, kind] of [

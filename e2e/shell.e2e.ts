@@ -174,7 +174,7 @@ describe('the app shell', () => {
   });
 
   it('announces what is new once per student on this device, and advances its slides', async () => {
-    const { context, page } = await openSignedIn('/', { pageClock: true }, SALMA);
+    const { context, page } = await openSignedIn('/', { pageClock: 'running' }, SALMA);
     const dialog = page.getByTestId('whats-new-dialog');
     await dialog.waitFor();
     expect(await page.getByTestId('whats-new-pager').getAttribute('data-slide')).toBe('0');
@@ -227,7 +227,10 @@ describe('the app shell', () => {
   });
 
   it('moves nothing under reduced motion: no page or sidebar animation, no slide autoplay', async () => {
-    const { context, page } = await openSignedIn('/', { reducedMotion: 'reduce', pageClock: true });
+    const { context, page } = await openSignedIn('/', {
+      reducedMotion: 'reduce',
+      pageClock: 'running',
+    });
     await page.getByTestId('whats-new-dialog').waitFor();
     expect(
       await page
