@@ -67,11 +67,11 @@ export type PageOptions = {
   /** Records every animation from the first load on (see animationsSinceLoad). */
   readonly recordAnimations?: boolean;
   /**
-   * Runs the page on Playwright's clock, so a test of a timer needs not wait for it: 'running'
-   * flows as usual until the test moves it on (`page.clock.fastForward`); 'held' stands still
-   * from the start, and no timer of the app fires until the test moves it on or resumes it.
+   * Runs the page on Playwright's clock: time flows as usual until the test moves it on
+   * (`page.clock.fastForward`) or holds it (holdPageClock), so a test of a timer needs not wait
+   * for it.
    */
-  readonly pageClock?: 'running' | 'held';
+  readonly pageClock?: boolean;
 };
 
 // A fresh browser context (its own storage) with the app open at `path`.
@@ -89,11 +89,7 @@ export async function openApp(
     locale: options.locale ?? 'en-US',
   });
   if (options.recordAnimations) await recordAnimationsFromLoad(context);
-  if (options.pageClock) {
-    const now = Date.now();
-    await context.clock.install({ time: now });
-    if (options.pageClock === 'held') await context.clock.pauseAt(now);
-  }
+  if (options.pageClock) await context.clock.install();
   const page = await context.newPage();
   await page.goto(path);
   return { context, page };
@@ -142,4 +138,23 @@ export function afterNextPaint(page: Page): Promise<void> {
 export async function whatsNewShown(page: Page): Promise<boolean> {
   await page.locator('[data-testid="home-shell"][data-whats-new-decided="true"]').waitFor();
   return (await page.getByTestId('whats-new-dialog').count()) > 0;
+}
+
+/**
+ * Holds the clock of a page opened with `pageClock` where it stands, so a timer of the app
+ * fires only when the test moves the clock on (`page.clock.resume()` lets it run again). The
+ * app's timers then wait, rendering does not: hold it once the page shows what the test needs.
+ */
+export async function holdPageClock(page: Page): Promise<void> {
+  // The hold must land ahead of the page's time, which runs on while the call travels: a
+  // moment ahead, and further each time the page's time has passed it meanwhile.
+  for (let aheadMs = 50; ; aheadMs *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { FOREIGN_IMAGE_HOST } from '../devserver/storage/questionImageFiles';
-import { launchBrowser, openApp, type PageOptions } from './browser';
+import { holdPageClock, launchBrowser, openApp, type PageOptions } from './browser';
 
 let browser: Browser;
 
@@ -35,10 +35,24 @@ async function drawn(page: Page, id: string, kind: 'content-svg' | 'content-rast
 
 describe('pictures in question content', () => {
   it('draws every kind of picture from blob URLs and shows the error sign for broken ones', async () => {
-    // The stalled picture's download gives up after 15 s of the page's clock, held here.
-    const { context, page } = await contentGallery('', { pageClock: 'held' });
+    const { context, page } = await contentGallery('', { pageClock: true });
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
+    // The stalled picture's download gives up after 15 s of the page's clock, held while the
+    // test looks at it; the other pictures are drawn on the running clock.
+    await holdPageClock(page);
+    const slow = sample(page, 'slow').getByTestId('image-loading');
+    expect(await slow.getAttribute('aria-label')).toBe('Loading image');
+    await page.waitForFunction(
+      () =>
+        Number(
+          document
+            .querySelector('[data-testid="content-slow"] [data-testid="image-loading"]')
+            ?.getAttribute('aria-valuenow'),
+        ) > 0,
+    );
+    expect(Number(await slow.getAttribute('aria-valuenow'))).toBeLessThan(1);
+    await page.clock.resume();
     for (const [id, kind] of [
       ['data-svg', 'content-svg'],
       ['data-png', 'content-raster'],
@@ -55,17 +69,6 @@ describe('pictures in question content', () => {
       await error.waitFor();
       expect(await error.getAttribute('aria-label')).toBe('Image unavailable');
     }
-    const slow = sample(page, 'slow').getByTestId('image-loading');
-    expect(await slow.getAttribute('aria-label')).toBe('Loading image');
-    await page.waitForFunction(
-      () =>
-        Number(
-          document
-            .querySelector('[data-testid="content-slow"] [data-testid="image-loading"]')
-            ?.getAttribute('aria-valuenow'),
-        ) > 0,
-    );
-    expect(Number(await slow.getAttribute('aria-valuenow'))).toBeLessThan(1);
     // Nothing is given to an <img> as a data: URI, and no SVG figure is put in the page as
     // markup: the only SVG elements are the formulas the formula view paints.
     const content = page.getByTestId('content');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { recordAnimations } from './animations';
-import { launchBrowser, openApp, type PageOptions } from './browser';
+import { holdPageClock, launchBrowser, openApp, type PageOptions } from './browser';
 import { standInAddress } from './standIn';
 
 let browser: Browser;
@@ -16,9 +16,7 @@ async function gallery(query = '', options: PageOptions = {}) {
   const opened = await openApp(browser, `/__gallery${query}`, options);
   await opened.page.getByTestId('gallery').waitFor();
   // The markdown blocks load and the streamed answer grows first, moving what stands below
-  // them; a test begins once they have settled, so nothing moves under its pointer. (On a held
-  // clock the answer waits for the test.)
-  if (options.pageClock === 'held') return opened;
+  // them; a test begins once they have settled, so nothing moves under its pointer.
   await opened.page.waitForFunction(
     () =>
       document.querySelector('[data-testid="streamed-answer"][data-done="no"]') === null &&
@@ -134,8 +132,9 @@ describe('right to left', () => {
   });
 
   it('blends colours for 200 ms when the brightness changes', async () => {
+    const { context, page } = await gallery('', { pageClock: true });
     // The blend lasts until a 200 ms timer of the page's clock, held while the test looks.
-    const { context, page } = await gallery('', { pageClock: 'held' });
+    await holdPageClock(page);
     await page.getByRole('button', { name: 'toggle brightness' }).click();
     const during = await page.evaluate(() => [
       document.documentElement.classList.contains('kavrin-theme-blend'),

@@ -174,7 +174,7 @@ describe('the app shell', () => {
   });
 
   it('announces what is new once per student on this device, and advances its slides', async () => {
-    const { context, page } = await openSignedIn('/', { pageClock: 'running' }, SALMA);
+    const { context, page } = await openSignedIn('/', { pageClock: true }, SALMA);
     const dialog = page.getByTestId('whats-new-dialog');
     await dialog.waitFor();
     expect(await page.getByTestId('whats-new-pager').getAttribute('data-slide')).toBe('0');
@@ -229,7 +229,7 @@ describe('the app shell', () => {
   it('moves nothing under reduced motion: no page or sidebar animation, no slide autoplay', async () => {
     const { context, page } = await openSignedIn('/', {
       reducedMotion: 'reduce',
-      pageClock: 'running',
+      pageClock: true,
     });
     await page.getByTestId('whats-new-dialog').waitFor();
     expect(
