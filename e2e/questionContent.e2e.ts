@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { FOREIGN_IMAGE_HOST } from '../devserver/storage/questionImageFiles';
-import { holdPageClock, launchBrowser, openApp, type PageOptions } from './browser';
+import { launchBrowser, openApp, type PageOptions } from './browser';
 
 let browser: Browser;
 
@@ -35,24 +35,21 @@ async function drawn(page: Page, id: string, kind: 'content-svg' | 'content-rast
 
 describe('pictures in question content', () => {
   it('draws every kind of picture from blob URLs and shows the error sign for broken ones', async () => {
-    const { context, page } = await contentGallery('', { pageClock: true });
+    const { context, page } = await contentGallery();
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
-    // The stalled picture's download gives up after 15 s of the page's clock, held while the
-    // test looks at it; the other pictures are drawn on the running clock.
-    await holdPageClock(page);
-    const slow = sample(page, 'slow').getByTestId('image-loading');
-    expect(await slow.getAttribute('aria-label')).toBe('Loading image');
-    await page.waitForFunction(
-      () =>
-        Number(
-          document
-            .querySelector('[data-testid="content-slow"] [data-testid="image-loading"]')
-            ?.getAttribute('aria-valuenow'),
-        ) > 0,
-    );
-    expect(Number(await slow.getAttribute('aria-valuenow'))).toBeLessThan(1);
-    await page.clock.resume();
+    // The stalled picture shows its progress until its download gives up after 15 s, so it is
+    // read first, at once, as soon as some of its bytes have arrived.
+    const slow = await page.waitForFunction(() => {
+      const sign = document.querySelector(
+        '[data-testid="content-slow"] [data-testid="image-loading"]',
+      );
+      const progress = Number(sign?.getAttribute('aria-valuenow'));
+      return progress > 0 && { label: sign?.getAttribute('aria-label'), progress };
+    });
+    const { label, progress } = (await slow.jsonValue()) as { label: string; progress: number };
+    expect(label).toBe('Loading image');
+    expect(progress).toBeLessThan(1);
     for (const [id, kind] of [
       ['data-svg', 'content-svg'],
       ['data-png', 'content-raster'],
