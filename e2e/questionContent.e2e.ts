@@ -38,18 +38,17 @@ describe('pictures in question content', () => {
     const { context, page } = await contentGallery();
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
-    // The stalled picture shows its progress until its download gives up after 15 s, so it is
-    // read first, at once, as soon as some of its bytes have arrived.
+    // The stalled picture shows how far its download got (all of it until the length is
+    // known) until it gives up after 15 s, so it is read first, in one look, once some of its
+    // bytes have arrived.
     const slow = await page.waitForFunction(() => {
       const sign = document.querySelector(
         '[data-testid="content-slow"] [data-testid="image-loading"]',
       );
       const progress = Number(sign?.getAttribute('aria-valuenow'));
-      return progress > 0 && { label: sign?.getAttribute('aria-label'), progress };
+      return progress > 0 && progress < 1 && sign!.getAttribute('aria-label');
     });
-    const { label, progress } = (await slow.jsonValue()) as { label: string; progress: number };
-    expect(label).toBe('Loading image');
-    expect(progress).toBeLessThan(1);
+    expect(await slow.jsonValue()).toBe('Loading image');
     for (const [id, kind] of [
       ['data-svg', 'content-svg'],
       ['data-png', 'content-raster'],
