@@ -344,6 +344,10 @@ describe('the tests tab', () => {
     await expect.poll(() => requestsTo(TOC_LISTS)).toBeGreaterThan(lists);
     expect(await requestsTo(['get_student_subjects'])).toBe(subjects);
 
+    // The button is pressed once the pull's refresh has ended, so the requests counted are its own.
+    await expect
+      .poll(() => screen(page).getByTestId('pull-to-refresh').getAttribute('data-refreshing'))
+      .toBe('false');
     const afterPull = await requestsTo(TOC_LISTS);
     await screen(page).getByRole('button', { name: en.refresh }).click();
     await expect.poll(() => requestsTo(TOC_LISTS)).toBeGreaterThan(afterPull);
