@@ -117,6 +117,7 @@ export const HOSTILE_VIEWS: readonly HostileView[] = [
   },
   { name: '\\SIlist of 300', source: () => `\\SIlist{${numbers(300, ';')}}{\\metre}`, code: '' },
   { name: '\\imat{1000000}', source: () => '\\imat{1000000}', code: 'maxNodes' },
+  { name: '\\xmat{}{150}{150}', source: () => '\\xmat{}{150}{150}', code: 'maxNodes' },
   {
     name: '\\dmat of 10000 entries',
     source: () => `\\dmat{${Array(10_000).fill('1').join(',')}}`,
