@@ -10,11 +10,7 @@ const render = (text: string, withRuns: boolean) =>
   renderToStaticMarkup(
     createElement(Markdown, {
       children: text,
-      remarkPlugins: [
-        remarkGfm,
-        ...(withRuns ? TEXT_RUN_PLUGINS : []),
-        ...CONTENT_REMARK_PLUGINS,
-      ],
+      remarkPlugins: [remarkGfm, ...(withRuns ? TEXT_RUN_PLUGINS : []), ...CONTENT_REMARK_PLUGINS],
     }),
   );
 

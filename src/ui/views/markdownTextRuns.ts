@@ -6,7 +6,7 @@
 // start: it reads the plain text up to the next point where any construct could begin, and
 // joins it to the piece just before it while the tokens are made, so nothing is left to merge.
 
-import type { MarkdownPlugins } from './MarkdownBlock';
+import type { Options } from 'react-markdown';
 
 type Code = number | null;
 type State = (code: Code) => State | undefined;
@@ -125,4 +125,4 @@ function remarkTextRuns(this: { data(): object }): void {
   (data.micromarkExtensions ??= []).push({ text: wordStartCodes() });
 }
 
-export const TEXT_RUN_PLUGINS: MarkdownPlugins = [remarkTextRuns];
+export const TEXT_RUN_PLUGINS: NonNullable<Options['remarkPlugins']> = [remarkTextRuns];

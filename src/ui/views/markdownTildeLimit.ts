@@ -3,7 +3,7 @@
 // walking back through the whole paragraph, so a long paragraph of "a~b" took seconds (10 KB:
 // over half a second); under the limit that walk stays short.
 
-import type { MarkdownPlugins } from './MarkdownBlock';
+import type { Options } from 'react-markdown';
 
 export const MAX_TILDE_RUNS = 200;
 
@@ -54,4 +54,4 @@ function remarkTildeLimit(this: { data(): object }): void {
   }
 }
 
-export const TILDE_LIMIT_PLUGINS: MarkdownPlugins = [remarkTildeLimit];
+export const TILDE_LIMIT_PLUGINS: NonNullable<Options['remarkPlugins']> = [remarkTildeLimit];
