@@ -273,7 +273,7 @@ describe('typeset formulas in question content', () => {
     await context.close();
   });
 
-  it('renders a matrix of 2,000 columns scrolling inside its column', async () => {
+  it('renders a matrix of 400 columns scrolling inside its column', async () => {
     const { context, page } = await formulaGallery('&formulas=1');
     const matrix = sample(page, 'formula-matrix').getByTestId('math-formula');
     await matrix.locator('svg').first().waitFor();

@@ -136,8 +136,11 @@ describe('sessions', () => {
   });
 
   it('keeps fewer sessions once their parses and layouts would take more than 32 MiB', () => {
-    // 9,000 symbols each: about 9.5 MiB by estimate, so a fourth pushes the oldest out.
-    const [a, b, c, d] = Array.from({ length: 4 }, (_, i) => parseMath(`${i}${'x'.repeat(9000)}`));
+    // 36,000 symbols each, more than a layout draws: about 8.7 MiB by estimate for the parse
+    // alone, so a fourth pushes the oldest out.
+    const [a, b, c, d] = Array.from({ length: 4 }, (_, i) =>
+      parseMath(`${i}${'x'.repeat(36_000)}`),
+    );
     let made = 0;
     const session = (result: ReturnType<typeof parseMath>) => {
       const found = sessionFor(keyOf(result), () => {

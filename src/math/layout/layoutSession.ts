@@ -24,7 +24,7 @@ const SESSION_BYTES = 32 * 2 ** 20;
 /** Measured on large formulas: a laid-out item with its box, source reference and node id. */
 const BYTES_PER_ITEM = 800;
 /** The most glyphs, rules, lines and other items one formula of the views draws. */
-export const MAX_DRAWN_ITEMS = 10_000;
+export const MAX_DRAWN_ITEMS = 2000;
 /** Finite widths a session keeps beyond the unlimited one. */
 const WIDTH_LIMIT = 16;
 const TEXT_PARAGRAPH_LIMIT = 2000;

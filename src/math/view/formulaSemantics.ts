@@ -174,6 +174,11 @@ export class FormulaSemantics {
     const slice = parseResult.source.text.slice(span.start, span.end);
     const key = `${speechLanguage}\u0000${slice}`;
     let label = this.labels.get(key);
+    // The parts of a macro that makes the whole formula speak as the formula: no second parse.
+    if (label === undefined && slice === parseResult.source.text) {
+      label = this.formulaSpokenLabel();
+      this.labels.set(key, label);
+    }
     if (label === undefined) {
       label = spokenForm(parseMath(slice, DEFAULT_ENGINE_OPTIONS), speechLanguage);
       this.labels.set(key, label);

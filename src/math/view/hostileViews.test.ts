@@ -36,8 +36,8 @@ describe('formulas built to freeze a view', () => {
       if (outcome.drawn) throw new Error(`${name} was drawn`);
       return outcome.result.diagnostics.find((d) => d.code === code)?.message;
     };
-    expect(message('10001 × x', 'maxGlyphs')).toBe(
-      'Formula draws more than 10000 glyphs, rules and lines',
+    expect(message('2001 × x', 'maxGlyphs')).toBe(
+      'Formula draws more than 2000 glyphs, rules and lines',
     );
     expect(message('2^20 unmatched }', 'maxLength')).toBe('Formula longer than 100000 characters');
     expect(message('100000 × x', 'maxNodes')).toBe('Formula has more than 20000 nodes');

@@ -70,8 +70,8 @@ function hostileFormulas(count: number): string {
 /** A rule past the largest dimension (the fallback shows) and a tall one within it. */
 const TALL_RULES = 'Tall \\(\\rule{1pt}{10000em}\\) and \\(\\rule{1pt}{1000em}\\).';
 
-/** A matrix of one row and 2,000 columns. */
-const WIDE_MATRIX = `\\[\\begin{matrix}${Array.from({ length: 2000 }, (_, i) => `a_{${i}}`).join('&')}\\end{matrix}\\]`;
+/** A matrix of one row and 400 columns, under the limit of drawn glyphs. */
+const WIDE_MATRIX = `\\[\\begin{matrix}${Array.from({ length: 400 }, (_, i) => `a_{${i}}`).join('&')}\\end{matrix}\\]`;
 
 /** Typeset formulas: inline on the text baseline, displayed, and under a radical. */
 const FORMULA_SAMPLES: readonly (readonly [string, string])[] = [

@@ -17,6 +17,7 @@ vi.mock('react-markdown', async (importOriginal) => {
 
 const { MarkdownBlock } = await import('./MarkdownBlock');
 const { CONTENT_REMARK_PLUGINS } = await import('./texMathSyntax');
+const { MAX_TILDE_RUNS } = await import('./markdownTildeLimit');
 
 afterEach(cleanup);
 
@@ -95,5 +96,14 @@ describe('MarkdownBlock', () => {
       el.getAttribute('data-math'),
     );
     expect(found.join(' ')).toBe(expected);
+  });
+
+  it.each([
+    [MAX_TILDE_RUNS / 2, MAX_TILDE_RUNS / 2],
+    [MAX_TILDE_RUNS / 2 + 1, 0],
+  ])('strikes through %i pairs of tildes in a paragraph as %i struck texts', (pairs, struck) => {
+    const { container } = render(<MarkdownBlock text={'~x~ '.repeat(pairs)} />);
+    expect(container.querySelectorAll('del')).toHaveLength(struck);
+    expect(container.textContent).toContain(struck ? 'x x' : '~x~ ~x~');
   });
 });

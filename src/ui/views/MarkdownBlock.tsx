@@ -19,6 +19,8 @@ import { markdownUrlTransform, markdownUrlTransformWith } from './markdownUrls';
 import { lazyView } from './lazyView';
 import { LONE_MATH_CLASS, rehypeLoneMath } from './loneMath';
 import { MarkdownPlacementContext } from './markdownPlacement';
+import { TEXT_RUN_PLUGINS } from './markdownTextRuns';
+import { TILDE_LIMIT_PLUGINS } from './markdownTildeLimit';
 
 /** A formula the syntax found: its source as written between the delimiters. */
 export interface MarkdownMathProps {
@@ -50,7 +52,7 @@ export interface MarkdownBlockProps {
   readonly rawHtmlAsText?: boolean;
 }
 
-const GFM_ONLY: MarkdownPlugins = [remarkGfm];
+const GFM_ONLY: MarkdownPlugins = [remarkGfm, ...TEXT_RUN_PLUGINS, ...TILDE_LIMIT_PLUGINS];
 const MATH_REHYPE_PLUGINS: NonNullable<Options['rehypePlugins']> = [rehypeLoneMath];
 
 // Until the highlighter has arrived, the code shows as plain text in its block.

@@ -83,8 +83,31 @@ function unclosedOpeners(context: TokenizeContext, closing: number): Set<number>
 
 function tokenizeTexMath(this: TokenizeContext, effects: Effects, ok: State, nok: State): State {
   const startOffset = this.now().offset;
+  return (code) => {
+    effects.enter('texMath');
+    effects.enter('texMathMarker');
+    effects.consume(code);
+    return (next) => {
+      const match = next === null ? undefined : OPENERS.get(next);
+      // An opener a scan already passed without a closer fails before building the formula's
+      // reader: a paragraph of them tries one at every backslash.
+      if (match === undefined || unclosedOpeners(this, match).has(startOffset)) return nok(next);
+      effects.consume(next);
+      effects.exit('texMathMarker');
+      return readFormula(this, effects, ok, nok, match);
+    };
+  };
+}
+
+/** Reads the formula after its opener up to the closing backslash and `closing`. */
+function readFormula(
+  context: TokenizeContext,
+  effects: Effects,
+  ok: State,
+  nok: State,
+  closing: number,
+): State {
   const passed: number[] = [];
-  let closing = 0;
 
   const close: Construct = {
     partial: true,
@@ -100,25 +123,9 @@ function tokenizeTexMath(this: TokenizeContext, effects: Effects, ok: State, nok
     },
   };
 
-  const start: State = (code) => {
-    effects.enter('texMath');
-    effects.enter('texMathMarker');
-    effects.consume(code);
-    return open;
-  };
-
-  const open: State = (code) => {
-    const match = code === null ? undefined : OPENERS.get(code);
-    if (match === undefined || unclosedOpeners(this, match).has(startOffset)) return nok(code);
-    closing = match;
-    effects.consume(code);
-    effects.exit('texMathMarker');
-    return between;
-  };
-
   const between: State = (code) => {
     if (code === null) {
-      const openers = unclosedOpeners(this, closing);
+      const openers = unclosedOpeners(context, closing);
       for (const offset of passed) openers.add(offset);
       return nok(code);
     }
@@ -129,7 +136,7 @@ function tokenizeTexMath(this: TokenizeContext, effects: Effects, ok: State, nok
       return between;
     }
     if (code === BACKSLASH) {
-      passed.push(this.now().offset);
+      passed.push(context.now().offset);
       return effects.attempt(close, after, escaped)(code);
     }
     effects.enter('texMathData');
@@ -162,7 +169,7 @@ function tokenizeTexMath(this: TokenizeContext, effects: Effects, ok: State, nok
     return ok(code);
   };
 
-  return start;
+  return between;
 }
 
 const TEX_MATH: Construct = { name: 'texMath', tokenize: tokenizeTexMath };

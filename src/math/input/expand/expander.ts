@@ -25,6 +25,8 @@ export interface MacroArgument {
 export interface ExpanderSetup {
   readonly maxExpand?: number;
   readonly maxTokens?: number;
+  /** The parser's node limit, for macros that can tell their output passes it. */
+  readonly maxNodes?: number;
   readonly maxNesting?: number;
   readonly diagnostics?: MathDiagnostic[];
   readonly isKnownCommand?: (name: string) => boolean;
@@ -47,6 +49,7 @@ export function createExpander(
     tokenCount: 0,
     maxExpand: setup.maxExpand ?? 1000,
     maxTokens: setup.maxTokens ?? 500000,
+    maxNodes: setup.maxNodes ?? Infinity,
     maxNesting: setup.maxNesting ?? 128,
     diagnostics: setup.diagnostics ?? [],
     isKnownCommand: setup.isKnownCommand ?? (() => false),

@@ -73,6 +73,8 @@ export interface MacroExpander {
   tokenCount: number;
   readonly maxExpand: number;
   readonly maxTokens: number;
+  /** The parser's node limit, for macros that can tell their output passes it. */
+  readonly maxNodes: number;
   /** Deepest nesting of guarded steps, for readers that nest (expression parentheses). */
   readonly maxNesting: number;
   readonly diagnostics: MathDiagnostic[];

@@ -94,6 +94,7 @@ export function createMathParser(
   const expander = createExpander(lexer, macroTable, {
     maxExpand: options.maxExpand,
     maxTokens: options.maxTokens,
+    maxNodes: options.maxNodes,
     maxNesting: options.maxNesting,
     diagnostics,
     nesting,

@@ -1,6 +1,7 @@
 // The matrix macros of the physics package: \mqty and \smqty choose a matrix environment and
 // its delimiters from the group that follows; the generators give matrix bodies only (cells
 // joined by "&", rows by "\\"), at most 256 by 256 cells.
+import { parseException } from '../../input/diagnostics';
 import { countTokens, type MacroArgument } from '../../input/expand/expander';
 import { type MacroDefinition } from '../../input/expand/expansionState';
 import { functionMacro } from '../../input/expand/macroTable';
@@ -80,40 +81,47 @@ function matrixQuantity(forms: MatrixForms): MacroDefinition {
   });
 }
 
-function identityMatrix(args: PackageArgs): PackageOutput[] {
-  const n = matrixDimension(argumentAt(args, 0));
-  return [matrixGrid(n, n, (row, column) => (row === column ? '1' : '0'))];
-}
+/**
+ * Stops the expansion at the token limit, as the expander would, before a body is built; and at
+ * the node limit, as the parser would, when the body has more cells than that (each cell is a
+ * node), before the parser reads them one by one.
+ */
+type Budget = (tokens: number, cells: number) => void;
 
-function zeroMatrix(args: PackageArgs): PackageOutput[] {
-  const rows = matrixDimension(argumentAt(args, 0));
-  const columnArgument = argumentAt(args, 1);
-  const columns = columnArgument === null ? rows : matrixDimension(columnArgument);
-  return [matrixGrid(rows, columns, () => '0')];
-}
-
-/** Stops the expansion at the token limit, as the expander would, before a body is built. */
-type TokenBudget = (tokens: number) => void;
-
-/** A macro whose body can tell, before building a large text, that it would pass the limit. */
+/** A macro whose body can tell, before building a large text, that it would pass a limit. */
 function budgetedMacro(
   specification: string,
-  body: (args: PackageArgs, budget: TokenBudget) => PackageOutput[],
+  body: (args: PackageArgs, budget: Budget) => PackageOutput[],
 ): MacroDefinition {
   return functionMacro((ex, token) => {
-    const budget: TokenBudget = (tokens) => {
+    const budget: Budget = (tokens, cells) => {
+      if (cells > ex.maxNodes) throw parseException('maxNodes', token.span, ex.maxNodes);
       if (ex.tokenCount + tokens > ex.maxTokens) countTokens(ex, tokens, token);
     };
     return definePackageMacro(specification, (args) => body(args, budget)).fn(ex, token);
   });
 }
 
-function entryMatrix(args: PackageArgs, budget: TokenBudget): PackageOutput[] {
+function identityMatrix(args: PackageArgs, budget: Budget): PackageOutput[] {
+  const n = matrixDimension(argumentAt(args, 0));
+  budget(n * n, n * n);
+  return [matrixGrid(n, n, (row, column) => (row === column ? '1' : '0'))];
+}
+
+function zeroMatrix(args: PackageArgs, budget: Budget): PackageOutput[] {
+  const rows = matrixDimension(argumentAt(args, 0));
+  const columnArgument = argumentAt(args, 1);
+  const columns = columnArgument === null ? rows : matrixDimension(columnArgument);
+  budget(rows * columns, rows * columns);
+  return [matrixGrid(rows, columns, () => '0')];
+}
+
+function entryMatrix(args: PackageArgs, budget: Budget): PackageOutput[] {
   const entryArgument = argumentAt(args, 1);
   const entry = argumentText(entryArgument);
   const rows = matrixDimension(argumentAt(args, 2));
   const columns = matrixDimension(argumentAt(args, 3));
-  budget(rows * columns * ((entryArgument?.tokens.length ?? 0) + 1));
+  budget(rows * columns * ((entryArgument?.tokens.length ?? 0) + 1), rows * columns);
   const indexed = flagAt(args, 0);
   return [
     matrixGrid(rows, columns, (row, column) => {
@@ -141,7 +149,7 @@ function diagonalMatrix(anti: boolean): MacroDefinition {
     );
     const n = entries.length;
     if (n === 1) return [entries[0] ?? ''];
-    budget(n * (n - 1) * ((fillerArgument?.tokens.length ?? 0) + 1));
+    budget(n * (n - 1) * ((fillerArgument?.tokens.length ?? 0) + 1), n * n);
     return [
       matrixGrid(n, n, (row, column) =>
         column === (anti ? n + 1 - row : row) ? `\\mqty{${entries[row - 1] ?? ''}}` : filler,
@@ -166,9 +174,9 @@ export function matrixMacros(): [string, MacroDefinition][] {
     bracket: '\\sbmqty',
     bar: '\\svmqty',
   });
-  const imat = definePackageMacro('m', identityMatrix);
+  const imat = budgetedMacro('m', identityMatrix);
   const xmat = budgetedMacro('s m m m', entryMatrix);
-  const zmat = definePackageMacro('m g', zeroMatrix);
+  const zmat = budgetedMacro('m g', zeroMatrix);
   const pmat = definePackageMacro('m', pauliMatrix);
   const dmat = diagonalMatrix(false);
   const admat = diagonalMatrix(true);

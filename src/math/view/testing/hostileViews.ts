@@ -45,7 +45,9 @@ export const HOSTILE_VIEWS: readonly HostileView[] = [
     source: () => `\\begin{prooftree}\\AxiomC{A}${'\\UnaryInfC{B}'.repeat(2000)}\\end{prooftree}`,
     code: 'maxNesting',
   },
-  { name: '10000 × x', source: () => 'x'.repeat(10_000), code: '' },
+  { name: '2000 × x', source: () => 'x'.repeat(2000), code: '' },
+  { name: '2001 × x', source: () => 'x'.repeat(2001), code: 'maxGlyphs' },
+  { name: '10000 × x', source: () => 'x'.repeat(10_000), code: 'maxGlyphs' },
   { name: '10001 × x', source: () => 'x'.repeat(10_001), code: 'maxGlyphs' },
   { name: '100000 × x', source: () => 'x'.repeat(100_000), code: 'maxNodes' },
   {
@@ -58,13 +60,23 @@ export const HOSTILE_VIEWS: readonly HostileView[] = [
     source: () => `\\ce{${'H2O + '.repeat(174_763)}}`,
     code: 'maxLength',
   },
-  { name: 'a 10 KB reaction in \\ce', source: () => `\\ce{${'H2O + '.repeat(1666)}}`, code: '' },
+  {
+    name: 'a 10 KB reaction in \\ce',
+    source: () => `\\ce{${'H2O + '.repeat(1666)}}`,
+    code: 'maxGlyphs',
+  },
+  { name: 'a 2 KB reaction in \\ce', source: () => `\\ce{${'H2O + '.repeat(333)}}`, code: '' },
   {
     name: '100000 unclosed ( in \\ce',
     source: () => `\\ce{${'('.repeat(100_000)}}`,
     code: 'maxLength',
   },
-  { name: '10000 unclosed ( in \\ce', source: () => `\\ce{${'('.repeat(10_000)}}`, code: '' },
+  {
+    name: '10000 unclosed ( in \\ce',
+    source: () => `\\ce{${'('.repeat(10_000)}}`,
+    code: 'maxGlyphs',
+  },
+  { name: '2000 unclosed ( in \\ce', source: () => `\\ce{${'('.repeat(2000)}}`, code: '' },
   {
     name: 'a grouped number of 1 MB of digits',
     source: () => `\\num{${'1'.repeat(1_000_000)}}`,
@@ -73,6 +85,11 @@ export const HOSTILE_VIEWS: readonly HostileView[] = [
   {
     name: 'a grouped number of 10000 digits',
     source: () => `\\num{${'1'.repeat(10_000)}}`,
+    code: 'maxGlyphs',
+  },
+  {
+    name: 'a grouped number of 1500 digits',
+    source: () => `\\num{${'1'.repeat(1500)}}`,
     code: '',
   },
   { name: '\\ce{H2O} × 30000', source: () => '\\ce{H2O}'.repeat(30_000), code: 'maxLength' },
@@ -82,14 +99,25 @@ export const HOSTILE_VIEWS: readonly HostileView[] = [
     source: () => `\\numlist{${numbers(20_000, ';')}}`,
     code: 'maxLength',
   },
-  { name: '\\numlist of 2000', source: () => `\\numlist{${numbers(2000, ';')}}`, code: '' },
+  {
+    name: '\\numlist of 2000',
+    source: () => `\\numlist{${numbers(2000, ';')}}`,
+    code: 'maxGlyphs',
+  },
+  { name: '\\numlist of 400', source: () => `\\numlist{${numbers(400, ';')}}`, code: '' },
   {
     name: '\\SIlist of 10000',
     source: () => `\\SIlist{${numbers(10_000, ';')}}{\\metre}`,
     code: 'maxNodes',
   },
-  { name: '\\SIlist of 1000', source: () => `\\SIlist{${numbers(1000, ';')}}{\\metre}`, code: '' },
+  {
+    name: '\\SIlist of 1000',
+    source: () => `\\SIlist{${numbers(1000, ';')}}{\\metre}`,
+    code: 'maxGlyphs',
+  },
+  { name: '\\SIlist of 300', source: () => `\\SIlist{${numbers(300, ';')}}{\\metre}`, code: '' },
   { name: '\\imat{1000000}', source: () => '\\imat{1000000}', code: 'maxNodes' },
+  { name: '\\xmat{}{150}{150}', source: () => '\\xmat{}{150}{150}', code: 'maxNodes' },
   {
     name: '\\dmat of 10000 entries',
     source: () => `\\dmat{${Array(10_000).fill('1').join(',')}}`,
@@ -118,6 +146,11 @@ export const HOSTILE_VIEWS: readonly HostileView[] = [
   {
     name: 'an array of 50 × 50',
     source: () => `\\begin{array}{${'c'.repeat(50)}}${grid(50, 50)}\\end{array}`,
+    code: 'maxGlyphs',
+  },
+  {
+    name: 'an array of 40 × 40',
+    source: () => `\\begin{array}{${'c'.repeat(40)}}${grid(40, 40)}\\end{array}`,
     code: '',
   },
   { name: '2^20 unmatched }', source: () => '}'.repeat(2 ** 20), code: 'maxLength' },
