@@ -2,6 +2,7 @@
 // row and when the alias may change again. A value of the wrong type fails the whole reply.
 import { isJsonMap, tryParseDateTime, type JsonMap } from '../data/jsonValues';
 import type { Messages } from '../ui/messages';
+import { todayDateIso } from './localDates';
 import { flagAt, integerAt, textAt } from './strictJson';
 
 export type LeaderboardEntry = {
@@ -71,4 +72,10 @@ export function leaderboardNameOf(
   texts: Messages['progress'],
 ): string {
   return entry.displayName ?? texts.defaultAlias;
+}
+
+/** The local date (YYYY-MM-DD) from which the alias may change again, while it lies ahead. */
+export function aliasCooldownDateOf(data: LeaderboardData, now: number = Date.now()): string | null {
+  const at = data.aliasEditableAt;
+  return at !== null && at > now ? todayDateIso(at) : null;
 }

@@ -1,4 +1,4 @@
-// The texts of the progress values in the app's language: insights and weekday labels.
+// The texts of the progress values in the app's language: insights, weekday names and dates.
 import type { AppLanguage } from '../core/appLanguage';
 import type { Messages } from '../ui/messages';
 import type { StatisticsDaySlot, StatisticsInsight } from './statisticsOverview';
@@ -22,10 +22,35 @@ export function statisticsInsightText(
 
 const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+/** The language's formats, with ASCII digits in Arabic too. */
+function localeOf(language: AppLanguage): string {
+  return language === 'ar' ? 'ar-u-nu-latn' : 'en';
+}
+
+/** A date key's day as a UTC instant, or null when the key does not parse. */
+function utcDayOf(dateIso: string | null): number | null {
+  const match = dateIso === null ? null : DATE_KEY.exec(dateIso);
+  if (!match) return null;
+  return Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+function formatDay(dateIso: string, language: AppLanguage, options: Intl.DateTimeFormatOptions) {
+  const day = utcDayOf(dateIso);
+  if (day === null) return dateIso;
+  return new Intl.DateTimeFormat(localeOf(language), { ...options, timeZone: 'UTC' }).format(day);
+}
+
+/** "Mon", "الاثنين": the date's short weekday name in the language. */
+export function shortWeekdayOf(dateIso: string, language: AppLanguage): string {
+  return formatDay(dateIso, language, { weekday: 'short' });
+}
+
+/** "Mar 5", "5 مارس". */
+export function monthDayOf(dateIso: string, language: AppLanguage): string {
+  return formatDay(dateIso, language, { month: 'short', day: 'numeric' });
+}
+
 /** The slot's short weekday name in the language, or its text when its date is unknown. */
 export function daySlotLabel(slot: StatisticsDaySlot, language: AppLanguage): string {
-  const match = slot.date === null ? null : DATE_KEY.exec(slot.date);
-  if (!match) return slot.text;
-  const day = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return new Intl.DateTimeFormat(language, { weekday: 'short', timeZone: 'UTC' }).format(day);
+  return slot.date === null ? slot.text : shortWeekdayOf(slot.date, language);
 }

@@ -1,22 +1,5 @@
+import { arabicDays, englishCount as plural } from './plurals';
 import type { MessageGroup } from './types';
-
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
-
-const ARABIC_DAYS = new Intl.PluralRules('ar');
-
-/** "1 يوم", "2 يومان", "3 أيام", "11 يومًا": the noun agrees with the number. */
-function arabicDays(count: number): string {
-  switch (ARABIC_DAYS.select(count)) {
-    case 'two':
-      return `${count} يومان`;
-    case 'few':
-      return `${count} أيام`;
-    case 'many':
-      return `${count} يومًا`;
-    default:
-      return `${count} يوم`;
-  }
-}
 
 const ALL_SUBJECTS_AR = 'جميع المواد';
 
@@ -43,18 +26,7 @@ const en = {
   continueAction: 'Continue',
   tryAgain: 'Try again',
   hideContinue: 'Hide',
-  dailyGoalSheetTitle: 'Daily Goal',
-  dailyGoalSheetMessage: 'How many questions do you want to solve each day?',
-  solvedToday: (count: number) => `${plural(count, 'question', 'questions')} solved today`,
-  questionsPerDay: (count: number) => `${count} questions a day`,
-  saveDailyGoal: 'Save Daily Goal',
   cancel: 'Cancel',
-  streakSheetTitle: 'Your Streak',
-  streakSheetMessage: 'Reach your daily goal every day to keep the streak and earn more XP.',
-  xpMultiplier: 'XP multiplier',
-  lastDays: 'Last 14 days',
-  dayCompleted: (date: string) => `${date}: goal reached`,
-  dayMissed: (date: string) => `${date}: goal not reached`,
   close: 'Close',
   practiceAll: 'Practice All',
   eventTests: (count: number) => `${count} Tests`,
@@ -123,18 +95,7 @@ export const homeMessages: MessageGroup<typeof en> = {
     continueAction: 'متابعة',
     tryAgain: 'حاول مجددًا',
     hideContinue: 'إخفاء',
-    dailyGoalSheetTitle: 'الهدف اليومي',
-    dailyGoalSheetMessage: 'كم سؤالًا تريد أن تحل كل يوم؟',
-    solvedToday: (count) => `الأسئلة المحلولة اليوم: ${count}`,
-    questionsPerDay: (count) => `الأسئلة في اليوم: ${count}`,
-    saveDailyGoal: 'حفظ الهدف اليومي',
     cancel: 'إلغاء',
-    streakSheetTitle: 'سلسلتك',
-    streakSheetMessage: 'حقق هدفك اليومي كل يوم لتحافظ على السلسلة وتكسب مزيدًا من XP.',
-    xpMultiplier: 'مضاعف XP',
-    lastDays: 'آخر 14 يومًا',
-    dayCompleted: (date) => `${date}: تحقق الهدف`,
-    dayMissed: (date) => `${date}: لم يتحقق الهدف`,
     close: 'إغلاق',
     practiceAll: 'تدرّب على الكل',
     eventTests: (count) => `الاختبارات: ${count}`,

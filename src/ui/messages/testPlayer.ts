@@ -1,3 +1,4 @@
+import { arabicPoints } from './plurals';
 import type { MessageGroup } from './types';
 
 const en = {
@@ -91,21 +92,6 @@ const en = {
   resizeSheet: 'Resize passage sheet',
 };
 
-const arabicPoints = new Intl.PluralRules('ar');
-
-function pointsInArabic(points: number): string {
-  switch (arabicPoints.select(points)) {
-    case 'one':
-      return 'نقطة واحدة';
-    case 'two':
-      return 'نقطتان';
-    case 'few':
-      return `${points} نقاط`;
-    default:
-      return `${points} نقطة`;
-  }
-}
-
 export const testPlayerMessages: MessageGroup<typeof en> = {
   en,
   ar: {
@@ -162,7 +148,7 @@ export const testPlayerMessages: MessageGroup<typeof en> = {
     reportSent: 'تم إرسال البلاغ بنجاح. شكرًا لك!',
     reportFailed: 'تعذر إرسال البلاغ. حاول مرة أخرى.',
     questionBadge: (number: number) => `السؤال ${number}`,
-    points: pointsInArabic,
+    points: arabicPoints,
     optionCorrect: 'صحيحة',
     optionIncorrect: 'خاطئة',
     optionLabel: (letter: string) => `الخيار ${letter}`,
