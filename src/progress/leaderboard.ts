@@ -75,7 +75,10 @@ export function leaderboardNameOf(
 }
 
 /** The local date (YYYY-MM-DD) from which the alias may change again, while it lies ahead. */
-export function aliasCooldownDateOf(data: LeaderboardData, now: number = Date.now()): string | null {
+export function aliasCooldownDateOf(
+  data: LeaderboardData,
+  now: number = Date.now(),
+): string | null {
   const at = data.aliasEditableAt;
   return at !== null && at > now ? todayDateIso(at) : null;
 }

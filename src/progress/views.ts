@@ -1,3 +1,2 @@
 // This feature's views, loaded with the screens that show them.
-export { DailyGoalSheet } from './DailyGoalSheet';
-export { StreakDetailsSheet } from './StreakDetailsSheet';
+export { DailyGoalSheet, StatisticsScreen, StreakDetailsSheet } from './lazyViews';

@@ -14,7 +14,7 @@ import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import { useWindowWidth } from '../../ui/views/useElementSize';
-import { FireIcon, TargetIcon } from './homeIcons';
+import { FireIcon, TargetIcon } from '../../ui/views/icons';
 import { headerValuesOf } from './homeValues';
 
 const COMPACT_BELOW = 680;
@@ -157,7 +157,8 @@ export function HomeHeader({
   readonly programLabel: string;
   readonly progress: ProgressState;
   readonly streakDays: readonly StreakCalendarDay[];
-  readonly onGoal: (goal: number) => void;
+  /** Stores a picked goal; true once it was kept. */
+  readonly onGoal: (goal: number) => Promise<boolean>;
 }) {
   const p = usePalette();
   const texts = useAppLocalizations().messages.home;
@@ -244,12 +245,12 @@ export function HomeHeader({
         <DailyGoalSheet
           currentGoal={progress.dailyGoalQuestions}
           todaySolved={progress.todayQuestionsSolved}
-          onGoal={onGoal}
+          onSave={onGoal}
           onClose={closeSheet}
         />
       ) : null}
       {sheet === 'streak' ? (
-        <StreakDetailsSheet progress={progress} streakDays={streakDays} onClose={closeSheet} />
+        <StreakDetailsSheet progress={progress} calendarDays={streakDays} onClose={closeSheet} />
       ) : null}
     </Box>
   );

@@ -106,13 +106,14 @@ export function HomeScreen() {
 
   // The picked goal goes to the backend with the settings' reading-test goal; the settings copy
   // follows once the backend took it.
-  const setGoal = (goal: number) => {
+  const applyPickedDailyGoal = async (goal: number): Promise<boolean> => {
     const settings = container.read(settingsControllerProvider);
-    void progressController
-      .setDailyGoalAndSync(goal, settings.dailyUrtGoalForSync())
-      .then((saved) => {
-        if (saved) settings.setDailyQuestionGoal(goal);
-      });
+    const saved = await progressController.setDailyGoalAndSync(
+      goal,
+      settings.dailyUrtGoalForSync(),
+    );
+    if (saved) settings.setDailyQuestionGoal(goal);
+    return saved;
   };
 
   const launchContext: PracticeLaunchContext = {
@@ -162,7 +163,7 @@ export function HomeScreen() {
               programLabel={curriculumLineOf(progress, messages.shell.fallbackCurriculum)}
               progress={progress}
               streakDays={progressController.streakCalendar}
-              onGoal={setGoal}
+              onGoal={applyPickedDailyGoal}
             />
           </Box>
           {examDay ? (

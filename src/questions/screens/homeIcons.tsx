@@ -1,29 +1,6 @@
 // The line icons of the home and the random practice dialog, drawn on a 24 × 24 grid with the
 // shared stroke.
-import SvgIcon from '@mui/material/SvgIcon';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ReactNode } from 'react';
-import { line } from '../../ui/views/icons';
-
-function lineIcon(paths: ReactNode) {
-  return function LineIcon(props: SvgIconProps) {
-    return <SvgIcon {...props}>{paths}</SvgIcon>;
-  };
-}
-
-export const FireIcon = lineIcon(
-  <path
-    d="M12 21c-3.6 0-6.5-2.6-6.5-6.2 0-3.3 2.4-5.3 3.6-8.3.6 1.6 1.3 2.6 2.4 3.3.3-2.6 1.5-4.8 3.5-6.3-.2 3.3 3.5 5.6 3.5 10.6 0 4-2.9 6.9-6.5 6.9z"
-    {...line}
-  />,
-);
-
-export const TargetIcon = lineIcon(
-  <>
-    <circle cx="12" cy="12" r="7.5" {...line} />
-    <circle cx="12" cy="12" r="3" {...line} />
-  </>,
-);
+import { line, lineIcon } from '../../ui/views/icons';
 
 export const TimerIcon = lineIcon(
   <>

@@ -1,3 +1,4 @@
+import { leftToRight } from './bidi';
 import { arabicCount, arabicDays, arabicPoints, englishCount } from './plurals';
 import type { MessageGroup } from './types';
 
@@ -214,7 +215,7 @@ export const progressMessages: MessageGroup<typeof en> = {
       bestStreak: 'أفضل سلسلة',
       activeDays: 'أيام النشاط',
       xpBoost: 'مضاعف XP',
-      tierLine: (tier, multiplier) => `المستوى: ${tier} (${multiplier}× XP)`,
+      tierLine: (tier, multiplier) => `المستوى: ${tier} (${leftToRight(`${multiplier}× XP`)})`,
       nextTier: (days) => `التالي: ${arabicDays(days)}`,
       maxBoost: 'أقصى مضاعف! 🏆',
       moreActiveDays: (days) =>
@@ -266,7 +267,7 @@ export const progressMessages: MessageGroup<typeof en> = {
         stemBeast: 'بطل STEM',
       },
       best: 'الأفضل',
-      bonus: (bonus) => `+${bonus} XP`,
+      bonus: (bonus) => leftToRight(`+${bonus} XP`),
       customTarget: 'هدف مخصّص:',
       perDay: (goal) =>
         arabicCount(goal, {
@@ -278,7 +279,7 @@ export const progressMessages: MessageGroup<typeof en> = {
         }),
       scaleMin: (goal) => `${goal} حد أدنى`,
       scaleMax: (goal) => `${goal} حد أقصى`,
-      dailyBonus: (bonus) => `المكافأة اليومية: +${bonus} XP عند بلوغ الهدف`,
+      dailyBonus: (bonus) => `المكافأة اليومية: ${leftToRight(`+${bonus} XP`)} عند بلوغ الهدف`,
       cancel: 'إلغاء',
       save: 'حفظ الهدف اليومي',
       saveFailed: 'تعذّر حفظ هدفك اليومي. تحقّق من اتصالك وحاول مرة أخرى.',

@@ -1,6 +1,7 @@
 // The few line icons the shared views use, drawn for this app on a 24 × 24 grid.
 import SvgIcon from '@mui/material/SvgIcon';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { ReactNode } from 'react';
 
 // The stroke every line icon of the app is drawn with.
 export const line = {
@@ -10,6 +11,27 @@ export const line = {
   strokeLinecap: 'round',
   strokeLinejoin: 'round',
 } as const;
+
+/** An icon drawn from the given shapes on the 24 × 24 grid. */
+export function lineIcon(paths: ReactNode) {
+  return function LineIcon(props: SvgIconProps) {
+    return <SvgIcon {...props}>{paths}</SvgIcon>;
+  };
+}
+
+export const FireIcon = lineIcon(
+  <path
+    d="M12 21c-3.6 0-6.5-2.6-6.5-6.2 0-3.3 2.4-5.3 3.6-8.3.6 1.6 1.3 2.6 2.4 3.3.3-2.6 1.5-4.8 3.5-6.3-.2 3.3 3.5 5.6 3.5 10.6 0 4-2.9 6.9-6.5 6.9z"
+    {...line}
+  />,
+);
+
+export const TargetIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="7.5" {...line} />
+    <circle cx="12" cy="12" r="3" {...line} />
+  </>,
+);
 
 function starPoints(cx: number, cy: number, outer: number, inner: number): string {
   return Array.from({ length: 10 }, (_, i) => {

@@ -3,14 +3,8 @@
 import SvgIcon from '@mui/material/SvgIcon';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
-import { line } from './icons';
+import { line, lineIcon } from './icons';
 import type { SubjectIconKind } from './subjectLook';
-
-function lineIcon(paths: ReactNode) {
-  return function LineIcon(props: SvgIconProps) {
-    return <SvgIcon {...props}>{paths}</SvgIcon>;
-  };
-}
 
 export const BookIcon = lineIcon(
   <>
