@@ -158,3 +158,23 @@ export async function holdPageClock(page: Page): Promise<void> {
     }
   }
 }
+
+/**
+ * Holds the page's next request to the path until the returned release is called, so a test
+ * sees the state while it runs for as long as it needs.
+ */
+export async function holdNextRequest(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}

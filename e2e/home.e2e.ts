@@ -3,12 +3,13 @@ import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { QUESTION_BANK_STUDENT } from '../devserver/seed/questionBankDemo';
 import { homeMessages } from '../src/ui/messages/home';
+import { progressMessages } from '../src/ui/messages/progress';
 import { lookMessages } from '../src/ui/messages/look';
 import { questionBankMessages } from '../src/ui/messages/questionBank';
 import { shellMessages } from '../src/ui/messages/shell';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, type StoredChoices } from './authPages';
-import { goInApp, pullDown, type PageOptions } from './browser';
+import { goInApp, holdNextRequest, pullDown, type PageOptions } from './browser';
 import { clearStandInHooks, setStandInHook, standInEvents } from './standIn';
 
 const open = authScreenSession();
@@ -56,26 +57,6 @@ function pathOf(page: Page): string {
 async function requestsTo(name: string): Promise<number> {
   const path = `/rest/v1/rpc/${name}`;
   return (await standInEvents()).filter((e) => e.kind === 'request' && e.path === path).length;
-}
-
-/**
- * Holds the page's next request to the path until the returned release is called, so a test
- * sees the state while it runs for as long as it needs.
- */
-async function holdNextRequest(page: Page, path: string): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      await released;
-      await route.continue();
-    },
-    { times: 1 },
-  );
-  return release;
 }
 
 /** A downward pull on the dashboard, as a touch screen sends it. */
@@ -253,33 +234,41 @@ describe('the home dashboard', () => {
   });
 
   it('saves a daily goal from the sheet and shows the streak details', async () => {
+    const texts = progressMessages.en;
     const page = await openHome();
     const screen = home(page);
     await screen.getByTestId('goal-chip').click();
     const sheet = page.getByTestId('daily-goal-sheet');
     await sheet.waitFor();
-    expect(await sheet.innerText()).toContain(en.saveDailyGoal);
+    expect(await sheet.innerText()).toContain(texts.dailyGoal.save);
     await expectAccessible(page, 'daily goal sheet (en, light)');
     await sheet.getByRole('slider').focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
-    expect(await sheet.getByTestId('daily-goal-value').innerText()).toBe(en.questionsPerDay(12));
+    expect(await sheet.getByTestId('goal-custom-value').innerText()).toBe(
+      texts.dailyGoal.perDay(12),
+    );
     const sent = await requestsTo('set_my_daily_goal');
-    await sheet.getByRole('button', { name: en.saveDailyGoal }).click();
+    await sheet.getByRole('button', { name: texts.dailyGoal.save }).click();
     await sheet.waitFor({ state: 'detached' });
     // The goal shows once the backend took it.
     await expect.poll(() => screen.getByTestId('goal-chip').innerText()).toContain('0/12');
     await expect.poll(() => requestsTo('set_my_daily_goal')).toBe(sent + 1);
 
     await screen.getByTestId('goal-chip').click();
-    await page.getByTestId('daily-goal-sheet').getByRole('button', { name: en.cancel }).click();
+    await page
+      .getByTestId('daily-goal-sheet')
+      .getByRole('button', { name: texts.dailyGoal.cancel })
+      .click();
     await page.getByTestId('daily-goal-sheet').waitFor({ state: 'detached' });
     expect(await requestsTo('set_my_daily_goal')).toBe(sent + 1);
 
     await screen.getByTestId('streak-chip').click();
     const streak = page.getByTestId('streak-details-sheet');
     await streak.waitFor();
-    expect(await streak.innerText()).toContain(en.streakDays(0));
+    expect(await streak.getByTestId('streak-hero').innerText()).toMatch(
+      new RegExp(`^0\\s+${texts.streak.sheetStreakLabel(0)}`),
+    );
     await expectAccessible(page, 'streak details sheet (en, light)');
   });
 
