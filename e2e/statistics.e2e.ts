@@ -67,7 +67,7 @@ function metric(page: Page, card: string) {
 /** The chart's day titles along the bottom, left to right on screen. */
 function bottomTitles(chart: Locator): Promise<string[]> {
   return chart.evaluate((el) =>
-    [...el.querySelectorAll('.MuiChartsXAxis-root .MuiChartsAxis-tickLabel')]
+    [...el.querySelectorAll('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel')]
       .map((label) => ({ text: label.textContent ?? '', x: label.getBoundingClientRect().x }))
       .sort((a, b) => a.x - b.x)
       .map((label) => label.text),
@@ -77,7 +77,7 @@ function bottomTitles(chart: Locator): Promise<string[]> {
 /** The value axis's titles, bottom to top. */
 function leftTitles(chart: Locator): Promise<string[]> {
   return chart.evaluate((el) =>
-    [...el.querySelectorAll('.MuiChartsYAxis-root .MuiChartsAxis-tickLabel')]
+    [...el.querySelectorAll('.MuiChartsAxis-directionY .MuiChartsAxis-tickLabel')]
       .map((label) => ({ text: label.textContent ?? '', y: label.getBoundingClientRect().y }))
       .filter((label) => label.text !== '')
       .sort((a, b) => b.y - a.y)
@@ -314,6 +314,15 @@ describe('the streak tab and sheet', () => {
     await setStandInHook('/rest/v1/rpc/web_get_my_gamification_profile', {
       status: 200,
       body: profile,
+    });
+    await setStandInHook('/rest/v1/rpc/get_my_daily_goal_status', {
+      status: 200,
+      body: {
+        daily_goal_questions: 5,
+        daily_goal_urt_tests: 0,
+        today_questions_solved: 4,
+        today_urt_tests_completed: 0,
+      },
     });
     const page = await openStatistics();
     const screen = statistics(page);

@@ -44,12 +44,12 @@ export function DailyGoalSheet({
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const progress = dailyGoalProgressOf(todaySolved, goal);
   const bonus = dailyGoalBonus(goal);
   const ringColour = progress.reached ? GREEN : AMBER;
@@ -184,8 +184,9 @@ export function DailyGoalSheet({
                   justifyContent: 'flex-end',
                   gap: 0.25,
                   color: cssColour(p.ink),
+                  // A light tint, so the accent texts keep their contrast on it.
                   background: selected
-                    ? `color-mix(in srgb, ${AMBER} 12%, transparent)`
+                    ? `color-mix(in srgb, ${AMBER} 5%, transparent)`
                     : cssColour(p.surfaceMuted),
                   border: selected ? `2px solid ${AMBER}` : `1px solid ${cssColour(p.border)}`,
                 }}

@@ -36,12 +36,12 @@ export function EditAliasDialog({
   // Taken once, when the dialog opens.
   const [cooldownDate] = useState(() => aliasCooldownDateOf(leaderboard.state.data));
   const open = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const close = () => {
     if (!saving) onClose();
   };

@@ -29,7 +29,7 @@ function RankSlot({ rank }: { readonly rank: number }) {
       data-medal={medal !== undefined}
     >
       {medal !== undefined ? (
-        <MedalIcon role="img" aria-label={texts.medal(rank)} sx={{ fontSize: 24, color: medal }} />
+        <MedalIcon titleAccess={texts.medal(rank)} sx={{ fontSize: 24, color: medal }} />
       ) : (
         <Box component="span" sx={{ fontWeight: 800, color: cssColour(p.inkMuted) }}>
           {texts.rank(rank)}

@@ -24,6 +24,7 @@ import { statisticsInsightText } from '../progressTexts';
 import { subjectAccuracy, type StatisticsDaySlot, type SubjectScore } from '../statisticsOverview';
 import { xpLevelOf } from '../xpLevel';
 import { AMBER, FLAME, GREEN, WARM_AMBER } from './progressColours';
+import { useAmberInk } from './progressParts';
 import { BoltIcon, LightbulbIcon } from './progressIcons';
 import { AccuracyTrendChart, WeeklySolvedChart } from './WeeklyCharts';
 
@@ -173,6 +174,7 @@ function SubjectCard({ score }: { readonly score: SubjectScore }) {
   const { progress: texts } = useAppLocalizations().messages;
   const accuracy = subjectAccuracy(score);
   const good = accuracy >= GOOD_ACCURACY;
+  const amberInk = useAmberInk();
   return (
     <Box
       component="li"
@@ -205,8 +207,8 @@ function SubjectCard({ score }: { readonly score: SubjectScore }) {
           borderRadius: 999,
           fontSize: 13,
           fontWeight: 800,
-          color: cssColour(good ? p.success : p.accent),
-          background: `color-mix(in srgb, ${good ? GREEN : WARM_AMBER} 15%, transparent)`,
+          color: good ? cssColour(p.success) : amberInk,
+          background: cssColour(good ? p.successSoft : p.accentSoft),
         }}
       >
         {`${accuracy.toFixed(0)}%`}

@@ -10,6 +10,7 @@ import { monthDayOf, shortWeekdayOf } from '../progressTexts';
 import type { StreakCalendarDay } from '../streakCalendar';
 import { streakGridCells, type StreakGridCell } from '../streakGrid';
 import { AMBER, FLAME, ON_FLAME, SHEET_FLAME } from './progressColours';
+import { useAmberInk } from './progressParts';
 
 export type StreakGridKind = 'card' | 'sheet';
 
@@ -24,6 +25,7 @@ export function StreakDayGrid({
   readonly kind: StreakGridKind;
 }) {
   const p = usePalette();
+  const amberInk = useAmberInk();
   const { language, messages } = useAppLocalizations();
   const texts = messages.progress.streak;
   const flame = kind === 'card' ? FLAME : SHEET_FLAME;
@@ -74,7 +76,7 @@ export function StreakDayGrid({
                   background: cell.completed
                     ? flame
                     : openToday
-                      ? cssColour(0xffb85d00, 0.15)
+                      ? cssColour(p.accentSoft)
                       : cssColour(p.surfaceMuted),
                   border: cell.isToday
                     ? `1.5px solid ${cell.completed ? flame : AMBER}`
@@ -105,7 +107,7 @@ export function StreakDayGrid({
                       fontSize: 12,
                       lineHeight: 1.1,
                       fontWeight: openToday ? 800 : 400,
-                      color: cssColour(openToday ? p.accent : p.ink),
+                      color: openToday ? amberInk : cssColour(p.ink),
                     }}
                   >
                     {cell.dayOfMonth}

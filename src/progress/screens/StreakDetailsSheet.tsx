@@ -13,7 +13,7 @@ import type { StreakCalendarDay } from '../streakCalendar';
 import { streakSheetStatusOf } from '../streakGrid';
 import { multiplierText, streakTierFor } from '../streakMultiplier';
 import { AMBER, FLAME, GREEN, SHEET_FLAME } from './progressColours';
-import { FlameBadge } from './progressParts';
+import { FlameBadge, useAmberInk } from './progressParts';
 import { BoltIcon } from './progressIcons';
 import { StreakDayGrid } from './StreakDayGrid';
 import { TitledBottomSheet } from './TitledBottomSheet';
@@ -71,6 +71,7 @@ export function StreakDetailsSheet({
   readonly onClose: () => void;
 }) {
   const p = usePalette();
+  const amberInk = useAmberInk();
   const { progress: texts } = useAppLocalizations().messages;
   const streakTexts = texts.streak;
   const streak = progress.streak;
@@ -103,7 +104,7 @@ export function StreakDetailsSheet({
           textAlign: 'center',
           border: `1px solid ${cssColour(p.border)}`,
           background: active
-            ? `linear-gradient(135deg, color-mix(in srgb, ${FLAME} 22%, transparent), color-mix(in srgb, ${AMBER} 14%, transparent))`
+            ? `linear-gradient(135deg, color-mix(in srgb, ${FLAME} 12%, transparent), color-mix(in srgb, ${AMBER} 8%, transparent))`
             : cssColour(p.surfaceMuted),
         }}
       >
@@ -120,7 +121,7 @@ export function StreakDetailsSheet({
             mt: 1,
             fontSize: 13,
             fontWeight: 700,
-            color: cssColour(status.kind === 'extended' ? p.success : p.accent),
+            color: status.kind === 'extended' ? cssColour(p.success) : amberInk,
           }}
         >
           {status.kind === 'extended'

@@ -1,11 +1,20 @@
 // Small pieces the progress screens share: the flame badge, a ring with its value in the
-// centre, and the tinted square that holds an icon.
+// centre, the tinted square that holds an icon, and the amber of texts on tinted grounds.
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { cssColour } from '../../ui/theme/argb';
-import { usePalette } from '../../ui/theme/usePalette';
+import { useIsDark, usePalette } from '../../ui/theme/usePalette';
 import { FireIcon } from '../../ui/views/icons';
 import { FLAME } from './progressColours';
+
+/**
+ * The amber for texts laid on a warm tint: the light theme's deeper accent, which keeps 4.5:1 on
+ * the tints where the plain accent does not.
+ */
+export function useAmberInk(): string {
+  const p = usePalette();
+  return cssColour(useIsDark() ? p.accent : p.accentStrong);
+}
 
 /** A square of the given colour's 15 % tint holding an icon in that colour. */
 export function IconBadge({
