@@ -4,7 +4,7 @@ import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { progressMessages } from '../src/ui/messages/progress';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, type StoredChoices } from './authPages';
-import { goInApp, holdNextRequest, pullDown, type PageOptions } from './browser';
+import { afterNextPaint, goInApp, holdNextRequest, pullDown, type PageOptions } from './browser';
 import { clearStandInHooks, setStandInHook, standInEvents } from './standIn';
 
 const open = authScreenSession();
@@ -467,6 +467,7 @@ describe('the leaderboard and the alias', () => {
     await expect.poll(() => dialog.getByTestId('alias-save').isDisabled()).toBe(true);
     expect(await dialog.getByRole('progressbar').count()).toBe(1);
     await page.keyboard.press('Escape');
+    await afterNextPaint(page);
     expect(await dialog.isVisible()).toBe(true);
     release();
     await dialog.waitFor({ state: 'detached' });
@@ -547,6 +548,7 @@ describe('the daily goal sheet', () => {
     await expect.poll(() => sheet.getByTestId('goal-save').isDisabled()).toBe(true);
     expect(await sheet.getByRole('button', { name: en.dailyGoal.cancel }).isDisabled()).toBe(true);
     await page.mouse.click(5, 5);
+    await afterNextPaint(page);
     expect(await sheet.isVisible()).toBe(true);
     release();
     await sheet.waitFor({ state: 'detached' });
