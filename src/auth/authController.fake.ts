@@ -42,6 +42,7 @@ export function buildHarness(options: HarnessOptions = {}) {
   const launcher = {
     openInApp: vi.fn<UrlLauncher['openInApp']>(async () => true),
     openExternal: vi.fn<UrlLauncher['openExternal']>(async () => true),
+    canOpen: vi.fn<UrlLauncher['canOpen']>(async () => true),
   };
   const wiper = { wipe: vi.fn(async (_scope?: WipeScope) => {}) };
   const resetClient = {

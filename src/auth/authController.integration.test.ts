@@ -77,6 +77,7 @@ async function connect(operationTimeoutMs?: number, target: StandIn = standIn) {
     urlLauncher: {
       openInApp: async (url) => opened.push(url) > 0,
       openExternal: async () => false,
+      canOpen: async () => false,
     },
     oauthCallbackUrl: ANDROID_OAUTH_CALLBACK,
     createPasswordResetClient: (settings) => createPasswordResetClient(settings, environment),

@@ -19,6 +19,7 @@ import { LOCAL_DATA_OWNER_KEY, LocalDataWiper } from '../data/localDataWiper';
 import { appLifecycleProvider } from '../platform/appLifecycleProvider';
 import { ANDROID_OAUTH_CALLBACK } from '../platform/appLinks';
 import { FakeSecureStore } from '../platform/secureStore.fake';
+import { fakeUrlLauncher } from '../platform/urlLauncher.fake';
 import { questionBankServiceProvider } from '../questions';
 import { fakeMonitor } from '../testing/providerTesting.fake';
 import { authConnectionOf } from './authConnection';
@@ -58,7 +59,7 @@ async function startApp(device: Device) {
     rpc,
     config,
     secureStore: device.secureStore,
-    urlLauncher: { openInApp: async () => false, openExternal: async () => false },
+    urlLauncher: fakeUrlLauncher(),
     oauthCallbackUrl: ANDROID_OAUTH_CALLBACK,
     createPasswordResetClient: (settings) => createPasswordResetClient(settings, environment),
   });

@@ -11,4 +11,7 @@ export const capacitorUrlLauncher = {
   async openExternal(url: string): Promise<boolean> {
     return (await AppLauncher.openUrl({ url })).completed;
   },
+  async canOpen(url: string): Promise<boolean> {
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  },
 } satisfies UrlLauncher;

@@ -5,4 +5,6 @@ export interface UrlLauncher {
   openInApp(url: string): Promise<boolean>;
   /** True when another application took the URL. */
   openExternal(url: string): Promise<boolean>;
+  /** Whether some application of the device takes the URL. */
+  canOpen(url: string): Promise<boolean>;
 }

@@ -1,31 +1,51 @@
-// The notifications bell with its unread badge, as the home shows it in its top row.
-import Badge from '@mui/material/Badge';
-import IconButton from '@mui/material/IconButton';
+// The home's compact inbox launcher: a 38 × 38 square with softened corners and an outlined
+// bell, a red dot while something is unread, and the count in its tooltip.
+import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import { useNotifierState } from '../core/hooks/useNotifierState';
-import { useProvider } from '../core/hooks/useProvider';
 import { BellIcon } from '../ui/shellIcons';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
-import { notificationsProvider } from './notificationsProviders';
+import { cssColour } from '../ui/theme/argb';
+import { usePalette } from '../ui/theme/usePalette';
+import { UNREAD_RED, useNotificationsInbox } from './notifications/useNotificationsInbox';
 
-export function NotificationsBell() {
-  const label = useAppLocalizations().messages.shell.notifications;
-  const unread = useNotifierState(useProvider(notificationsProvider)).unreadCount;
-  const shown = unread > 99 ? '99+' : String(unread);
+export function NotificationsBell({ email }: { readonly email: string | null }) {
+  const { unread, tooltip, open, panel } = useNotificationsInbox(email);
+  const palette = usePalette();
   return (
-    <Tooltip title={label}>
-      <IconButton
-        aria-label={unread > 0 ? `${label} ${shown}` : label}
-        data-testid="notifications-bell"
-      >
-        {unread > 0 ? (
-          <Badge badgeContent={shown} color="error">
-            <BellIcon />
-          </Badge>
-        ) : (
-          <BellIcon />
-        )}
-      </IconButton>
-    </Tooltip>
+    <>
+      <Tooltip title={tooltip}>
+        <ButtonBase
+          aria-label={tooltip}
+          data-testid="notifications-bell"
+          data-unread={unread}
+          onClick={open}
+          sx={{
+            position: 'relative',
+            width: 38,
+            height: 38,
+            borderRadius: '10px',
+            border: `1px solid ${cssColour(palette.border)}`,
+            background: cssColour(palette.surface),
+            color: cssColour(palette.ink),
+          }}
+        >
+          <BellIcon fontSize="small" />
+          {unread > 0 ? (
+            <span
+              data-testid="unread-dot"
+              style={{
+                position: 'absolute',
+                top: 7,
+                insetInlineEnd: 7,
+                width: 8,
+                height: 8,
+                borderRadius: '50%',
+                background: UNREAD_RED,
+              }}
+            />
+          ) : null}
+        </ButtonBase>
+      </Tooltip>
+      {panel}
+    </>
   );
 }

@@ -276,7 +276,8 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
           .catch(() => undefined);
         container
           .read(notificationsProvider)
-          .loadNotificationsLastOpened(frameState.signedInEmail());
+          .loadNotificationsLastOpened(frameState.signedInEmail())
+          .catch(() => undefined);
       } catch {
         // The frame works without the updater and the inbox.
       }
@@ -338,6 +339,7 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
             name={name}
             subtitle={curriculumLineOf(progress, texts.fallbackCurriculum)}
             points={progress.loadFailed ? null : progress.points}
+            email={email}
             onSelect={selectShellTab}
           />
         ) : null}

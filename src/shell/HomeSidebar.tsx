@@ -6,7 +6,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState } from 'react';
 import { StaticBrandLockup } from '../ui/brand/BrandLockup';
-import { BellIcon, MenuOpenIcon } from '../ui/shellIcons';
+import { NotificationsNavEntry } from '../settings/views';
+import { MenuOpenIcon } from '../ui/shellIcons';
 import { shellTabBadge, shellTabIcon, shellTabLabel } from './shellTabViews';
 import { HOME_TAB, type ShellTabKey } from './shellTabs';
 import { AppPalette } from '../ui/theme/appPalette';
@@ -36,6 +37,8 @@ export interface HomeSidebarProps {
   readonly subtitle: string;
   /** Null when the points could not be loaded. */
   readonly points: number | null;
+  /** The signed-in e-mail, whose inbox the notifications entry opens. */
+  readonly email: string | null;
   readonly onSelect: (tab: ShellTabKey) => void;
 }
 
@@ -135,7 +138,7 @@ export function HomeSidebar(props: HomeSidebarProps) {
           );
         })}
         <div style={{ flex: 1 }} />
-        <SidebarNotificationsEntry compact={compact} />
+        <NotificationsNavEntry compact={compact} email={props.email} />
         <SidebarProfileCard
           collapsed={compact}
           initials={props.initials}
@@ -148,27 +151,5 @@ export function HomeSidebar(props: HomeSidebarProps) {
         />
       </nav>
     </SidebarRevealContext.Provider>
-  );
-}
-
-/** Stand-in of the notifications entry until the inbox lands: the bell with its tooltip. */
-function SidebarNotificationsEntry({ compact }: { readonly compact: boolean }) {
-  const texts = useAppLocalizations().messages.shell;
-  return (
-    <Tooltip title={texts.notifications}>
-      <ButtonBase
-        aria-label={texts.notifications}
-        style={{
-          display: 'flex',
-          justifyContent: compact ? 'center' : 'flex-start',
-          gap: 10,
-          padding: '9px 12px',
-          borderRadius: 10,
-        }}
-      >
-        <BellIcon fontSize="small" />
-        {compact ? null : <span>{texts.notifications}</span>}
-      </ButtonBase>
-    </Tooltip>
   );
 }

@@ -2,7 +2,11 @@
 // user that tests switch, no connectivity monitor.
 import { afterEach } from 'vitest';
 import { authControllerProvider } from '../auth';
-import { BackendRpcClient, backendRpcClientProvider } from '../data/backendRpcClient';
+import {
+  BackendRpcClient,
+  backendRpcClientProvider,
+  type RpcParams,
+} from '../data/backendRpcClient';
 import { connectivityMonitorProvider, type ConnectivityMonitor } from '../data/connectivityMonitor';
 import { AppNotifier } from '../core/appNotifier';
 import { ProviderContainer } from '../core/container/providerContainer';
@@ -68,7 +72,7 @@ export function fakeMonitor(isOnline = false): FakeMonitor {
 /** A container over fakes; every RPC name is recorded and answered by `answer`. */
 export function containerOverFakes(
   overrides: Override[] = [],
-  answer: (name: string) => Promise<unknown> = async () => ({}),
+  answer: (name: string, params: RpcParams | undefined) => Promise<unknown> = async () => ({}),
 ) {
   const calls: string[] = [];
   const auth = new FakeAuth(null);
@@ -76,9 +80,9 @@ export function containerOverFakes(
     overrides: [
       backendRpcClientProvider.overrideWithValue(
         new BackendRpcClient({
-          overrideCall: (name) => {
+          overrideCall: (name, params) => {
             calls.push(name);
-            return answer(name);
+            return answer(name, params);
           },
         }),
       ),

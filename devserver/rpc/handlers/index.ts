@@ -4,6 +4,7 @@ import { educationHandlers } from './education';
 import { essayHandlers } from './essays';
 import { examHandlers } from './exams';
 import { progressHandlers } from './progress';
+import { notificationHandlers } from './notifications';
 import { signInHandlers } from './signIn';
 import { signUpTestingHandlers } from './signUpTesting';
 import { studentFeatureHandlers } from './studentFeatures';
@@ -21,6 +22,7 @@ import '../../seed/subjectListDemo';
 import '../../seed/questionBankDemo';
 import '../../seed/essayDemo';
 import '../../seed/progressDemo';
+import '../../seed/notificationsDemo';
 
 // Every remote procedure the stand-in answers, one table per feature.
 export const RPC_HANDLERS: RpcHandlerTable = {
@@ -33,6 +35,7 @@ export const RPC_HANDLERS: RpcHandlerTable = {
   ...progressHandlers,
   ...examHandlers,
   ...essayHandlers,
+  ...notificationHandlers,
   ...testingHandlers,
   ...signInHandlers,
   ...studentFeatureHandlers,

@@ -97,10 +97,10 @@ export function HomeScreen() {
   }, [container]);
 
   const refresh = useCallback(async () => {
-    const userId = container.read(authControllerProvider.notifier).state.user?.id ?? null;
+    const signedInEmail = container.read(authControllerProvider.notifier).state.user?.email;
     await Promise.allSettled([
       container.read(subjectsControllerProvider).refreshOnce({ force: true }),
-      container.read(notificationsProvider).refreshFor(userId),
+      container.read(notificationsProvider).refreshFor(signedInEmail),
     ]);
   }, [container]);
 
@@ -154,7 +154,7 @@ export function HomeScreen() {
             <Box data-testid="home-top-row" sx={{ display: 'flex', alignItems: 'center', mb: 1.5 }}>
               <BrandLockup height={30} animateEntrance={false} />
               <Box sx={{ flex: '1 1 auto' }} />
-              <NotificationsBell />
+              <NotificationsBell email={email} />
             </Box>
           ) : null}
           <Box sx={{ mb: '18px' }}>

@@ -6,6 +6,7 @@ import { examMessages } from './exams';
 import { frameMessages } from './frame';
 import { homeMessages } from './home';
 import { lookMessages } from './look';
+import { notificationMessages } from './notifications';
 import { playerMessages } from './player';
 import { progressMessages } from './progress';
 import { questionBankMessages } from './questionBank';
@@ -23,6 +24,7 @@ export const en = {
   frame: frameMessages.en,
   home: homeMessages.en,
   look: lookMessages.en,
+  notifications: notificationMessages.en,
   player: playerMessages.en,
   progress: progressMessages.en,
   questionBank: questionBankMessages.en,
@@ -42,6 +44,7 @@ export const ar: Messages = {
   frame: frameMessages.ar,
   home: homeMessages.ar,
   look: lookMessages.ar,
+  notifications: notificationMessages.ar,
   player: playerMessages.ar,
   progress: progressMessages.ar,
   questionBank: questionBankMessages.ar,

@@ -1,6 +1,7 @@
-// The app's one full-screen picture viewer: a lightbox on black whose pictures its caller draws
-// (so each keeps its own safe picture path), zoomable from "contained" up to a multiple of
-// "covered", with a counter and arrows when there are several, and a close button.
+// The app's one full-screen picture viewer: a lightbox on black (or the caller's backdrop) whose
+// pictures its caller draws (so each keeps its own safe picture path), zoomable from "contained"
+// up to a multiple of "covered", with a counter and arrows when there are several, and a close
+// button, plain in the toolbar or filled in the top end corner.
 import {
   useCallback,
   useEffect,
@@ -10,6 +11,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import Lightbox, {
+  useController,
   type ContainerRect,
   type GenericSlide,
   type Slide,
@@ -44,6 +46,42 @@ interface Measured {
 const NO_MOTION = { fade: 0, swipe: 0, navigation: 0, zoom: 0 } as const;
 
 const SAFE_TOP = 'max(8px, env(safe-area-inset-top))';
+
+// The filled close button sits this far inside the safe area from the top and end edges.
+const FILLED_INSET = 16;
+
+function FilledCloseButton({ label }: { readonly label: string }) {
+  const { close } = useController();
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      data-testid="image-viewer-close"
+      onClick={close}
+      className="yarl__button"
+      style={{
+        width: 40,
+        height: 40,
+        padding: 8,
+        borderRadius: '50%',
+        background: '#fff',
+        color: '#111',
+        filter: 'none',
+        lineHeight: 0,
+      }}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path
+          d="M6 6l12 12M18 6L6 18"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
+      </svg>
+    </button>
+  );
+}
 
 /** What the viewer asks its caller to draw: one picture at the fitted size, once known. */
 export interface LightboxFigureProps {
@@ -99,6 +137,12 @@ export interface ImageLightboxProps {
   readonly onClose: () => void;
   /** Draws one picture; its load event tells the viewer the natural size. */
   readonly renderFigure: LightboxFigureRenderer;
+  /** The colour behind the pictures; black when omitted. */
+  readonly backdrop?: string;
+  /** A filled close button in the top end corner instead of the toolbar's plain one. */
+  readonly filledClose?: boolean;
+  /** The close button's label; the player's "Close" when omitted. */
+  readonly closeLabel?: string;
 }
 
 export function ImageLightbox({
@@ -107,6 +151,9 @@ export function ImageLightbox({
   coverZoom,
   onClose,
   renderFigure,
+  backdrop = '#000',
+  filledClose = false,
+  closeLabel,
 }: ImageLightboxProps) {
   const texts = useAppLocalizations().messages.testPlayer;
   const reducedMotion = useReducedMotion();
@@ -129,6 +176,20 @@ export function ImageLightbox({
     'data-max-cover-zoom': String(coverZoom),
   } as HTMLAttributes<HTMLDivElement>;
   const hidden = () => null;
+  const closeText = closeLabel ?? texts.close;
+  const toolbarPadding = filledClose
+    ? [
+        `calc(${FILLED_INSET}px + env(safe-area-inset-top))`,
+        `calc(${FILLED_INSET}px + env(safe-area-inset-right))`,
+        '8px',
+        `calc(${FILLED_INSET}px + env(safe-area-inset-left))`,
+      ]
+    : [
+        SAFE_TOP,
+        'max(8px, env(safe-area-inset-right))',
+        '8px',
+        'max(8px, env(safe-area-inset-left))',
+      ];
 
   return (
     <Lightbox
@@ -151,17 +212,21 @@ export function ImageLightbox({
         '{index} of {total}': texts.figureSlideLabel,
         Previous: texts.previousFigure,
         Next: texts.nextFigure,
-        Close: texts.close,
+        Close: closeText,
         'Zoom in': texts.zoomIn,
         'Zoom out': texts.zoomOut,
       }}
       styles={{
-        root: { '--yarl__color_button': '#fff', '--yarl__color_backdrop': '#000' },
+        root: { '--yarl__color_button': '#fff', '--yarl__color_backdrop': backdrop },
         toolbar: {
-          padding: `${SAFE_TOP} max(8px, env(safe-area-inset-right)) 8px max(8px, env(safe-area-inset-left))`,
+          padding: toolbarPadding.join(' '),
+          ...(filledClose ? { alignItems: 'center' } : {}),
         },
       }}
       render={{
+        ...(filledClose
+          ? { buttonClose: () => <FilledCloseButton key="close" label={closeText} /> }
+          : {}),
         slide: ({ slide, rect }) =>
           slide.type === 'figure' ? (
             <FigureSlideView

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type * as ReactMarkdown from 'react-markdown';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MarkdownMathProps } from './MarkdownBlock';
@@ -49,6 +49,32 @@ describe('MarkdownBlock', () => {
     expect(screen.getByText('x').closest('a')).toBeNull();
     expect(screen.getByText('y').closest('a')?.getAttribute('href')).toBe('mailto:a@b.example');
     expect(container.innerHTML).not.toContain('onerror');
+  });
+
+  it('hands tapped links to the link handler, with the targets its link rule keeps', () => {
+    const followed: string[] = [];
+    const keepAppPaths = (url: string) => (/^\/(?!\/)/.test(url) ? url : '');
+    render(
+      <MarkdownBlock
+        text={'[in](/essays) [out](https://e.example/) [far](//e.example/x)'}
+        linkUrlRule={keepAppPaths}
+        onLink={(href) => followed.push(href)}
+      />,
+    );
+    const inApp = screen.getByText('in').closest('a');
+    expect(inApp?.getAttribute('href')).toBe('/essays');
+    expect(fireEvent.click(inApp!)).toBe(false);
+    expect(screen.getByText('out').closest('a')).toBeNull();
+    expect(screen.getByText('far').closest('a')).toBeNull();
+    expect(followed).toEqual(['/essays']);
+  });
+
+  it('keeps relative links out and lets the browser follow the rest without a handler', () => {
+    render(<MarkdownBlock text={'[in](/essays) [out](https://e.example/)'} />);
+    expect(screen.getByText('in').closest('a')).toBeNull();
+    const out = screen.getByText('out').closest('a');
+    expect(out?.getAttribute('target')).toBe('_blank');
+    expect(fireEvent.click(out!)).toBe(true);
   });
 
   it('draws fenced code with the code block view and leaves inline code alone', async () => {

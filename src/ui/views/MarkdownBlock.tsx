@@ -2,20 +2,22 @@
 // right, fenced code highlighted (the highlighter arrives with the first code block). Raw HTML is
 // dropped, or shown as the text it is; links keep only safe schemes and open outside the app,
 // and pictures load only from addresses the picture rule allows. Callers may add syntax (after
-// tables), draw math and pictures with views of their own and give their own picture rule. The
-// rendered tree is kept until the text, the style's value or one of those additions changes.
+// tables), draw math and pictures with views of their own, give their own picture and link
+// rules, and follow taps on links themselves. The rendered tree is kept until the text, the
+// style's value or one of those additions changes.
 import {
   memo,
   useContext,
   useMemo,
   type ComponentType,
   type CSSProperties,
+  type MouseEvent,
   type ReactNode,
 } from 'react';
 import Markdown from 'react-markdown';
 import type { Components, Options } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import { markdownUrlTransform, markdownUrlTransformWith } from './markdownUrls';
+import { markdownUrlTransform, markdownUrlTransformWith, safeImageUrl } from './markdownUrls';
 import { lazyView } from './lazyView';
 import { LONE_MATH_CLASS, rehypeLoneMath } from './loneMath';
 import { MarkdownPlacementContext } from './markdownPlacement';
@@ -48,6 +50,10 @@ export interface MarkdownBlockProps {
   readonly imageComponent?: ComponentType<MarkdownImageProps>;
   /** The picture source kept for a URL, "" to drop it; `safeImageUrl` otherwise. */
   readonly imageUrlRule?: (url: string) => string;
+  /** The link target kept for a URL, "" to show the text alone; `safeLinkUrl` otherwise. */
+  readonly linkUrlRule?: (url: string) => string;
+  /** Follows a tapped link instead of the browser; it gets the target the link rule kept. */
+  readonly onLink?: (href: string) => void;
   /** Raw HTML shows as literal text instead of being dropped. */
   readonly rawHtmlAsText?: boolean;
 }
@@ -96,11 +102,24 @@ function Placed({
 function componentsFor(
   MathView: ComponentType<MarkdownMathProps> | undefined,
   ImageView: ComponentType<MarkdownImageProps>,
+  onLink: ((href: string) => void) | undefined,
 ): Components {
   return {
     a: ({ href, children }) =>
       href ? (
-        <a href={href} target="_blank" rel="noopener noreferrer nofollow">
+        <a
+          href={href}
+          target="_blank"
+          rel="noopener noreferrer nofollow"
+          onClick={
+            onLink
+              ? (event: MouseEvent) => {
+                  event.preventDefault();
+                  onLink(href);
+                }
+              : undefined
+          }
+        >
           <Placed inLink>{children}</Placed>
         </a>
       ) : (
@@ -134,7 +153,7 @@ function componentsFor(
   };
 }
 
-const DEFAULT_COMPONENTS = componentsFor(undefined, DefaultImage);
+const DEFAULT_COMPONENTS = componentsFor(undefined, DefaultImage, undefined);
 
 function MarkdownBlockView({
   text,
@@ -143,6 +162,8 @@ function MarkdownBlockView({
   mathComponent,
   imageComponent,
   imageUrlRule,
+  linkUrlRule,
+  onLink,
   rawHtmlAsText = false,
 }: MarkdownBlockProps) {
   const key = styleKey(style);
@@ -152,14 +173,17 @@ function MarkdownBlockView({
   );
   const components = useMemo(
     () =>
-      mathComponent || imageComponent
-        ? componentsFor(mathComponent, imageComponent ?? DefaultImage)
+      mathComponent || imageComponent || onLink
+        ? componentsFor(mathComponent, imageComponent ?? DefaultImage, onLink)
         : DEFAULT_COMPONENTS,
-    [mathComponent, imageComponent],
+    [mathComponent, imageComponent, onLink],
   );
   const urlTransform = useMemo(
-    () => (imageUrlRule ? markdownUrlTransformWith(imageUrlRule) : markdownUrlTransform),
-    [imageUrlRule],
+    () =>
+      imageUrlRule || linkUrlRule
+        ? markdownUrlTransformWith(imageUrlRule ?? safeImageUrl, linkUrlRule)
+        : markdownUrlTransform,
+    [imageUrlRule, linkUrlRule],
   );
   // The parse is memoised on the text and the style's value, not on object identity.
   const rendered = useMemo(

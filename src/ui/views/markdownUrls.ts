@@ -30,12 +30,13 @@ export function safeImageUrl(url: string): string {
   }
 }
 
-/** The renderer's URL hook: picture sources follow `imageRule`, every other URL the link rule. */
+/** The renderer's URL hook: picture sources follow `imageRule`, every other URL `linkRule`. */
 export function markdownUrlTransformWith(
   imageRule: (url: string) => string,
+  linkRule: (url: string) => string = safeLinkUrl,
 ): (url: string, key: string, node: { tagName?: string }) => string {
   return (url, key, node) =>
-    node.tagName === 'img' && key === 'src' ? imageRule(url) : safeLinkUrl(url);
+    node.tagName === 'img' && key === 'src' ? imageRule(url) : linkRule(url);
 }
 
 /** The URL hook of plain markdown: pictures follow the picture rule. */

@@ -1,0 +1,165 @@
+// The inbox panel: a header with the title, refresh and close, and a body that pulls to refresh
+// and shows the first load, the failure with nothing to show, the empty inbox or the cards,
+// which stay through a refresh and after a failed one.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useCallback, useMemo } from 'react';
+import { useNavigate } from 'react-router';
+import { useNotifierState } from '../../core/hooks/useNotifierState';
+import { useWatch } from '../../core/hooks/useWatch';
+import { deviceUrlLauncher } from '../../platform/deviceUrlLauncher';
+import { BellIcon, CloseIcon } from '../../ui/shellIcons';
+import { cssColour } from '../../ui/theme/argb';
+import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { usePalette } from '../../ui/theme/usePalette';
+import { PullToRefresh } from '../../ui/views/PullToRefresh';
+import { RefreshIcon } from '../../ui/views/studyIcons';
+import { notificationsProvider } from '../notificationsProviders';
+import { NotificationCard } from './NotificationCard';
+import { refreshNotificationsInbox } from './notificationsInbox';
+import type { NotificationsState } from './notificationsState';
+import { openNotificationLink, type NotificationLinkHost } from './openNotificationLink';
+import { PanelSpinner } from './PanelSpinner';
+
+export interface NotificationsPanelProps {
+  /** The id of the title element, which names the dialog or sheet. */
+  readonly titleId: string;
+  readonly email: string | null;
+  readonly onClose: () => void;
+  readonly onOpenImage: (url: string) => void;
+}
+
+export function NotificationsPanel({
+  titleId,
+  email,
+  onClose,
+  onOpenImage,
+}: NotificationsPanelProps) {
+  const inbox = useWatch(notificationsProvider);
+  const state = useNotifierState(inbox);
+  const texts = useAppLocalizations().messages.notifications;
+  const palette = usePalette();
+  const navigate = useNavigate();
+  const refresh = useCallback(() => refreshNotificationsInbox(inbox, email), [inbox, email]);
+  const linkHost: NotificationLinkHost = useMemo(
+    () => ({
+      closePanel: onClose,
+      navigate: (route) => void navigate(route),
+      launcher: deviceUrlLauncher(),
+    }),
+    [navigate, onClose],
+  );
+  const followLink = useCallback(
+    (link: string, opensInApp?: boolean) => void openNotificationLink(linkHost, link, opensInApp),
+    [linkHost],
+  );
+
+  return (
+    <Box
+      data-testid="notifications-panel"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.25,
+          px: 2.5,
+          py: 1.5,
+          borderBottom: `1px solid ${cssColour(palette.border)}`,
+          color: cssColour(palette.ink),
+        }}
+      >
+        <BellIcon style={{ color: cssColour(palette.accent) }} />
+        <Box component="h2" id={titleId} sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 800 }}>
+          {texts.notifications}
+        </Box>
+        <Tooltip title={texts.refresh}>
+          <span>
+            <IconButton
+              data-testid="notifications-refresh"
+              aria-label={texts.refresh}
+              disabled={state.loading}
+              onClick={() => void refresh()}
+            >
+              {state.loading ? (
+                <CircularProgress size={18} aria-label={texts.loading} />
+              ) : (
+                <RefreshIcon />
+              )}
+            </IconButton>
+          </span>
+        </Tooltip>
+        <Tooltip title={texts.close}>
+          <IconButton data-testid="notifications-close" aria-label={texts.close} onClick={onClose}>
+            <CloseIcon />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box
+        data-testid="notifications-body"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', background: cssColour(palette.background) }}
+      >
+        <PullToRefresh onRefresh={refresh}>
+          <PanelBody state={state} onLink={followLink} onOpenImage={onOpenImage} />
+        </PullToRefresh>
+      </Box>
+    </Box>
+  );
+}
+
+function PanelBody({
+  state,
+  onLink,
+  onOpenImage,
+}: {
+  readonly state: NotificationsState;
+  readonly onLink: (link: string, opensInApp?: boolean) => void;
+  readonly onOpenImage: (url: string) => void;
+}) {
+  const texts = useAppLocalizations().messages.notifications;
+  const palette = usePalette();
+  if (state.items.length === 0) {
+    if (state.loading && !state.loaded) return <PanelSpinner />;
+    const message = (
+      <Box
+        data-testid={state.error === null ? 'notifications-empty' : 'notifications-error'}
+        sx={{ whiteSpace: 'pre-line', fontSize: 15, lineHeight: 1.5 }}
+      >
+        {state.error === null ? texts.empty : texts.loadFailed}
+      </Box>
+    );
+    return (
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 3,
+          py: 8,
+          textAlign: 'center',
+          color: cssColour(palette.inkMuted),
+        }}
+      >
+        {state.error === null ? <BellIcon sx={{ fontSize: 44 }} /> : null}
+        {message}
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      data-testid="notifications-list"
+      sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: '12px' }}
+    >
+      {state.items.map((item, index) => (
+        <li key={`${item.id}:${index}`}>
+          <NotificationCard notification={item} onLink={onLink} onOpenImage={onOpenImage} />
+        </li>
+      ))}
+    </Box>
+  );
+}
