@@ -63,15 +63,36 @@ export function authScreenSession() {
   };
 }
 
-async function standInRpc(name: string, params: unknown): Promise<unknown> {
+/** Posts JSON to the stand-in with its publishable key and, when given, a user's token. */
+async function standInPost(path: string, body: unknown, token?: string): Promise<unknown> {
   const { Agent, fetch } = await import('undici');
-  const reply = await fetch(`${standInAddress().url}/rest/v1/rpc/${name}`, {
+  const reply = await fetch(`${standInAddress().url}${path}`, {
     method: 'POST',
-    headers: { apikey: standInAddress().publishableKey, 'content-type': 'application/json' },
-    body: JSON.stringify(params),
+    headers: {
+      apikey: standInAddress().publishableKey,
+      'content-type': 'application/json',
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+    },
+    body: JSON.stringify(body),
     dispatcher: new Agent({ connect: { ca: standInAddress().certificate ?? undefined } }),
   });
   return reply.json();
+}
+
+function standInRpc(name: string, params: unknown): Promise<unknown> {
+  return standInPost(`/rest/v1/rpc/${name}`, params);
+}
+
+/** Calls an RPC of the stand-in as the account, signed in with its password from Node. */
+export async function standInRpcAs(
+  account: { readonly email: string; readonly password: string },
+  name: string,
+  params: unknown,
+): Promise<unknown> {
+  const session = (await standInPost('/auth/v1/token?grant_type=password', account)) as {
+    access_token: string;
+  };
+  return standInPost(`/rest/v1/rpc/${name}`, params, session.access_token);
 }
 
 export function setSignupConfirmation(required: boolean): Promise<unknown> {

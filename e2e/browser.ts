@@ -72,6 +72,7 @@ export type PageOptions = {
    * for it.
    */
   readonly pageClock?: boolean;
+  readonly timezoneId?: string;
 };
 
 // A fresh browser context (its own storage) with the app open at `path`.
@@ -87,6 +88,7 @@ export async function openApp(
     reducedMotion: options.reducedMotion ?? 'no-preference',
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-US',
+    ...(options.timezoneId === undefined ? {} : { timezoneId: options.timezoneId }),
   });
   if (options.recordAnimations) await recordAnimationsFromLoad(context);
   if (options.pageClock) await context.clock.install();

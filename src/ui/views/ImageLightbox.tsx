@@ -220,7 +220,7 @@ export function ImageLightbox({
         root: { '--yarl__color_button': '#fff', '--yarl__color_backdrop': backdrop },
         toolbar: {
           padding: toolbarPadding.join(' '),
-          ...(filledClose ? { alignItems: 'center' } : {}),
+          ...(filledClose ? { alignItems: 'flex-start' } : {}),
         },
       }}
       render={{
