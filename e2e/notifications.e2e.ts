@@ -5,7 +5,7 @@ import { notificationMessages } from '../src/ui/messages/notifications';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, standInRpcAs, type StoredChoices } from './authPages';
 import { pullDown, type PageOptions } from './browser';
-import { setStandInHook } from './standIn';
+import { setStandInHook, standInAddress } from './standIn';
 
 const open = authScreenSession();
 const en = notificationMessages.en;
@@ -141,10 +141,12 @@ describe('the notifications inbox', () => {
   });
 
   it('caps the pill at 99+ while the tooltip keeps the count, and shows a dot when collapsed', async () => {
+    const missingPicture = `${standInAddress().url}/storage/v1/object/public/question-images/gone.png`;
     const many = Array.from({ length: 150 }, (_, i) => ({
       id: i + 1,
       title: `Notice ${i + 1}`,
-      publish_at: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString(),
+      image_url: i === 0 ? missingPicture : null,
+      publish_at: new Date(Date.UTC(2025, 0, 1) - i * 60_000).toISOString(),
     }));
     await setStandInHook(NOTIFICATIONS_PATH, { status: 200, body: many, times: 1 });
     const page = await signIn({}, { viewport: { width: 1280, height: 800 } });
@@ -165,6 +167,15 @@ describe('the notifications inbox', () => {
     ];
     const offCentre = bellBox.x + bellBox.width / 2 - (entryBox.x + entryBox.width / 2);
     expect(Math.abs(offCentre)).toBeLessThan(1);
+
+    // A picture that fails to load leaves nothing behind, not even its height.
+    await entry.click();
+    const first = card(panelOf(page), 1);
+    await first.getByTestId('notification-title').waitFor();
+    await first.getByTestId('notification-image').waitFor({ state: 'detached' });
+    const titleBox = (await first.getByTestId('notification-title').boundingBox())!;
+    const cardBox = (await first.boundingBox())!;
+    expect(cardBox.y + cardBox.height - (titleBox.y + titleBox.height)).toBeLessThan(40);
   });
 
   it('follows an https link in a new page, an app link in the app, and nothing else', async () => {

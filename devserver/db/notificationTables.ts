@@ -14,6 +14,17 @@ CREATE TABLE IF NOT EXISTS notifications (
 
 export type NotificationRecord = Readonly<Record<string, unknown>>;
 
+/** The fields of an announcement that says nothing beyond its title and time. */
+export const PLAIN_NOTIFICATION = {
+  body: '',
+  image_url: null,
+  action_url: null,
+  action_label: null,
+  route_path: null,
+  source_kind: null,
+  source_id: null,
+} as const;
+
 export function insertNotification(
   db: StandInDatabase,
   userId: string | null,

@@ -1,23 +1,17 @@
 // Demo announcements for every student: one of each kind the app knows, with a picture of the
 // stand-in, a picture over plain http on another host, links of every kind in a body, actions
 // into the app, to a mail address and to the sign-in callback, a text id and one without a time.
-import { insertNotification, type NotificationRecord } from '../db/notificationTables';
+import {
+  insertNotification,
+  PLAIN_NOTIFICATION,
+  type NotificationRecord,
+} from '../db/notificationTables';
 import type { StandInDatabase } from '../db/standInDatabase';
 import { registerSeedStep } from './seedDemoData';
 
-const NONE = {
-  body: '',
-  image_url: null,
-  action_url: null,
-  action_label: null,
-  route_path: null,
-  source_kind: null,
-  source_id: null,
-} as const;
-
 export const DEMO_NOTIFICATIONS: readonly NotificationRecord[] = [
   {
-    ...NONE,
+    ...PLAIN_NOTIFICATION,
     id: 101,
     title: 'New test: Algebra',
     body: 'A fresh set of **algebra** questions is ready for you.',
@@ -27,7 +21,7 @@ export const DEMO_NOTIFICATIONS: readonly NotificationRecord[] = [
     publish_at: '2025-03-05T14:07:00Z',
   },
   {
-    ...NONE,
+    ...PLAIN_NOTIFICATION,
     id: '102',
     title: 'Essay writing tips',
     body: 'Browse the [essay catalogue](/essays), read the [guide](https://kavrin.example/essay-guide) or the [old guide](http://kavrin.example/old-guide). [Finish signing in](/auth/callback?code=x)',
@@ -36,7 +30,7 @@ export const DEMO_NOTIFICATIONS: readonly NotificationRecord[] = [
     publish_at: '2025-03-04T09:30:00Z',
   },
   {
-    ...NONE,
+    ...PLAIN_NOTIFICATION,
     id: 103,
     title: 'Practise before the exam',
     body: 'Warm up with the algebra test.',
@@ -44,7 +38,7 @@ export const DEMO_NOTIFICATIONS: readonly NotificationRecord[] = [
     publish_at: '2025-03-03T12:00:00Z',
   },
   {
-    ...NONE,
+    ...PLAIN_NOTIFICATION,
     id: 104,
     title: 'Mock exam this week',
     source_kind: 'sa_exam',
@@ -52,7 +46,7 @@ export const DEMO_NOTIFICATIONS: readonly NotificationRecord[] = [
     publish_at: '2025-03-02T08:00:00Z',
   },
   {
-    ...NONE,
+    ...PLAIN_NOTIFICATION,
     id: 105,
     title: 'Spring sprint',
     body: 'Join the sprint and practise every day.',
@@ -62,7 +56,7 @@ export const DEMO_NOTIFICATIONS: readonly NotificationRecord[] = [
     publish_at: '2025-03-01T16:45:00Z',
   },
   {
-    ...NONE,
+    ...PLAIN_NOTIFICATION,
     id: 106,
     title: 'Your daily digest',
     body: 'Questions about your plan? Write to us.',
@@ -71,13 +65,18 @@ export const DEMO_NOTIFICATIONS: readonly NotificationRecord[] = [
     publish_at: '2025-02-28T07:00:00Z',
   },
   {
-    ...NONE,
+    ...PLAIN_NOTIFICATION,
     id: 107,
     title: 'Confirm your account',
     action_url: '/auth/callback?code=x',
     publish_at: '2025-02-27T10:15:00Z',
   },
-  { ...NONE, id: 108, title: 'Welcome to Kavrin', body: 'Good luck with your studies!' },
+  {
+    ...PLAIN_NOTIFICATION,
+    id: 108,
+    title: 'Welcome to Kavrin',
+    body: 'Good luck with your studies!',
+  },
 ];
 
 function seedNotifications(db: StandInDatabase): void {

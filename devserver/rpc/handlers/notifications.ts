@@ -1,4 +1,4 @@
-import { insertNotification } from '../../db/notificationTables';
+import { insertNotification, PLAIN_NOTIFICATION } from '../../db/notificationTables';
 import { RpcError } from '../postgrestError';
 import { requireUser, type RpcCall, type RpcHandlerTable } from './types';
 
@@ -60,15 +60,10 @@ export const notificationHandlers: RpcHandlerTable = {
       const user = requireUser(call);
       const title = typeof call.params.p_title === 'string' ? call.params.p_title : 'New notice';
       const record = {
+        ...PLAIN_NOTIFICATION,
         id: nextPublishedId(call),
         title,
         body: typeof call.params.p_body === 'string' ? call.params.p_body : '',
-        image_url: null,
-        action_url: null,
-        action_label: null,
-        route_path: null,
-        source_kind: null,
-        source_id: null,
         publish_at: new Date(call.ctx.settings.now()).toISOString(),
       };
       insertNotification(call.ctx.db, user.sub, record);

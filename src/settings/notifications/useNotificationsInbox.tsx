@@ -4,7 +4,7 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useCallback, useId, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useWatch } from '../../core/hooks/useWatch';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
@@ -32,25 +32,31 @@ export function useNotificationsInbox(email: string | null): NotificationsInbox 
   const inbox = useWatch(notificationsProvider);
   const unread = unreadNotificationCount(useNotifierState(inbox));
   const texts = useAppLocalizations().messages.notifications;
-  const [closePanel, setClosePanel] = useState<(() => void) | null>(null);
+  const [shown, setShown] = useState(false);
+  // Ends the opening of the panel shown now; a launcher that goes away ends it too.
+  const closed = useRef<(() => void) | null>(null);
+  useEffect(() => () => closed.current?.(), []);
   const open = useCallback(() => {
     void openNotificationsInbox(
       inbox,
       email,
-      () => new Promise<void>((resolve) => setClosePanel(() => resolve)),
+      () =>
+        new Promise<void>((resolve) => {
+          closed.current = resolve;
+          setShown(true);
+        }),
     );
   }, [inbox, email]);
   const close = useCallback(() => {
-    setClosePanel((resolve) => {
-      resolve?.();
-      return null;
-    });
+    setShown(false);
+    closed.current?.();
+    closed.current = null;
   }, []);
   return {
     unread,
     tooltip: unread > 0 ? texts.unreadTooltip(unread) : texts.notifications,
     open,
-    panel: <InboxSurface open={closePanel !== null} email={email} onClose={close} />,
+    panel: <InboxSurface open={shown} email={email} onClose={close} />,
   };
 }
 
