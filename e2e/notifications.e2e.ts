@@ -15,8 +15,6 @@ const NOTIFICATIONS_PATH = '/rest/v1/rpc/get_my_notifications';
 const FALLBACK_PATH = '/rest/v1/rpc/get_my_grade_notifications_json';
 const SEEDED = 8;
 const GUIDE_URL = 'https://kavrin.example/essay-guide';
-// Loads, chunks and the marker's store may take a while on a busy machine.
-const SETTLED = { timeout: 15_000 };
 
 /** Signs the demo student in on the home, in UTC, and waits for the dashboard. */
 async function signIn(stored: StoredChoices, options: PageOptions): Promise<Page> {
@@ -63,7 +61,7 @@ async function unreadOf(launcher: Locator): Promise<string | null> {
 async function openInbox(page: Page, launcher: Locator, name = en.notifications): Promise<Locator> {
   await launcher.click();
   const panel = panelOf(page, name);
-  await expect.poll(() => panel.getByTestId('notification-card').count(), SETTLED).toBe(SEEDED);
+  await expect.poll(() => panel.getByTestId('notification-card').count()).toBe(SEEDED);
   return panel;
 }
 
@@ -71,14 +69,14 @@ describe('the notifications inbox', () => {
   it('counts the seed, opens a dialog on a wide screen and marks every notice read', async () => {
     const page = await signIn({}, { viewport: { width: 1280, height: 800 } });
     const entry = page.getByTestId('notifications-nav-entry');
-    await expect.poll(() => unreadOf(entry), SETTLED).toBe('7');
+    await expect.poll(() => unreadOf(entry)).toBe('7');
     expect(await entry.getAttribute('aria-label')).toBe('Notifications (7 unread)');
     expect(await entry.getByTestId('unread-pill').innerText()).toBe('7');
     expect((await entry.boundingBox())!.height).toBeGreaterThanOrEqual(46);
 
     const panel = await openInbox(page, entry);
     expect(await panel.boundingBox()).toEqual({ x: 320, y: 40, width: 640, height: 720 });
-    await expect.poll(() => unreadOf(entry), SETTLED).toBe('0');
+    await expect.poll(() => unreadOf(entry)).toBe('0');
     expect(await entry.getAttribute('aria-label')).toBe(en.notifications);
     expect(await entry.getByTestId('unread-pill').count()).toBe(0);
 
@@ -113,7 +111,7 @@ describe('the notifications inbox', () => {
     );
     expect(await card(panel, 108).getByTestId('notification-time').count()).toBe(0);
     const picture = card(panel, 101).getByTestId('notification-image');
-    await expect.poll(() => picture.getAttribute('data-status'), SETTLED).toBe('loaded');
+    await expect.poll(() => picture.getAttribute('data-status')).toBe('loaded');
     expect((await picture.boundingBox())!.height).toBe(180);
     // A picture over plain http on another host is not loaded at all.
     expect(await card(panel, 105).getByTestId('notification-image').count()).toBe(0);
@@ -139,7 +137,7 @@ describe('the notifications inbox', () => {
 
     await card(panel, 103).getByTestId('notification-action').click();
     await panel.waitFor({ state: 'detached' });
-    await expect.poll(() => pathOf(page), SETTLED).toBe('/pilvo/tests/12');
+    await expect.poll(() => pathOf(page)).toBe('/pilvo/tests/12');
   });
 
   it('caps the pill at 99+ while the tooltip keeps the count, and shows a dot when collapsed', async () => {
@@ -154,13 +152,13 @@ describe('the notifications inbox', () => {
     await setStandInHook(NOTIFICATIONS_PATH, { status: 200, body: many, times: 2 });
     const page = await signIn({}, { viewport: { width: 1280, height: 800 } });
     const entry = page.getByTestId('notifications-nav-entry');
-    await expect.poll(() => unreadOf(entry), SETTLED).toBe('150');
+    await expect.poll(() => unreadOf(entry)).toBe('150');
     expect(await entry.getByTestId('unread-pill').innerText()).toBe('99+');
     expect(await entry.getAttribute('aria-label')).toBe('Notifications (150 unread)');
     expect(await entry.getByTestId('unread-dot').count()).toBe(0);
 
     await page.getByTestId('sidebar-toggle').click();
-    await expect.poll(() => entry.getAttribute('data-compact'), SETTLED).toBe('true');
+    await expect.poll(() => entry.getAttribute('data-compact')).toBe('true');
     expect(await entry.getByTestId('unread-dot').count()).toBe(1);
     expect(await entry.getByTestId('unread-pill').count()).toBe(0);
     expect(await entry.innerText()).toBe('');
@@ -210,7 +208,7 @@ describe('the notifications inbox', () => {
 
     await body.getByRole('link', { name: 'essay catalogue' }).click();
     await panel.waitFor({ state: 'detached' });
-    await expect.poll(() => pathOf(page), SETTLED).toBe('/essays');
+    await expect.poll(() => pathOf(page)).toBe('/essays');
   });
 
   it('opens a sheet on a narrow screen, right to left with Arabic texts and times', async () => {
@@ -219,7 +217,7 @@ describe('the notifications inbox', () => {
       { viewport: { width: 767, height: 900 }, colorScheme: 'dark' },
     );
     const bell = homeScreen(page).getByTestId('notifications-bell');
-    await expect.poll(() => unreadOf(bell), SETTLED).toBe('7');
+    await expect.poll(() => unreadOf(bell)).toBe('7');
     expect(await bell.getAttribute('aria-label')).toBe(ar.unreadTooltip(7));
     expect(await bell.getByTestId('unread-dot').count()).toBe(1);
     expect(await bell.boundingBox()).toMatchObject({ width: 38, height: 38 });
@@ -234,7 +232,7 @@ describe('the notifications inbox', () => {
     const badgeBox = (await first.getByTestId('notification-badge').boundingBox())!;
     const timeBox = (await first.getByTestId('notification-time').boundingBox())!;
     expect(badgeBox.x).toBeGreaterThan(timeBox.x);
-    await expect.poll(() => unreadOf(bell), SETTLED).toBe('0');
+    await expect.poll(() => unreadOf(bell)).toBe('0');
     await expectAccessible(page, 'notifications sheet (ar, dark)');
 
     await first.getByTestId('notification-image').click();
@@ -263,7 +261,7 @@ describe('the notifications inbox', () => {
   it('keeps a notice published after the panel closed unread until it is opened', async () => {
     const page = await signIn({}, { viewport: { width: 390, height: 800 } });
     const bell = homeScreen(page).getByTestId('notifications-bell');
-    await expect.poll(() => unreadOf(bell), SETTLED).toBe('7');
+    await expect.poll(() => unreadOf(bell)).toBe('7');
     const sheet = await openInbox(page, bell);
     await sheet.getByRole('button', { name: en.close }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -271,14 +269,14 @@ describe('the notifications inbox', () => {
 
     await standInRpcAs(DEMO_STUDENT, 'test_publish_notification', { p_title: 'Fresh notice' });
     await pullDown(homeScreen(page).getByTestId('pull-to-refresh'));
-    await expect.poll(() => unreadOf(bell), SETTLED).toBe('1');
+    await expect.poll(() => unreadOf(bell)).toBe('1');
     expect(await bell.getAttribute('aria-label')).toBe('Notifications (1 unread)');
 
     await bell.click();
     await expect
-      .poll(() => panelOf(page).getByTestId('notification-title').first().innerText(), SETTLED)
+      .poll(() => panelOf(page).getByTestId('notification-title').first().innerText())
       .toBe('Fresh notice');
-    await expect.poll(() => unreadOf(bell), SETTLED).toBe('0');
+    await expect.poll(() => unreadOf(bell)).toBe('0');
   });
 
   it('shows a failed first load, keeps the cards through later failures, and falls back', async () => {
@@ -293,7 +291,7 @@ describe('the notifications inbox', () => {
     await entry.click();
     const panel = panelOf(page);
     await expect
-      .poll(() => panel.getByTestId('notifications-error').innerText(), SETTLED)
+      .poll(() => panel.getByTestId('notifications-error').innerText())
       .toBe(en.loadFailed);
     expect(await unreadOf(entry)).toBe('0');
 
@@ -304,24 +302,20 @@ describe('the notifications inbox', () => {
       times: 1,
     });
     await panel.getByTestId('notifications-refresh').click();
-    await expect.poll(() => panel.getByTestId('notification-card').count(), SETTLED).toBe(SEEDED);
+    await expect.poll(() => panel.getByTestId('notification-card').count()).toBe(SEEDED);
 
     for (const path of [NOTIFICATIONS_PATH, FALLBACK_PATH]) {
       await setStandInHook(path, { status: 500, body: { message: 'down' }, times: 1 });
     }
     await panel.getByTestId('notifications-refresh').click();
-    await expect
-      .poll(() => panel.getByTestId('notifications-refresh').isEnabled(), SETTLED)
-      .toBe(true);
+    await expect.poll(() => panel.getByTestId('notifications-refresh').isEnabled()).toBe(true);
     expect(await panel.getByTestId('notification-card').count()).toBe(SEEDED);
     expect(await panel.getByTestId('notifications-error').count()).toBe(0);
 
     // A reply that is no list is an empty inbox.
     await setStandInHook(NOTIFICATIONS_PATH, { status: 200, body: { items: [] }, times: 1 });
     await panel.getByTestId('notifications-refresh').click();
-    await expect
-      .poll(() => panel.getByTestId('notifications-empty').innerText(), SETTLED)
-      .toBe(en.empty);
+    await expect.poll(() => panel.getByTestId('notifications-empty').innerText()).toBe(en.empty);
   });
 
   it('opens and closes the dialog and the sheet without a transition under reduced motion', async () => {
