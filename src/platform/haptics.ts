@@ -1,6 +1,8 @@
-// Port: short vibrations that confirm a touch. Failures stay inside the port; a device without
-// vibration does nothing.
+// Port: short vibrations that confirm a touch. The web's failures stay inside it; a device
+// without vibration does nothing.
+import { Capacitor } from '@capacitor/core';
 import { provider } from '../core/container/providers';
+import { capacitorHaptics } from './haptics.capacitor';
 
 export interface Haptics {
   lightImpact(): Promise<void>;
@@ -29,6 +31,9 @@ export function vibrationHaptics(target: Vibrating | undefined): Haptics {
 }
 
 export const hapticsProvider = provider<Haptics>(
-  () => vibrationHaptics(typeof navigator === 'undefined' ? undefined : navigator),
+  () =>
+    Capacitor.isNativePlatform()
+      ? capacitorHaptics
+      : vibrationHaptics(typeof navigator === 'undefined' ? undefined : navigator),
   { name: 'hapticsProvider' },
 );

@@ -2,11 +2,16 @@
 export { notificationsProvider } from './notificationsProviders';
 export {
   SettingsController,
+  settingsControllerProvider,
+  type SignOutAction,
+  type SignedInUser,
+} from './settingsProviders';
+export {
   SoundCueService,
+  playActionFeedback,
   playErrorCue,
   playSuccessCue,
-  settingsControllerProvider,
   soundCueServiceProvider,
-} from './settingsProviders';
+} from './soundCueService';
 export type { KavrinSoundCue } from './soundCues';
 export { updateControllerProvider } from './updateProviders';
