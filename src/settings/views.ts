@@ -1,3 +1,4 @@
 // This feature's views, loaded with the screens that show them.
 export { UpdateDialog } from './UpdateDialog';
 export { NotificationsBell } from './NotificationsBell';
+export { SettingsScreen } from './SettingsScreen';
