@@ -79,8 +79,7 @@ function render(notes: readonly Note[]): Int16Array {
       const t = i / RATE;
       const frequency = note.from + ((note.to ?? note.from) - note.from) * (t / note.length);
       phase += (2 * Math.PI * frequency) / RATE;
-      const tone =
-        Math.sin(phase) + second * Math.sin(2 * phase) + third * Math.sin(3 * phase);
+      const tone = Math.sin(phase) + second * Math.sin(2 * phase) + third * Math.sin(3 * phase);
       const tremolo = note.wobble ? 0.75 + 0.25 * Math.sin(2 * Math.PI * note.wobble * t) : 1;
       const index = first + i;
       samples[index] =

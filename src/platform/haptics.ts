@@ -1,8 +1,8 @@
 // Port: short vibrations that confirm a touch. The web's failures stay inside it; a device
 // without vibration does nothing.
 import { Capacitor } from '@capacitor/core';
+import { Haptics as CapacitorHaptics, ImpactStyle } from '@capacitor/haptics';
 import { provider } from '../core/container/providers';
-import { capacitorHaptics } from './haptics.capacitor';
 
 export interface Haptics {
   lightImpact(): Promise<void>;
@@ -29,6 +29,16 @@ export function vibrationHaptics(target: Vibrating | undefined): Haptics {
     selectionClick: () => pulse(SELECTION_CLICK_MS),
   };
 }
+
+/** Android haptics through the Capacitor plugin: a selection tick and a light impact. */
+const capacitorHaptics: Haptics = {
+  lightImpact: () => CapacitorHaptics.impact({ style: ImpactStyle.Light }),
+  async selectionClick() {
+    await CapacitorHaptics.selectionStart();
+    await CapacitorHaptics.selectionChanged();
+    await CapacitorHaptics.selectionEnd();
+  },
+};
 
 export const hapticsProvider = provider<Haptics>(
   () =>

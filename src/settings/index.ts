@@ -1,14 +1,8 @@
 // What the rest of the app uses of this feature at start-up; its views are in views.ts.
 export { notificationsProvider } from './notificationsProviders';
-export {
-  SettingsController,
-  settingsControllerProvider,
-  type SignOutAction,
-  type SignedInUser,
-} from './settingsProviders';
+export { SettingsController, settingsControllerProvider } from './settingsProviders';
 export {
   SoundCueService,
-  playActionFeedback,
   playErrorCue,
   playSuccessCue,
   soundCueServiceProvider,
