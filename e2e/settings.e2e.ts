@@ -56,11 +56,7 @@ async function openSettings(
   await page.getByLabel('Email address').fill(DEMO_STUDENT.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_STUDENT.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByTestId('home-shell').waitFor();
-  const wide = (options.viewport?.width ?? 1280) >= 768;
-  if (wide) await page.getByTestId('sidebar-nav-item').filter({ hasText: 'Settings' }).click();
-  else await page.getByTestId('bottom-bar').getByText('Settings').click();
-  await screen(page).waitFor();
+  await openSettingsTab(page, (options.viewport?.width ?? 1280) >= 768);
   if (language === 'ar') {
     await page.getByRole('button', { name: 'العربية (RTL)' }).click();
     await page.waitForFunction(() => document.documentElement.dir === 'rtl');
@@ -74,6 +70,17 @@ async function openSettings(
 }
 
 const texts = (language: Language) => settingsMessages[language];
+
+/** Opens the settings tab from the home frame's sidebar or, on a phone, its bottom bar. */
+async function openSettingsTab(page: Page, wide = true): Promise<void> {
+  await page.getByTestId('home-shell').waitFor();
+  const tabs = page.getByTestId(wide ? 'sidebar-nav-item' : 'bottom-bar');
+  await tabs
+    .filter({ hasText: /^(Settings|الإعدادات)$/ })
+    .first()
+    .click();
+  await screen(page).waitFor();
+}
 
 function screen(page: Page) {
   return page.locator('[data-screen="settings"]');
@@ -132,7 +139,7 @@ describe.each<Language>(['en', 'ar'])('the settings screen in %s', (language) =>
     expect(await tileRows(page, 539)).toBe(2);
     // The passages target is the URT student's; the Home chip goes home.
     await expect.poll(() => page.getByTestId('urt-goal-label').textContent()).toBe(t.passages(1));
-    await button(page, t.home).click();
+    await screen(page).getByRole('button', { name: t.home, exact: true }).click();
     await page.waitForFunction(() => location.pathname === '/home');
   });
 
@@ -217,7 +224,7 @@ describe('the theme and the language', () => {
     await expect.poll(background).not.toBe('rgb(255, 255, 255)');
     const dark = await background();
     await page.reload();
-    await screen(page).waitFor();
+    await openSettingsTab(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect.poll(background).toBe(dark);
     await button(page, t.logOut).click();
@@ -250,12 +257,16 @@ describe('the feedback form against failures', () => {
     await field.press('End');
     await field.press('!');
     await page.getByTestId('feedback-failed').waitFor({ state: 'detached' });
-    // The answer to this one is lost on the way; the retry sends the same submission.
+    // The answer to this one is stored, then lost on the way; a retry, the browser's own or the
+    // student's, sends the same submission.
     await setStandInHook('/rest/v1/rpc/submit_student_app_feedback', { drop: 'after', times: 1 });
     await button(page, t.submitFeedback).click();
-    await page.getByTestId('feedback-failed').waitFor();
-    await button(page, t.submitFeedback).click();
-    await page.getByTestId('feedback-thanks').waitFor();
+    const outcome = page.getByTestId('feedback-failed').or(page.getByTestId('feedback-thanks'));
+    await outcome.waitFor();
+    if ((await page.getByTestId('feedback-failed').count()) > 0) {
+      await button(page, t.submitFeedback).click();
+      await page.getByTestId('feedback-thanks').waitFor();
+    }
     const rows = await feedbackRows();
     expect(rows.map((row) => [row.rating, row.comment])).toEqual([[3, 'Needs more physics!']]);
   });
@@ -274,12 +285,26 @@ describe('the daily goal card', () => {
     const page = await openSettings('en', { fakeClock: true });
     const t = texts('en');
     const card = page.getByTestId('daily-goal-card');
+    // The stand-in's goal of 10 is the casual preset; a tap chooses the regular one.
+    const casual = card.getByRole('button', { name: `10 ${t.presetCasual}` });
+    await expect.poll(() => casual.getAttribute('aria-pressed')).toBe('true');
     const regular = card.getByRole('button', { name: `20 ${t.presetRegular}` });
+    await regular.click();
     await expect.poll(() => regular.getAttribute('aria-pressed')).toBe('true');
+    expect(await casual.getAttribute('aria-pressed')).toBe('false');
     await card.getByRole('slider', { name: t.questionTarget }).focus();
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => card.getByTestId('question-goal').textContent()).toBe('25 Qs');
-    expect(await card.locator('[aria-pressed="true"]').count()).toBe(0);
+    const presets = [
+      `10 ${t.presetCasual}`,
+      `20 ${t.presetRegular}`,
+      `35 ${t.presetIntensive}`,
+      `50 ${t.presetStemBeast}`,
+    ];
+    const pressed = await Promise.all(
+      presets.map((name) => card.getByRole('button', { name }).getAttribute('aria-pressed')),
+    );
+    expect(pressed).toEqual(['false', 'false', 'false', 'false']);
     await button(page, t.saveGoal).click();
     await button(page, t.goalSaved).waitFor();
     await page.clock.fastForward(3000);
@@ -310,5 +335,17 @@ describe('logging out', () => {
     await dialog.getByRole('button', { name: t.logOut }).click();
     await page.waitForFunction(() => location.pathname.startsWith('/auth'));
     await page.getByLabel('Email address').waitFor();
+  });
+});
+
+describe("what's new from the settings", () => {
+  it('opens the pop-up, whose explore button opens the essays', async () => {
+    const page = await openSettings();
+    await page.getByTestId('settings_whats_new_btn').click();
+    const dialog = page.getByTestId('whats-new-dialog');
+    await dialog.waitFor();
+    await page.getByTestId('whats_new_cta_btn').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => location.pathname === '/essays');
   });
 });

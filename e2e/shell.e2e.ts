@@ -208,7 +208,8 @@ describe('the app shell', () => {
 
     const signOut = async () => {
       await page.getByTestId('sidebar-nav-item').filter({ hasText: 'Settings' }).click();
-      await page.getByRole('button', { name: 'Sign out' }).click();
+      await page.getByTestId('logout-button').click();
+      await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log Out' }).click();
       await waitForPath(page, '/auth');
     };
     await signOut();

@@ -17,7 +17,7 @@ import { cssColour } from '../ui/theme/argb';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
 import { CheckIcon, FlameIcon } from './settingsIcons';
-import { SettingsCard } from './SettingsCard';
+import { SettingsCard, SettingsPanel } from './SettingsCard';
 import type { SettingsController } from './settingsProviders';
 import type { SettingsState } from './settingsState';
 
@@ -71,6 +71,44 @@ function TargetHeading({ title, hint }: { readonly title: string; readonly hint:
         {title}
       </Typography>
       <Typography sx={{ fontSize: 14, color: cssColour(p.inkMuted) }}>{hint}</Typography>
+    </Box>
+  );
+}
+
+interface GoalSliderProps {
+  readonly min: number;
+  readonly max: number;
+  readonly step: number;
+  readonly value: number;
+  readonly label: string;
+  readonly onChange: (value: number) => void;
+  readonly testId: string;
+  /** The value as the student reads it beside the slider. */
+  readonly valueText: string;
+  readonly valueWidth: number;
+}
+
+/** A target's slider with its value beside it; a value outside the range sits at its end. */
+function GoalSlider(props: GoalSliderProps) {
+  const p = usePalette();
+  const { min, max } = props;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mt: 1 }}>
+      <Slider
+        min={min}
+        max={max}
+        step={props.step}
+        value={clampToRange(props.value, min, max) ?? min}
+        aria-label={props.label}
+        onChange={(_, value) => props.onChange(value as number)}
+        sx={{ flex: 1, mx: 1 }}
+      />
+      <Typography
+        data-testid={props.testId}
+        sx={{ minWidth: props.valueWidth, fontWeight: 800, color: cssColour(p.ink) }}
+      >
+        {props.valueText}
+      </Typography>
     </Box>
   );
 }
@@ -134,25 +172,7 @@ export function DailyGoalCard({ controller, state }: DailyGoalCardProps) {
       <Typography sx={{ color: cssColour(p.inkMuted), mb: 2 }}>
         {urtTrack ? texts.goalTextUrt : texts.goalText}
       </Typography>
-      <Box
-        sx={{
-          p: 2,
-          borderRadius: 3,
-          background: cssColour(p.surfaceMuted),
-          border: `1px solid ${cssColour(p.border)}`,
-        }}
-      >
-        <Typography
-          sx={{
-            fontSize: 12,
-            fontWeight: 800,
-            letterSpacing: 0.5,
-            textTransform: 'uppercase',
-            color: cssColour(p.inkMuted),
-          }}
-        >
-          {texts.todayProgress}
-        </Typography>
+      <SettingsPanel caption={texts.todayProgress} padding={2}>
         <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, my: 1 }}>
           <Typography
             data-testid="goal-count"
@@ -187,7 +207,7 @@ export function DailyGoalCard({ controller, state }: DailyGoalCardProps) {
           aria-label={texts.todayProgress}
           sx={{ height: 8, borderRadius: 99 }}
         />
-      </Box>
+      </SettingsPanel>
       <TargetHeading title={texts.questionTarget} hint={texts.questionTargetHint} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {QUESTION_PRESETS.map((preset) => (
@@ -205,23 +225,17 @@ export function DailyGoalCard({ controller, state }: DailyGoalCardProps) {
           </PresetChip>
         ))}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mt: 1 }}>
-        <Slider
-          min={5}
-          max={80}
-          step={5}
-          value={clampToRange(questionGoal, 5, 80) ?? 5}
-          aria-label={texts.questionTarget}
-          onChange={(_, value) => controller.setDailyQuestionGoal(value as number)}
-          sx={{ flex: 1, mx: 1 }}
-        />
-        <Typography
-          data-testid="question-goal"
-          sx={{ minWidth: 64, fontWeight: 800, color: cssColour(p.ink) }}
-        >
-          {texts.questionsShort(questionGoal)}
-        </Typography>
-      </Box>
+      <GoalSlider
+        min={5}
+        max={80}
+        step={5}
+        value={questionGoal}
+        label={texts.questionTarget}
+        onChange={(value) => controller.setDailyQuestionGoal(value)}
+        testId="question-goal"
+        valueText={texts.questionsShort(questionGoal)}
+        valueWidth={64}
+      />
       {urtTrack ? (
         <Box data-testid="urt-goal">
           <TargetHeading title={texts.urtTarget} hint={texts.urtTargetHint} />
@@ -238,23 +252,17 @@ export function DailyGoalCard({ controller, state }: DailyGoalCardProps) {
               </PresetChip>
             ))}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mt: 1 }}>
-            <Slider
-              min={1}
-              max={20}
-              step={1}
-              value={clampToRange(urtGoal, 1, 20) ?? 1}
-              aria-label={texts.urtTarget}
-              onChange={(_, value) => controller.setDailyUrtGoal(value as number)}
-              sx={{ flex: 1, mx: 1 }}
-            />
-            <Typography
-              data-testid="urt-goal-label"
-              sx={{ minWidth: 96, fontWeight: 800, color: cssColour(p.ink) }}
-            >
-              {texts.passages(urtGoal)}
-            </Typography>
-          </Box>
+          <GoalSlider
+            min={1}
+            max={20}
+            step={1}
+            value={urtGoal}
+            label={texts.urtTarget}
+            onChange={(value) => controller.setDailyUrtGoal(value)}
+            testId="urt-goal-label"
+            valueText={texts.passages(urtGoal)}
+            valueWidth={96}
+          />
         </Box>
       ) : null}
       <SaveButton controller={controller} state={state} />

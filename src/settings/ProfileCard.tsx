@@ -8,6 +8,7 @@ import { cssColour } from '../ui/theme/argb';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
 import { profileDisplayName, profileInitials } from './profileNames';
+import { SettingsPanel } from './SettingsCard';
 
 const AVATAR_PX = 72;
 // The card's own width decides the tiles' rows: its wrapper is the query container.
@@ -60,27 +61,7 @@ function Avatar({
 function Tile({ label, value }: { readonly label: string; readonly value: string }) {
   const p = usePalette();
   return (
-    <Box
-      data-testid="profile-tile"
-      sx={{
-        minWidth: 0,
-        p: 1.5,
-        borderRadius: 3,
-        background: cssColour(p.surfaceMuted),
-        border: `1px solid ${cssColour(p.border)}`,
-      }}
-    >
-      <Typography
-        sx={{
-          fontSize: 12,
-          fontWeight: 700,
-          letterSpacing: 0.5,
-          textTransform: 'uppercase',
-          color: cssColour(p.inkMuted),
-        }}
-      >
-        {label}
-      </Typography>
+    <SettingsPanel caption={label} testId="profile-tile" padding={1.5}>
       <Typography
         sx={{
           fontWeight: 700,
@@ -94,7 +75,7 @@ function Tile({ label, value }: { readonly label: string; readonly value: string
       >
         {value}
       </Typography>
-    </Box>
+    </SettingsPanel>
   );
 }
 

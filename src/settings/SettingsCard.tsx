@@ -1,5 +1,5 @@
-// The one look of the settings screen's sections, and its row: a bold title over a grey
-// subtitle with a control at the end.
+// The one look of the settings screen's sections, its row (a bold title over a grey subtitle
+// with a control at the end) and its inset panel under a small capital caption.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
@@ -72,6 +72,43 @@ export function SettingsRow({ title, subtitle, control }: SettingsRowProps) {
         ) : null}
       </Box>
       <Box sx={{ flexShrink: 0 }}>{control(titleId)}</Box>
+    </Box>
+  );
+}
+
+export interface SettingsPanelProps {
+  readonly caption: string;
+  readonly testId?: string;
+  /** The inner spacing, in theme units. */
+  readonly padding: number;
+  readonly children: ReactNode;
+}
+
+export function SettingsPanel({ caption, testId, padding, children }: SettingsPanelProps) {
+  const p = usePalette();
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        minWidth: 0,
+        p: padding,
+        borderRadius: 3,
+        background: cssColour(p.surfaceMuted),
+        border: `1px solid ${cssColour(p.border)}`,
+      }}
+    >
+      <Typography
+        sx={{
+          fontSize: 12,
+          fontWeight: 800,
+          letterSpacing: 0.5,
+          textTransform: 'uppercase',
+          color: cssColour(p.inkMuted),
+        }}
+      >
+        {caption}
+      </Typography>
+      {children}
     </Box>
   );
 }
