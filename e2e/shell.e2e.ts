@@ -165,7 +165,7 @@ describe('the app shell', () => {
     await toggle.click();
     await expect.poll(() => toggle.getAttribute('aria-label')).toBe('توسيع الشريط الجانبي');
     await toggle.click();
-    await page.getByRole('button', { name: 'المظهر الداكن' }).click();
+    await page.getByRole('switch', { name: 'الوضع الداكن' }).click();
     await expect
       .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
       .not.toBe('rgb(255, 255, 255)');
