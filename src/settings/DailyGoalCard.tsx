@@ -17,6 +17,7 @@ import { cssColour } from '../ui/theme/argb';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
 import { CheckIcon, FlameIcon } from './settingsIcons';
+import { useReducedMotion } from '../ui/views/useReducedMotion';
 import { SettingsCard, SettingsPanel } from './SettingsCard';
 import type { SettingsController } from './settingsProviders';
 import type { SettingsState } from './settingsState';
@@ -158,6 +159,7 @@ export function DailyGoalCard({ controller, state }: DailyGoalCardProps) {
   const urtTrack = isUrtTrackStudent(state.profile);
   const questionGoal = state.dailyQuestionGoal;
   const urtGoal = state.dailyUrtGoal;
+  const reducedMotion = useReducedMotion();
   const choosePreset = (apply: () => void) => {
     apply();
     controller.playActionFeedback();
@@ -205,7 +207,12 @@ export function DailyGoalCard({ controller, state }: DailyGoalCardProps) {
           variant="determinate"
           value={Math.min(100, Math.max(0, state.dailyGoalPercent))}
           aria-label={texts.todayProgress}
-          sx={{ height: 8, borderRadius: 99 }}
+          sx={{
+            height: 8,
+            borderRadius: 99,
+            // The bar moves with each solve, even while the tab is hidden; not under reduced motion.
+            '& .MuiLinearProgress-bar': reducedMotion ? { transition: 'none' } : {},
+          }}
         />
       </SettingsPanel>
       <TargetHeading title={texts.questionTarget} hint={texts.questionTargetHint} />
