@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import type { AnswerRecordingTestApi } from '../src/testBuild/answerRecordingTestApi';
 import { testPageCaller } from './testPageApi';
+import { expectAccessible } from './accessibility';
 import { launchBrowser, openApp, whatsNewShown } from './browser';
 import { clearStandInHooks, setStandInHook, standInEvents } from './standIn';
 
@@ -67,17 +68,23 @@ describe('signing out with an unsent answer', () => {
     if (await whatsNewShown(page)) await page.getByTestId('whats_new_dismiss_btn').click();
     await page.getByTestId('sidebar-nav-item').filter({ hasText: 'Settings' }).click();
 
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    const logOut = async (name: string) => {
+      await page.getByTestId('logout-button').click();
+      await page.getByTestId('logout-dialog').getByRole('button', { name }).click();
+    };
+    await logOut('Log Out');
     const dialog = page.getByRole('dialog');
     await dialog
       .getByText('Answers not sent yet: 1. If you sign out now, they are deleted from this device.')
       .waitFor();
+    await expectAccessible(page, 'unsent-answers dialog');
     await dialog.getByRole('button', { name: 'Stay signed in' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/settings');
 
-    await page.getByRole('button', { name: 'العربية' }).click();
-    await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
+    await page.getByRole('button', { name: 'العربية (RTL)' }).click();
+    await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).waitFor();
+    await logOut('تسجيل الخروج');
     const text = dialog.getByText(
       'عدد الإجابات التي لم تُرسل بعد: 1. إذا سجّلت الخروج الآن فستُحذف من هذا الجهاز.',
     );

@@ -18,6 +18,8 @@ const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The sound cues start without a tap first, as in the Android app.
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 // Playwright's own wait for an element or an action: room for a busy machine, stretched with

@@ -165,7 +165,7 @@ describe('the app shell', () => {
     await toggle.click();
     await expect.poll(() => toggle.getAttribute('aria-label')).toBe('توسيع الشريط الجانبي');
     await toggle.click();
-    await page.getByRole('button', { name: 'المظهر الداكن' }).click();
+    await page.getByRole('switch', { name: 'الوضع الداكن' }).click();
     await expect
       .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
       .not.toBe('rgb(255, 255, 255)');
@@ -208,7 +208,8 @@ describe('the app shell', () => {
 
     const signOut = async () => {
       await page.getByTestId('sidebar-nav-item').filter({ hasText: 'Settings' }).click();
-      await page.getByRole('button', { name: 'Sign out' }).click();
+      await page.getByTestId('logout-button').click();
+      await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log Out' }).click();
       await waitForPath(page, '/auth');
     };
     await signOut();

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_KAVRIN_GENERATIVE_LANGUAGE_URL?: string;
   readonly VITE_KAVRIN_TEST_BUILD?: string;
   readonly VITE_KAVRIN_SITE_DOMAIN?: string;
+  readonly VITE_KAVRIN_MAKER_SITE_URL?: string;
+  readonly VITE_KAVRIN_BUILD_NUMBER?: string;
 }
 
 interface ImportMeta {

@@ -5,18 +5,21 @@ import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { appPreferencesProvider } from '../platform/preferences';
 import { useNotifierState } from '../core/hooks/useNotifierState';
+import { useContainer } from '../core/hooks/containerContext';
 import { useProvider } from '../core/hooks/useProvider';
+import { useWatch } from '../core/hooks/useWatch';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { PageSwitcher } from '../ui/views/PageSwitcher';
 import { StatusNotice } from '../ui/views/StatusNotice';
 import { AuthBusyView } from './AuthBlocks';
 import { authControllerProvider } from './authControllerProvider';
 import { AuthForm } from './authForm';
-import { BrightnessAutoIcon, DarkModeIcon, LightModeIcon } from './authIcons';
+import { BrightnessAutoIcon, DarkModeIcon, LightModeIcon } from '../ui/views/icons';
 import { displayedMode, pageFor } from './authModes';
 import { AuthPageFrame, scrollAuthContentToTop } from './AuthPageFrame';
 import { AuthScreenContext, dismissKeyboard, type AuthScreenView } from './authScreenContext';
 import { AuthScreenModel } from './authScreenModel';
+import { currentSettings } from './authSettings';
 import {
   AdmissionRetryPage,
   BrowserSignInPage,
@@ -37,7 +40,9 @@ const THEME_ICONS = { system: BrightnessAutoIcon, light: LightModeIcon, dark: Da
 export function AuthScreen({ mode }: { readonly mode: string }) {
   const auth = useProvider(authControllerProvider.notifier);
   const education = useProvider(educationPathControllerProvider);
-  const settings = useProvider(settingsControllerProvider);
+  // The controller is the student's, replaced at a sign-out: the model reaches the current one.
+  const container = useContainer();
+  const settings = useWatch(settingsControllerProvider);
   const preferences = useProvider(appPreferencesProvider);
   const navigate = useNavigate();
   const [model] = useState(
@@ -46,7 +51,7 @@ export function AuthScreen({ mode }: { readonly mode: string }) {
         {
           auth,
           education,
-          settings,
+          settings: currentSettings(container),
           preferences,
           replaceLocation: (route) => void navigate(route, { replace: true }),
           dismissKeyboard,

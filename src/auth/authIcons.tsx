@@ -100,24 +100,6 @@ export const LanguageIcon = icon(
     />
   </>,
 );
-export const BrightnessAutoIcon = icon(
-  <>
-    <circle cx="12" cy="12" r="9" {...line} />
-    <path d="M8.5 16l3.5-8.5 3.5 8.5M9.8 13h4.4" {...line} />
-  </>,
-);
-export const LightModeIcon = icon(
-  <>
-    <circle cx="12" cy="12" r="4" {...line} />
-    <path
-      d="M12 2v2M12 20v2M2 12h2M20 12h2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4"
-      {...line}
-    />
-  </>,
-);
-export const DarkModeIcon = icon(
-  <path d="M20 14.5A8.5 8.5 0 1 1 9.5 4a7 7 0 0 0 10.5 10.5z" {...line} />,
-);
 export const CheckCircleIcon = icon(
   <>
     <circle cx="12" cy="12" r="9" fill="currentColor" />

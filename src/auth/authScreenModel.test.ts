@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../core/appPreferences';
 import { AuthStatus } from './authStatus';
 import { MemoryPreferences } from '../core/fakes/memoryPreferences';
+import { FakeCuePlayer } from '../platform/cuePlayer.fake';
 import { SettingsController, SoundCueService } from '../settings';
 import type { BackendUser } from './authBackend';
 import { buildHarness } from './authController.fake';
@@ -15,7 +16,7 @@ function screen(mode = 'login', writeFails = false) {
   const education = new EducationPathController(null);
   const settings = new SettingsController(
     new AppPreferences(new MemoryPreferences()),
-    new SoundCueService(),
+    new SoundCueService({ createPlayer: () => new FakeCuePlayer() }),
     null,
   );
   const routes: string[] = [];

@@ -1,5 +1,7 @@
-// Port: short vibrations that confirm a touch. Failures stay inside the port; a device without
-// vibration does nothing.
+// Port: short vibrations that confirm a touch. The web's failures stay inside it; a device
+// without vibration does nothing.
+import { Capacitor } from '@capacitor/core';
+import { Haptics as CapacitorHaptics, ImpactStyle } from '@capacitor/haptics';
 import { provider } from '../core/container/providers';
 
 export interface Haptics {
@@ -28,7 +30,20 @@ export function vibrationHaptics(target: Vibrating | undefined): Haptics {
   };
 }
 
+/** Android haptics through the Capacitor plugin: a selection tick and a light impact. */
+const capacitorHaptics: Haptics = {
+  lightImpact: () => CapacitorHaptics.impact({ style: ImpactStyle.Light }),
+  async selectionClick() {
+    await CapacitorHaptics.selectionStart();
+    await CapacitorHaptics.selectionChanged();
+    await CapacitorHaptics.selectionEnd();
+  },
+};
+
 export const hapticsProvider = provider<Haptics>(
-  () => vibrationHaptics(typeof navigator === 'undefined' ? undefined : navigator),
+  () =>
+    Capacitor.isNativePlatform()
+      ? capacitorHaptics
+      : vibrationHaptics(typeof navigator === 'undefined' ? undefined : navigator),
   { name: 'hapticsProvider' },
 );

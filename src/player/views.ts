@@ -1,5 +1,5 @@
 // This feature's screens and views, loaded with the pages that show them.
-export { SignOutButton } from './session/SignOutButton';
+export { useUnsentAnswersCheck } from './session/useUnsentAnswersCheck';
 export { LazyMarkdownContentView } from './screen/content/LazyMarkdownContentView';
 export { ImageBody } from './screen/content/ContentImageViews';
 export { TestPlayerScreen } from './screen/player/TestPlayerScreen';

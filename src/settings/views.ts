@@ -2,3 +2,4 @@
 export { UpdateDialog } from './UpdateDialog';
 export { NotificationsBell } from './NotificationsBell';
 export { NotificationsNavEntry } from './notifications/NotificationsNavEntry';
+export { SettingsScreen } from './SettingsScreen';

@@ -1,19 +1,19 @@
 // The application's root view: it builds the router once, runs the bootstrap (stored
 // preferences, the sign-out wipe, the session restore and the launch link), follows sign-in
 // changes, and renders the routed app in the theme and language of the settings.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
 import { authControllerProvider, educationPathControllerProvider, loadAuthScreen } from '../auth';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { deviceAppLinks } from '../platform/deviceAppLinks';
 import { deviceBackNavigation, deviceShowLocation } from '../platform/deviceShellPorts';
-import { settingsControllerProvider } from '../settings';
+import { settingsControllerProvider, type SettingsController } from '../settings';
 import { appPreferencesProvider } from '../platform/preferences';
 import { isStudentFeatureEnabled } from './appRouteRedirect';
 import { buildAppRouter, initialLocationOf, type BuiltAppRouter } from './buildAppRouter';
 import type { ProviderContainer } from '../core/container/providerContainer';
 import { useContainer } from '../core/hooks/containerContext';
-import { useNotifierState } from '../core/hooks/useNotifierState';
+import { useWatch } from '../core/hooks/useWatch';
 import { RootBootstrap, SignInChangeFollower } from './rootBootstrap';
 import { ShellBackRegistry, ShellBackSlot } from '../ui/shellScope';
 import { studentFeaturesProvider } from '../student/studentFeaturesProvider';
@@ -35,6 +35,20 @@ function subscribeSystemDark(onChange: () => void): () => void {
 }
 
 const readSystemDark = (): boolean => window.matchMedia?.(DARK_QUERY).matches ?? false;
+
+/** The language and theme of the settings, rendering again only when one of them changes. */
+function useSettingsLook(settings: SettingsController) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      settings.addListener(onChange);
+      return () => settings.removeListener(onChange);
+    },
+    [settings],
+  );
+  const locale = useSyncExternalStore(subscribe, () => settings.state.locale);
+  const themeMode = useSyncExternalStore(subscribe, () => settings.state.themeMode);
+  return { locale, themeMode };
+}
 
 // The student's state and the sign-out wipe come in chunks of their own, fetched on sign-in: a
 // failed fetch leaves the screens to create the state and the wipe to fetch itself.
@@ -124,7 +138,8 @@ export function RootApp() {
   const [bootstrap] = useState(() => createBootstrap(container, () => setReady(true)));
   useEffect(() => bootstrap.attach(), [bootstrap]);
 
-  const settings = useNotifierState(container.read(settingsControllerProvider));
+  // The controller is the student's: after a sign-out the root follows the new one.
+  const settings = useSettingsLook(useWatch(settingsControllerProvider));
   const systemDark = useSyncExternalStore(subscribeSystemDark, readSystemDark, () => false);
   const brightness: Brightness =
     settings.themeMode === 'system' ? (systemDark ? 'dark' : 'light') : settings.themeMode;

@@ -1,4 +1,4 @@
-import { registerStandInSchema } from '../../db/standInDatabase';
+import { registerStandInSchema, type StandInDatabase } from '../../db/standInDatabase';
 import { RpcError } from '../postgrestError';
 import { isUrtTrack, studentInfoOf } from './studentInfo';
 import { requireUser, type RpcHandlerTable } from './types';
@@ -21,6 +21,16 @@ function target(value: unknown, name: string, min: number): number {
     throw new RpcError(400, '22023', `${name} must be an integer from ${min} to ${MAX_TARGET}`);
   }
   return value;
+}
+
+/** The goals the student chose, under the names of the student record; none when never set. */
+export function storedDailyGoalsOf(db: StandInDatabase, userId: string) {
+  const row = db
+    .prepare('SELECT questions_target, urt_target FROM daily_goals WHERE user_id = ?')
+    .get(userId) as { questions_target: number; urt_target: number } | undefined;
+  return row
+    ? { daily_goal_questions: row.questions_target, daily_goal_urt_tests: row.urt_target }
+    : {};
 }
 
 export const dailyGoalHandlers: RpcHandlerTable = {

@@ -1,3 +1,4 @@
+import { appFeedbackHandlers } from './appFeedback';
 import { attemptHandlers } from './attempts';
 import { dailyGoalHandlers } from './dailyGoals';
 import { educationHandlers } from './education';
@@ -41,4 +42,5 @@ export const RPC_HANDLERS: RpcHandlerTable = {
   ...studentFeatureHandlers,
   ...educationHandlers,
   ...signUpTestingHandlers,
+  ...appFeedbackHandlers,
 };

@@ -4,12 +4,17 @@ import { checkProfile, saveStudentRecord, studentRecordOf } from '../../auth/stu
 // Registers the sign-in demo accounts with the seed; the stand-in always loads this table.
 import '../../seed/signInDemoAccounts';
 import { raiseException } from '../postgrestError';
+import { storedDailyGoalsOf } from './dailyGoals';
 import { studentInfoOf } from './studentInfo';
 import { requireUser, type RpcHandlerTable } from './types';
 
 export const signInHandlers: RpcHandlerTable = {
   get_student_info: {
-    run: (call) => studentInfoOf(call.ctx.db, requireUser(call).sub) ?? [],
+    run: (call) => {
+      const userId = requireUser(call).sub;
+      const info = studentInfoOf(call.ctx.db, userId);
+      return info ? { ...info, ...storedDailyGoalsOf(call.ctx.db, userId) } : [];
+    },
   },
   complete_student_google_auth: {
     run: (call) => {

@@ -7,6 +7,7 @@ import { BankQuestion, type SourceSplitKey } from '../../data/study/bankQuestion
 import { QuestionOption } from '../../data/study/questionOption';
 import { TestContent } from '../../data/study/testContent';
 import { studyRepositoryProvider, type StudyRepository } from '../../data/studyRepository';
+import { FakeCuePlayer } from '../../platform/cuePlayer.fake';
 import { hapticsProvider } from '../../platform/haptics';
 import {
   AnswerCheckResult,
@@ -59,7 +60,9 @@ function deferred<T>(): Deferred<T> {
 
 function sessionOver(options: { service?: Partial<QuestionBankService>; offline?: boolean } = {}) {
   const database = openDatabase();
-  const sound = new SoundCueService();
+  const player = new FakeCuePlayer();
+  const sound = new SoundCueService({ createPlayer: () => player });
+  sound.setVolume(1);
   const feedback: string[] = [];
   const haptics = {
     lightImpact: () => (feedback.push('light'), Promise.resolve()),
@@ -83,7 +86,7 @@ function sessionOver(options: { service?: Partial<QuestionBankService>; offline?
   const controller = container.read(member.notifier);
   const played = () => [
     ...feedback.splice(0),
-    ...sound.played.splice(0).map((cue) => `${cue.cue}@${cue.volumeScale}`),
+    ...player.played.splice(0).map((cue) => cue.replace(/^audio\/(\w+)\.wav/, '$1')),
   ];
   return { controller, database, container, calls, played };
 }

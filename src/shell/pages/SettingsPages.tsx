@@ -1,37 +1,42 @@
-// The settings tab's page: a stand-in that switches the language and the theme and signs out.
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+// The settings tab's page: the settings screen with what it may not reach itself: the
+// signed-in user, the sign-out with its unsent-answers step, and the what's-new pop-up.
+import { useCallback, useState } from 'react';
 import { authControllerProvider } from '../../auth';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
-import { SignOutButton } from '../../player/views';
-import { settingsControllerProvider } from '../../settings';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
-import { FeaturePlaceholderScreen } from '../FeaturePlaceholderScreen';
+import { useUnsentAnswersCheck } from '../../player/views';
+import { SettingsScreen } from '../../settings/views';
+import { WhatsNewDialog } from '../whatsNew/WhatsNewDialog';
 
 export function SettingsPages() {
-  const { language, messages } = useAppLocalizations();
-  const texts = messages.shell;
-  const settings = useProvider(settingsControllerProvider);
   const auth = useProvider(authControllerProvider.notifier);
-  const state = useNotifierState(settings);
+  const { user } = useNotifierState(auth);
+  const { check, dialog } = useUnsentAnswersCheck();
+  const [explore, setExplore] = useState<(() => void) | null>(null);
+
+  const signOut = useCallback(async () => {
+    if (!(await check())) return false;
+    await auth.signOut();
+    return true;
+  }, [auth, check]);
+
   return (
-    <FeaturePlaceholderScreen screen="settings" title={texts.tabSettings}>
-      <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap', mt: 3 }}>
-        <Button
-          variant="outlined"
-          onClick={() => settings.setLocale(language === 'ar' ? 'en' : 'ar')}
-        >
-          {messages.frame.switchLanguage}
-        </Button>
-        <Button
-          variant="outlined"
-          onClick={() => settings.setThemeMode(state.themeMode === 'dark' ? 'light' : 'dark')}
-        >
-          {state.themeMode === 'dark' ? texts.lightTheme : texts.darkTheme}
-        </Button>
-        <SignOutButton label={texts.signOut} onSignOut={() => void auth.signOut()} />
-      </Box>
-    </FeaturePlaceholderScreen>
+    <>
+      <SettingsScreen
+        user={user}
+        signOut={signOut}
+        showWhatsNewPopup={(onExplore) => setExplore(() => onExplore)}
+      />
+      {dialog}
+      {explore ? (
+        <WhatsNewDialog
+          onClose={() => setExplore(null)}
+          onExplore={() => {
+            setExplore(null);
+            explore();
+          }}
+        />
+      ) : null}
+    </>
   );
 }

@@ -3,7 +3,6 @@ import type { MessageGroup } from './types';
 const en = {
   appTitle: 'Kavrin',
   tagline: 'Study for your exams, one question at a time.',
-  switchLanguage: 'العربية',
 };
 
 export const frameMessages: MessageGroup<typeof en> = {
@@ -11,6 +10,5 @@ export const frameMessages: MessageGroup<typeof en> = {
   ar: {
     appTitle: 'Kavrin',
     tagline: 'ذاكر لامتحاناتك، سؤالًا بعد سؤال.',
-    switchLanguage: 'English',
   },
 };

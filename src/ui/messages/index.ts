@@ -10,6 +10,7 @@ import { notificationMessages } from './notifications';
 import { playerMessages } from './player';
 import { progressMessages } from './progress';
 import { questionBankMessages } from './questionBank';
+import { settingsMessages } from './settings';
 import { shellMessages } from './shell';
 import { studyMessages } from './study';
 import { studyListMessages } from './studyLists';
@@ -28,6 +29,7 @@ export const en = {
   player: playerMessages.en,
   progress: progressMessages.en,
   questionBank: questionBankMessages.en,
+  settings: settingsMessages.en,
   shell: shellMessages.en,
   study: studyMessages.en,
   studyLists: studyListMessages.en,
@@ -48,6 +50,7 @@ export const ar: Messages = {
   player: playerMessages.ar,
   progress: progressMessages.ar,
   questionBank: questionBankMessages.ar,
+  settings: settingsMessages.ar,
   shell: shellMessages.ar,
   study: studyMessages.ar,
   studyLists: studyListMessages.ar,

@@ -25,9 +25,6 @@ const en = {
   savedEssaysTitle: 'Saved essays',
   essaySetTitle: 'Essay',
   examsTitle: 'Scheduled exams',
-  darkTheme: 'Dark theme',
-  lightTheme: 'Light theme',
-  signOut: 'Sign out',
   // The what's-new pop-up.
   whatsNewBadge: "WHAT'S NEW",
   whatsNewTitle: 'Introducing AI Essays',
@@ -87,9 +84,6 @@ export const shellMessages: MessageGroup<typeof en> = {
     savedEssaysTitle: 'المقالات المحفوظة',
     essaySetTitle: 'مقال',
     examsTitle: 'الامتحانات المجدولة',
-    darkTheme: 'المظهر الداكن',
-    lightTheme: 'المظهر الفاتح',
-    signOut: 'تسجيل الخروج',
     whatsNewBadge: 'ما الجديد',
     whatsNewTitle: 'نقدّم لك المقالات بالذكاء الاصطناعي',
     whatsNewBody:

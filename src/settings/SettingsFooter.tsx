@@ -1,0 +1,56 @@
+// The footer: the installed version and the maker's name, which opens the maker's site.
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import Link from '@mui/material/Link';
+import { makerSiteUrl } from '../core/siteDomain';
+import { deviceUrlLauncher } from '../platform/deviceUrlLauncher';
+import { cssColour } from '../ui/theme/argb';
+import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { usePalette } from '../ui/theme/usePalette';
+
+function openMakerSite(): void {
+  try {
+    deviceUrlLauncher()
+      .openExternal(makerSiteUrl)
+      .catch(() => undefined);
+  } catch {
+    // A site that does not open is not worth an error.
+  }
+}
+
+export function SettingsFooter({ appVersion }: { readonly appVersion: string }) {
+  const p = usePalette();
+  const texts = useAppLocalizations().messages.settings;
+  return (
+    <Box component="footer" data-testid="settings-footer">
+      <Divider sx={{ mb: 2 }} />
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 1.5,
+          color: cssColour(p.inkMuted),
+        }}
+      >
+        <Chip
+          size="small"
+          variant="outlined"
+          label={texts.version(appVersion)}
+          data-testid="version-chip"
+        />
+        <span aria-hidden="true">•</span>
+        <Link
+          component="button"
+          type="button"
+          underline="hover"
+          onClick={openMakerSite}
+          sx={{ color: cssColour(p.accentStrong), fontWeight: 700 }}
+        >
+          {texts.makerTeam}
+        </Link>
+      </Box>
+    </Box>
+  );
+}
