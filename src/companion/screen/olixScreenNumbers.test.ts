@@ -81,7 +81,11 @@ describe('the avatar face', () => {
   });
 
   it('blends field by field', () => {
-    const half = lerpFaceParams(faceParamsFor('neutral', false), faceParamsFor('happy', false), 0.5);
+    const half = lerpFaceParams(
+      faceParamsFor('neutral', false),
+      faceParamsFor('happy', false),
+      0.5,
+    );
     expect(half).toMatchObject({ leftArc: 0.5, mouthCurve: 0.5, leftEyeWidth: 10.8 });
   });
 
