@@ -188,4 +188,5 @@ export function CompanionOverlay() {
   );
 }
 
-const layer = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+// Above the pages of the frame, whose screens stack their own layers.
+const layer = { position: 'absolute', inset: 0, zIndex: 2, pointerEvents: 'none' } as const;

@@ -115,6 +115,7 @@ export function OlixNudgeBubble(props: OlixNudgeBubbleProps) {
                   alignSelf: 'flex-start',
                   marginInlineStart: '36px',
                   marginBottom: '10px',
+                  minHeight: 24,
                   padding: '2px 10px',
                   borderRadius: 999,
                   background: cssColour(withOpacity(colour, 0.12)),
