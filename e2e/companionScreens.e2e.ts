@@ -5,7 +5,7 @@ import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { companionMessages } from '../src/ui/messages/companion';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, type StoredChoices } from './authPages';
-import type { PageOptions } from './browser';
+import { goInApp, type PageOptions } from './browser';
 import {
   clearStandInGenerativeLanguageRequests,
   standInGenerativeLanguageRequests,
@@ -179,5 +179,51 @@ describe('Olix on screen', () => {
     await page.reload();
     await launcher.waitFor();
     await expect.poll(top).toBeCloseTo(startTop - 200, 0);
+  });
+
+  it('connects, replaces and removes the key from the settings card, and hides Olix', async () => {
+    const page = await openHome();
+    await goInApp(page, '/settings');
+    const card = page.getByTestId('olix-settings-card');
+    await card.getByText(en.noKeyNote).waitFor();
+    await expectAccessible(page, 'the settings with Olix’s card');
+
+    await card.getByRole('button', { name: en.addKey }).click();
+    const dialog = page.getByTestId('olix-key-dialog');
+    await dialog.getByText(en.connectDescription).waitFor();
+    await expectAccessible(page, 'the connect-key dialog');
+    // An empty field shows the form's text without going busy.
+    await dialog.getByRole('button', { name: en.verifyAndSave }).click();
+    await dialog.getByText(en.keyEmpty).waitFor();
+    await expect(dialog.getByRole('button', { name: en.cancel }).isEnabled()).resolves.toBe(true);
+    await dialog.getByLabel(en.keyFieldLabel, { exact: true }).fill(DEMO_GEMINI_KEY);
+    await dialog.getByRole('button', { name: en.verifyAndSave }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText(en.keyConnected).waitFor();
+    await card.getByText('(gemini-3.5-flash-lite)', { exact: false }).waitFor();
+
+    // A cancelled removal changes nothing and shows no snack bar.
+    await card.getByRole('button', { name: en.removeKey }).click();
+    const removal = page.getByTestId('olix-remove-key-dialog');
+    await removal.getByText(en.removeKeyDescription).waitFor();
+    await expectAccessible(page, 'the remove-key dialog');
+    await removal.getByRole('button', { name: en.cancel }).click();
+    await removal.waitFor({ state: 'detached' });
+    await card.getByRole('button', { name: en.removeKey }).click();
+    await removal.getByRole('button', { name: en.removeKey }).click();
+    await removal.waitFor({ state: 'detached' });
+    await page.getByText(en.keyRemoved).waitFor();
+    await card.getByRole('button', { name: en.addKey }).waitFor();
+
+    // A switch turns once its setting is stored.
+    const proactive = card.getByRole('switch', { name: en.proactiveTitle });
+    await proactive.click();
+    await expect.poll(() => proactive.isChecked()).toBe(false);
+    await card.getByRole('switch', { name: en.olixAi }).click();
+    await card.getByText(en.olixHidden).waitFor();
+    await page.getByTestId('olix-launcher').waitFor({ state: 'detached' });
+    expect(await card.getByRole('switch', { name: en.proactiveTitle }).count()).toBe(0);
+    await card.getByRole('switch', { name: en.olixAi }).click();
+    await page.getByTestId('olix-launcher').waitFor();
   });
 });

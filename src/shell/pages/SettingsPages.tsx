@@ -2,6 +2,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { authControllerProvider } from '../../auth';
+import { OlixSettingsCard } from '../../companion/views';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
 import { SignOutButton } from '../../player/views';
@@ -31,6 +32,9 @@ export function SettingsPages() {
           {state.themeMode === 'dark' ? texts.lightTheme : texts.darkTheme}
         </Button>
         <SignOutButton label={texts.signOut} onSignOut={() => void auth.signOut()} />
+      </Box>
+      <Box sx={{ mt: 3, maxWidth: 560 }}>
+        <OlixSettingsCard />
       </Box>
     </FeaturePlaceholderScreen>
   );

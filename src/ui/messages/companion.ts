@@ -4,6 +4,8 @@ import type { MessageGroup } from './types';
 export interface CompanionTextValues {
   readonly prefixes: readonly string[];
   readonly status: number;
+  /** The stored model, for the settings card. */
+  readonly model?: string;
 }
 
 type Text = string | ((values: CompanionTextValues) => string);
@@ -89,6 +91,21 @@ const en = {
   verifyAndReplace: 'Verify & Replace',
   keyConnected: 'Olix API key verified and connected.',
   keyReplaced: 'Olix API key replaced and verified.',
+  keyRemoved: 'Olix API key removed.',
+  olixAi: 'Olix AI',
+  olixHidden: 'Olix AI is hidden from the side of your screen. Turn it on anytime to bring it back.',
+  keyConnectedNote: (values: CompanionTextValues) =>
+    `Google AI Studio key connected securely on this device (${values.model ?? ''}).`,
+  noKeyNote: 'Connect a Google AI Studio API key to use Olix in your study sessions.',
+  proactiveTitle: 'Proactive mascot nudges & reactions',
+  proactiveNote:
+    'Let Olix cheer streaks, celebrate milestones, and share study tips locally—no API key required.',
+  addKey: 'Add Google AI Studio key',
+  replaceKey: 'Replace key',
+  removeKey: 'Remove key',
+  removeKeyTitle: 'Remove Olix API key?',
+  removeKeyDescription:
+    'This removes your Google AI Studio key from this device and clears the current Olix chat. You can add a key again anytime.',
 } satisfies Record<string, Text>;
 
 export type CompanionMessages = typeof en;
@@ -171,5 +188,20 @@ export const companionMessages: MessageGroup<CompanionMessages> = {
     verifyAndReplace: 'تحقّق واستبدل',
     keyConnected: 'تم التحقق من مفتاح Olix API وربطه.',
     keyReplaced: 'تم استبدال مفتاح Olix API والتحقق منه.',
+    keyRemoved: 'تمت إزالة مفتاح Olix API.',
+    olixAi: 'Olix AI',
+    olixHidden: 'Olix AI مخفي من جانب شاشتك. شغّله في أي وقت لإعادته.',
+    keyConnectedNote: (values: CompanionTextValues) =>
+      `مفتاح Google AI Studio متصل بأمان على هذا الجهاز (${values.model ?? ''}).`,
+    noKeyNote: 'اربط مفتاح Google AI Studio API لاستخدام Olix في جلسات دراستك.',
+    proactiveTitle: 'تنبيهات Olix وتفاعلاته التلقائية',
+    proactiveNote:
+      'دع Olix يشجّع سلاسل إنجازك ويحتفل بمراحل تقدّمك ويشارك نصائح الدراسة محليًا — دون الحاجة إلى مفتاح API.',
+    addKey: 'إضافة مفتاح Google AI Studio',
+    replaceKey: 'استبدال المفتاح',
+    removeKey: 'إزالة المفتاح',
+    removeKeyTitle: 'إزالة مفتاح Olix API؟',
+    removeKeyDescription:
+      'سيؤدي هذا إلى إزالة مفتاح Google AI Studio من هذا الجهاز ومسح محادثة Olix الحالية. يمكنك إضافة مفتاح مرة أخرى في أي وقت.',
   },
 };
