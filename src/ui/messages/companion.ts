@@ -93,7 +93,8 @@ const en = {
   keyReplaced: 'Olix API key replaced and verified.',
   keyRemoved: 'Olix API key removed.',
   olixAi: 'Olix AI',
-  olixHidden: 'Olix AI is hidden from the side of your screen. Turn it on anytime to bring it back.',
+  olixHidden:
+    'Olix AI is hidden from the side of your screen. Turn it on anytime to bring it back.',
   keyConnectedNote: (values: CompanionTextValues) =>
     `Google AI Studio key connected securely on this device (${values.model ?? ''}).`,
   noKeyNote: 'Connect a Google AI Studio API key to use Olix in your study sessions.',
