@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -28,13 +27,14 @@ import { connectInlineKey } from '../keyForms';
 import { OlixKeyDialog } from './OlixKeyDialog';
 import { OlixKeyField } from './OlixKeyField';
 import { OlixMessageBubble } from './OlixMessageBubble';
+import { OlixSnack } from './OlixSnack';
+import { useKeyFormHost } from './useKeyFormHost';
 import { olixAccentFor, OLIX_ACCENT_LIGHT } from './olixColours';
 import { AddCommentIcon, KeyIcon, SendIcon } from './olixIcons';
 
 const STICK_DISTANCE = 100;
 const FIRST_WORDS_CUE_MS = 190;
 const TALK_MS = 300;
-const SNACK_MS = 4000;
 
 export interface OlixChatPanelProps {
   readonly controller: CompanionController;
@@ -117,8 +117,8 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
   const rtl = language === 'ar';
   const [composer, setComposer] = useState(controller.state.composerText);
   const [keyText, setKeyText] = useState('');
-  const [keyError, setKeyError] = useState<CompanionNotice | null>(null);
-  const [verifying, setVerifying] = useState(false);
+  const keyForm = useKeyFormHost();
+  const { busy: verifying, error: keyError, setError: setKeyError } = keyForm;
   const [replacing, setReplacing] = useState(false);
   const [snack, setSnack] = useState<string | null>(null);
   // Messages already there when the panel opens come in without an entrance.
@@ -127,16 +127,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
   );
   const list = useRef<HTMLDivElement>(null);
   const stick = useRef(true);
-  const keyForm = useRef({ busy: false, shown: true });
   useReplyCues(controller, sound);
-
-  useEffect(() => {
-    const form = keyForm.current;
-    form.shown = true;
-    return () => {
-      form.shown = false;
-    };
-  }, []);
 
   // A streaming reply keeps the list at its end while the student has not scrolled away.
   const lastContent = state.messages.at(-1)?.content;
@@ -161,20 +152,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
   };
   const connect = () =>
     connectInlineKey(
-      {
-        get busy() {
-          return keyForm.current.busy;
-        },
-        get shown() {
-          return keyForm.current.shown;
-        },
-        setBusy: (busy) => {
-          keyForm.current.busy = busy;
-          setVerifying(busy);
-        },
-        setError: setKeyError,
-        clearField: () => setKeyText(''),
-      },
+      keyForm.inline(() => setKeyText('')),
       keyText,
       (key) => controller.saveAndVerifyGeminiKey(key),
     );
@@ -399,12 +377,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
           }}
         />
       ) : null}
-      <Snackbar
-        open={snack !== null}
-        autoHideDuration={SNACK_MS}
-        onClose={() => setSnack(null)}
-        message={snack}
-      />
+      <OlixSnack text={snack} onClose={() => setSnack(null)} />
     </Dialog>
   );
 }

@@ -8,13 +8,14 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import type { CompanionController } from '../companionController';
-import { companionText, type CompanionNotice } from '../companionText';
+import { companionText } from '../companionText';
 import { submitKeyDialog } from '../keyForms';
 import { OlixKeyField } from './OlixKeyField';
+import { useKeyFormHost } from './useKeyFormHost';
 
 export interface OlixKeyDialogProps {
   readonly controller: CompanionController;
@@ -28,46 +29,17 @@ export function OlixKeyDialog({ controller, replacing, onClose }: OlixKeyDialogP
   const texts = messages.companion;
   const reducedMotion = useReducedMotion();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<CompanionNotice | null>(null);
-  const form = useRef({ busy: false, shown: true });
-  useEffect(() => {
-    const current = form.current;
-    current.shown = true;
-    return () => {
-      current.shown = false;
-    };
-  }, []);
+  const { busy, error, setError, running, closing } = useKeyFormHost();
 
   const submit = () =>
-    submitKeyDialog(
-      {
-        get busy() {
-          return form.current.busy;
-        },
-        get shown() {
-          return form.current.shown;
-        },
-        setBusy: (value) => {
-          form.current.busy = value;
-          setBusy(value);
-        },
-        setError,
-        close: (saved) => {
-          form.current.shown = false;
-          onClose(saved);
-        },
-      },
-      text,
-      (key) => controller.saveAndVerifyGeminiKey(key),
-    );
+    submitKeyDialog(closing(onClose), text, (key) => controller.saveAndVerifyGeminiKey(key));
 
   const title = replacing ? texts.replaceKeyTitle : texts.connectOlix;
   return (
     <Dialog
       open
       onClose={() => {
-        if (!form.current.busy) onClose(false);
+        if (!running()) onClose(false);
       }}
       aria-labelledby="olix-key-dialog-title"
       data-testid="olix-key-dialog"

@@ -6,12 +6,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import type { CompanionController } from '../companionController';
-import { companionText, type CompanionNotice } from '../companionText';
+import { companionText } from '../companionText';
 import { confirmKeyRemoval } from '../keyForms';
+import { useKeyFormHost } from './useKeyFormHost';
 
 export interface OlixRemoveKeyDialogProps {
   readonly controller: CompanionController;
@@ -22,44 +22,15 @@ export interface OlixRemoveKeyDialogProps {
 export function OlixRemoveKeyDialog({ controller, onClose }: OlixRemoveKeyDialogProps) {
   const texts = useAppLocalizations().messages.companion;
   const reducedMotion = useReducedMotion();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<CompanionNotice | null>(null);
-  const form = useRef({ busy: false, shown: true });
-  useEffect(() => {
-    const current = form.current;
-    current.shown = true;
-    return () => {
-      current.shown = false;
-    };
-  }, []);
+  const { busy, error, running, closing } = useKeyFormHost();
 
-  const remove = () =>
-    confirmKeyRemoval(
-      {
-        get busy() {
-          return form.current.busy;
-        },
-        get shown() {
-          return form.current.shown;
-        },
-        setBusy: (value) => {
-          form.current.busy = value;
-          setBusy(value);
-        },
-        setError,
-        close: (removed) => {
-          form.current.shown = false;
-          onClose(removed);
-        },
-      },
-      () => controller.removeGeminiKey(),
-    );
+  const remove = () => confirmKeyRemoval(closing(onClose), () => controller.removeGeminiKey());
 
   return (
     <Dialog
       open
       onClose={() => {
-        if (!form.current.busy) onClose(false);
+        if (!running()) onClose(false);
       }}
       aria-labelledby="olix-remove-key-title"
       data-testid="olix-remove-key-dialog"

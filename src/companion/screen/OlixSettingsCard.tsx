@@ -3,7 +3,6 @@
 // switch whose write fails stays as it was.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -16,8 +15,7 @@ import { companionControllerProvider } from '../companionProviders';
 import { GOOGLE_KEY_PREFIXES } from '../geminiKeyForm';
 import { OlixKeyDialog } from './OlixKeyDialog';
 import { OlixRemoveKeyDialog } from './OlixRemoveKeyDialog';
-
-const SNACK_MS = 4000;
+import { OlixSnack } from './OlixSnack';
 
 type OpenDialog = 'connect' | 'replace' | 'remove' | null;
 
@@ -126,12 +124,7 @@ export function OlixSettingsCard() {
           }}
         />
       ) : null}
-      <Snackbar
-        open={snack !== null}
-        autoHideDuration={SNACK_MS}
-        onClose={() => setSnack(null)}
-        message={snack}
-      />
+      <OlixSnack text={snack} onClose={() => setSnack(null)} />
     </Box>
   );
 }
