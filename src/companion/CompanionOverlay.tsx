@@ -1,10 +1,192 @@
-// The companion's floating launcher over the home frame's content; an empty layer until the
-// companion's own views exist.
+// Olix over the home frame's content: the launcher on the end edge at the height the student
+// dragged it to, the nudge bubble beside it, and the chat panel it opens. Only the launcher
+// and the bubble take pointer events; nothing shows while Olix is switched off.
+import { keyframes } from '@emotion/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNotifierState } from '../core/hooks/useNotifierState';
+import { useProvider } from '../core/hooks/useProvider';
+import { useWatch } from '../core/hooks/useWatch';
+import { hapticsProvider } from '../platform/haptics';
+import { soundCueServiceProvider } from '../settings';
+import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { useIsDark } from '../ui/theme/usePalette';
+import { lazyView } from '../ui/views/lazyView';
+import { useElementSize } from '../ui/views/useElementSize';
+import { useReducedMotion } from '../ui/views/useReducedMotion';
+import { companionControllerProvider } from './companionProviders';
+import { nudgeSoundCue } from './olixEvents';
+import { OlixLauncherButton } from './screen/OlixLauncherButton';
+import { nudgeBubbleWidth, OlixNudgeBubble } from './screen/OlixNudgeBubble';
+import { DEFAULT_EDGE_Y, draggedEdgeY, launcherTop } from './screen/olixPosition';
+import { OLIX_AMBER as AMBER, olixAccentFor } from './screen/olixColours';
+
+const LazyOlixChatPanel = lazyView(
+  () => import('./screen/OlixChatPanel').then((module) => module.OlixChatPanel),
+  null,
+);
+
+const enterFromEnd = (rtl: boolean) => keyframes`
+  from { opacity: 0; transform: translateX(${rtl ? -14 : 14}%) scale(0.92); }
+  to { opacity: 1; transform: none; }
+`;
+
 export function CompanionOverlay() {
+  const controller = useWatch(companionControllerProvider);
+  const state = useNotifierState(controller);
+  const sound = useProvider(soundCueServiceProvider);
+  const haptics = useProvider(hapticsProvider);
+  const { language } = useAppLocalizations();
+  const rtl = language === 'ar';
+  const reducedMotion = useReducedMotion();
+  const accent = olixAccentFor(useIsDark());
+  const box = useRef<HTMLDivElement>(null);
+  const size = useElementSize(box, { width: 0, height: 0 });
+  const [edgeY, setEdgeY] = useState(DEFAULT_EDGE_Y);
+  const [dragging, setDragging] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [fromNudge, setFromNudge] = useState(false);
+  const announced = useRef<string | null>(null);
+  const edgeYRef = useRef(DEFAULT_EDGE_Y);
+  const moveTo = useCallback((value: number) => {
+    edgeYRef.current = value;
+    setEdgeY(value);
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    controller.keyStore.loadOlixEdgeY().then(
+      (stored) => {
+        if (alive && stored !== null) moveTo(stored);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [controller, moveTo]);
+
+  const nudge = panelOpen ? null : state.nudge;
+  useEffect(() => {
+    if (nudge === null || !state.enabled || announced.current === nudge.id) return;
+    announced.current = nudge.id;
+    sound.play(nudgeSoundCue(nudge.kind));
+  }, [nudge, state.enabled, sound]);
+
+  const openPanel = useCallback(
+    (opening: boolean) => {
+      if (panelOpen) return;
+      setPanelOpen(true);
+      setFromNudge(opening);
+      controller.setChatPanelOpen(true);
+      if (!opening) sound.play('olixGreet');
+    },
+    [panelOpen, controller, sound],
+  );
+  const closePanel = useCallback(() => {
+    setPanelOpen(false);
+    controller.setChatPanelOpen(false);
+  }, [controller]);
+
+  if (!state.enabled) return <div ref={box} style={layer} data-testid="companion-overlay" />;
+
+  const screen = { height: size.height, topPadding: 0, bottomPadding: 0 };
+  const golden = state.golden || (nudge?.golden ?? false);
+  const colour = nudge?.golden ? AMBER : accent;
+  const onNudgeTap = () => {
+    if (nudge === null) return;
+    if (nudge.hasInstruction && state.hasKey) {
+      void controller.takeNudgeIntoChat();
+      openPanel(true);
+      return;
+    }
+    controller.acknowledgeNudge();
+    sound.play('olixAha');
+  };
+  const onReplyTap = () => {
+    controller.acknowledgeNudge();
+    sound.play('olixAha');
+  };
+
   return (
-    <div
-      data-testid="companion-overlay"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-    />
+    <div ref={box} style={layer} data-testid="companion-overlay">
+      {size.height > 0 ? (
+        <div
+          data-testid="olix-row"
+          style={{
+            position: 'absolute',
+            top: launcherTop(screen, edgeY),
+            insetInlineEnd: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+          }}
+        >
+          {nudge === null ? null : (
+            <div
+              key={`nudge-${nudge.id}`}
+              style={{
+                transformOrigin: rtl ? 'left center' : 'right center',
+                animation: reducedMotion
+                  ? 'none'
+                  : `${enterFromEnd(rtl)} 220ms cubic-bezier(0.16, 1, 0.3, 1)`,
+              }}
+            >
+              <OlixNudgeBubble
+                nudge={nudge}
+                colour={colour}
+                hasKey={state.hasKey}
+                maxWidth={nudgeBubbleWidth(size.width)}
+                rtl={rtl}
+                onTap={onNudgeTap}
+                onReplyTap={onReplyTap}
+                onDismiss={() => controller.dismissNudge()}
+              />
+            </div>
+          )}
+          <OlixLauncherButton
+            expression={state.expression}
+            nudgeId={nudge?.id ?? null}
+            reactionCounter={state.reactionCounter}
+            golden={golden}
+            accent={accent}
+            dragging={dragging}
+            rtl={rtl}
+            reducedMotion={reducedMotion}
+            onOpen={() => openPanel(false)}
+            onPoke={() => {
+              haptics.lightImpact().catch(() => undefined);
+              controller.pokeOlix();
+              sound.play('olixGreet');
+            }}
+            onLongPress={() => {
+              haptics.mediumImpact().catch(() => undefined);
+              controller.longPressOlix();
+              sound.play('olixAha');
+            }}
+            onDragStart={() => setDragging(true)}
+            onDrag={(dy) => {
+              const next = draggedEdgeY(screen, edgeYRef.current, dy);
+              if (next !== null) moveTo(next);
+            }}
+            onDragEnd={(cancelled) => {
+              setDragging(false);
+              if (!cancelled)
+                controller.keyStore.saveOlixEdgeY(edgeYRef.current).catch(() => undefined);
+            }}
+          />
+        </div>
+      ) : null}
+      {panelOpen ? (
+        <LazyOlixChatPanel
+          controller={controller}
+          sound={sound}
+          fromNudge={fromNudge}
+          onClose={closePanel}
+        />
+      ) : null}
+    </div>
   );
 }
+
+// Above the pages of the frame, whose screens stack their own layers.
+const layer = { position: 'absolute', inset: 0, zIndex: 2, pointerEvents: 'none' } as const;

@@ -6,10 +6,12 @@ import { provider } from '../core/container/providers';
 
 export interface Haptics {
   lightImpact(): Promise<void>;
+  mediumImpact(): Promise<void>;
   selectionClick(): Promise<void>;
 }
 
 const LIGHT_IMPACT_MS = 15;
+const MEDIUM_IMPACT_MS = 30;
 const SELECTION_CLICK_MS = 8;
 
 type Vibrating = { vibrate?: (pattern: number) => boolean };
@@ -26,6 +28,7 @@ export function vibrationHaptics(target: Vibrating | undefined): Haptics {
   };
   return {
     lightImpact: () => pulse(LIGHT_IMPACT_MS),
+    mediumImpact: () => pulse(MEDIUM_IMPACT_MS),
     selectionClick: () => pulse(SELECTION_CLICK_MS),
   };
 }

@@ -88,8 +88,8 @@ describe('showsCompanionLauncher', () => {
     ['/exams', false],
     ['/exams/3', false],
     ['/examsx', true],
-    ['/pilvo/tests/1', false],
-    ['/essays/set/2', false],
+    ['/pilvo/tests/1', true],
+    ['/essays/set/2', true],
   ])('on %s: %s', (path, shown) => {
     expect(showsCompanionLauncher(path)).toBe(shown);
   });

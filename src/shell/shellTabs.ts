@@ -257,7 +257,7 @@ export function isFocusLocation(path: string): boolean {
   return (parsed.tab === 'mcqs' && area === 'tests') || (parsed.tab === 'essays' && area === 'set');
 }
 
-/** The companion launcher sits over every location except exams and the full-screen ones. */
+/** The companion launcher sits over every location except the exams, tests and essay sets included. */
 export function showsCompanionLauncher(path: string): boolean {
-  return !isExamsLocation(path) && !isFocusLocation(path);
+  return !isExamsLocation(path);
 }

@@ -66,6 +66,7 @@ function sessionOver(options: { service?: Partial<QuestionBankService>; offline?
   const feedback: string[] = [];
   const haptics = {
     lightImpact: () => (feedback.push('light'), Promise.resolve()),
+    mediumImpact: () => (feedback.push('medium'), Promise.resolve()),
     selectionClick: () => (feedback.push('selection'), Promise.resolve()),
   };
   const { container, calls } = containerOverFakes([

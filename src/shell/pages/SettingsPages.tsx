@@ -2,6 +2,7 @@
 // signed-in user, the sign-out with its unsent-answers step, and the what's-new pop-up.
 import { useCallback, useState } from 'react';
 import { authControllerProvider } from '../../auth';
+import { OlixSettingsCard } from '../../companion/views';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
 import { useUnsentAnswersCheck } from '../../player/views';
@@ -25,6 +26,7 @@ export function SettingsPages() {
       <SettingsScreen
         user={user}
         signOut={signOut}
+        companionCard={<OlixSettingsCard />}
         showWhatsNewPopup={(onExplore) => setExplore(() => onExplore)}
       />
       {dialog}

@@ -4,6 +4,8 @@ import type { MessageGroup } from './types';
 export interface CompanionTextValues {
   readonly prefixes: readonly string[];
   readonly status: number;
+  /** The stored model, for the settings card. */
+  readonly model?: string;
 }
 
 type Text = string | ((values: CompanionTextValues) => string);
@@ -61,6 +63,50 @@ const en = {
   noReply: 'Olix did not receive a reply from Google AI Studio. Please try again.',
   couldNotConnect: 'Olix could not connect right now. Check your internet connection and API key.',
   nudgeBlankSubject: 'this subject',
+  openOlix: 'Open Olix',
+  closeOlix: 'Close Olix',
+  startNewChat: 'Start new chat',
+  tapToChat: 'Tap to chat with Olix',
+  dismissNudge: 'Dismiss nudge',
+  welcomeWithKey: 'What question or concept are you working on?',
+  welcomeNoKey: 'Connect a Google AI Studio API key to start studying with Olix.',
+  updateApiKey: 'Update API key',
+  askOlix: 'Ask Olix',
+  sendMessage: 'Send message',
+  keyFieldLabel: 'Google AI Studio API key',
+  keyFieldHint: 'AIza… or AQ.…',
+  showApiKey: 'Show API key',
+  hideApiKey: 'Hide API key',
+  connectOlix: 'Connect Olix',
+  verifying: 'Verifying...',
+  companionLabel: 'olix · COMPANION',
+  thinking: 'Thinking',
+  connectDescription:
+    'Paste your Google AI Studio API key (starts with AIza or AQ.). It is encrypted on this device and never sent to Quorlin servers.',
+  replaceKeyTitle: 'Replace API key',
+  replaceDescription:
+    'Enter a new Google AI Studio API key. Your current key stays active unless the new key passes verification.',
+  cancel: 'Cancel',
+  verifyAndSave: 'Verify & Save',
+  verifyAndReplace: 'Verify & Replace',
+  keyConnected: 'Olix API key verified and connected.',
+  keyReplaced: 'Olix API key replaced and verified.',
+  keyRemoved: 'Olix API key removed.',
+  olixAi: 'Olix AI',
+  olixHidden:
+    'Olix AI is hidden from the side of your screen. Turn it on anytime to bring it back.',
+  keyConnectedNote: (values: CompanionTextValues) =>
+    `Google AI Studio key connected securely on this device (${values.model ?? ''}).`,
+  noKeyNote: 'Connect a Google AI Studio API key to use Olix in your study sessions.',
+  proactiveTitle: 'Proactive mascot nudges & reactions',
+  proactiveNote:
+    'Let Olix cheer streaks, celebrate milestones, and share study tips locally—no API key required.',
+  addKey: 'Add Google AI Studio key',
+  replaceKey: 'Replace key',
+  removeKey: 'Remove key',
+  removeKeyTitle: 'Remove Olix API key?',
+  removeKeyDescription:
+    'This removes your Google AI Studio key from this device and clears the current Olix chat. You can add a key again anytime.',
 } satisfies Record<string, Text>;
 
 export type CompanionMessages = typeof en;
@@ -115,5 +161,48 @@ export const companionMessages: MessageGroup<CompanionMessages> = {
     noReply: 'لم يتلقَّ Olix ردًا من Google AI Studio. يُرجى المحاولة مرة أخرى.',
     couldNotConnect: 'تعذّر على Olix الاتصال الآن. تحقّق من اتصالك بالإنترنت ومن مفتاح API.',
     nudgeBlankSubject: 'هذه المادة',
+    openOlix: 'فتح Olix',
+    closeOlix: 'إغلاق Olix',
+    startNewChat: 'بدء محادثة جديدة',
+    tapToChat: 'اضغط للدردشة مع Olix',
+    dismissNudge: 'تجاهل التنبيه',
+    welcomeWithKey: 'على أي سؤال أو مفهوم تعمل الآن؟',
+    welcomeNoKey: 'اربط مفتاح Google AI Studio API لتبدأ الدراسة مع Olix.',
+    updateApiKey: 'تحديث مفتاح API',
+    askOlix: 'اسأل Olix',
+    sendMessage: 'إرسال الرسالة',
+    keyFieldLabel: 'مفتاح Google AI Studio API',
+    keyFieldHint: 'AIza… أو AQ.…',
+    showApiKey: 'إظهار مفتاح API',
+    hideApiKey: 'إخفاء مفتاح API',
+    connectOlix: 'ربط Olix',
+    verifying: 'جارٍ التحقق...',
+    companionLabel: 'olix · رفيق الدراسة',
+    thinking: 'يفكّر',
+    connectDescription:
+      'الصق مفتاح Google AI Studio API الخاص بك (يبدأ بـ AIza أو AQ.). يُشفَّر على هذا الجهاز ولا يُرسَل أبدًا إلى خوادم Quorlin.',
+    replaceKeyTitle: 'استبدال مفتاح API',
+    replaceDescription:
+      'أدخل مفتاح Google AI Studio API جديدًا. يبقى مفتاحك الحالي فعّالًا ما لم يجتز المفتاح الجديد التحقق.',
+    cancel: 'إلغاء',
+    verifyAndSave: 'تحقّق واحفظ',
+    verifyAndReplace: 'تحقّق واستبدل',
+    keyConnected: 'تم التحقق من مفتاح Olix API وربطه.',
+    keyReplaced: 'تم استبدال مفتاح Olix API والتحقق منه.',
+    keyRemoved: 'تمت إزالة مفتاح Olix API.',
+    olixAi: 'Olix AI',
+    olixHidden: 'Olix AI مخفي من جانب شاشتك. شغّله في أي وقت لإعادته.',
+    keyConnectedNote: (values: CompanionTextValues) =>
+      `مفتاح Google AI Studio متصل بأمان على هذا الجهاز (${values.model ?? ''}).`,
+    noKeyNote: 'اربط مفتاح Google AI Studio API لاستخدام Olix في جلسات دراستك.',
+    proactiveTitle: 'تنبيهات Olix وتفاعلاته التلقائية',
+    proactiveNote:
+      'دع Olix يشجّع سلاسل إنجازك ويحتفل بمراحل تقدّمك ويشارك نصائح الدراسة محليًا — دون الحاجة إلى مفتاح API.',
+    addKey: 'إضافة مفتاح Google AI Studio',
+    replaceKey: 'استبدال المفتاح',
+    removeKey: 'إزالة المفتاح',
+    removeKeyTitle: 'إزالة مفتاح Olix API؟',
+    removeKeyDescription:
+      'سيؤدي هذا إلى إزالة مفتاح Google AI Studio من هذا الجهاز ومسح محادثة Olix الحالية. يمكنك إضافة مفتاح مرة أخرى في أي وقت.',
   },
 };
