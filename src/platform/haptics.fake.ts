@@ -1,4 +1,4 @@
-// Haptics for tests: each request recorded as "light" or "selection"; failing on demand.
+// Haptics for tests: each request recorded as "light", "medium" or "selection"; failing on demand.
 import type { Haptics } from './haptics';
 
 export class FakeHaptics implements Haptics {
@@ -7,6 +7,10 @@ export class FakeHaptics implements Haptics {
 
   lightImpact(): Promise<void> {
     return this.request('light');
+  }
+
+  mediumImpact(): Promise<void> {
+    return this.request('medium');
   }
 
   selectionClick(): Promise<void> {

@@ -33,9 +33,10 @@ export function vibrationHaptics(target: Vibrating | undefined): Haptics {
   };
 }
 
-/** Android haptics through the Capacitor plugin: a selection tick and a light impact. */
+/** Android haptics through the Capacitor plugin: a selection tick and a light or medium impact. */
 const capacitorHaptics: Haptics = {
   lightImpact: () => CapacitorHaptics.impact({ style: ImpactStyle.Light }),
+  mediumImpact: () => CapacitorHaptics.impact({ style: ImpactStyle.Medium }),
   async selectionClick() {
     await CapacitorHaptics.selectionStart();
     await CapacitorHaptics.selectionChanged();

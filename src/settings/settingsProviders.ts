@@ -81,6 +81,7 @@ export interface SettingsServices {
 
 const NO_HAPTICS: Haptics = {
   lightImpact: async () => {},
+  mediumImpact: async () => {},
   selectionClick: async () => {},
 };
 
