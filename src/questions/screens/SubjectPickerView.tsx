@@ -10,7 +10,7 @@ import { BookIcon } from '../../ui/views/studyIcons';
 import { SubjectGrid } from '../../ui/views/SubjectGrid';
 import type { TestListNotifier } from '../testListNotifier';
 import type { TestListState } from '../testListState';
-import { CatalogueNoticeCard } from './catalogueParts';
+import { CatalogueNoticeCard } from '../../ui/views/CatalogueParts';
 import { SavedAndMistakesShortcuts } from './SavedAndMistakesShortcuts';
 import { subjectCardValuesOf } from './subjectNames';
 import { subjectOverviewFor } from './testCatalogue';

@@ -39,7 +39,7 @@ import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
 import { ArrowBackIcon, CheckCircleOutlineIcon } from '../../../ui/views/icons';
 import { BookmarkOutlineIcon, FitnessIcon, PlayIcon, SweepIcon } from '../playerIcons';
-import { usePopOrGoToPilvo } from '../player/popOrGoToPilvo';
+import { usePopOrGoToPilvo } from '../../../ui/shellScope';
 import { ClearMistakesDialog } from './ClearMistakesDialog';
 import { StudyListCard } from './StudyListCard';
 import {
