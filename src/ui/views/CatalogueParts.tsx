@@ -1,11 +1,54 @@
-// Pieces the study catalogues share: a section heading with its count pill, and the centred
-// card of a notice (nothing to show, nothing matches) and of an error.
+// Pieces the study catalogues share: the page heading row, a section heading with its count
+// pill, and the centred card of a notice (nothing to show, nothing matches) and of an error.
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { cssColour } from '../theme/argb';
 import { monoTextStyle, textStyleCss } from '../theme/textStyle';
 import { usePalette } from '../theme/usePalette';
 import { BookIcon } from './studyIcons';
+
+/** The page's title (with an optional icon) and, pushed apart from it, the page's actions. */
+export function CatalogueHeader({
+  icon,
+  title,
+  children,
+}: {
+  readonly icon?: ReactNode;
+  readonly title: string;
+  readonly children?: ReactNode;
+}) {
+  const p = usePalette();
+  const headlineSmall = useTheme().appTheme.textTheme.headlineSmall;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 1.5,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: cssColour(p.accent) }}>
+        {icon}
+        <Box
+          component="h1"
+          sx={{
+            m: 0,
+            fontSize: headlineSmall.fontSize,
+            fontWeight: 900,
+            letterSpacing: '-0.3px',
+            color: cssColour(p.ink),
+          }}
+        >
+          {title}
+        </Box>
+      </Box>
+      {children}
+    </Box>
+  );
+}
 
 export function CountPill({ count }: { readonly count: number }) {
   const p = usePalette();
