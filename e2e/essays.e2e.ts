@@ -1,0 +1,118 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { essayScreenMessages } from '../src/ui/messages/essayScreens';
+import { expectAccessible } from './accessibility';
+import { goInApp, launchBrowser, openApp, type PageOptions } from './browser';
+import { clearStandInHooks, resetStandIn } from './standIn';
+
+let browser: Browser;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  await clearStandInHooks();
+  await resetStandIn();
+});
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+const en = essayScreenMessages.en;
+const ar = essayScreenMessages.ar;
+
+async function openSignedIn(
+  path: string,
+  options: PageOptions & { arabic?: boolean } = {},
+): Promise<Page> {
+  const opened = await openApp(browser, 'about:blank', options);
+  context = opened.context;
+  const { page } = opened;
+  await context.addInitScript(
+    ({ locale, dark }: { locale: string; dark: boolean }) => {
+      localStorage.setItem('kavrin_welcome_seen', 'true');
+      localStorage.setItem('kavrin_locale', locale);
+      if (dark) localStorage.setItem('kavrin_theme_mode', 'dark');
+    },
+    { locale: options.arabic ? 'ar' : 'en', dark: options.colorScheme === 'dark' },
+  );
+  await page.goto('/auth');
+  await page.locator('#login-email').fill(DEMO_STUDENT.email);
+  await page.locator('#login-password').fill(DEMO_STUDENT.password);
+  await page.locator('#login-password').press('Enter');
+  await page.getByTestId('whats_new_dismiss_btn').click();
+  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  await goInApp(page, path);
+  return page;
+}
+
+const words = (count: number) => Array.from({ length: count }, (_, i) => `word${i}`).join(' ');
+
+describe('the essay catalogue', () => {
+  it('lists the subjects, opens a subject, a folder and a set', async () => {
+    const page = await openSignedIn('/essays');
+    const screen = page.locator('[data-screen="essay-catalog"]');
+    await screen.getByRole('heading', { name: en.catalogTitle }).waitFor();
+    await screen.getByTestId('subject-grid').waitFor();
+    await expectAccessible(page, 'essay subjects');
+    await screen.getByRole('button', { name: /Biology/ }).click();
+    await screen.locator('[data-view="subject"]').waitFor();
+    await screen.getByRole('heading', { name: en.topicsAndFolders }).waitFor();
+    await expectAccessible(page, 'essay subject');
+    await screen.getByTestId('essay-folder-card').filter({ hasText: 'Cells' }).click();
+    await screen.locator('[data-view="folder"]').waitFor();
+    await expectAccessible(page, 'essay folder');
+    await screen.getByTestId('essay-set-card').filter({ hasText: 'Cell structure' }).click();
+    await page.locator('[data-screen="essay-set"]').waitFor();
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(
+      '/essays/set/31?title=Cell+structure&subject=biology',
+    );
+  });
+});
+
+describe('the essay set screen', () => {
+  it('keeps a draft across a reload and grades a submission', async () => {
+    const page = await openSignedIn('/essays/set/21');
+    const set = page.locator('[data-screen="essay-set"]');
+    await set.getByRole('heading', { name: 'Forces in words' }).waitFor();
+    await set.getByTestId('quota-pill').filter({ hasText: 'AI 0/5' }).waitFor();
+    await expectAccessible(page, 'essay set');
+    const answer = set.getByTestId('essay-answer');
+    await answer.fill(words(12));
+    await set.getByTestId('word-counter').filter({ hasText: '12 / 30+ words' }).waitFor();
+    expect(await set.getByRole('button', { name: en.submit }).isDisabled()).toBe(true);
+    await answer.fill(words(35));
+    // Leaving the set stores its draft; it is back on a reopen and after a reload.
+    await set.getByRole('button', { name: en.back }).click();
+    await page.locator('[data-screen="essay-catalog"]').waitFor();
+    await goInApp(page, '/essays/set/21');
+    await expect.poll(() => set.getByTestId('essay-answer').inputValue()).toBe(words(35));
+    await page.reload();
+    await expect.poll(() => set.getByTestId('essay-answer').inputValue()).toBe(words(35));
+    await set.getByRole('button', { name: en.submit }).click();
+    await set.getByRole('heading', { name: en.gradedAttempts(1) }).waitFor();
+    await set.getByTestId('rubric-line').first().waitFor();
+    await expect.poll(() => set.getByTestId('essay-answer').inputValue()).toBe('');
+    await set.getByTestId('quota-pill').filter({ hasText: 'AI 1/5' }).waitFor();
+    await expectAccessible(page, 'essay set with a graded card');
+  });
+
+  it('reads in Arabic, right to left, in the dark theme', async () => {
+    const page = await openSignedIn('/essays/set/33?questionId=3302', {
+      arabic: true,
+      colorScheme: 'dark',
+      viewport: { width: 390, height: 800 },
+    });
+    const set = page.locator('[data-screen="essay-set"]');
+    await set.getByRole('heading', { name: ar.questionOf(2, 3) }).waitFor();
+    await set
+      .getByTestId('word-counter')
+      .filter({ hasText: ar.wordsOfMinimum(0, 150) })
+      .waitFor();
+    await expectAccessible(page, 'essay set in Arabic');
+  });
+});
