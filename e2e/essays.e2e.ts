@@ -4,7 +4,7 @@ import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { essayScreenMessages } from '../src/ui/messages/essayScreens';
 import { expectAccessible } from './accessibility';
 import { goInApp, launchBrowser, openApp, type PageOptions } from './browser';
-import { clearStandInHooks, resetStandIn } from './standIn';
+import { clearStandInHooks, resetStandIn, setStandInHook } from './standIn';
 
 let browser: Browser;
 let context: BrowserContext | null = null;
@@ -49,6 +49,16 @@ async function openSignedIn(
   await goInApp(page, path);
   return page;
 }
+
+// A 1 × 1 PNG picture.
+const PNG_FIXTURE = {
+  name: 'proof.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
 
 const words = (count: number) => Array.from({ length: count }, (_, i) => `word${i}`).join(' ');
 
@@ -114,5 +124,66 @@ describe('the essay set screen', () => {
       .filter({ hasText: ar.wordsOfMinimum(0, 150) })
       .waitFor();
     await expectAccessible(page, 'essay set in Arabic');
+  });
+});
+
+describe('the saved essays', () => {
+  it('lists the bookmarked prompt, switches lists in place and opens a prompt over the list', async () => {
+    const page = await openSignedIn('/essays/saved?kind=needs-review');
+    const saved = page.locator('[data-screen="saved-essays"]');
+    await saved.getByText(en.needsReviewEmpty).waitFor();
+    await expectAccessible(page, 'needs-review essays');
+    await saved.getByRole('button', { name: en.savedChip(1) }).click();
+    await saved.getByRole('heading', { name: 'Biology • Cell structure' }).waitFor();
+    expect(new URL(page.url()).search).toBe('?kind=needs-review');
+    await expectAccessible(page, 'saved essays');
+    await saved.getByTestId('saved-essay-card').click();
+    const set = page.locator('[data-screen="essay-set"]');
+    await set.getByRole('heading', { name: en.questionOf(2, 2) }).waitFor();
+    expect(
+      await set.getByRole('button', { name: en.bookmarkPrompt }).getAttribute('aria-pressed'),
+    ).toBe('true');
+    await set.getByRole('button', { name: en.back }).click();
+    await saved.getByRole('button', { name: en.savedChip(1), pressed: true }).waitFor();
+  });
+});
+
+describe('grading limits and refusals', () => {
+  it('keeps text and photo on a refusal and turns the pill red at the daily limit', async () => {
+    const page = await openSignedIn('/essays/set/11');
+    const set = page.locator('[data-screen="essay-set"]');
+    const answer = set.getByTestId('essay-answer');
+    await answer.waitFor();
+    await setStandInHook('/api/essays/grade', {
+      status: 400,
+      body: { error: 'ANSWER_TOO_SHORT', message: 'Answer is shorter than required.' },
+      times: 1,
+    });
+    await answer.fill('A short proof.');
+    const chooser = page.waitForEvent('filechooser');
+    await set.getByRole('button', { name: en.attachPhoto }).click();
+    await (await chooser).setFiles(PNG_FIXTURE);
+    await set.getByTestId('attached-photo').waitFor();
+    await set.getByRole('button', { name: en.submit }).click();
+    await set
+      .getByTestId('essay-error')
+      .filter({ hasText: 'Answer is shorter than required.' })
+      .waitFor();
+    expect(await answer.inputValue()).toBe('A short proof.');
+    await set.getByTestId('attached-photo').waitFor();
+    await set.getByRole('button', { name: en.removePhoto }).click();
+    for (let used = 1; used <= 5; used += 1) {
+      await answer.fill(`Attempt ${used} of the proof.`);
+      await set.getByRole('button', { name: en.submit }).click();
+      await set.getByRole('heading', { name: en.gradedAttempts(used) }).waitFor();
+      await expect.poll(() => answer.inputValue()).toBe('');
+    }
+    await set.getByTestId('quota-pill').filter({ hasText: 'AI 5/5' }).waitFor();
+    expect(await set.getByTestId('quota-pill').getAttribute('data-reached')).toBe('true');
+    await set
+      .getByTestId('essay-error')
+      .filter({ hasText: en.quotaReached(5, 5) })
+      .waitFor();
+    expect(await answer.isDisabled()).toBe(true);
   });
 });

@@ -179,9 +179,10 @@ export function EssayAnswerEditor(props: EssayAnswerEditorProps) {
   const error =
     photoState.photoError !== null ? essayTextIn(photoState.photoError, language) : props.errorText;
 
+  // A text typed while the answer was graded stays.
   const submit = async () => {
     const sent = await props.onSubmit(text);
-    if (sent && !photo.isDisposed) setText('');
+    if (sent && !photo.isDisposed) setText((now) => (now === text ? '' : now));
   };
 
   return (
