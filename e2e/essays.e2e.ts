@@ -187,3 +187,72 @@ describe('grading limits and refusals', () => {
     expect(await answer.isDisabled()).toBe(true);
   });
 });
+
+describe('graded photos, pictures and untrusted feedback', () => {
+  it('shows the stored photo in the viewer and keeps the feedback inert', async () => {
+    const page = await openSignedIn('/essays/set/33?questionId=3301', {
+      viewport: { width: 390, height: 800 },
+    });
+    const otherHost: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname === 'images.example.com') otherHost.push(request.url());
+    });
+    const set = page.locator('[data-screen="essay-set"]');
+    await set.getByRole('heading', { name: en.questionOf(1, 3) }).waitFor();
+    // A photo-only prompt has no text field and takes a photo.
+    expect(await set.getByTestId('essay-answer').count()).toBe(0);
+    const chooser = page.waitForEvent('filechooser');
+    await set.getByRole('button', { name: en.attachPhoto }).click();
+    await (await chooser).setFiles(PNG_FIXTURE);
+    await set.getByTestId('photo-size').filter({ hasText: '/ 5 MB limit' }).waitFor();
+    await set.getByRole('button', { name: en.submit }).click();
+    const card = set.getByTestId('graded-card');
+    await card.getByTestId('stored-photo').waitFor();
+    await card.getByRole('heading', { name: en.feedback }).waitFor();
+    // The script link has no target; the plain-http picture of another host is never asked for.
+    const link = card.getByText('Open the worked example');
+    expect(await link.evaluate((el) => el.closest('a')?.getAttribute('href') ?? null)).toBeNull();
+    await link.click();
+    expect(new URL(page.url()).pathname).toBe('/essays/set/33');
+    expect(await page.evaluate(() => 'kavrinFeedbackRan' in window)).toBe(false);
+    expect(otherHost).toEqual([]);
+    await expectAccessible(page, 'essay set with a stored photo');
+
+    await card.getByRole('button', { name: en.openStoredPhoto }).click();
+    const viewer = page.getByTestId('image-viewer');
+    await viewer.waitFor();
+    await expectAccessible(page, 'stored photo viewer');
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+
+    // The next prompt's figure opens in the same viewer.
+    await set.getByRole('button', { name: en.next }).click();
+    await set.getByRole('heading', { name: en.questionOf(2, 3) }).waitFor();
+    await set.getByRole('button', { name: en.next }).click();
+    await set.getByRole('heading', { name: en.questionOf(3, 3) }).waitFor();
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(
+      en.questionOf(3, 3),
+    );
+    await set.getByRole('button', { name: en.openPromptImage }).click();
+    await viewer.waitFor();
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+  });
+
+  it('shows the error view when a set cannot load, and Retry loads it', async () => {
+    const page = await openSignedIn('/essays');
+    await page.locator('[data-screen="essay-catalog"]').waitFor();
+    await setStandInHook('/rest/v1/rpc/pilvo_get_essay_set_questions', { status: 500, times: 1 });
+    await goInApp(page, '/essays/set/41');
+    const set = page.locator('[data-screen="essay-set"]');
+    await set.getByTestId('essay-set-error').waitFor();
+    await set.getByRole('heading', { name: en.setTitleLoading }).waitFor();
+    await expectAccessible(page, 'essay set error view');
+    await set.getByRole('button', { name: en.retry }).click();
+    await set.getByRole('heading', { name: 'Bonding' }).waitFor();
+    // A single prompt has no strip, and neither arrow moves.
+    expect(await set.getByTestId('prompt-chip').count()).toBe(0);
+    expect(await set.getByRole('button', { name: en.previous }).isDisabled()).toBe(true);
+    expect(await set.getByRole('button', { name: en.next }).isDisabled()).toBe(true);
+  });
+});
