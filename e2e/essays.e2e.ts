@@ -84,6 +84,66 @@ describe('the essay catalogue', () => {
   });
 });
 
+describe('the catalogue body', () => {
+  const CATALOG = '/rest/v1/rpc/pilvo_list_essay_catalog';
+
+  it('shows loading, error and empty states only without cards, and keeps the grid on a failed refresh', async () => {
+    await setStandInHook(CATALOG, { status: 500, times: 1, latencyMs: 800 });
+    const page = await openSignedIn('/essays');
+    const screen = page.locator('[data-screen="essay-catalog"]');
+    await screen.getByTestId('loading-view').waitFor({ state: 'attached' });
+    await screen.getByRole('heading', { name: en.catalogLoadFailedTitle }).waitFor();
+    await expectAccessible(page, 'essay catalogue error');
+    await setStandInHook(CATALOG, {
+      status: 200,
+      body: { enrolled: false, units: [], mappings: [] },
+      times: 1,
+    });
+    await screen.getByRole('button', { name: en.refreshEssays }).click();
+    await screen.getByRole('heading', { name: en.noSetsTitle }).waitFor();
+    await screen.getByText(en.noSetsMessage).waitFor();
+    await screen.getByRole('button', { name: en.refreshEssays }).click();
+    const grid = screen.getByTestId('subject-grid');
+    await grid.waitFor();
+    // The Saved shortcut counts the one bookmark; Needs Review shows no count.
+    const saved = screen.getByRole('button', { name: new RegExp(`^${en.saved}`) });
+    expect(await saved.getByTestId('shortcut-count').textContent()).toBe('1');
+    const review = screen.getByRole('button', { name: new RegExp(`^${en.needsReview}`) });
+    expect(await review.getByTestId('shortcut-count').count()).toBe(0);
+    await setStandInHook(CATALOG, { status: 500, times: 1 });
+    await screen.getByRole('button', { name: en.refreshEssays }).click();
+    await expect.poll(() => page.getByTestId('loading-view').count()).toBe(0);
+    await grid.waitFor();
+  });
+
+  it('lays the set grid out by its own width and filters by search and status', async () => {
+    const page = await openSignedIn('/essays');
+    const screen = page.locator('[data-screen="essay-catalog"]');
+    await screen.getByRole('button', { name: /Biology/ }).click();
+    await screen.getByTestId('essay-folder-grid').waitFor();
+    const grid = screen.getByTestId('essay-folder-grid');
+    for (const [width, columns] of [
+      [519, 1],
+      [520, 2],
+      [819, 2],
+      [820, 3],
+    ] as const) {
+      await grid.evaluate((el, w) => {
+        (el as HTMLElement).style.width = `${w}px`;
+      }, width);
+      await expect.poll(() => grid.getAttribute('data-columns')).toBe(String(columns));
+    }
+    await screen.getByTestId('essay-search').fill('enzy');
+    await screen.getByTestId('essay-folder-card').filter({ hasText: 'Metabolism' }).waitFor();
+    expect(await screen.getByTestId('essay-folder-card').count()).toBe(1);
+    await screen.getByRole('button', { name: en.filterCompleted }).click();
+    await screen.getByRole('heading', { name: en.noMatchTitle }).waitFor();
+    await screen.getByRole('button', { name: en.backToEssays }).click();
+    await screen.getByRole('button', { name: /Biology/ }).click();
+    expect(await screen.getByTestId('essay-search').inputValue()).toBe('');
+  });
+});
+
 describe('the essay set screen', () => {
   it('keeps a draft across a reload and grades a submission', async () => {
     const page = await openSignedIn('/essays/set/21');
