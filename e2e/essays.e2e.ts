@@ -316,3 +316,32 @@ describe('graded photos, pictures and untrusted feedback', () => {
     expect(await set.getByRole('button', { name: en.next }).isDisabled()).toBe(true);
   });
 });
+
+describe('cut-off replies and offline sets', () => {
+  it('answers an unchanged resubmission from the earlier grading, and opens a seen set offline', async () => {
+    const page = await openSignedIn('/essays/set/41', { reducedMotion: 'reduce' });
+    const set = page.locator('[data-screen="essay-set"]');
+    const answer = set.getByTestId('essay-answer');
+    await answer.waitFor();
+    await setStandInHook('/api/essays/grade', { drop: 'after', times: 1 });
+    await answer.fill(words(50));
+    await set.getByRole('button', { name: en.submit }).click();
+    // Chromium may resend a request whose reused connection closed without a reply; then the
+    // resent key is answered at once, else the student sends the unchanged answer again.
+    const graded = set.getByRole('heading', { name: en.gradedAttempts(1) });
+    await graded.or(set.getByTestId('essay-error')).waitFor();
+    if (!(await graded.isVisible())) {
+      expect(await answer.inputValue()).toBe(words(50));
+      await set.getByRole('button', { name: en.submit }).click();
+    }
+    await graded.waitFor();
+    await set.getByTestId('quota-pill').filter({ hasText: 'AI 1/5' }).waitFor();
+
+    await set.getByRole('button', { name: en.back }).click();
+    await page.locator('[data-screen="essay-catalog"]').waitFor();
+    await context!.setOffline(true);
+    await goInApp(page, '/essays/set/41');
+    await set.getByRole('heading', { name: 'Bonding' }).waitFor();
+    await set.getByRole('heading', { name: en.gradedAttempts(1) }).waitFor();
+  });
+});
