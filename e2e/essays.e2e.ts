@@ -183,7 +183,29 @@ describe('the essay set screen', () => {
       .getByTestId('word-counter')
       .filter({ hasText: ar.wordsOfMinimum(0, 150) })
       .waitFor();
+    expect(await set.getByTestId('essay-answer').getAttribute('dir')).toBe('auto');
     await expectAccessible(page, 'essay set in Arabic');
+    // The arrows point along the reading direction.
+    const previous = set.getByRole('button', { name: ar.previous });
+    expect(await previous.locator('svg').evaluate((el) => getComputedStyle(el).transform)).not.toBe(
+      'none',
+    );
+
+    await set.getByRole('button', { name: ar.back }).click();
+    const catalog = page.locator('[data-screen="essay-catalog"]');
+    await catalog.getByRole('heading', { name: ar.catalogTitle }).waitFor();
+    await catalog.getByTestId('subject-grid').waitFor();
+    await expectAccessible(page, 'essay subjects in Arabic');
+    await catalog.getByRole('button', { name: /Biology|الأحياء/ }).click();
+    await catalog.getByRole('heading', { name: ar.topicsAndFolders }).waitFor();
+    await expectAccessible(page, 'essay subject in Arabic');
+    await catalog.getByRole('button', { name: ar.needsReview }).click();
+    const saved = page.locator('[data-screen="saved-essays"]');
+    await saved.getByRole('button', { name: ar.needsReviewChip(0), pressed: true }).waitFor();
+    await expectAccessible(page, 'needs-review essays in Arabic');
+    await saved.getByRole('button', { name: ar.savedChip(1) }).click();
+    await saved.getByTestId('saved-essay-card').waitFor();
+    await expectAccessible(page, 'saved essays in Arabic');
   });
 });
 
@@ -205,6 +227,12 @@ describe('the saved essays', () => {
     ).toBe('true');
     await set.getByRole('button', { name: en.back }).click();
     await saved.getByRole('button', { name: en.savedChip(1), pressed: true }).waitFor();
+    // Removing the bookmark empties the list the next time it is fetched.
+    await saved.getByTestId('saved-essay-card').click();
+    await set.getByRole('button', { name: en.bookmarkPrompt, pressed: true }).click();
+    await set.getByRole('button', { name: en.bookmarkPrompt, pressed: false }).waitFor();
+    await set.getByRole('button', { name: en.back }).click();
+    await saved.getByText(en.savedEmpty).waitFor();
   });
 });
 

@@ -33,7 +33,7 @@ import { safeImageUrl } from '../../ui/views/markdownUrls';
 import { RefreshIcon } from '../../ui/views/studyIcons';
 import { createEssaySetController, type EssaySetRoute } from '../createEssaySetController';
 import { essayCompanionProvider } from '../essayCompanionPort';
-import { essayGradingClientProvider } from '../essayProviders';
+import { essayCatalogProvider, essayGradingClientProvider } from '../essayProviders';
 import { onEssayBookmarkPressed } from '../essayScreenReactions';
 import type { EssaySetController } from '../essaySetController';
 import type { EssayQuestion } from '../essaySetDetail';
@@ -493,6 +493,7 @@ function SetPage({
 export function EssaySetScreen({ route }: { readonly route: EssaySetRoute }) {
   const container = useContainer();
   const companion = useProvider(essayCompanionProvider);
+  const catalog = useProvider(essayCatalogProvider);
   const texts = useAppLocalizations().messages.essayScreens;
   const { language } = useAppLocalizations();
   const shown = useRef(true);
@@ -500,7 +501,13 @@ export function EssaySetScreen({ route }: { readonly route: EssaySetRoute }) {
     () => createEssaySetController(container, route, () => shown.current),
     (owned) => {
       shown.current = true;
-      const sync = () => syncEssayContextToOlix(owned, companion, owned);
+      let bookmarkBusy = owned.state.bookmarkBusy;
+      const sync = () => {
+        syncEssayContextToOlix(owned, companion, owned);
+        // The saved lists follow a finished bookmark toggle.
+        if (bookmarkBusy && !owned.state.bookmarkBusy) void catalog.refreshSavedEssayLists();
+        bookmarkBusy = owned.state.bookmarkBusy;
+      };
       owned.addListener(sync);
       if (owned.state.detail === null) void owned.loadEssaySet();
       return () => {
