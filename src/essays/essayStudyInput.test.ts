@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingEssayCompanion, type EssayCompanionPort } from './essayCompanionPort';
+import { RecordingEssayCompanion } from './essayCompanion.fake';
+import type { EssayCompanionPort } from './essayCompanionPort';
 import { EssaySetDetail } from './essaySetDetail';
 import { EssaySetState } from './essaySetState';
 import { releaseEssayContext, syncEssayContextToOlix } from './essayStudyInput';
