@@ -278,7 +278,7 @@ describe('grading limits and refusals', () => {
 
 describe('graded photos, pictures and untrusted feedback', () => {
   it('shows the stored photo in the viewer and keeps the feedback inert', async () => {
-    const page = await openSignedIn('/essays/set/33?questionId=3301', {
+    const page = await openSignedIn('/essays/set/33?questionId=999', {
       viewport: { width: 390, height: 800 },
     });
     const otherHost: string[] = [];
@@ -286,6 +286,7 @@ describe('graded photos, pictures and untrusted feedback', () => {
       if (new URL(request.url()).hostname === 'images.example.com') otherHost.push(request.url());
     });
     const set = page.locator('[data-screen="essay-set"]');
+    // A prompt the set does not hold opens the first one.
     await set.getByRole('heading', { name: en.questionOf(1, 3) }).waitFor();
     // A photo-only prompt has no text field and takes a photo.
     expect(await set.getByTestId('essay-answer').count()).toBe(0);
