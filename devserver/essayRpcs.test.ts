@@ -83,7 +83,7 @@ describe('essay RPCs', () => {
     expect(saved.needs_review.map((q) => [q.question_id, q.score_ratio])).toEqual([[3102, 0.08]]);
   });
 
-  it('serves a photo-only prompt, a long minimum and a figure in a padded folder', async () => {
+  it('serves a photo-only prompt, a long minimum and a figure at its own origin in a padded folder', async () => {
     const detail = EssaySetDetail.fromJson(
       (await rpc('pilvo_get_essay_set_questions', { p_essay_id: 33 }, tokens.demo)).body,
     );
@@ -93,7 +93,7 @@ describe('essay RPCs', () => {
     ).toEqual([
       [false, true, 0, null],
       [true, true, 150, null],
-      [true, true, 0, '/storage/v1/object/public/question-images/figure.svg'],
+      [true, true, 0, `${standIn.url}/storage/v1/object/public/question-images/figure.svg`],
     ]);
   });
 

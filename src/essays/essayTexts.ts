@@ -53,6 +53,8 @@ export interface EssayWorkerText {
 /** What a controller shows: one of the essay messages, or a worker's own text. */
 export type EssayNotice = EssayText | EssayWorkerText;
 
+/** A worker's text reads as sent in English and as the text of its code in Arabic. */
 export function essayNoticeIn(notice: EssayNotice, language: AppLanguage): string {
-  return 'workerCode' in notice ? notice.message : essayTextIn(notice, language);
+  if (!('workerCode' in notice)) return essayTextIn(notice, language);
+  return messagesFor(language).essays.workerMessage(notice.workerCode, notice.message);
 }

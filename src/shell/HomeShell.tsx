@@ -178,10 +178,17 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
 
   const scope: ShellScopeValue = useMemo(
     () => ({
-      goToShellTab: (target: string) => switchShellBranch(shellTabOfRoot(target)),
+      // A tab's root switches to that tab; any other location is pushed through the router.
+      goToShellTab: (target: string) => {
+        if (SHELL_TABS.some((tab) => tab.root === target)) {
+          switchShellBranch(shellTabOfRoot(target));
+        } else {
+          void navigate(target);
+        }
+      },
       handleShellBack,
     }),
-    [switchShellBranch, handleShellBack],
+    [switchShellBranch, handleShellBack, navigate],
   );
 
   const guardEssaysTab = useCallback(() => {

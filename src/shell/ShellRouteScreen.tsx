@@ -14,6 +14,8 @@ const FORMULA_SCREENS: ReadonlySet<ShellRoute['screen']> = new Set([
   'wrongAnswers',
   'examAttempt',
   'examResult',
+  'essaySet',
+  'savedEssays',
 ]);
 
 const pageLoading = (

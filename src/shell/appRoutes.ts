@@ -196,17 +196,22 @@ export function pageHierarchyOf(location: string): readonly string[] {
   }
 }
 
-const LIST_SCREENS: ReadonlySet<ShellRoute['screen']> = new Set(['savedQuestions', 'wrongAnswers']);
+// The list screens each screen opens over, rather than in place of.
+const OPENS_OVER: Partial<Record<ShellRoute['screen'], ReadonlySet<ShellRoute['screen']>>> = {
+  testPlayer: new Set(['savedQuestions', 'wrongAnswers']),
+  essaySet: new Set(['savedEssays']),
+};
 
 /**
  * Whether the location is pushed on top of `page` although `page` is not its parent: a test
- * started from the saved or mistakes list opens over that list, whatever its query, so back
- * returns to the list as it was left.
+ * started from the saved or mistakes list, and an essay set opened from the saved essays,
+ * open over that list, whatever its query, so back returns to the list as it was left.
  */
 export function opensOverPage(location: string, page: string): boolean {
   const route = matchShellRoute(parseLocation(location).path);
   const below = matchShellRoute(parseLocation(page).path);
-  return route?.screen === 'testPlayer' && below !== null && LIST_SCREENS.has(below.screen);
+  if (route === null || below === null) return false;
+  return OPENS_OVER[route.screen]?.has(below.screen) ?? false;
 }
 
 /** The player's arguments as the location gives them. */

@@ -80,6 +80,20 @@ describe('tests started from the saved and mistakes lists', () => {
   });
 });
 
+describe('essay sets opened from the saved essays', () => {
+  const SET = '/essays/set/33?questionId=3302&title=Cell+transport&subject=biology';
+  it.each([
+    ['/essays/saved?kind=needs-review', ['/essays', '/essays/saved?kind=needs-review', SET]],
+    ['/essays', ['/essays', SET]],
+  ])('a set opened over %s', (list, expected) => {
+    let s = initialShellStacks('/essays');
+    s = followLocation(s, list);
+    s = followLocation(s, SET);
+    expect(s.stacks.essays).toEqual(expected);
+    expect(back(s).location).toBe(list);
+  });
+});
+
 describe('switchShellBranch', () => {
   it('ignores keys outside the tabs and reselects the root in view', () => {
     const s = initialShellStacks('/pilvo');

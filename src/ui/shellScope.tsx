@@ -57,3 +57,10 @@ export class ShellBackRegistry {
 }
 
 export const ShellBackSlot = createContext(new ShellBackRegistry());
+
+/** Leaving a screen: back through the frame when one stands above, else to the tests tab. */
+export function usePopOrGoToPilvo(): () => void {
+  const scope = useContext(ShellScope);
+  const open = useOpenRouteInShell();
+  return scope ? scope.handleShellBack : () => open('/pilvo');
+}

@@ -116,6 +116,7 @@ function questionJson(
   userId: string,
   question: EssayQuestionRow,
   index: number,
+  origin: string,
 ) {
   const attempts = attemptsAt(db, userId, question.id);
   // The model answer and explanation are revealed once the prompt has been graded.
@@ -124,7 +125,11 @@ function questionJson(
     question_id: question.id,
     order_index: index,
     question_text: question.question_text,
-    question_image: question.question_image,
+    // Files of the stand-in are stored by path; the caller gets them at the origin it reached.
+    question_image:
+      question.question_image?.startsWith('/') === true
+        ? `${origin}${question.question_image}`
+        : question.question_image,
     points: question.points,
     min_words: question.min_words,
     allow_text: question.allow_text === 1,
@@ -153,7 +158,7 @@ function setQuestions(call: RpcCall) {
     },
     quota: quotaJson(db, userId, call.ctx.settings.now()),
     questions: essayQuestionsOf(db, set.id).map((question, index) =>
-      questionJson(db, userId, question, index),
+      questionJson(db, userId, question, index, call.origin),
     ),
   };
 }

@@ -1,7 +1,5 @@
 // The tests tab without an open subject: the title, the shortcuts and the subject grid.
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import { LoadingView } from '../../ui/brand/LoadingView';
 import { cssColour } from '../../ui/theme/argb';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
@@ -10,51 +8,10 @@ import { BookIcon } from '../../ui/views/studyIcons';
 import { SubjectGrid } from '../../ui/views/SubjectGrid';
 import type { TestListNotifier } from '../testListNotifier';
 import type { TestListState } from '../testListState';
-import { CatalogueNoticeCard } from './catalogueParts';
+import { CatalogueHeader, CatalogueNoticeCard } from '../../ui/views/CatalogueParts';
 import { SavedAndMistakesShortcuts } from './SavedAndMistakesShortcuts';
 import { subjectCardValuesOf } from './subjectNames';
 import { subjectOverviewFor } from './testCatalogue';
-
-export function CatalogueHeader({
-  icon,
-  title,
-  children,
-}: {
-  readonly icon?: ReactNode;
-  readonly title: string;
-  readonly children?: ReactNode;
-}) {
-  const p = usePalette();
-  const headlineSmall = useTheme().appTheme.textTheme.headlineSmall;
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 1.5,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: cssColour(p.accent) }}>
-        {icon}
-        <Box
-          component="h1"
-          sx={{
-            m: 0,
-            fontSize: headlineSmall.fontSize,
-            fontWeight: 900,
-            letterSpacing: '-0.3px',
-            color: cssColour(p.ink),
-          }}
-        >
-          {title}
-        </Box>
-      </Box>
-      {children}
-    </Box>
-  );
-}
 
 export function SubjectPickerView({
   state,

@@ -9,18 +9,12 @@ import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { DocumentIcon, FolderIcon, RefreshIcon } from '../../ui/views/studyIcons';
 import type { TestListNotifier } from '../testListNotifier';
 import type { TestListState } from '../testListState';
-import {
-  CatalogueBackPill,
-  CatalogueErrorCard,
-  CatalogueNoticeCard,
-  SectionTitle,
-  TileGrid,
-} from './catalogueParts';
+import { CatalogueHeader, CatalogueNoticeCard, SectionTitle } from '../../ui/views/CatalogueParts';
+import { CatalogueBackPill, CatalogueErrorCard, TileGrid } from './catalogueParts';
 import { testRouteOf } from './catalogueRoutes';
 import { TestFolderTile, TestSummaryTile } from './catalogueTiles';
 import { SavedAndMistakesShortcuts } from './SavedAndMistakesShortcuts';
 import { SearchAndFilterBar } from './SearchAndFilterBar';
-import { CatalogueHeader } from './SubjectPickerView';
 import { SplitTabs } from './SplitTabs';
 import type { TestSummary } from '../../data/study/testSummary';
 import {

@@ -1,5 +1,5 @@
-// The small pieces of the tests tab: badges, count pills, the back pill, the notice and error
-// cards and the grid the tiles flow in.
+// The small pieces of the tests tab: badges, the back pill, the error card and the grid the
+// tiles flow in.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,10 +7,10 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, type ReactNode } from 'react';
 import { cssColour, type Argb } from '../../ui/theme/argb';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
-import { monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
 import { usePalette } from '../../ui/theme/usePalette';
 import { ArrowBackIcon } from '../../ui/views/icons';
-import { BookIcon, CloudOffIcon } from '../../ui/views/studyIcons';
+import { CentredCard } from '../../ui/views/CatalogueParts';
+import { CloudOffIcon } from '../../ui/views/studyIcons';
 import { useLayoutWidth } from '../../ui/views/useElementSize';
 import { tileColumns } from './tileValues';
 
@@ -51,46 +51,6 @@ export function TileBadge({
   );
 }
 
-export function CountPill({ count }: { readonly count: number }) {
-  const p = usePalette();
-  return (
-    <Box
-      component="span"
-      data-testid="count-pill"
-      sx={{
-        px: 1,
-        borderRadius: 999,
-        backgroundColor: cssColour(p.surfaceMuted),
-        border: `1px solid ${cssColour(p.border)}`,
-        ...textStyleCss(monoTextStyle(p.ink, 12, { weight: 800 })),
-      }}
-    >
-      {count}
-    </Box>
-  );
-}
-
-export function SectionTitle({
-  icon,
-  title,
-  count,
-}: {
-  readonly icon: ReactNode;
-  readonly title: string;
-  readonly count: number;
-}) {
-  const p = usePalette();
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.5 }}>
-      <Box sx={{ color: cssColour(p.accent), display: 'inline-flex' }}>{icon}</Box>
-      <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 900, color: cssColour(p.ink) }}>
-        {title}
-      </Box>
-      <CountPill count={count} />
-    </Box>
-  );
-}
-
 export function CatalogueBackPill({
   label,
   onTap,
@@ -120,69 +80,6 @@ export function CatalogueBackPill({
       <ArrowBackIcon fontSize="small" style={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
       {label}
     </ButtonBase>
-  );
-}
-
-function CentredCard({
-  testId,
-  children,
-}: {
-  readonly testId: string;
-  readonly children: ReactNode;
-}) {
-  const p = usePalette();
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        mt: 2,
-        mx: 'auto',
-        maxWidth: 520,
-        p: 3,
-        borderRadius: '18px',
-        border: `1px solid ${cssColour(p.border)}`,
-        backgroundColor: cssColour(p.surface),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1.25,
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-export function CatalogueNoticeCard({
-  title,
-  message,
-}: {
-  readonly title: string;
-  readonly message: string;
-}) {
-  const p = usePalette();
-  return (
-    <CentredCard testId="catalogue-notice">
-      <Box
-        sx={{
-          width: 52,
-          height: 52,
-          borderRadius: '14px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: cssColour(p.accentSoft),
-          color: cssColour(p.accent),
-        }}
-      >
-        <BookIcon />
-      </Box>
-      <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: cssColour(p.ink) }}>
-        {title}
-      </Box>
-      <Box sx={{ color: cssColour(p.inkMuted), fontSize: 14 }}>{message}</Box>
-    </CentredCard>
   );
 }
 

@@ -13,3 +13,18 @@ describe('essay counts in Arabic', () => {
     expect(essayMessages.ar.tooFewWords(count)).toBe(`${words} (أو إرفاق صورة لإجابتك المكتوبة).`);
   });
 });
+
+describe("the grading worker's own failures", () => {
+  it.each([
+    ['RATE_LIMITED', 'تم استنفاد الحد اليومي للتصحيح بالذكاء الاصطناعي. حاول مرة أخرى غدًا.'],
+    ['ANSWER_TOO_SHORT', 'الإجابة أقصر من الحد الأدنى المطلوب.'],
+    ['CONFLICT', 'إجابة أخرى لهذا السؤال قيد التصحيح.'],
+    ['TEAPOT', 'تعذّر تصحيح المقالة الآن.'],
+    ['constructor', 'تعذّر تصحيح المقالة الآن.'],
+  ])('%s reads as sent in English and by its code in Arabic', (code, arabic) => {
+    expect(essayMessages.en.workerMessage(code, 'As the worker wrote it.')).toBe(
+      'As the worker wrote it.',
+    );
+    expect(essayMessages.ar.workerMessage(code, 'As the worker wrote it.')).toBe(arabic);
+  });
+});

@@ -1,16 +1,5 @@
+import { arabicCount } from './arabicCount';
 import type { MessageGroup } from './types';
-
-const ARABIC_PLURALS = new Intl.PluralRules('ar');
-
-/** The form of an Arabic phrase that agrees with the number: 1, 2, 3 to 10, and the rest. */
-function arabicCount(
-  count: number,
-  forms: { one: string; two: string; few: string; other: string },
-): string {
-  const category = ARABIC_PLURALS.select(count);
-  const form = category === 'one' || category === 'two' || category === 'few' ? category : 'other';
-  return forms[form].replace('{n}', String(count));
-}
 
 /** "حصلت على نقطة واحدة!", "… نقطتين!", "… 4 نقاط!", "… 11 نقطة!". */
 const pointsAwardedAr = (points: number) =>
@@ -24,6 +13,20 @@ const pointsAwardedAr = (points: number) =>
 /** "كلمة واحدة", "كلمتين", "5 كلمات", "150 كلمة". */
 const wordsAr = (words: number) =>
   arabicCount(words, { one: 'كلمة واحدة', two: 'كلمتين', few: '{n} كلمات', other: '{n} كلمة' });
+
+/** The worker's messages are English; in Arabic a failure reads as the text of its code. */
+const WORKER_CODES_AR: Readonly<Record<string, string>> = {
+  RATE_LIMITED: 'تم استنفاد الحد اليومي للتصحيح بالذكاء الاصطناعي. حاول مرة أخرى غدًا.',
+  EMPTY_SUBMISSION: 'الإجابة فارغة.',
+  INVALID_IMAGE: 'الصورة غير صالحة.',
+  TEXT_NOT_ALLOWED: 'هذا السؤال لا يقبل إجابة مكتوبة.',
+  IMAGE_NOT_ALLOWED: 'هذا السؤال لا يقبل صورة.',
+  ANSWER_TOO_SHORT: 'الإجابة أقصر من الحد الأدنى المطلوب.',
+  BAD_REQUEST: 'تعذّر قبول الطلب.',
+  FORBIDDEN: 'لا يمكنك الإجابة عن هذا السؤال.',
+  NOT_FOUND: 'لم يُعثر على هذا السؤال.',
+  CONFLICT: 'إجابة أخرى لهذا السؤال قيد التصحيح.',
+};
 
 const en = {
   gradingNotConfigured: 'Essay grading service is not configured for this build.',
@@ -56,6 +59,8 @@ const en = {
   pointsAwarded: (points: number) => `+${points} pts awarded!`,
   photoReadFailed: 'Unable to read selected photo.',
   photoOptimiseFailed: 'Unable to optimize selected photo.',
+  /** A failure the grading worker described itself: its message as sent. */
+  workerMessage: (_code: string, message: string) => message,
 };
 
 export type EssayMessages = typeof en;
@@ -92,5 +97,7 @@ export const essayMessages: MessageGroup<EssayMessages> = {
     pointsAwarded: pointsAwardedAr,
     photoReadFailed: 'تعذّرت قراءة الصورة المختارة.',
     photoOptimiseFailed: 'تعذّر تحسين الصورة المختارة.',
+    workerMessage: (code) =>
+      Object.hasOwn(WORKER_CODES_AR, code) ? WORKER_CODES_AR[code]! : 'تعذّر تصحيح المقالة الآن.',
   },
 };

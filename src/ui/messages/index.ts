@@ -2,6 +2,7 @@
 import { authMessages } from './auth';
 import { companionMessages } from './companion';
 import { essayMessages } from './essays';
+import { essayScreenMessages } from './essayScreens';
 import { examMessages } from './exams';
 import { frameMessages } from './frame';
 import { homeMessages } from './home';
@@ -21,6 +22,7 @@ export const en = {
   auth: authMessages.en,
   companion: companionMessages.en,
   essays: essayMessages.en,
+  essayScreens: essayScreenMessages.en,
   exams: examMessages.en,
   frame: frameMessages.en,
   home: homeMessages.en,
@@ -42,6 +44,7 @@ export const ar: Messages = {
   auth: authMessages.ar,
   companion: companionMessages.ar,
   essays: essayMessages.ar,
+  essayScreens: essayScreenMessages.ar,
   exams: examMessages.ar,
   frame: frameMessages.ar,
   home: homeMessages.ar,

@@ -22,8 +22,6 @@ const en = {
   placeholderBody: 'This area is being prepared.',
   examTitle: 'Exam',
   examResultTitle: 'Exam result',
-  savedEssaysTitle: 'Saved essays',
-  essaySetTitle: 'Essay',
   examsTitle: 'Scheduled exams',
   // The what's-new pop-up.
   whatsNewBadge: "WHAT'S NEW",
@@ -81,8 +79,6 @@ export const shellMessages: MessageGroup<typeof en> = {
     placeholderBody: 'هذا القسم قيد التجهيز.',
     examTitle: 'امتحان',
     examResultTitle: 'نتيجة الامتحان',
-    savedEssaysTitle: 'المقالات المحفوظة',
-    essaySetTitle: 'مقال',
     examsTitle: 'الامتحانات المجدولة',
     whatsNewBadge: 'ما الجديد',
     whatsNewTitle: 'نقدّم لك المقالات بالذكاء الاصطناعي',

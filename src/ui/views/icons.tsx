@@ -1,4 +1,5 @@
-// The few line icons the shared views use, drawn for this app on a 24 × 24 grid.
+// The line icons several features share, drawn for this app on a 24 × 24 grid, and the way to
+// draw one from its paths.
 import SvgIcon from '@mui/material/SvgIcon';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
@@ -32,6 +33,29 @@ export const TargetIcon = lineIcon(
     <circle cx="12" cy="12" r="3" {...line} />
   </>,
 );
+
+/** An icon of stroked paths. */
+export function pathIcon(...paths: string[]) {
+  return function PathIcon(props: SvgIconProps) {
+    return (
+      <SvgIcon {...props}>
+        {paths.map((d) => (
+          <path key={d} d={d} {...line} />
+        ))}
+      </SvgIcon>
+    );
+  };
+}
+
+export const BookmarkOutlineIcon = pathIcon('M7 4h10v16l-5-4-5 4z');
+
+export function BookmarkFilledIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <path d="M7 4h10v16l-5-4-5 4z" {...line} fill="currentColor" />
+    </SvgIcon>
+  );
+}
 
 function starPoints(cx: number, cy: number, outer: number, inner: number): string {
   return Array.from({ length: 10 }, (_, i) => {

@@ -16,16 +16,10 @@ import { cssColour, type Argb } from '../../../ui/theme/argb';
 import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss, type TextStyle } from '../../../ui/theme/textStyle';
 import { useIsDark, usePalette } from '../../../ui/theme/usePalette';
-import { CheckCircleOutlineIcon } from '../../../ui/views/icons';
+import { BookmarkFilledIcon, CheckCircleOutlineIcon } from '../../../ui/views/icons';
 import { LazyMarkdownContentView } from '../content/LazyMarkdownContentView';
 import { answerColours } from '../questionCard/answerColours';
-import {
-  ArrowDownIcon,
-  BookmarkFilledIcon,
-  CancelIcon,
-  CheckIcon,
-  RadioEmptyIcon,
-} from '../playerIcons';
+import { ArrowDownIcon, CancelIcon, CheckIcon, RadioEmptyIcon } from '../playerIcons';
 import { mistakeOptionsOf, type StudyListEntry, type StudyListKind } from './studyLists';
 
 type OptionState = 'correct' | 'chosen' | 'plain';

@@ -37,9 +37,13 @@ import { LoadingView } from '../../../ui/brand/LoadingView';
 import { cssColour } from '../../../ui/theme/argb';
 import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
-import { ArrowBackIcon, CheckCircleOutlineIcon } from '../../../ui/views/icons';
-import { BookmarkOutlineIcon, FitnessIcon, PlayIcon, SweepIcon } from '../playerIcons';
-import { usePopOrGoToPilvo } from '../player/popOrGoToPilvo';
+import {
+  ArrowBackIcon,
+  BookmarkOutlineIcon,
+  CheckCircleOutlineIcon,
+} from '../../../ui/views/icons';
+import { FitnessIcon, PlayIcon, SweepIcon } from '../playerIcons';
+import { usePopOrGoToPilvo } from '../../../ui/shellScope';
 import { ClearMistakesDialog } from './ClearMistakesDialog';
 import { StudyListCard } from './StudyListCard';
 import {

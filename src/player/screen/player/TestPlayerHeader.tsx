@@ -10,15 +10,8 @@ import { cssColour } from '../../../ui/theme/argb';
 import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../../../ui/theme/textStyle';
 import { usePalette } from '../../../ui/theme/usePalette';
-import { ArrowBackIcon } from '../../../ui/views/icons';
-import {
-  BookmarkFilledIcon,
-  BookmarkOutlineIcon,
-  FlagIcon,
-  GridIcon,
-  MoreVertIcon,
-  RefreshIcon,
-} from '../playerIcons';
+import { ArrowBackIcon, BookmarkFilledIcon, BookmarkOutlineIcon } from '../../../ui/views/icons';
+import { FlagIcon, GridIcon, MoreVertIcon, RefreshIcon } from '../playerIcons';
 import { NOTICE_AMBER } from '../questionCard/answerColours';
 
 export interface PlayerHeaderActions {

@@ -28,7 +28,7 @@ import { UrtQuestionCardView } from '../../passages/UrtQuestionCardView';
 import { QuestionCardView, type QuestionCardViewProps } from '../questionCard/QuestionCardView';
 import { isUrtMode } from './isUrtMode';
 import { PlayerEvents } from './playerEvents';
-import { usePopOrGoToPilvo } from './popOrGoToPilvo';
+import { usePopOrGoToPilvo } from '../../../ui/shellScope';
 import { TestPlayerHeader } from './TestPlayerHeader';
 
 export const SNACK_MS = 4000;

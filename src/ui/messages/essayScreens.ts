@@ -1,0 +1,208 @@
+import { arabicCount, isArabicFew } from './arabicCount';
+import type { MessageGroup } from './types';
+
+const ENGLISH_PLURALS = new Intl.PluralRules('en');
+
+const englishNoun = (count: number, one: string, other: string) =>
+  ENGLISH_PLURALS.select(count) === 'one' ? one : other;
+
+/** "كلمات" after 3 to 10, "كلمة" otherwise, as a counter's noun after its figure. */
+const wordNounAr = (count: number) => (isArabicFew(count) ? 'كلمات' : 'كلمة');
+
+const en = {
+  catalogTitle: 'Essays',
+  refreshEssays: 'Refresh Essays',
+  catalogSubtitle:
+    'Pick a subject to practice written or handwritten answers graded instantly by AI.',
+  saved: 'Saved',
+  needsReview: 'Needs Review',
+  catalogLoadFailedTitle: 'Unable to load essay subjects',
+  noSetsTitle: 'No essay sets available yet',
+  noSetsMessage:
+    'No essay assignments are published for your academic year yet. Pull down to refresh or check back soon!',
+  backToEssays: 'Back to Essays',
+  backTo: (name: string) => `Back to ${name}`,
+  searchHint: (subject: string) => `Search essays in ${subject}...`,
+  statusFilter: 'Status filter',
+  filterAll: 'All',
+  filterInProgress: 'In Progress',
+  filterCompleted: 'Completed',
+  noMatchTitle: 'No essay sets match your filter.',
+  noMatchMessage: 'Try clearing your search or changing the status filter.',
+  subjectEmptyMessage: (subject: string) =>
+    `There are no essay assignments published in ${subject} yet.`,
+  topicsAndFolders: 'Topics & Folders',
+  directSets: 'Direct Essay Sets',
+  folderSummary: (sets: number, solved: number, total: number) =>
+    `${sets} ${englishNoun(sets, 'essay set', 'essay sets')} • ${solved}/${total} prompts solved`,
+  setPrompts: (solved: number, total: number) => `${solved}/${total} prompts`,
+  bestAccuracy: (percent: number) => `Best ${percent}%`,
+  folderFallback: 'Folder',
+  folderEmptyTitle: 'No essay sets in this folder',
+  folderEmptyMessage: 'Check back soon for updated prompts.',
+
+  savedTitle: 'Saved & Needs Review Essays',
+  back: 'Back',
+  savedLists: 'Essay lists',
+  savedChip: (count: number) => `Saved (${count})`,
+  needsReviewChip: (count: number) => `Needs Review (${count})`,
+  needsReviewEmpty: 'Great job — no essay prompts currently score below 60%.',
+  savedEmpty:
+    'No bookmarked essay prompts yet. Tap the bookmark icon inside any essay set to save it here.',
+  subjectAndTitle: (subject: string, title: string) => `${subject} • ${title}`,
+  percent: (percent: number) => `${percent}%`,
+
+  setTitleLoading: 'AI Essay',
+  quotaPill: (used: number, limit: number) => `AI ${used}/${limit}`,
+  bookmarkPrompt: 'Bookmark prompt',
+  removeBookmark: 'Remove bookmark',
+  retry: 'Retry',
+  noQuestions: 'No essay questions found.',
+  prompts: 'Prompts',
+  promptChip: (position: number) => `Q${position}`,
+  promptChipGraded: (position: number) => `Q${position}, graded`,
+  questionOf: (position: number, count: number) => `Question ${position} of ${count}`,
+  pointsMax: (points: number) => `${points} ${englishNoun(points, 'pt', 'pts')} max`,
+  promptImage: 'Prompt image',
+  openPromptImage: 'Open the prompt image',
+  quotaReached: (used: number, limit: number) =>
+    `Daily AI grading limit reached (${used}/${limit}). Try again tomorrow.`,
+  gradedAttempts: (count: number) => `Graded Attempts (${count})`,
+  previous: 'Previous',
+  next: 'Next',
+  position: (position: number, count: number) => `${position} / ${count}`,
+
+  yourAnswer: 'Your Answer',
+  words: (count: number) => `${count} ${englishNoun(count, 'word', 'words')}`,
+  wordsOfMinimum: (count: number, minWords: number) => `${count} / ${minWords}+ words`,
+  answerHint:
+    'Write your complete explanation or attach a clear photo of your handwritten solution below...',
+  attachPhoto: 'Attach Photo (< 5 MB)',
+  optimisingPhoto: 'Optimizing Photo…',
+  takePhoto: 'Take Photo',
+  photoNote: 'Photos auto-optimized · JPEG, PNG, or WebP',
+  defaultPhotoName: 'handwritten_answer.jpg',
+  attachedPhoto: 'Attached photo',
+  sizeLimit: ' / 5 MB limit',
+  optimisedFrom: (size: string) => ` (optimized from ${size})`,
+  removePhoto: 'Remove attached image',
+  submit: 'Submit for AI Grading',
+  grading: 'Grading with AI...',
+  bytes: ' B',
+  kilobytes: ' KB',
+  megabytes: ' MB',
+
+  writtenAnswer: 'Your Written Answer',
+  uploadedImage: 'Your Uploaded Image',
+  storedPhoto: 'Your uploaded answer photo',
+  openStoredPhoto: 'Open your uploaded answer photo',
+  storedPhotoFailed: 'Could not load stored submission image.',
+  rubric: 'Rubric Breakdown',
+  feedback: 'AI Feedback',
+  modelAnswer: 'Model Answer & Official Explanation',
+};
+
+export type EssayScreenMessages = typeof en;
+
+export const essayScreenMessages: MessageGroup<EssayScreenMessages> = {
+  en,
+  ar: {
+    catalogTitle: 'المقالات',
+    refreshEssays: 'تحديث المقالات',
+    catalogSubtitle: 'اختر مادة للتدرّب على إجابات مكتوبة أو بخط اليد يصحّحها الذكاء الاصطناعي فورًا.',
+    saved: 'المحفوظة',
+    needsReview: 'بحاجة إلى مراجعة',
+    catalogLoadFailedTitle: 'تعذّر تحميل مواد المقالات',
+    noSetsTitle: 'لا توجد مجموعات مقالات بعد',
+    noSetsMessage: 'لم تُنشر مهام مقالات لسنتك الدراسية بعد. اسحب للأسفل للتحديث أو عُد قريبًا!',
+    backToEssays: 'العودة إلى المقالات',
+    backTo: (name) => `العودة إلى ${name}`,
+    searchHint: (subject) => `ابحث في مقالات ${subject}...`,
+    statusFilter: 'تصفية الحالة',
+    filterAll: 'الكل',
+    filterInProgress: 'قيد التقدّم',
+    filterCompleted: 'المكتملة',
+    noMatchTitle: 'لا توجد مجموعات مقالات تطابق التصفية.',
+    noMatchMessage: 'جرّب مسح البحث أو تغيير تصفية الحالة.',
+    subjectEmptyMessage: (subject) => `لم تُنشر مهام مقالات في ${subject} بعد.`,
+    topicsAndFolders: 'المواضيع والمجلدات',
+    directSets: 'مجموعات مقالات مباشرة',
+    folderSummary: (sets, solved, total) =>
+      `${arabicCount(sets, {
+        one: 'مجموعة مقالات واحدة',
+        two: 'مجموعتا مقالات',
+        few: '{n} مجموعات مقالات',
+        other: '{n} مجموعة مقالات',
+      })} • ${solved}/${total} أسئلة محلولة`,
+    setPrompts: (solved, total) => `${solved}/${total} أسئلة`,
+    bestAccuracy: (percent) => `الأفضل ${percent}%`,
+    folderFallback: 'مجلد',
+    folderEmptyTitle: 'لا توجد مجموعات مقالات في هذا المجلد',
+    folderEmptyMessage: 'عُد قريبًا لأسئلة جديدة.',
+
+    savedTitle: 'المقالات المحفوظة وما يحتاج إلى مراجعة',
+    back: 'رجوع',
+    savedLists: 'قوائم المقالات',
+    savedChip: (count) => `المحفوظة (${count})`,
+    needsReviewChip: (count) => `بحاجة إلى مراجعة (${count})`,
+    needsReviewEmpty: 'عمل رائع — لا توجد حاليًا أسئلة مقالات بدرجة أقل من 60%.',
+    savedEmpty:
+      'لا توجد أسئلة مقالات محفوظة بعد. اضغط أيقونة الحفظ داخل أي مجموعة مقالات لحفظها هنا.',
+    subjectAndTitle: (subject, title) => `${subject} • ${title}`,
+    percent: (percent) => `${percent}%`,
+
+    setTitleLoading: 'مقالة بالذكاء الاصطناعي',
+    quotaPill: (used, limit) => `التصحيح ${used}/${limit}`,
+    bookmarkPrompt: 'حفظ السؤال',
+    removeBookmark: 'إزالة الحفظ',
+    retry: 'إعادة المحاولة',
+    noQuestions: 'لا توجد أسئلة مقالات.',
+    prompts: 'الأسئلة',
+    promptChip: (position) => `س${position}`,
+    promptChipGraded: (position) => `س${position}، مصحّح`,
+    questionOf: (position, count) => `السؤال ${position} من ${count}`,
+    pointsMax: (points) =>
+      `${arabicCount(points, {
+        one: 'نقطة واحدة',
+        two: 'نقطتان',
+        few: '{n} نقاط',
+        other: '{n} نقطة',
+      })} كحد أقصى`,
+    promptImage: 'صورة السؤال',
+    openPromptImage: 'فتح صورة السؤال',
+    quotaReached: (used, limit) =>
+      `تم بلوغ الحد اليومي للتصحيح بالذكاء الاصطناعي (${used}/${limit}). حاول مرة أخرى غدًا.`,
+    gradedAttempts: (count) => `المحاولات المصحّحة (${count})`,
+    previous: 'السابق',
+    next: 'التالي',
+    position: (position, count) => `${position} / ${count}`,
+
+    yourAnswer: 'إجابتك',
+    words: (count) => `${count} ${wordNounAr(count)}`,
+    wordsOfMinimum: (count, minWords) => `${count} / ${minWords}+ ${wordNounAr(minWords)}`,
+    answerHint: 'اكتب شرحك الكامل أو أرفق أدناه صورة واضحة لحلّك المكتوب بخط اليد...',
+    attachPhoto: 'إرفاق صورة (< 5 ميغابايت)',
+    optimisingPhoto: 'جارٍ تحسين الصورة…',
+    takePhoto: 'التقاط صورة',
+    photoNote: 'تُحسَّن الصور تلقائيًا · JPEG أو PNG أو WebP',
+    defaultPhotoName: 'handwritten_answer.jpg',
+    attachedPhoto: 'الصورة المرفقة',
+    sizeLimit: ' / الحد 5 ميغابايت',
+    optimisedFrom: (size) => ` (مُحسّنة من ${size})`,
+    removePhoto: 'إزالة الصورة المرفقة',
+    submit: 'إرسال للتصحيح بالذكاء الاصطناعي',
+    grading: 'جارٍ التصحيح بالذكاء الاصطناعي...',
+    bytes: ' بايت',
+    kilobytes: ' كيلوبايت',
+    megabytes: ' ميغابايت',
+
+    writtenAnswer: 'إجابتك المكتوبة',
+    uploadedImage: 'صورتك المرفوعة',
+    storedPhoto: 'صورة إجابتك المرفوعة',
+    openStoredPhoto: 'فتح صورة إجابتك المرفوعة',
+    storedPhotoFailed: 'تعذّر تحميل صورة الإجابة المحفوظة.',
+    rubric: 'تفصيل معايير التقييم',
+    feedback: 'ملاحظات الذكاء الاصطناعي',
+    modelAnswer: 'الإجابة النموذجية والشرح الرسمي',
+  },
+};
