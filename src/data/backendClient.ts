@@ -14,11 +14,15 @@ export interface BackendClient {
   rpc(
     name: string,
     params: { readonly [key: string]: unknown },
-  ): {
-    abortSignal(
-      signal: AbortSignal,
-    ): PromiseLike<{ data: unknown; error: unknown; status: number }>;
+  ): BackendRpcCall;
+  /** Database functions of another schema than the public one. */
+  schema(name: string): {
+    rpc(name: string, params: { readonly [key: string]: unknown }): BackendRpcCall;
   };
+}
+
+export interface BackendRpcCall {
+  abortSignal(signal: AbortSignal): PromiseLike<{ data: unknown; error: unknown; status: number }>;
 }
 
 export interface BackendClientOptions {
@@ -63,5 +67,6 @@ export function createBackendClient(
       customFetch: withSession,
     }),
     rpc: (name, params) => rest.rpc(name, params),
+    schema: (name) => rest.schema(name),
   };
 }
