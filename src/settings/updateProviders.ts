@@ -1,9 +1,9 @@
 // The app's one in-app updater. On a device it asks the backend for a newer Android package;
 // in a browser it compares the running build with the one the server now serves.
-import { Capacitor } from '@capacitor/core';
 import { appVersion } from '../core/appVersion';
 import { provider } from '../core/container/providers';
 import { backendClientIfInitialised } from '../data/backendClientInstance';
+import { runsOnNativePlatform } from '../platform/nativePlatform';
 import {
   androidReleaseCheck,
   BUILD_ID_FILE,
@@ -16,7 +16,7 @@ import { UpdatePlatformInfo } from './updater/updatePlatformInfo';
 import { UpdateRemoteDataSource } from './updater/updateRemoteDataSource';
 
 function appReleaseCheck(): ReleaseCheck {
-  if (Capacitor.isNativePlatform()) {
+  if (runsOnNativePlatform()) {
     return androidReleaseCheck({
       remote: new UpdateRemoteDataSource(backendClientIfInitialised),
       platform: new UpdatePlatformInfo(() => globalThis.navigator?.userAgent ?? ''),
