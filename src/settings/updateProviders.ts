@@ -1,12 +1,12 @@
 // The app's one in-app updater. On a device it asks the backend for a newer Android package;
 // in a browser it compares the running build with the one the server now serves.
 import { appVersion } from '../core/appVersion';
+import { BUILD_ID_FILE } from '../core/buildId';
 import { provider } from '../core/container/providers';
 import { backendClientIfInitialised } from '../data/backendClientInstance';
 import { runsOnNativePlatform } from '../platform/nativePlatform';
 import {
   androidReleaseCheck,
-  BUILD_ID_FILE,
   runningBuildId,
   webReleaseCheck,
   type ReleaseCheck,

@@ -1,5 +1,6 @@
 // The two ways to find a newer release: the backend's manifest of the Android package, and
 // the id of the web build the server now serves beside index.html.
+import { BUILD_ID_FILE, BUILD_ID_META } from '../../core/buildId';
 import { diagnosticText } from '../../core/logDiagnostic';
 import type { BuildKind } from '../../core/buildSettings';
 import { comparableVersion, readInstalledVersion, type InstalledVersion } from './installedVersion';
@@ -37,12 +38,6 @@ export function androidReleaseCheck(ports: {
     return { manifest, target: 'android' };
   };
 }
-
-/** The file beside index.html that names the build the server serves. */
-export const BUILD_ID_FILE = 'build-id.json';
-
-/** The meta tag of index.html that names the running build. */
-export const BUILD_ID_META = 'kavrin-build-id';
 
 /** The running build's id, from the page that loaded it; null outside a built page. */
 export function runningBuildId(scope: { readonly document?: Document }): string | null {
