@@ -11,10 +11,7 @@ export type BackendAuthOptions = Omit<GoTrueClientOptions, 'url' | 'headers' | '
 export interface BackendClient {
   readonly auth: GoTrueClient;
   readonly functions: FunctionsClient;
-  rpc(
-    name: string,
-    params: { readonly [key: string]: unknown },
-  ): BackendRpcCall;
+  rpc(name: string, params: { readonly [key: string]: unknown }): BackendRpcCall;
   /** Database functions of another schema than the public one. */
   schema(name: string): {
     rpc(name: string, params: { readonly [key: string]: unknown }): BackendRpcCall;
