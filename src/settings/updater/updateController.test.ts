@@ -7,7 +7,7 @@ import { UpdateController } from './updateController';
 import { UpdateManifest } from './updateManifest';
 import { UpdatePlatformInfo } from './updatePlatformInfo';
 import { UpdateRemoteDataSource } from './updateRemoteDataSource';
-import type { UpdateState } from './updateState';
+import { UpdateReadyToInstall, type UpdateState } from './updateState';
 
 const DIGEST = 'ab'.repeat(32);
 const RELEASE = { version: '2.1.0', url: 'https://dl.example/k.apk', signature: DIGEST };
@@ -157,34 +157,21 @@ describe('UpdateController check sequences', () => {
     expect(lines).toEqual(['[UpdateController] Download already in progress; skipping check.']);
   });
 
-  it('keeps the downloaded file when the same release is announced again', async () => {
+  it.each([
+    [
+      'keeps the downloaded file when the same release is announced again',
+      new UpdateManifest('2.1.0', 'new notes', null, RELEASE.url, DIGEST),
+      { kind: 'readyToInstall', filePath: 'updates/k.apk' },
+    ],
+    ['offers a different release from ready to install', manifest('2.2.0'), { kind: 'available' }],
+  ])('%s', async (_label, announced, outcome) => {
     const { controller, pending } = pendingController();
-    controller.setState({
-      kind: 'readyToInstall',
-      manifest: manifest('2.1.0'),
-      filePath: 'updates/k.apk',
-    });
+    controller.setState(UpdateReadyToInstall(manifest('2.1.0'), 'updates/k.apk'));
     const check = controller.checkForUpdates();
     expect(controller.state.kind).toBe('checking');
-    pending[0]?.resolve({
-      manifest: new UpdateManifest('2.1.0', 'new notes', null, RELEASE.url, DIGEST),
-      target: 'android',
-    });
+    pending[0]?.resolve({ manifest: announced, target: 'android' });
     await check;
-    expect(controller.state).toMatchObject({ kind: 'readyToInstall', filePath: 'updates/k.apk' });
-  });
-
-  it('offers a different release from ready to install', async () => {
-    const { controller, pending } = pendingController();
-    controller.setState({
-      kind: 'readyToInstall',
-      manifest: manifest('2.1.0'),
-      filePath: 'updates/k.apk',
-    });
-    const check = controller.checkForUpdates();
-    pending[0]?.resolve({ manifest: manifest('2.2.0'), target: 'android' });
-    await check;
-    expect(controller.state.kind).toBe('available');
+    expect(controller.state).toMatchObject(outcome);
   });
 
   it('publishes nothing once disposed mid-check', async () => {
