@@ -17,6 +17,7 @@ beforeAll(async () => {
   await writeFile(join(directory, 'index.html'), '<!doctype html><div id="root"></div>');
   await writeFile(join(directory, 'assets', 'welcome-Ab12Cd.js'), SCRIPT);
   await writeFile(join(directory, 'assets', 'mark-Ab12Cd.png'), Buffer.from([0x89, 0x50]));
+  await writeFile(join(directory, 'build-id.json'), '{"build_id":"cafe"}');
   server = await serveAppDirectory(directory, 0, '127.0.0.1', {
     '/service-addresses.js': 'globalThis.addresses = {};',
   });
@@ -67,6 +68,7 @@ describe('the app server', () => {
     ['index.html', '/index.html', 'no-store'],
     ['a deep link', '/home/settings', 'no-store'],
     ['a file made for this server', '/service-addresses.js', 'no-store'],
+    ["the build's id", '/build-id.json', 'no-store'],
   ])('caches %s as %s', async (_label, path, cacheControl) => {
     const { head } = await fetchRaw(path, 'gzip');
     expect(head.statusCode).toBe(200);

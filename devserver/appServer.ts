@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { BUILD_ID_FILE } from '../src/core/buildId';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -44,8 +45,10 @@ const COMPRESSIBLE = new Set([
 const HASHED_DIRECTORY = 'assets';
 
 function cacheControlOf(root: string, target: string): string {
-  if (target.endsWith('index.html')) return 'no-store';
-  const [first] = relative(root, target).split(sep);
+  const path = relative(root, target);
+  // The page and the id of the build it belongs to always come fresh.
+  if (target.endsWith('index.html') || path === BUILD_ID_FILE) return 'no-store';
+  const [first] = path.split(sep);
   return first === HASHED_DIRECTORY
     ? 'public, max-age=31536000, immutable'
     : 'public, max-age=3600';

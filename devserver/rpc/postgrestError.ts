@@ -19,12 +19,23 @@ export function raiseException(message: string, details: string | null = null): 
 }
 
 // What the gateway answers when no function has the name and the named parameters of a call.
-export function unknownFunction(name: string): RpcError {
+export function unknownFunction(name: string, schema = 'public'): RpcError {
   return new RpcError(
     404,
     'PGRST202',
-    `Could not find the function public.${name} in the schema cache`,
-    `Searched for the function public.${name} in the schema cache, but no matches were found.`,
+    `Could not find the function ${schema}.${name} in the schema cache`,
+    `Searched for the function ${schema}.${name} in the schema cache, but no matches were found.`,
+    null,
+  );
+}
+
+// What the gateway answers for a schema it does not expose.
+export function unknownSchema(): RpcError {
+  return new RpcError(
+    406,
+    'PGRST106',
+    `The schema must be one of the following: public, api`,
+    null,
     null,
   );
 }

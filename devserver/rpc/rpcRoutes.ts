@@ -4,8 +4,9 @@ import { identify } from '../auth/identify';
 import { isSignedOutEverywhere } from '../auth/signInTables';
 import { isJsonObject } from '../jsonObject';
 import { RPC_HANDLERS } from './handlers';
+import { updaterHandlers } from './handlers/updater';
 import type { RpcHandlerTable, RpcParams } from './handlers/types';
-import { postgrestErrorReply, RpcError, unknownFunction } from './postgrestError';
+import { postgrestErrorReply, RpcError, unknownFunction, unknownSchema } from './postgrestError';
 
 const IDENTIFICATION_ERRORS = {
   api_key: new RpcError(401, 'PGRST301', 'Invalid API key', null, 'Check the publishable key.'),
@@ -29,17 +30,25 @@ async function readParams(request: Request): Promise<RpcParams | null> {
 
 // POST /rest/v1/rpc/:name as the REST gateway serves it: publishable key and bearer token
 // checked (a token whose session a sign-out everywhere ended opens nothing), then the named
-// function run with the JSON body as its parameters.
+// function run with the JSON body as its parameters. `Content-Profile: api` picks the functions
+// of the `api` schema instead of the public ones.
 export function rpcRoutes(ctx: StandInContext, handlers: RpcHandlerTable = RPC_HANDLERS) {
   const routes = new Hono<StandInEnv>();
+  const schemas: Readonly<Record<string, RpcHandlerTable>> = {
+    public: handlers,
+    api: updaterHandlers,
+  };
   routes.post('/rpc/:name', async (c) => {
     const name = c.req.param('name');
     const identification = identify(c, ctx.settings);
     if (!identification.ok)
       return postgrestErrorReply(c, IDENTIFICATION_ERRORS[identification.problem]);
-    const handler = Object.hasOwn(handlers, name) ? handlers[name] : undefined;
+    const schema = c.req.header('Content-Profile') ?? 'public';
+    const table = Object.hasOwn(schemas, schema) ? schemas[schema] : undefined;
+    if (!table) return postgrestErrorReply(c, unknownSchema());
+    const handler = Object.hasOwn(table, name) ? table[name] : undefined;
     if (!handler || (handler.testOnly && !ctx.settings.forTests)) {
-      return postgrestErrorReply(c, unknownFunction(name));
+      return postgrestErrorReply(c, unknownFunction(name, schema));
     }
     const { caller } = identification;
     if (caller.kind === 'user' && isSignedOutEverywhere(ctx.db, caller.claims.session_id)) {

@@ -11,14 +11,15 @@ export type BackendAuthOptions = Omit<GoTrueClientOptions, 'url' | 'headers' | '
 export interface BackendClient {
   readonly auth: GoTrueClient;
   readonly functions: FunctionsClient;
-  rpc(
-    name: string,
-    params: { readonly [key: string]: unknown },
-  ): {
-    abortSignal(
-      signal: AbortSignal,
-    ): PromiseLike<{ data: unknown; error: unknown; status: number }>;
+  rpc(name: string, params: { readonly [key: string]: unknown }): BackendRpcCall;
+  /** Database functions of another schema than the public one. */
+  schema(name: string): {
+    rpc(name: string, params: { readonly [key: string]: unknown }): BackendRpcCall;
   };
+}
+
+export interface BackendRpcCall {
+  abortSignal(signal: AbortSignal): PromiseLike<{ data: unknown; error: unknown; status: number }>;
 }
 
 export interface BackendClientOptions {
@@ -63,5 +64,6 @@ export function createBackendClient(
       customFetch: withSession,
     }),
     rpc: (name, params) => rest.rpc(name, params),
+    schema: (name) => rest.schema(name),
   };
 }

@@ -1,23 +1,38 @@
-// The in-app updater as far as the home frame needs it: a check that finds nothing to update.
-import { AppNotifier } from '../core/appNotifier';
+// The app's one in-app updater. On a device it asks the backend for a newer Android package;
+// in a browser it compares the running build with the one the server now serves.
+import { appVersion } from '../core/appVersion';
+import { BUILD_ID_FILE } from '../core/buildId';
 import { provider } from '../core/container/providers';
+import { backendClientIfInitialised } from '../data/backendClientInstance';
+import { runsOnNativePlatform } from '../platform/nativePlatform';
+import {
+  androidReleaseCheck,
+  runningBuildId,
+  webReleaseCheck,
+  type ReleaseCheck,
+} from './updater/releaseChecks';
+import { UpdateController } from './updater/updateController';
+import { UpdatePlatformInfo } from './updater/updatePlatformInfo';
+import { UpdateRemoteDataSource } from './updater/updateRemoteDataSource';
 
-export type UpdateState = { readonly checks: number };
-
-export class UpdateController extends AppNotifier<UpdateState> {
-  constructor() {
-    super({ checks: 0 });
+function appReleaseCheck(): ReleaseCheck {
+  if (runsOnNativePlatform()) {
+    return androidReleaseCheck({
+      remote: new UpdateRemoteDataSource(backendClientIfInitialised),
+      platform: new UpdatePlatformInfo(() => globalThis.navigator?.userAgent ?? ''),
+      installedVersion: async () => ({ name: appVersion, build: null }),
+    });
   }
-
-  /** Records the check; there is never an update to offer. */
-  async checkForUpdates(): Promise<void> {
-    this.setState({ checks: this.state.checks + 1 });
-  }
+  return webReleaseCheck({
+    runningId: runningBuildId(globalThis),
+    fetch: (...args) => fetch(...args),
+    fileUrl: `/${BUILD_ID_FILE}`,
+  });
 }
 
 export const updateControllerProvider = provider(
   (ref) => {
-    const controller = new UpdateController();
+    const controller = new UpdateController(appReleaseCheck());
     ref.onDispose(() => controller.dispose());
     return controller;
   },

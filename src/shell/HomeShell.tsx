@@ -25,7 +25,7 @@ import { deviceAppLifecycle } from '../platform/deviceShellPorts';
 import { companionControllerProvider } from '../companion';
 import { CompanionOverlay } from '../companion/views';
 import { notificationsProvider, updateControllerProvider } from '../settings';
-import { UpdateDialog } from '../settings/views';
+import { UpdateBanner } from '../settings/views';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { isStudentFeatureEnabled } from './appRouteRedirect';
 import { connectOlixToProgress } from './olixHooks';
@@ -378,8 +378,9 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
           </BottomNavigation>
         ) : null}
       </div>
-      <div style={{ position: 'fixed', top: 0, left: 0, right: 0 }}>
-        <UpdateDialog />
+      {/* Over the frame's content, as an app bar; dialogs and snack bars stay above it. */}
+      <div style={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 1100 }}>
+        <UpdateBanner />
       </div>
       {popup ? (
         <WhatsNewDialog

@@ -16,6 +16,7 @@ import { shellMessages } from './shell';
 import { studyMessages } from './study';
 import { studyListMessages } from './studyLists';
 import { testPlayerMessages } from './testPlayer';
+import { updaterMessages } from './updater';
 import type { AppLanguage } from '../../core/appLanguage';
 
 export const en = {
@@ -36,6 +37,7 @@ export const en = {
   study: studyMessages.en,
   studyLists: studyListMessages.en,
   testPlayer: testPlayerMessages.en,
+  updater: updaterMessages.en,
 };
 
 export type Messages = typeof en;
@@ -58,6 +60,7 @@ export const ar: Messages = {
   study: studyMessages.ar,
   studyLists: studyListMessages.ar,
   testPlayer: testPlayerMessages.ar,
+  updater: updaterMessages.ar,
 };
 
 export function messagesFor(language: AppLanguage): Messages {
