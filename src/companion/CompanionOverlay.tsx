@@ -18,7 +18,7 @@ import { nudgeSoundCue } from './olixEvents';
 import { OlixLauncherButton } from './screen/OlixLauncherButton';
 import { nudgeBubbleWidth, OlixNudgeBubble } from './screen/OlixNudgeBubble';
 import { DEFAULT_EDGE_Y, draggedEdgeY, launcherTop } from './screen/olixPosition';
-import { OLIX_AMBER as AMBER, olixAccentFor } from './screen/olixColours';
+import { olixAccentFor, olixAmberFor } from './screen/olixColours';
 
 const LazyOlixChatPanel = lazyView(
   () => import('./screen/OlixChatPanel').then((module) => module.OlixChatPanel),
@@ -38,7 +38,8 @@ export function CompanionOverlay() {
   const { language } = useAppLocalizations();
   const rtl = language === 'ar';
   const reducedMotion = useReducedMotion();
-  const accent = olixAccentFor(useIsDark());
+  const dark = useIsDark();
+  const accent = olixAccentFor(dark);
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box, { width: 0, height: 0 });
   const [edgeY, setEdgeY] = useState(DEFAULT_EDGE_Y);
@@ -91,7 +92,7 @@ export function CompanionOverlay() {
 
   const screen = { height: size.height, topPadding: 0, bottomPadding: 0 };
   const golden = state.golden || (nudge?.golden ?? false);
-  const colour = nudge?.golden ? AMBER : accent;
+  const colour = nudge?.golden ? olixAmberFor(dark) : accent;
   const onNudgeTap = () => {
     if (nudge === null) return;
     if (nudge.hasInstruction && state.hasKey) {

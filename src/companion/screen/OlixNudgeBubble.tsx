@@ -112,6 +112,8 @@ export function OlixNudgeBubble(props: OlixNudgeBubbleProps) {
                 onClick={props.onReplyTap}
                 sx={{
                   ...label,
+                  // On the tinted pill the accent itself falls under the text contrast minimum.
+                  color: cssColour(p.ink),
                   alignSelf: 'flex-start',
                   marginInlineStart: '36px',
                   marginBottom: '10px',

@@ -9,3 +9,9 @@ export function olixAccentFor(dark: boolean): Argb {
   return dark ? OLIX_ACCENT_DARK : OLIX_ACCENT_LIGHT;
 }
 export const OLIX_AMBER: Argb = 0xfff59e0b;
+// The golden nudge's amber as text: the bright one reads on the dark surface only.
+const OLIX_AMBER_INK_LIGHT: Argb = 0xffb45309;
+
+export function olixAmberFor(dark: boolean): Argb {
+  return dark ? OLIX_AMBER : OLIX_AMBER_INK_LIGHT;
+}
