@@ -33,31 +33,29 @@ function describeFinding(finding: Result): string {
   return `  [${finding.impact ?? 'unknown'}] ${finding.id}: ${finding.help}\n${targets}`;
 }
 
-// In the page: true when no finite animation or transition runs.
-const atRest = () =>
-  document
-    .getAnimations()
-    .every(
-      (animation) =>
-        animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-    );
+// Animations run this many times faster while the audit settles the page: every finite
+// animation or transition reaches its end within a frame or two.
+const FAST_FORWARD = 1_000_000;
+
+// In the page: resolves after two frames, so styles at the new playback rate are applied.
+const twoFrames = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
 
 /**
- * Waits until no finite animation or transition runs, then holds the page's animations still
- * for the audit, so colours are read at rest: one that starts meanwhile (a tip that changes on
- * a timer) stays on its first frame. Returns the release.
+ * Runs the page's animations and transitions to their end, then holds them still for the
+ * audit, so colours are read at rest: one that starts meanwhile (a tip that changes on a
+ * timer) stays on its first frame. Returns the release.
  */
 async function holdStill(page: Page): Promise<() => Promise<void>> {
   const devtools = await page.context().newCDPSession(page);
   await devtools.send('Animation.enable');
   const playAt = (playbackRate: number) =>
     devtools.send('Animation.setPlaybackRate', { playbackRate });
-  for (;;) {
-    await page.waitForFunction(atRest);
-    await playAt(0);
-    if (await page.evaluate(atRest)) break;
-    await playAt(1);
-  }
+  await playAt(FAST_FORWARD);
+  await page.evaluate(twoFrames);
+  await playAt(0);
   return async () => {
     await playAt(1);
     await devtools.detach();

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { expectAccessible } from './accessibility';
 import { openAuth } from './authPages';
 import { launchBrowser } from './browser';
 import { clearStandInHooks, setStandInHook } from './standIn';
@@ -62,6 +63,7 @@ describe('questions built to freeze the player', () => {
     await screen.getByTestId('option-tile').first().waitFor();
     expect(await screen.getByTestId('chunk-failed').count()).toBe(0);
     expect(await screen.getByTestId('player-error').count()).toBe(0);
+    await expectAccessible(screen.page(), 'question of unclosed formula openers');
   });
 
   it('shows a proof tree 2,000 inferences high as its source, beside a drawn formula', async () => {
@@ -76,5 +78,6 @@ describe('questions built to freeze the player', () => {
       .waitFor();
     expect(await screen.getByTestId('chunk-failed').count()).toBe(0);
     expect(await screen.getByTestId('player-error').count()).toBe(0);
+    await expectAccessible(screen.page(), 'question with a proof tree too high to draw');
   });
 });
