@@ -146,7 +146,12 @@ export function OlixLauncherButton(props: OlixLauncherButtonProps) {
       ? `, 0 0 ${golden ? 18 : 14}px ${golden ? 2 : 1}px ${cssColour(withOpacity(glowColour, g))}`
       : '';
   return (
-    <Tooltip title={texts.openOlix} disableTouchListener placement={rtl ? 'right' : 'left'}>
+    // While a nudge shows, the tooltip would cover the bubble beside the tab and its buttons.
+    <Tooltip
+      title={hasNudge ? '' : texts.openOlix}
+      disableTouchListener
+      placement={rtl ? 'right' : 'left'}
+    >
       <button
         type="button"
         data-testid="olix-launcher"
