@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppPalette } from '../../ui/theme/appPalette';
-import { relativeLuminance, type Argb } from '../../ui/theme/argb';
+import { contrastRatio as contrast } from '../../ui/theme/argb';
 import { amberInk } from './examTones';
-
-function contrast(a: Argb, b: Argb): number {
-  const [x, y] = [relativeLuminance(a) + 0.05, relativeLuminance(b) + 0.05];
-  return Math.max(x, y) / Math.min(x, y);
-}
 
 describe('the amber ink of the exam chips and notes', () => {
   it.each(['light', 'dark'] as const)('reads on the %s surfaces at 4.5:1 or more', (mode) => {

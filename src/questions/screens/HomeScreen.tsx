@@ -2,7 +2,6 @@
 // events and the subjects, inside a pull-to-refresh. It keeps nothing of its own but the welcome
 // timer; every action hands off to a controller or a route.
 import Box from '@mui/material/Box';
-import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { authControllerProvider } from '../../auth';
@@ -20,6 +19,7 @@ import { BrandLockup } from '../../ui/brand/BrandLockup';
 import { LoadingView } from '../../ui/brand/LoadingView';
 import { ShellScope } from '../../ui/shellScope';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { AppSnackbar } from '../../ui/views/AppSnackbar';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { SubjectGrid } from '../../ui/views/SubjectGrid';
 import { useWindowWidth } from '../../ui/views/useElementSize';
@@ -136,6 +136,7 @@ export function HomeScreen() {
       void launchSpecialEventPractice(launchContext, event, entry),
     onPracticeEvent: (event) => void launchSpecialEventPractice(launchContext, event),
     onViewTests: selectSubject,
+    subjectName: (entry) => subjectNameForSlug(entry.slug, subjectNames) ?? entry.name,
   };
 
   const continueItem = continueItemOf(subjects);
@@ -208,12 +209,7 @@ export function HomeScreen() {
         </Box>
       </PullToRefresh>
       <RandomPracticeDialog request={practiceRequest} onExited={() => setPracticeRequest(null)} />
-      <Snackbar
-        open={notice !== null}
-        message={notice ?? ''}
-        autoHideDuration={NOTICE_MS}
-        onClose={() => setNotice(null)}
-      />
+      <AppSnackbar message={notice} durationMs={NOTICE_MS} onClose={() => setNotice(null)} />
     </Box>
   );
 }

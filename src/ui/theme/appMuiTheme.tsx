@@ -59,11 +59,20 @@ function buttonCss(b: ButtonTheme): CSSProperties {
   };
 }
 
+/**
+ * The keyboard focus ring of every control: 2 px in the palette's focus colour, drawn 2 px
+ * outside the control, so it stands against the surface around it in both themes.
+ */
+function focusRing(p: AppPalette): CSSProperties {
+  return { outline: `2px solid ${cssColour(p.focus)}`, outlineOffset: 2 };
+}
+
 export function appMuiTheme(app: AppTheme): Theme {
   const p = app.palette;
   const t = app.textTheme;
   const c = app.components;
   const variants = Object.fromEntries(TEXT_STYLE_NAMES.map((n) => [n, css(t[n])])) as TextVariants;
+  const ring = focusRing(p);
   return createTheme({
     cssVariables: true,
     direction: app.arabic ? 'rtl' : 'ltr',
@@ -71,10 +80,13 @@ export function appMuiTheme(app: AppTheme): Theme {
     appTheme: app,
     palette: {
       mode: app.brightness,
+      // Text on a filled colour is chosen for 4.5:1, the minimum of body text.
+      contrastThreshold: 4.5,
       primary: { main: cssColour(p.accent), contrastText: cssColour(p.onAccent) },
       secondary: { main: cssColour(p.info), contrastText: cssColour(app.colourScheme.onSecondary) },
       error: { main: cssColour(p.danger), contrastText: cssColour(0xffffffff) },
       success: { main: cssColour(p.success) },
+      info: { main: cssColour(p.info) },
       background: { default: cssColour(p.background), paper: cssColour(p.surface) },
       text: { primary: cssColour(p.ink), secondary: cssColour(p.inkMuted) },
       divider: cssColour(p.border),
@@ -98,7 +110,23 @@ export function appMuiTheme(app: AppTheme): Theme {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: cssColour(app.scaffoldBackground) } },
+        styleOverrides: {
+          body: { backgroundColor: cssColour(app.scaffoldBackground) },
+          // Native controls take the text style around them instead of the browser's own face.
+          'button, input, select, textarea': { font: 'inherit' },
+          ':focus-visible': ring,
+          // Places that only receive focus from the app (a page's heading, a banner) show none.
+          '[tabindex="-1"]:focus': { outline: 'none' },
+          // Text fields show focus through their own border.
+          '.MuiInputBase-input:focus-visible': { outline: 'none' },
+        },
+      },
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible': ring } },
+      },
+      // Five tabs share a phone's width instead of keeping the default 80 px each.
+      MuiBottomNavigationAction: {
+        styleOverrides: { root: { minWidth: 0, paddingLeft: 4, paddingRight: 4 } },
       },
       MuiTypography: {
         defaultProps: {
@@ -188,6 +216,8 @@ export function appMuiTheme(app: AppTheme): Theme {
           contained: buttonCss(c.filledButton),
           outlined: buttonCss(c.outlinedButton),
           text: buttonCss(c.textButton),
+          // A button asked to inherit its colour takes the text colour around it.
+          colorInherit: { color: 'inherit' },
         },
       },
       MuiChip: {

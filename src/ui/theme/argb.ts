@@ -36,3 +36,22 @@ export function relativeLuminance(colour: Argb): number {
   }) as [number, number, number];
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
+
+/** The contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [high, low] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [
+    number,
+    number,
+  ];
+  return (high + 0.05) / (low + 0.05);
+}
+
+const WHITE: Argb = 0xffffffff;
+const NIGHT_INK: Argb = 0xff0b1221;
+
+/** White or the night ink, whichever reads better on an opaque background. */
+export function readableInkOn(background: Argb): Argb {
+  return contrastRatio(WHITE, background) >= contrastRatio(NIGHT_INK, background)
+    ? WHITE
+    : NIGHT_INK;
+}

@@ -17,6 +17,7 @@ import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss, type TextStyle } from '../../../ui/theme/textStyle';
 import { useIsDark, usePalette } from '../../../ui/theme/usePalette';
 import { BookmarkFilledIcon, CheckCircleOutlineIcon } from '../../../ui/views/icons';
+import { amberInk } from '../../exams/examTones';
 import { LazyMarkdownContentView } from '../content/LazyMarkdownContentView';
 import { answerColours } from '../questionCard/answerColours';
 import { ArrowDownIcon, CancelIcon, CheckIcon, RadioEmptyIcon } from '../playerIcons';
@@ -124,7 +125,7 @@ export function StudyListCard({ kind, entry, subjectName, onRemove }: StudyListC
   const questionStyle = useContentStyle(600);
   const optionStyle = useContentStyle(400);
   const { question } = entry;
-  const tagTone = kind === 'saved' ? p.accent : p.danger;
+  const tagTone = kind === 'saved' ? amberInk(p) : p.danger;
   const explanation = question.explanation?.trim() ?? '';
   let remove: ReactNode;
   if (kind === 'saved') {

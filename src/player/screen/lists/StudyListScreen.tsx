@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -37,6 +36,7 @@ import { LoadingView } from '../../../ui/brand/LoadingView';
 import { cssColour } from '../../../ui/theme/argb';
 import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
+import { AppSnackbar } from '../../../ui/views/AppSnackbar';
 import {
   ArrowBackIcon,
   BookmarkOutlineIcon,
@@ -310,14 +310,7 @@ function StudyListScreen({ kind, initialSubject }: StudyListScreenProps & { kind
           onClose={closeClearDialog}
         />
       ) : null}
-      <Snackbar
-        open={snack !== null}
-        message={snack}
-        autoHideDuration={SNACK_MS}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setSnack(null);
-        }}
-      />
+      <AppSnackbar message={snack} durationMs={SNACK_MS} onClose={() => setSnack(null)} />
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import { textScale } from '../../../platform/textScale';
 import { cssColour } from '../../../ui/theme/argb';
 import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
+import { BOTTOM_BAR } from '../../../ui/views/AppSnackbar';
 import { ArrowBackIcon } from '../../../ui/views/icons';
 import { PressScale } from '../../../ui/views/PressScale';
 import { useReducedMotion } from '../../../ui/views/useReducedMotion';
@@ -121,6 +122,7 @@ export function TestNavigationBar(props: TestNavigationBarProps) {
     <div
       ref={ref}
       data-testid="test-navigation-bar"
+      {...BOTTOM_BAR}
       data-compact={compact}
       style={{
         boxSizing: 'border-box',

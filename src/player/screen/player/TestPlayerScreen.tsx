@@ -1,9 +1,7 @@
 // The question player: loads its test once shown, then shows the loading, error, empty or
 // question body, the navigation bar, the palette, the dialogs and the snack bars, and tells
 // the companion what happens.
-import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { companionControllerProvider } from '../../../companion';
 import { useContainer } from '../../../core/hooks/containerContext';
@@ -11,6 +9,7 @@ import { useProvider } from '../../../core/hooks/useProvider';
 import { useWatch } from '../../../core/hooks/useWatch';
 import { TestContent } from '../../../data/study/testContent';
 import { LoadingView } from '../../../ui/brand/LoadingView';
+import { AppSnackbar, type SnackTone } from '../../../ui/views/AppSnackbar';
 import type { Messages } from '../../../ui/messages';
 import { cssColour } from '../../../ui/theme/argb';
 import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
@@ -38,7 +37,7 @@ export interface TestPlayerScreenProps {
   readonly startQuestionId?: string | undefined;
 }
 
-type Snack = { readonly text: string; readonly severity: 'success' | 'error' | 'info' };
+type Snack = { readonly text: string; readonly tone: SnackTone };
 
 function errorText(code: SessionErrorCode, texts: Messages['player']): string {
   switch (code) {
@@ -96,6 +95,8 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
   const [reporting, setReporting] = useState(false);
   const [confirmingRetake, setConfirmingRetake] = useState(false);
   const [result, setResult] = useState<TestResult | null>(null);
+  // The question the student has just checked: its feedback takes focus once.
+  const [justChecked, setJustChecked] = useState<string | null>(null);
   const events = useRef<PlayerEvents | null>(null);
 
   const reloadTest = useCallback(() => {
@@ -145,7 +146,7 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
   const afterWrite = async (write: Promise<void>, failure: SessionErrorCode) => {
     await write;
     if (mounted.current && controller.state.errorMessage === failure) {
-      setSnack({ text: errorText(failure, messages.player), severity: 'error' });
+      setSnack({ text: errorText(failure, messages.player), tone: 'error' });
     }
   };
 
@@ -244,6 +245,7 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
       showExplanation: state.showExplanation,
       onSelectOption: (id) => controller.selectOption(id),
       onToggleExplanation: () => controller.toggleExplanation(),
+      focusFeedback: justChecked === question.id,
     };
     body = (
       <>
@@ -272,9 +274,21 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
           canCheck={state.selectedOptionId !== null && !state.answered}
           hasNext={hasNext}
           isChecking={state.isChecking}
-          onPrevious={() => void afterWrite(controller.previousQuestion(), 'write_failed')}
-          onCheck={() => void afterWrite(controller.checkAnswer(), 'answer_save_failed')}
+          onPrevious={() => {
+            setJustChecked(null);
+            void afterWrite(controller.previousQuestion(), 'write_failed');
+          }}
+          onCheck={() => {
+            const checking = controller.state.currentQuestion?.id ?? null;
+            void afterWrite(controller.checkAnswer(), 'answer_save_failed').then(() => {
+              const shown = controller.state;
+              if (mounted.current && shown.answered && shown.currentQuestion?.id === checking) {
+                setJustChecked(checking);
+              }
+            });
+          }}
           onNextOrFinish={() => {
+            setJustChecked(null);
             if (hasNext) void afterWrite(controller.nextQuestion(), 'write_failed');
             else controller.finish();
           }}
@@ -299,7 +313,10 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
         <QuestionsPaletteSheet
           snapshot={palette}
           onClose={() => setPalette(null)}
-          onChoose={(index) => void afterWrite(controller.goToQuestion(index), 'write_failed')}
+          onChoose={(index) => {
+            setJustChecked(null);
+            void afterWrite(controller.goToQuestion(index), 'write_failed');
+          }}
         />
       )}
       {reporting && (
@@ -308,9 +325,9 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
           onClose={() => setReporting(false)}
           onSent={() => {
             setReporting(false);
-            setSnack({ text: texts.reportSent, severity: 'success' });
+            setSnack({ text: texts.reportSent, tone: 'success' });
           }}
-          onFailed={() => setSnack({ text: texts.reportFailed, severity: 'error' })}
+          onFailed={() => setSnack({ text: texts.reportFailed, tone: 'error' })}
         />
       )}
       {confirmingRetake && (
@@ -319,7 +336,7 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
           onConfirm={() => {
             setConfirmingRetake(false);
             retake();
-            setSnack({ text: texts.retakeDone, severity: 'info' });
+            setSnack({ text: texts.retakeDone, tone: 'plain' });
           }}
         />
       )}
@@ -337,23 +354,13 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
           }}
         />
       )}
-      <Snackbar
-        key={snack?.text}
-        open={snack !== null}
-        autoHideDuration={SNACK_MS}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setSnack(null);
-        }}
-      >
-        <Alert
-          data-testid="player-snack"
-          severity={snack?.severity ?? 'info'}
-          variant="filled"
-          onClose={() => setSnack(null)}
-        >
-          {snack?.text}
-        </Alert>
-      </Snackbar>
+      <AppSnackbar
+        testId="player-snack"
+        message={snack?.text ?? null}
+        tone={snack?.tone ?? 'plain'}
+        durationMs={SNACK_MS}
+        onClose={() => setSnack(null)}
+      />
     </div>
   );
 }
