@@ -334,7 +334,7 @@ function ReviewPage({ state }: { readonly state: EducationPathState }) {
                       minHeight: '1.4em',
                     }}
                   >
-                    {text}
+                    <bdi>{text}</bdi>
                   </div>
                 ))}
               </Box>

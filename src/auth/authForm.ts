@@ -1,5 +1,7 @@
 // The small form of each auth page: fields register a rule, and a submit validates them all
-// at once; messages stay until the next submit. A new page gets a new form.
+// at once. A message goes as soon as its field is right again (a field registers its rule anew
+// whenever its value changes); new messages wait for the next submit. A new page gets a new
+// form.
 export type FieldRule = () => string | null;
 type Listener = () => void;
 
@@ -10,6 +12,7 @@ export class AuthForm {
 
   register(name: string, rule: FieldRule): () => void {
     this.rules.set(name, rule);
+    this.dropPassedErrors();
     return () => {
       if (this.rules.get(name) === rule) this.rules.delete(name);
     };
@@ -25,6 +28,15 @@ export class AuthForm {
     this.errors = errors;
     for (const listener of [...this.listeners]) listener();
     return errors.size === 0;
+  }
+
+  private dropPassedErrors(): void {
+    const kept = new Map(
+      [...this.errors].filter(([name]) => (this.rules.get(name)?.() ?? null) !== null),
+    );
+    if (kept.size === this.errors.size) return;
+    this.errors = kept;
+    for (const listener of [...this.listeners]) listener();
   }
 
   errorOf(name: string): string | null {
