@@ -73,4 +73,18 @@ describe('the signup function', () => {
     const again = await call('signup', { ...SIGNUP, email: 'other@kavrin.test' });
     expect(again.body).toEqual({ ok: false, code: 'phone_already_registered' });
   });
+
+  it('keeps the name and education path for the profile the student then reads', async () => {
+    const reply = await call('signup', SIGNUP);
+    const token = (reply.body.session as { access_token: string }).access_token;
+    const info = await post<Record<string, unknown>>('/rest/v1/rpc/get_student_info', {}, token);
+    expect(info.body).toMatchObject({
+      name: 'Nadia Samir',
+      first_name: 'Nadia',
+      last_name: 'Samir',
+      grade: '11',
+      program_name: 'STEM Schools',
+      academic_year_name: 'Grade 11',
+    });
+  });
 });
