@@ -1,8 +1,9 @@
 // One branch's page stack: every page stays mounted (it keeps its state), the top one is
 // shown. A pushed page fades in over 220 ms from 12 px towards the end side; a popped page
-// fades out the same way over 150 ms. None under reduced motion.
+// fades out the same way over 150 ms. None under reduced motion. The pages share the branch's
+// scroll box: a page opens at its top, and a page shown again returns to where it was left.
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useReducedMotion } from '../ui/views/useReducedMotion';
 
 export const PAGE_FORWARD_MS = 220;
@@ -23,6 +24,9 @@ export function BranchPages({ pages, renderPage }: BranchPagesProps) {
   const [leaving, setLeaving] = useState<string | null>(null);
   const [entering, setEntering] = useState<{ key: string; serial: number } | null>(null);
   const refs = useRef(new Map<string, HTMLDivElement>());
+  const rootRef = useRef<HTMLDivElement>(null);
+  const offsets = useRef(new Map<string, number>());
+  const top = pages[pages.length - 1];
 
   // A new stack: a page that left the top is popped, a new top is pushed.
   if (shown !== pages) {
@@ -67,11 +71,34 @@ export function BranchPages({ pages, renderPage }: BranchPagesProps) {
     return () => animation.cancel();
   }, [leaving, shift]);
 
-  const top = pages[pages.length - 1];
+  // The new top page: its own offset when it was shown before and is still in the stack,
+  // else its top.
+  const topRef = useRef(top);
+  useLayoutEffect(() => {
+    topRef.current = top;
+    const scroller = scrollBoxOf(rootRef.current);
+    if (scroller && top !== undefined) scroller.scrollTop = offsets.current.get(top) ?? 0;
+  }, [top]);
+  useLayoutEffect(() => {
+    for (const location of offsets.current.keys()) {
+      if (!pages.includes(location)) offsets.current.delete(location);
+    }
+  }, [pages]);
+  // Each scroll is recorded for the page on top at that moment.
+  useEffect(() => {
+    const scroller = scrollBoxOf(rootRef.current);
+    if (!scroller) return;
+    const record = () => {
+      if (topRef.current !== undefined) offsets.current.set(topRef.current, scroller.scrollTop);
+    };
+    scroller.addEventListener('scroll', record, { passive: true });
+    return () => scroller.removeEventListener('scroll', record);
+  }, []);
+
   const all = leaving !== null && !pages.includes(leaving) ? [...pages, leaving] : pages;
   if (leaving !== null && reducedMotion) setLeaving(null);
   return (
-    <div style={{ position: 'relative', minHeight: '100%' }}>
+    <div ref={rootRef} style={{ position: 'relative', minHeight: '100%' }}>
       {all.map((location) => {
         const current = location === top;
         const isLeaving = location === leaving;
@@ -100,4 +127,13 @@ export function BranchPages({ pages, renderPage }: BranchPagesProps) {
       })}
     </div>
   );
+}
+
+/** The nearest ancestor that scrolls the page vertically. */
+function scrollBoxOf(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
 }

@@ -130,6 +130,23 @@ describe('appRouteRedirect', () => {
     expect(settleLocation('/auth', (l) => appRouteRedirect(l, signedIn)).location).toBe('/home');
   });
 
+  it('returns to the location the app opened at once the restored student is signed in', () => {
+    const opened = { value: '/settings' };
+    const restoring = { ...context(AuthStatus.restoring), opened };
+    expect(settleLocation('/settings', (l) => appRouteRedirect(l, restoring)).location).toBe(
+      '/auth',
+    );
+    const signedIn = { ...context(authenticated), opened };
+    expect(settleLocation('/auth', (l) => appRouteRedirect(l, signedIn)).location).toBe(
+      '/settings',
+    );
+    expect(opened.value).toBeNull();
+    const remembered = { ...context(authenticated, { remembered: '/pilvo/saved' }), opened };
+    opened.value = '/exams';
+    expect(appRouteRedirect('/auth', remembered)).toBe('/pilvo/saved');
+    expect(opened.value).toBeNull();
+  });
+
   it('sends a remembered old-form location through the gate after its redirect', () => {
     const ctx = context(unauthenticated);
     appRouteRedirect('/kavrin/tests/5?title=X', ctx);

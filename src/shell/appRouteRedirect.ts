@@ -36,6 +36,12 @@ export interface RedirectContext {
   readonly preferences: RedirectPreferences;
   readonly isFeatureEnabled: (key: string) => boolean;
   readonly remembered: RememberedLocation;
+  /**
+   * The location the app opened at (a reload, a link), kept while the stored session is
+   * restored, so that a signed-in student returns to it; the router forgets it when the
+   * restore ends signed out.
+   */
+  readonly opened?: RememberedLocation;
 }
 
 /** How many redirects in a row are followed before the location counts as a loop. */
@@ -85,8 +91,9 @@ export function appRouteRedirect(location: string, context: RedirectContext): st
   const onAuth = isAuthLocation(path);
   if (isSignedIn(auth)) {
     if (onAuth) {
-      const target = remembered.value ?? '/home';
+      const target = remembered.value ?? context.opened?.value ?? '/home';
       remembered.value = null;
+      if (context.opened) context.opened.value = null;
       return routeFeatureGate(target, context.isFeatureEnabled) ? target : '/home';
     }
     return routeFeatureGate(location, context.isFeatureEnabled) ? null : '/home';

@@ -12,10 +12,20 @@ import {
   type RedirectPreferences,
   type RememberedLocation,
 } from './appRouteRedirect';
-import { authModeOfPath, SHELL_ROUTE_PATTERNS, type AuthMode } from './appRoutes';
+import { AuthStatus } from '../auth';
+import {
+  authModeOfPath,
+  isAuthLocation,
+  parseLocation,
+  SHELL_ROUTE_PATTERNS,
+  type AuthMode,
+} from './appRoutes';
 import { LoadingView } from '../ui/brand/LoadingView';
 import { lazyView } from '../ui/views/lazyView';
 import { NotFoundPage } from './NotFoundPage';
+import { authPageTitle } from './pageTitles';
+import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { useDocumentTitle } from '../ui/views/pageFocus';
 
 // The home frame comes in a chunk of its own, loaded on the first signed-in page.
 const HomeShell = lazyView(() => import('./HomeShell').then((m) => m.HomeShell), <LoadingView />);
@@ -64,11 +74,17 @@ function RouterRoot({ looped }: { readonly looped: LoopedLocation }) {
 
 function AuthPage({ screen: Screen }: { readonly screen: AppRouterInputs['authScreen'] }) {
   const mode = authModeOfPath(useLocation().pathname) ?? 'login';
+  useDocumentTitle(authPageTitle(mode, useAppLocalizations().messages));
   return <Screen mode={mode} />;
 }
 
 export function buildAppRouter(inputs: AppRouterInputs): BuiltAppRouter {
   const remembered: RememberedLocation = { value: null };
+  const opened: RememberedLocation = {
+    value: isAuthLocation(parseLocation(inputs.initialLocation).path)
+      ? null
+      : inputs.initialLocation,
+  };
   const looped = new LoopedLocation();
   const redirect = (location: string) =>
     appRouteRedirect(location, {
@@ -76,6 +92,7 @@ export function buildAppRouter(inputs: AppRouterInputs): BuiltAppRouter {
       preferences: inputs.preferences.state,
       isFeatureEnabled: inputs.isFeatureEnabled,
       remembered,
+      opened,
     });
   const settle = (location: string) => settleLocation(location, redirect);
 
@@ -113,7 +130,21 @@ export function buildAppRouter(inputs: AppRouterInputs): BuiltAppRouter {
   ];
   const router = createMemoryRouter(routes, { initialEntries: [start.location] });
 
+  // A restore that ends without a signed-in student forgets the opening location.
+  let restoreSeen = false;
+  const followRestore = () => {
+    const { status } = inputs.auth.state;
+    if (status === AuthStatus.restoring) restoreSeen = true;
+    else if (
+      restoreSeen &&
+      (status === AuthStatus.unauthenticated || status === AuthStatus.securityBlocked)
+    ) {
+      opened.value = null;
+    }
+  };
+
   const guard = () => {
+    followRestore();
     const { pathname, search } = router.state.location;
     const location = pathname + search;
     const settled = settle(location);

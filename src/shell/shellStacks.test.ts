@@ -21,6 +21,8 @@ function back(state: ShellStacks): { state: ShellStacks; location: string | null
   const pop = shellPagePop(state);
   if (pop && pop.kind === 'pop')
     return { state: followLocation(state, pop.location), location: pop.location };
+  if (pop && pop.kind === 'branch')
+    return { state: followLocation(pop.state, pop.location), location: pop.location };
   const step = shellHistoryBack(state, state.current);
   if (step.kind !== 'branch') return { state, location: null };
   return { state: followLocation(step.state, step.location), location: step.location };
@@ -127,7 +129,7 @@ describe('back', () => {
   });
 
   it('pops pages before tabs, returns to a branch at its own page, then home, then stays', () => {
-    let s = initialShellStacks('/settings');
+    let s = initialShellStacks('/pilvo');
     s = followLocation(s, '/pilvo/tests/2');
     const pop = back(s);
     expect(pop.location).toBe('/pilvo');
@@ -135,5 +137,24 @@ describe('back', () => {
     const home = shellHistoryBack(s, 'mcqs');
     expect(home).toMatchObject({ kind: 'branch', location: '/home' });
     expect(shellHistoryBack(initialShellStacks('/home'), 'home')).toEqual({ kind: 'stay' });
+  });
+
+  it('returns a page that another branch opened to that branch, at its own page', () => {
+    let s = initialShellStacks('/home');
+    s = followLocation(s, '/exams');
+    s = followLocation(s, '/pilvo/tests/device-1?title=Random');
+    expect(s.current).toBe('mcqs');
+    const step = back(s);
+    expect(step.location).toBe('/exams');
+    expect(step.state).toMatchObject({ current: 'home', history: [], crossed: {} });
+    expect(step.state.stacks.mcqs).toEqual(['/pilvo']);
+    // The tab itself opens at its root afterwards, and back there goes to Home as before.
+    s = switchTo(step.state, 'mcqs', '/exams');
+    expect(back(s).location).toBe('/exams');
+    // A page pushed on top of the opened one pops to it first.
+    s = followLocation(initialShellStacks('/home'), '/pilvo/saved');
+    s = followLocation(s, '/pilvo/tests/5');
+    expect(back(s).location).toBe('/pilvo/saved');
+    expect(back(back(s).state).location).toBe('/home');
   });
 });

@@ -1,14 +1,23 @@
 // The home frame's navigation model: one page stack per branch, the branch in view and the
 // history of tabs left by switching. The router's location is always the top page of the
-// current branch; the frame follows each new location into this model.
+// current branch; the frame follows each new location into this model. A page that a screen
+// of another branch opened (a practice started on Home) goes back to that branch.
 import { opensOverPage, pageHierarchyOf, parseLocation, shellBranchOf } from './appRoutes';
 import { HOME_TAB, isShellTabKey, rootOfShellTab, type ShellTabKey } from './shellTabs';
+
+/** A page opened from a screen of another branch, and that branch. */
+export interface CrossedPage {
+  readonly page: string;
+  readonly from: ShellTabKey;
+}
 
 export interface ShellStacks {
   readonly stacks: Readonly<Record<ShellTabKey, readonly string[]>>;
   readonly current: ShellTabKey;
   /** Tabs left by switching, most recent last. */
   readonly history: readonly ShellTabKey[];
+  /** Per branch, the page on it that a screen of another branch opened. */
+  readonly crossed: Readonly<Partial<Record<ShellTabKey, CrossedPage>>>;
 }
 
 export function branchOfLocation(location: string): ShellTabKey | null {
@@ -24,7 +33,9 @@ export function initialShellStacks(location: string): ShellStacks {
     statistics: root('statistics'),
     settings: root('settings'),
   };
-  const start: ShellStacks = { stacks, current: HOME_TAB, history: [] };
+  // The app opens in the location's own branch: nothing opened it from another one.
+  const current = branchOfLocation(location) ?? HOME_TAB;
+  const start: ShellStacks = { stacks, current, history: [], crossed: {} };
   return followLocation(start, location);
 }
 
@@ -36,7 +47,8 @@ function withStack(state: ShellStacks, branch: ShellTabKey, stack: readonly stri
  * The model after the router moved to `location`: the top of a branch's stack makes it
  * current as it is; a page lower in the stack pops to it; a child of the top page, or a test
  * started from a list on top, is pushed; anything else rebuilds the branch's stack from the
- * location's parent pages.
+ * location's parent pages. A page below the root of another branch than the current one was
+ * opened from the current one: the branch it came from is remembered for its back action.
  */
 export function followLocation(state: ShellStacks, location: string): ShellStacks {
   const branch = branchOfLocation(location);
@@ -46,6 +58,20 @@ export function followLocation(state: ShellStacks, location: string): ShellStack
   if (at === stack.length - 1) {
     return branch === state.current ? state : { ...state, current: branch };
   }
+  if (branch !== state.current && location !== rootOfShellTab(branch)) {
+    const opened = followInBranch(state, branch, location);
+    return {
+      ...opened,
+      history: [...state.history, state.current],
+      crossed: { ...state.crossed, [branch]: { page: location, from: state.current } },
+    };
+  }
+  return followInBranch(state, branch, location);
+}
+
+function followInBranch(state: ShellStacks, branch: ShellTabKey, location: string): ShellStacks {
+  const stack = state.stacks[branch];
+  const at = stack.lastIndexOf(location);
   if (at >= 0) return withStack(state, branch, stack.slice(0, at + 1));
   const hierarchy = pageHierarchyOf(location);
   const parent = hierarchy[hierarchy.length - 2];
@@ -89,9 +115,27 @@ export type ShellBack =
   | { readonly kind: 'branch'; readonly state: ShellStacks; readonly location: string }
   | { readonly kind: 'stay' };
 
-/** The page-level steps of the back action; the tab-level steps run between them. */
+/**
+ * The page-level steps of the back action; the tab-level steps run between them. A page that
+ * another branch opened returns to that branch, taking itself off its own branch's stack.
+ */
 export function shellPagePop(state: ShellStacks): ShellBack | null {
   const stack = state.stacks[state.current];
+  const top = stack[stack.length - 1];
+  const crossed = state.crossed[state.current];
+  if (crossed !== undefined && crossed.page === top) {
+    const { [state.current]: _left, ...rest } = state.crossed;
+    const history =
+      state.history.at(-1) === crossed.from ? state.history.slice(0, -1) : state.history;
+    const popped = stack.length > 1 ? stack.slice(0, -1) : [rootOfShellTab(state.current)];
+    const next: ShellStacks = {
+      stacks: { ...state.stacks, [state.current]: popped },
+      current: crossed.from,
+      history,
+      crossed: rest,
+    };
+    return { kind: 'branch', state: next, location: topOfBranch(state, crossed.from) };
+  }
   const below = stack[stack.length - 2];
   return below === undefined ? null : { kind: 'pop', location: below };
 }
