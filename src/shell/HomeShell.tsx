@@ -42,6 +42,7 @@ import {
   shellHistoryBack,
   shellPagePop,
   switchShellBranch as planBranchSwitch,
+  topOfBranch,
 } from './shellStacks';
 import { shellTabIcon, shellTabLabel } from './shellTabViews';
 import {
@@ -69,7 +70,9 @@ import { AppPalette } from '../ui/theme/appPalette';
 import { cssColour } from '../ui/theme/argb';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { useIsDark } from '../ui/theme/usePalette';
+import { BOTTOM_BAR } from '../ui/views/AppSnackbar';
 import { FadingBranchStack } from '../ui/views/FadingBranchStack';
+import { MAIN_REGION_ID } from '../ui/views/pageFocus';
 
 interface HomeShellProps {
   /** The router's location now, ahead of the rendered one while a navigation is rendering. */
@@ -161,6 +164,12 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
     const { stacks: current, tab: onTab } = now();
     const pop = shellPagePop(current);
     if (pop?.kind === 'pop') {
+      void navigate(pop.location);
+      return;
+    }
+    if (pop?.kind === 'branch') {
+      latestModel.current = pop.state;
+      setModel(pop.state);
       void navigate(pop.location);
       return;
     }
@@ -305,6 +314,8 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
 
   const content = (
     <main
+      id={MAIN_REGION_ID}
+      tabIndex={-1}
       data-testid="shell-content"
       data-exams={isExamsLocation(path)}
       style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%', overflow: 'hidden' }}
@@ -314,7 +325,12 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
           <BranchPages
             key={branch.key}
             pages={stacks.stacks[branch.key]}
-            renderPage={(page) => <ShellRouteScreen location={page} />}
+            renderPage={(page) => (
+              <ShellRouteScreen
+                location={page}
+                active={branch.key === stacks.current && page === topOfBranch(stacks, branch.key)}
+              />
+            )}
           />
         ))}
       </FadingBranchStack>
@@ -354,6 +370,7 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
         {!wide && !focus ? (
           <BottomNavigation
             data-testid="bottom-bar"
+            {...BOTTOM_BAR}
             showLabels
             value={selectedPosition}
             onChange={(_event, position: number) => {

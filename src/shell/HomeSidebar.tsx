@@ -44,7 +44,8 @@ export interface HomeSidebarProps {
 
 export function HomeSidebar(props: HomeSidebarProps) {
   const { collapsed, dark } = props;
-  const texts = useAppLocalizations().messages.shell;
+  const { language, messages } = useAppLocalizations();
+  const texts = messages.shell;
   const reducedMotion = useReducedMotion();
   const boxRef = useRef<HTMLElement>(null);
   const target = collapsed ? 0 : 1;
@@ -116,7 +117,10 @@ export function HomeSidebar(props: HomeSidebarProps) {
               data-testid="sidebar-toggle"
               aria-label={toggleLabel}
               onClick={props.onToggle}
-              style={{ transform: `rotate(${180 * (1 - reveal)}deg)` }}
+              // The icon points to the side the column folds to, mirrored right to left.
+              style={{
+                transform: `${language === 'ar' ? 'scaleX(-1) ' : ''}rotate(${180 * (1 - reveal)}deg)`,
+              }}
             >
               <MenuOpenIcon />
             </IconButton>

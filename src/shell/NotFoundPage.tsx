@@ -2,10 +2,12 @@
 import { useNavigate } from 'react-router';
 import { FeaturePlaceholderScreen } from './FeaturePlaceholderScreen';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { useDocumentTitle } from '../ui/views/pageFocus';
 
 export function NotFoundPage() {
   const texts = useAppLocalizations().messages.shell;
   const navigate = useNavigate();
+  useDocumentTitle(texts.notFoundTitle);
   return (
     <FeaturePlaceholderScreen
       screen="not-found"

@@ -144,10 +144,6 @@ export function RootApp() {
   const brightness: Brightness =
     settings.themeMode === 'system' ? (systemDark ? 'dark' : 'light') : settings.themeMode;
 
-  useEffect(() => {
-    document.title = 'Kavrin';
-  }, []);
-
   return (
     <AppThemeProvider language={settings.locale} brightness={brightness}>
       <ShellBackSlot.Provider value={backSlot}>

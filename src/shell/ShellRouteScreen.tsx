@@ -1,11 +1,22 @@
 // The screen of one location inside the home frame. Each tab's pages and each full-screen
-// route's pages come in a chunk of their own, loaded the first time one of them is shown.
+// route's pages come in a chunk of their own, loaded the first time one of them is shown. The
+// page in view names itself in the window title and takes focus when it opens, and again when
+// it opens a view of its own.
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadingMark } from '../ui/brand/LoadingMark';
 import { prepareFormulas } from '../ui/prepareFormulas';
+import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { lazyView } from '../ui/views/lazyView';
+import {
+  focusPageStart,
+  PageViewContext,
+  useDocumentTitle,
+  viewChangeTakesFocus,
+  type PageView,
+} from '../ui/views/pageFocus';
 import { matchShellRoute, parseLocation, type ShellRoute } from './appRoutes';
+import { shellPageTitle } from './pageTitles';
 
 /** The screens that show formulas: entering one starts loading the math engine and its font. */
 const FORMULA_SCREENS: ReadonlySet<ShellRoute['screen']> = new Set([
@@ -50,15 +61,62 @@ const SettingsPages = lazyView(
   pageLoading,
 );
 
-export function ShellRouteScreen({ location }: { readonly location: string }) {
+export interface ShellRouteScreenProps {
+  readonly location: string;
+  /** Whether this page is the one in view: the top of the branch in view. */
+  readonly active: boolean;
+}
+
+export function ShellRouteScreen({ location, active }: ShellRouteScreenProps) {
   const { path, query } = parseLocation(location);
   const route = matchShellRoute(path);
   const showsFormulas = route !== null && FORMULA_SCREENS.has(route.screen);
+  const { messages } = useAppLocalizations();
   useEffect(() => {
     // A failure is the formula view's to show when it awaits the same preparation.
     if (showsFormulas) prepareFormulas().catch(() => undefined);
   }, [showsFormulas]);
   if (!route) return null;
+  return (
+    <ShellPage active={active} title={shellPageTitle(route, query, messages)}>
+      {screenOf(route, query)}
+    </ShellPage>
+  );
+}
+
+/** Title and focus of one page: set when it comes into view and when its own view changes. */
+function ShellPage({
+  active,
+  title,
+  children,
+}: {
+  readonly active: boolean;
+  readonly title: string;
+  readonly children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<PageView | null>(null);
+  useDocumentTitle(view?.title ?? title, active);
+  const viewKey = view?.key ?? null;
+  const shownView = useRef<string | null | undefined>(undefined);
+  useEffect(() => {
+    const page = ref.current;
+    if (!active || !page) {
+      shownView.current = undefined;
+      return;
+    }
+    const opened = shownView.current === undefined;
+    shownView.current = viewKey;
+    if (opened || viewChangeTakesFocus(page)) return focusPageStart(page);
+  }, [active, viewKey]);
+  return (
+    <div ref={ref} style={{ display: 'contents' }}>
+      <PageViewContext.Provider value={setView}>{children}</PageViewContext.Provider>
+    </div>
+  );
+}
+
+function screenOf(route: ShellRoute, query: URLSearchParams): ReactNode {
   switch (route.screen) {
     case 'home':
       return <HomePages />;

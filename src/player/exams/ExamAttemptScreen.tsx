@@ -28,6 +28,7 @@ import { ExamAttemptController, type ExamOutcome } from './examAttemptController
 import { examLifecycleSource, sessionAnswerStore } from './examAttemptSources';
 import { formatCountdownClock } from './examClock';
 import { CheckCircleOutlineIcon } from '../../ui/views/icons';
+import { usePageView } from '../../ui/views/pageFocus';
 import { HourglassIcon, ShieldIcon } from './examIcons';
 import type { ExamAttemptQuestion } from './examRecords';
 import { toneColours, type ExamTone } from './examTones';
@@ -171,6 +172,7 @@ function AttemptQuestions({ controller }: { readonly controller: ExamAttemptCont
   const state = useNotifierState(controller);
   const palette = paletteOf(useTheme());
   const [index, setIndex] = useState(0);
+  usePageView('attempt', state.phase === 'running' ? state.attempt.title : null);
   if (state.phase !== 'running') return null;
   const { attempt, answers, remainingSeconds } = state;
   const questions = attempt.questions;
@@ -183,7 +185,7 @@ function AttemptQuestions({ controller }: { readonly controller: ExamAttemptCont
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mb: 1 }}>
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, flex: 1 }}>
-          {attempt.title}
+          <bdi>{attempt.title}</bdi>
         </Typography>
         <Box
           data-testid="exam-countdown"
@@ -227,26 +229,29 @@ function AttemptQuestions({ controller }: { readonly controller: ExamAttemptCont
           <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 1 }}>
             {texts.questionOf(index + 1, questions.length)}
           </Typography>
-          <Box id={`exam-question-${question.id}`}>
-            <LazyMarkdownContentView text={questionMarkdown(question)} style={CONTENT_STYLE} />
+          {/* Question content is laid out left to right, its options on the same side. */}
+          <Box dir="ltr">
+            <Box id={`exam-question-${question.id}`}>
+              <LazyMarkdownContentView text={questionMarkdown(question)} style={CONTENT_STYLE} />
+            </Box>
+            <RadioGroup
+              aria-labelledby={`exam-question-${question.id}`}
+              value={answers.get(question.id) ?? null}
+              onChange={(event) => controller.choose(question.id, Number(event.target.value))}
+              sx={{ mt: 1.5, gap: 1 }}
+            >
+              {question.options.map((option) => (
+                <FormControlLabel
+                  key={option.id}
+                  value={option.id}
+                  disabled={state.submitting}
+                  control={<Radio />}
+                  label={<LazyMarkdownContentView text={option.text} style={CONTENT_STYLE} />}
+                  sx={{ m: 0, px: 1, borderRadius: 2, border: '1px solid', borderColor: 'divider' }}
+                />
+              ))}
+            </RadioGroup>
           </Box>
-          <RadioGroup
-            aria-labelledby={`exam-question-${question.id}`}
-            value={answers.get(question.id) ?? null}
-            onChange={(event) => controller.choose(question.id, Number(event.target.value))}
-            sx={{ mt: 1.5, gap: 1 }}
-          >
-            {question.options.map((option) => (
-              <FormControlLabel
-                key={option.id}
-                value={option.id}
-                disabled={state.submitting}
-                control={<Radio />}
-                label={<LazyMarkdownContentView text={option.text} style={CONTENT_STYLE} />}
-                sx={{ m: 0, px: 1, borderRadius: 2, border: '1px solid', borderColor: 'divider' }}
-              />
-            ))}
-          </RadioGroup>
         </Box>
       )}
       <Box sx={{ display: 'flex', gap: 1, mt: 2, flexWrap: 'wrap' }}>

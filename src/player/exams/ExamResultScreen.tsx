@@ -15,6 +15,7 @@ import { paletteOf } from '../../ui/theme/appPalette';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import type { TextStyle } from '../../ui/theme/textStyle';
 import { CheckCircleOutlineIcon } from '../../ui/views/icons';
+import { usePageView } from '../../ui/views/pageFocus';
 import { examRepositoryProvider } from '../examRepository';
 import { LazyMarkdownContentView } from '../screen/content/LazyMarkdownContentView';
 import { ClockLockIcon, CrossCircleIcon } from './examIcons';
@@ -112,6 +113,7 @@ export function ExamResultScreen({ examId }: { readonly examId: number }) {
       </>
     );
   }
+  usePageView('result', state.kind === 'data' ? state.result.title : null);
   return (
     <Box data-screen="exam-result" sx={{ p: { xs: 2, md: 3 }, maxWidth: 880 }}>
       {body}
@@ -133,7 +135,7 @@ function ResultBody({ result }: { readonly result: ExamResult }) {
   return (
     <Box>
       <Typography variant="h5" component="h1" sx={{ fontWeight: 700, mb: 2 }}>
-        {result.title}
+        <bdi>{result.title}</bdi>
       </Typography>
       <Box sx={{ p: 2.5, borderRadius: 4, bgcolor: 'background.paper', mb: 3 }}>
         <Typography

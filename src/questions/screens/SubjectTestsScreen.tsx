@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { useWatch } from '../../core/hooks/useWatch';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { usePageView } from '../../ui/views/pageFocus';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { testListControllerProvider, testListStateProvider } from '../questionBankProviders';
 import { FolderView } from './FolderView';
@@ -28,6 +29,11 @@ export function SubjectTestsScreen() {
     ? subjectNameIn(subject, language)
     : messages.questionBank.subjectPlaceholder;
   const props = { state, controller, subjectName };
+  const folder = state.subjectListOpen ? state.selectedFolder : null;
+  usePageView(
+    !state.subjectListOpen ? 'picker' : `${state.selectedSubject ?? ''}/${folder ?? ''}`,
+    !state.subjectListOpen ? null : (folder ?? subjectName),
+  );
   let view;
   if (!state.subjectListOpen) view = <SubjectPickerView state={state} controller={controller} />;
   else if (state.selectedFolder === null) view = <SubjectView {...props} />;

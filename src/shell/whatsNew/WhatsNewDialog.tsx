@@ -29,6 +29,7 @@ import {
 } from '../../ui/shellIcons';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { DrawingCanvas } from '../../ui/views/DrawingCanvas';
+import { useFocusMainRegionOnClose } from '../../ui/views/pageFocus';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import {
   AMBIENT_MS,
@@ -310,6 +311,8 @@ function clampedLines(lines: number) {
 
 export function WhatsNewDialog({ onClose, onExplore }: WhatsNewDialogProps) {
   const texts = useAppLocalizations().messages.shell;
+  // It opened by itself, so closing it leaves focus on the page's main region.
+  useFocusMainRegionOnClose();
   const reducedMotion = useReducedMotion();
   const wide = useMediaQuery(`(min-width:${WIDE_DIALOG_FROM}px)`, { noSsr: true });
   const [hoverExplore, setHoverExplore] = useState(false);
@@ -349,6 +352,7 @@ export function WhatsNewDialog({ onClose, onExplore }: WhatsNewDialogProps) {
     <Dialog
       open
       onClose={onClose}
+      disableRestoreFocus
       aria-label={texts.whatsNewTitle}
       data-testid="whats-new-dialog"
       transitionDuration={reducedMotion ? 0 : 280}
@@ -382,6 +386,8 @@ export function WhatsNewDialog({ onClose, onExplore }: WhatsNewDialogProps) {
             top: wide ? 14 : 10,
             insetInlineEnd: wide ? 14 : 10,
             zIndex: 1,
+            // Over the text panel when wide, over the dark pager when narrow.
+            color: wide ? 'text.primary' : '#FFFFFF',
           }}
         >
           <CloseIcon />
@@ -406,55 +412,66 @@ export function WhatsNewDialog({ onClose, onExplore }: WhatsNewDialogProps) {
         >
           <SlidePager compact={!wide} />
         </Box>
-        <Box
-          sx={{
-            p: wide ? 3.5 : 2.5,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1.5,
-          }}
-        >
+        {/* The texts scroll; the two buttons stay in view below them. */}
+        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, minHeight: 0 }}>
           <Box
             sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.75,
-              color: 'warning.main',
-              pe: wide ? 5 : 0,
+              p: wide ? 3.5 : 2.5,
+              pb: 1.5,
+              overflowY: 'auto',
+              flex: '1 1 auto',
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1.5,
             }}
           >
-            <SparkleIcon fontSize="small" />
-            <Typography variant="overline" sx={{ fontWeight: 800, lineHeight: 1.5 }}>
-              {texts.whatsNewBadge}
+            <Box
+              sx={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 0.75,
+                color: 'warning.main',
+                pe: wide ? 5 : 0,
+              }}
+            >
+              <SparkleIcon fontSize="small" />
+              <Typography variant="overline" sx={{ fontWeight: 800, lineHeight: 1.5 }}>
+                {texts.whatsNewBadge}
+              </Typography>
+            </Box>
+            <Typography variant="h5" component="h2" sx={{ fontWeight: 800 }}>
+              {texts.whatsNewTitle}
             </Typography>
+            <Typography color="text.secondary">{texts.whatsNewBody}</Typography>
+            <FeatureCard
+              icon={<CameraIcon fontSize="small" />}
+              title={texts.whatsNewCardCameraTitle}
+              text={texts.whatsNewCardCameraText}
+            />
+            <FeatureCard
+              icon={<ChecklistIcon fontSize="small" />}
+              title={texts.whatsNewCardRubricTitle}
+              text={texts.whatsNewCardRubricText}
+            />
+            <FeatureCard
+              icon={<BookmarkAddedIcon fontSize="small" />}
+              title={texts.whatsNewCardBookmarkTitle}
+              text={texts.whatsNewCardBookmarkText}
+            />
           </Box>
-          <Typography variant="h5" component="h2" sx={{ fontWeight: 800 }}>
-            {texts.whatsNewTitle}
-          </Typography>
-          <Typography color="text.secondary">{texts.whatsNewBody}</Typography>
-          <FeatureCard
-            icon={<CameraIcon fontSize="small" />}
-            title={texts.whatsNewCardCameraTitle}
-            text={texts.whatsNewCardCameraText}
-          />
-          <FeatureCard
-            icon={<ChecklistIcon fontSize="small" />}
-            title={texts.whatsNewCardRubricTitle}
-            text={texts.whatsNewCardRubricText}
-          />
-          <FeatureCard
-            icon={<BookmarkAddedIcon fontSize="small" />}
-            title={texts.whatsNewCardBookmarkTitle}
-            text={texts.whatsNewCardBookmarkText}
-          />
           <Box
             sx={{
               display: 'flex',
               flexDirection: wide ? 'row' : 'column',
               justifyContent: 'flex-end',
-              gap: 1.5,
-              mt: 1,
+              flexShrink: 0,
+              gap: wide ? 1.5 : 1,
+              px: wide ? 3.5 : 2.5,
+              pt: 1.5,
+              pb: wide ? 3.5 : 2,
+              borderTop: 1,
+              borderColor: 'divider',
             }}
           >
             {wide ? (

@@ -23,6 +23,10 @@ const en = {
   examTitle: 'Exam',
   examResultTitle: 'Exam result',
   examsTitle: 'Scheduled exams',
+  welcomePageTitle: 'Welcome',
+  resetPageTitle: 'Reset password',
+  checkEmailPageTitle: 'Check your inbox',
+  callbackPageTitle: 'Signing in',
   // The what's-new pop-up.
   whatsNewBadge: "WHAT'S NEW",
   whatsNewTitle: 'Introducing AI Essays',
@@ -80,6 +84,10 @@ export const shellMessages: MessageGroup<typeof en> = {
     examTitle: 'امتحان',
     examResultTitle: 'نتيجة الامتحان',
     examsTitle: 'الامتحانات المجدولة',
+    welcomePageTitle: 'مرحبًا',
+    resetPageTitle: 'إعادة تعيين كلمة المرور',
+    checkEmailPageTitle: 'تحقق من بريدك الوارد',
+    callbackPageTitle: 'جارٍ تسجيل الدخول',
     whatsNewBadge: 'ما الجديد',
     whatsNewTitle: 'نقدّم لك المقالات بالذكاء الاصطناعي',
     whatsNewBody:

@@ -21,9 +21,11 @@ export interface SidebarProfileCardProps {
   readonly onProfileTap: () => void;
 }
 
+// The initials only picture the name, which the control's label carries.
 function Avatar({ initials, size }: { initials: string; size: number }) {
   return (
     <span
+      aria-hidden
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -105,9 +107,11 @@ export function SidebarProfileCard(props: SidebarProfileCardProps) {
         <Avatar initials={initials} size={36} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
           <span style={{ ...oneLine, fontWeight: 700, fontSize: 14, color: cssColour(c.ink) }}>
-            {name}
+            <bdi>{name}</bdi>
           </span>
-          <span style={{ ...oneLine, fontSize: 12, color: cssColour(c.inkMuted) }}>{subtitle}</span>
+          <span style={{ ...oneLine, fontSize: 12, color: cssColour(c.inkMuted) }}>
+            <bdi>{subtitle}</bdi>
+          </span>
         </span>
       </ButtonBase>
       <div>

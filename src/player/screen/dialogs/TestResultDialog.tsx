@@ -6,6 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import { cssColour, type Argb } from '../../../ui/theme/argb';
 import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
+import { useFocusMainRegionOnClose } from '../../../ui/views/pageFocus';
 import { RefreshIcon, TrophyIcon } from '../playerIcons';
 import { NOTICE_AMBER, RIGHT_GREEN } from '../questionCard/answerColours';
 import { testResultSummary } from './testResultSummary';
@@ -50,9 +51,12 @@ export function TestResultDialog({ result, onBack, onReview, onRetake }: TestRes
   const summary = testResultSummary(result.scorePercent);
   const tone = summary.passed ? RIGHT_GREEN : NOTICE_AMBER;
   const ink = summary.passed ? p.success : p.accent;
+  // It opens by itself at the end of the test; closing it leaves focus on the main region.
+  useFocusMainRegionOnClose();
   return (
     <Dialog
       open
+      disableRestoreFocus
       onClose={(_, reason) => {
         if (reason !== 'backdropClick') onReview();
       }}
