@@ -44,7 +44,7 @@ export function ExamInstructionsDialog({ exam, serverNow, onClose }: ExamInstruc
       >
         <TimerIcon sx={{ color: indigo.ink }} aria-hidden />
         <Box component="span" sx={{ fontWeight: 700 }}>
-          {exam.title}
+          <bdi>{exam.title}</bdi>
         </Box>
       </DialogTitle>
       <DialogContent>

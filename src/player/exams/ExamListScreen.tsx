@@ -287,7 +287,7 @@ function ExamCard({ exam, index, now, subjectName, onStart, onResults }: ExamCar
         <ExamStatusChip status={status} secondsToStart={toStart} />
       </Box>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
-        {exam.title}
+        <bdi>{exam.title}</bdi>
       </Typography>
       <Typography sx={{ fontSize: 14 }}>
         {texts.duration(formatDurationSeconds(exam.timeLimitSeconds, language), exam.questionCount)}

@@ -148,7 +148,7 @@ export const PassageView = forwardRef<HTMLDivElement, PassageViewProps>(function
             letterSpacing: rtl ? 0 : -0.4,
           }}
         >
-          {passage.title}
+          <bdi>{passage.title}</bdi>
         </h2>
         <hr
           style={{

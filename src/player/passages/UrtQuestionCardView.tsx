@@ -20,10 +20,13 @@ import { INITIAL_PASSAGE_TEXT_SIZE } from './passageTextSize';
 import {
   DIVIDER_WIDTH,
   INITIAL_SPLIT,
+  MAX_SPLIT,
+  MIN_SPLIT,
   SHEET_SIZE,
   clampSheetSize,
   draggedSplit,
   isWideLayout,
+  splitContentWidth,
   splitWidths,
 } from './splitPanelLayout';
 
@@ -46,7 +49,20 @@ function useWidth(): [(element: HTMLDivElement | null) => void, number] {
   return [setElement, width];
 }
 
-function Divider({ onDrag }: { readonly onDrag: (delta: number) => void }) {
+/** A key press on the divider moves it by this share of the width. */
+const KEY_STEP = 0.02;
+
+function Divider({
+  split,
+  onDrag,
+  onKeyMove,
+}: {
+  /** The passage's share of the width, 0 to 1. */
+  readonly split: number;
+  readonly onDrag: (delta: number) => void;
+  /** Moves the divider one step towards the right (+1) or the left (-1), or to an end. */
+  readonly onKeyMove: (move: 'left' | 'right' | 'min' | 'max') => void;
+}) {
   const texts = useAppLocalizations().messages.testPlayer;
   const p = usePalette();
   const last = useRef<number | null>(null);
@@ -58,9 +74,19 @@ function Divider({ onDrag }: { readonly onDrag: (delta: number) => void }) {
   return (
     <div
       role="separator"
+      tabIndex={0}
       aria-orientation="vertical"
       aria-label={texts.resizePanels}
+      aria-valuenow={Math.round(split * 100)}
+      aria-valuemin={Math.round(MIN_SPLIT * 100)}
+      aria-valuemax={Math.round(MAX_SPLIT * 100)}
       data-testid="split-divider"
+      onKeyDown={(event) => {
+        const move = DIVIDER_KEYS[event.key];
+        if (move === undefined) return;
+        event.preventDefault();
+        onKeyMove(move);
+      }}
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture(event.pointerId);
         last.current = event.clientX;
@@ -91,6 +117,13 @@ function Divider({ onDrag }: { readonly onDrag: (delta: number) => void }) {
     </div>
   );
 }
+
+const DIVIDER_KEYS: Readonly<Record<string, 'left' | 'right' | 'min' | 'max'>> = {
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+  Home: 'min',
+  End: 'max',
+};
 
 function PassageSheet({
   openedAt,
@@ -165,7 +198,8 @@ function PassageSheet({
         style={{
           display: 'flex',
           justifyContent: 'center',
-          padding: '8px 0',
+          // 24 px tall at least, a touch target's minimum.
+          padding: '10px 0',
           cursor: 'ns-resize',
           touchAction: 'none',
         }}
@@ -189,7 +223,7 @@ function PassageSheet({
             textOverflow: 'ellipsis',
           }}
         >
-          {passage.title}
+          <bdi>{passage.title}</bdi>
         </strong>
         <Tooltip title={texts.closePassage}>
           <IconButton aria-label={texts.closePassage} onClick={onClose}>
@@ -220,6 +254,7 @@ export function UrtQuestionCardView({ passage, card }: UrtQuestionCardViewProps)
   const [sheetOffset, setSheetOffset] = useState(0);
   const [sheetOpenedAt, setSheetOpenedAt] = useState<number | null>(null);
   const wide = isWideLayout(width);
+  const rtl = language === 'ar';
   const question = <QuestionCardView key={card.question.id} {...card} />;
 
   if (wide) {
@@ -242,7 +277,16 @@ export function UrtQuestionCardView({ passage, card }: UrtQuestionCardViewProps)
           <PassageView passage={passage} textSize={textSize} onTextSizeChanged={setTextSize} />
         </div>
         <Divider
-          onDrag={(delta) => setSplit((now) => draggedSplit(now, delta, width, language === 'ar'))}
+          split={split}
+          onDrag={(delta) => setSplit((now) => draggedSplit(now, delta, width, rtl))}
+          onKeyMove={(move) => {
+            if (move === 'min' || move === 'max') {
+              setSplit(move === 'min' ? MIN_SPLIT : MAX_SPLIT);
+              return;
+            }
+            const step = KEY_STEP * splitContentWidth(width) * (move === 'right' ? 1 : -1);
+            setSplit((now) => draggedSplit(now, step, width, rtl));
+          }}
         />
         <div
           data-testid="urt-question-pane"
@@ -297,7 +341,7 @@ export function UrtQuestionCardView({ passage, card }: UrtQuestionCardViewProps)
                 color: cssColour(p.inkMuted),
               }}
             >
-              {passage.title}
+              <bdi>{passage.title}</bdi>
             </span>
           </span>
           {figures > 0 && (

@@ -17,9 +17,14 @@ export interface SplitWidths {
   readonly question: number;
 }
 
-/** The passage gets T × fraction of T = max(W - 10, 320), the question the rest. */
+/** T = max(W - 10, 320), the width the passage and the question share. */
+export function splitContentWidth(width: number): number {
+  return Math.max(width - DIVIDER_WIDTH, 320);
+}
+
+/** The passage gets T × fraction, the question the rest. */
 export function splitWidths(width: number, fraction: number): SplitWidths {
-  const content = Math.max(width - DIVIDER_WIDTH, 320);
+  const content = splitContentWidth(width);
   const passage = content * fraction;
   return { passage, question: content - passage };
 }
@@ -29,7 +34,7 @@ export function splitWidths(width: number, fraction: number): SplitWidths {
  * right, so a drag to the left widens it.
  */
 export function draggedSplit(fraction: number, delta: number, width: number, rtl: boolean): number {
-  const content = Math.max(width - DIVIDER_WIDTH, 320);
+  const content = splitContentWidth(width);
   const next = fraction + (delta / content) * (rtl ? -1 : 1);
   return Math.min(Math.max(next, MIN_SPLIT), MAX_SPLIT);
 }

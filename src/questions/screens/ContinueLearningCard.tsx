@@ -92,14 +92,14 @@ export function ContinueLearningCard({
             overflow: 'hidden',
           }}
         >
-          {values.title}
+          <bdi>{values.title}</bdi>
         </Box>
         {values.meta !== '' ? (
           <Box
             data-testid="continue-meta"
             sx={{ mt: 0.25, fontSize: 12.5, fontWeight: 700, color: cssColour(p.inkMuted) }}
           >
-            {values.meta}
+            <bdi>{values.meta}</bdi>
           </Box>
         ) : null}
         {values.total > 0 ? (

@@ -40,7 +40,7 @@ export function FolderView({ state, controller, subjectName }: CatalogueViewProp
         }}
       >
         <Box component="span" sx={{ color: cssColour(p.accent), fontWeight: 800 }}>
-          {subjectName}
+          <bdi>{subjectName}</bdi>
         </Box>
         {dot}
         <Box component="span">{texts.testCount(total)}</Box>

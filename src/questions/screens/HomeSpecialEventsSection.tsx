@@ -27,14 +27,18 @@ export interface SpecialEventActions {
   readonly onPracticeSubject: (event: SpecialEvent, entry: SubjectCatalogEntry) => void;
   readonly onPracticeEvent: (event: SpecialEvent) => void;
   readonly onViewTests: (slug: string) => void;
+  /** The subject's name in the language in use, as the student's own subject list gives it. */
+  readonly subjectName: (entry: SubjectCatalogEntry) => string;
 }
 
 function EventSubjectCard({
   entry,
+  name,
   onPractice,
   onViewTests,
 }: {
   readonly entry: SubjectCatalogEntry;
+  readonly name: string;
   readonly onPractice: () => void;
   readonly onViewTests: () => void;
 }) {
@@ -72,7 +76,7 @@ function EventSubjectCard({
           }
         />
         <Box sx={{ fontWeight: 800, textAlign: 'center', color: cssColour(p.ink) }}>
-          {entry.name}
+          <bdi>{name}</bdi>
         </Box>
         <Box
           data-testid="event-subject-counts"
@@ -89,14 +93,15 @@ function EventSubjectCard({
           {texts.eventSubjectCounts(entry.tests.length, entryQuestionCount(entry))}
         </Box>
       </ButtonBase>
-      <Box sx={{ display: 'flex', gap: '6px' }}>
+      {/* The two actions share a row while their labels fit, else each takes a row. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
         <Button
           size="small"
           variant="contained"
           data-testid="practice-random"
           onClick={onPractice}
           startIcon={<ShuffleIcon />}
-          sx={{ flex: '1 1 0', minWidth: 0, height: 32, whiteSpace: 'nowrap' }}
+          sx={{ flex: '1 1 auto', minHeight: 32, whiteSpace: 'nowrap' }}
         >
           {texts.practiceRandom}
         </Button>
@@ -106,7 +111,7 @@ function EventSubjectCard({
           data-testid="view-tests"
           onClick={onViewTests}
           startIcon={<OpenBookIcon />}
-          sx={{ flex: '1 1 0', minWidth: 0, height: 32, whiteSpace: 'nowrap' }}
+          sx={{ flex: '1 1 auto', minHeight: 32, whiteSpace: 'nowrap' }}
         >
           {texts.viewTests}
         </Button>
@@ -155,10 +160,12 @@ function SpecialEventCard({
       >
         <Box sx={{ minWidth: 0 }}>
           <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 900, color: cssColour(p.ink) }}>
-            {event.title}
+            <bdi>{event.title}</bdi>
           </Box>
           {event.description ? (
-            <Box sx={{ mt: 0.25, color: cssColour(p.inkMuted) }}>{event.description}</Box>
+            <Box sx={{ mt: 0.25, color: cssColour(p.inkMuted) }}>
+              <bdi>{event.description}</bdi>
+            </Box>
           ) : null}
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -189,6 +196,7 @@ function SpecialEventCard({
           <EventSubjectCard
             key={entry.slug}
             entry={entry}
+            name={actions.subjectName(entry)}
             onPractice={() => actions.onPracticeSubject(event, entry)}
             onViewTests={() => viewTests(entry.slug)}
           />

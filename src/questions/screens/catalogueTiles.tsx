@@ -136,7 +136,7 @@ function TileTitleRow({
         component="span"
         sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 15, color: cssColour(p.ink) }}
       >
-        {title}
+        <bdi>{title}</bdi>
       </Box>
       {children}
     </Box>

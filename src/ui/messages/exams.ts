@@ -1,3 +1,4 @@
+import { isolate } from '../textDirection';
 import type { MessageGroup } from './types';
 
 const en = {
@@ -90,7 +91,7 @@ export const examMessages: MessageGroup<typeof en> = {
     score: (percent: number) => `النتيجة: ${percent}%`,
     scoreWithRank: (percent: number, rank: number) => `النتيجة: ${percent}% · الترتيب #${rank}`,
     resultsPending: 'النتائج: بانتظار إصدار المسؤول',
-    resultsRelease: (when: string) => `موعد إصدار النتائج: ${when}`,
+    resultsRelease: (when: string) => `موعد إصدار النتائج: ${isolate(when)}`,
     startFromList: (left: string) => `مراجعة التعليمات والبدء (متبقٍ ${left})`,
     viewResults: 'عرض النتيجة والمراجعة',
     lockedElsewhere: 'جُلبت أسئلة الامتحان في جلسة أخرى — إعادة الدخول مقفلة.',

@@ -1,3 +1,4 @@
+import { isolate } from '../textDirection';
 import { arabicDays, englishCount as plural } from './plurals';
 import type { MessageGroup } from './types';
 
@@ -78,8 +79,8 @@ const en = {
 export const homeMessages: MessageGroup<typeof en> = {
   en,
   ar: {
-    welcomeBack: (name) => `مرحبًا بعودتك، ${name}`,
-    readyToKeepGoing: (label) => `هل أنت مستعد لمواصلة ${label}؟`,
+    welcomeBack: (name) => `مرحبًا بعودتك، ${isolate(name)}`,
+    readyToKeepGoing: (label) => `هل أنت مستعد لمواصلة ${isolate(label)}؟`,
     choosePath: 'اختر مسارك الدراسي لتبدأ.',
     goalMet: 'تحقق الهدف ✓',
     dailyGoal: 'الهدف اليومي',

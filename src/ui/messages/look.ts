@@ -1,9 +1,10 @@
+import { arabicPluralOf } from './plurals';
 import type { MessageGroup } from './types';
 
 const en = {
   newBadge: 'New',
-  pointsWord: 'pts',
-  pointsTooltipSuffix: ' points',
+  pointsWord: (_points: number) => 'pts',
+  pointsTooltip: (points: number) => `${points} points`,
   pointsUnavailable: 'Points could not be loaded',
   loadingLabel: 'Kavrin loading',
   lockupLabel: 'Kavrin by Quorlin',
@@ -52,8 +53,8 @@ export const lookMessages: MessageGroup<typeof en> = {
   en,
   ar: {
     newBadge: 'جديد',
-    pointsWord: 'نقطة',
-    pointsTooltipSuffix: ' نقطة',
+    pointsWord: (points) => (arabicPluralOf(points) === 'few' ? 'نقاط' : 'نقطة'),
+    pointsTooltip: (points) => `${points} ${arabicPluralOf(points) === 'few' ? 'نقاط' : 'نقطة'}`,
     pointsUnavailable: 'تعذّر تحميل النقاط',
     loadingLabel: 'جارٍ تحميل Kavrin',
     lockupLabel: 'Kavrin من Quorlin',

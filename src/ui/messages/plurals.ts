@@ -12,9 +12,14 @@ export type ArabicForms = { readonly other: (count: number) => string } & Partia
   Readonly<Record<Intl.LDMLPluralRule, (count: number) => string>>
 >;
 
+/** The Arabic plural category of the count, which decides the noun's form after it. */
+export function arabicPluralOf(count: number): Intl.LDMLPluralRule {
+  return ARABIC_RULES.select(count);
+}
+
 /** The text of the count's category; `other` for a category without its own form. */
 export function arabicCount(count: number, forms: ArabicForms): string {
-  return (forms[ARABIC_RULES.select(count)] ?? forms.other)(count);
+  return (forms[arabicPluralOf(count)] ?? forms.other)(count);
 }
 
 /** "1 يوم", "2 يومان", "3 أيام", "11 يومًا". */

@@ -1,6 +1,6 @@
+import { isolate } from '../textDirection';
+import { englishCount as plural } from './plurals';
 import type { MessageGroup } from './types';
-
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
 const en = {
   pickerSubtitle: 'Pick a subject to practice MCQ sets and review your saved questions.',
@@ -56,11 +56,11 @@ export const questionBankMessages: MessageGroup<typeof en> = {
     flagged: 'المحفوظة',
     mistakes: 'الأخطاء',
     backToMcqs: 'العودة إلى الأسئلة',
-    backTo: (name) => `العودة إلى ${name}`,
+    backTo: (name) => `العودة إلى ${isolate(name)}`,
     refresh: 'تحديث',
     refreshing: 'جارٍ التحديث',
     urtPassages: 'نصوص URT',
-    searchHint: (subject) => `ابحث في اختبارات ${subject} أو مجلداتها...`,
+    searchHint: (subject) => `ابحث في اختبارات ${isolate(subject)} أو مجلداتها...`,
     clearSearch: 'مسح البحث',
     filterAll: 'الكل',
     filterInProgress: 'قيد التقدّم',
@@ -68,7 +68,8 @@ export const questionBankMessages: MessageGroup<typeof en> = {
     noMatchTitle: 'لا توجد اختبارات تدريبية تطابق التصفية.',
     noMatchMessage: 'جرّب مسح نص البحث أو تغيير تصفية الحالة.',
     noTestsTitle: 'لا توجد اختبارات متاحة بعد',
-    noTestsMessage: (subject) => `لم تُنشر اختبارات تدريبية في ${subject} لسنتك الدراسية بعد.`,
+    noTestsMessage: (subject) =>
+      `لم تُنشر اختبارات تدريبية في ${isolate(subject)} لسنتك الدراسية بعد.`,
     retry: 'إعادة المحاولة',
     topicsAndFolders: 'الموضوعات والمجلدات',
     directTests: 'اختبارات مباشرة',

@@ -1,3 +1,4 @@
+import { isolate } from '../textDirection';
 import type { MessageGroup } from './types';
 
 const withName = (base: string, name: string | undefined) =>
@@ -63,13 +64,14 @@ export const studyListMessages: MessageGroup<typeof en> = {
     stepByStepExplanation: 'الشرح خطوة بخطوة',
     practiceSavedCount: (count) => `تدرّب على الأسئلة المحفوظة (${count})`,
     repracticeMistakesCount: (count) => `أعد التدرّب على الأخطاء (${count})`,
-    savedSessionTitle: (name) => withName('الأسئلة المحفوظة', name),
-    mistakesSessionTitle: (name) => withName('معالجة الأخطاء', name),
+    savedSessionTitle: (name) => withName('الأسئلة المحفوظة', name && isolate(name)),
+    mistakesSessionTitle: (name) => withName('معالجة الأخطاء', name && isolate(name)),
     savedRemoved: 'أُزيل السؤال من المحفوظات.',
     mistakeDismissed: 'أُزيل الخطأ من قائمة المعالجة.',
     clearTitle: 'مسح الأخطاء؟',
     clearEverything: 'سيؤدي هذا إلى مسح جميع الأخطاء المسجّلة في كل المواد.',
-    clearSubject: (name) => `سيؤدي هذا إلى مسح جميع الأخطاء المسجّلة في ${name ?? 'هذه المادة'}.`,
+    clearSubject: (name) =>
+      `سيؤدي هذا إلى مسح جميع الأخطاء المسجّلة في ${name === undefined ? 'هذه المادة' : isolate(name)}.`,
     cancel: 'إلغاء',
     clearAll: 'مسح الكل',
   },

@@ -1,3 +1,4 @@
+import { isolate } from '../textDirection';
 import { arabicPoints } from './plurals';
 import type { MessageGroup } from './types';
 
@@ -152,7 +153,7 @@ export const testPlayerMessages: MessageGroup<typeof en> = {
     optionCorrect: 'صحيحة',
     optionIncorrect: 'خاطئة',
     optionLabel: (letter: string) => `الخيار ${letter}`,
-    xpChip: (points: number) => `+${points} XP`,
+    xpChip: (points: number) => isolate(`+${points} XP`),
     correctAnswer: 'إجابة صحيحة!',
     incorrectAnswer: 'إجابة خاطئة',
     viewExplanation: 'عرض الشرح',

@@ -42,7 +42,7 @@ export function CatalogueHeader({
             color: cssColour(p.ink),
           }}
         >
-          {title}
+          <bdi>{title}</bdi>
         </Box>
       </Box>
       {children}

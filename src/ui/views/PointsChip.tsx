@@ -57,7 +57,7 @@ export function PointsChip({ points, onTap }: PointsChipProps) {
       {points === null ? (
         <span style={SPOKEN_ONLY}>{look.pointsUnavailable}</span>
       ) : (
-        <span>{look.pointsWord}</span>
+        <span>{look.pointsWord(points)}</span>
       )}
     </ButtonBase>
   );

@@ -57,9 +57,7 @@ export function SidebarProfileCard(props: SidebarProfileCardProps) {
         data-testid="sidebar-profile-card"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
       >
-        <Tooltip
-          title={points === null ? look.pointsUnavailable : `${points}${look.pointsTooltipSuffix}`}
-        >
+        <Tooltip title={points === null ? look.pointsUnavailable : look.pointsTooltip(points)}>
           <IconButton
             onClick={onPointsTap}
             data-testid="points-button"

@@ -80,7 +80,7 @@ export function TestPlayerHeader({ title, onBack, position, actions }: TestPlaye
             textOverflow: 'ellipsis',
           }}
         >
-          {title}
+          <bdi>{title}</bdi>
         </h1>
         {position && (
           <div

@@ -1,9 +1,10 @@
 // One question with its options: the question text card, an option tile per option lettered
 // A, B, C…, and once answered the feedback banner and the explanation card. It has no check
-// control: the navigation bar checks.
+// control: the navigation bar checks. The options are a radio group named by the question's
+// heading; the arrow keys move through it. The content is laid out in its own direction.
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
-import { useState } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import type { BankQuestion } from '../../../data/study/bankQuestion';
 import type { QuestionOption } from '../../../data/study/questionOption';
 import { isRightChoice } from '../../../data/study/rightChoice';
@@ -15,6 +16,8 @@ import { CheckCircleOutlineIcon } from '../../../ui/views/icons';
 import { MonoTag } from '../../../ui/views/MonoTag';
 import { useReducedMotion } from '../../../ui/views/useReducedMotion';
 import { useTheme } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import { passageTextDirection, type TextDirection } from '../../passages/passageTextDirection';
 import { LazyMarkdownContentView } from '../content/LazyMarkdownContentView';
 import { ArrowDownIcon, ArrowUpIcon, CancelIcon, LightbulbIcon } from '../playerIcons';
 import {
@@ -46,6 +49,19 @@ export interface QuestionCardViewProps {
   readonly showExplanation: boolean;
   readonly onSelectOption: (optionId: string) => void;
   readonly onToggleExplanation: () => void;
+  /** Set right after the student checked this question: the feedback banner takes focus. */
+  readonly focusFeedback?: boolean;
+}
+
+/** Right-to-left content turns the markdown blocks, which lay out left to right, its way. */
+const RTL_CONTENT_STYLE = {
+  '& [data-testid="markdown-block"]': { direction: 'rtl', textAlign: 'right !important' },
+} as const;
+
+function contentDirectionOf(question: BankQuestion): TextDirection {
+  return passageTextDirection(
+    [question.questionText, ...question.options.map((option) => option.text)].join(' '),
+  );
 }
 
 function useContentStyle(size: number, lineHeight: number, weight = 400): TextStyle {
@@ -57,10 +73,14 @@ function useContentStyle(size: number, lineHeight: number, weight = 400): TextSt
 export function QuestionTextCard({
   question,
   number,
+  headingId,
+  direction,
   onOpenImage,
 }: {
   readonly question: BankQuestion;
   readonly number: number;
+  readonly headingId: string;
+  readonly direction: TextDirection;
   readonly onOpenImage: (url: string) => void;
 }) {
   const texts = useAppLocalizations().messages.testPlayer;
@@ -82,16 +102,19 @@ export function QuestionTextCard({
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={{ fontWeight: 700, color: cssColour(p.accent) }}>
+        <h2
+          id={headingId}
+          style={{ margin: 0, fontSize: 'inherit', fontWeight: 700, color: cssColour(p.accent) }}
+        >
           {texts.questionBadge(number)}
-        </span>
+        </h2>
         <span style={{ color: cssColour(p.inkMuted), fontWeight: 600 }}>
           {texts.points(question.points)}
         </span>
       </div>
-      <div dir="ltr" data-testid="question-text">
+      <Box dir={direction} data-testid="question-text" sx={contentSx(direction)}>
         <LazyMarkdownContentView text={question.questionText} style={style} />
-      </div>
+      </Box>
       {images.map((url, index) => (
         <ImageTile
           key={url}
@@ -167,11 +190,16 @@ function OptionTile({
   option,
   letter,
   card,
+  inTabOrder,
+  direction,
   onOpenImage,
 }: {
   readonly option: QuestionOption;
   readonly letter: string;
   readonly card: QuestionCardViewProps;
+  /** The one radio of the group that Tab reaches: the chosen one, else the first. */
+  readonly inTabOrder: boolean;
+  readonly direction: TextDirection;
   readonly onOpenImage: (url: string) => void;
 }) {
   const texts = useAppLocalizations().messages.testPlayer;
@@ -190,6 +218,7 @@ function OptionTile({
       : { duration: SHAKE_MS, easing: EASE_IN_OUT_CUBIC },
   );
   const badgeColour = look.badge === 'correct' ? p.success : p.danger;
+  const badgeId = useId();
   const imageUrl = option.imageUrl?.trim() ?? '';
   const select = () => {
     if (!card.answered) card.onSelectOption(option.id);
@@ -197,6 +226,7 @@ function OptionTile({
   return (
     <div
       ref={ref}
+      dir={direction}
       data-testid="option-tile"
       data-state={look.badge ?? (selected ? 'selected' : 'idle')}
       onClick={select}
@@ -219,8 +249,10 @@ function OptionTile({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <ButtonBase
           role="radio"
+          tabIndex={inTabOrder ? 0 : -1}
           aria-checked={selected}
           aria-disabled={card.answered}
+          aria-describedby={look.badge === null ? undefined : badgeId}
           disableRipple={card.answered}
           onClick={(event) => {
             event.stopPropagation();
@@ -245,9 +277,13 @@ function OptionTile({
             size={30}
           />
           {option.text.trim() !== '' && (
-            <div dir="ltr" data-testid="option-text" style={{ flex: 1, minWidth: 0 }}>
+            <Box
+              dir={direction}
+              data-testid="option-text"
+              sx={{ flex: 1, minWidth: 0, ...contentSx(direction) }}
+            >
               <LazyMarkdownContentView text={option.text} style={style} />
-            </div>
+            </Box>
           )}
         </ButtonBase>
         {imageUrl !== '' && (
@@ -261,6 +297,7 @@ function OptionTile({
       </div>
       {look.badge !== null && (
         <span
+          id={badgeId}
           data-testid="option-badge"
           style={{
             display: 'inline-flex',
@@ -290,7 +327,7 @@ function OptionTile({
               backgroundColor: cssColour(p.successSoft),
             }}
           >
-            {texts.xpChip(card.question.points)}
+            <bdi>{texts.xpChip(card.question.points)}</bdi>
           </span>
         </EntranceAnimation>
       )}
@@ -304,9 +341,16 @@ function FeedbackBanner({ card }: { readonly card: QuestionCardViewProps }) {
   const right = card.isCorrect === true;
   const colour = right ? RIGHT_GREEN : WRONG_RED;
   const hasExplanation = (card.question.explanation ?? '').trim() !== '';
+  const banner = useRef<HTMLDivElement>(null);
+  const focus = card.focusFeedback === true;
+  useEffect(() => {
+    if (focus) banner.current?.focus({ preventScroll: false });
+  }, [focus]);
   return (
     <EntranceAnimation testId="feedback-banner">
       <div
+        ref={banner}
+        tabIndex={-1}
         role="status"
         style={{
           display: 'flex',
@@ -346,7 +390,13 @@ function FeedbackBanner({ card }: { readonly card: QuestionCardViewProps }) {
   );
 }
 
-function ExplanationCard({ explanation }: { readonly explanation: string }) {
+function ExplanationCard({
+  explanation,
+  direction,
+}: {
+  readonly explanation: string;
+  readonly direction: TextDirection;
+}) {
   const texts = useAppLocalizations().messages.testPlayer;
   const p = usePalette();
   const style = useContentStyle(14, 1.5);
@@ -365,39 +415,80 @@ function ExplanationCard({ explanation }: { readonly explanation: string }) {
           <LightbulbIcon sx={{ color: cssColour(NOTICE_AMBER) }} />
           <span style={{ fontWeight: 700, fontSize: 14 }}>{texts.explanation}</span>
         </div>
-        <div dir="ltr">
+        <Box dir={direction} sx={contentSx(direction)}>
           <LazyMarkdownContentView text={explanation} style={style} />
-        </div>
+        </Box>
       </section>
     </EntranceAnimation>
   );
 }
 
+/** The arrow keys of the radio pattern: the next or previous option, wrapping around. */
+function arrowStep(key: string, rtl: boolean): number {
+  if (key === 'ArrowDown') return 1;
+  if (key === 'ArrowUp') return -1;
+  if (key === 'ArrowRight') return rtl ? -1 : 1;
+  if (key === 'ArrowLeft') return rtl ? 1 : -1;
+  return 0;
+}
+
 export function QuestionCardView(props: QuestionCardViewProps) {
   const [viewed, setViewed] = useState<string | null>(null);
+  const headingId = useId();
+  const direction = contentDirectionOf(props.question);
   const explanation = props.question.explanation ?? '';
+  const { options } = props.question;
+  const chosen = options.findIndex((option) => option.id === props.selectedOptionId);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = arrowStep(event.key, getComputedStyle(event.currentTarget).direction === 'rtl');
+    if (step === 0 || options.length === 0) return;
+    const radios = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]')];
+    const at = radios.findIndex((radio) => radio === document.activeElement);
+    const next = (Math.max(at, 0) + step + radios.length) % radios.length;
+    event.preventDefault();
+    radios[next]?.focus();
+    const option = options[next];
+    if (!props.answered && option !== undefined) props.onSelectOption(option.id);
+  };
   return (
     <div
       data-testid="question-card"
       style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 16 }}
     >
-      <QuestionTextCard question={props.question} number={props.number} onOpenImage={setViewed} />
-      <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        {props.question.options.map((option, index) => (
+      <QuestionTextCard
+        question={props.question}
+        number={props.number}
+        headingId={headingId}
+        direction={direction}
+        onOpenImage={setViewed}
+      />
+      <div
+        role="radiogroup"
+        aria-labelledby={headingId}
+        onKeyDown={onKeyDown}
+        style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+      >
+        {options.map((option, index) => (
           <OptionTile
             key={option.id}
             option={option}
             letter={String.fromCharCode(65 + index)}
             card={props}
+            inTabOrder={index === Math.max(chosen, 0)}
+            direction={direction}
             onOpenImage={setViewed}
           />
         ))}
       </div>
       {props.answered && <FeedbackBanner card={props} />}
       {props.answered && props.showExplanation && explanation.trim() !== '' && (
-        <ExplanationCard explanation={explanation} />
+        <ExplanationCard explanation={explanation} direction={direction} />
       )}
       {viewed !== null && <QuestionImageViewer url={viewed} onClose={() => setViewed(null)} />}
     </div>
   );
+}
+
+function contentSx(direction: TextDirection) {
+  return direction === 'rtl' ? RTL_CONTENT_STYLE : undefined;
 }

@@ -1,0 +1,12 @@
+// Text that comes from data or from the student (names, phone numbers, titles, descriptions,
+// grades) is isolated from the text around it, so that its own first strong letter orders it:
+// "+20 10 794 1176", "(Grade 11)" and a closing full stop stay where they belong inside an
+// Arabic line. In markup the same is a <bdi> element, or dir="auto" on an element of its own.
+
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/** The text wrapped in a first-strong isolate, for texts built into a sentence or a label. */
+export function isolate(text: string): string {
+  return text === '' ? text : `${FIRST_STRONG_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
+}
