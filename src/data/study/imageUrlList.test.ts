@@ -10,6 +10,18 @@ describe('parseImageUrlList', () => {
       'https://x.test/a.png , https://x.test/b,c.png',
       ['https://x.test/a.png', 'https://x.test/b,c.png'],
     ],
+    // A data: URI keeps its own comma, also before a payload that starts like a path.
+    ['data:image/png;base64,iVBORw0KGgo=', ['data:image/png;base64,iVBORw0KGgo=']],
+    ['data:image/jpeg;base64,/9j/4AAQ', ['data:image/jpeg;base64,/9j/4AAQ']],
+    ['a.png,data:image/png;base64,AAA=', ['a.png', 'data:image/png;base64,AAA=']],
+    [
+      'data:image/png;base64,AAA=, data:image/gif;base64,/BBB',
+      ['data:image/png;base64,AAA=', 'data:image/gif;base64,/BBB'],
+    ],
+    [
+      'https://x.test/a.png,data:image/svg+xml,%3Csvg%2F%3E',
+      ['https://x.test/a.png', 'data:image/svg+xml,%3Csvg%2F%3E'],
+    ],
     ['["a.png","a.png"]', ['a.png']],
     ["'a.png'", ['a.png']],
     ['  "a.png"  ', ['a.png']],

@@ -1,11 +1,16 @@
 // Image URL fields of questions and passages: a list, a JSON list in text, a comma-separated
-// text or one URL, read into one list without repeats.
+// text or one URL, read into one list without repeats. A data: URI's own comma, the one after
+// its media type, never separates: a figure stored inline reads back as the one figure it is.
 import type { JsonMap } from '../jsonValues';
 import { firstPresent, jsonText } from './jsonFields';
 
 const QUOTES_AT_ENDS = /^["']+|["']+$/g;
 // A comma followed by the start of an absolute URL or a path.
 const URL_SEPARATOR = /\s*,\s*(?=https?:\/\/|\/)/;
+// The header of a data: URI up to and with the comma before its payload.
+const DATA_URI_HEADER = /(data:[^,]*),/gi;
+// Stands for a data: URI's own comma while the text is cut at the others; never in a URL.
+const HELD_COMMA = '\u0000';
 
 /** Adds the trimmed, unquoted URL unless it is empty, a null marker or already there. */
 export function addImageUrl(list: string[], text: string): void {
@@ -43,13 +48,18 @@ export function parseImageUrlList(value: unknown): readonly string[] {
   const decoded = decodedList(text);
   if (decoded) {
     addEach(list, decoded);
-  } else if (text.includes(',')) {
-    const parts = text.split(URL_SEPARATOR);
-    for (const part of parts.length < 2 ? text.split(',') : parts) addImageUrl(list, part);
   } else {
-    addImageUrl(list, text);
+    const held = text.replace(DATA_URI_HEADER, `$1${HELD_COMMA}`);
+    for (const part of splitAtCommas(held)) addImageUrl(list, part.replaceAll(HELD_COMMA, ','));
   }
   return Object.freeze(list);
+}
+
+/** Cut at commas followed by a URL's start, or at every comma when that leaves one piece. */
+function splitAtCommas(text: string): readonly string[] {
+  if (!text.includes(',')) return [text];
+  const parts = text.split(URL_SEPARATOR);
+  return parts.length < 2 ? text.split(',') : parts;
 }
 
 /** The URLs of the keys in order, each kept once where it first appears. */

@@ -30,6 +30,19 @@ describe('TestContent', () => {
     );
   });
 
+  it('keeps figures stored as data: URIs through its stored form, each one whole', () => {
+    const figures = ['data:image/png;base64,iVBORw0KGgo=', 'data:image/jpeg;base64,/9j/4AAQ'];
+    const content = TestContent.fromJson({
+      test_id: '7',
+      passage_images: figures,
+      questions: [{ ...QUESTION, question_images: figures }],
+    });
+    const read = TestContent.fromJson(JSON.parse(JSON.stringify(content.toJson())));
+    expect(read.passageImageUrls).toEqual(figures);
+    expect(read.questions[0]?.questionImageUrls).toEqual(figures);
+    expect(read).toEqual(content);
+  });
+
   it('reads defaults: a TOC test without passage, duration or questions', () => {
     const read = TestContent.fromJson({
       passageImage: 'x.png',
