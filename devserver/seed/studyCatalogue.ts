@@ -62,10 +62,10 @@ const CORE_TEST_QUESTIONS: readonly (DemoQuestion & { readonly testId: number })
   {
     testId: 21,
     id: 212,
-    body: 'A ball falls from rest for \\SI{2}{s}. How far does it fall? Take \\(g = \\SI{9.8}{m/s^2}\\).',
+    body: 'A ball falls from rest for \\(\\SI{2}{s}\\). How far does it fall? Take \\(g = \\SI{9.8}{m/s^2}\\).',
     explanation:
       '\\[d = \\tfrac{1}{2} g t^2 = \\tfrac{1}{2} \\cdot 9.8 \\cdot 2^2 = \\SI{19.6}{m}\\]',
-    options: [['\\SI{19.6}{m}', true], ['\\SI{9.8}{m}'], ['\\SI{39.2}{m}']],
+    options: [['\\(\\SI{19.6}{m}\\)', true], ['\\(\\SI{9.8}{m}\\)'], ['\\(\\SI{39.2}{m}\\)']],
   },
 ];
 
@@ -160,9 +160,13 @@ const TESTS: readonly DemoTest[] = [
     questions: [
       {
         id: 221,
-        body: 'A force of \\SI{10}{N} acts on a mass of \\SI{2}{kg}. Its acceleration?',
+        body: 'A force of \\(\\SI{10}{N}\\) acts on a mass of \\(\\SI{2}{kg}\\). Its acceleration?',
         explanation: '\\(a = F / m = \\SI{5}{m/s^2}\\)',
-        options: [['\\SI{5}{m/s^2}', true], ['\\SI{20}{m/s^2}'], ['\\SI{0.2}{m/s^2}']],
+        options: [
+          ['\\(\\SI{5}{m/s^2}\\)', true],
+          ['\\(\\SI{20}{m/s^2}\\)'],
+          ['\\(\\SI{0.2}{m/s^2}\\)'],
+        ],
       },
       {
         id: 222,
@@ -190,7 +194,7 @@ const TESTS: readonly DemoTest[] = [
         body: 'The circuit in the figure has \\(V = \\SI{12}{V}\\) and \\(R = \\SI{4}{\\ohm}\\). The current?',
         images: [`${ICONS}/physics.svg`],
         explanation: "Ohm's law: \\[I = \\frac{V}{R} = \\SI{3}{A}\\]",
-        options: [['\\SI{3}{A}', true], ['\\SI{48}{A}'], ['\\SI{0.33}{A}']],
+        options: [['\\(\\SI{3}{A}\\)', true], ['\\(\\SI{48}{A}\\)'], ['\\(\\SI{0.33}{A}\\)']],
       },
     ],
   },
@@ -203,7 +207,7 @@ const TESTS: readonly DemoTest[] = [
       {
         id: 241,
         body: 'Which is the SI unit of energy?',
-        options: [['\\si{J}', true], ['\\si{W}'], ['\\si{N}']],
+        options: [['\\(\\si{J}\\)', true], ['\\(\\si{W}\\)'], ['\\(\\si{N}\\)']],
       },
     ],
   },
@@ -277,17 +281,18 @@ const TESTS: readonly DemoTest[] = [
       {
         id: 411,
         body: 'Which equation is balanced?',
-        explanation: 'Count the atoms: four H and two O on each side of \\ce{2H2 + O2 -> 2H2O}.',
+        explanation:
+          'Count the atoms: four H and two O on each side of \\(\\ce{2H2 + O2 -> 2H2O}\\).',
         options: [
-          ['\\ce{2H2 + O2 -> 2H2O}', true],
-          ['\\ce{H2 + O2 -> H2O}'],
-          ['\\ce{H2 + O2 -> 2H2O}'],
+          ['\\(\\ce{2H2 + O2 -> 2H2O}\\)', true],
+          ['\\(\\ce{H2 + O2 -> H2O}\\)'],
+          ['\\(\\ce{H2 + O2 -> 2H2O}\\)'],
         ],
       },
       {
         id: 412,
-        body: 'What is formed by \\ce{NaOH + HCl -> ?}',
-        options: [['\\ce{NaCl + H2O}', true], ['\\ce{Na2O + HCl}']],
+        body: 'What is formed by \\(\\ce{NaOH + HCl -> ?}\\)',
+        options: [['\\(\\ce{NaCl + H2O}\\)', true], ['\\(\\ce{Na2O + HCl}\\)']],
       },
     ],
   },
@@ -299,9 +304,9 @@ const TESTS: readonly DemoTest[] = [
     questions: [
       {
         id: 421,
-        body: 'How many moles are in \\SI{36}{g} of \\ce{H2O} (\\(M = \\SI{18}{g/mol}\\))?',
+        body: 'How many moles are in \\(\\SI{36}{g}\\) of \\(\\ce{H2O}\\) (\\(M = \\SI{18}{g/mol}\\))?',
         explanation: '$$n = \\frac{m}{M} = \\frac{36}{18} = 2$$',
-        options: [['\\SI{2}{mol}', true], ['\\SI{0.5}{mol}'], ['\\SI{18}{mol}']],
+        options: [['\\(\\SI{2}{mol}\\)', true], ['\\(\\SI{0.5}{mol}\\)'], ['\\(\\SI{18}{mol}\\)']],
       },
     ],
   },
