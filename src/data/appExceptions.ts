@@ -55,11 +55,33 @@ export class RpcAuthException extends AppException {
 /** A backend RPC that timed out or failed in transport. */
 export class RpcNetworkException extends AppException {
   override readonly name = 'RpcNetworkException';
+  /**
+   * The HTTP status of a reply that came back without a database error (a gateway's error
+   * page); null when no reply came (offline, a time-out).
+   */
+  readonly status: number | null;
+
+  constructor(message: string, cause?: unknown, status: number | null = null) {
+    super(message, cause);
+    this.status = status;
+  }
+}
+
+/** Whether the failure is a reply of the server: the device reached it, so it is online. */
+export function isServerReplyFailure(error: unknown): boolean {
+  return error instanceof RpcNetworkException && error.status !== null && error.status >= 400;
 }
 
 /** Study content that is neither fresh in memory, reachable online, nor in the offline cache. */
 export class OfflineCacheMissException extends Error {
   override readonly name = 'OfflineCacheMissException';
+  /** The failure of the fetch that was tried, when one was. */
+  override readonly cause: unknown;
+
+  constructor(message: string, cause?: unknown) {
+    super(message);
+    this.cause = cause;
+  }
 
   override toString(): string {
     return `OfflineCacheMissException: ${this.message}`;

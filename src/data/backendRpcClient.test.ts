@@ -250,6 +250,21 @@ describe('BackendRpcClient failure mapping', () => {
     expect(await failureOf(new BackendRpcClient({ backend }).call('x'))).toBe(alreadyMapped);
   });
 
+  it('keeps the status of a failed reply that came back, none for a failure in transport', async () => {
+    const statusOf = async (answer: () => RpcReply) =>
+      (
+        (await failureOf(
+          new BackendRpcClient({ backend: fakeBackend(answer).backend }).call('x'),
+        )) as RpcNetworkException
+      ).status;
+    expect(await statusOf(() => errorReply(502, { message: '<html>Bad Gateway</html>' }))).toBe(
+      502,
+    );
+    expect(
+      await statusOf(() => errorReply(0, { code: '', message: 'TypeError: fetch failed' })),
+    ).toBeNull();
+  });
+
   it('keeps code, details and hint of a database error', async () => {
     const { backend } = fakeBackend(() => errorReply(404, noDetails));
     const failure = (await failureOf(

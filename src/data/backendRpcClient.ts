@@ -194,8 +194,12 @@ function isAuthCode(code: string | null): boolean {
   return code !== null && (AUTH_CODES.has(code) || code.startsWith('PGRST30'));
 }
 
-function networkFailure(name: string, cause: unknown): RpcNetworkException {
-  return new RpcNetworkException(`Network error during RPC "${name}"`, cause);
+function networkFailure(
+  name: string,
+  cause: unknown,
+  status: number | null = null,
+): RpcNetworkException {
+  return new RpcNetworkException(`Network error during RPC "${name}"`, cause, status);
 }
 
 /**
@@ -209,7 +213,9 @@ function mapErrorReply(name: string, error: unknown, status: number | null): App
   if (status === 401 || status === 403 || isAuthCode(fields.code)) {
     return new RpcAuthException(fields.message, cause);
   }
-  if (fields.code === null || fields.code === '') return networkFailure(name, cause);
+  if (fields.code === null || fields.code === '') {
+    return networkFailure(name, cause, status === null || status === 0 ? null : status);
+  }
   return new PilvoRpcException(fields.message, {
     cause,
     code: fields.code,

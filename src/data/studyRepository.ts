@@ -159,7 +159,10 @@ export class StudyRepository {
     } catch (error) {
       if (error instanceof StudyStateError) throw error;
       if (error instanceof RpcNetworkException || !this.isOnline) {
-        throw new OfflineCacheMissException(`Content "${request.key}" is not available offline.`);
+        throw new OfflineCacheMissException(
+          `Content "${request.key}" is not available offline.`,
+          error,
+        );
       }
       throw error;
     }

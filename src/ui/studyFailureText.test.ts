@@ -28,6 +28,14 @@ describe('studyFailureText', () => {
       'هذا المحتوى غير متاح دون اتصال. اتصل بالإنترنت وحاول مرة أخرى.',
     ],
     [
+      new OfflineCacheMissException(
+        'Content "toc:physics" is not available offline.',
+        new RpcNetworkException('Network error during RPC "x"', null, 502),
+      ),
+      'The server could not complete this request. Please try again later.',
+      'تعذر على الخادم إتمام هذا الطلب. حاول مرة أخرى لاحقًا.',
+    ],
+    [
       new RpcAuthException('invalid_session'),
       'Your session could not be verified. Please sign in again.',
       'تعذر التحقق من جلستك. يُرجى تسجيل الدخول مرة أخرى.',

@@ -2,6 +2,7 @@
 import type { AppLanguage } from '../core/appLanguage';
 import { logDiagnostic } from '../core/logDiagnostic';
 import {
+  isServerReplyFailure,
   OfflineCacheMissException,
   PilvoRpcException,
   RpcAuthException,
@@ -12,6 +13,9 @@ import { messagesFor } from './messages';
 export function studyFailureText(error: unknown, language: AppLanguage): string {
   logDiagnostic('Study load failed: ', error);
   const texts = messagesFor(language).study;
+  // A server that answered with an error page is not the device being offline.
+  const tried = error instanceof OfflineCacheMissException ? error.cause : error;
+  if (isServerReplyFailure(tried)) return texts.serverFailed;
   if (error instanceof OfflineCacheMissException || error instanceof RpcNetworkException) {
     return texts.notAvailableOffline;
   }
