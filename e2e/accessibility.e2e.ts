@@ -1,8 +1,9 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { authMessages } from '../src/ui/messages/auth';
-import { expectAccessible } from './accessibility';
+import { shellMessages } from '../src/ui/messages/shell';
+import { expectAccessible, expectFocusVisible } from './accessibility';
 import {
   NEW_STUDENT,
   authScreenSession,
@@ -77,6 +78,16 @@ describe.each(SETTINGS)('accessibility in $locale, $themeMode, at $width px', (s
     await expectAccessible(page, label('check email'));
   });
 
+  // The page each tab's root names in the window title.
+  const shellTexts = shellMessages[setting.locale];
+  const TAB_TITLES: Readonly<Record<string, string>> = {
+    '/home': shellTexts.tabHome,
+    '/pilvo': shellTexts.tabMcqs,
+    '/essays': shellTexts.tabEssays,
+    '/statistics': shellTexts.tabStatistics,
+    '/settings': shellTexts.tabSettings,
+  };
+
   it('passes on the home frame with and without the what’s-new dialog and on each tab', async () => {
     const page = await openAt('/auth');
     await page.locator('#login-email').fill(DEMO_STUDENT.email);
@@ -98,7 +109,10 @@ describe.each(SETTINGS)('accessibility in $locale, $themeMode, at $width px', (s
       await page
         .locator('[data-branch-index][data-current="true"] [data-current="true"] [data-screen]')
         .waitFor();
-      await expectAccessible(page, label(`tab ${new URL(page.url()).pathname}`));
+      const path = new URL(page.url()).pathname;
+      await expectAccessible(page, label(`tab ${path}`));
+      await expect.poll(() => page.title()).toBe(`${TAB_TITLES[path]} · Kavrin`);
+      await expectFocusVisible(page, label(`tab ${path}`));
     }
   });
 

@@ -106,3 +106,91 @@ async function audit(page: Page, label: string): Promise<void> {
     );
   }
 }
+
+/** What a control's focus indicator is drawn with: its outline, its shadow, its field's frame. */
+interface FocusLook {
+  readonly outline: string;
+  readonly outlineWidth: number;
+  readonly shadow: string;
+  readonly frame: string;
+}
+
+interface FocusWalk {
+  kavrinFocusTrail: { element: Element; name: string; focused: FocusLook }[];
+  kavrinFocusLook: (element: Element) => FocusLook;
+}
+
+export interface FocusVisibleOptions {
+  /** Tab presses at most; the walk also ends when focus comes back round or leaves the page. */
+  readonly maxTabs?: number;
+}
+
+/**
+ * Tabs through the page from its start and checks that every control the keyboard reaches
+ * shows that it has focus: its outline or box-shadow (for a text field, the frame around it)
+ * differs from its look without focus, and an outline that marks it is at least 2 px wide.
+ * Returns a short description of each control reached, in order.
+ */
+export async function expectFocusVisible(
+  page: Page,
+  label: string,
+  options: FocusVisibleOptions = {},
+): Promise<string[]> {
+  await settle(page);
+  await page.evaluate(() => {
+    const walk = window as unknown as FocusWalk;
+    walk.kavrinFocusTrail = [];
+    walk.kavrinFocusLook = (element) => {
+      const own = getComputedStyle(element);
+      const field = element.closest('.MuiInputBase-root')?.querySelector('fieldset');
+      const frame = field ? getComputedStyle(field) : null;
+      return {
+        outline: `${own.outlineStyle} ${own.outlineWidth} ${own.outlineColor}`,
+        outlineWidth: own.outlineStyle === 'none' ? 0 : Number.parseFloat(own.outlineWidth),
+        shadow: own.boxShadow,
+        frame: frame ? `${frame.borderWidth} ${frame.borderColor}` : '',
+      };
+    };
+    // Start the walk at the top of the document: focus a mark there and take it away.
+    const mark = document.createElement('span');
+    mark.tabIndex = -1;
+    document.body.prepend(mark);
+    mark.focus();
+    mark.remove();
+  });
+  for (let step = 0; step < (options.maxTabs ?? 60); step += 1) {
+    await page.keyboard.press('Tab');
+    const more = await page.evaluate(() => {
+      const walk = window as unknown as FocusWalk;
+      const element = document.activeElement;
+      if (!element || element === document.body) return false;
+      if (walk.kavrinFocusTrail.some((entry) => entry.element === element)) return false;
+      const role = element.getAttribute('role');
+      const text = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+      const name = `${element.tagName.toLowerCase()}${role ? `[${role}]` : ''} "${text.slice(0, 40)}"`;
+      walk.kavrinFocusTrail.push({ element, name, focused: walk.kavrinFocusLook(element) });
+      return true;
+    });
+    if (!more) break;
+  }
+  const reached = await page.evaluate(() => {
+    const walk = window as unknown as FocusWalk;
+    (document.activeElement as HTMLElement | null)?.blur();
+    return walk.kavrinFocusTrail.map(({ element, name, focused }) => ({
+      name,
+      focused,
+      unfocused: walk.kavrinFocusLook(element),
+    }));
+  });
+  if (reached.length === 0) throw new Error(`No control took keyboard focus on ${label}`);
+  const unmarked = reached.filter(({ focused: on, unfocused: off }) => {
+    const outlined = on.outline !== off.outline && on.outlineWidth >= 2;
+    return !outlined && on.shadow === off.shadow && on.frame === off.frame;
+  });
+  if (unmarked.length > 0) {
+    throw new Error(
+      `Focus is not visible on ${label}:\n${unmarked.map((entry) => `  ${entry.name}`).join('\n')}`,
+    );
+  }
+  return reached.map((entry) => entry.name);
+}

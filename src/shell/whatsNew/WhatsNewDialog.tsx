@@ -415,6 +415,10 @@ export function WhatsNewDialog({ onClose, onExplore }: WhatsNewDialogProps) {
         {/* The texts scroll; the two buttons stay in view below them. */}
         <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, minHeight: 0 }}>
           <Box
+            // The texts scroll by themselves on a short screen, so the keyboard reaches them.
+            tabIndex={0}
+            role="region"
+            aria-labelledby="whats-new-title"
             sx={{
               p: wide ? 3.5 : 2.5,
               pb: 1.5,
@@ -440,7 +444,7 @@ export function WhatsNewDialog({ onClose, onExplore }: WhatsNewDialogProps) {
                 {texts.whatsNewBadge}
               </Typography>
             </Box>
-            <Typography variant="h5" component="h2" sx={{ fontWeight: 800 }}>
+            <Typography id="whats-new-title" variant="h5" component="h2" sx={{ fontWeight: 800 }}>
               {texts.whatsNewTitle}
             </Typography>
             <Typography color="text.secondary">{texts.whatsNewBody}</Typography>

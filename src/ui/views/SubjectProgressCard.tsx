@@ -65,6 +65,7 @@ export function SubjectProgressCard({
   const name = (
     <Box
       component="span"
+      data-testid="subject-name"
       sx={{
         fontWeight: 800,
         fontSize: 16,

@@ -1,0 +1,204 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { examMessages } from '../src/ui/messages/exams';
+import { shellMessages } from '../src/ui/messages/shell';
+import { testPlayerMessages } from '../src/ui/messages/testPlayer';
+import { expectAccessible } from './accessibility';
+import { authScreenSession } from './authPages';
+import { goInApp } from './browser';
+import { saveScreenshot } from './testOutput';
+
+const open = authScreenSession();
+
+const LOCALES = [
+  { locale: 'en', themeMode: 'light' },
+  { locale: 'ar', themeMode: 'dark' },
+] as const;
+
+type Setting = (typeof LOCALES)[number];
+
+/** Signs the demo student in on Home, closes the what's-new pop-up and moves to `path`. */
+async function openSignedIn(setting: Setting, path: string, width = 390): Promise<Page> {
+  const page = await open(
+    '/home',
+    { welcomeSeen: true, locale: setting.locale, themeMode: setting.themeMode },
+    {
+      viewport: { width, height: 844 },
+      colorScheme: setting.themeMode,
+      reducedMotion: 'reduce',
+    },
+  );
+  await page.locator('#login-email').fill(DEMO_STUDENT.email);
+  await page.locator('#login-password').fill(DEMO_STUDENT.password);
+  await page.locator('#login-password').press('Enter');
+  await page.getByTestId('whats_new_dismiss_btn').click();
+  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  if (path !== '/home') await goInApp(page, path);
+  return page;
+}
+
+const currentPage = (page: Page) =>
+  page.locator('[data-branch-index][data-current="true"] [data-page][data-current="true"]');
+
+function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+/** What has focus: the tag and id, and the element's text. */
+function focused(page: Page): Promise<{ tag: string; id: string; text: string }> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      tag: element?.tagName.toLowerCase() ?? '',
+      id: element?.id ?? '',
+      text: (element?.textContent ?? '').trim(),
+    };
+  });
+}
+
+/** Whether the element's box lies inside the viewport, top and bottom. */
+function inViewport(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.top >= 0 && box.top < window.innerHeight && box.height > 0;
+    });
+}
+
+describe.each(LOCALES)('pages in $locale', (setting) => {
+  const shell = shellMessages[setting.locale];
+  const exams = examMessages[setting.locale];
+  const player = testPlayerMessages[setting.locale];
+
+  it('opens a page pushed on a scrolled list at its top, and returns the list to where it was', async () => {
+    const page = await openSignedIn(setting, '/home');
+    await goInApp(page, '/exams');
+    await currentPage(page).locator('[data-screen="exams"] [data-exam-id]').first().waitFor();
+    const scroller = page.locator('[data-branch-index][data-current="true"]');
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    const listOffset = await scroller.evaluate((element) => element.scrollTop);
+    expect(listOffset).toBeGreaterThan(300);
+
+    await page.locator('[data-exam-id="2"]').getByRole('button').click();
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: exams.startNow }).click();
+    await page.getByRole('radiogroup').waitFor();
+    expect(await inViewport(page, '[data-screen="exam-attempt"] [role="radiogroup"]')).toBe(true);
+    await expect.poll(() => page.title()).toMatch(/ · Kavrin$/);
+    expect((await focused(page)).tag).toBe('h1');
+    await saveScreenshot(page, `exam-start-${setting.locale}-390`);
+
+    // A result opened from the scrolled list shows its header.
+    await goInApp(page, '/exams');
+    await currentPage(page).locator('[data-exam-id="5"]').waitFor();
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    const resultsAt = await scroller.evaluate((element) => element.scrollTop);
+    await page.locator('[data-exam-id="5"]').getByRole('button').click();
+    await page.locator('[data-screen="exam-result"] h1').waitFor();
+    expect(await inViewport(page, '[data-screen="exam-result"] h1')).toBe(true);
+    await expectAccessible(page, `exam result (${setting.locale})`);
+    await page.getByRole('button', { name: exams.backToExams }).click();
+    await currentPage(page).locator('[data-screen="exams"]').waitFor();
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(resultsAt);
+  });
+
+  it('moves focus to each page’s heading and names the page in the window title', async () => {
+    const page = await openSignedIn(setting, '/home', 1280);
+    // The what's-new pop-up opened by itself; closing it leaves focus on the main region.
+    expect((await focused(page)).id).toBe('kavrin-main');
+    await expect.poll(() => page.title()).toBe(`${shell.tabHome} · Kavrin`);
+
+    await page.getByTestId('sidebar-nav-item').filter({ hasText: shell.tabMcqs }).click();
+    await expect.poll(() => page.title()).toBe(`${shell.tabMcqs} · Kavrin`);
+    expect(await focused(page)).toMatchObject({ tag: 'h1', text: shell.tabMcqs });
+    const subject = currentPage(page).locator(
+      '[data-testid="subject-card"][data-slug="mathematics"]',
+    );
+    const name = (await subject.getByTestId('subject-name').innerText()).trim();
+    await subject.click();
+    await expect.poll(() => page.title()).toBe(`${name} · Kavrin`);
+    await expect.poll(async () => (await focused(page)).text).toBe(name);
+    expect((await focused(page)).tag).toBe('h1');
+    await currentPage(page).locator('[data-testid="folder-tile"][data-title="Calculus"]').click();
+    await expect.poll(() => page.title()).toBe('Calculus · Kavrin');
+    expect(await focused(page)).toMatchObject({ tag: 'h1', text: 'Calculus' });
+
+    await currentPage(page).getByTestId('test-tile').first().click();
+    await page.locator('[data-screen="test-player"] [role="radiogroup"]').waitFor();
+    const title = (await page.locator('[data-screen="test-player"] h1').innerText()).trim();
+    await expect.poll(() => page.title()).toBe(`${title} · Kavrin`);
+    expect(await focused(page)).toMatchObject({ tag: 'h1', text: title });
+
+    // After Check Answer focus moves to the feedback, which stays announced.
+    await page.locator('[data-screen="test-player"] [role="radio"]').last().click();
+    await page.getByTestId('test-check').click();
+    const banner = page.getByTestId('feedback-banner').getByRole('status');
+    await banner.waitFor();
+    await expect
+      .poll(() => banner.evaluate((element) => element === document.activeElement))
+      .toBe(true);
+    expect(await banner.innerText()).toMatch(
+      new RegExp(`${player.correctAnswer}|${player.incorrectAnswer}`),
+    );
+  });
+
+  it('returns a reload to the page it was on, and shows the not-found page for a wrong address', async () => {
+    const page = await openSignedIn(setting, '/home', 1280);
+    for (const [path, screen] of [
+      ['/pilvo', 'subject-tests'],
+      ['/settings', 'settings'],
+      ['/exams', 'exams'],
+    ] as const) {
+      await goInApp(page, path);
+      await currentPage(page).locator(`[data-screen="${screen}"]`).waitFor();
+      await page.reload();
+      await currentPage(page).locator(`[data-screen="${screen}"]`).waitFor();
+      expect(pathOf(page)).toBe(path);
+    }
+    await page.goto('/no-such-page');
+    await page.locator('[data-screen="not-found"]').waitFor();
+    expect(pathOf(page)).toBe('/no-such-page');
+    await expect.poll(() => page.title()).toBe(`${shell.notFoundTitle} · Kavrin`);
+    await expectAccessible(page, `not-found page (${setting.locale})`);
+  });
+
+  it('goes back from a practice started on Home to Home', async () => {
+    const page = await openSignedIn(setting, '/home');
+    const home = currentPage(page).locator('[data-screen="home"]');
+    await home.getByTestId('practice-random').first().click();
+    await page.getByTestId('start-practice').click();
+    await page.waitForURL('**/pilvo/tests/random_event_**');
+    await page.locator('[data-screen="test-player"] [role="radiogroup"]').waitFor();
+    await page
+      .locator('[data-screen="test-player"]')
+      .getByRole('button', { name: player.back })
+      .click();
+    await home.waitFor();
+    expect(pathOf(page)).toBe('/home');
+    expect(await page.getByTestId('bottom-bar').locator('button.Mui-selected').innerText()).toBe(
+      shell.tabHome,
+    );
+  });
+
+  it('stands the snack bar above the bar of Previous, Check and Next', async () => {
+    const page = await openSignedIn(setting, '/pilvo/tests/22?title=Forces&subject=physics');
+    await page.locator('[data-screen="test-player"] [role="radiogroup"]').waitFor();
+    await page
+      .locator('[data-screen="test-player"]')
+      .getByRole('button', { name: player.moreActions })
+      .click();
+    await page.getByRole('menuitem', { name: player.retakeMenuItem }).click();
+    await page.getByRole('button', { name: player.resetAndRetake }).click();
+    const snack = page.getByTestId('player-snack');
+    await snack.getByText(player.retakeDone).waitFor();
+    const bar = (await page.getByTestId('test-navigation-bar').boundingBox())!;
+    const box = (await snack.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+    await saveScreenshot(page, `snack-over-bar-${setting.locale}-390`);
+    await expectAccessible(page, `retake snack bar (${setting.locale})`);
+  });
+});
