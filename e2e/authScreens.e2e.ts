@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { GOOGLE_NEWCOMER } from '../devserver/seed/signInDemoAccounts';
 import { REGISTERED_PHONE } from '../devserver/seed/educationCatalogue';
+import { authMessages } from '../src/ui/messages/auth';
 import { animationsSinceLoad } from './animations';
 import { afterNextPaint } from './browser';
 import { setStandInHook } from './standIn';
@@ -94,6 +95,31 @@ describe('e-mail sign-up', () => {
     await waitForCounter(page, '01 / 04');
     expect(await page.locator('#signup-name').inputValue()).toBe('');
   });
+
+  it.each(['en', 'ar'] as const)(
+    'clears a password message once the field is right, before Continue (%s)',
+    async (locale) => {
+      const texts = authMessages[locale];
+      const page = await open('/auth/signup', { welcomeSeen: true, locale });
+      await waitForCounter(page, '01 / 04');
+      await fillDetails(page, NEW_STUDENT);
+      await button(page, texts.continue).click();
+      await waitForCounter(page, '02 / 04');
+      await chooseStemGrade11(page);
+      await button(page, texts.continue).click();
+      await waitForCounter(page, '03 / 04');
+      await fillPasswords(page, 'short', 'other');
+      await button(page, texts.continue).click();
+      await page.getByText(texts.weakPassword).waitFor();
+      await page.getByText(texts.passwordsDiffer).waitFor();
+      await page.locator('#signup-password').fill(NEW_STUDENT.password);
+      await page.getByText(texts.weakPassword).waitFor({ state: 'detached' });
+      expect(await page.getByText(texts.passwordsDiffer).count()).toBe(1);
+      await page.locator('#signup-confirm').fill(NEW_STUDENT.password);
+      await page.getByText(texts.passwordsDiffer).waitFor({ state: 'detached' });
+      expect(await counter(page)).toBe('03 / 04');
+    },
+  );
 
   it('ends signed in when no confirmation is required', async () => {
     await setSignupConfirmation(false);

@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import type { LocalDataTestApi, PlantedStudyRow } from '../src/testBuild/localDataTestApi';
 import { testPlayerMessages } from '../src/ui/messages/testPlayer';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectFocusVisible } from './accessibility';
 import { recordAnimations } from './animations';
 import { openAuth, type StoredChoices } from './authPages';
 import { afterNextPaint, launchBrowser, type PageOptions } from './browser';
@@ -49,6 +49,12 @@ const screen = (page: Page) => page.locator('[data-screen="test-player"]');
 const position = (page: Page) => screen(page).getByTestId('question-count');
 const tile = (page: Page, text: string) =>
   screen(page).getByTestId('option-tile').filter({ hasText: text });
+/** The option whose formula is spoken so, for options that are a formula alone. */
+const formulaTile = (page: Page, spoken: string) =>
+  screen(page)
+    .getByTestId('option-tile')
+    .filter({ has: page.locator(`[data-testid="math-formula"][aria-label="${spoken}"]`) });
+const TWENTY = '20 m over s squared';
 const button = (page: Page, id: string) => screen(page).getByTestId(id);
 
 async function waitForPosition(page: Page, text: string): Promise<void> {
@@ -82,7 +88,7 @@ describe('the question player', () => {
     await button(page, 'test-previous').click();
     await waitForPosition(page, '1 / 3');
     expect(await button(page, 'test-previous').isDisabled()).toBe(true);
-    await tile(page, '20').click();
+    await formulaTile(page, TWENTY).click();
     await button(page, 'test-check').click();
     const card = screen(page).getByTestId('explanation-card');
     await card.waitFor();
@@ -274,19 +280,121 @@ describe('the question player', () => {
   });
 });
 
+describe('the player from the keyboard', () => {
+  /** The text that describes a radio: its aria-describedby target's, or null. */
+  const description = (radio: ReturnType<Page['locator']>) =>
+    radio.evaluate((element) => {
+      const id = element.getAttribute('aria-describedby');
+      return id === null ? null : (document.getElementById(id)?.textContent ?? null);
+    });
+
+  it.each([
+    ['en', 'light'],
+    ['ar', 'dark'],
+  ] as const)(
+    'moves through the options with the arrow keys and describes them once checked (%s)',
+    async (locale, themeMode) => {
+      const texts = testPlayerMessages[locale];
+      const page = await openPlayer(
+        `${FORCES}&questionId=222`,
+        { welcomeSeen: true, locale, themeMode },
+        { colorScheme: themeMode, reducedMotion: 'reduce' },
+      );
+      await waitForPosition(page, '2 / 3');
+      const group = screen(page).getByRole('radiogroup', { name: texts.questionBadge(2) });
+      const radios = group.getByRole('radio');
+      expect(await radios.count()).toBe(3);
+      const tabStops = await radios.evaluateAll((all) => all.map((radio) => radio.tabIndex));
+      expect(tabStops).toEqual([0, -1, -1]);
+      await expectFocusVisible(page, `test player (${locale})`);
+
+      await radios.first().focus();
+      await page.keyboard.press('ArrowDown');
+      await expect
+        .poll(() => radios.nth(1).evaluate((e) => e === document.activeElement))
+        .toBe(true);
+      expect(await radios.nth(1).getAttribute('aria-checked')).toBe('true');
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('ArrowUp');
+      await expect.poll(() => radios.nth(2).getAttribute('aria-checked')).toBe('true');
+      expect(await radios.nth(2).evaluate((e) => e === document.activeElement)).toBe(true);
+      // The chosen radio is the group's one tab stop.
+      expect(await radios.evaluateAll((all) => all.map((radio) => radio.tabIndex))).toEqual([
+        -1, -1, 0,
+      ]);
+
+      const chosen = radios.nth(2);
+      const right = radios.filter({ hasText: 'equal and opposite' });
+      await chosen.click();
+      const rightIsChosen = (await chosen.innerText()).includes('equal and opposite');
+      await button(page, 'test-check').click();
+      const banner = screen(page).getByTestId('feedback-banner').getByRole('status');
+      await expect.poll(() => banner.evaluate((e) => e === document.activeElement)).toBe(true);
+      expect(await description(right)).toBe(texts.optionCorrect);
+      if (!rightIsChosen) expect(await description(chosen)).toBe(texts.optionIncorrect);
+      await expectAccessible(page, `checked question (${locale})`);
+    },
+  );
+
+  it('moves the passage divider with the arrow keys, Home and End, mirrored right to left', async () => {
+    for (const locale of ['en', 'ar'] as const) {
+      const page = await openPlayer(
+        '/pilvo/tests/901?isUrt=true&title=Lighthouse&subject=english',
+        { welcomeSeen: true, locale },
+        { viewport: { width: 1256, height: 800 }, reducedMotion: 'reduce' },
+      );
+      await waitForPosition(page, '1 / 3');
+      const divider = screen(page).getByRole('separator', {
+        name: testPlayerMessages[locale].resizePanels,
+      });
+      const passage = screen(page).getByTestId('urt-passage-pane');
+      const width = async () => (await passage.boundingBox())!.width;
+      expect(await divider.getAttribute('aria-valuenow')).toBe('48');
+      await divider.focus();
+      const before = await width();
+      // Towards the question widens the passage: right in English, left in Arabic.
+      await page.keyboard.press(locale === 'en' ? 'ArrowRight' : 'ArrowLeft');
+      await expect.poll(() => divider.getAttribute('aria-valuenow')).toBe('50');
+      expect(await width()).toBeGreaterThan(before);
+      await page.keyboard.press('Home');
+      await expect.poll(() => divider.getAttribute('aria-valuenow')).toBe('32');
+      await page.keyboard.press('End');
+      await expect.poll(() => divider.getAttribute('aria-valuenow')).toBe('65');
+      await expectFocusVisible(page, `reading test (${locale})`);
+      await context?.close();
+      context = null;
+    }
+  });
+
+  it('gives the passage sheet a grip at least 24 px tall', async () => {
+    const page = await openPlayer(
+      '/pilvo/tests/901?isUrt=true&title=Lighthouse&subject=english',
+      { welcomeSeen: true },
+      { viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' },
+    );
+    await waitForPosition(page, '1 / 3');
+    await screen(page).getByTestId('urt-read-passage-button').click();
+    const grip = page.getByTestId('passage-sheet-grip');
+    await grip.waitFor();
+    expect((await grip.boundingBox())!.height).toBeGreaterThanOrEqual(24);
+  });
+});
+
 describe('the player under reduced motion and large text', () => {
   it('runs no animation on the tiles, banner, chip or card under reduced motion', async () => {
     const page = await openPlayer(FORCES, { welcomeSeen: true }, { reducedMotion: 'reduce' });
     await waitForPosition(page, '1 / 3');
     const started = await recordAnimations(page);
-    await tile(page, '20').click();
+    await formulaTile(page, TWENTY).click();
     await button(page, 'test-check').click();
     await screen(page).getByTestId('explanation-card').waitFor();
     // The tiles, banner, chip and card: neither a progress spinner nor the pressed button's
     // ripple, which run under reduced motion too.
     expect(await started({ finite: true, except: '.MuiTouchRipple-root' })).toEqual([]);
     expect(
-      await tile(page, '20').evaluate((element) => getComputedStyle(element).transitionDuration),
+      await formulaTile(page, TWENTY).evaluate(
+        (element) => getComputedStyle(element).transitionDuration,
+      ),
     ).toBe('0s');
   });
 
@@ -294,7 +402,7 @@ describe('the player under reduced motion and large text', () => {
     const page = await openPlayer(FORCES);
     await waitForPosition(page, '1 / 3');
     const started = await recordAnimations(page);
-    await tile(page, '20').click();
+    await formulaTile(page, TWENTY).click();
     await button(page, 'test-check').click();
     await screen(page).getByTestId('feedback-banner').waitFor();
     const durations = (await started()).map((animation) => animation.duration);

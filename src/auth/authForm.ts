@@ -31,8 +31,12 @@ export class AuthForm {
   }
 
   private dropPassedErrors(): void {
+    // A field between two registrations of its rule keeps its message until it registers.
     const kept = new Map(
-      [...this.errors].filter(([name]) => (this.rules.get(name)?.() ?? null) !== null),
+      [...this.errors].filter(([name]) => {
+        const rule = this.rules.get(name);
+        return rule === undefined || rule() !== null;
+      }),
     );
     if (kept.size === this.errors.size) return;
     this.errors = kept;
