@@ -23,6 +23,11 @@ export const BACKEND_RPC_NAMES: readonly string[] = [
   'get_urt_questions_json',
   'web_get_student_special_events',
   'web_get_special_event_practice_questions',
+  // Essays
+  'pilvo_list_essay_catalog',
+  'pilvo_get_essay_set_questions',
+  'pilvo_list_saved_essays',
+  'pilvo_toggle_essay_bookmark',
   // Answers and reports
   'check_user_test_attempt',
   'submit_urt_attempts',
