@@ -115,7 +115,7 @@ describe('test content', () => {
       question_images: [`${standIn.url}/storage/v1/object/public/subject-icons/physics.svg`],
       correct_choice_id: 2311,
       options: [
-        { id: 2311, option_text: '\\SI{3}{A}', option_image: null, is_correct: true },
+        { id: 2311, option_text: '\\(\\SI{3}{A}\\)', option_image: null, is_correct: true },
         expect.objectContaining({ id: 2312, is_correct: false }),
         expect.objectContaining({ id: 2313 }),
       ],
