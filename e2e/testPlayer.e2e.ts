@@ -582,6 +582,28 @@ describe('the reading test', () => {
   });
 });
 
+describe('a reading test read back from the device’s copy', () => {
+  it('shows the figures it had, a data: URI figure as one', async () => {
+    const en = testPlayerMessages.en;
+    const page = await openPlayer(
+      '/pilvo/tests/902?isUrt=true&title=Leaves&subject=biology',
+      { welcomeSeen: true },
+      { viewport: { width: 1280, height: 800 } },
+    );
+    await waitForPosition(page, '1 / 2');
+    const figures = page.getByTestId('passage-view').getByTestId('passage-figure-tile');
+    await expect.poll(() => figures.count()).toBe(2);
+    // A new start of the app with the content requests cut off: only the copy on the device
+    // can answer.
+    await page.route('**/rest/v1/rpc/get_urt_questions_json*', (route) => route.abort());
+    await page.reload();
+    await waitForPosition(page, '1 / 2');
+    await expect.poll(() => figures.count()).toBe(2);
+    await page.getByTestId('passage-view').getByText(en.figureOf(2, 2)).waitFor();
+    expect(await page.getByTestId('passage-view').getByText(en.figureOf(3, 4)).count()).toBe(0);
+  });
+});
+
 describe('the figure viewer', () => {
   const en = testPlayerMessages.en;
   const LEAVES = '/pilvo/tests/902?isUrt=true&title=Leaves&subject=biology';
