@@ -9,6 +9,8 @@ import { authScreenSession } from './authPages';
 import { goInApp } from './browser';
 import { saveScreenshot } from './testOutput';
 
+/** Polls what the app shows, with room for a busy machine. */
+const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
 const open = authScreenSession();
 
 const LOCALES = [
@@ -80,57 +82,69 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
     await currentPage(page).locator('[data-screen="exams"] [data-exam-id]').first().waitFor();
     const scroller = page.locator('[data-branch-index][data-current="true"]');
     await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
-    const listOffset = await scroller.evaluate((element) => element.scrollTop);
-    expect(listOffset).toBeGreaterThan(300);
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(300);
 
     await page.locator('[data-exam-id="2"]').getByRole('button').click();
     await page.getByRole('checkbox').check();
+    const startedAt = await scroller.evaluate((element) => element.scrollTop);
+    expect(startedAt).toBeGreaterThan(0);
     await page.getByRole('button', { name: exams.startNow }).click();
     await page.getByRole('radiogroup').waitFor();
     expect(await inViewport(page, '[data-screen="exam-attempt"] [role="radiogroup"]')).toBe(true);
-    await expect.poll(() => page.title()).toMatch(/ · Kavrin$/);
+    await eventually(() => page.title()).toMatch(/ · Kavrin$/);
     expect((await focused(page)).tag).toBe('h1');
     await saveScreenshot(page, `exam-start-${setting.locale}-390`);
 
-    // A result opened from the scrolled list shows its header.
+    // Back on the list, it stands where it was left (give or take the closing dialog bringing
+    // the card's button into view).
     await goInApp(page, '/exams');
     await currentPage(page).locator('[data-exam-id="5"]').waitFor();
+    await eventually(async () => {
+      const offset = await scroller.evaluate((element) => element.scrollTop);
+      return Math.abs(offset - startedAt) < 80;
+    }).toBe(true);
+
+    // A result opened from the scrolled list shows its header. The press is dispatched, as
+    // a click by the test driver would scroll the button into view first.
     await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
     const resultsAt = await scroller.evaluate((element) => element.scrollTop);
-    await page.locator('[data-exam-id="5"]').getByRole('button').click();
+    await currentPage(page)
+      .locator('[data-exam-id="5"]')
+      .getByRole('button')
+      .dispatchEvent('click');
     await page.locator('[data-screen="exam-result"] h1').waitFor();
     expect(await inViewport(page, '[data-screen="exam-result"] h1')).toBe(true);
     await expectAccessible(page, `exam result (${setting.locale})`);
     await page.getByRole('button', { name: exams.backToExams }).click();
     await currentPage(page).locator('[data-screen="exams"]').waitFor();
-    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(resultsAt);
+    await eventually(() => scroller.evaluate((element) => element.scrollTop)).toBe(resultsAt);
   });
 
   it('moves focus to each page’s heading and names the page in the window title', async () => {
     const page = await openSignedIn(setting, '/home', 1280);
     // The what's-new pop-up opened by itself; closing it leaves focus on the main region.
     expect((await focused(page)).id).toBe('kavrin-main');
-    await expect.poll(() => page.title()).toBe(`${shell.tabHome} · Kavrin`);
+    await eventually(() => page.title()).toBe(`${shell.tabHome} · Kavrin`);
 
     await page.getByTestId('sidebar-nav-item').filter({ hasText: shell.tabMcqs }).click();
-    await expect.poll(() => page.title()).toBe(`${shell.tabMcqs} · Kavrin`);
+    await eventually(() => page.title()).toBe(`${shell.tabMcqs} · Kavrin`);
     expect(await focused(page)).toMatchObject({ tag: 'h1', text: shell.tabMcqs });
     const subject = currentPage(page).locator(
       '[data-testid="subject-card"][data-slug="mathematics"]',
     );
     const name = (await subject.getByTestId('subject-name').innerText()).trim();
     await subject.click();
-    await expect.poll(() => page.title()).toBe(`${name} · Kavrin`);
-    await expect.poll(async () => (await focused(page)).text).toBe(name);
+    await eventually(() => page.title()).toBe(`${name} · Kavrin`);
+    await eventually(async () => (await focused(page)).text).toBe(name);
     expect((await focused(page)).tag).toBe('h1');
     await currentPage(page).locator('[data-testid="folder-tile"][data-title="Calculus"]').click();
-    await expect.poll(() => page.title()).toBe('Calculus · Kavrin');
+    await eventually(() => page.title()).toBe('Calculus · Kavrin');
     expect(await focused(page)).toMatchObject({ tag: 'h1', text: 'Calculus' });
 
     await currentPage(page).getByTestId('test-tile').first().click();
     await page.locator('[data-screen="test-player"] [role="radiogroup"]').waitFor();
     const title = (await page.locator('[data-screen="test-player"] h1').innerText()).trim();
-    await expect.poll(() => page.title()).toBe(`${title} · Kavrin`);
+    await eventually(() => page.title()).toBe(`${title} · Kavrin`);
     expect(await focused(page)).toMatchObject({ tag: 'h1', text: title });
 
     // After Check Answer focus moves to the feedback, which stays announced.
@@ -162,7 +176,7 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
     await page.goto('/no-such-page');
     await page.locator('[data-screen="not-found"]').waitFor();
     expect(pathOf(page)).toBe('/no-such-page');
-    await expect.poll(() => page.title()).toBe(`${shell.notFoundTitle} · Kavrin`);
+    await eventually(() => page.title()).toBe(`${shell.notFoundTitle} · Kavrin`);
     await expectAccessible(page, `not-found page (${setting.locale})`);
   });
 
@@ -182,6 +196,46 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
     expect(await page.getByTestId('bottom-bar').locator('button.Mui-selected').innerText()).toBe(
       shell.tabHome,
     );
+  });
+
+  it('fits a phone: the tab bar, the header chips and the URT tab whole, in the text face', async () => {
+    const page = await openSignedIn(setting, '/home');
+    const face = setting.locale === 'ar' ? '"IBM Plex Sans Arabic"' : '"Plus Jakarta Sans"';
+    /** Whether the element shows its whole content: nothing wider than its box. */
+    const whole = (locator: ReturnType<Page['locator']>) =>
+      locator.evaluate((element) => element.scrollWidth <= element.clientWidth);
+    const fontOf = (locator: ReturnType<Page['locator']>) =>
+      locator.evaluate((element) => getComputedStyle(element).fontFamily.split(',')[0]);
+    const bar = page.getByTestId('bottom-bar');
+    expect(await whole(bar)).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+    const streak = page.getByTestId('streak-chip');
+    expect(await whole(streak.locator('div > div').last())).toBe(true);
+    expect(await fontOf(streak)).toBe(face);
+    expect(await fontOf(page.getByTestId('exam-day-card'))).toBe(face);
+    expect(await fontOf(page.getByTestId('practice-random').first())).toBe(face);
+
+    await bar.getByRole('button', { name: shell.tabMcqs }).click();
+    await currentPage(page).locator('[data-view="picker"]').waitFor();
+    await currentPage(page).locator('[data-testid="subject-card"][data-slug="english"]').click();
+    const urt = currentPage(page)
+      .locator('[data-testid="split-tabs"] [data-key="urt"] span')
+      .first();
+    await urt.waitFor();
+    expect(await whole(urt)).toBe(true);
+    await expectAccessible(page, `subject with reading tests (${setting.locale}, 390)`);
+  });
+
+  it('keeps the event cards’ practice buttons whole beside the open sidebar', async () => {
+    const page = await openSignedIn(setting, '/home', 1280);
+    const buttons = currentPage(page).locator(
+      '[data-testid="practice-random"], [data-testid="view-tests"]',
+    );
+    await buttons.first().waitFor();
+    const cut = await buttons.evaluateAll(
+      (all) => all.filter((button) => button.scrollWidth > button.clientWidth).length,
+    );
+    expect(cut).toBe(0);
   });
 
   it('stands the snack bar above the bar of Previous, Check and Next', async () => {

@@ -84,12 +84,16 @@ export function BranchPages({ pages, renderPage }: BranchPagesProps) {
       if (!pages.includes(location)) offsets.current.delete(location);
     }
   }, [pages]);
-  // Each scroll is recorded for the page on top at that moment.
+  // Each scroll is recorded for the page on top at that moment; one that comes while another
+  // page is already laid out on top (the box clamping to the new page) is not that page's.
   useEffect(() => {
     const scroller = scrollBoxOf(rootRef.current);
     if (!scroller) return;
     const record = () => {
-      if (topRef.current !== undefined) offsets.current.set(topRef.current, scroller.scrollTop);
+      const shownTop = topRef.current;
+      if (shownTop === undefined) return;
+      if (refs.current.get(shownTop)?.getAttribute('data-current') !== 'true') return;
+      offsets.current.set(shownTop, scroller.scrollTop);
     };
     scroller.addEventListener('scroll', record, { passive: true });
     return () => scroller.removeEventListener('scroll', record);

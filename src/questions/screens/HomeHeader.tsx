@@ -109,8 +109,9 @@ function HeaderChip({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'flex-start',
-        gap: 1.25,
-        px: 1.5,
+        // Two chips share a phone's width: a tighter fit keeps "1.0× XP Boost" whole.
+        gap: compact ? 1 : 1.25,
+        px: compact ? 1.25 : 1.5,
         py: 1.25,
         borderRadius: 3,
         textAlign: 'start',

@@ -67,9 +67,11 @@ export function SplitTabs({
             sx={{
               flex: 1,
               minWidth: 0,
-              gap: 1,
+              // Room for "URT Passages" and its count on a phone, in the label style.
+              gap: 0.75,
               py: 1,
-              px: 1.5,
+              px: 1,
+              fontSize: 14,
               borderRadius: '10px',
               color: cssColour(active ? p.ink : p.inkMuted),
               fontWeight: active ? 800 : 600,

@@ -74,14 +74,23 @@ export function focusPageStart(page: HTMLElement): () => void {
   }
   const main = mainRegion();
   if (main) focusQuietly(main);
+  // Focus that moves anywhere else meanwhile (a control, a dialog) ends the wait.
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target !== main) stop();
+  };
   const observer = new MutationObserver(() => {
     const found = headingIn(page);
     if (!found) return;
-    observer.disconnect();
+    stop();
     if (document.activeElement === main || isFocusLost()) focusQuietly(found);
   });
+  const stop = () => {
+    observer.disconnect();
+    document.removeEventListener('focusin', onFocusIn);
+  };
   observer.observe(page, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  document.addEventListener('focusin', onFocusIn);
+  return stop;
 }
 
 /** Whether a view change inside a page should take focus: only when focus was lost with it. */
