@@ -8,6 +8,7 @@ import {
   chooseStemGrade11,
   fillDetails,
   fillPasswords,
+  signInPastWhatsNew,
   waitForCounter,
 } from './authPages';
 import { goInApp } from './browser';
@@ -62,11 +63,7 @@ async function signInArabic(path: string): Promise<Page> {
     { welcomeSeen: true, locale: 'ar', themeMode: 'dark' },
     ARABIC_PHONE_PAGE,
   );
-  await page.locator('#login-email').fill(DEMO_STUDENT.email);
-  await page.locator('#login-password').fill(DEMO_STUDENT.password);
-  await page.locator('#login-password').press('Enter');
-  await page.getByTestId('whats_new_dismiss_btn').click();
-  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  await signInPastWhatsNew(page, DEMO_STUDENT);
   if (path !== '/home') await goInApp(page, path);
   return page;
 }

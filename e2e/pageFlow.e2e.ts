@@ -5,7 +5,7 @@ import { examMessages } from '../src/ui/messages/exams';
 import { shellMessages } from '../src/ui/messages/shell';
 import { testPlayerMessages } from '../src/ui/messages/testPlayer';
 import { expectAccessible } from './accessibility';
-import { authScreenSession } from './authPages';
+import { authScreenSession, signInPastWhatsNew } from './authPages';
 import { goInApp } from './browser';
 import { saveScreenshot } from './testOutput';
 
@@ -31,11 +31,7 @@ async function openSignedIn(setting: Setting, path: string, width = 390): Promis
       reducedMotion: 'reduce',
     },
   );
-  await page.locator('#login-email').fill(DEMO_STUDENT.email);
-  await page.locator('#login-password').fill(DEMO_STUDENT.password);
-  await page.locator('#login-password').press('Enter');
-  await page.getByTestId('whats_new_dismiss_btn').click();
-  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  await signInPastWhatsNew(page, DEMO_STUDENT);
   if (path !== '/home') await goInApp(page, path);
   return page;
 }
