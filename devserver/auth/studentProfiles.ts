@@ -1,6 +1,5 @@
 // Validation of the sign-up profile and the student records built from it.
 import type { StandInDatabase } from '../db/standInDatabase';
-import '../seed/educationCatalogue';
 import type { UserRow } from './accounts';
 
 export type ProfileCheck =
@@ -54,37 +53,6 @@ export function checkProfile(profile: unknown): ProfileCheck {
       university_id: university ? p.university_id : null,
       college_section_id: university ? (p.college_section_id ?? null) : null,
     },
-  };
-}
-
-/** School grades run 1 to 12; a university's years of study follow as 13 and up. */
-const UNIVERSITY_GRADE_OFFSET = 12;
-
-function catalogueName(db: StandInDatabase, table: string, id: unknown): string | null {
-  const row = db.prepare(`SELECT name FROM ${table} WHERE id = ?`).get(id) as
-    { name: string } | undefined;
-  return row?.name ?? null;
-}
-
-/**
- * The names the profile sources give beside the ids of a checked profile: the first and last
- * name, the program (school system or college) and the year, as the student chose them.
- */
-export function withProfileNames(
-  db: StandInDatabase,
-  record: Record<string, unknown>,
-): Record<string, unknown> {
-  const [first = '', ...rest] = String(record.name ?? '').split(/\s+/);
-  const university = record.education_stage === 'higher_education';
-  const grade = Number(record.grade);
-  return {
-    ...record,
-    first_name: first,
-    last_name: rest.join(' '),
-    program_name: university
-      ? catalogueName(db, 'education_colleges', record.college_id)
-      : catalogueName(db, 'education_school_systems', record.educational_system_id),
-    academic_year_name: university ? `Year ${grade - UNIVERSITY_GRADE_OFFSET}` : `Grade ${grade}`,
   };
 }
 

@@ -40,8 +40,14 @@ export const BACKEND_RPC_NAMES: readonly string[] = [
   'get_sa_exam_result_json',
   // Progress
   'web_get_my_gamification_profile',
+  'get_gamification_profile',
+  'get_my_daily_goal_status',
+  'web_get_my_daily_goal_status',
   'web_get_program_leaderboard',
+  'set_my_leaderboard_alias',
   'web_get_my_statistics_payload',
+  'get_my_statistics_events',
+  'get_my_statistics_payload_subject_legacy',
   'set_my_daily_goal',
   'record_daily_goal_progress',
 ];

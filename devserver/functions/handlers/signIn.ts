@@ -3,12 +3,7 @@ import { createUser, findUserByEmail, openSession } from '../../auth/accounts';
 import { verifyPassword } from '../../auth/passwords';
 import { tokenSettingsOf } from '../../auth/sessionRoutes';
 import { signupRequiresConfirmation } from '../../auth/signInTables';
-import {
-  checkProfile,
-  isPhoneTaken,
-  saveStudentRecord,
-  withProfileNames,
-} from '../../auth/studentProfiles';
+import { checkProfile, isPhoneTaken, saveStudentRecord } from '../../auth/studentProfiles';
 import { isJsonObject } from '../../jsonObject';
 import type { EdgeFunctionTable, FunctionCall, FunctionReply } from '../types';
 
@@ -55,7 +50,7 @@ function signup(call: FunctionCall): FunctionReply {
       fullName: profile.record.name as string,
       confirmed: !confirmation,
     });
-    saveStudentRecord(db, created, withProfileNames(db, profile.record));
+    saveStudentRecord(db, created, profile.record);
     return created;
   })();
   if (confirmation) {

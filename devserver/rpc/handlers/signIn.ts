@@ -1,11 +1,6 @@
 // The signed-in student's record and the completion of a Google account's profile.
 import { findUserById } from '../../auth/accounts';
-import {
-  checkProfile,
-  saveStudentRecord,
-  studentRecordOf,
-  withProfileNames,
-} from '../../auth/studentProfiles';
+import { checkProfile, saveStudentRecord, studentRecordOf } from '../../auth/studentProfiles';
 // Registers the sign-in demo accounts with the seed; the stand-in always loads this table.
 import '../../seed/signInDemoAccounts';
 import { raiseException } from '../postgrestError';
@@ -34,7 +29,7 @@ export const signInHandlers: RpcHandlerTable = {
       }
       const checked = checkProfile(profile);
       if (!checked.ok) throw raiseException(checked.code);
-      saveStudentRecord(db, user, withProfileNames(db, checked.record));
+      saveStudentRecord(db, user, checked.record);
       return { user_id: userId, status: 'ready' };
     },
   },
