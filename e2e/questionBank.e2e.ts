@@ -188,6 +188,13 @@ describe('the tests tab', () => {
     const ring = card.getByTestId('completion-ring');
     expect(await ring.getAttribute('aria-label')).toBe(en.ringLabel(1, 6));
     expect(await ring.getAttribute('data-percent')).toBe('17');
+    // Its percent is text that can be read, not a speck.
+    const percentSize = await ring.evaluate((element) =>
+      element.lastElementChild
+        ? parseFloat(getComputedStyle(element.lastElementChild).fontSize)
+        : 0,
+    );
+    expect(percentSize).toBeGreaterThanOrEqual(10);
   });
 
   it('searches and filters, with both empty texts, and the tab switch clears the search', async () => {

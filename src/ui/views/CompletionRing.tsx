@@ -1,4 +1,5 @@
 // A 28 × 28 ring of the completed share of a subject's tests, its percent in the centre.
+// The percent is set at 10 px: large enough to read, with "100" still inside the ring.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { cssColour, type Argb } from '../theme/argb';
@@ -51,7 +52,7 @@ export function CompletionRing({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...textStyleCss(monoTextStyle(p.ink, 8.5, { weight: 800 })),
+          ...textStyleCss(monoTextStyle(p.ink, 10, { weight: 800 })),
         }}
       >
         {ring.percent}
