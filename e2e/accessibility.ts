@@ -136,7 +136,7 @@ export async function expectFocusVisible(
   label: string,
   options: FocusVisibleOptions = {},
 ): Promise<string[]> {
-  await settle(page);
+  await page.waitForFunction(atRest);
   await page.evaluate(() => {
     const walk = window as unknown as FocusWalk;
     walk.kavrinFocusTrail = [];

@@ -23,9 +23,10 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.on(signal, () => process.exit(0));
 }
 
+const backendUrl = `http://127.0.0.1:${apiPort}`;
 await buildApp({
   kind: 'development',
-  addresses: standInServiceAddresses(`http://127.0.0.1:${apiPort}`),
+  addresses: standInServiceAddresses(backendUrl),
   publishableKey: STAND_IN_PUBLISHABLE_KEY,
   outDir: 'dist',
 });
