@@ -26,9 +26,9 @@ export function shellPageTitle(route: ShellRoute, query: URLSearchParams, texts:
     case 'essayCatalog':
       return texts.shell.tabEssays;
     case 'savedEssays':
-      return texts.shell.savedEssaysTitle;
+      return texts.essayScreens.savedTitle;
     case 'essaySet':
-      return `${texts.shell.essaySetTitle} ${route.essayId}`;
+      return `${texts.essays.defaultEssaySetTitle} ${route.essayId}`;
     case 'statistics':
       return texts.shell.tabStatistics;
     case 'settings':

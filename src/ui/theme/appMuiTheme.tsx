@@ -119,6 +119,12 @@ export function appMuiTheme(app: AppTheme): Theme {
           '[tabindex="-1"]:focus': { outline: 'none' },
           // Text fields show focus through their own border.
           '.MuiInputBase-input:focus-visible': { outline: 'none' },
+          // A chart takes focus for its arrow-key walk through the figures on a layer that sets
+          // its own outline to none; its ring is drawn inside, where the chart does not clip it.
+          '.MuiChartsLayerContainer-root [tabindex]:focus-visible': {
+            outline: `${String(ring.outline)} !important`,
+            outlineOffset: -2,
+          },
         },
       },
       MuiButtonBase: {
