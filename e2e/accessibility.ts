@@ -49,16 +49,26 @@ const twoFrames = () =>
  * timer) stays on its first frame. Returns the release.
  */
 async function holdStill(page: Page): Promise<() => Promise<void>> {
+  const playback = await controlPlayback(page);
+  await playback.playAt(FAST_FORWARD);
+  await page.evaluate(twoFrames);
+  await playback.playAt(0);
+  return playback.release;
+}
+
+/** Sets the rate the page's animations play at, until released back to normal speed. */
+async function controlPlayback(page: Page) {
   const devtools = await page.context().newCDPSession(page);
   await devtools.send('Animation.enable');
-  const playAt = (playbackRate: number) =>
-    devtools.send('Animation.setPlaybackRate', { playbackRate });
-  await playAt(FAST_FORWARD);
-  await page.evaluate(twoFrames);
-  await playAt(0);
-  return async () => {
-    await playAt(1);
-    await devtools.detach();
+  const playAt = async (playbackRate: number) => {
+    await devtools.send('Animation.setPlaybackRate', { playbackRate });
+  };
+  return {
+    playAt,
+    release: async () => {
+      await playAt(1);
+      await devtools.detach();
+    },
   };
 }
 
@@ -136,7 +146,18 @@ export async function expectFocusVisible(
   label: string,
   options: FocusVisibleOptions = {},
 ): Promise<string[]> {
-  await page.waitForFunction(atRest);
+  // Focus styles that fade in reach their end within the frames waited after each key.
+  const playback = await controlPlayback(page);
+  await playback.playAt(FAST_FORWARD);
+  try {
+    return await walkFocus(page, label, options);
+  } finally {
+    await playback.release();
+  }
+}
+
+async function walkFocus(page: Page, label: string, options: FocusVisibleOptions) {
+  await page.evaluate(twoFrames);
   await page.evaluate(() => {
     const walk = window as unknown as FocusWalk;
     walk.kavrinFocusTrail = [];
@@ -160,6 +181,7 @@ export async function expectFocusVisible(
   });
   for (let step = 0; step < (options.maxTabs ?? 60); step += 1) {
     await page.keyboard.press('Tab');
+    await page.evaluate(twoFrames);
     const more = await page.evaluate(() => {
       const walk = window as unknown as FocusWalk;
       const element = document.activeElement;
@@ -173,9 +195,10 @@ export async function expectFocusVisible(
     });
     if (!more) break;
   }
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.evaluate(twoFrames);
   const reached = await page.evaluate(() => {
     const walk = window as unknown as FocusWalk;
-    (document.activeElement as HTMLElement | null)?.blur();
     return walk.kavrinFocusTrail.map(({ element, name, focused }) => ({
       name,
       focused,

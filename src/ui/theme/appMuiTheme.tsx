@@ -120,8 +120,9 @@ export function appMuiTheme(app: AppTheme): Theme {
           // Text fields show focus through their own border.
           '.MuiInputBase-input:focus-visible': { outline: 'none' },
           // A chart takes focus for its arrow-key walk through the figures on a layer that sets
-          // its own outline to none; its ring is drawn inside, where the chart does not clip it.
-          '.MuiChartsLayerContainer-root [tabindex]:focus-visible': {
+          // its own outline to none inline; its ring is drawn inside, where the chart does not
+          // clip it. The chart's layer container carries the surface's class, not one of its own.
+          '.MuiChartsSurface-root [tabindex]:focus-visible': {
             outline: `${String(ring.outline)} !important`,
             outlineOffset: -2,
           },
