@@ -153,6 +153,32 @@ describe('the performance tab', () => {
     await expectAccessible(page, 'statistics, performance (en, light)');
   });
 
+  it('rings a chart taken by the keyboard, and keeps the ring while the arrows walk its days', async () => {
+    const page = await openStatistics({ themeMode: 'dark' });
+    // The ring of the focused element inside the weekly chart, or null when focus is elsewhere.
+    const chartRing = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused?.closest('[data-testid="weekly-chart"]')) return null;
+        const style = getComputedStyle(focused);
+        return `${style.outlineStyle} ${style.outlineWidth}`;
+      });
+    let ring: string | null = null;
+    for (let step = 0; step < 60 && ring === null; step += 1) {
+      await page.keyboard.press('Tab');
+      ring = await chartRing();
+    }
+    expect(ring).toBe('solid 2px');
+    // The first arrow picks the first day, and focus moves to the layer that announces it.
+    const days = await bottomTitles(statistics(page).getByTestId('weekly-chart'));
+    await page.keyboard.press('ArrowRight');
+    await expect
+      .poll(() => page.getByTestId('chart-tooltip').innerText())
+      .toMatch(new RegExp(`^${days[0]}\\n`));
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('img');
+    expect(await chartRing()).toBe('solid 2px');
+  });
+
   it('reads right to left in Arabic, in the dark theme', async () => {
     const page = await openStatistics({ locale: 'ar', themeMode: 'dark' });
     const screen = statistics(page);
