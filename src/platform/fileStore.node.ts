@@ -1,13 +1,15 @@
 // The file store on a Node directory (tests and tools).
-import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
+import { mkdir, open, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { type FileStore, checkFileName } from './fileStore';
+import { type FileStore, FILE_CHUNK_SIZE, checkFileName } from './fileStore';
 
 function isMissing(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'ENOENT';
 }
 
 export function nodeFileStore(directory: string): FileStore {
+  const pathOf = (name: string) => join(directory, checkFileName(name));
   return {
     async list() {
       try {
@@ -19,7 +21,7 @@ export function nodeFileStore(directory: string): FileStore {
     },
     async read(name) {
       try {
-        return new Uint8Array(await readFile(join(directory, checkFileName(name))));
+        return new Uint8Array(await readFile(pathOf(name)));
       } catch (error) {
         if (isMissing(error)) return undefined;
         throw error;
@@ -27,10 +29,30 @@ export function nodeFileStore(directory: string): FileStore {
     },
     async write(name, bytes) {
       await mkdir(directory, { recursive: true });
-      await writeFile(join(directory, checkFileName(name)), bytes, { flush: true });
+      await writeFile(pathOf(name), bytes, { flush: true });
     },
     async delete(name) {
-      await rm(join(directory, checkFileName(name)), { force: true });
+      await rm(pathOf(name), { force: true });
+    },
+    async openWrite(name) {
+      await mkdir(directory, { recursive: true });
+      const handle = await open(pathOf(name), 'w');
+      return {
+        async write(chunk) {
+          await handle.write(chunk);
+        },
+        async close() {
+          await handle.sync();
+          await handle.close();
+        },
+      };
+    },
+    async *readChunks(name) {
+      for await (const chunk of createReadStream(pathOf(name), {
+        highWaterMark: FILE_CHUNK_SIZE,
+      })) {
+        yield new Uint8Array(chunk as Buffer);
+      }
     },
   } satisfies FileStore;
 }

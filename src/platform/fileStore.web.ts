@@ -1,5 +1,5 @@
 // The file store in the browser: a directory of the origin-private file system.
-import { type FileStore, checkFileName } from './fileStore';
+import { type FileStore, FILE_CHUNK_SIZE, checkFileName } from './fileStore';
 
 function isMissing(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
@@ -8,6 +8,14 @@ function isMissing(error: unknown): boolean {
 export function webFileStore(directoryName: string): FileStore {
   const directory = async (create: boolean) =>
     (await navigator.storage.getDirectory()).getDirectoryHandle(directoryName, { create });
+  const writableOf = async (name: string) => {
+    const handle = await (
+      await directory(true)
+    ).getFileHandle(checkFileName(name), {
+      create: true,
+    });
+    return handle.createWritable();
+  };
 
   return {
     async list() {
@@ -30,12 +38,7 @@ export function webFileStore(directoryName: string): FileStore {
       }
     },
     async write(name, bytes) {
-      const handle = await (
-        await directory(true)
-      ).getFileHandle(checkFileName(name), {
-        create: true,
-      });
-      const writable = await handle.createWritable();
+      const writable = await writableOf(name);
       await writable.write(new Uint8Array(bytes));
       await writable.close();
     },
@@ -44,6 +47,21 @@ export function webFileStore(directoryName: string): FileStore {
         await (await directory(false)).removeEntry(checkFileName(name));
       } catch (error) {
         if (!isMissing(error)) throw error;
+      }
+    },
+    async openWrite(name) {
+      const writable = await writableOf(name);
+      return {
+        write: (chunk) => writable.write(new Uint8Array(chunk)),
+        close: () => writable.close(),
+      };
+    },
+    async *readChunks(name) {
+      const handle = await (await directory(false)).getFileHandle(checkFileName(name));
+      const file = await handle.getFile();
+      for (let offset = 0; offset < file.size; offset += FILE_CHUNK_SIZE) {
+        const part = file.slice(offset, offset + FILE_CHUNK_SIZE);
+        yield new Uint8Array(await part.arrayBuffer());
       }
     },
   } satisfies FileStore;

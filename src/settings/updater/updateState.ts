@@ -22,7 +22,10 @@ export type UpdateState =
   | {
       readonly kind: 'readyToInstall';
       readonly manifest: UpdateManifest;
+      /** The verified package's name in the update directory. */
       readonly filePath: string;
+      /** The last attempt to open the installer failed; the package stays ready. */
+      readonly installFailed: boolean;
     }
   | { readonly kind: 'upToDate' }
   | { readonly kind: 'error' };
@@ -36,6 +39,19 @@ export function UpdateAvailable(manifest: UpdateManifest, target: UpdateTarget):
   return { kind: 'available', manifest, target };
 }
 
-export function UpdateReadyToInstall(manifest: UpdateManifest, filePath: string): UpdateState {
-  return { kind: 'readyToInstall', manifest, filePath };
+export function UpdateReadyToInstall(
+  manifest: UpdateManifest,
+  filePath: string,
+  installFailed = false,
+): UpdateState {
+  return { kind: 'readyToInstall', manifest, filePath, installFailed };
+}
+
+export function UpdateDownloading(
+  manifest: UpdateManifest,
+  fraction: number,
+  received: number,
+  total: number,
+): UpdateState {
+  return { kind: 'downloading', manifest, fraction, received, total };
 }
