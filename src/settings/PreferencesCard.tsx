@@ -18,6 +18,7 @@ import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
 import { BrightnessAutoIcon, DarkModeIcon, LightModeIcon } from '../ui/views/icons';
 import { SettingsCard, SettingsRow } from './SettingsCard';
+import { AppUpdatesRow } from './updater/AppUpdatesRow';
 import type { SettingsController } from './settingsProviders';
 import type { SettingsState } from './settingsState';
 import type { KavrinSoundCue } from './soundCues';
@@ -177,6 +178,7 @@ export function PreferencesCard({ controller, state, onWhatsNew }: PreferencesCa
             />
           )}
         />
+        <AppUpdatesRow />
         <SettingsRow
           title={texts.whatsNew}
           subtitle={texts.whatsNewHint}

@@ -3,11 +3,14 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Link from '@mui/material/Link';
+import { useProvider } from '../core/hooks/useProvider';
 import { makerSiteUrl } from '../core/siteDomain';
 import { deviceUrlLauncher } from '../platform/deviceUrlLauncher';
 import { cssColour } from '../ui/theme/argb';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
+import { updateControllerProvider } from './updateProviders';
+import { useUpdateCheck } from './updater/useUpdateCheck';
 
 function openMakerSite(): void {
   try {
@@ -22,6 +25,8 @@ function openMakerSite(): void {
 export function SettingsFooter({ appVersion }: { readonly appVersion: string }) {
   const p = usePalette();
   const texts = useAppLocalizations().messages.settings;
+  // The chip checks for updates as the "Check" button of the updates row does.
+  const { check, notice } = useUpdateCheck(useProvider(updateControllerProvider));
   return (
     <Box component="footer" data-testid="settings-footer">
       <Divider sx={{ mb: 2 }} />
@@ -39,6 +44,8 @@ export function SettingsFooter({ appVersion }: { readonly appVersion: string }) 
           variant="outlined"
           label={texts.version(appVersion)}
           data-testid="version-chip"
+          clickable
+          onClick={check}
         />
         <span aria-hidden="true">•</span>
         <Link
@@ -51,6 +58,7 @@ export function SettingsFooter({ appVersion }: { readonly appVersion: string }) 
           {texts.makerTeam}
         </Link>
       </Box>
+      {notice}
     </Box>
   );
 }

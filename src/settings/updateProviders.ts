@@ -1,38 +1,51 @@
-// The app's one in-app updater. On a device it asks the backend for a newer Android package;
-// in a browser it compares the running build with the one the server now serves.
+// The app's one in-app updater. On a device it asks the backend for a newer Android package
+// and downloads, verifies and installs it; in a browser it compares the running build with the
+// one the server now serves.
 import { appVersion } from '../core/appVersion';
 import { BUILD_ID_FILE } from '../core/buildId';
 import { provider } from '../core/container/providers';
 import { backendClientIfInitialised } from '../data/backendClientInstance';
-import { runsOnNativePlatform } from '../platform/nativePlatform';
-import {
-  androidReleaseCheck,
-  runningBuildId,
-  webReleaseCheck,
-  type ReleaseCheck,
-} from './updater/releaseChecks';
+import { deviceUpdatePorts } from '../platform/deviceUpdatePorts';
+import { appPreferencesProvider, preferencesProvider } from '../platform/preferences';
+import { messagesFor } from '../ui/messages';
+import { androidReleaseCheck, runningBuildId, webReleaseCheck } from './updater/releaseChecks';
 import { UpdateController } from './updater/updateController';
+import { UpdateNotificationService } from './updater/updateNotificationService';
 import { UpdatePlatformInfo } from './updater/updatePlatformInfo';
 import { UpdateRemoteDataSource } from './updater/updateRemoteDataSource';
 
-function appReleaseCheck(): ReleaseCheck {
-  if (runsOnNativePlatform()) {
-    return androidReleaseCheck({
-      remote: new UpdateRemoteDataSource(backendClientIfInitialised),
-      platform: new UpdatePlatformInfo(() => globalThis.navigator?.userAgent ?? ''),
-      installedVersion: async () => ({ name: appVersion, build: null }),
-    });
-  }
-  return webReleaseCheck({
-    runningId: runningBuildId(globalThis),
-    fetch: (...args) => fetch(...args),
-    fileUrl: `/${BUILD_ID_FILE}`,
-  });
-}
+const INSTALLED_VERSION = { name: appVersion, build: null };
 
 export const updateControllerProvider = provider(
   (ref) => {
-    const controller = new UpdateController(appReleaseCheck());
+    const ports = deviceUpdatePorts();
+    let controller: UpdateController;
+    if (ports === null) {
+      controller = new UpdateController(
+        webReleaseCheck({
+          runningId: runningBuildId(globalThis),
+          fetch: (...args) => fetch(...args),
+          fileUrl: `/${BUILD_ID_FILE}`,
+        }),
+      );
+    } else {
+      const appPreferences = ref.read(appPreferencesProvider);
+      const texts = () => messagesFor(appPreferences.locale).updater;
+      controller = new UpdateController(
+        androidReleaseCheck({
+          remote: new UpdateRemoteDataSource(backendClientIfInitialised),
+          platform: new UpdatePlatformInfo(() => globalThis.navigator?.userAgent ?? ''),
+          installedVersion: async () => INSTALLED_VERSION,
+        }),
+        {
+          ...ports,
+          notices: new UpdateNotificationService(ports.notices, texts),
+          preferences: ref.read(preferencesProvider),
+          installedVersion: async () => appVersion,
+          texts,
+        },
+      );
+    }
     ref.onDispose(() => controller.dispose());
     return controller;
   },

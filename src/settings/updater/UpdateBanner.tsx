@@ -1,30 +1,30 @@
-// The update notice along the top of the home frame. A new build of the web app asks to be
-// reloaded into; nothing reloads by itself. Every other state shows nothing.
+// The update notice along the top of the home frame: a new build of the web app to reload
+// into, or the Android package offered, downloading and ready to install. Nothing reloads or
+// downloads by itself; every other state shows nothing.
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { useState, type ReactNode } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
 import { CloseIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
+import { CheckCircleIcon, DownloadIcon, MinimiseIcon, SystemUpdateIcon } from '../settingsIcons';
 import { updateControllerProvider } from '../updateProviders';
+import { downloadPercent, downloadProgressText } from './updateProgress';
 
-export function UpdateBanner({ reload = () => window.location.reload() }: { reload?: () => void }) {
-  const controller = useProvider(updateControllerProvider);
-  const state = useNotifierState(controller);
-  const texts = useAppLocalizations().messages.updater;
+function BannerCard({ label, children }: { label: string; children: ReactNode }) {
   const palette = usePalette();
-  // An Android package is offered here once it can be downloaded.
-  if (state.kind !== 'available' || state.target !== 'web') return null;
-  const dismiss = () => controller.dismiss();
   return (
     <Paper
       role="region"
-      aria-label={texts.webUpdateReady}
+      aria-label={label}
       data-testid="update-banner"
       elevation={6}
       style={{
@@ -39,20 +39,153 @@ export function UpdateBanner({ reload = () => window.location.reload() }: { relo
         border: `1px solid ${cssColour(palette.border)}`,
       }}
     >
-      <Typography variant="body1" style={{ flex: '1 1 200px', minWidth: 0 }}>
-        {texts.webUpdateReady}
-      </Typography>
-      <Button variant="text" onClick={dismiss}>
-        {texts.later}
-      </Button>
-      <Button variant="contained" disableElevation onClick={reload}>
-        {texts.reload}
-      </Button>
-      <Tooltip title={texts.dismiss}>
-        <IconButton aria-label={texts.dismiss} onClick={dismiss}>
-          <CloseIcon />
-        </IconButton>
-      </Tooltip>
+      {children}
     </Paper>
   );
+}
+
+const grow = { flex: '1 1 200px', minWidth: 0 } as const;
+
+export function UpdateBanner({ reload = () => window.location.reload() }: { reload?: () => void }) {
+  const controller = useProvider(updateControllerProvider);
+  const state = useNotifierState(controller);
+  const texts = useAppLocalizations().messages.updater;
+  const palette = usePalette();
+  // Once a download is minimised, this banner shows no download again.
+  const [minimised, setMinimised] = useState(false);
+  const dismiss = () => controller.dismiss();
+  const accent = cssColour(palette.accent);
+
+  if (state.kind === 'available' && state.target === 'web') {
+    return (
+      <BannerCard label={texts.webUpdateReady}>
+        <Typography variant="body1" style={grow}>
+          {texts.webUpdateReady}
+        </Typography>
+        <Button variant="text" onClick={dismiss}>
+          {texts.later}
+        </Button>
+        <Button variant="contained" disableElevation onClick={reload}>
+          {texts.reload}
+        </Button>
+        <Tooltip title={texts.dismiss}>
+          <IconButton aria-label={texts.dismiss} onClick={dismiss}>
+            <CloseIcon />
+          </IconButton>
+        </Tooltip>
+      </BannerCard>
+    );
+  }
+  if (state.kind === 'available') {
+    const notes = state.manifest.notes.split(/\r?\n/)[0]?.trim() || texts.defaultNotes;
+    return (
+      <BannerCard label={texts.updateAvailable}>
+        <SystemUpdateIcon style={{ color: accent }} />
+        <div style={grow}>
+          <Typography variant="subtitle1" component="h2" style={{ fontWeight: 600 }}>
+            {texts.updateAvailable}{' '}
+            <span dir="ltr" style={{ fontSize: '0.8em', fontWeight: 500 }}>
+              v{state.manifest.version}
+            </span>
+          </Typography>
+          <Typography
+            variant="body2"
+            style={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {notes}
+          </Typography>
+        </div>
+        <Tooltip title={texts.dismiss}>
+          <IconButton aria-label={texts.dismiss} onClick={dismiss}>
+            <CloseIcon />
+          </IconButton>
+        </Tooltip>
+        <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', width: '100%' }}>
+          <Button variant="text" onClick={dismiss}>
+            {texts.later}
+          </Button>
+          <Button
+            variant="contained"
+            disableElevation
+            startIcon={<DownloadIcon />}
+            onClick={() => void controller.startDownload()}
+          >
+            {texts.updateInBackground}
+          </Button>
+        </div>
+      </BannerCard>
+    );
+  }
+  if (state.kind === 'downloading' && !minimised) {
+    const percent = downloadPercent(state);
+    const determinate = state.fraction > 0;
+    const title = texts.downloadingUpdate(state.manifest.version);
+    return (
+      <BannerCard label={title}>
+        <CircularProgress
+          size={24}
+          variant={determinate ? 'determinate' : 'indeterminate'}
+          value={percent}
+          aria-label={title}
+        />
+        <div style={grow}>
+          <div style={{ display: 'flex', gap: 8, justifyContent: 'space-between' }}>
+            <Typography variant="subtitle1" component="h2" style={{ fontWeight: 600 }}>
+              {title}
+            </Typography>
+            <Typography variant="subtitle1" data-testid="update-banner-percent">
+              {`${percent}%`}
+            </Typography>
+          </div>
+          <Typography variant="body2">
+            {downloadProgressText(state, texts) + texts.continuingInBackground}
+          </Typography>
+        </div>
+        <Tooltip title={texts.minimise}>
+          <IconButton aria-label={texts.minimise} onClick={() => setMinimised(true)}>
+            <MinimiseIcon />
+          </IconButton>
+        </Tooltip>
+        <LinearProgress
+          variant={determinate ? 'determinate' : 'indeterminate'}
+          value={percent}
+          aria-label={title}
+          style={{ width: '100%', height: 3, borderRadius: 2 }}
+        />
+      </BannerCard>
+    );
+  }
+  if (state.kind === 'readyToInstall') {
+    return (
+      <BannerCard label={texts.readyTitle}>
+        <CheckCircleIcon style={{ color: cssColour(palette.success) }} />
+        <div style={grow}>
+          <Typography variant="subtitle1" component="h2" style={{ fontWeight: 600 }}>
+            {texts.readyTitle}
+          </Typography>
+          <Typography variant="body2">
+            {texts.finishedDownloading(state.manifest.version)}
+          </Typography>
+          {state.installFailed ? (
+            <Typography variant="body2" role="alert" style={{ color: cssColour(palette.danger) }}>
+              {texts.installerFailed}
+            </Typography>
+          ) : null}
+        </div>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => void controller.installUpdate()}
+        >
+          {texts.installNow}
+        </Button>
+      </BannerCard>
+    );
+  }
+  return null;
 }
