@@ -22,6 +22,7 @@ import { rpcRoutes } from './rpc/rpcRoutes';
 import { seedDemoData } from './seed/seedDemoData';
 import { servedAddressFile, standInServiceAddresses } from './servedAddresses';
 import { storageRoutes } from './storage/storageRoutes';
+import { updatePackageRoutes } from './updates/updatePackages';
 import { pointSubjectIconsAt } from './storage/subjectIconFiles';
 import { createTestHooks, type HookRule, type TestHooks } from './testHooks';
 import { generateLoopbackCertificate } from './tls';
@@ -165,6 +166,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.route('/functions/v1', functionRoutes(ctx));
   app.route('/storage/v1', storageRoutes(ctx));
   app.route(GRADING_WORKER_PATH, gradingWorkerRoutes(ctx));
+  app.route('/', updatePackageRoutes(ctx));
   const generativeLanguage = generativeLanguageStandIn(ctx);
   app.route(GENERATIVE_LANGUAGE_PATH, generativeLanguage.routes);
   if (forTests)

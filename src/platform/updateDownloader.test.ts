@@ -41,7 +41,7 @@ function run(
       });
     },
     manualRedirects: true,
-    userAgent: 'QuorlinKavrin-Updater/1.0',
+    sendsUserAgent: true,
     ...config,
   });
   const done = downloader.download('https://dl.example/k.apk', {
@@ -118,7 +118,7 @@ describe('fetchUpdateDownloader', () => {
   it('refuses an address the platform ended at after following redirects itself', async () => {
     const response = ok([1]);
     Object.defineProperty(response, 'url', { value: 'http://evil.example/k.apk' });
-    const { done } = run(() => response, { manualRedirects: false, userAgent: undefined });
+    const { done } = run(() => response, { manualRedirects: false, sendsUserAgent: false });
     expect((await failure(done)).message).toBe('Address refused: http://evil.example/k.apk');
   });
 

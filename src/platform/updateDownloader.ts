@@ -4,7 +4,7 @@ import { isAllowedNetworkUrl } from '../core/networkUrlRule';
 
 /** The largest package accepted, declared or received. */
 export const MAX_UPDATE_BYTES = 209_715_200;
-export const UPDATE_USER_AGENT = 'QuorlinKavrin-Updater/1.0';
+const UPDATE_USER_AGENT = 'QuorlinKavrin-Updater/1.0';
 
 /** A failed transfer: cancelled by the caller, or any failure of the network or the server. */
 export class DownloadFailure extends Error {
@@ -32,8 +32,8 @@ export interface FetchDownloaderConfig {
   readonly fetch: typeof fetch;
   /** Follow redirects by hand, checking and counting each hop (Node); a browser follows them itself. */
   readonly manualRedirects: boolean;
-  /** Sent only where the platform lets a page set it. */
-  readonly userAgent?: string;
+  /** Send the updater's own User-Agent: only where the platform lets the caller set it. */
+  readonly sendsUserAgent?: boolean;
   readonly allows?: (url: URL) => boolean;
   readonly maxBytes?: number;
   readonly maxRedirects?: number;
@@ -94,7 +94,7 @@ export function fetchUpdateDownloader(config: FetchDownloaderConfig): UpdateDown
           response = await config.fetch(address.href, {
             signal: abort.signal,
             redirect: config.manualRedirects ? 'manual' : 'follow',
-            headers: config.userAgent ? { 'User-Agent': config.userAgent } : {},
+            headers: config.sendsUserAgent ? { 'User-Agent': UPDATE_USER_AGENT } : {},
           });
           if (!config.manualRedirects || !REDIRECTS.has(response.status)) break;
           const location = response.headers.get('location');
