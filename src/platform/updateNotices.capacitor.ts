@@ -1,9 +1,28 @@
-// Update notices on Android through the local-notifications plugin. The channel's importance
-// is set by its first notice, as Android fixes it when the channel is created.
+// Update notices on Android through the local-notifications plugin. Android fixes a channel's
+// importance when it is created: the progress notice's low importance, so that the stream of
+// progress updates never sounds.
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { UPDATE_NOTICE_CHANNEL, UPDATE_NOTICE_ID, type UpdateNotices } from './updateNotices';
 
 const SMALL_ICON = 'ic_launcher';
+
+/** Posts the one update notice: ongoing while downloading, removed on tap once complete. */
+async function post(title: string, body: string, ongoing: boolean, payload: string) {
+  await LocalNotifications.schedule({
+    notifications: [
+      {
+        id: UPDATE_NOTICE_ID,
+        channelId: UPDATE_NOTICE_CHANNEL,
+        title,
+        body,
+        smallIcon: SMALL_ICON,
+        ongoing,
+        autoCancel: !ongoing,
+        extra: { payload },
+      },
+    ],
+  });
+}
 
 export const capacitorUpdateNotices: UpdateNotices = {
   async initialize(channel, onTap) {
@@ -11,7 +30,7 @@ export const capacitorUpdateNotices: UpdateNotices = {
       id: UPDATE_NOTICE_CHANNEL,
       name: channel.name,
       description: channel.description,
-      importance: 4,
+      importance: 2,
     });
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       if (action.notification.id !== UPDATE_NOTICE_ID) return;
@@ -23,38 +42,8 @@ export const capacitorUpdateNotices: UpdateNotices = {
   async requestPermission() {
     await LocalNotifications.requestPermissions();
   },
-  async showProgress(notice) {
-    await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: UPDATE_NOTICE_ID,
-          channelId: UPDATE_NOTICE_CHANNEL,
-          title: notice.title,
-          body: notice.body,
-          smallIcon: SMALL_ICON,
-          ongoing: true,
-          autoCancel: false,
-          extra: { payload: '' },
-        },
-      ],
-    });
-  },
-  async showCompleted(notice) {
-    await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: UPDATE_NOTICE_ID,
-          channelId: UPDATE_NOTICE_CHANNEL,
-          title: notice.title,
-          body: notice.body,
-          smallIcon: SMALL_ICON,
-          ongoing: false,
-          autoCancel: true,
-          extra: { payload: notice.payload },
-        },
-      ],
-    });
-  },
+  showProgress: (notice) => post(notice.title, notice.body, true, ''),
+  showCompleted: (notice) => post(notice.title, notice.body, false, notice.payload),
   async cancel() {
     await LocalNotifications.cancel({ notifications: [{ id: UPDATE_NOTICE_ID }] });
   },

@@ -1,7 +1,7 @@
 // The line icons of the settings screen, drawn for this app on a 24 × 24 grid.
 import SvgIcon from '@mui/material/SvgIcon';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { line } from '../ui/views/icons';
+import { line, lineIcon, pathIcon } from '../ui/views/icons';
 
 export function FlameIcon(props: SvgIconProps) {
   return (
@@ -31,36 +31,13 @@ export function CheckIcon(props: SvgIconProps) {
   );
 }
 
-export function SystemUpdateIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <rect x="6.5" y="3" width="11" height="18" rx="2" {...line} />
-      <path d="M12 7.5v7M9 11.5l3 3 3-3" {...line} />
-    </SvgIcon>
-  );
-}
+export const SystemUpdateIcon = lineIcon(
+  <>
+    <rect x="6.5" y="3" width="11" height="18" rx="2" {...line} />
+    <path d="M12 7.5v7M9 11.5l3 3 3-3" {...line} />
+  </>,
+);
 
-export function DownloadIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19.5h14" {...line} />
-    </SvgIcon>
-  );
-}
+export const DownloadIcon = pathIcon('M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19.5h14');
 
-export function CheckCircleIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <circle cx="12" cy="12" r="8.5" {...line} />
-      <path d="M8 12.3l2.7 2.7L16 9.7" {...line} />
-    </SvgIcon>
-  );
-}
-
-export function MinimiseIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M6 10l6 6 6-6" {...line} />
-    </SvgIcon>
-  );
-}
+export const MinimiseIcon = pathIcon('M6 10l6 6 6-6');

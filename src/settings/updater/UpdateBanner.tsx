@@ -15,7 +15,8 @@ import { CloseIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
-import { CheckCircleIcon, DownloadIcon, MinimiseIcon, SystemUpdateIcon } from '../settingsIcons';
+import { CheckCircleOutlineIcon } from '../../ui/views/icons';
+import { DownloadIcon, MinimiseIcon, SystemUpdateIcon } from '../settingsIcons';
 import { updateControllerProvider } from '../updateProviders';
 import { downloadPercent, downloadProgressText } from './updateProgress';
 
@@ -44,6 +45,16 @@ function BannerCard({ label, children }: { label: string; children: ReactNode })
   );
 }
 
+function BannerIconButton(props: { label: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <Tooltip title={props.label}>
+      <IconButton aria-label={props.label} onClick={props.onClick}>
+        {props.children}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
 const grow = { flex: '1 1 200px', minWidth: 0 } as const;
 
 export function UpdateBanner({ reload = () => window.location.reload() }: { reload?: () => void }) {
@@ -68,11 +79,9 @@ export function UpdateBanner({ reload = () => window.location.reload() }: { relo
         <Button variant="contained" disableElevation onClick={reload}>
           {texts.reload}
         </Button>
-        <Tooltip title={texts.dismiss}>
-          <IconButton aria-label={texts.dismiss} onClick={dismiss}>
-            <CloseIcon />
-          </IconButton>
-        </Tooltip>
+        <BannerIconButton label={texts.dismiss} onClick={dismiss}>
+          <CloseIcon />
+        </BannerIconButton>
       </BannerCard>
     );
   }
@@ -100,11 +109,9 @@ export function UpdateBanner({ reload = () => window.location.reload() }: { relo
             {notes}
           </Typography>
         </div>
-        <Tooltip title={texts.dismiss}>
-          <IconButton aria-label={texts.dismiss} onClick={dismiss}>
-            <CloseIcon />
-          </IconButton>
-        </Tooltip>
+        <BannerIconButton label={texts.dismiss} onClick={dismiss}>
+          <CloseIcon />
+        </BannerIconButton>
         <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', width: '100%' }}>
           <Button variant="text" onClick={dismiss}>
             {texts.later}
@@ -146,11 +153,9 @@ export function UpdateBanner({ reload = () => window.location.reload() }: { relo
             {downloadProgressText(state, texts) + texts.continuingInBackground}
           </Typography>
         </div>
-        <Tooltip title={texts.minimise}>
-          <IconButton aria-label={texts.minimise} onClick={() => setMinimised(true)}>
-            <MinimiseIcon />
-          </IconButton>
-        </Tooltip>
+        <BannerIconButton label={texts.minimise} onClick={() => setMinimised(true)}>
+          <MinimiseIcon />
+        </BannerIconButton>
         <LinearProgress
           variant={determinate ? 'determinate' : 'indeterminate'}
           value={percent}
@@ -163,7 +168,7 @@ export function UpdateBanner({ reload = () => window.location.reload() }: { relo
   if (state.kind === 'readyToInstall') {
     return (
       <BannerCard label={texts.readyTitle}>
-        <CheckCircleIcon style={{ color: cssColour(palette.success) }} />
+        <CheckCircleOutlineIcon style={{ color: cssColour(palette.success) }} />
         <div style={grow}>
           <Typography variant="subtitle1" component="h2" style={{ fontWeight: 600 }}>
             {texts.readyTitle}

@@ -11,7 +11,8 @@ import { cssColour } from '../../ui/theme/argb';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
-import { CheckCircleIcon, DownloadIcon } from '../settingsIcons';
+import { CheckCircleOutlineIcon } from '../../ui/views/icons';
+import { DownloadIcon } from '../settingsIcons';
 import type { UpdateManifest } from './updateManifest';
 
 export interface UpdateReadyDialogProps {
@@ -34,7 +35,7 @@ export function UpdateReadyDialog({ manifest, onClose, onInstall }: UpdateReadyD
       data-testid="update-ready-dialog"
     >
       <DialogTitle id={titleId} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <CheckCircleIcon style={{ color: cssColour(palette.success) }} />
+        <CheckCircleOutlineIcon style={{ color: cssColour(palette.success) }} />
         <span>
           {texts.dialogTitle}
           <Typography component="span" variant="body2" dir="ltr" style={{ display: 'block' }}>
