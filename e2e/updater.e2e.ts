@@ -207,6 +207,17 @@ describe('the Android package on the banner', () => {
   });
 });
 
+/** Whether the element moves at once: every transition it runs takes no time. */
+const runsWithoutTransition = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) =>
+      getComputedStyle(element)
+        .transitionDuration.split(',')
+        .every((duration) => parseFloat(duration) === 0),
+    );
+
 /** Opens the settings tab from the sidebar. */
 async function openSettings(page: Page): Promise<void> {
   await page
@@ -227,6 +238,7 @@ describe('the App Updates row', () => {
     await expectAccessible(page, 'app updates row (en)');
     await row.getByRole('button', { name: en.check }).click();
     await page.getByRole('alert').getByText(en.upToDate(appVersion)).waitFor();
+    expect(await runsWithoutTransition(page, '.MuiSnackbarContent-root')).toBe(true);
     await page.route(
       (url) => url.pathname === `/${BUILD_ID_FILE}`,
       (route) => route.fulfill({ status: 500, body: 'down' }),
@@ -256,6 +268,7 @@ describe('the App Updates row', () => {
       'Faster question sets\nFixes in the essay editor',
     );
     await expectAccessible(page, 'update ready dialog (ar, dark)');
+    expect(await runsWithoutTransition(page, '.MuiDialog-container')).toBe(true);
     await dialog.getByRole('button', { name: ar.remindLater }).click();
     await dialog.waitFor({ state: 'detached' });
     await row.getByRole('button', { name: ar.install, exact: true }).click();
