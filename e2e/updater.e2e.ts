@@ -161,14 +161,21 @@ describe('the Android package on the banner', () => {
     expect(await banner.innerText()).toContain(en.finishedDownloading('2.1.0'));
     await expectAccessible(page, 'update banner, ready (en)');
     expect(await storedPackages(page)).toEqual([PACKAGE_FILE]);
+    // An installer that cannot start says so and keeps the package ready.
+    await page.evaluate(() => {
+      const api = (window as { kavrinUpdater?: UpdaterTestApi }).kavrinUpdater;
+      if (api) api.installer.failure = new Error('no installer');
+    });
     await banner.getByRole('button', { name: en.installNow }).click();
-    await page.waitForFunction(
-      () =>
-        (window as { kavrinUpdater?: UpdaterTestApi }).kavrinUpdater?.installer.installed.length ===
-        1,
-    );
+    await banner.getByRole('alert').getByText(en.installerFailed).waitFor();
+    await page.evaluate(() => {
+      const api = (window as { kavrinUpdater?: UpdaterTestApi }).kavrinUpdater;
+      if (api) api.installer.failure = null;
+    });
+    await banner.getByRole('button', { name: en.installNow }).click();
+    await banner.getByRole('alert').waitFor({ state: 'detached' });
     const { installed, notices } = await recorded(page);
-    expect(installed).toEqual([PACKAGE_FILE]);
+    expect(installed).toEqual([PACKAGE_FILE, PACKAGE_FILE]);
     expect(notices).toContain('showCompleted');
 
     await page.reload();
