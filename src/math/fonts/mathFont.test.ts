@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FontFormatException } from './fontFormatException';
-import { loadMathFont, type MathFont } from './mathFont';
+import { loadMathFont, type OpenTypeMathFont } from './mathFont';
 import { MathKernCorner } from './mathKern';
 import {
   coverageTable,
@@ -28,7 +28,7 @@ import { fvarTable, itemVariationStore } from './testing/variationBuilder';
 const lm = loadMathFont(readFontAsset(LATIN_MODERN_MATH));
 const stix = loadMathFont(readFontAsset(STIX_TWO_MATH));
 
-function fontWith(tables: Record<string, Uint8Array>, glyphs = 10): MathFont {
+function fontWith(tables: Record<string, Uint8Array>, glyphs = 10): OpenTypeMathFont {
   return loadMathFont(buildTestFont({ ...metricTables(glyphs), ...tables }));
 }
 
@@ -46,7 +46,7 @@ const mvarTable = () =>
   new ByteWriter().u16(1, 0, 0, 8, 1, 20).tag('xhgt').u16(0, 0).append(STORE).result();
 
 /** A font with one axis; at wght 0.5 the deltas are +2.5 and −2.5. */
-function variableFont(values: Readonly<Record<string, number | MathValueSpec>>): MathFont {
+function variableFont(values: Readonly<Record<string, number | MathValueSpec>>): OpenTypeMathFont {
   return fontWith({
     fvar: fvarTable([{ tag: 'wght', minimum: 0, default: 0, maximum: 1 }]),
     GDEF: gdefWithStore(),
@@ -84,9 +84,9 @@ describe('loadMathFont', () => {
   });
 
   it.each([
-    ['glyph info', (f: MathFont) => f.mathTable.italicsCorrectionOf(1)],
-    ['kern info', (f: MathFont) => f.mathKernAt(1, MathKernCorner.topRight, 0)],
-    ['variants', (f: MathFont) => f.verticalConstruction(1)],
+    ['glyph info', (f: OpenTypeMathFont) => f.mathTable.italicsCorrectionOf(1)],
+    ['kern info', (f: OpenTypeMathFont) => f.mathKernAt(1, MathKernCorner.topRight, 0)],
+    ['variants', (f: OpenTypeMathFont) => f.verticalConstruction(1)],
   ])('reports %s outside the font as FontFormatException', (_, use) => {
     const constants = mathConstantsTable();
     const math = new ByteWriter().u16(1, 0, 10, 0xff00, 0xff00).append(constants).result();

@@ -6,20 +6,98 @@ import type { MathTable } from './mathTable';
 import { once } from './once';
 import type { OpenTypeFont } from './openTypeFont';
 import { parseOpenTypeFont } from './parseOpenTypeFont';
-import type { GlyphConstruction, GlyphMetrics, GlyphOutline } from './types';
+import type {
+  GlyphBounds,
+  GlyphConstruction,
+  GlyphMetrics,
+  GlyphOutline,
+  RawGlyphConstruction,
+} from './types';
 
 const NO_SETTINGS: ReadonlyMap<string, number> = new Map();
 
-export class MathFont {
+/** What the layout and the paint read of a math font, whole or in pieces; lengths in em. */
+export interface MathFont {
+  readonly unitsPerEm: number;
+  readonly xHeight: number;
+  readonly minConnectorOverlap: number;
+  unitsToEm(value: number): number;
+  /** The glyph of a character; 0 for none. */
+  glyphOf(codePoint: number): number;
+  glyphMetrics(glyph: number): GlyphMetrics;
+  /** Empty while the glyph's outline has not arrived (see `outlinesReady`). */
+  glyphOutline(glyph: number): GlyphOutline;
+  /** None when every outline of the glyphs is in; else their load, which rejects on failure. */
+  outlinesReady(glyphs: Iterable<number>): Promise<void> | null;
+  mathConstantEm(name: string): number;
+  mathKernAt(glyph: number, corner: MathKernCorner, height: number): number;
+  verticalConstruction(glyph: number): GlyphConstruction | null;
+  horizontalConstruction(glyph: number): GlyphConstruction | null;
+  scriptStyleGlyph(glyph: number, level: number): number;
+  withVariations(settings: ReadonlyMap<string, number>): MathFont;
+  axisValues(): ReadonlyMap<string, number>;
+}
+
+/** A glyph's metrics from its advance, ink box and MATH values, all in font units. */
+export function glyphMetricsOf(
+  unitsPerEm: number,
+  advanceUnits: number,
+  bounds: GlyphBounds,
+  italic: number | null,
+  top: number | null,
+): GlyphMetrics {
+  const u = unitsPerEm;
+  const advance = advanceUnits / u;
+  let topAccentAttachment = advance / 2;
+  if (top !== null) topAccentAttachment = top / u;
+  else if (bounds.xMin < bounds.xMax) topAccentAttachment = (bounds.xMin + bounds.xMax) / u / 2;
+  return {
+    advance,
+    height: bounds.yMax / u,
+    depth: 0 - bounds.yMin / u,
+    xMin: bounds.xMin / u,
+    xMax: bounds.xMax / u,
+    italicCorrection: italic === null ? 0 : italic / u,
+    topAccentAttachment,
+  };
+}
+
+/** A construction in em, from the font units the MATH table stores. */
+export function emConstruction(
+  raw: RawGlyphConstruction,
+  em: (value: number) => number,
+): GlyphConstruction {
+  return {
+    variants: raw.variants.map((v) => ({ glyphId: v.glyphId, advance: em(v.advance) })),
+    parts: raw.parts.map((p) => ({
+      ...p,
+      startConnector: em(p.startConnector),
+      endConnector: em(p.endConnector),
+      fullAdvance: em(p.fullAdvance),
+    })),
+    italicCorrection: em(raw.italicCorrection),
+  };
+}
+
+/** A MATH constant in em from its stored value; percentages as fractions. */
+export function constantEm(name: string, value: number | undefined, unitsPerEm: number): number {
+  if (value === undefined) throw new RangeError(`no such constant: ${name}`);
+  return name.endsWith('Percent') || name.endsWith('PercentScaleDown')
+    ? value / 100
+    : value / unitsPerEm;
+}
+
+/** A whole OpenType font read in place. */
+export class OpenTypeMathFont implements MathFont {
   /** The default-instance math font this one was made from. */
-  readonly parent: MathFont | null;
-  readonly instances = new Map<OpenTypeFont, MathFont>();
+  readonly parent: OpenTypeMathFont | null;
+  readonly instances = new Map<OpenTypeFont, OpenTypeMathFont>();
   readonly font: OpenTypeFont;
   readonly mathTable: MathTable;
   readonly unitsPerEm: number;
   private readonly metricsCache = new Map<number, GlyphMetrics>();
 
-  constructor(font: OpenTypeFont, mathTable?: MathTable, parent: MathFont | null = null) {
+  constructor(font: OpenTypeFont, mathTable?: MathTable, parent: OpenTypeMathFont | null = null) {
     const table = mathTable ?? font.mathTable;
     if (!table)
       throw new FontFormatException(
@@ -45,36 +123,31 @@ export class MathFont {
   }
 
   computeGlyphMetrics(glyph: number): GlyphMetrics {
-    const bounds = this.font.outlineFor(glyph).bounds;
-    const u = this.unitsPerEm;
-    const advance = this.unitsToEm(this.font.variedAdvanceWidth(glyph));
-    const italic = this.mathTable.italicsCorrectionOf(glyph);
-    const top = this.mathTable.topAccentAttachmentOf(glyph);
-    let topAccentAttachment = advance / 2;
-    if (top !== null) topAccentAttachment = this.unitsToEm(top);
-    else if (bounds.xMin < bounds.xMax) topAccentAttachment = (bounds.xMin + bounds.xMax) / u / 2;
-    return {
-      advance,
-      height: bounds.yMax / u,
-      depth: 0 - bounds.yMin / u,
-      xMin: bounds.xMin / u,
-      xMax: bounds.xMax / u,
-      italicCorrection: italic === null ? 0 : this.unitsToEm(italic),
-      topAccentAttachment,
-    };
+    return glyphMetricsOf(
+      this.unitsPerEm,
+      this.font.variedAdvanceWidth(glyph),
+      this.font.outlineFor(glyph).bounds,
+      this.mathTable.italicsCorrectionOf(glyph),
+      this.mathTable.topAccentAttachmentOf(glyph),
+    );
+  }
+
+  glyphOf(codePoint: number): number {
+    return this.font.cmap.get(codePoint) ?? 0;
   }
 
   glyphOutline(glyph: number): GlyphOutline {
     return this.font.outlineFor(glyph);
   }
 
+  /** Every outline of a whole font is in. */
+  outlinesReady(): null {
+    return null;
+  }
+
   /** A MATH constant in em; percentages as fractions. */
   mathConstantEm(name: string): number {
-    const value = this.mathTable.constants.get(name);
-    if (value === undefined) throw new RangeError(`no such constant: ${name}`);
-    return name.endsWith('Percent') || name.endsWith('PercentScaleDown')
-      ? value / 100
-      : this.unitsToEm(value);
+    return constantEm(name, this.mathTable.constants.get(name), this.unitsPerEm);
   }
 
   /** The cut-in kern of a glyph corner at a height, both in em. */
@@ -105,18 +178,7 @@ export class MathFont {
 
   private construction(offset: number | undefined): GlyphConstruction | null {
     if (offset === undefined) return null;
-    const raw = this.mathTable.rawConstruction(offset);
-    const em = (v: number) => this.unitsToEm(v);
-    return {
-      variants: raw.variants.map((v) => ({ glyphId: v.glyphId, advance: em(v.advance) })),
-      parts: raw.parts.map((p) => ({
-        ...p,
-        startConnector: em(p.startConnector),
-        endConnector: em(p.endConnector),
-        fullAdvance: em(p.fullAdvance),
-      })),
-      italicCorrection: em(raw.italicCorrection),
-    };
+    return emConstruction(this.mathTable.rawConstruction(offset), (v) => this.unitsToEm(v));
   }
 
   /** The 'ssty' alternate for script level 1 or 2; the glyph itself at level 0. */
@@ -127,14 +189,14 @@ export class MathFont {
   }
 
   /** The math font of the variation instance for the settings, or the default one. */
-  withVariations(settings: ReadonlyMap<string, number>): MathFont {
+  withVariations(settings: ReadonlyMap<string, number>): OpenTypeMathFont {
     const d = this.parent ?? this;
     const instance = d.font.variationInstance(settings);
     if (instance === d.font) return d;
     let made = d.instances.get(instance);
     if (!made) {
       const table = d.mathTable === d.font.mathTable ? instance.mathTable : d.mathTable;
-      made = new MathFont(instance, table ?? d.mathTable, d);
+      made = new OpenTypeMathFont(instance, table ?? d.mathTable, d);
       d.instances.set(instance, made);
     }
     return made;
@@ -150,6 +212,6 @@ export class MathFont {
 }
 
 /** The variation settings are empty in this program, so the default instance is returned. */
-export function loadMathFont(bytes: Uint8Array): MathFont {
-  return new MathFont(parseOpenTypeFont(bytes)).withVariations(NO_SETTINGS);
+export function loadMathFont(bytes: Uint8Array): OpenTypeMathFont {
+  return new OpenTypeMathFont(parseOpenTypeFont(bytes)).withVariations(NO_SETTINGS);
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerFontFace } from './fontFaceRegistrar';
-import { MathFont } from './mathFont';
+import { OpenTypeMathFont } from './mathFont';
 import { parseOpenTypeFont } from './parseOpenTypeFont';
 import { fontInstance, fontReadyNotifier, type MathFontPlatform } from './registeredMathFont';
 import { assembleSfnt, buildAssemblyInput, type FontAssemblyInput } from './sfntAssembly';
@@ -21,9 +21,12 @@ function fontBytes(tables: Record<string, Uint8Array> = {}, without: string[] = 
 }
 
 /** A font without 'maxp' borrows its MATH table: reading its own needs the glyph count. */
-const mathFont = (bytes: Uint8Array): MathFont => {
+const mathFont = (bytes: Uint8Array): OpenTypeMathFont => {
   const font = parseOpenTypeFont(bytes);
-  return new MathFont(font, font.hasTable('maxp') ? undefined : mathFont(fontBytes()).mathTable);
+  return new OpenTypeMathFont(
+    font,
+    font.hasTable('maxp') ? undefined : mathFont(fontBytes()).mathTable,
+  );
 };
 
 /** Assembles inline and registers into a list. */

@@ -4,7 +4,7 @@
 import { assembleOffThread } from './sfntAssemblyRunner';
 import { buildAssemblyInput, type FontAssemblyInput } from './sfntAssembly';
 import { registerFontFace } from './fontFaceRegistrar';
-import type { MathFont } from './mathFont';
+import { OpenTypeMathFont, type MathFont } from './mathFont';
 
 /** How a rebuilt font reaches the platform: assembled, then registered under a family. */
 export interface MathFontPlatform {
@@ -75,6 +75,8 @@ export class RegisteredMathFont {
 
 /** By font file, then by the offset of the font's 'head' table (fonts of one collection). */
 const registeredFontCache = new WeakMap<Uint8Array, Map<number, RegisteredMathFont>>();
+/** A font in pieces has no file to register: its glyphs are always drawn from outlines. */
+const unregistered = new WeakMap<MathFont, RegisteredMathFont>();
 
 /**
  * The font's registration, made and started on the first call for its file and head offset;
@@ -84,6 +86,14 @@ export function fontInstance(
   font: MathFont,
   platform: MathFontPlatform = BROWSER_PLATFORM,
 ): RegisteredMathFont {
+  if (!(font instanceof OpenTypeMathFont)) {
+    let none = unregistered.get(font);
+    if (!none) {
+      none = new RegisteredMathFont(null, platform);
+      unregistered.set(font, none);
+    }
+    return none;
+  }
   const file = font.font.data;
   let byHead = registeredFontCache.get(file);
   if (!byHead) {

@@ -125,7 +125,7 @@ describe('delimiters the fonts cannot grow', () => {
     expect(latinModernGlyph(0x2983)).toBe(0);
     expect(stix).not.toBeNull();
     if (!stix) return;
-    const base = stix.font.cmap.get(0x2983) ?? 0;
+    const base = stix.glyphOf(0x2983);
     const c = stix.verticalConstruction(base);
     expect(c?.parts).toEqual([]);
     expect(c?.variants).toHaveLength(13);

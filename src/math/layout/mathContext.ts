@@ -144,5 +144,5 @@ export function withTextFontCommand(context: MathContext, name: string): MathCon
 }
 
 export function glyphForCodePoint(font: MathFont, codePoint: number): number {
-  return font.font.cmap.get(codePoint) ?? 0;
+  return font.glyphOf(codePoint);
 }

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { MathFont } from '../fonts/mathFont';
+import { OpenTypeMathFont } from '../fonts/mathFont';
 import { MathKernCorner } from '../fonts/mathKern';
 import type { MathTable } from '../fonts/mathTable';
 import { parseMath } from '../parseMath';
@@ -86,7 +86,7 @@ describe('scripts', () => {
       glyph === x && corner === MathKernCorner.topRight
         ? { heights: [], values: [-50] }
         : latinModernMath.mathTable.kernFor(glyph, corner);
-    const patched = new MathFont(latinModernMath.font, table);
+    const patched = new OpenTypeMathFont(latinModernMath.font, table);
     const [, two] = glyphs(testLayouter('x^2', {}, patched).result.box);
     expect(two?.x).toBeCloseTo(0.572 - 0.05, EM);
   });

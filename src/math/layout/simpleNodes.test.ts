@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MathFont } from '../fonts/mathFont';
+import { OpenTypeMathFont } from '../fonts/mathFont';
 import type { GlyphConstruction } from '../fonts/types';
 import { parseMath } from '../parseMath';
 import { glyphForCodePoint } from './mathContext';
@@ -93,7 +93,7 @@ describe('spaces and box changes', () => {
 });
 
 /** A math font whose one glyph has no horizontal construction. */
-class WithoutConstruction extends MathFont {
+class WithoutConstruction extends OpenTypeMathFont {
   constructor(private readonly missing: number) {
     super(latinModernMath.font, latinModernMath.mathTable);
   }
@@ -103,7 +103,7 @@ class WithoutConstruction extends MathFont {
 }
 
 describe('stretchedArrow', () => {
-  const arrow = (text: string, width: number, font: MathFont = latinModernMath) => {
+  const arrow = (text: string, width: number, font: OpenTypeMathFont = latinModernMath) => {
     const layouter = testLayouter('', {}, font);
     const context = { ...layouter.initialContext, color: 0xff112233 };
     return stretchedArrow(

@@ -252,7 +252,7 @@ describe('glyph choice', () => {
   });
 
   it('turns glyphs for U+2132 and U+2141 although the fallback font has both', () => {
-    expect(fallbackMathFont()?.font.cmap.get(0x2132)).toBeDefined();
+    expect(fallbackMathFont()?.glyphOf(0x2132)).not.toBe(0);
     const flipped = layoutBox(sym('\u2132')).items[0];
     const turned = layoutBox(sym('\u2141')).items[0];
     expect(flipped?.kind === 'path' && flipped.glyph?.glyphId).toBe(latinModernGlyph(0x46));

@@ -2,7 +2,7 @@
 // style and the estimating text measurer; a box as text; synthetic atom lists; and nodes the
 // parser does not build yet (among them arrays, proof trees, tikz-cd and CD diagrams, with
 // defaults).
-import { loadMathFont, type MathFont } from '../fonts/mathFont';
+import { loadMathFont, type MathFont, type OpenTypeMathFont } from '../fonts/mathFont';
 import { setEmbeddedMathFontBytes } from '../fonts/embeddedMathFonts';
 import { LATIN_MODERN_MATH, readFontAsset, STIX_TWO_MATH } from '../fonts/testing/testing';
 import { makeSpan } from '../input/lex/tokens';
@@ -51,7 +51,7 @@ import { estimatedTextMeasurer, TextMeasureCache } from './textMeasure';
 import type { Box, BoxItem } from './types';
 import { fixed3 } from '../input/numberText';
 
-export const latinModernMath: MathFont = loadMathFont(readFontAsset(LATIN_MODERN_MATH));
+export const latinModernMath: OpenTypeMathFont = loadMathFont(readFontAsset(LATIN_MODERN_MATH));
 
 /** Both math fonts in, so that glyphs Latin Modern Math lacks come from STIX Two Math. */
 export function provideMathFonts(): void {

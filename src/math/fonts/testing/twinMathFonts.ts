@@ -1,6 +1,6 @@
 // Test fonts: the same four glyphs as CFF charstrings and as glyf data, each with a MATH table.
 import { loadMathFont } from '../mathFont';
-import type { MathFont } from '../mathFont';
+import type { OpenTypeMathFont } from '../mathFont';
 import { cffTable, charString } from './cffBuilder';
 import { compositeGlyph, simpleGlyph, trueTypeMathFont } from './glyfBuilder';
 import { mathTable } from './mathBuilder';
@@ -16,7 +16,7 @@ const CHARACTERS = new Map([
 
 const QUADRILATERAL = [300, 0, -100, 700, -150, -50, 'rlineto'] as const;
 
-export const cffCopy = (): MathFont =>
+export const cffCopy = (): OpenTypeMathFont =>
   loadMathFont(
     buildTestFont({
       ...metricTables(4),
@@ -49,7 +49,7 @@ export const cffCopy = (): MathFont =>
     }),
   );
 
-export const glyfCopy = (): MathFont =>
+export const glyfCopy = (): OpenTypeMathFont =>
   loadMathFont(
     trueTypeMathFont({
       glyphs: [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MathFont } from '../../fonts/mathFont';
+import { OpenTypeMathFont } from '../../fonts/mathFont';
 import type { OpenTypeFont } from '../../fonts/openTypeFont';
 import { latinModernMath } from '../testing';
 import type { MathContext } from '../types';
@@ -77,11 +77,11 @@ describe('picture sizes and fills', () => {
 });
 
 /** The font with its character map lacking the letter S. */
-function withoutLetterS(font: MathFont): MathFont {
+function withoutLetterS(font: OpenTypeMathFont): OpenTypeMathFont {
   const cmap = new Map(font.font.cmap);
   cmap.delete(0x53);
   const patched = Object.create(font.font, { cmap: { value: cmap } }) as OpenTypeFont;
-  return new MathFont(patched, font.mathTable);
+  return new OpenTypeMathFont(patched, font.mathTable);
 }
 
 describe('\\circledS', () => {

@@ -2,7 +2,7 @@
 // formula on Latin Modern Math sharing one estimating text measure cache (sessions bypassed),
 // the default math font from its bytes on disk, and the process caches filled to their bounds.
 import { setEmbeddedMathFontBytes } from '../../fonts/embeddedMathFonts';
-import { loadMathFont, type MathFont } from '../../fonts/mathFont';
+import { loadMathFont, type MathFont, type OpenTypeMathFont } from '../../fonts/mathFont';
 import { LATIN_MODERN_MATH, readFontAsset } from '../../fonts/testing/testing';
 import type { ParseResult } from '../../input/parse/parseMath';
 import { REGULAR_TEXT_FONT } from '../mathContext';
@@ -31,7 +31,7 @@ export function freshLayoutIn(result: ParseResult, font: MathFont): MathLayoutRe
 }
 
 /** Latin Modern Math parsed anew, with none of its glyph caches filled. */
-export function freshMathFont(): MathFont {
+export function freshMathFont(): OpenTypeMathFont {
   return loadMathFont(readFontAsset(LATIN_MODERN_MATH));
 }
 
