@@ -15,19 +15,23 @@ export interface MathFontTable {
   readonly minConnectorOverlap: number;
   readonly glyphCount: number;
   readonly constants: Readonly<Record<string, number>>;
-  /** (first code point, last code point, first glyph) per run of consecutive glyphs. */
+  /**
+   * Per run of characters with consecutive glyphs: its first code point after the last one of
+   * the run before, its length less one, and its first glyph less the first glyph before.
+   */
   readonly cmap: readonly number[];
   readonly advances: readonly number[];
-  /** (xMin, yMin, xMax, yMax) per glyph. */
+  /** Every glyph's xMin, then every yMin, every xMax and every yMax. */
   readonly bounds: readonly number[];
-  /** (glyph, value) pairs. */
+  /** The glyphs with a value as steps from the one before, then their values in order. */
   readonly italics: readonly number[];
   readonly topAccents: readonly number[];
   /** Per glyph with kerns: the glyph, then per corner in MathKernCorner order its kern or null. */
   readonly kerns: readonly (readonly [number, ...(MathKern | null)[]])[];
   readonly vertical: readonly (readonly [number, RawGlyphConstruction])[];
   readonly horizontal: readonly (readonly [number, RawGlyphConstruction])[];
-  readonly scriptStyles: readonly (readonly [number, readonly number[]])[];
+  /** Per glyph with alternates: its step from the glyph before, then each alternate less it. */
+  readonly scriptStyles: readonly (readonly number[])[];
   /** (glyph count, block) runs: the outline block of every glyph in order. */
   readonly blocks: readonly number[];
 }
@@ -48,8 +52,9 @@ type Ranges = readonly (readonly [number, number])[];
 
 /**
  * The characters formulas use most, in blocks of their own and in this order: what a glyph of
- * more than one falls into is the first. Their script-style forms and their size variants and
- * assembly parts get blocks of their own; every other glyph falls into the "more" blocks.
+ * more than one falls into is the first. Their script and scriptscript forms and their size
+ * variants and assembly parts get blocks of their own; every other glyph falls into the "more"
+ * blocks.
  */
 const FIRST_BLOCKS: readonly { readonly name: string; readonly ranges: Ranges }[] = [
   {
@@ -144,16 +149,36 @@ function runs(values: readonly number[]): number[] {
 }
 
 function cmapRuns(cmap: ReadonlyMap<number, number>): number[] {
-  const out: number[] = [];
+  const groups: [number, number, number][] = [];
   for (const codePoint of [...cmap.keys()].sort((a, b) => a - b)) {
     const glyph = cmap.get(codePoint) ?? 0;
-    const n = out.length;
-    const [first, last, start] = [out[n - 3] ?? -2, out[n - 2] ?? -2, out[n - 1] ?? 0];
-    if (n > 0 && codePoint === last + 1 && glyph === start + (codePoint - first))
-      out[n - 2] = codePoint;
-    else out.push(codePoint, codePoint, glyph);
+    const last = groups[groups.length - 1];
+    if (last && codePoint === last[1] + 1 && glyph === last[2] + (codePoint - last[0]))
+      last[1] = codePoint;
+    else groups.push([codePoint, codePoint, glyph]);
   }
-  return out;
+  let lastCodePoint = 0;
+  let lastGlyph = 0;
+  return groups.flatMap(([first, last, glyph]) => {
+    const run = [first - lastCodePoint, last - first, glyph - lastGlyph];
+    [lastCodePoint, lastGlyph] = [last, glyph];
+    return run;
+  });
+}
+
+/** The characters and glyphs of a table's cmap runs. */
+export function cmapOfRuns(runs: readonly number[]): Map<number, number> {
+  const cmap = new Map<number, number>();
+  let lastCodePoint = 0;
+  let lastGlyph = 0;
+  for (let i = 0; i + 2 < runs.length; i += 3) {
+    const first = lastCodePoint + (runs[i] ?? 0);
+    const last = first + (runs[i + 1] ?? 0);
+    const glyph = lastGlyph + (runs[i + 2] ?? 0);
+    for (let c = first; c <= last; c++) cmap.set(c, glyph + (c - first));
+    [lastCodePoint, lastGlyph] = [last, glyph];
+  }
+  return cmap;
 }
 
 /** The blocks of the glyphs: the first blocks, their script forms and sizes, then the rest. */
@@ -172,19 +197,28 @@ function blockPlan(font: OpenTypeMathFont, texts: readonly string[]) {
       if (within(ranges, codePoint)) assign(cmap.get(codePoint) ?? 0, block);
     return blockOf.flatMap((b, glyph) => (b === block ? [glyph] : []));
   });
+  const levels: number[][] = FIRST_BLOCKS.map(() => []);
+  for (const [level, suffix] of [
+    [1, 'script'],
+    [2, 'scriptscript'],
+  ] as const)
+    FIRST_BLOCKS.forEach(({ name }, i) => {
+      const block = names.push(`${name}-${suffix}`) - 1;
+      for (const glyph of first[i] ?? []) {
+        const alternate = font.scriptStyleGlyph(glyph, level);
+        assign(alternate, block);
+        levels[i]?.push(alternate);
+      }
+    });
   FIRST_BLOCKS.forEach(({ name }, i) => {
-    const block = names.push(`${name}-script`) - 1;
-    for (const glyph of first[i] ?? [])
-      for (const level of [1, 2]) assign(font.scriptStyleGlyph(glyph, level), block);
+    const block = names.push(`${name}-sizes`) - 1;
+    for (const glyph of [...(first[i] ?? []), ...(levels[i] ?? [])])
+      for (const c of [font.verticalConstruction(glyph), font.horizontalConstruction(glyph)]) {
+        for (const v of c?.variants ?? []) assign(v.glyphId, block);
+        for (const p of c?.parts ?? []) assign(p.glyphId, block);
+      }
   });
-  const sizes = names.push('sizes') - 1;
-  for (let glyph = 0; glyph < count; glyph++) {
-    if (blockOf[glyph] === -1 || blockOf[glyph] === sizes) continue;
-    for (const c of [font.verticalConstruction(glyph), font.horizontalConstruction(glyph)]) {
-      for (const v of c?.variants ?? []) assign(v.glyphId, sizes);
-      for (const p of c?.parts ?? []) assign(p.glyphId, sizes);
-    }
-  }
+  const firstMore = names.length;
   const byCodePoint = new Map<number, number>();
   for (const codePoint of codePoints) {
     const glyph = cmap.get(codePoint) ?? 0;
@@ -197,17 +231,54 @@ function blockPlan(font: OpenTypeMathFont, texts: readonly string[]) {
   for (const glyph of rest) {
     const length = texts[glyph]?.length ?? 0;
     if (size + length > MORE_BLOCK_TEXT) {
-      block = names.push(`more-${names.length - sizes}`) - 1;
+      block = names.push(`more-${names.length - firstMore + 1}`) - 1;
       size = 0;
     }
     blockOf[glyph] = block;
     size += length;
   }
-  return { blockOf, names };
+  // Blocks left empty are dropped.
+  const used = names.flatMap((name, block) => (blockOf.includes(block) ? [{ name, block }] : []));
+  const renumbered = new Map(used.map(({ block }, i) => [block, i]));
+  return {
+    blockOf: blockOf.map((block) => renumbered.get(block) ?? 0),
+    names: used.map(({ name }) => name),
+  };
 }
 
 function pairs(values: ReadonlyMap<number, number>): number[] {
-  return [...values].sort((a, b) => a[0] - b[0]).flat();
+  const sorted = [...values].sort((a, b) => a[0] - b[0]);
+  return [
+    ...sorted.map(([glyph], i) => glyph - (sorted[i - 1]?.[0] ?? 0)),
+    ...sorted.map(([, v]) => v),
+  ];
+}
+
+/** The glyph values of a table's pairs. */
+export function mapOfPairs(values: readonly number[]): Map<number, number> {
+  const map = new Map<number, number>();
+  const n = values.length / 2;
+  let glyph = 0;
+  for (let i = 0; i < n; i++) {
+    glyph += values[i] ?? 0;
+    map.set(glyph, values[n + i] ?? 0);
+  }
+  return map;
+}
+
+/** The alternates of a table's script styles. */
+export function scriptStylesOf(rows: readonly (readonly number[])[]): Map<number, number[]> {
+  const map = new Map<number, number[]>();
+  let glyph = 0;
+  for (const [step = 0, ...alternates] of rows) {
+    glyph += step;
+    const base = glyph;
+    map.set(
+      base,
+      alternates.map((a) => base + a),
+    );
+  }
+  return map;
 }
 
 /** The pieces of a font of the default instance; a font with variation axes has none. */
@@ -231,7 +302,10 @@ export function splitMathFont(font: OpenTypeMathFont): FontPieces {
       .map(([glyph, offset]) => [glyph, math.rawConstruction(offset)] as const);
   const scriptStyles = [...(file.gsub?.substitutionsFor('ssty') ?? new Map<number, number[]>())]
     .sort((a, b) => a[0] - b[0])
-    .map(([glyph, alternates]) => [glyph, [...alternates]] as const);
+    .map(([glyph, alternates], i, all) => [
+      glyph - (all[i - 1]?.[0] ?? 0),
+      ...alternates.map((a) => a - glyph),
+    ]);
   const table: MathFontTable = {
     unitsPerEm: file.unitsPerEm,
     xHeight: file.xHeight,
@@ -240,10 +314,9 @@ export function splitMathFont(font: OpenTypeMathFont): FontPieces {
     constants: Object.fromEntries(math.constants),
     cmap: cmapRuns(file.cmap),
     advances: glyphs.map((g) => file.variedAdvanceWidth(g)),
-    bounds: glyphs.flatMap((g) => {
-      const b = file.outlineFor(g).bounds;
-      return [b.xMin, b.yMin, b.xMax, b.yMax];
-    }),
+    bounds: (['xMin', 'yMin', 'xMax', 'yMax'] as const).flatMap((side) =>
+      glyphs.map((g) => file.outlineFor(g).bounds[side]),
+    ),
     italics: pairs(math.italicsCorrections),
     topAccents: pairs(math.topAccentAttachments),
     kerns,

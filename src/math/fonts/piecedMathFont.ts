@@ -1,7 +1,13 @@
 // A math font read from its pieces: every measure from its table at once, glyph outlines as
 // their blocks arrive. A block is fetched the first time a glyph of it is asked for; a failed
 // fetch keeps nothing, so the next request tries again.
-import type { MathFontTable, OutlineBlock } from './fontPieces';
+import {
+  cmapOfRuns,
+  mapOfPairs,
+  scriptStylesOf,
+  type MathFontTable,
+  type OutlineBlock,
+} from './fontPieces';
 import { kernAt, type MathKernCorner } from './mathKern';
 import { constantEm, emConstruction, glyphMetricsOf, type MathFont } from './mathFont';
 import { outlineOf } from './outlineText';
@@ -18,17 +24,11 @@ export type FetchOutlineBlock = (block: number) => Promise<OutlineBlock>;
 
 const NO_AXES: ReadonlyMap<string, number> = new Map();
 
-function pairMap(values: readonly number[]): Map<number, number> {
-  const map = new Map<number, number>();
-  for (let i = 0; i + 1 < values.length; i += 2) map.set(values[i] ?? 0, values[i + 1] ?? 0);
-  return map;
-}
-
 export class PiecedMathFont implements MathFont {
   readonly unitsPerEm: number;
   readonly xHeight: number;
   readonly minConnectorOverlap: number;
-  private readonly cmap = new Map<number, number>();
+  private readonly cmap: Map<number, number>;
   private readonly italics: Map<number, number>;
   private readonly topAccents: Map<number, number>;
   private readonly kerns = new Map<number, readonly (MathKern | null)[]>();
@@ -54,17 +54,13 @@ export class PiecedMathFont implements MathFont {
     this.unitsPerEm = u;
     this.xHeight = table.xHeight / u;
     this.minConnectorOverlap = table.minConnectorOverlap / u;
-    const cmap = table.cmap;
-    for (let i = 0; i + 2 < cmap.length; i += 3) {
-      const [first, last, glyph] = [cmap[i] ?? 0, cmap[i + 1] ?? 0, cmap[i + 2] ?? 0];
-      for (let c = first; c <= last; c++) this.cmap.set(c, glyph + (c - first));
-    }
-    this.italics = pairMap(table.italics);
-    this.topAccents = pairMap(table.topAccents);
+    this.cmap = cmapOfRuns(table.cmap);
+    this.italics = mapOfPairs(table.italics);
+    this.topAccents = mapOfPairs(table.topAccents);
     for (const [glyph, ...corners] of table.kerns) this.kerns.set(glyph, corners);
     this.vertical = new Map(table.vertical);
     this.horizontal = new Map(table.horizontal);
-    this.scriptStyles = new Map(table.scriptStyles);
+    this.scriptStyles = scriptStylesOf(table.scriptStyles);
     this.blockOf = new Uint16Array(table.glyphCount);
     let at = 0;
     for (let i = 0; i + 1 < table.blocks.length; i += 2) {
@@ -89,13 +85,13 @@ export class PiecedMathFont implements MathFont {
   glyphMetrics(glyph: number): GlyphMetrics {
     let metrics = this.metricsCache.get(glyph);
     if (!metrics) {
-      const b = this.table.bounds;
+      const [b, n] = [this.table.bounds, this.table.glyphCount];
       const bounds = this.inFont(glyph)
         ? {
-            xMin: b[4 * glyph] ?? 0,
-            yMin: b[4 * glyph + 1] ?? 0,
-            xMax: b[4 * glyph + 2] ?? 0,
-            yMax: b[4 * glyph + 3] ?? 0,
+            xMin: b[glyph] ?? 0,
+            yMin: b[n + glyph] ?? 0,
+            xMax: b[2 * n + glyph] ?? 0,
+            yMax: b[3 * n + glyph] ?? 0,
           }
         : EMPTY_OUTLINE.bounds;
       metrics = glyphMetricsOf(
