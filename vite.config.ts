@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildIdPlugin } from './scripts/buildIdPlugin';
+import { mathFontPiecesPlugin } from './scripts/mathFontPiecesPlugin';
 
 // The app is a static bundle; the stand-in (or the real hosted services) are reached through
 // the build-time settings in import.meta.env (see src/core/buildSettings.ts).
 export default defineConfig({
-  plugins: [react(), buildIdPlugin()],
+  plugins: [react(), buildIdPlugin(), mathFontPiecesPlugin()],
   build: {
     outDir: process.env.KAVRIN_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { mathFontPiecesPlugin } from './scripts/mathFontPiecesPlugin';
 
 // Unit and integration tests that run in Node; browser tests have their own config.
 export default defineConfig({
+  plugins: [mathFontPiecesPlugin()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -1,23 +1,23 @@
 // Readies what formulas need before the first one is shown: the math engine's chunk, the
-// default math font (the engine fetches the fallback font after it) and the text fonts that
+// default math font's table of measures (its glyph outlines follow as formulas draw them) and
+// the text fonts that
 // text runs are measured in. Entering a route that shows formulas starts it; the formula view
 // awaits the same promise.
-import latinModernMathUrl from '../../assets/fonts/math/latinmodern-math.otf';
+import { DEFAULT_MATH_FONT_TABLE } from 'virtual:math-font-table';
 import type * as mathEngine from '../math';
 
 let preparing: Promise<typeof mathEngine> | null = null;
 
 /**
- * Asks for the default math font at once, beside the engine's chunk rather than after it. The
- * engine reads the font with `fetch`, so the hint is a fetch preload: a font preload would not
- * answer that request and the font would be downloaded twice.
+ * Asks for the default math font's table at once, beside the engine's chunk rather than after
+ * it. The engine reads it with `fetch`, so the hint is a fetch preload that answers that request.
  */
 function preloadDefaultMathFont(): HTMLLinkElement {
   const link = document.createElement('link');
   link.setAttribute('rel', 'preload');
   link.setAttribute('as', 'fetch');
   link.setAttribute('crossorigin', 'anonymous');
-  link.setAttribute('href', latinModernMathUrl);
+  link.setAttribute('href', DEFAULT_MATH_FONT_TABLE);
   document.head.append(link);
   return link;
 }

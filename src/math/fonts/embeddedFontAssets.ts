@@ -1,5 +1,6 @@
-// The shipped math font files as fingerprinted asset URLs; imported lazily, in its own chunk.
-import latinModernMathUrl from '../../../assets/fonts/math/latinmodern-math.otf';
-import stixTwoMathUrl from '../../../assets/fonts/math/STIXTwoMath-Regular.otf';
+// The shipped math fonts' pieces as fingerprinted asset URLs, made from the font files when
+// the app is built; imported lazily, in its own chunk.
+import { MATH_FONT_PIECES } from 'virtual:math-font-pieces';
+import type { EmbeddedFontPieces } from './loadEmbeddedMathFonts';
 
-export const EMBEDDED_FONT_URLS = { latinModern: latinModernMathUrl, stix: stixTwoMathUrl };
+export const EMBEDDED_FONT_PIECES: EmbeddedFontPieces = MATH_FONT_PIECES;

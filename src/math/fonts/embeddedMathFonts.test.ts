@@ -1,46 +1,67 @@
-import { basename } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import {
-  defaultMathFont,
-  embeddedMathFontBytes,
-  fallbackMathFont,
-  onFallbackMathFont,
-} from './embeddedMathFonts';
-import { loadEmbeddedMathFonts } from './loadEmbeddedMathFonts';
+import { defaultMathFont, fallbackMathFont, onFallbackMathFont } from './embeddedMathFonts';
+import { splitMathFont, type FontPieces } from './fontPieces';
+import { loadEmbeddedMathFonts, type EmbeddedFontPieces } from './loadEmbeddedMathFonts';
+import { loadMathFont } from './mathFont';
 import { LATIN_MODERN_MATH, readFontAsset, STIX_TWO_MATH } from './testing/testing';
 
-describe('embedded math fonts', () => {
-  it('loads Latin Modern Math first and STIX Two Math after it, each once', async () => {
+const served = new Map<string, unknown>();
+
+function serve(name: string, pieces: FontPieces) {
+  served.set(`${name}/table`, pieces.table);
+  pieces.blocks.forEach(({ name: block, block: outlines }) =>
+    served.set(`${name}/${block}`, outlines),
+  );
+  return {
+    table: `${name}/table`,
+    blocks: pieces.blocks.map(({ name: block }) => `${name}/${block}`),
+  };
+}
+
+const pieces: EmbeddedFontPieces = {
+  latinModern: serve('lm', splitMathFont(loadMathFont(readFontAsset(LATIN_MODERN_MATH)))),
+  stix: serve('stix', splitMathFont(loadMathFont(readFontAsset(STIX_TWO_MATH)))),
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the embedded math fonts in pieces', () => {
+  it('loads the default table first, blocks as glyphs are drawn, and the fallback when asked for', async () => {
     expect(() => defaultMathFont()).toThrow(new Error('Math fonts are not loaded'));
     const requested: string[] = [];
-    let releaseStix = () => {};
-    const stixGate = new Promise<void>((resolve) => {
-      releaseStix = resolve;
-    });
-    const fetchFont = async (url: string) => {
-      const name = [LATIN_MODERN_MATH, STIX_TWO_MATH].find((n) =>
-        basename(url).startsWith(n.split('.')[0] ?? ''),
-      );
-      requested.push(name ?? url);
-      if (name === STIX_TWO_MATH) await stixGate;
-      return readFontAsset(name ?? '');
+    const failing = new Set(['lm/table', 'stix/table']);
+    const fetchPiece = async (url: string) => {
+      requested.push(url);
+      if (failing.delete(url)) throw new Error('offline');
+      return served.get(url);
     };
     let arrivals = 0;
     onFallbackMathFont(() => arrivals++);
 
-    await loadEmbeddedMathFonts(fetchFont);
-    await loadEmbeddedMathFonts(fetchFont);
-    expect(requested).toEqual([LATIN_MODERN_MATH, STIX_TWO_MATH]);
-    expect(defaultMathFont()).toBe(defaultMathFont());
-    expect(defaultMathFont().font.familyName).toBe('Latin Modern Math');
-    expect(fallbackMathFont()).toBeNull();
+    await expect(loadEmbeddedMathFonts(fetchPiece, async () => pieces)).rejects.toThrow('offline');
+    await loadEmbeddedMathFonts(fetchPiece, async () => pieces);
+    await loadEmbeddedMathFonts(fetchPiece, async () => pieces);
+    expect(requested).toEqual(['lm/table', 'lm/table']);
+    const font = defaultMathFont();
+    expect(font).toBe(defaultMathFont());
 
-    releaseStix();
-    await stixGate;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // An outline read before its block is in starts the load; its arrival lays out again.
+    const x = font.glyphOf(0x1d465);
+    expect(font.glyphOutline(x).commands).toEqual([]);
+    await settle();
+    expect(requested.at(-1)).toBe('lm/latin-italic');
+    expect(font.glyphOutline(x).commands.length).toBeGreaterThan(0);
     expect(arrivals).toBe(1);
-    expect(embeddedMathFontBytes().stix).not.toBeNull();
+
+    // The fallback: none until asked for; a failed load is tried again on the next ask.
+    expect(requested.some((url) => url.startsWith('stix/'))).toBe(false);
+    expect(fallbackMathFont()).toBeNull();
+    await settle();
+    expect(fallbackMathFont()).toBeNull();
+    await settle();
+    expect(requested.filter((url) => url === 'stix/table')).toHaveLength(2);
     expect(fallbackMathFont()).toBe(fallbackMathFont());
-    expect(fallbackMathFont()?.font.familyName).toBe('STIX Two Math');
+    expect(fallbackMathFont()?.glyphOf(0x2983)).not.toBe(0);
+    expect(arrivals).toBe(2);
   });
 });

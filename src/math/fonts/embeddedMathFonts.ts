@@ -1,6 +1,8 @@
-// The two shipped math fonts, kept for the process once their bytes are in: Latin Modern Math,
-// which every formula is laid out in, and STIX Two Math, the fallback for glyphs it lacks.
-// Font access is synchronous; until STIX Two Math is in, the fallback answers none.
+// The two shipped math fonts, kept for the process once they are in: Latin Modern Math, which
+// every formula is laid out in, and STIX Two Math, the fallback for glyphs it lacks. The app
+// reads both in pieces; tests and tools may hand over whole font files. Font access is
+// synchronous: until STIX Two Math is in, the fallback answers none, and the first ask for it
+// starts its load.
 import { loadMathFont, type MathFont } from './mathFont';
 
 const NOT_LOADED = 'Math fonts are not loaded';
@@ -12,25 +14,49 @@ interface EmbeddedFont {
 
 const latinModern: EmbeddedFont = { bytes: null, font: null };
 const stix: EmbeddedFont = { bytes: null, font: null };
-const fallbackListeners = new Set<() => void>();
+const arrivalListeners = new Set<() => void>();
+let requestFallback: (() => void) | null = null;
 
-/** The bytes live for the process: their identity keys the platform font registration. */
+function arrived(): void {
+  for (const listener of arrivalListeners) listener();
+}
+
+/** Whole font files; the bytes live for the process: their identity keys font registration. */
 export function setEmbeddedMathFontBytes(
   latinModernBytes: Uint8Array | null,
   stixBytes: Uint8Array | null,
 ): void {
-  if (latinModernBytes && !latinModern.bytes) latinModern.bytes = latinModernBytes;
-  if (stixBytes && !stix.bytes) {
+  if (latinModernBytes && !latinModern.bytes && !latinModern.font)
+    latinModern.bytes = latinModernBytes;
+  if (stixBytes && !stix.bytes && !stix.font) {
     stix.bytes = stixBytes;
-    for (const listener of fallbackListeners) listener();
+    arrived();
   }
 }
 
-export function embeddedMathFontBytes(): {
-  latinModern: Uint8Array | null;
-  stix: Uint8Array | null;
-} {
-  return { latinModern: latinModern.bytes, stix: stix.bytes };
+/** Fonts read from their pieces. */
+export function setEmbeddedMathFonts(
+  latinModernFont: MathFont | null,
+  stixFont: MathFont | null,
+): void {
+  if (latinModernFont && !latinModern.bytes && !latinModern.font)
+    latinModern.font = latinModernFont;
+  if (stixFont && !stix.bytes && !stix.font) {
+    stix.font = stixFont;
+    arrived();
+  }
+}
+
+/** How the fallback font is fetched the first time a layout asks for it. */
+export function setFallbackMathFontRequest(request: () => void): void {
+  requestFallback = request;
+}
+
+export function embeddedMathFontsIn(): { latinModern: boolean; stix: boolean } {
+  return {
+    latinModern: latinModern.bytes !== null || latinModern.font !== null,
+    stix: stix.bytes !== null || stix.font !== null,
+  };
 }
 
 /** Parsed on the first call; a failure keeps nothing, so the next call tries again. */
@@ -46,11 +72,21 @@ export function defaultMathFont(): MathFont {
 }
 
 export function fallbackMathFont(): MathFont | null {
-  return fontOf(stix);
+  const font = fontOf(stix);
+  if (!font) requestFallback?.();
+  return font;
 }
 
-/** Called once when the fallback font arrives, so layouts made without it are made again. */
+/** Tells that font data layouts lacked has arrived: the fallback font, or outlines a layout read. */
+export function mathFontDataArrived(): void {
+  arrived();
+}
+
+/**
+ * Called each time font data arrives that layouts made before lacked (the fallback font, or
+ * outlines a layout read before their block was in), so those layouts are made again.
+ */
 export function onFallbackMathFont(listener: () => void): () => void {
-  fallbackListeners.add(listener);
-  return () => fallbackListeners.delete(listener);
+  arrivalListeners.add(listener);
+  return () => arrivalListeners.delete(listener);
 }

@@ -123,7 +123,7 @@ function combiningMarksBox(
     }
     let font = host.stretchy.font;
     let glyph = glyphForCodePoint(font, m);
-    const fallback = fallbackMathFont();
+    const fallback = glyph === 0 ? fallbackMathFont() : null;
     if (glyph === 0 && fallback && fallback !== font) {
       font = fallback;
       glyph = glyphForCodePoint(font, m);

@@ -123,8 +123,8 @@ export function layoutDelimiter(
   if (text === '.') return makeBox(NULL_DELIMITER * scaledSize(context), 0, 0);
   const u = delimiterCodePoint(text);
   const own = glyphForCodePoint(host.stretchy.font, u);
-  const fallback = fallbackMathFont();
-  const borrowed = own === 0 && fallback ? glyphForCodePoint(fallback, u) : 0;
+  const fallback = own === 0 ? fallbackMathFont() : null;
+  const borrowed = fallback ? glyphForCodePoint(fallback, u) : 0;
   let grown: Box;
   if (own !== 0) grown = fromMathFont(host.stretchy, u, own, context, ref, minimumSize);
   else if (fallback && borrowed !== 0)
