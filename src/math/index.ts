@@ -48,6 +48,7 @@ export type { FormulaSelection, SelectionRegistrar } from './view/formulaSelecti
 export type { SemanticNode } from './view/formulaSemantics';
 export { formulaMetrics, type Bounds, type FormulaMetrics } from './view/formulaMetrics';
 export { formulaInkBounds } from './view/formulaInk';
+export { formulaOutlinesReady } from './view/formulaOutlines';
 export { parseCache } from './view/parseCache';
 export { defaultMathFont, onFallbackMathFont } from './fonts/embeddedMathFonts';
 export { fontInstance, fontReadyNotifier } from './fonts/registeredMathFont';

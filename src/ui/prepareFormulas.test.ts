@@ -1,8 +1,21 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const LATIN_MODERN = /latinmodern-math\.otf$/;
-const STIX = /STIXTwoMath-Regular\.otf$/;
+const LATIN_MODERN = /latinmodern-math-table\.json$/;
+const STIX = /STIXTwoMath-Regular-/;
+/** A font table of no glyphs: what the engine's load reads first. */
+const EMPTY_TABLE = {
+  unitsPerEm: 1000,
+  xHeight: 0,
+  minConnectorOverlap: 0,
+  glyphCount: 0,
+  constants: {},
+  ...Object.fromEntries(
+    ['cmap', 'advances', 'bounds', 'italics', 'topAccents', 'kerns', 'vertical', 'horizontal']
+      .concat(['scriptStyles', 'blocks'])
+      .map((key) => [key, []]),
+  ),
+};
 
 let requested: string[];
 let failNext: RegExp | null;
@@ -17,7 +30,7 @@ beforeEach(() => {
       failNext = null;
       throw new TypeError('Failed to fetch');
     }
-    return new Response(new Uint8Array([0, 1, 0, 0]));
+    return new Response(JSON.stringify(EMPTY_TABLE));
   });
   vi.stubGlobal(
     'FontFace',
@@ -42,7 +55,7 @@ async function settled(): Promise<void> {
 }
 
 describe('prepareFormulas', () => {
-  it('loads the engine and the default font once, with one fetch preload of that font', async () => {
+  it('loads the engine and the default font table once, with one fetch preload of it', async () => {
     const { prepareFormulas } = await import('./prepareFormulas');
     const first = prepareFormulas();
     expect(prepareFormulas()).toBe(first);
@@ -57,14 +70,14 @@ describe('prepareFormulas', () => {
     expect(typeof engine.parseMath).toBe('function');
     await settled();
     expect(prepareFormulas()).toBe(first);
+    // The fallback font waits until a layout asks for it.
     expect(requested.map((url) => [LATIN_MODERN.test(url), STIX.test(url)])).toEqual([
       [true, false],
-      [false, true],
     ]);
     expect(preloadLinks()).toEqual([]);
   });
 
-  it('starts again on the next call after the default font could not be fetched', async () => {
+  it('starts again on the next call after the default font table could not be fetched', async () => {
     const { prepareFormulas } = await import('./prepareFormulas');
     failNext = LATIN_MODERN;
     const failed = prepareFormulas();
@@ -76,6 +89,6 @@ describe('prepareFormulas', () => {
     await again;
     await settled();
     expect(requested.filter((url) => LATIN_MODERN.test(url))).toHaveLength(2);
-    expect(requested.filter((url) => STIX.test(url))).toHaveLength(1);
+    expect(requested.filter((url) => STIX.test(url))).toHaveLength(0);
   });
 });

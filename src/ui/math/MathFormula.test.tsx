@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setDiagnosticSink } from '../../core/logDiagnostic';
 import { engineOptions, type SpeechLanguage } from '../../math/index';
-import { acceptMathFontRegistrations, fakeFormulaFontLoading } from './formulaFontLoading.fake';
+import { failNextMathFontPiece, fakeFormulaFontLoading } from './formulaFontLoading.fake';
 import type { FormulaViewProps } from './formulaViewProps';
 import { useAmbientDirection } from './formulaHooks';
 import { MathFormula } from './MathFormula';
@@ -41,19 +41,24 @@ describe('MathFormula', () => {
     expect(host.textContent).toBe('');
   }, 60_000);
 
-  it('paints glyphs as text in the registered math font once it is accepted', async () => {
-    render(<MathFormula {...props('x^2')} />);
-    const host = await screen.findByTestId('math-formula');
-    expect(host.querySelector('svg text')).toBeNull();
-    acceptMathFontRegistrations();
-    await waitFor(() => expect(host.querySelectorAll('svg text')).toHaveLength(2), {
-      timeout: 10_000,
+  it('is a box of its size until its glyph outlines are in, its fallback while they fail', async () => {
+    // Aleph's outline lies in a block no formula here has drawn yet.
+    failNextMathFontPiece(/latinmodern-math-more-/);
+    render(<MathFormula {...props('\\aleph')} />);
+    const box = await waitFor(() => {
+      const sized = screen.getByTestId('formula-placeholder');
+      expect(parseFloat(sized.style.width)).toBeGreaterThan(10);
+      return sized;
     });
-    expect(host.querySelector('svg path')).toBeNull();
-    const glyph = host.querySelector('svg text')!;
-    expect(glyph.getAttribute('font-family')).toMatch(/^"quv_latex_math_\d+"$/);
-    expect(glyph.getAttribute('fill')).toBe('rgb(17, 34, 51)');
-    expect(glyph.textContent!.codePointAt(0)).toBeGreaterThan(0xf0000);
+    expect(parseFloat(box.style.height)).toBeGreaterThan(10);
+    expect(box.getAttribute('aria-busy')).toBe('true');
+    expect((await screen.findByTestId('fallback')).textContent).toBe('\\aleph');
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    const host = await screen.findByTestId('math-formula');
+    expect(host.getAttribute('aria-label')).toBe('alef symbol');
+    expect(host.querySelector('svg path')?.getAttribute('d')).toMatch(/^M/);
   });
 
   it('shows its fallback when the formula cannot be laid out', async () => {

@@ -15,6 +15,7 @@ import {
   useHighContrast,
   type MathEngine,
 } from './formulaHooks';
+import { OutlinedFormula } from './formulaOutlines';
 import { MathView } from './MathView';
 
 function FormulaPlaceholder({ display }: { readonly display: boolean }) {
@@ -107,14 +108,21 @@ function LoadedFormula({
   return (
     <span ref={anchor} style={{ display: 'contents' }}>
       {'layoutResult' in record ? (
-        <MathView
+        <OutlinedFormula
           engine={engine}
           record={record}
-          layoutWithin={layoutWithin}
-          devicePixelRatio={devicePixelRatio}
           display={display}
-          rtl={direction === 'rtl'}
-        />
+          fallback={() => errorFallback(null)}
+        >
+          <MathView
+            engine={engine}
+            record={record}
+            layoutWithin={layoutWithin}
+            devicePixelRatio={devicePixelRatio}
+            display={display}
+            rtl={direction === 'rtl'}
+          />
+        </OutlinedFormula>
       ) : (
         errorFallback(record)
       )}
