@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { launchBrowser, openApp } from './browser';
+import { glyphBoxes } from './glyphBoxes';
 import { screenshotInk, type Rect } from './screenshotInk';
 
 let browser: Browser;
@@ -20,7 +21,6 @@ const PHONE = { width: 390, height: 844 };
 const sample = (page: Page, id: string) => page.getByTestId(`content-${id}`);
 /** The formulas of the gallery's edge cases. */
 const EDGE_FORMULAS = 16;
-const REGISTERED_GLYPH = "svg text[font-family^='\"quv_latex_math_']";
 const hostIn = (page: Page, id: string) => sample(page, id).getByTestId('math-formula');
 
 async function edgesGallery(query = '', width = PHONE.width) {
@@ -37,9 +37,8 @@ async function edgesGallery(query = '', width = PHONE.width) {
       { timeout: 30_000 },
     )
     .toBe(true);
-  // The glyphs of a formula drawn as text in the registered math font: one element each.
-  await edges.locator(REGISTERED_GLYPH).first().waitFor();
-  await expect.poll(() => sample(page, 'edge-inline-sum').locator('svg path').count()).toBe(0);
+  // The glyphs of a formula drawn from their outlines once their blocks are in.
+  await sample(page, 'edge-inline-sum').locator('svg path').first().waitFor();
   await page.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
@@ -276,13 +275,8 @@ describe('inline formulas', () => {
     const alone = await boxOf(hostIn(page, 'edge-alone-sum'));
     expect(inline.bottom - inline.top).toBeLessThan(0.7 * (alone.bottom - alone.top));
     // The upper limit n sits right of the sign in text style, above it in display style.
-    const limitBeside = await hostIn(page, 'edge-inline-sum').evaluate((host) => {
-      const [sign, n] = [...host.querySelectorAll('svg text, svg path')].map((g) =>
-        g.getBoundingClientRect(),
-      );
-      return n!.left >= sign!.right - 1;
-    });
-    expect(limitBeside).toBe(true);
+    const [sign, n] = await glyphBoxes(hostIn(page, 'edge-inline-sum'));
+    expect(n!.left).toBeGreaterThanOrEqual(sign!.right - 1);
     await context.close();
   });
 });

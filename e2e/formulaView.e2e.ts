@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { launchBrowser } from './browser';
-import { screenshotInk, type Rect } from './screenshotInk';
+import type { Rect } from './screenshotInk';
 import { standInAddress } from './standIn';
 
 let browser: Browser;
@@ -15,7 +15,7 @@ afterAll(() => browser.close());
 
 const sample = (page: Page, id: string) => page.getByTestId(`content-${id}`);
 
-/** Requests held back until released: glyphs stay outlines while the font rebuild is held. */
+/** Requests held back until released: a font's pieces, say, stay on their way until then. */
 async function holdRequests(context: BrowserContext, pattern: RegExp) {
   let released = false;
   const held: Route[] = [];
@@ -29,10 +29,15 @@ async function holdRequests(context: BrowserContext, pattern: RegExp) {
   };
 }
 
-const FONT_REBUILD = /sfntAssembly\.worker/;
+const OUTLINE_BLOCKS = /\/assets\/latinmodern-math-(?!table-)[\w-]+\.json$/;
 const FALLBACK_MATH_FONT = /STIXTwoMath/;
 
-async function formulaGallery(query = '', deviceScaleFactor = 1, hold: RegExp | null = null) {
+async function formulaGallery(
+  query = '',
+  deviceScaleFactor = 1,
+  hold: RegExp | null = null,
+  drawn = true,
+) {
   const context = await browser.newContext({
     baseURL: standInAddress().appUrl,
     ignoreHTTPSErrors: true,
@@ -42,38 +47,17 @@ async function formulaGallery(query = '', deviceScaleFactor = 1, hold: RegExp | 
   const release = hold ? await holdRequests(context, hold) : async () => undefined;
   const page = await context.newPage();
   await page.goto(`/__gallery?content=1${query}`);
-  await sample(page, 'formula-display').locator('svg rect').waitFor();
+  if (drawn) await sample(page, 'formula-display').locator('svg rect').waitFor();
   return { context, page, release };
 }
 
-const REGISTERED_GLYPH = "svg text[font-family^='\"quv_latex_math_']";
-
-/** Waits until the sample's glyphs are all text in a registered math font, drawn. */
-async function registeredGlyphs(page: Page, id: string) {
-  await sample(page, id).locator(REGISTERED_GLYPH).first().waitFor();
-  await expect.poll(() => sample(page, id).locator('svg path').count()).toBe(0);
+/** Waits until the sample's glyphs are drawn from their outlines, and a frame painted. */
+async function drawnGlyphs(page: Page, id: string) {
+  await sample(page, id).locator('svg path').first().waitFor();
   await page.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
-  return sample(page, id).locator(REGISTERED_GLYPH);
-}
-
-/** The ink box once two screenshots in a row agree, so a paint still in progress is not read. */
-async function settledInkBox(page: Page, id: string): Promise<Rect> {
-  let last = await inkBox(page, id);
-  for (;;) {
-    const next = await inkBox(page, id);
-    if ((['left', 'right', 'top', 'bottom'] as const).every((edge) => next[edge] === last[edge]))
-      return next;
-    last = next;
-  }
-}
-
-/** The box of the ink of a formula as the page shows it, from a screenshot, in CSS px. */
-async function inkBox(page: Page, id: string, scale = 1): Promise<Rect> {
-  const svg = sample(page, id).locator('svg').first();
-  return screenshotInk(page, await svg.screenshot(), { ratio: scale, channels: [0, 2] });
 }
 
 /**
@@ -123,7 +107,7 @@ function svgPixels(page: Page, id: string, points: readonly (readonly [number, n
 
 describe('typeset formulas in question content', () => {
   it('draws the fraction bar across its glyphs, ink on the bar and none just above it', async () => {
-    const { context, page } = await formulaGallery('', 1, FONT_REBUILD);
+    const { context, page } = await formulaGallery();
     const [bar] = await elementBoxes(page, 'formula-display', 'rect');
     const [glyphs] = await elementBoxes(page, 'formula-display', 'path');
     expect(bar!.left).toBeLessThanOrEqual(glyphs!.left);
@@ -162,7 +146,7 @@ describe('typeset formulas in question content', () => {
   });
 
   it('keeps the formula in place in an Arabic sentence, its glyphs left to right', async () => {
-    const { context, page } = await formulaGallery('&lang=ar', 1, FONT_REBUILD);
+    const { context, page } = await formulaGallery('&lang=ar');
     const sentence = sample(page, 'formula-arabic');
     const host = sentence.getByRole('math', { name: 'x تربيع زائد 1' });
     await host.waitFor();
@@ -182,7 +166,7 @@ describe('typeset formulas in question content', () => {
 
   it.each([1, 2, 3])('covers whole device pixels with thin rules at scale %i', async (scale) => {
     const { context, page } = await formulaGallery('', scale);
-    await registeredGlyphs(page, 'formula-display');
+    await drawnGlyphs(page, 'formula-display');
     const heights = await sample(page, 'formula-display')
       .locator('svg rect')
       .evaluateAll((rects) =>
@@ -214,49 +198,33 @@ describe('typeset formulas in question content', () => {
     await context.close();
   });
 
-  it('draws glyphs as text in the registered math font once it is ready, where the outlines were', async () => {
-    const { context, page, release } = await formulaGallery('', 1, FONT_REBUILD);
-    await page.evaluate(() => document.fonts.ready);
-    const outlines = await settledInkBox(page, 'formula-display');
-    expect(await sample(page, 'formula-display').locator('svg text').count()).toBe(0);
+  it('holds the place of a formula at its size until its glyph outlines arrive', async () => {
+    const { context, page, release } = await formulaGallery('', 1, OUTLINE_BLOCKS, false);
+    const display = sample(page, 'formula-display');
+    const box = display.getByTestId('formula-placeholder');
+    // The box takes the formula's measures from the font's table, before any outline is in.
+    await expect.poll(async () => (await box.boundingBox())?.width ?? 0).toBeGreaterThan(20);
+    const held = (await box.boundingBox())!;
+    expect(await box.getAttribute('aria-busy')).toBe('true');
+    expect(await display.getByTestId('math-formula').count()).toBe(0);
     await release();
-    const glyphs = await registeredGlyphs(page, 'formula-display');
-    // a, +, b and c, each its private-use character.
-    const characters = await glyphs.evaluateAll((texts) =>
-      texts.map((text) => text.textContent!.codePointAt(0)!),
-    );
-    expect(characters).toHaveLength(4);
-    for (const c of characters) expect(c).toBeGreaterThan(0xf0000);
-    // The glyphs' ink may settle a frame after the text elements appear.
-    await expect
-      .poll(async () => {
-        const text = await inkBox(page, 'formula-display');
-        return Math.max(
-          ...(['left', 'right', 'top', 'bottom'] as const).map((edge) =>
-            Math.abs(text[edge] - outlines[edge]),
-          ),
-        );
-      })
-      .toBeLessThanOrEqual(1);
-    const inline = sample(page, 'formula-inline');
-    await inline.getByRole('math', { name: 'x squared plus y squared equals 1' }).waitFor();
-    await registeredGlyphs(page, 'formula-inline');
+    const host = display.getByTestId('math-formula');
+    await host.locator('svg path').first().waitFor();
+    const stage = (await host.locator('[data-formula-stage]').boundingBox())!;
+    expect(Math.abs(stage.width - held.width)).toBeLessThanOrEqual(1);
+    expect(Math.abs(stage.height - held.height)).toBeLessThanOrEqual(1);
     await context.close();
   });
 
   it('lays a formula out again when the fallback math font arrives, its glyph in that font', async () => {
     const { context, page, release } = await formulaGallery('', 1, FALLBACK_MATH_FONT);
     const fork = sample(page, 'formula-fallback-font');
-    await registeredGlyphs(page, 'formula-display');
-    const families = () =>
-      fork
-        .locator(REGISTERED_GLYPH)
-        .evaluateAll((texts) => [...new Set(texts.map((t) => t.getAttribute('font-family')))]);
-    const before = await families();
-    expect(before).toHaveLength(1);
+    await drawnGlyphs(page, 'formula-fallback-font');
+    // Glyphs of one font next to each other share an outline; the fallback's glyph has its own.
+    const outlines = () => fork.locator('svg path').count();
+    const before = await outlines();
     await release();
-    await expect.poll(families).toHaveLength(2);
-    expect((await families()).filter((f) => !before.includes(f))).toHaveLength(1);
+    await expect.poll(outlines).toBe(before + 1);
     await context.close();
   });
 

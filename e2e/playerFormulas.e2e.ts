@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Locator } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { openAuth } from './authPages';
 import { launchBrowser } from './browser';
+import { glyphBoxes } from './glyphBoxes';
 
 let browser: Browser;
 let context: BrowserContext | null = null;
@@ -34,26 +35,16 @@ async function openPlayer(locale: 'en' | 'ar'): Promise<Locator> {
   return screen;
 }
 
-const REGISTERED_GLYPH = "svg text[font-family^='\"quv_latex_math_']";
-
-interface GlyphBox {
-  readonly left: number;
-  readonly right: number;
-  readonly baseline: number;
-}
-
-/** The fraction bar and the glyphs of a formula, in page px, glyphs at their baselines. */
-function barAndGlyphs(formula: Locator) {
-  return formula.evaluate((host) => {
-    const bar = host.querySelector('svg rect')!.getBoundingClientRect();
-    const glyphs = [...host.querySelectorAll('svg text')].map((text) => {
-      const box = text.getBoundingClientRect();
-      const origin = (text as SVGTextElement).getStartPositionOfChar(0);
-      const matrix = (text as SVGTextElement).getScreenCTM()!;
-      return { left: box.left, right: box.right, baseline: origin.matrixTransform(matrix).y };
+/** The fraction bar and the glyphs of a formula, in page px. */
+async function barAndGlyphs(formula: Locator) {
+  const bar = await formula
+    .locator('svg rect')
+    .first()
+    .evaluate((rect) => {
+      const { left, right, top } = rect.getBoundingClientRect();
+      return { left, right, top };
     });
-    return { bar: { left: bar.left, right: bar.right, top: bar.top }, glyphs };
-  }) as Promise<{ bar: { left: number; right: number; top: number }; glyphs: GlyphBox[] }>;
+  return { bar, glyphs: await glyphBoxes(formula) };
 }
 
 /** For each formula: the baseline of its line and the origin its glyphs are painted from. */
@@ -86,30 +77,14 @@ describe('typeset formulas in the test player', () => {
       await fraction.waitFor();
       await host(screen.getByTestId('option-tile'), option).waitFor();
 
-      // Once the math font is registered every glyph is its text; no outline is left.
-      await fraction.locator(REGISTERED_GLYPH).first().waitFor();
-      await expect
-        .poll(() => screen.locator('[data-testid="math-formula"] svg path').count())
-        .toBe(0);
-      const families = await screen
-        .locator('[data-testid="math-formula"] svg text')
-        .evaluateAll((texts) => [...new Set(texts.map((t) => t.getAttribute('font-family')))]);
-      expect(families).toHaveLength(1);
-      const loaded = await screen.page().evaluate(
-        async (family) => {
-          await document.fonts.ready;
-          return [...document.fonts].some(
-            (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
-          );
-        },
-        families[0]!.replace(/"/g, ''),
-      );
-      expect(loaded).toBe(true);
+      // Every glyph is drawn from the outline its font block brought; none is text.
+      await fraction.locator('svg path').first().waitFor();
+      expect(await screen.locator('[data-testid="math-formula"] svg text').count()).toBe(0);
 
       // The numerator's glyph sits above the bar, and the bar spans it (the exponent of x^3,
       // also above the bar's line, starts right of it).
       const { bar, glyphs } = await barAndGlyphs(fraction);
-      const numerator = glyphs.filter((g) => g.baseline < bar.top && g.left < bar.right);
+      const numerator = glyphs.filter((g) => g.bottom < bar.top && g.left < bar.right);
       expect(numerator).toHaveLength(1);
       for (const glyph of numerator) {
         expect(bar.left).toBeLessThanOrEqual(glyph.left);
