@@ -102,7 +102,8 @@ describe('MarkdownContentView', () => {
       </Frame>,
     );
     const fallback = await screen.findByTestId('formula-fallback', {}, { timeout: 10_000 });
-    const [clean] = screen.getAllByTestId('math-formula');
+    // The formula is drawn once its glyphs' outlines are in.
+    const [clean] = await screen.findAllByTestId('math-formula', {}, { timeout: 10_000 });
     expect(clean!.getAttribute('role')).toBe('math');
     expect(clean!.getAttribute('aria-label')).toBe('ألفا زائد 1 على 2');
     expect(clean!.getAttribute('dir')).toBe('ltr');
