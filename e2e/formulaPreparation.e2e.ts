@@ -6,7 +6,7 @@ const DEMO = { email: 'student@kavrin.test', password: 'study-with-kavrin' };
 const LATIN_MODERN = /\/assets\/latinmodern-math-table-[\w-]+\.json$/;
 const OUTLINE_BLOCK = /\/assets\/latinmodern-math-(?!table-)([\w-]+)-[\w-]{8}\.json$/;
 const STIX = /\/assets\/STIXTwoMath-Regular-/;
-const WHOLE_FONT = /\.otf$/;
+const WHOLE_FONT = /\/assets\/(latinmodern-math|STIXTwoMath-Regular)-[\w-]+\.otf$/;
 /** The blocks the first question's formulas draw from: its letters, digits, signs and root. */
 const FIRST_QUESTION_BLOCKS = [
   'latin-italic',

@@ -202,15 +202,19 @@ describe('typeset formulas in question content', () => {
     const { context, page, release } = await formulaGallery('', 1, OUTLINE_BLOCKS, false);
     const display = sample(page, 'formula-display');
     const box = display.getByTestId('formula-placeholder');
-    // The box takes the formula's measures from the font's table, before any outline is in.
-    await expect.poll(async () => (await box.boundingBox())?.width ?? 0).toBeGreaterThan(20);
+    // The box takes the formula's measures from the font's table, before any outline is in
+    // (until the table is in, the placeholder is a line of the column's width).
+    await expect.poll(() => box.evaluate((el) => el.style.width)).toMatch(/px$/);
     const held = (await box.boundingBox())!;
+    expect(held.width).toBeGreaterThan(20);
     expect(await box.getAttribute('aria-busy')).toBe('true');
     expect(await display.getByTestId('math-formula').count()).toBe(0);
     await release();
-    const host = display.getByTestId('math-formula');
+    const host = display.getByTestId('math-formula').first();
     await host.locator('svg path').first().waitFor();
-    const stage = (await host.locator('[data-formula-stage]').boundingBox())!;
+    const stage = await host
+      .locator('[data-formula-stage]')
+      .evaluate((el) => el.getBoundingClientRect().toJSON() as { width: number; height: number });
     expect(Math.abs(stage.width - held.width)).toBeLessThanOrEqual(1);
     expect(Math.abs(stage.height - held.height)).toBeLessThanOrEqual(1);
     await context.close();
