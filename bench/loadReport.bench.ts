@@ -27,14 +27,16 @@ import type { BenchCase } from './run';
 
 const WELCOME = ['index.html', 'src/auth/AuthScreen.tsx'];
 const HOME = ['index.html', 'src/shell/HomeShell.tsx', 'src/shell/pages/HomePages.tsx'];
-// The test player shows formulas: entering it loads the engine and the default math font.
+// The test player shows formulas: entering it loads the engine and the math font's pieces.
 const PLAYER = [
   'src/shell/pages/PlayerPages.tsx',
   'src/math/index.ts',
   'src/math/fonts/embeddedFontAssets.ts',
 ];
 const MATH_FONTS = join('assets', 'fonts', 'math');
-const DEFAULT_MATH_FONT = 'latinmodern-math.otf';
+/** The math fonts' table and outline blocks, as the build names them. */
+const MATH_FONT_PIECE = /\/(assets\/(?:latinmodern-math|STIXTwoMath-Regular)-[\w-]+\.json)$/;
+const MATH_FONT_BUDGET = 100 * 1024;
 const RUNS = 5;
 
 let outDir = '';
@@ -74,10 +76,9 @@ async function printBuildShares(): Promise<void> {
       `${kib(await sumGzipped(homeOnly, js))} beyond the welcome's; CSS ${kib(await sumGzipped(home, css))}`,
   );
   const player = [...filesBeforePaint(manifest, PLAYER)].filter((file) => !home.has(file));
-  const defaultFont = await readFile(join(MATH_FONTS, DEFAULT_MATH_FONT));
   console.log(
     `  test player beyond the signed-in home: JS ${kib(await sumGzipped(player, js))} ` +
-      `(${player.length} files) and ${DEFAULT_MATH_FONT} ${kib(gzipSync(defaultFont).length)} gzipped`,
+      `(${player.length} files); its math font is measured in the browser below`,
   );
   const chunks = await Promise.all(
     [...owners.keys()].map(async (file) => ({ file, bytes: await gzippedBytes(outDir, file) })),
@@ -195,9 +196,28 @@ async function homeAfterSignIn(slowdown: number): Promise<number> {
 const FORMULA_PLAYER = '/pilvo/tests/12?title=Algebra&subject=mathematics&isUrt=false';
 const FIRST_FORMULA_MARK = 'formula-first-paint';
 
+/** The math font pieces the first visit of the player fetched, by file. */
+const fetchedMathFont = new Set<string>();
+
+async function printFetchedMathFont(): Promise<void> {
+  let total = 0;
+  for (const file of fetchedMathFont) total += await gzippedBytes(outDir, file);
+  console.log(
+    `  math font fetched entering the test player: ${kib(total)} gzipped in ` +
+      `${fetchedMathFont.size} files (${[...fetchedMathFont].map((f) => f.slice(7)).join(', ')}); ` +
+      `budget ${kib(MATH_FONT_BUDGET)}`,
+  );
+}
+
 /** Milliseconds from navigation to the first formula painted in the test player. */
 async function firstFormulaInPlayer(slowdown: number): Promise<number> {
   const player = await signedInPage(slowdown);
+  const first = fetchedMathFont.size === 0;
+  if (first)
+    player.on('request', (request) => {
+      const piece = MATH_FONT_PIECE.exec(new URL(request.url()).pathname)?.[1];
+      if (piece) fetchedMathFont.add(piece);
+    });
   await player.goto(FORMULA_PLAYER);
   const mark = await player.waitForFunction(
     (name) => performance.getEntriesByName(name)[0]?.startTime,
@@ -241,6 +261,7 @@ const cases: BenchCase[] = [
     ...formula,
     teardown: async () => {
       await formula.teardown?.();
+      await printFetchedMathFont();
       await tearDown();
     },
   },
