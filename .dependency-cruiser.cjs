@@ -38,7 +38,12 @@ module.exports = {
     only(
       'ui',
       '^src/ui/',
-      ['^src/(core|platform|data|ui)/', '^src/math/index\\.ts$', '^src/math/highlight/index\\.ts$'],
+      [
+        '^src/(core|platform|data|ui)/',
+        '^src/math/index\\.ts$',
+        '^src/math/highlight/index\\.ts$',
+        '^src/math/fontPieceBuild\\.ts$',
+      ],
       'Shared views import the layers below them, the math engine and its highlighter through their surfaces.',
     ),
     only(
@@ -109,9 +114,17 @@ module.exports = {
         pathNot: [
           '^src/math/index\\.ts$',
           '^src/math/highlight/index\\.ts$',
+          '^src/math/fontPieceBuild\\.ts$',
           '^src/math/.+/testing/',
         ],
       },
+    },
+    {
+      name: 'font-pieces-at-build',
+      comment: 'Only the build and test fakes split math fonts; the app fetches the pieces.',
+      severity: 'error',
+      from: { pathNot: ['^src/math/', '^scripts/', '\\.fake\\.tsx?$', '\\.test\\.tsx?$'] },
+      to: { path: '^src/math/fontPieceBuild\\.ts$' },
     },
     {
       name: 'math-fixtures-for-benchmarks',

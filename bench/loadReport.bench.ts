@@ -225,6 +225,13 @@ async function firstFormulaInPlayer(slowdown: number): Promise<number> {
     { timeout: 120_000 },
   );
   const paint = (await mark.jsonValue()) ?? 0;
+  // The font figure counts every formula on screen, drawn.
+  if (first)
+    await player.waitForFunction(
+      () => !document.querySelector('[data-testid="formula-placeholder"]'),
+      undefined,
+      { timeout: 120_000 },
+    );
   await player.context().close();
   return paint;
 }

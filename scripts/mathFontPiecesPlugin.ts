@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
-import { splitMathFont, type FontPieces } from '../src/math/fonts/fontPieces';
-import { loadMathFont } from '../src/math/fonts/mathFont';
+import { splitMathFontFile, type FontPieces } from '../src/math/fontPieceBuild';
 
 // Splits the shipped math fonts with the engine's own font reader when the app is built: each
 // font's table and outline blocks become assets with hashed names. "virtual:math-font-pieces"
@@ -26,7 +25,7 @@ export function mathFontPiecesPlugin(): PluginOption {
     if (!pieces) {
       const path = resolve(join(root, 'assets', 'fonts', 'math', `${file}.otf`));
       context.addWatchFile(path);
-      pieces = readFile(path).then((bytes) => splitMathFont(loadMathFont(new Uint8Array(bytes))));
+      pieces = readFile(path).then((bytes) => splitMathFontFile(new Uint8Array(bytes)));
       split.set(file, pieces);
     }
     return pieces;

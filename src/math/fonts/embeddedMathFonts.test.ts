@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultMathFont, fallbackMathFont, onFallbackMathFont } from './embeddedMathFonts';
-import { splitMathFont, type FontPieces } from './fontPieces';
-import { loadEmbeddedMathFonts, type EmbeddedFontPieces } from './loadEmbeddedMathFonts';
+import { splitMathFont, type EmbeddedFontPieces, type FontPieces } from './fontPieces';
+import { loadEmbeddedMathFonts } from './loadEmbeddedMathFonts';
 import { loadMathFont } from './mathFont';
 import { LATIN_MODERN_MATH, readFontAsset, STIX_TWO_MATH } from './testing/testing';
 

@@ -48,6 +48,17 @@ export interface FontPieces {
   readonly blocks: readonly { readonly name: string; readonly block: OutlineBlock }[];
 }
 
+/** Where one font's pieces are served: its table and its outline blocks in order. */
+export interface FontPieceUrls {
+  readonly table: string;
+  readonly blocks: readonly string[];
+}
+
+export interface EmbeddedFontPieces {
+  readonly latinModern: FontPieceUrls;
+  readonly stix: FontPieceUrls;
+}
+
 type Ranges = readonly (readonly [number, number])[];
 
 /**

@@ -7,19 +7,8 @@ import {
   setEmbeddedMathFonts,
   setFallbackMathFontRequest,
 } from './embeddedMathFonts';
-import type { MathFontTable, OutlineBlock } from './fontPieces';
+import type { EmbeddedFontPieces, FontPieceUrls, MathFontTable, OutlineBlock } from './fontPieces';
 import { PiecedMathFont } from './piecedMathFont';
-
-/** Where one font's pieces are served: its table and its outline blocks in order. */
-export interface FontPieceUrls {
-  readonly table: string;
-  readonly blocks: readonly string[];
-}
-
-export interface EmbeddedFontPieces {
-  readonly latinModern: FontPieceUrls;
-  readonly stix: FontPieceUrls;
-}
 
 type FetchJson = (url: string) => Promise<unknown>;
 

@@ -1,11 +1,10 @@
 // For jsdom tests of formula views: the math fonts' pieces answered from pieces made of the
 // asset files, the text fonts accepted without loading, so that the shared formula load
-// completes; font registrations wait until a test accepts them.
+// completes.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
-import { splitMathFont, type FontPieces } from '../../math/fonts/fontPieces';
-import { loadMathFont } from '../../math/fonts/mathFont';
+import { splitMathFontFile, type FontPieces } from '../../math/fontPieceBuild';
 
 const MATH_FONTS = ['latinmodern-math', 'STIXTwoMath-Regular'];
 const split = new Map<string, FontPieces>();
@@ -23,22 +22,12 @@ function mathFontPiece(url: string): unknown {
   let pieces = split.get(file);
   if (!pieces) {
     const bytes = readFileSync(join(process.cwd(), 'assets/fonts/math', `${file}.otf`));
-    pieces = splitMathFont(loadMathFont(new Uint8Array(bytes)));
+    pieces = splitMathFontFile(new Uint8Array(bytes));
     split.set(file, pieces);
   }
   const name = url.slice(url.indexOf(`/${file}-`) + file.length + 2).replace(/\.json$/, '');
   if (name === 'table') return pieces.table;
   return pieces.blocks.find((block) => block.name === name)?.block;
-}
-
-const REGISTERED_MATH_FAMILY = 'quv_latex_math_';
-let mathFontsAccepted = false;
-const heldMathFonts: (() => void)[] = [];
-
-/** Math fonts registered for painting are held back, so glyphs stay outlines, until this. */
-export function acceptMathFontRegistrations(): void {
-  mathFontsAccepted = true;
-  for (const accept of heldMathFonts.splice(0)) accept();
 }
 
 export function fakeFormulaFontLoading(): void {
@@ -54,11 +43,8 @@ export function fakeFormulaFontLoading(): void {
   vi.stubGlobal(
     'FontFace',
     class {
-      constructor(private readonly family: string) {}
       load() {
-        if (!this.family.startsWith(REGISTERED_MATH_FAMILY) || mathFontsAccepted)
-          return Promise.resolve(this);
-        return new Promise((resolve) => heldMathFonts.push(() => resolve(this)));
+        return Promise.resolve(this);
       }
     },
   );
