@@ -21,17 +21,26 @@ function arrived(): void {
   for (const listener of arrivalListeners) listener();
 }
 
+const isIn = (embedded: EmbeddedFont) => embedded.bytes !== null || embedded.font !== null;
+
+/** Keeps the first of each font handed over; the fallback's arrival is announced. */
+function handOver(
+  latinModernFont: Partial<EmbeddedFont> | null,
+  stixFont: Partial<EmbeddedFont> | null,
+): void {
+  if (latinModernFont && !isIn(latinModern)) Object.assign(latinModern, latinModernFont);
+  if (stixFont && !isIn(stix)) {
+    Object.assign(stix, stixFont);
+    arrived();
+  }
+}
+
 /** Whole font files; the bytes live for the process: their identity keys font registration. */
 export function setEmbeddedMathFontBytes(
   latinModernBytes: Uint8Array | null,
   stixBytes: Uint8Array | null,
 ): void {
-  if (latinModernBytes && !latinModern.bytes && !latinModern.font)
-    latinModern.bytes = latinModernBytes;
-  if (stixBytes && !stix.bytes && !stix.font) {
-    stix.bytes = stixBytes;
-    arrived();
-  }
+  handOver(latinModernBytes && { bytes: latinModernBytes }, stixBytes && { bytes: stixBytes });
 }
 
 /** Fonts read from their pieces. */
@@ -39,12 +48,7 @@ export function setEmbeddedMathFonts(
   latinModernFont: MathFont | null,
   stixFont: MathFont | null,
 ): void {
-  if (latinModernFont && !latinModern.bytes && !latinModern.font)
-    latinModern.font = latinModernFont;
-  if (stixFont && !stix.bytes && !stix.font) {
-    stix.font = stixFont;
-    arrived();
-  }
+  handOver(latinModernFont && { font: latinModernFont }, stixFont && { font: stixFont });
 }
 
 /** How the fallback font is fetched the first time a layout asks for it. */
@@ -53,10 +57,7 @@ export function setFallbackMathFontRequest(request: () => void): void {
 }
 
 export function embeddedMathFontsIn(): { latinModern: boolean; stix: boolean } {
-  return {
-    latinModern: latinModern.bytes !== null || latinModern.font !== null,
-    stix: stix.bytes !== null || stix.font !== null,
-  };
+  return { latinModern: isIn(latinModern), stix: isIn(stix) };
 }
 
 /** Parsed on the first call; a failure keeps nothing, so the next call tries again. */
