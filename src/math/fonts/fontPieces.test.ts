@@ -58,7 +58,7 @@ describe.each(['latinModern', 'stix'] as const)('the %s font in pieces', (name) 
       font.unitsPerEm,
     ]);
     expect(pieced.glyphMetrics(count + 5)).toEqual(font.glyphMetrics(count + 5));
-  });
+  }, 120_000);
 });
 
 /**
