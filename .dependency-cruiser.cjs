@@ -121,9 +121,11 @@ module.exports = {
     },
     {
       name: 'font-pieces-at-build',
-      comment: 'Only the build and test fakes split math fonts; the app fetches the pieces.',
+      comment: 'Only the build and tests split math fonts; the app fetches the pieces.',
       severity: 'error',
-      from: { pathNot: ['^src/math/', '^scripts/', '\\.fake\\.tsx?$', '\\.test\\.tsx?$'] },
+      from: {
+        pathNot: ['^src/math/', '^scripts/', '\\.fake\\.tsx?$', '\\.(test|e2e)\\.tsx?$'],
+      },
       to: { path: '^src/math/fontPieceBuild\\.ts$' },
     },
     {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -9,6 +9,7 @@ import {
   parseMath,
   type TextFontSpec,
 } from '../src/math';
+import { splitMathFontFile } from '../src/math/fontPieceBuild';
 import { formulaBoxSummary, type FormulaBoxSummary } from '../src/testBuild/formulaBoxSummary';
 import type { FormulaLayoutTestApi, MeasuredText } from '../src/testBuild/formulaLayoutTestApi';
 import { launchBrowser, openApp } from './browser';
@@ -19,15 +20,30 @@ let page: Page;
 type Api = { kavrinFormulaLayout: FormulaLayoutTestApi };
 
 const MATH_FONTS = join(import.meta.dirname, '../assets/fonts/math');
+const servedPieces = new Map<string, unknown>();
+
+/** A math font's pieces, as the app's build makes them, served here by name. */
+function fontPieces(file: string) {
+  const { table, blocks } = splitMathFontFile(
+    new Uint8Array(readFileSync(join(MATH_FONTS, `${file}.otf`))),
+  );
+  servedPieces.set(`${file}/table`, table);
+  for (const { name, block } of blocks) servedPieces.set(`${file}/${name}`, block);
+  return { table: `${file}/table`, blocks: blocks.map(({ name }) => `${file}/${name}`) };
+}
 
 beforeAll(async () => {
   browser = await launchBrowser();
   ({ page } = await openApp(browser, '/__test/formula-layout'));
   await page.waitForFunction(() => 'kavrinFormulaLayout' in globalThis);
   await page.evaluate(() => (globalThis as unknown as Api).kavrinFormulaLayout.ready);
+  const pieces = {
+    latinModern: fontPieces('latinmodern-math'),
+    stix: fontPieces('STIXTwoMath-Regular'),
+  };
   await loadEmbeddedMathFonts(
-    async (url) =>
-      new Uint8Array(readFileSync(join(MATH_FONTS, basename(url.split('?')[0] ?? url)))),
+    async (url) => servedPieces.get(url),
+    async () => pieces,
   );
 });
 
