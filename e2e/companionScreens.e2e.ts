@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_GEMINI_KEY, scenarioKey } from '../devserver/generativeLanguage/standInGeminiKeys';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import type { CompanionHooks } from '../src/testBuild/companionHooks';
 import { companionMessages } from '../src/ui/messages/companion';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, type StoredChoices } from './authPages';
-import { goInApp, type PageOptions } from './browser';
+import { goInApp, whatsNewShown, type PageOptions } from './browser';
+import { testPageCaller } from './testPageApi';
 import {
   clearStandInGenerativeLanguageRequests,
   standInGenerativeLanguageRequests,
@@ -15,19 +17,28 @@ const open = authScreenSession();
 const en = companionMessages.en;
 const ar = companionMessages.ar;
 const QUESTION = 'What is the slope of $y = 3x$?';
+const hooks = testPageCaller<CompanionHooks>('kavrinCompanion');
 
-/** Signs the demo student in on the home and waits for Olix's launcher. */
-async function openHome(stored: StoredChoices = {}, options: PageOptions = {}): Promise<Page> {
-  const page = await open('/home', { welcomeSeen: true, ...stored }, options);
+/** Signs the demo student in at the path and waits for Olix's launcher. */
+async function openAt(
+  path: string,
+  stored: StoredChoices = {},
+  options: PageOptions = {},
+): Promise<Page> {
+  const page = await open(path, { welcomeSeen: true, ...stored }, options);
   await page.locator('#login-email').fill(DEMO_STUDENT.email);
   await page.locator('#login-password').fill(DEMO_STUDENT.password);
   await page.locator('#login-password').press('Enter');
-  await page.getByTestId('whats-new-dialog').waitFor();
-  await page.getByTestId('whats_new_dismiss_btn').click();
-  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  if (await whatsNewShown(page)) {
+    await page.getByTestId('whats_new_dismiss_btn').click();
+    await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  }
   await page.getByTestId('olix-launcher').waitFor();
   return page;
 }
+
+const openHome = (stored: StoredChoices = {}, options: PageOptions = {}) =>
+  openAt('/home', stored, options);
 
 const panel = (page: Page) => page.getByTestId('olix-chat-panel');
 
@@ -225,5 +236,69 @@ describe('Olix on screen', () => {
     expect(await card.getByRole('switch', { name: en.proactiveTitle }).count()).toBe(0);
     await card.getByRole('switch', { name: en.olixAi }).click();
     await page.getByTestId('olix-launcher').waitFor();
+  });
+
+  it('plays one cue for a scripted nudge and takes its tutoring request into the chat', async () => {
+    // The home's welcome comes first; the clock then moves past its 45 s cool-down.
+    const page = await openHome({}, { pageClock: true });
+    await page.locator('[data-testid="olix-nudge-bubble"][data-kind="welcome"]').waitFor();
+    expect(await hooks(page, 'cues')).toEqual(['olixGreet']);
+    await page.getByRole('button', { name: en.openOlix }).click();
+    await connect(page, DEMO_GEMINI_KEY, en);
+    await panel(page).getByRole('button', { name: en.closeOlix }).click();
+    await panel(page).waitFor({ state: 'detached' });
+    await page.clock.fastForward(46_000);
+
+    // A coin toss that stays silent, then one that shows the stuck hint.
+    await hooks(page, 'clearCues');
+    await hooks(page, 'queueDraws', [0.9, 0.1]);
+    await hooks(page, 'raise', 'stuckMcq', { subject: 'Physics' });
+    await hooks(page, 'raise', 'stuckMcq', { subject: 'Physics' });
+    const bubble = page.getByTestId('olix-nudge-bubble');
+    await bubble.getByText(en.tapToChat).waitFor();
+    expect(await bubble.getAttribute('data-kind')).toBe('stuckHint');
+    expect(await hooks(page, 'cues')).toEqual(['olixEncourage']);
+    await expectAccessible(page, 'a nudge that invites a chat');
+
+    // Taken into the chat: the panel opens without a greeting and the hidden request is answered.
+    await bubble.getByTestId('olix-nudge-card').click();
+    await bubble.waitFor({ state: 'detached' });
+    await panel(page)
+      .getByText('Olix stand-in reply to: The student tapped your study nudge fo')
+      .waitFor();
+    await page
+      .locator('[data-testid="olix-reply-bubble"][data-streaming="false"]')
+      .last()
+      .waitFor();
+    expect(await page.getByTestId('olix-user-bubble').count()).toBe(0);
+    const cues = await hooks(page, 'cues');
+    expect(cues.slice(0, 2)).toEqual(['olixEncourage', 'olixThink']);
+    expect(cues).toContain('olixTalk');
+    expect(cues).not.toContain('olixGreet');
+  });
+
+  it('sends the question on the player’s screen with what the student asks', async () => {
+    const page = await openAt('/pilvo/tests/22?title=Forces&subject=physics&questionId=222');
+    const player = page.locator('[data-screen="test-player"]');
+    await player.getByTestId('option-tile').filter({ hasText: 'threes' }).click();
+    await page.getByRole('button', { name: en.openOlix }).click();
+    await connect(page, DEMO_GEMINI_KEY, en);
+    await expectAccessible(page, 'Olix’s panel over the player');
+
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes(':streamGenerateContent'),
+    );
+    await ask(page, 'Why not threes?', en);
+    const body = (await sent).postDataJSON() as {
+      systemInstruction: { parts: [{ text: string }] };
+      contents: { role: string; parts: { text?: string }[] }[];
+    };
+    const instruction = body.systemInstruction.parts[0].text;
+    expect(instruction).toContain("### Question\nNewton's third law says that forces come in:");
+    expect(instruction).toContain('Student Status: Not graded yet');
+    expect(instruction).toMatch(/\) threes \[Student Selected\]/);
+    expect(instruction).toMatch(/\) equal and opposite pairs \[Correct Answer\]/);
+    expect(body.contents.at(-1)).toEqual({ role: 'user', parts: [{ text: 'Why not threes?' }] });
+    await panel(page).getByText('Olix stand-in reply to: Why not threes?').waitFor();
   });
 });

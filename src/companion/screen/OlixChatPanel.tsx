@@ -46,10 +46,15 @@ export interface OlixChatPanelProps {
 const sameNotice = (a: CompanionNotice | null, b: CompanionNotice | null) =>
   a?.id === b?.id && a?.status === b?.status;
 
-/** Plays the reply's cues as the state changes. */
-function useReplyCues(controller: CompanionController, sound: SoundCueService) {
+/**
+ * Plays the reply's cues as the state changes. A panel opened from a nudge counts the reply the
+ * nudge started before the panel was there as starting with it.
+ */
+function useReplyCues(controller: CompanionController, sound: SoundCueService, fromNudge: boolean) {
   useEffect(() => {
-    let previous: CompanionState = controller.state;
+    let previous: CompanionState = fromNudge
+      ? controller.state.copyWith({ replying: false, messages: [] })
+      : controller.state;
     let talkTimer = 0;
     let firstWordsTimer = 0;
     const onChange = () => {
@@ -73,12 +78,13 @@ function useReplyCues(controller: CompanionController, sound: SoundCueService) {
       }
     };
     controller.addListener(onChange);
+    if (fromNudge) onChange();
     return () => {
       controller.removeListener(onChange);
       window.clearTimeout(talkTimer);
       window.clearTimeout(firstWordsTimer);
     };
-  }, [controller, sound]);
+  }, [controller, sound, fromNudge]);
 }
 
 function Portrait({ state, reducedMotion }: { state: CompanionState; reducedMotion: boolean }) {
@@ -127,7 +133,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
   );
   const list = useRef<HTMLDivElement>(null);
   const stick = useRef(true);
-  useReplyCues(controller, sound);
+  useReplyCues(controller, sound, fromNudge);
 
   // A streaming reply keeps the list at its end while the student has not scrolled away.
   const lastContent = state.messages.at(-1)?.content;
