@@ -6,7 +6,7 @@ import type { CompanionHooks } from '../src/testBuild/companionHooks';
 import { companionMessages } from '../src/ui/messages/companion';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, type StoredChoices } from './authPages';
-import { goInApp, whatsNewShown, type PageOptions } from './browser';
+import { goInApp, holdPageClock, whatsNewShown, type PageOptions } from './browser';
 import { testPageCaller } from './testPageApi';
 import {
   clearStandInGenerativeLanguageRequests,
@@ -173,6 +173,7 @@ describe('Olix on screen', () => {
     await expectAccessible(page, 'a nudge beside the launcher');
     await page.getByRole('button', { name: en.dismissNudge }).click();
     await bubble.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('olix-nudge-bubble-leaving').count()).toBe(0);
 
     // The row's top, which the launcher's hover scale does not move.
     const row = page.getByTestId('olix-row');
@@ -239,11 +240,29 @@ describe('Olix on screen', () => {
   });
 
   it('plays one cue for a scripted nudge and takes its tutoring request into the chat', async () => {
-    // The home's welcome comes first; the clock then moves past its 45 s cool-down.
+    // The home's welcome comes first; the clock later moves past its 45 s cool-down.
     const page = await openHome({}, { pageClock: true });
+    const launcher = page.getByRole('button', { name: en.openOlix });
     await page.locator('[data-testid="olix-nudge-bubble"][data-kind="welcome"]').waitFor();
     expect(await hooks(page, 'cues')).toEqual(['olixGreet']);
-    await page.getByRole('button', { name: en.openOlix }).click();
+
+    // A dismissed bubble leaves toward the launcher, out of reach, and goes once that is over.
+    await holdPageClock(page);
+    await page.getByRole('button', { name: en.dismissNudge }).click();
+    await page.getByTestId('olix-nudge-bubble').waitFor({ state: 'detached' });
+    const leaving = page.getByTestId('olix-nudge-bubble-leaving');
+    expect(await leaving.locator('xpath=..').getAttribute('inert')).not.toBeNull();
+    await page.clock.runFor(220);
+    await leaving.waitFor({ state: 'detached' });
+    await page.clock.resume();
+
+    // A poke's action plays once in the panel's portrait and holds its last frame.
+    await launcher.click({ button: 'right' });
+    await page.locator('[data-testid="olix-nudge-bubble"][data-kind="poke"]').waitFor();
+    await launcher.click();
+    await page
+      .locator('[data-testid="olix-portrait"][data-played="true"][data-ticking="false"]')
+      .waitFor();
     await connect(page, DEMO_GEMINI_KEY, en);
     await panel(page).getByRole('button', { name: en.closeOlix }).click();
     await panel(page).waitFor({ state: 'detached' });

@@ -101,14 +101,16 @@ function Portrait({ state, reducedMotion }: { state: CompanionState; reducedMoti
       ),
     [expression, action, speaking, reducedMotion],
   );
+  // Each action starts its animation afresh; a one-shot action holds its last frame.
   return (
     <DrawingCanvas
+      key={action}
       width={120}
       height={108}
       picture={picture}
-      stillProgress={reducedMotion || !animation.repeats ? 0.35 : 0}
+      stillProgress={reducedMotion ? 0.35 : 0}
       testId="olix-portrait"
-      {...(reducedMotion || !animation.repeats ? {} : { periodMs: animation.durationMs })}
+      {...(reducedMotion ? {} : { periodMs: animation.durationMs, playOnce: !animation.repeats })}
     />
   );
 }
