@@ -300,9 +300,30 @@ describe('Olix on screen', () => {
     const page = await openAt('/pilvo/tests/22?title=Forces&subject=physics&questionId=222');
     const player = page.locator('[data-screen="test-player"]');
     await player.getByTestId('option-tile').filter({ hasText: 'threes' }).click();
+    // The browser's visual viewport, which an on-screen keyboard shortens.
+    await page.evaluate(() => {
+      const viewport = Object.assign(new EventTarget(), { height: 800, offsetTop: 0, scale: 1 });
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    });
     await page.getByRole('button', { name: en.openOlix }).click();
     await connect(page, DEMO_GEMINI_KEY, en);
     await expectAccessible(page, 'Olix’s panel over the player');
+
+    // A keyboard of 300 px: the card shortens to stay above it, the composer still in view.
+    const card = panel(page).locator('.MuiDialog-paper');
+    const bottom = async () => {
+      const box = (await card.boundingBox())!;
+      return box.y + box.height;
+    };
+    expect(await bottom()).toBeGreaterThan(500);
+    await page.evaluate(() => {
+      const viewport = window.visualViewport as unknown as EventTarget & { height: number };
+      viewport.height = 500;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    await expect.poll(bottom).toBeLessThanOrEqual(500);
+    const composer = (await panel(page).getByLabel(en.askOlix).boundingBox())!;
+    expect(composer.y + composer.height).toBeLessThanOrEqual(500);
 
     const sent = page.waitForRequest(
       (request) => request.method() === 'POST' && request.url().includes(':streamGenerateContent'),

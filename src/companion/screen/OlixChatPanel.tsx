@@ -1,7 +1,8 @@
 // The chat with Olix, in a dialog on the screen's end edge: the avatar with a new-chat and a
 // close button, the conversation (sticking to the bottom while a reply streams in), and below
-// it the composer, or the inline key form while no key is held. Cues follow the reply: a
-// thinking cue at its start, talking cues as words arrive, an alert for each new failure.
+// it the composer, or the inline key form while no key is held; the card stays above the
+// on-screen keyboard. Cues follow the reply: a thinking cue at its start, talking cues as words
+// arrive, an alert for each new failure.
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -19,6 +20,7 @@ import { useIsDark, usePalette } from '../../ui/theme/usePalette';
 import { CloseIcon } from '../../ui/shellIcons';
 import { DrawingCanvas } from '../../ui/views/DrawingCanvas';
 import { ErrorOutlineIcon } from '../../ui/views/icons';
+import { useKeyboardInset } from '../../ui/views/useKeyboardInset';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import type { CompanionController } from '../companionController';
 import type { CompanionState } from '../companionState';
@@ -122,6 +124,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
   const p = usePalette();
   const accent = olixAccentFor(useIsDark());
   const reducedMotion = useReducedMotion();
+  const keyboard = useKeyboardInset();
   const rtl = language === 'ar';
   const [composer, setComposer] = useState(controller.state.composerText);
   const [keyText, setKeyText] = useState('');
@@ -178,7 +181,12 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
       transitionDuration={reducedMotion ? 0 : 220}
       slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(11, 18, 33, 0.2)' } } }}
       sx={{
-        '& .MuiDialog-container': { justifyContent: 'flex-end', alignItems: 'center' },
+        // The keyboard's height is kept free below the card, so the card shortens above it.
+        '& .MuiDialog-container': {
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          paddingBottom: `${keyboard}px`,
+        },
         '& .MuiDialog-paper': {
           m: 0,
           marginInlineStart: '16px',
