@@ -6,7 +6,13 @@ import type { CompanionHooks } from '../src/testBuild/companionHooks';
 import { companionMessages } from '../src/ui/messages/companion';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, type StoredChoices } from './authPages';
-import { goInApp, holdPageClock, whatsNewShown, type PageOptions } from './browser';
+import {
+  goInApp,
+  holdNextRequest,
+  holdPageClock,
+  whatsNewShown,
+  type PageOptions,
+} from './browser';
 import { testPageCaller } from './testPageApi';
 import {
   clearStandInGenerativeLanguageRequests,
@@ -340,5 +346,54 @@ describe('Olix on screen', () => {
     expect(instruction).toMatch(/\) equal and opposite pairs \[Correct Answer\]/);
     expect(body.contents.at(-1)).toEqual({ role: 'user', parts: [{ text: 'Why not threes?' }] });
     await panel(page).getByText('Olix stand-in reply to: Why not threes?').waitFor();
+  });
+
+  it('keeps the chat still under reduced motion and leaves no key or chat to the next student', async () => {
+    const page = await openHome({}, { reducedMotion: 'reduce' });
+    await page.getByRole('button', { name: en.openOlix }).click();
+    await connect(page, DEMO_GEMINI_KEY, en);
+
+    // While the reply is held back: still dots, a steady live dot, no entrance.
+    const release = await holdNextRequest(
+      page,
+      '/generative-language/v1beta/models/gemini-3.5-flash-lite:streamGenerateContent',
+    );
+    await ask(page, QUESTION, en);
+    const reply = page.getByTestId('olix-reply-bubble').last();
+    await reply.getByTestId('olix-thinking-dots').waitFor();
+    const animationOf = (target: ReturnType<Page['locator']>) =>
+      target.evaluate((element) => getComputedStyle(element).animationName);
+    for (const dot of await reply.getByTestId('olix-thinking-dots').locator('span').all()) {
+      expect(await animationOf(dot)).toBe('none');
+    }
+    expect(await animationOf(reply.getByTestId('olix-live-dot'))).toBe('none');
+    expect(await animationOf(reply)).toBe('none');
+    expect(await animationOf(page.getByTestId('olix-user-bubble'))).toBe('none');
+    await expectAccessible(page, 'Olix thinking under reduced motion');
+    release();
+    await page
+      .locator('[data-testid="olix-reply-bubble"][data-streaming="false"]')
+      .last()
+      .getByText(`Olix stand-in reply to: ${QUESTION.slice(0, 40)}`)
+      .waitFor();
+    expect(await page.getByTestId('olix-caret').count()).toBe(0);
+    await panel(page).getByRole('button', { name: en.closeOlix }).click();
+    await panel(page).waitFor({ state: 'detached' });
+
+    // Another student on the same device starts without the key and the conversation.
+    await goInApp(page, '/settings');
+    await page.getByTestId('logout-button').click();
+    await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log Out' }).click();
+    await page.locator('#login-email').fill('nadia.bank@kavrin.test');
+    await page.locator('#login-password').fill('browse-every-folder');
+    await page.locator('#login-password').press('Enter');
+    if (await whatsNewShown(page)) {
+      await page.getByTestId('whats_new_dismiss_btn').click();
+      await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+    }
+    await page.getByRole('button', { name: en.openOlix }).click();
+    await panel(page).getByText(en.welcomeNoKey).waitFor();
+    expect(await page.getByTestId('olix-user-bubble').count()).toBe(0);
+    expect(await panel(page).getByText(QUESTION).count()).toBe(0);
   });
 });

@@ -340,7 +340,12 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
                   sx={{ color: cssColour(accent) }}
                 >
                   {state.replying ? (
-                    <CircularProgress size={18} thickness={4.5} sx={{ color: cssColour(accent) }} />
+                    <CircularProgress
+                      aria-hidden
+                      size={18}
+                      thickness={4.5}
+                      sx={{ color: cssColour(accent) }}
+                    />
                   ) : (
                     <SendIcon sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
                   )}
@@ -374,7 +379,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
               }}
               startIcon={
                 verifying ? (
-                  <CircularProgress size={14} thickness={5} sx={{ color: '#fff' }} />
+                  <CircularProgress aria-hidden size={14} thickness={5} sx={{ color: '#fff' }} />
                 ) : null
               }
             >
