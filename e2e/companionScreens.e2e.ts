@@ -132,6 +132,15 @@ describe('Olix on screen', () => {
     const page = await openHome({ locale: 'ar', themeMode: 'dark' });
     const launcher = page.getByRole('button', { name: ar.openOlix });
     expect((await launcher.boundingBox())!.x).toBeCloseTo(0, 0);
+    // The bubble sits beside the launcher, on its right.
+    await launcher.click({ button: 'right' });
+    const bubble = page.locator('[data-testid="olix-nudge-bubble"][data-kind="poke"]');
+    await bubble.waitFor();
+    const launcherBox = (await launcher.boundingBox())!;
+    expect((await bubble.boundingBox())!.x).toBeGreaterThanOrEqual(
+      launcherBox.x + launcherBox.width,
+    );
+    await expectAccessible(page, 'a nudge beside the launcher in Arabic');
     await launcher.click();
     await panel(page).getByText(ar.welcomeNoKey).waitFor();
     const paper = (await panel(page).locator('.MuiDialog-paper').boundingBox())!;
@@ -215,7 +224,16 @@ describe('Olix on screen', () => {
     await dialog.getByText(en.keyEmpty).waitFor();
     await expect(dialog.getByRole('button', { name: en.cancel }).isEnabled()).resolves.toBe(true);
     await dialog.getByLabel(en.keyFieldLabel, { exact: true }).fill(DEMO_GEMINI_KEY);
+    // While the key is verified, Escape and the barrier leave the dialog open.
+    const release = await holdNextRequest(page, '/generative-language/v1beta/models');
     await dialog.getByRole('button', { name: en.verifyAndSave }).click();
+    await expect
+      .poll(() => dialog.getByRole('button', { name: en.cancel }).isDisabled())
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    expect(await dialog.count()).toBe(1);
+    release();
     await dialog.waitFor({ state: 'detached' });
     await page.getByText(en.keyConnected).waitFor();
     await card.getByText('(gemini-3.5-flash-lite)', { exact: false }).waitFor();
