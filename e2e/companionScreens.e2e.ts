@@ -172,7 +172,7 @@ describe('Olix on screen', () => {
   });
 
   it('shows a poke’s nudge beside the launcher and keeps a dragged height across a reload', async () => {
-    const page = await openHome({}, { reducedMotion: 'reduce' });
+    const page = await openHome({}, { reducedMotion: 'reduce', pageClock: true });
     const launcher = page.getByRole('button', { name: en.openOlix });
     expect(await launcher.getAttribute('data-wiggling')).toBe('false');
 
@@ -186,9 +186,12 @@ describe('Olix on screen', () => {
     ];
     expect(bubbleBox.x + bubbleBox.width).toBeLessThanOrEqual(launcherBox.x);
     await expectAccessible(page, 'a nudge beside the launcher');
-    await page.getByRole('button', { name: en.dismissNudge }).click();
+    // Held, the clock keeps the nudge up for as long as the test needs.
+    await holdPageClock(page);
+    await bubble.getByRole('button', { name: en.dismissNudge }).click();
     await bubble.waitFor({ state: 'detached' });
     expect(await page.getByTestId('olix-nudge-bubble-leaving').count()).toBe(0);
+    await page.clock.resume();
 
     // The row's top, which the launcher's hover scale does not move.
     const row = page.getByTestId('olix-row');
@@ -267,13 +270,15 @@ describe('Olix on screen', () => {
     // The home's welcome comes first; the clock later moves past its 45 s cool-down.
     const page = await openHome({}, { pageClock: true });
     const launcher = page.getByRole('button', { name: en.openOlix });
-    await page.locator('[data-testid="olix-nudge-bubble"][data-kind="welcome"]').waitFor();
+    const welcome = page.locator('[data-testid="olix-nudge-bubble"][data-kind="welcome"]');
+    await welcome.waitFor();
+    // Held, the clock keeps the welcome up for as long as the test needs.
+    await holdPageClock(page);
     expect(await hooks(page, 'cues')).toEqual(['olixGreet']);
 
     // A dismissed bubble leaves toward the launcher, out of reach, and goes once that is over.
-    await holdPageClock(page);
-    await page.getByRole('button', { name: en.dismissNudge }).click();
-    await page.getByTestId('olix-nudge-bubble').waitFor({ state: 'detached' });
+    await welcome.getByRole('button', { name: en.dismissNudge }).click();
+    await welcome.waitFor({ state: 'detached' });
     const leaving = page.getByTestId('olix-nudge-bubble-leaving');
     expect(await leaving.locator('xpath=..').getAttribute('inert')).not.toBeNull();
     await page.clock.runFor(220);
