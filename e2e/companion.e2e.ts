@@ -17,7 +17,7 @@ beforeAll(async () => {
 beforeEach(() => clearStandInGenerativeLanguageRequests());
 afterAll(() => browser.close());
 
-const call = testPageCaller<CompanionTestApi>('kavrinCompanion');
+const call = testPageCaller<CompanionTestApi>('kavrinCompanionPage');
 
 const UNKNOWN_KEY = `AIza${'u'.repeat(24)}`;
 const QUESTION = 'How does friction change on a steeper ramp?';

@@ -2,10 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_GEMINI_KEY, scenarioKey } from '../devserver/generativeLanguage/standInGeminiKeys';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import type { CompanionHooks } from '../src/testBuild/companionHooks';
 import { companionMessages } from '../src/ui/messages/companion';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, type StoredChoices } from './authPages';
-import { goInApp, type PageOptions } from './browser';
+import {
+  goInApp,
+  holdNextRequest,
+  holdPageClock,
+  whatsNewShown,
+  type PageOptions,
+} from './browser';
+import { testPageCaller } from './testPageApi';
 import {
   clearStandInGenerativeLanguageRequests,
   standInGenerativeLanguageRequests,
@@ -15,19 +23,28 @@ const open = authScreenSession();
 const en = companionMessages.en;
 const ar = companionMessages.ar;
 const QUESTION = 'What is the slope of $y = 3x$?';
+const hooks = testPageCaller<CompanionHooks>('kavrinCompanion');
 
-/** Signs the demo student in on the home and waits for Olix's launcher. */
-async function openHome(stored: StoredChoices = {}, options: PageOptions = {}): Promise<Page> {
-  const page = await open('/home', { welcomeSeen: true, ...stored }, options);
+/** Signs the demo student in at the path and waits for Olix's launcher. */
+async function openAt(
+  path: string,
+  stored: StoredChoices = {},
+  options: PageOptions = {},
+): Promise<Page> {
+  const page = await open(path, { welcomeSeen: true, ...stored }, options);
   await page.locator('#login-email').fill(DEMO_STUDENT.email);
   await page.locator('#login-password').fill(DEMO_STUDENT.password);
   await page.locator('#login-password').press('Enter');
-  await page.getByTestId('whats-new-dialog').waitFor();
-  await page.getByTestId('whats_new_dismiss_btn').click();
-  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  if (await whatsNewShown(page)) {
+    await page.getByTestId('whats_new_dismiss_btn').click();
+    await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  }
   await page.getByTestId('olix-launcher').waitFor();
   return page;
 }
+
+const openHome = (stored: StoredChoices = {}, options: PageOptions = {}) =>
+  openAt('/home', stored, options);
 
 const panel = (page: Page) => page.getByTestId('olix-chat-panel');
 
@@ -115,6 +132,15 @@ describe('Olix on screen', () => {
     const page = await openHome({ locale: 'ar', themeMode: 'dark' });
     const launcher = page.getByRole('button', { name: ar.openOlix });
     expect((await launcher.boundingBox())!.x).toBeCloseTo(0, 0);
+    // The bubble sits beside the launcher, on its right.
+    await launcher.click({ button: 'right' });
+    const bubble = page.locator('[data-testid="olix-nudge-bubble"][data-kind="poke"]');
+    await bubble.waitFor();
+    const launcherBox = (await launcher.boundingBox())!;
+    expect((await bubble.boundingBox())!.x).toBeGreaterThanOrEqual(
+      launcherBox.x + launcherBox.width,
+    );
+    await expectAccessible(page, 'a nudge beside the launcher in Arabic');
     await launcher.click();
     await panel(page).getByText(ar.welcomeNoKey).waitFor();
     const paper = (await panel(page).locator('.MuiDialog-paper').boundingBox())!;
@@ -146,7 +172,7 @@ describe('Olix on screen', () => {
   });
 
   it('shows a poke’s nudge beside the launcher and keeps a dragged height across a reload', async () => {
-    const page = await openHome({}, { reducedMotion: 'reduce' });
+    const page = await openHome({}, { reducedMotion: 'reduce', pageClock: true });
     const launcher = page.getByRole('button', { name: en.openOlix });
     expect(await launcher.getAttribute('data-wiggling')).toBe('false');
 
@@ -160,8 +186,12 @@ describe('Olix on screen', () => {
     ];
     expect(bubbleBox.x + bubbleBox.width).toBeLessThanOrEqual(launcherBox.x);
     await expectAccessible(page, 'a nudge beside the launcher');
-    await page.getByRole('button', { name: en.dismissNudge }).click();
+    // Held, the clock keeps the nudge up for as long as the test needs.
+    await holdPageClock(page);
+    await bubble.getByRole('button', { name: en.dismissNudge }).click();
     await bubble.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('olix-nudge-bubble-leaving').count()).toBe(0);
+    await page.clock.resume();
 
     // The row's top, which the launcher's hover scale does not move.
     const row = page.getByTestId('olix-row');
@@ -197,7 +227,16 @@ describe('Olix on screen', () => {
     await dialog.getByText(en.keyEmpty).waitFor();
     await expect(dialog.getByRole('button', { name: en.cancel }).isEnabled()).resolves.toBe(true);
     await dialog.getByLabel(en.keyFieldLabel, { exact: true }).fill(DEMO_GEMINI_KEY);
+    // While the key is verified, Escape and the barrier leave the dialog open.
+    const release = await holdNextRequest(page, '/generative-language/v1beta/models');
     await dialog.getByRole('button', { name: en.verifyAndSave }).click();
+    await expect
+      .poll(() => dialog.getByRole('button', { name: en.cancel }).isDisabled())
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    expect(await dialog.count()).toBe(1);
+    release();
     await dialog.waitFor({ state: 'detached' });
     await page.getByText(en.keyConnected).waitFor();
     await card.getByText('(gemini-3.5-flash-lite)', { exact: false }).waitFor();
@@ -225,5 +264,159 @@ describe('Olix on screen', () => {
     expect(await card.getByRole('switch', { name: en.proactiveTitle }).count()).toBe(0);
     await card.getByRole('switch', { name: en.olixAi }).click();
     await page.getByTestId('olix-launcher').waitFor();
+  });
+
+  it('plays one cue for a scripted nudge and takes its tutoring request into the chat', async () => {
+    // The home's welcome comes first; the clock later moves past its 45 s cool-down.
+    const page = await openHome({}, { pageClock: true });
+    const launcher = page.getByRole('button', { name: en.openOlix });
+    const welcome = page.locator('[data-testid="olix-nudge-bubble"][data-kind="welcome"]');
+    await welcome.waitFor();
+    // Held, the clock keeps the welcome up for as long as the test needs.
+    await holdPageClock(page);
+    expect(await hooks(page, 'cues')).toEqual(['olixGreet']);
+
+    // A dismissed bubble leaves toward the launcher, out of reach, and goes once that is over.
+    await welcome.getByRole('button', { name: en.dismissNudge }).click();
+    await welcome.waitFor({ state: 'detached' });
+    const leaving = page.getByTestId('olix-nudge-bubble-leaving');
+    expect(await leaving.locator('xpath=..').getAttribute('inert')).not.toBeNull();
+    await page.clock.runFor(220);
+    await leaving.waitFor({ state: 'detached' });
+    await page.clock.resume();
+
+    // A poke's action plays once in the panel's portrait and holds its last frame.
+    await launcher.click({ button: 'right' });
+    await page.locator('[data-testid="olix-nudge-bubble"][data-kind="poke"]').waitFor();
+    await launcher.click();
+    await page
+      .locator('[data-testid="olix-portrait"][data-played="true"][data-ticking="false"]')
+      .waitFor();
+    await connect(page, DEMO_GEMINI_KEY, en);
+    await panel(page).getByRole('button', { name: en.closeOlix }).click();
+    await panel(page).waitFor({ state: 'detached' });
+    await page.clock.fastForward(46_000);
+
+    // A coin toss that stays silent, then one that shows the stuck hint.
+    await hooks(page, 'clearCues');
+    await hooks(page, 'queueDraws', [0.9, 0.1]);
+    await hooks(page, 'raise', 'stuckMcq', { subject: 'Physics' });
+    await hooks(page, 'raise', 'stuckMcq', { subject: 'Physics' });
+    const bubble = page.getByTestId('olix-nudge-bubble');
+    await bubble.getByText(en.tapToChat).waitFor();
+    expect(await bubble.getAttribute('data-kind')).toBe('stuckHint');
+    expect(await hooks(page, 'cues')).toEqual(['olixEncourage']);
+    await expectAccessible(page, 'a nudge that invites a chat');
+
+    // Taken into the chat: the panel opens without a greeting and the hidden request is answered.
+    await bubble.getByTestId('olix-nudge-card').click();
+    await bubble.waitFor({ state: 'detached' });
+    await panel(page)
+      .getByText('Olix stand-in reply to: The student tapped your study nudge fo')
+      .waitFor();
+    await page
+      .locator('[data-testid="olix-reply-bubble"][data-streaming="false"]')
+      .last()
+      .waitFor();
+    expect(await page.getByTestId('olix-user-bubble').count()).toBe(0);
+    const cues = await hooks(page, 'cues');
+    expect(cues.slice(0, 2)).toEqual(['olixEncourage', 'olixThink']);
+    expect(cues).toContain('olixTalk');
+    expect(cues).not.toContain('olixGreet');
+  });
+
+  it('sends the question on the player’s screen with what the student asks', async () => {
+    const page = await openAt('/pilvo/tests/22?title=Forces&subject=physics&questionId=222');
+    const player = page.locator('[data-screen="test-player"]');
+    await player.getByTestId('option-tile').filter({ hasText: 'threes' }).click();
+    // The browser's visual viewport, which an on-screen keyboard shortens.
+    await page.evaluate(() => {
+      const viewport = Object.assign(new EventTarget(), { height: 800, offsetTop: 0, scale: 1 });
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    });
+    await page.getByRole('button', { name: en.openOlix }).click();
+    await connect(page, DEMO_GEMINI_KEY, en);
+    await expectAccessible(page, 'Olix’s panel over the player');
+
+    // A keyboard of 300 px: the card shortens to stay above it, the composer still in view.
+    const card = panel(page).locator('.MuiDialog-paper');
+    const bottom = async () => {
+      const box = (await card.boundingBox())!;
+      return box.y + box.height;
+    };
+    expect(await bottom()).toBeGreaterThan(500);
+    await page.evaluate(() => {
+      const viewport = window.visualViewport as unknown as EventTarget & { height: number };
+      viewport.height = 500;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    await expect.poll(bottom).toBeLessThanOrEqual(500);
+    const composer = (await panel(page).getByLabel(en.askOlix).boundingBox())!;
+    expect(composer.y + composer.height).toBeLessThanOrEqual(500);
+
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes(':streamGenerateContent'),
+    );
+    await ask(page, 'Why not threes?', en);
+    const body = (await sent).postDataJSON() as {
+      systemInstruction: { parts: [{ text: string }] };
+      contents: { role: string; parts: { text?: string }[] }[];
+    };
+    const instruction = body.systemInstruction.parts[0].text;
+    expect(instruction).toContain("### Question\nNewton's third law says that forces come in:");
+    expect(instruction).toContain('Student Status: Not graded yet');
+    expect(instruction).toMatch(/\) threes \[Student Selected\]/);
+    expect(instruction).toMatch(/\) equal and opposite pairs \[Correct Answer\]/);
+    expect(body.contents.at(-1)).toEqual({ role: 'user', parts: [{ text: 'Why not threes?' }] });
+    await panel(page).getByText('Olix stand-in reply to: Why not threes?').waitFor();
+  });
+
+  it('keeps the chat still under reduced motion and leaves no key or chat to the next student', async () => {
+    const page = await openHome({}, { reducedMotion: 'reduce' });
+    await page.getByRole('button', { name: en.openOlix }).click();
+    await connect(page, DEMO_GEMINI_KEY, en);
+
+    // While the reply is held back: still dots, a steady live dot, no entrance.
+    const release = await holdNextRequest(
+      page,
+      '/generative-language/v1beta/models/gemini-3.5-flash-lite:streamGenerateContent',
+    );
+    await ask(page, QUESTION, en);
+    const reply = page.getByTestId('olix-reply-bubble').last();
+    await reply.getByTestId('olix-thinking-dots').waitFor();
+    const animationOf = (target: ReturnType<Page['locator']>) =>
+      target.evaluate((element) => getComputedStyle(element).animationName);
+    for (const dot of await reply.getByTestId('olix-thinking-dots').locator('span').all()) {
+      expect(await animationOf(dot)).toBe('none');
+    }
+    expect(await animationOf(reply.getByTestId('olix-live-dot'))).toBe('none');
+    expect(await animationOf(reply)).toBe('none');
+    expect(await animationOf(page.getByTestId('olix-user-bubble'))).toBe('none');
+    await expectAccessible(page, 'Olix thinking under reduced motion');
+    release();
+    await page
+      .locator('[data-testid="olix-reply-bubble"][data-streaming="false"]')
+      .last()
+      .getByText(`Olix stand-in reply to: ${QUESTION.slice(0, 40)}`)
+      .waitFor();
+    expect(await page.getByTestId('olix-caret').count()).toBe(0);
+    await panel(page).getByRole('button', { name: en.closeOlix }).click();
+    await panel(page).waitFor({ state: 'detached' });
+
+    // Another student on the same device starts without the key and the conversation.
+    await goInApp(page, '/settings');
+    await page.getByTestId('logout-button').click();
+    await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log Out' }).click();
+    await page.locator('#login-email').fill('nadia.bank@kavrin.test');
+    await page.locator('#login-password').fill('browse-every-folder');
+    await page.locator('#login-password').press('Enter');
+    if (await whatsNewShown(page)) {
+      await page.getByTestId('whats_new_dismiss_btn').click();
+      await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+    }
+    await page.getByRole('button', { name: en.openOlix }).click();
+    await panel(page).getByText(en.welcomeNoKey).waitFor();
+    expect(await page.getByTestId('olix-user-bubble').count()).toBe(0);
+    expect(await panel(page).getByText(QUESTION).count()).toBe(0);
   });
 });

@@ -19,6 +19,9 @@ import {
 export const GENERATIVE_LANGUAGE_PATH = '/generative-language';
 const DEFAULT_PAGE_SIZE = 50;
 const EVENT_GAP_MS = 25;
+/** The rapid scenario: a long reply, one word an event, 2 ms apart. */
+const RAPID_WORDS = 600;
+const RAPID_GAP_MS = 2;
 
 export interface GenerativeLanguageRequest {
   readonly method: string;
@@ -125,6 +128,15 @@ function replyEvents(checked: CheckedBody, modelId: string, scenario: GeminiScen
     return [thought, candidate([{ text: 'Nothing to add.', thought: true }], modelId, 'STOP')];
   }
   const text = `Olix stand-in reply to: ${checked.lastUserText.slice(0, 40)}`;
+  if (scenario === 'rapid') {
+    const words = Array.from({ length: RAPID_WORDS }, (_, i) => ` word${i + 1}`);
+    return [
+      candidate([{ text }], modelId),
+      ...words.map((word, i) =>
+        candidate([{ text: word }], modelId, i === words.length - 1 ? 'STOP' : undefined),
+      ),
+    ];
+  }
   const third = Math.ceil(text.length / 3);
   const pieces = [0, 1, 2].map((i) => text.slice(i * third, (i + 1) * third));
   return [
@@ -149,7 +161,7 @@ function streamEvents(c: Ctx, events: readonly object[], scenario: GeminiScenari
         destroyConnection(c);
         return;
       }
-      await stream.sleep(EVENT_GAP_MS);
+      await stream.sleep(scenario === 'rapid' ? RAPID_GAP_MS : EVENT_GAP_MS);
     }
   });
 }

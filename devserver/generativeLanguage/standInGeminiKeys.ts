@@ -21,6 +21,7 @@ export const GEMINI_SCENARIOS = [
   'json-array',
   'wrong-type',
   'cut',
+  'rapid',
   'many-models',
   'no-chat-models',
 ] as const;

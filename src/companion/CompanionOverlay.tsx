@@ -1,8 +1,9 @@
 // Olix over the home frame's content: the launcher on the end edge at the height the student
-// dragged it to, the nudge bubble beside it, and the chat panel it opens. Only the launcher
-// and the bubble take pointer events; nothing shows while Olix is switched off.
+// dragged it to, the nudge bubble beside it (a bubble that goes leaves toward the launcher),
+// and the chat panel it opens. Only the launcher and the bubble take pointer events; nothing
+// shows while Olix is switched off.
 import { keyframes } from '@emotion/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useNotifierState } from '../core/hooks/useNotifierState';
 import { useProvider } from '../core/hooks/useProvider';
 import { useWatch } from '../core/hooks/useWatch';
@@ -14,21 +15,56 @@ import { lazyView } from '../ui/views/lazyView';
 import { useElementSize } from '../ui/views/useElementSize';
 import { useReducedMotion } from '../ui/views/useReducedMotion';
 import { companionControllerProvider } from './companionProviders';
+import type { Nudge } from './nudge';
 import { nudgeSoundCue } from './olixEvents';
 import { OlixLauncherButton } from './screen/OlixLauncherButton';
 import { nudgeBubbleWidth, OlixNudgeBubble } from './screen/OlixNudgeBubble';
 import { DEFAULT_EDGE_Y, draggedEdgeY, launcherTop } from './screen/olixPosition';
 import { olixAccentFor, olixAmberFor } from './screen/olixColours';
+import type { Argb } from '../ui/theme/argb';
 
 const LazyOlixChatPanel = lazyView(
   () => import('./screen/OlixChatPanel').then((module) => module.OlixChatPanel),
   null,
 );
 
+const BUBBLE_MS = 220;
+
 const enterFromEnd = (rtl: boolean) => keyframes`
   from { opacity: 0; transform: translateX(${rtl ? -14 : 14}%) scale(0.92); }
   to { opacity: 1; transform: none; }
 `;
+
+const leaveToEnd = (rtl: boolean) => keyframes`
+  from { opacity: 1; transform: none; }
+  to { opacity: 0; transform: translateX(${rtl ? -14 : 14}%) scale(0.92); }
+`;
+
+/** The bubble as it was drawn, so the one that goes can leave looking the same. */
+interface ShownBubble {
+  readonly nudge: Nudge;
+  readonly colour: Argb;
+  readonly hasKey: boolean;
+}
+
+/**
+ * The bubble that is leaving: the one shown before the current one, for the length of its
+ * leaving transition; none under reduced motion.
+ */
+function useLeavingBubble(shown: ShownBubble | null, reducedMotion: boolean): ShownBubble | null {
+  const [previous, setPrevious] = useState(shown);
+  const [leaving, setLeaving] = useState<ShownBubble | null>(null);
+  if (previous !== shown) {
+    setPrevious(shown);
+    if (previous !== null && previous.nudge.id !== shown?.nudge.id) setLeaving(previous);
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = window.setTimeout(() => setLeaving(null), BUBBLE_MS);
+    return () => window.clearTimeout(timer);
+  }, [leaving]);
+  return reducedMotion ? null : leaving;
+}
 
 export function CompanionOverlay() {
   const controller = useWatch(companionControllerProvider);
@@ -88,11 +124,18 @@ export function CompanionOverlay() {
     controller.setChatPanelOpen(false);
   }, [controller]);
 
+  const colour = nudge?.golden ? olixAmberFor(dark) : accent;
+  const shownNudge = state.enabled ? nudge : null;
+  const shown = useMemo(
+    () => (shownNudge === null ? null : { nudge: shownNudge, colour, hasKey: state.hasKey }),
+    [shownNudge, colour, state.hasKey],
+  );
+  const leaving = useLeavingBubble(shown, reducedMotion);
+
   if (!state.enabled) return <div ref={box} style={layer} data-testid="companion-overlay" />;
 
   const screen = { height: size.height, topPadding: 0, bottomPadding: 0 };
   const golden = state.golden || (nudge?.golden ?? false);
-  const colour = nudge?.golden ? olixAmberFor(dark) : accent;
   const onNudgeTap = () => {
     if (nudge === null) return;
     if (nudge.hasInstruction && state.hasKey) {
@@ -122,26 +165,52 @@ export function CompanionOverlay() {
             gap: 4,
           }}
         >
-          {nudge === null ? null : (
-            <div
-              key={`nudge-${nudge.id}`}
-              style={{
-                transformOrigin: rtl ? 'left center' : 'right center',
-                animation: reducedMotion
-                  ? 'none'
-                  : `${enterFromEnd(rtl)} 220ms cubic-bezier(0.16, 1, 0.3, 1)`,
-              }}
-            >
-              <OlixNudgeBubble
-                nudge={nudge}
-                colour={colour}
-                hasKey={state.hasKey}
-                maxWidth={nudgeBubbleWidth(size.width)}
-                rtl={rtl}
-                onTap={onNudgeTap}
-                onReplyTap={onReplyTap}
-                onDismiss={() => controller.dismissNudge()}
-              />
+          {shown === null && leaving === null ? null : (
+            <div style={{ display: 'grid', justifyItems: 'end' }}>
+              {leaving === null ? null : (
+                <div
+                  key={`leaving-${leaving.nudge.id}`}
+                  inert
+                  style={{
+                    ...bubbleSlot(rtl),
+                    animation: `${leaveToEnd(rtl)} ${BUBBLE_MS}ms cubic-bezier(0.4, 0, 1, 1) forwards`,
+                  }}
+                >
+                  <OlixNudgeBubble
+                    nudge={leaving.nudge}
+                    colour={leaving.colour}
+                    hasKey={leaving.hasKey}
+                    maxWidth={nudgeBubbleWidth(size.width)}
+                    rtl={rtl}
+                    leaving
+                    onTap={ignore}
+                    onReplyTap={ignore}
+                    onDismiss={ignore}
+                  />
+                </div>
+              )}
+              {shown === null ? null : (
+                <div
+                  key={`nudge-${shown.nudge.id}`}
+                  style={{
+                    ...bubbleSlot(rtl),
+                    animation: reducedMotion
+                      ? 'none'
+                      : `${enterFromEnd(rtl)} ${BUBBLE_MS}ms cubic-bezier(0.16, 1, 0.3, 1)`,
+                  }}
+                >
+                  <OlixNudgeBubble
+                    nudge={shown.nudge}
+                    colour={colour}
+                    hasKey={state.hasKey}
+                    maxWidth={nudgeBubbleWidth(size.width)}
+                    rtl={rtl}
+                    onTap={onNudgeTap}
+                    onReplyTap={onReplyTap}
+                    onDismiss={() => controller.dismissNudge()}
+                  />
+                </div>
+              )}
             </div>
           )}
           <OlixLauncherButton
@@ -188,6 +257,14 @@ export function CompanionOverlay() {
     </div>
   );
 }
+
+const ignore = () => undefined;
+
+/** Both bubbles share one cell, each scaled about its centre on the launcher's side. */
+const bubbleSlot = (rtl: boolean): CSSProperties => ({
+  gridArea: '1 / 1',
+  transformOrigin: rtl ? 'left center' : 'right center',
+});
 
 // Above the pages of the frame, whose screens stack their own layers.
 const layer = { position: 'absolute', inset: 0, zIndex: 2, pointerEvents: 'none' } as const;

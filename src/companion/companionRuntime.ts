@@ -59,10 +59,26 @@ const systemTimers: CompanionTimers = {
   },
 };
 
+/**
+ * The app's random draws: Math.random, after any draws queued first. Only test builds queue
+ * them, so browser tests can settle a coin toss or a template pick.
+ */
+export class QueuedDraws {
+  private readonly queued: number[] = [];
+
+  queue(draws: readonly number[]): void {
+    this.queued.push(...draws);
+  }
+
+  readonly next = (): number => this.queued.shift() ?? Math.random();
+}
+
+export const companionDraws = new QueuedDraws();
+
 export const systemRuntime: CompanionRuntime = {
   nowMicros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
   wallTime: () => new Date(),
-  random: Math.random,
+  random: companionDraws.next,
   timers: systemTimers,
   language: () => 'en',
 };

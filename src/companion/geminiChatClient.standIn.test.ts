@@ -212,6 +212,13 @@ describe('a streamed reply from the stand-in', () => {
     expect(outcome.failure?.technicalDetail).toBe('Unsupported content type: text/html');
   });
 
+  it('streams a rapid reply in full, one word a piece', async () => {
+    const outcome = await ask(client(), scenarioKey('rapid'));
+    expect(outcome.failure).toBeNull();
+    expect(outcome.pieces).toHaveLength(601);
+    expect(outcome.pieces.join('')).toMatch(/^Olix stand-in reply to: .* word1 word2 .* word600$/);
+  });
+
   it('relists once after a 404 and tries no more than four models', async () => {
     await ask(client(), scenarioKey('404'));
     expect(requests().filter((request) => request.method === 'GET')).toHaveLength(1);

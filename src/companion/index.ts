@@ -14,3 +14,5 @@ export { COMPANION_SECURE_KEYS, CompanionKeyStore } from './companionKeyStore';
 export { companionText, type CompanionNotice } from './companionText';
 export { submitKeyDialog } from './keyForms';
 export { OlixEvent } from './olixEvents';
+export { companionDraws } from './companionRuntime';
+export type { NudgeDetails } from './nudge';

@@ -117,6 +117,21 @@ export function RootApp() {
     };
   }, [built]);
 
+  // Test builds let browser tests steer Olix and list the cues the app asks for.
+  useEffect(() => {
+    let alive = true;
+    let uninstall: (() => void) | null = null;
+    if (import.meta.env.VITE_KAVRIN_TEST_BUILD === '1') {
+      void import('../testBuild/companionHooks').then((m) => {
+        if (alive) uninstall = m.installCompanionHooks(container);
+      });
+    }
+    return () => {
+      alive = false;
+      uninstall?.();
+    };
+  }, [container]);
+
   // The system back goes to the home frame when one is shown; otherwise it does nothing.
   useEffect(() => deviceBackNavigation().onBack(() => backSlot.handleBack()), [backSlot]);
 

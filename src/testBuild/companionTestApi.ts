@@ -92,5 +92,5 @@ export function installCompanionTestApi(): void {
         Object.keys(storage).some((name) => `${name}=${storage.getItem(name)}`.includes(text)),
       ),
   };
-  (globalThis as { kavrinCompanion?: CompanionTestApi }).kavrinCompanion = api;
+  (globalThis as { kavrinCompanionPage?: CompanionTestApi }).kavrinCompanionPage = api;
 }

@@ -1,10 +1,18 @@
-// The small avatar on the launcher: the expression's face, eyes that turn to the bubble or
-// glance about every 2.4 to 5 s, and a slow bounce; still and centred under reduced motion.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+// The small avatar on the launcher: the expression's face, blended over 260 ms from the face
+// shown when the expression changes, eyes that turn to the bubble or glance about every 2.4 to
+// 5 s, and a slow bounce; still and centred under reduced motion.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { OlixExpression } from '../../ui/drawings/olixPose';
 import { olixFaceShapes } from '../../ui/drawings/olixMarkGeometry';
 import { DrawingCanvas } from '../../ui/views/DrawingCanvas';
-import { faceParamsFor, gazeTarget, poseOfFace } from './olixFace';
+import {
+  blendedFace,
+  FACE_BLEND_MS,
+  faceParamsFor,
+  gazeTarget,
+  poseOfFace,
+  type OlixFaceParams,
+} from './olixFace';
 
 const BOUNCE_MS = 1800;
 const GLANCE_MIN_MS = 2400;
@@ -20,6 +28,33 @@ export interface OlixAvatarFaceProps {
   readonly reducedMotion: boolean;
   readonly dark: boolean;
   readonly size: number;
+}
+
+/** The face shown: a new target blends in from the face shown at that moment, or jumps to it. */
+function useBlendedFace(target: OlixFaceParams, reducedMotion: boolean): OlixFaceParams {
+  const [shown, setShown] = useState(target);
+  const shownRef = useRef(target);
+  useEffect(() => {
+    const from = shownRef.current;
+    const show = (face: OlixFaceParams) => {
+      shownRef.current = face;
+      setShown(face);
+    };
+    if (reducedMotion || from === target) {
+      show(target);
+      return;
+    }
+    let frame = 0;
+    let started: number | undefined;
+    const step = (now: number) => {
+      started ??= now;
+      show(blendedFace(from, target, now - started));
+      if (now - started < FACE_BLEND_MS) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target, reducedMotion]);
+  return shown;
 }
 
 export function OlixAvatarFace(props: OlixAvatarFaceProps) {
@@ -49,7 +84,9 @@ export function OlixAvatarFace(props: OlixAvatarFaceProps) {
     ? { x: 0, y: 0 }
     : gazeTarget({ expression, hasNudge, engaged: hovered || squeezed, rtl }, glance);
   const { x, y } = gaze;
-  const pose = useMemo(() => poseOfFace(faceParamsFor(expression, golden)), [expression, golden]);
+  const target = useMemo(() => faceParamsFor(expression, golden), [expression, golden]);
+  const face = useBlendedFace(target, reducedMotion);
+  const pose = useMemo(() => poseOfFace(face), [face]);
   const picture = useCallback(
     (width: number, height: number, progress: number) =>
       olixFaceShapes(

@@ -1,7 +1,8 @@
 // The chat with Olix, in a dialog on the screen's end edge: the avatar with a new-chat and a
 // close button, the conversation (sticking to the bottom while a reply streams in), and below
-// it the composer, or the inline key form while no key is held. Cues follow the reply: a
-// thinking cue at its start, talking cues as words arrive, an alert for each new failure.
+// it the composer, or the inline key form while no key is held; the card stays above the
+// on-screen keyboard. Cues follow the reply: a thinking cue at its start, talking cues as words
+// arrive, an alert for each new failure.
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -19,6 +20,7 @@ import { useIsDark, usePalette } from '../../ui/theme/usePalette';
 import { CloseIcon } from '../../ui/shellIcons';
 import { DrawingCanvas } from '../../ui/views/DrawingCanvas';
 import { ErrorOutlineIcon } from '../../ui/views/icons';
+import { useKeyboardInset } from '../../ui/views/useKeyboardInset';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import type { CompanionController } from '../companionController';
 import type { CompanionState } from '../companionState';
@@ -46,10 +48,15 @@ export interface OlixChatPanelProps {
 const sameNotice = (a: CompanionNotice | null, b: CompanionNotice | null) =>
   a?.id === b?.id && a?.status === b?.status;
 
-/** Plays the reply's cues as the state changes. */
-function useReplyCues(controller: CompanionController, sound: SoundCueService) {
+/**
+ * Plays the reply's cues as the state changes. A panel opened from a nudge counts the reply the
+ * nudge started before the panel was there as starting with it.
+ */
+function useReplyCues(controller: CompanionController, sound: SoundCueService, fromNudge: boolean) {
   useEffect(() => {
-    let previous: CompanionState = controller.state;
+    let previous: CompanionState = fromNudge
+      ? controller.state.copyWith({ replying: false, messages: [] })
+      : controller.state;
     let talkTimer = 0;
     let firstWordsTimer = 0;
     const onChange = () => {
@@ -73,12 +80,13 @@ function useReplyCues(controller: CompanionController, sound: SoundCueService) {
       }
     };
     controller.addListener(onChange);
+    if (fromNudge) onChange();
     return () => {
       controller.removeListener(onChange);
       window.clearTimeout(talkTimer);
       window.clearTimeout(firstWordsTimer);
     };
-  }, [controller, sound]);
+  }, [controller, sound, fromNudge]);
 }
 
 function Portrait({ state, reducedMotion }: { state: CompanionState; reducedMotion: boolean }) {
@@ -95,14 +103,16 @@ function Portrait({ state, reducedMotion }: { state: CompanionState; reducedMoti
       ),
     [expression, action, speaking, reducedMotion],
   );
+  // Each action starts its animation afresh; a one-shot action holds its last frame.
   return (
     <DrawingCanvas
+      key={action}
       width={120}
       height={108}
       picture={picture}
-      stillProgress={reducedMotion || !animation.repeats ? 0.35 : 0}
+      stillProgress={reducedMotion ? 0.35 : 0}
       testId="olix-portrait"
-      {...(reducedMotion || !animation.repeats ? {} : { periodMs: animation.durationMs })}
+      {...(reducedMotion ? {} : { periodMs: animation.durationMs, playOnce: !animation.repeats })}
     />
   );
 }
@@ -114,6 +124,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
   const p = usePalette();
   const accent = olixAccentFor(useIsDark());
   const reducedMotion = useReducedMotion();
+  const keyboard = useKeyboardInset();
   const rtl = language === 'ar';
   const [composer, setComposer] = useState(controller.state.composerText);
   const [keyText, setKeyText] = useState('');
@@ -127,7 +138,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
   );
   const list = useRef<HTMLDivElement>(null);
   const stick = useRef(true);
-  useReplyCues(controller, sound);
+  useReplyCues(controller, sound, fromNudge);
 
   // A streaming reply keeps the list at its end while the student has not scrolled away.
   const lastContent = state.messages.at(-1)?.content;
@@ -170,7 +181,12 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
       transitionDuration={reducedMotion ? 0 : 220}
       slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(11, 18, 33, 0.2)' } } }}
       sx={{
-        '& .MuiDialog-container': { justifyContent: 'flex-end', alignItems: 'center' },
+        // The keyboard's height is kept free below the card, so the card shortens above it.
+        '& .MuiDialog-container': {
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          paddingBottom: `${keyboard}px`,
+        },
         '& .MuiDialog-paper': {
           m: 0,
           marginInlineStart: '16px',
@@ -324,7 +340,12 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
                   sx={{ color: cssColour(accent) }}
                 >
                   {state.replying ? (
-                    <CircularProgress size={18} thickness={4.5} sx={{ color: cssColour(accent) }} />
+                    <CircularProgress
+                      aria-hidden
+                      size={18}
+                      thickness={4.5}
+                      sx={{ color: cssColour(accent) }}
+                    />
                   ) : (
                     <SendIcon sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
                   )}
@@ -358,7 +379,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
               }}
               startIcon={
                 verifying ? (
-                  <CircularProgress size={14} thickness={5} sx={{ color: '#fff' }} />
+                  <CircularProgress aria-hidden size={14} thickness={5} sx={{ color: '#fff' }} />
                 ) : null
               }
             >

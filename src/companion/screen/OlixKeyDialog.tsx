@@ -73,7 +73,9 @@ export function OlixKeyDialog({ controller, replacing, onClose }: OlixKeyDialogP
           variant="contained"
           disabled={busy}
           onClick={() => void submit()}
-          startIcon={busy ? <CircularProgress size={14} thickness={5} color="inherit" /> : null}
+          startIcon={
+            busy ? <CircularProgress aria-hidden size={14} thickness={5} color="inherit" /> : null
+          }
         >
           {busy ? texts.verifying : replacing ? texts.verifyAndReplace : texts.verifyAndSave}
         </Button>

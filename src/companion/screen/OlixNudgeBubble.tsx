@@ -20,6 +20,8 @@ export interface OlixNudgeBubbleProps {
   readonly hasKey: boolean;
   readonly maxWidth: number;
   readonly rtl: boolean;
+  /** The copy drawn while the bubble leaves, apart from the one shown. */
+  readonly leaving?: boolean;
   readonly onTap: () => void;
   readonly onReplyTap: () => void;
   readonly onDismiss: () => void;
@@ -49,7 +51,7 @@ export function OlixNudgeBubble(props: OlixNudgeBubbleProps) {
   );
   return (
     <div
-      data-testid="olix-nudge-bubble"
+      data-testid={props.leaving ? 'olix-nudge-bubble-leaving' : 'olix-nudge-bubble'}
       data-kind={nudge.kind}
       style={{ display: 'flex', alignItems: 'center', pointerEvents: 'auto', maxWidth }}
     >

@@ -1,5 +1,6 @@
 // The small avatar's face by expression, its blend between two expressions, and where its eyes
 // look; the numbers are turned into the launcher face's pose.
+import { cubicCurve } from '../../ui/drawings/curves';
 import type { OlixExpression } from '../../ui/drawings/olixPose';
 import type { OlixPose } from '../../ui/drawings/olixMarkGeometry';
 
@@ -67,6 +68,20 @@ export function faceParamsFor(expression: OlixExpression, golden: boolean): Olix
 
 export function lerpFaceParams(a: OlixFaceParams, b: OlixFaceParams, t: number): OlixFaceParams {
   return paramsOf(FIELDS.map((field) => a[field] + (b[field] - a[field]) * t));
+}
+
+/** How long a change of expression takes to blend from the face shown to the new one. */
+export const FACE_BLEND_MS = 260;
+const blendCurve = cubicCurve(0.215, 0.61, 0.355, 1);
+
+/** The face shown that long into a blend; the new face once the blend is over. */
+export function blendedFace(
+  from: OlixFaceParams,
+  to: OlixFaceParams,
+  elapsedMs: number,
+): OlixFaceParams {
+  if (elapsedMs >= FACE_BLEND_MS) return to;
+  return lerpFaceParams(from, to, blendCurve(Math.max(0, elapsedMs) / FACE_BLEND_MS));
 }
 
 /** The face's numbers as the launcher face's pose. */

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { faceParamsFor, gazeTarget, lerpFaceParams, poseOfFace } from './olixFace';
+import {
+  blendedFace,
+  FACE_BLEND_MS,
+  faceParamsFor,
+  gazeTarget,
+  lerpFaceParams,
+  poseOfFace,
+} from './olixFace';
+import { olixEyeForm } from '../../ui/drawings/olixMarkGeometry';
 import { glowOpacity, pressScale, wiggleAngle, wiggleScale } from './olixLauncherNumbers';
 import { draggedEdgeY, launcherTop } from './olixPosition';
 
@@ -87,6 +95,25 @@ describe('the avatar face', () => {
       0.5,
     );
     expect(half).toMatchObject({ leftArc: 0.5, mouthCurve: 0.5, leftEyeWidth: 10.8 });
+  });
+
+  it('eases from the face shown to the new one over 260 ms, fast at first', () => {
+    const neutral = faceParamsFor('neutral', false);
+    const happy = faceParamsFor('happy', false);
+    expect(blendedFace(neutral, happy, 0)).toEqual(neutral);
+    expect(blendedFace(neutral, happy, FACE_BLEND_MS)).toBe(happy);
+    const quarter = blendedFace(neutral, happy, FACE_BLEND_MS / 4).leftArc;
+    const half = blendedFace(neutral, happy, FACE_BLEND_MS / 2).leftArc;
+    expect(quarter).toBeGreaterThan(0.25);
+    expect(half).toBeGreaterThan(quarter);
+    expect(half).toBeLessThan(1);
+    // The eye becomes an arc part way through, once its blended arc reaches 0.65.
+    const eyeAt = (ms: number) => {
+      const face = blendedFace(neutral, happy, ms);
+      return olixEyeForm(face.leftArc, face.leftEyeHeight, 1, face.sparkle).kind;
+    };
+    expect(eyeAt(40)).not.toBe('arc');
+    expect(eyeAt(200)).toBe('arc');
   });
 
   it.each([

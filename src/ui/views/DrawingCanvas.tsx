@@ -1,6 +1,7 @@
 // The one Canvas 2D view of the drawings: it scales by the device pixel ratio, paints the
-// picture when an input changes, and ticks a repeating animation only while it may (not
-// offstage, not in a hidden document, not when no animation is asked for).
+// picture when an input changes, and ticks an animation, repeating or played once to hold its
+// last frame, only while it may (not offstage, not in a hidden document, not when no animation
+// is asked for).
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { paintShapes } from '../drawings/paintShapes';
 import type { Shape } from '../drawings/types';
@@ -13,13 +14,21 @@ export interface DrawingCanvasProps {
   readonly height: number;
   /** Keep it stable (useCallback) between inputs, so the canvas repaints only on a change. */
   readonly picture: Picture;
-  /** A repeating animation: progress runs from 0 to 1 once per period. None paints a still. */
+  /** An animation: progress runs from 0 to 1 once per period. None paints a still. */
   readonly periodMs?: number;
+  /** The animation runs once and holds its last frame, instead of repeating. */
+  readonly playOnce?: boolean;
   /** The progress of the still picture. */
   readonly stillProgress?: number;
   readonly label?: string;
   readonly style?: CSSProperties;
   readonly testId?: string;
+}
+
+/** The progress after that much animated time: looping, or held at 1 once played. */
+export function animationProgress(elapsedMs: number, periodMs: number, playOnce: boolean): number {
+  if (playOnce) return Math.min(1, elapsedMs / periodMs);
+  return (elapsedMs % periodMs) / periodMs;
 }
 
 function paint(
@@ -47,6 +56,7 @@ export function DrawingCanvas({
   height,
   picture,
   periodMs,
+  playOnce = false,
   stillProgress = 0,
   label,
   style,
@@ -68,17 +78,30 @@ export function DrawingCanvas({
     const period = periodMs;
     let frame = 0;
     let last: number | undefined;
+    const played = () => playOnce && elapsedRef.current >= period;
     const draw = () =>
-      paint(canvas, width, height, picture, (elapsedRef.current % period) / period);
+      paint(
+        canvas,
+        width,
+        height,
+        picture,
+        animationProgress(elapsedRef.current, period, playOnce),
+      );
     const tick = (now: number) => {
       if (last !== undefined) elapsedRef.current += now - last;
       last = now;
       draw();
-      frame = requestAnimationFrame(tick);
+      if (!played()) {
+        frame = requestAnimationFrame(tick);
+        return;
+      }
+      stop();
+      canvas.dataset.played = 'true';
     };
-    // data-ticking lets browser tests see whether the loop runs.
+    // data-ticking lets browser tests see whether the loop runs, data-played that an
+    // animation played once has reached its last frame.
     const start = () => {
-      if (frame || !tickerEnabled || document.hidden) return;
+      if (frame || !tickerEnabled || document.hidden || played()) return;
       last = undefined;
       frame = requestAnimationFrame(tick);
       canvas.dataset.ticking = 'true';
@@ -96,7 +119,7 @@ export function DrawingCanvas({
       stop();
       document.removeEventListener('visibilitychange', onVisibility);
     };
-  }, [width, height, picture, periodMs, stillProgress, tickerEnabled]);
+  }, [width, height, picture, periodMs, playOnce, stillProgress, tickerEnabled]);
 
   // A new device pixel ratio (zoom, another screen) repaints at the new resolution.
   useEffect(() => {
