@@ -1,17 +1,19 @@
 // The small avatar on the launcher: the expression's face, blended over 260 ms from the face
-// shown when the expression changes, eyes that turn to the bubble or glance about every 2.4 to
-// 5 s, and a slow bounce; still and centred under reduced motion.
+// shown when the expression changes, eyes that move over 220 ms to the bubble or glance about
+// every 2.4 to 5 s, and one slow bounce at each new expression; still and centred under reduced
+// motion.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { OlixExpression } from '../../ui/drawings/olixPose';
 import { olixFaceShapes } from '../../ui/drawings/olixMarkGeometry';
 import { DrawingCanvas } from '../../ui/views/DrawingCanvas';
 import {
   blendedFace,
+  blendedGaze,
   FACE_BLEND_MS,
   faceParamsFor,
+  GAZE_BLEND_MS,
   gazeTarget,
   poseOfFace,
-  type OlixFaceParams,
 } from './olixFace';
 
 const BOUNCE_MS = 1800;
@@ -30,17 +32,22 @@ export interface OlixAvatarFaceProps {
   readonly size: number;
 }
 
-/** The face shown: a new target blends in from the face shown at that moment, or jumps to it. */
-function useBlendedFace(target: OlixFaceParams, reducedMotion: boolean): OlixFaceParams {
+/** The value shown: a new target blends in from the value shown at that moment, or jumps to it. */
+function useBlended<T>(
+  target: T,
+  still: boolean,
+  blend: (from: T, to: T, elapsedMs: number) => T,
+  durationMs: number,
+): T {
   const [shown, setShown] = useState(target);
   const shownRef = useRef(target);
   useEffect(() => {
     const from = shownRef.current;
-    const show = (face: OlixFaceParams) => {
-      shownRef.current = face;
-      setShown(face);
+    const show = (value: T) => {
+      shownRef.current = value;
+      setShown(value);
     };
-    if (reducedMotion || from === target) {
+    if (still || from === target) {
       show(target);
       return;
     }
@@ -48,13 +55,21 @@ function useBlendedFace(target: OlixFaceParams, reducedMotion: boolean): OlixFac
     let started: number | undefined;
     const step = (now: number) => {
       started ??= now;
-      show(blendedFace(from, target, now - started));
-      if (now - started < FACE_BLEND_MS) frame = requestAnimationFrame(step);
+      show(blend(from, target, now - started));
+      if (now - started < durationMs) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target, reducedMotion]);
+  }, [target, still, blend, durationMs]);
   return shown;
+}
+
+/** How many times the expression (or the golden flag) changed since the face was shown. */
+function useChangeCount(key: string): number {
+  const [seen, setSeen] = useState({ key, count: 0 });
+  if (seen.key === key) return seen.count;
+  setSeen({ key, count: seen.count + 1 });
+  return seen.count + 1;
 }
 
 export function OlixAvatarFace(props: OlixAvatarFaceProps) {
@@ -80,12 +95,14 @@ export function OlixAvatarFace(props: OlixAvatarFaceProps) {
     return () => window.clearTimeout(timer);
   }, [reducedMotion, inputs]);
 
-  const gaze = reducedMotion
+  const aim = reducedMotion
     ? { x: 0, y: 0 }
     : gazeTarget({ expression, hasNudge, engaged: hovered || squeezed, rtl }, glance);
-  const { x, y } = gaze;
+  const aimTarget = useMemo(() => ({ x: aim.x, y: aim.y }), [aim.x, aim.y]);
+  const { x, y } = useBlended(aimTarget, reducedMotion, blendedGaze, GAZE_BLEND_MS);
   const target = useMemo(() => faceParamsFor(expression, golden), [expression, golden]);
-  const face = useBlendedFace(target, reducedMotion);
+  const face = useBlended(target, reducedMotion, blendedFace, FACE_BLEND_MS);
+  const bounces = useChangeCount(`${expression}:${golden}`);
   const pose = useMemo(() => poseOfFace(face), [face]);
   const picture = useCallback(
     (width: number, height: number, progress: number) =>
@@ -103,12 +120,14 @@ export function OlixAvatarFace(props: OlixAvatarFaceProps) {
     [dark, pose, x, y, reducedMotion, hovered],
   );
   return (
+    // A new key restarts the bounce, which plays once and holds its last (rest) frame.
     <DrawingCanvas
+      key={bounces}
       width={size}
       height={size}
       picture={picture}
       testId="olix-avatar-face"
-      {...(reducedMotion ? {} : { periodMs: BOUNCE_MS })}
+      {...(reducedMotion || bounces === 0 ? {} : { periodMs: BOUNCE_MS, playOnce: true })}
     />
   );
 }

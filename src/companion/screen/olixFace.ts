@@ -84,6 +84,15 @@ export function blendedFace(
   return lerpFaceParams(from, to, blendCurve(Math.max(0, elapsedMs) / FACE_BLEND_MS));
 }
 
+export const GAZE_BLEND_MS = 220;
+
+/** The gaze shown that long into its move from where the eyes were to their new target. */
+export function blendedGaze(from: Gaze, to: Gaze, elapsedMs: number): Gaze {
+  if (elapsedMs >= GAZE_BLEND_MS) return to;
+  const c = blendCurve(Math.max(0, elapsedMs) / GAZE_BLEND_MS);
+  return { x: from.x + (to.x - from.x) * c, y: from.y + (to.y - from.y) * c };
+}
+
 /** The face's numbers as the launcher face's pose. */
 export function poseOfFace(face: OlixFaceParams): OlixPose {
   return {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   blendedFace,
+  blendedGaze,
   FACE_BLEND_MS,
+  GAZE_BLEND_MS,
   faceParamsFor,
   gazeTarget,
   lerpFaceParams,
@@ -95,6 +97,17 @@ describe('the avatar face', () => {
       0.5,
     );
     expect(half).toMatchObject({ leftArc: 0.5, mouthCurve: 0.5, leftEyeWidth: 10.8 });
+  });
+
+  it('moves the eyes from where they were to the new target over 220 ms, fast at first', () => {
+    const from = { x: 2, y: 1 };
+    const to = { x: -2.5, y: -0.4 };
+    expect(blendedGaze(from, to, 0)).toEqual(from);
+    expect(blendedGaze(from, to, GAZE_BLEND_MS)).toBe(to);
+    const half = blendedGaze(from, to, GAZE_BLEND_MS / 2);
+    expect(half.x).toBeLessThan(-0.25);
+    expect(half.x).toBeGreaterThan(-2.5);
+    expect(half.y).toBeLessThan(0.3);
   });
 
   it('eases from the face shown to the new one over 260 ms, fast at first', () => {
