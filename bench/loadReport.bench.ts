@@ -21,9 +21,10 @@ import type { BenchCase } from './run';
 
 // The load report: the production build's bytes before the welcome page and the signed-in
 // home paint, what entering the test player adds for formulas, its largest chunks, and in
-// Chromium the time to those pages with the CPU as fast as this machine's and four times
-// slower (a mid-range phone), and to the first formula painted in the test player (the
-// "formula-first-paint" mark). Figures are printed only.
+// Chromium the time to those pages with the CPU as fast as this machine's, four times slower
+// (a mid-range phone), and four times slower on a slow mobile link; to the first formula
+// painted in the test player (the "formula-first-paint" mark) from its address and from the
+// home; and one answer check there. Each figure is printed with its budget, never asserted.
 
 const WELCOME = ['index.html', 'src/auth/AuthScreen.tsx'];
 const HOME = ['index.html', 'src/shell/HomeShell.tsx', 'src/shell/pages/HomePages.tsx'];
@@ -36,7 +37,6 @@ const PLAYER = [
 const MATH_FONTS = join('assets', 'fonts', 'math');
 /** The math fonts' table and outline blocks, as the build names them. */
 const MATH_FONT_PIECE = /\/(assets\/(?:latinmodern-math|STIXTwoMath-Regular)-[\w-]+\.json)$/;
-const MATH_FONT_BUDGET = 100 * 1024;
 const RUNS = 5;
 
 let outDir = '';
@@ -60,6 +60,11 @@ function mainOwners(file: string): string {
     .join(', ');
 }
 
+/** A byte figure with its budget and whether it is met. */
+function withBudget(bytes: number, budgetKib: number): string {
+  return `${kib(bytes)} (budget ≤ ${budgetKib} KiB, ${bytes <= budgetKib * 1024 ? 'met' : 'over'})`;
+}
+
 async function printBuildShares(): Promise<void> {
   const manifest = await readManifest(outDir);
   const welcome = filesBeforePaint(manifest, WELCOME);
@@ -68,16 +73,16 @@ async function printBuildShares(): Promise<void> {
   const js = /\.js$/;
   const css = /\.css$/;
   console.log(
-    `  welcome before paint: JS ${kib(await sumGzipped(welcome, js))}, ` +
+    `  welcome before paint, no budget: JS ${kib(await sumGzipped(welcome, js))}, ` +
       `CSS ${kib(await sumGzipped(welcome, css))} gzipped (${welcome.size} files)`,
   );
   console.log(
-    `  signed-in home: JS ${kib(await sumGzipped(home, js))} in total, ` +
+    `  signed-in home: JS ${withBudget(await sumGzipped(home, js), 300)} in total, ` +
       `${kib(await sumGzipped(homeOnly, js))} beyond the welcome's; CSS ${kib(await sumGzipped(home, css))}`,
   );
   const player = [...filesBeforePaint(manifest, PLAYER)].filter((file) => !home.has(file));
   console.log(
-    `  test player beyond the signed-in home: JS ${kib(await sumGzipped(player, js))} ` +
+    `  test player beyond the signed-in home: JS ${withBudget(await sumGzipped(player, js), 150)} ` +
       `(${player.length} files); its math font is measured in the browser below`,
   );
   const chunks = await Promise.all(
@@ -130,20 +135,52 @@ async function tearDown(): Promise<void> {
   await rm(outDir, { recursive: true, force: true });
 }
 
-async function freshPage(slowdown: number): Promise<Page> {
+/** How a measured page runs: the CPU slowdown and, for a slow mobile link, its conditions. */
+interface Profile {
+  readonly label: string;
+  readonly cpu: number;
+  readonly slowLink: boolean;
+  readonly runs: number;
+}
+
+const PROFILES: readonly Profile[] = [
+  { label: 'unthrottled', cpu: 1, slowLink: false, runs: RUNS },
+  { label: 'CPU 4× slower', cpu: 4, slowLink: false, runs: RUNS },
+  { label: 'CPU 4× slower, 1.6 Mbit/s and 150 ms link', cpu: 4, slowLink: true, runs: 3 },
+];
+// The budgets hold with the CPU four times slower, the link as this machine's.
+const BUDGET_PROFILE = 'CPU 4× slower';
+
+// A slow mobile link: about 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip.
+const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+async function throttle(page: Page, profile: Profile): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.slowLink) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  }
+}
+
+async function freshPage(profile: Profile): Promise<Page> {
   const context = await browser!.newContext({ ignoreHTTPSErrors: true, baseURL: appUrl });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await throttle(page, profile);
   return page;
 }
 
 /** Milliseconds from navigation to the welcome page's largest paint. */
-async function welcomePaint(slowdown: number): Promise<number> {
-  const page = await freshPage(slowdown);
+async function welcomePaint(profile: Profile): Promise<Figures> {
+  const page = await freshPage(profile);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Get started' }).waitFor();
+  await page.getByRole('button', { name: 'Get started' }).waitFor({ timeout: 120_000 });
   const paint = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -153,12 +190,12 @@ async function welcomePaint(slowdown: number): Promise<number> {
       }),
   );
   await page.context().close();
-  return paint;
+  return { [WELCOME_PAINT]: paint };
 }
 
 /** A new page of a context where the demo student has signed in, with a cold cache. */
-async function signedInPage(slowdown: number): Promise<Page> {
-  const page = await freshPage(1);
+async function signedInPage(profile: Profile): Promise<Page> {
+  const page = await freshPage(PROFILES[0]!);
   await page.goto('/');
   await page.getByRole('button', { name: 'Get started' }).click();
   await page.getByLabel('Email address').fill(DEMO_STUDENT.email);
@@ -167,15 +204,13 @@ async function signedInPage(slowdown: number): Promise<Page> {
   await page.locator('[data-screen="home"]').waitFor();
   const signedIn = await page.context().newPage();
   await page.close();
-  const cdp = await signedIn.context().newCDPSession(signedIn);
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await throttle(signedIn, profile);
   return signedIn;
 }
 
 /** Milliseconds from navigation to the signed-in home page, the session already stored. */
-async function homeAfterSignIn(slowdown: number): Promise<number> {
-  const home = await signedInPage(slowdown);
+async function homeAfterSignIn(profile: Profile): Promise<Figures> {
+  const home = await signedInPage(profile);
   await home.addInitScript(() => {
     new MutationObserver((_changes, observer) => {
       if (!document.querySelector('[data-screen="home"]')) return;
@@ -184,17 +219,29 @@ async function homeAfterSignIn(slowdown: number): Promise<number> {
     }).observe(document, { childList: true, subtree: true });
   });
   await home.goto('/home');
-  await home.locator('[data-screen="home"]').waitFor();
+  await home.locator('[data-screen="home"]').waitFor({ timeout: 120_000 });
   const shown = await home.evaluate(
     () => (window as unknown as { homeShownAt: number }).homeShownAt,
   );
   await home.context().close();
-  return shown;
+  return { [HOME_SHOWN]: shown };
 }
 
 // A seeded practice test whose first question holds formulas.
 const FORMULA_PLAYER = '/pilvo/tests/12?title=Algebra&subject=mathematics&isUrt=false';
 const FIRST_FORMULA_MARK = 'formula-first-paint';
+// The demo student's test to continue on the home, whose questions hold formulas.
+const CONTINUE_TITLE = 'Limits';
+
+/** The start time of the first formula paint mark, once there is one. */
+async function firstFormulaMark(page: Page): Promise<number> {
+  const mark = await page.waitForFunction(
+    (name) => performance.getEntriesByName(name)[0]?.startTime,
+    FIRST_FORMULA_MARK,
+    { timeout: 120_000 },
+  );
+  return (await mark.jsonValue()) ?? 0;
+}
 
 /** The math font pieces the first visit of the player fetched, by file. */
 const fetchedMathFont = new Set<string>();
@@ -203,15 +250,14 @@ async function printFetchedMathFont(): Promise<void> {
   let total = 0;
   for (const file of fetchedMathFont) total += await gzippedBytes(outDir, file);
   console.log(
-    `  math font fetched entering the test player: ${kib(total)} gzipped in ` +
-      `${fetchedMathFont.size} files (${[...fetchedMathFont].map((f) => f.slice(7)).join(', ')}); ` +
-      `budget ${kib(MATH_FONT_BUDGET)}`,
+    `  math font fetched entering the test player: ${withBudget(total, 100)} gzipped in ` +
+      `${fetchedMathFont.size} files (${[...fetchedMathFont].map((f) => f.slice(7)).join(', ')})`,
   );
 }
 
 /** Milliseconds from navigation to the first formula painted in the test player. */
-async function firstFormulaInPlayer(slowdown: number): Promise<number> {
-  const player = await signedInPage(slowdown);
+async function firstFormulaFromLink(profile: Profile): Promise<Figures> {
+  const player = await signedInPage(profile);
   const first = fetchedMathFont.size === 0;
   if (first)
     player.on('request', (request) => {
@@ -219,12 +265,7 @@ async function firstFormulaInPlayer(slowdown: number): Promise<number> {
       if (piece) fetchedMathFont.add(piece);
     });
   await player.goto(FORMULA_PLAYER);
-  const mark = await player.waitForFunction(
-    (name) => performance.getEntriesByName(name)[0]?.startTime,
-    FIRST_FORMULA_MARK,
-    { timeout: 120_000 },
-  );
-  const paint = (await mark.jsonValue()) ?? 0;
+  const paint = await firstFormulaMark(player);
   // The font figure counts every formula on screen, drawn.
   if (first)
     await player.waitForFunction(
@@ -233,33 +274,124 @@ async function firstFormulaInPlayer(slowdown: number): Promise<number> {
       { timeout: 120_000 },
     );
   await player.context().close();
-  return paint;
+  return { [FORMULA_FROM_LINK]: paint };
 }
+
+/**
+ * Milliseconds from tapping Check on the first option to the option's feedback drawn: the
+ * tile's state changes and the frame after it starts.
+ */
+async function answerCheck(page: Page): Promise<number> {
+  const screen = page.locator('[data-screen="test-player"]');
+  const tile = screen.getByTestId('option-tile').first();
+  await tile.click();
+  await screen.getByTestId('test-check').and(page.locator(':enabled')).waitFor();
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const root = document.querySelector('[data-screen="test-player"]')!;
+        const judged = () =>
+          root.querySelector('[data-testid="option-tile"][data-state="correct"]') !== null ||
+          root.querySelector('[data-testid="option-tile"][data-state="incorrect"]') !== null;
+        const check = root.querySelector<HTMLButtonElement>('[data-testid="test-check"]')!;
+        let tapped = 0;
+        new MutationObserver((_changes, observer) => {
+          if (!judged()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - tapped));
+        }).observe(root, { subtree: true, attributes: true, attributeFilter: ['data-state'] });
+        tapped = performance.now();
+        check.click();
+      }),
+  );
+}
+
+/**
+ * From the signed-in home with a cold cache: milliseconds from tapping Continue to the first
+ * formula painted in the player it opens, then one answer check there.
+ */
+async function playerFromHome(profile: Profile): Promise<Figures> {
+  const home = await signedInPage(profile);
+  await home.goto('/home');
+  const card = home.locator('[data-screen="home"]').getByTestId('continue-card');
+  await card.getByTestId('continue-title').filter({ hasText: CONTINUE_TITLE }).waitFor({
+    timeout: 120_000,
+  });
+  const tapped = await home.evaluate(() => performance.now());
+  await card.getByTestId('continue-button').click();
+  const paint = (await firstFormulaMark(home)) - tapped;
+  const check = await answerCheck(home);
+  await home.context().close();
+  return { [FORMULA_FROM_HOME]: paint, [ANSWER_CHECK]: check };
+}
+
+type Figures = Readonly<Record<string, number>>;
+
+const WELCOME_PAINT = 'welcome largest paint';
+const HOME_SHOWN = 'signed-in home shown';
+const FORMULA_FROM_LINK = 'first formula in the player, cold from its address';
+const FORMULA_FROM_HOME = 'first formula in the player, from Continue on the home';
+const ANSWER_CHECK = 'one answer check, Check tapped to feedback drawn';
+
+// Budgets in milliseconds with the CPU four times slower; figures without one are printed bare.
+const TIME_BUDGETS: Readonly<Record<string, number>> = {
+  [WELCOME_PAINT]: 1000,
+  [HOME_SHOWN]: 2000,
+  [FORMULA_FROM_HOME]: 1500,
+  [ANSWER_CHECK]: 50,
+};
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-function timedCase(name: string, measure: (slowdown: number) => Promise<number>): BenchCase {
-  const figures: Record<number, number[]> = { 1: [], 4: [] };
+function timedCase(name: string, measure: (profile: Profile) => Promise<Figures>): BenchCase {
+  const figures = new Map<string, number[]>();
+  const key = (profile: Profile, figure: string) => `${profile.label}\n${figure}`;
+  const names = new Set<string>();
+  let sample = 0;
   return {
     name,
-    samples: RUNS,
+    samples: Math.max(...PROFILES.map((profile) => profile.runs)),
     run: async () => {
-      for (const slowdown of [1, 4]) figures[slowdown]!.push(await measure(slowdown));
+      sample += 1;
+      for (const profile of PROFILES) {
+        if (sample > profile.runs) continue;
+        for (const [figure, value] of Object.entries(await measure(profile))) {
+          names.add(figure);
+          figures.set(key(profile, figure), [...(figures.get(key(profile, figure)) ?? []), value]);
+        }
+      }
     },
-    teardown: () =>
-      console.log(
-        `  ${name}: median ${median(figures[1]!).toFixed(0)} ms unthrottled, ` +
-          `${median(figures[4]!).toFixed(0)} ms with the CPU 4× slower (${RUNS} runs each)`,
-      ),
+    teardown: () => {
+      for (const figure of names) {
+        const budget = TIME_BUDGETS[figure];
+        console.log(
+          `  ${figure}, ${budget === undefined ? 'no budget' : `budget ≤ ${budget} ms with the CPU 4× slower`}:`,
+        );
+        for (const profile of PROFILES) {
+          const values = figures.get(key(profile, figure)) ?? [];
+          const shown = median(values);
+          const verdict =
+            budget === undefined || profile.label !== BUDGET_PROFILE
+              ? ''
+              : shown <= budget
+                ? ' (met)'
+                : ' (over)';
+          console.log(
+            `    ${profile.label}: median ${shown.toFixed(0)} ms${verdict} (${values.length} runs)`,
+          );
+        }
+      }
+    },
   };
 }
 
-const welcome = timedCase('welcome largest paint', welcomePaint);
-const home = timedCase('signed-in home shown', homeAfterSignIn);
-const formula = timedCase('first formula painted in the test player', firstFormulaInPlayer);
+const welcome = timedCase(WELCOME_PAINT, welcomePaint);
+const home = timedCase(HOME_SHOWN, homeAfterSignIn);
+const formula = timedCase(FORMULA_FROM_LINK, firstFormulaFromLink);
+const fromHome = timedCase('the player from the home and an answer check', playerFromHome);
 
 const cases: BenchCase[] = [
   { ...welcome, setup: setUp },
@@ -269,6 +401,12 @@ const cases: BenchCase[] = [
     teardown: async () => {
       await formula.teardown?.();
       await printFetchedMathFont();
+    },
+  },
+  {
+    ...fromHome,
+    teardown: async () => {
+      await fromHome.teardown?.();
       await tearDown();
     },
   },
