@@ -202,6 +202,12 @@ async function signedInPage(profile: Profile): Promise<Page> {
   await page.getByLabel('Password', { exact: true }).fill(DEMO_STUDENT.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.locator('[data-screen="home"]').waitFor();
+  // The what's-new pop-up is dismissed once, so it covers no later home of this context.
+  await page.locator('[data-testid="home-shell"][data-whats-new-decided="true"]').waitFor();
+  if ((await page.getByTestId('whats-new-dialog').count()) > 0) {
+    await page.getByTestId('whats_new_dismiss_btn').click();
+    await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  }
   const signedIn = await page.context().newPage();
   await page.close();
   await throttle(signedIn, profile);
