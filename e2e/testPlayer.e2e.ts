@@ -7,7 +7,8 @@ import { expectAccessible, expectFocusVisible } from './accessibility';
 import { recordAnimations } from './animations';
 import { openAuth, type StoredChoices } from './authPages';
 import { afterNextPaint, launchBrowser, type PageOptions } from './browser';
-import { clearStandInHooks, setStandInHook } from './standIn';
+import type { HeldCommits } from '../src/data/db/heldCommits';
+import { clearStandInHooks, setStandInHook, standInEvents } from './standIn';
 
 let browser: Browser;
 let context: BrowserContext | null = null;
@@ -168,6 +169,41 @@ describe('the question player', () => {
     expect(
       await screen(page).locator('[data-testid="option-tile"][data-state="idle"]').count(),
     ).toBe(3);
+  });
+
+  it('shows the feedback of a check while its database write is held back, then delivers it', async () => {
+    const page = await openPlayer(`${FORCES}&questionId=222`);
+    await waitForPosition(page, '2 / 3');
+    const attempts = async () =>
+      (await standInEvents()).filter(
+        (event) => event.kind === 'request' && event.path.includes('check_user_test_attempt'),
+      ).length;
+    const before = await attempts();
+    await page.evaluate(() => {
+      let release = () => {};
+      const held: HeldCommits = { release: new Promise((done) => (release = done)), waiting: 0 };
+      Object.assign(window, { kavrinHeldCommits: held, kavrinReleaseCommits: release });
+    });
+    await tile(page, 'threes').click();
+    await button(page, 'test-check').click();
+    await screen(page).getByRole('status').filter({ hasText: en.incorrectAnswer }).waitFor();
+    expect(await tile(page, 'equal and opposite').getAttribute('data-state')).toBe('correct');
+    // The check's transaction reaches its commit and waits there: nothing is sent meanwhile.
+    const waiting = () =>
+      page.evaluate(
+        () => (window as { kavrinHeldCommits?: HeldCommits }).kavrinHeldCommits?.waiting ?? 0,
+      );
+    await expect.poll(waiting).toBeGreaterThan(0);
+    expect(await attempts()).toBe(before);
+    expect(await tile(page, 'threes').getAttribute('data-state')).toBe('incorrect');
+
+    await page.evaluate(() => {
+      const held = window as { kavrinHeldCommits?: HeldCommits; kavrinReleaseCommits?: () => void };
+      delete held.kavrinHeldCommits;
+      held.kavrinReleaseCommits?.();
+    });
+    await expect.poll(attempts).toBe(before + 1);
+    expect(await screen(page).getByRole('alert').count()).toBe(0);
   });
 
   it('shows the Arabic player right to left in the dark theme, with the content left to right', async () => {

@@ -209,6 +209,26 @@ describe('one transaction per check', () => {
     expect(keys[0]).not.toEqual(keys[1]);
   });
 
+  it('a check whose save failed is written before the next one, in order; none is lost', async () => {
+    const { database, arm } = databaseFailingAt();
+    const service = serviceOver(database);
+    await arm(3);
+    await expect(service.checkTocAnswer(checkOf('3304'))).rejects.toThrow('injected fault');
+    // While the kept one fails again, a later check is kept behind it, in order.
+    await arm(2);
+    const later = { ...checkOf('3305'), question: new BankQuestion({ ...QUESTION, id: '813' }) };
+    await expect(service.checkTocAnswer(later)).rejects.toThrow('injected fault');
+    expect(service.unsavedCheckCount).toBe(2);
+    expect(await tableCounts(database)).toEqual([0, 0, 0, 0]);
+
+    const third = { ...checkOf('3305'), question: new BankQuestion({ ...QUESTION, id: '814' }) };
+    await service.checkTocAnswer(third);
+    expect(service.unsavedCheckCount).toBe(0);
+    const rows = await outboxPayloads(database);
+    expect(rows.map((row) => row.params.p_question_id)).toEqual([812, 813, 814]);
+    expect(rows.map((row) => row.points)).toEqual([0, 3, 3]);
+  });
+
   it('statements of other callers wait until the transaction ends', async () => {
     const database = openDatabase();
     let inside = 0;

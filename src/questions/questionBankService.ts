@@ -1,6 +1,8 @@
 // The question-bank action service: decides each answer on the device, records its points,
 // progress and wrong-answer rows and its queued backend call in one transaction, and replays
-// the attempt outbox on its triggers with back-off after passing failures.
+// the attempt outbox on its triggers with back-off after passing failures. A check whose
+// transaction failed is kept and written again, in order, before the next one and at each
+// replay, so an answer the student saw judged is never lost.
 import { logDiagnostic } from '../core/logDiagnostic';
 import { AttemptOutbox, type OutboxRpcClient } from '../data/attemptOutbox';
 import type { ConnectivityMonitor } from '../data/connectivityMonitor';
@@ -64,6 +66,10 @@ export class QuestionBankService {
   readonly #stopListening: (() => void)[] = [];
   /** Keys of TOC checks whose save failed, reused by their retry. */
   readonly #unsavedAttemptKeys = new Map<string, string>();
+  /** The writes of checks whose transaction failed, by check, oldest first. */
+  readonly #unsavedChecks = new Map<string, () => Promise<number>>();
+  /** Check writes run one after another, so their rows land in the order they were made. */
+  #writes: Promise<unknown> = Promise.resolve();
   #closed = false;
 
   constructor(options: QuestionBankServiceOptions) {
@@ -100,7 +106,13 @@ export class QuestionBankService {
 
   /** Starts a replay unless closed or one is running (then one more follows it). */
   flushOutbox(): Promise<number> {
+    this.#retryUnsavedChecks();
     return this.#replays.start();
+  }
+
+  /** Checks whose rows are not written yet: their transaction failed and waits for a retry. */
+  get unsavedCheckCount(): number {
+    return this.#unsavedChecks.size;
   }
 
   /** The queued calls not yet delivered nor set aside. */
@@ -130,17 +142,19 @@ export class QuestionBankService {
     const attemptKey =
       this.#unsavedAttemptKeys.get(key) ?? newTocAttemptKey(check.question.id, check.optionId);
     this.#unsavedAttemptKeys.set(key, attemptKey);
-    return this.#check(check, 'toc', {
-      rpc: 'check_user_test_attempt',
-      params: {
-        p_question_id: rpcIdParameter(check.question.id),
-        p_option_id: rpcIdParameter(check.optionId),
-        p_idempotency_key: attemptKey,
+    return this.#check(
+      check,
+      'toc',
+      {
+        rpc: 'check_user_test_attempt',
+        params: {
+          p_question_id: rpcIdParameter(check.question.id),
+          p_option_id: rpcIdParameter(check.optionId),
+          p_idempotency_key: attemptKey,
+        },
       },
-    }).then((result) => {
-      this.#unsavedAttemptKeys.delete(key);
-      return result;
-    });
+      () => this.#unsavedAttemptKeys.delete(key),
+    );
   }
 
   /** Queued without a user id when none is known yet; the replay fills it in. */
@@ -176,17 +190,52 @@ export class QuestionBankService {
     return this.#closed;
   }
 
-  /** Claim, progress, wrong answer and outbox row commit together or not at all. */
-  async #check(
+  /**
+   * Decides the check in memory and writes it after the checks before it. A failed write is kept
+   * for a retry and rejects; so does a check made while an older one still cannot be written.
+   */
+  #check(
     check: AnswerCheck,
     kind: QuestionKind,
     call: QueuedCall,
+    onSaved: () => void = () => undefined,
   ): Promise<AnswerCheckResult> {
-    const { session, question, index, optionId } = check;
+    const { question, optionId } = check;
     const right = isRightChoice(question, optionId);
+    const key = `${kind}:${checkKey(check)}`;
+    const write = async () => {
+      const points = await this.#record(check, kind, call, right);
+      onSaved();
+      return points;
+    };
+    // A retry of a check that failed replaces the kept one.
+    this.#unsavedChecks.delete(key);
+    const written = this.#serially(async () => {
+      const earlier = await this.#writeUnsavedChecks();
+      if (earlier !== undefined) throw earlier;
+      return write();
+    });
+    const points = written.catch((error: unknown) => {
+      this.#unsavedChecks.set(key, write);
+      throw error;
+    });
+    return points.then((awarded) => {
+      this.#requestWhenOnline();
+      return new AnswerCheckResult(
+        right,
+        awarded,
+        question.points,
+        question.correctOptionId ?? null,
+      );
+    });
+  }
+
+  /** Claim, progress, wrong answers and outbox row commit together or not at all. */
+  #record(check: AnswerCheck, kind: QuestionKind, call: QueuedCall, right: boolean) {
+    const { session, question, index, optionId } = check;
     const pointKey = `${kind}:${question.id}`;
     const next = session.withAnswer(index, question.id, optionId, right);
-    const points = await this.database.transaction(async (database) => {
+    return this.database.transaction(async (database) => {
       const claimed = await database.claimPointKey(pointKey);
       const awarded = claimed && right ? question.points : 0;
       await database.upsertTocTestProgress(
@@ -197,7 +246,9 @@ export class QuestionBankService {
         next.scorePercent,
         JSON.stringify(next.answers),
       );
-      if (!right) {
+      if (right) {
+        await database.deleteWrongAnswersWhere(question.id);
+      } else {
         await database.upsertWrongAnswer(
           question.id,
           kind,
@@ -215,11 +266,37 @@ export class QuestionBankService {
       );
       return awarded;
     });
-    this.#requestWhenOnline();
-    return new AnswerCheckResult(right, points, question.points, question.correctOptionId ?? null);
+  }
+
+  #serially<T>(write: () => Promise<T>): Promise<T> {
+    const next = this.#writes.catch(() => undefined).then(write);
+    this.#writes = next;
+    return next;
+  }
+
+  /** Writes the kept checks oldest first; yields the error of the first that fails again. */
+  async #writeUnsavedChecks(): Promise<unknown> {
+    for (const [key, write] of [...this.#unsavedChecks]) {
+      if (this.#closed) return new Error('The question bank service is closed');
+      try {
+        await write();
+        this.#unsavedChecks.delete(key);
+      } catch (error) {
+        return error;
+      }
+    }
+    return undefined;
+  }
+
+  #retryUnsavedChecks(): void {
+    if (this.#unsavedChecks.size === 0) return;
+    void this.#serially(() => this.#writeUnsavedChecks()).then((error) => {
+      if (error !== undefined) logDiagnostic('Unsaved answer checks still not written: ', error);
+    });
   }
 
   #requestWhenOnline(): void {
+    this.#retryUnsavedChecks();
     if (this.#connectivity === undefined || this.#connectivity.isOnline) this.#replays.request();
   }
 }

@@ -1,5 +1,6 @@
 // The database file in the browser: kept in the OPFS pool of one shared worker.
 import { AppDatabase } from './appDatabase';
+import { holdingCommits } from './heldCommits';
 import { SqliteWorkerClient } from './workerConnection';
 
 const DATABASE_PATH = '/kavrin.db';
@@ -24,7 +25,8 @@ function workerClient(): SqliteWorkerClient {
 
 /** Opens (or creates) the app's database file; called by the first statement. */
 export function openAppDatabaseFile() {
-  return workerClient().openConnection(DATABASE_PATH);
+  const opened = workerClient().openConnection(DATABASE_PATH);
+  return import.meta.env.VITE_KAVRIN_TEST_BUILD === '1' ? opened.then(holdingCommits) : opened;
 }
 
 export function browserAppDatabase(): AppDatabase {

@@ -249,7 +249,7 @@ describe('device-built sessions', () => {
 });
 
 describe('checking an answer', () => {
-  it('refuses select, move, load, retake and finish while checking; publishes after the save', async () => {
+  it('shows the feedback before the save settles; the points and the solved count follow it', async () => {
     const pending = deferred<AnswerCheckResult>();
     const { controller } = sessionOver({
       service: {
@@ -260,46 +260,45 @@ describe('checking an answer', () => {
     await controller.loadTest(() => Promise.resolve(testOf(['q1', 'q2'])), 'T1', 'toc');
     controller.selectOption('q1b');
     const check = controller.checkAnswer();
-    expect(controller.state.isChecking).toBe(true);
-    controller.selectOption('q1c');
-    await controller.nextQuestion();
-    controller.finish();
-    await controller.retake();
-    await controller.loadTest(() => Promise.resolve(testOf(['x'])), 'T1', 'toc');
-    controller.toggleExplanation();
     expect(controller.state).toMatchObject({
-      selectedOptionId: 'q1b',
-      currentIndex: 0,
-      completed: false,
-      answered: false,
-      showExplanation: true,
-    });
-    pending.resolve(new AnswerCheckResult(false, 0, 1, 'q1a'));
-    await check;
-    expect(controller.state).toMatchObject({
-      isChecking: false,
       answered: true,
       isCorrect: false,
       showExplanation: true,
+      sessionPoints: 0,
     });
+    expect(controller.state.session.answers).toEqual({ q1: 'q1b' });
+    // Answered: another option or a second check changes nothing while the save runs.
+    controller.selectOption('q1c');
+    await controller.checkAnswer();
+    expect(controller.state.selectedOptionId).toBe('q1b');
+
+    pending.resolve(new AnswerCheckResult(false, 2, 2, 'q1a'));
+    await check;
+    expect(controller.state).toMatchObject({ sessionPoints: 2, errorMessage: null });
   });
 
-  it('a failed save keeps the selection unanswered with "answer_save_failed"; the retry saves', async () => {
+  it('a failed save keeps the feedback with "answer_save_failed"; the next check writes both', async () => {
     afterTest(setDiagnosticSink(() => undefined));
     const { controller, database } = sessionOver();
     await controller.loadTest(() => Promise.resolve(testOf(['q1', 'q2'])), 'T1', 'toc');
-    const upsert = vi.spyOn(database, 'transaction').mockRejectedValueOnce(new Error('disk full'));
+    const transaction = vi
+      .spyOn(database, 'transaction')
+      .mockRejectedValueOnce(new Error('disk full'));
     await answer(controller, 'a');
     expect(controller.state).toMatchObject({
       errorMessage: 'answer_save_failed',
-      isChecking: false,
-      answered: false,
+      answered: true,
+      isCorrect: true,
       selectedOptionId: 'q1a',
     });
-    upsert.mockRestore();
-    await controller.checkAnswer();
-    expect(controller.state).toMatchObject({ errorMessage: null, answered: true, isCorrect: true });
-    expect(await database.pendingOutboxRows()).toHaveLength(1);
+    expect(await database.pendingOutboxRows()).toHaveLength(0);
+    transaction.mockRestore();
+    await controller.nextQuestion();
+    await answer(controller, 'b');
+    expect(controller.state.errorMessage).toBeNull();
+    expect(await database.pendingOutboxRows()).toHaveLength(2);
+    const progress = await database.getTocTestProgress('T1');
+    expect(JSON.parse(progress?.answersJson ?? '{}')).toEqual({ q1: 'q1a', q2: 'q2b' });
   });
 
   it('right: light haptic, success cue, off the mistakes list; wrong: selection haptic, softer error cue', async () => {

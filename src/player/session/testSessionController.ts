@@ -172,7 +172,7 @@ export class TestSessionController extends AppNotifier<TestSessionState> {
     startQuestionId?: string,
   ): Promise<void> {
     const parts = this.parts;
-    if (this.isDisposed || this.state.isChecking || parts === null) return;
+    if (this.isDisposed || parts === null) return;
     this.loadGeneration += 1;
     const generation = this.loadGeneration;
     const isCurrent = () => !this.isDisposed && generation === this.loadGeneration;
@@ -203,7 +203,7 @@ export class TestSessionController extends AppNotifier<TestSessionState> {
   }
 
   expireRandomPractice(testId: string, mode: string): void {
-    if (this.isDisposed || this.state.isChecking) return;
+    if (this.isDisposed) return;
     this.loadGeneration += 1;
     this.setState(
       new TestSessionState({
@@ -214,7 +214,7 @@ export class TestSessionController extends AppNotifier<TestSessionState> {
   }
 
   selectOption(optionId: string): void {
-    if (this.isDisposed || this.state.answered || this.state.isChecking) return;
+    if (this.isDisposed || this.state.answered) return;
     this.setState(this.state.copyWith({ selectedOptionId: optionId }));
   }
 
@@ -226,8 +226,7 @@ export class TestSessionController extends AppNotifier<TestSessionState> {
     if (this.isDisposed || parts === null || state.test === null || question === undefined) {
       return Promise.resolve();
     }
-    if (optionId === null || state.answered || state.isChecking) return Promise.resolve();
-    this.setState(state.copyWith({ isChecking: true }));
+    if (optionId === null || state.answered) return Promise.resolve();
     const check = this.submitCheck(parts, state, state.test, question, optionId);
     const before = this.pending;
     const pending = check.then(() => before);
@@ -239,7 +238,7 @@ export class TestSessionController extends AppNotifier<TestSessionState> {
 
   async goToQuestion(index: number): Promise<void> {
     const parts = this.parts;
-    if (this.isDisposed || this.state.isChecking || parts === null) return;
+    if (this.isDisposed || parts === null) return;
     if (index < 0 || index >= this.state.questionCount) return;
     this.setState(this.state.copyWith({ currentIndex: index }));
     const session = this.state.session;
@@ -266,7 +265,7 @@ export class TestSessionController extends AppNotifier<TestSessionState> {
   }
 
   finish(): void {
-    if (this.isDisposed || this.state.isChecking) return;
+    if (this.isDisposed) return;
     this.setState(this.state.copyWith({ completed: true }));
   }
 
@@ -309,7 +308,7 @@ export class TestSessionController extends AppNotifier<TestSessionState> {
   async retake(): Promise<void> {
     const parts = this.parts;
     const key = this.state.session.key;
-    if (this.isDisposed || parts === null || this.state.test === null || this.state.isChecking) {
+    if (this.isDisposed || parts === null || this.state.test === null) {
       return;
     }
     const saved = await this.write(() =>
@@ -328,6 +327,11 @@ export class TestSessionController extends AppNotifier<TestSessionState> {
     await this.refreshQuestionState();
   }
 
+  /**
+   * Shows the check's feedback from the in-memory decision at once, then waits for its rows to
+   * be written; a write that fails keeps the feedback and shows "answer_save_failed" (the
+   * service keeps the check and writes it again).
+   */
   private async submitCheck(
     parts: TestSessionCollaborators,
     before: TestSessionState,
@@ -342,51 +346,46 @@ export class TestSessionController extends AppNotifier<TestSessionState> {
       optionId,
       subjectSlug: subjectOf(test, question),
     };
-    let result;
-    try {
-      result =
-        kindOf(test, question) === 'urt'
-          ? await parts.service.checkUrtAnswer(check)
-          : await parts.service.checkTocAnswer(check);
-    } catch (error) {
-      logDiagnostic('Answer check could not be saved: ', error);
-      if (!this.isDisposed) {
-        this.setState(
-          this.state.copyWith({ isChecking: false, errorMessage: 'answer_save_failed' }),
-        );
-      }
-      return;
-    }
-    if (this.isDisposed) return;
-    const session = before.session.withAnswer(
-      before.currentIndex,
-      question.id,
-      optionId,
-      result.right,
-    );
-    if (result.right) {
-      if (parts.sound) this.bestEffort('success cue', playSuccessCue(parts.sound, parts.haptics));
-      await parts.database
-        .deleteWrongAnswersWhere(question.id)
-        .catch((error: unknown) => logDiagnostic('Wrong answer not cleared: ', error));
-    } else if (parts.sound) {
-      this.bestEffort('error cue', playErrorCue(parts.sound, parts.haptics));
-    }
-    if (this.isDisposed) return;
+    const recorded =
+      kindOf(test, question) === 'urt'
+        ? parts.service.checkUrtAnswer(check)
+        : parts.service.checkTocAnswer(check);
+    const right = isRightChoice(question, optionId);
+    const session = before.session.withAnswer(before.currentIndex, question.id, optionId, right);
     const count = test.questions.length;
     const completed = count > 0 && session.answeredCount >= count;
     const urtTests = test.splitKey === 'urt' && completed && !before.completed ? 1 : 0;
     this.setState(
       this.state.copyWith({
-        isChecking: false,
         answered: true,
-        isCorrect: result.right,
+        isCorrect: right,
         session,
-        sessionPoints: before.sessionPoints + result.pointsAwarded,
-        showExplanation: !result.right,
+        showExplanation: !right,
         completed,
       }),
     );
+    if (parts.sound) {
+      this.bestEffort(
+        right ? 'success cue' : 'error cue',
+        right
+          ? playSuccessCue(parts.sound, parts.haptics)
+          : playErrorCue(parts.sound, parts.haptics),
+      );
+    }
+    let result;
+    try {
+      result = await recorded;
+    } catch (error) {
+      logDiagnostic('Answer check could not be saved: ', error);
+      if (!this.isDisposed) this.publishError('answer_save_failed');
+      return;
+    }
+    if (this.isDisposed) return;
+    if (result.pointsAwarded > 0) {
+      this.setState(
+        this.state.copyWith({ sessionPoints: this.state.sessionPoints + result.pointsAwarded }),
+      );
+    }
     if (parts.progress && !parts.progress.isDisposed) {
       await parts.progress
         .recordSolved(result.pointsAwarded, urtTests)

@@ -9,7 +9,6 @@ export type SessionErrorCode =
 
 export interface TestSessionFields {
   readonly isLoading: boolean;
-  readonly isChecking: boolean;
   readonly errorMessage: SessionErrorCode | null;
   readonly test: TestContent | null;
   readonly currentIndex: number;
@@ -25,7 +24,6 @@ export interface TestSessionFields {
 
 export class TestSessionState implements TestSessionFields {
   readonly isLoading: boolean;
-  readonly isChecking: boolean;
   readonly errorMessage: SessionErrorCode | null;
   readonly test: TestContent | null;
   readonly currentIndex: number;
@@ -40,7 +38,6 @@ export class TestSessionState implements TestSessionFields {
 
   constructor(fields: Partial<TestSessionFields> & { readonly session: PracticeSession }) {
     this.isLoading = fields.isLoading ?? false;
-    this.isChecking = fields.isChecking ?? false;
     this.errorMessage = fields.errorMessage ?? null;
     this.test = fields.test ?? null;
     this.currentIndex = fields.currentIndex ?? 0;

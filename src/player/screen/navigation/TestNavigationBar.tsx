@@ -1,7 +1,6 @@
 // The bar under the question: Previous, Check and Next (Finish on the last question). Compact
 // on narrow screens or with large text, where Previous and Next become icon buttons.
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -20,7 +19,6 @@ export interface TestNavigationBarProps {
   readonly canGoBack: boolean;
   readonly canCheck: boolean;
   readonly hasNext: boolean;
-  readonly isChecking: boolean;
   readonly onPrevious: () => void;
   readonly onCheck: () => void;
   readonly onNextOrFinish: () => void;
@@ -60,7 +58,6 @@ export function TestNavigationBar(props: TestNavigationBarProps) {
   const motion = reduced ? 0 : BAR_ANIMATION_MS;
   const mirror = language === 'ar' ? 'scaleX(-1)' : undefined;
   const nextLabel = props.hasNext ? texts.next : texts.finishTest;
-  const idle = !props.isChecking;
   const transition = `background-color ${motion}ms, color ${motion}ms, border-color ${motion}ms`;
 
   const previous = compact ? (
@@ -68,7 +65,7 @@ export function TestNavigationBar(props: TestNavigationBarProps) {
       <IconButton
         data-testid="test-previous"
         aria-label={texts.previous}
-        disabled={!(props.canGoBack && idle)}
+        disabled={!props.canGoBack}
         onClick={props.onPrevious}
         sx={{ width: 56, height: '100%', borderRadius: 3, border: 1, transition }}
       >
@@ -79,7 +76,7 @@ export function TestNavigationBar(props: TestNavigationBarProps) {
     <Button
       data-testid="test-previous"
       variant="outlined"
-      disabled={!(props.canGoBack && idle)}
+      disabled={!props.canGoBack}
       onClick={props.onPrevious}
       sx={{ width: '100%', height: '100%', transition }}
     >
@@ -92,7 +89,6 @@ export function TestNavigationBar(props: TestNavigationBarProps) {
       <IconButton
         data-testid="test-next"
         aria-label={nextLabel}
-        disabled={!idle}
         onClick={props.onNextOrFinish}
         sx={{
           width: 56,
@@ -110,7 +106,6 @@ export function TestNavigationBar(props: TestNavigationBarProps) {
       data-testid="test-next"
       variant="contained"
       color="secondary"
-      disabled={!idle}
       onClick={props.onNextOrFinish}
       sx={{ width: '100%', height: '100%', transition }}
     >
@@ -144,33 +139,22 @@ export function TestNavigationBar(props: TestNavigationBarProps) {
             <Button
               data-testid="test-check"
               variant="contained"
-              disabled={!(props.canCheck && idle)}
+              disabled={!props.canCheck}
               onClick={props.onCheck}
-              aria-label={props.isChecking ? texts.savingAnswer : undefined}
               sx={{ width: '100%', height, transition }}
             >
-              {props.isChecking ? (
-                <CircularProgress
-                  data-testid="recording"
-                  aria-label={texts.savingAnswer}
-                  size={20}
-                  color="inherit"
-                  sx={{ animationDuration: reduced ? '0s' : undefined }}
-                />
-              ) : (
-                <span
-                  data-testid="check-label"
-                  style={{
-                    textAlign: 'center',
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
-                >
-                  {texts.checkAnswer}
-                </span>
-              )}
+              <span
+                data-testid="check-label"
+                style={{
+                  textAlign: 'center',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {texts.checkAnswer}
+              </span>
             </Button>
           </PressScale>
         </div>

@@ -273,19 +273,17 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
           canGoBack={state.currentIndex >= 1}
           canCheck={state.selectedOptionId !== null && !state.answered}
           hasNext={hasNext}
-          isChecking={state.isChecking}
           onPrevious={() => {
             setJustChecked(null);
             void afterWrite(controller.previousQuestion(), 'write_failed');
           }}
           onCheck={() => {
             const checking = controller.state.currentQuestion?.id ?? null;
-            void afterWrite(controller.checkAnswer(), 'answer_save_failed').then(() => {
-              const shown = controller.state;
-              if (mounted.current && shown.answered && shown.currentQuestion?.id === checking) {
-                setJustChecked(checking);
-              }
-            });
+            // The feedback shows at once; the answer's write goes on behind it.
+            const write = controller.checkAnswer();
+            const shown = controller.state;
+            if (shown.answered && shown.currentQuestion?.id === checking) setJustChecked(checking);
+            void afterWrite(write, 'answer_save_failed');
           }}
           onNextOrFinish={() => {
             setJustChecked(null);
