@@ -1,12 +1,34 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { buildIdPlugin } from './scripts/buildIdPlugin';
 import { mathFontPiecesPlugin } from './scripts/mathFontPiecesPlugin';
+import { BUILD_ID_FILE } from './src/core/buildId';
+import { SERVED_ADDRESS_FILE } from './src/core/serviceAddresses';
 
 // The app is a static bundle; the stand-in (or the real hosted services) are reached through
 // the build-time settings in import.meta.env (see src/core/buildSettings.ts).
 export default defineConfig({
-  plugins: [react(), buildIdPlugin(), mathFontPiecesPlugin()],
+  plugins: [
+    react(),
+    buildIdPlugin(),
+    mathFontPiecesPlugin(),
+    // The offline service worker precaches every file of the build under its hashed name, but
+    // never the build-id file nor a test build's address file (the stand-in's, never cached).
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'offlineStart.worker.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: ['**/*.{html,js,css,wasm,otf,ttf,woff2,svg,png,webp,wav,json}'],
+        globIgnores: [BUILD_ID_FILE, SERVED_ADDRESS_FILE, '**/*.map', '.vite/**'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
   build: {
     outDir: process.env.KAVRIN_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -170,7 +170,12 @@ async function throttle(page: Page, profile: Profile): Promise<void> {
 }
 
 async function freshPage(profile: Profile): Promise<Page> {
-  const context = await browser!.newContext({ ignoreHTTPSErrors: true, baseURL: appUrl });
+  // Cold figures: no service worker installs meanwhile, nor serves a later page.
+  const context = await browser!.newContext({
+    ignoreHTTPSErrors: true,
+    baseURL: appUrl,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await throttle(page, profile);
   return page;

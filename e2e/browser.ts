@@ -32,14 +32,15 @@ async function slowDown(context: BrowserContext, page: Page, rate: number): Prom
 }
 
 /**
- * Gives every context of `browser` the action timeout and, with a CPU slowdown above 1, slows
+ * Gives every context of `browser` the action timeout, blocks service workers unless the
+ * context asks for them (only the offline test does), and, with a CPU slowdown above 1, slows
  * each of its pages through the DevTools protocol: a page the test opens before it is handed
  * over, one the app opens as soon as it appears.
  */
 function prepareContexts(browser: Browser, rate: number): void {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
-    const context = await newContext(options);
+    const context = await newContext({ serviceWorkers: 'block', ...options });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS * rate);
     if (rate <= 1) return context;
     context.on('page', (page) => void slowDown(context, page, rate).catch(() => undefined));
@@ -75,6 +76,8 @@ export type PageOptions = {
    */
   readonly pageClock?: boolean;
   readonly timezoneId?: string;
+  /** Lets the app's service worker run; every other context blocks it. */
+  readonly serviceWorkers?: 'allow';
 };
 
 // A fresh browser context (its own storage) with the app open at `path`.
@@ -91,6 +94,7 @@ export async function openApp(
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-US',
     ...(options.timezoneId === undefined ? {} : { timezoneId: options.timezoneId }),
+    ...(options.serviceWorkers === undefined ? {} : { serviceWorkers: options.serviceWorkers }),
   });
   if (options.recordAnimations) await recordAnimationsFromLoad(context);
   if (options.pageClock) await context.clock.install();

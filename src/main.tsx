@@ -5,6 +5,7 @@ import { captureStartup, createAppContainer } from './core/startup';
 import { ProviderScope } from './core/hooks/ProviderScope';
 import { GalleryOrApp } from './testBuild/gallery/galleryRoute';
 import { authBackendSetup } from './auth/backendClient';
+import { registerAppServiceWorker } from './platform/appServiceWorker';
 import { deviceAppLinks } from './platform/deviceAppLinks';
 import { deviceSecureStore } from './platform/deviceSecureStore';
 import './testBuild/testBuildHooks';
@@ -39,3 +40,4 @@ async function start(container: HTMLElement): Promise<void> {
 
 const container = document.getElementById('root');
 if (container && !isTestPage()) void start(container);
+registerAppServiceWorker();

@@ -5,6 +5,8 @@ import { setDiagnosticSink } from '../core/logDiagnostic';
 import { SESSION_STORAGE_KEY } from './secureSessionStore';
 import { buildHarness, loginReply } from './authController.fake';
 import { fakeUser } from './authBackend.fake';
+import { LOCAL_DATA_OWNER_KEY } from '../data/localDataWiper';
+import { afterTest } from '../testing/providerTesting.fake';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -216,6 +218,32 @@ describe('restore and start-over', () => {
     if (refreshed)
       expect(calls.indexOf('refreshSession')).toBeLessThan(calls.indexOf('currentUser'));
     expect(h.controller.state.user?.id).toBe('user-1');
+  });
+
+  it.each([
+    ['the owner of the local data signs in on the device', 'user-1', 'offline', true],
+    ['another owner gets the retry', 'user-2', 'offline', false],
+    ['no owner recorded gets the retry', null, 'offline', false],
+    ['a refused session is no network failure', 'user-1', 'refused', false],
+  ])('restoring without a network: %s', async (_label, owner, failure, signedIn) => {
+    afterTest(setDiagnosticSink(() => undefined));
+    const h = buildHarness();
+    h.backend.user = fakeUser('user-1');
+    h.backend.session = { userId: 'user-1', expiresAt: undefined };
+    if (owner !== null) await h.secureStore.set(LOCAL_DATA_OWNER_KEY, owner);
+    h.backend.failures.set(
+      'currentUser',
+      failure === 'offline' ? new TypeError('Failed to fetch') : new Error('invalid_session'),
+    );
+    expect(await h.controller.restoreSession()).toBe(signedIn);
+    expect(h.controller.state.status).toBe(
+      signedIn
+        ? AuthStatus.authenticated
+        : failure === 'offline'
+          ? AuthStatus.admissionRetry
+          : AuthStatus.unauthenticated,
+    );
+    if (signedIn) expect(h.controller.state.user?.id).toBe('user-1');
   });
 
   it('ends unauthenticated without a stored session', async () => {

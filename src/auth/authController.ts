@@ -310,16 +310,38 @@ export class AuthController extends AppNotifier<AuthState> {
           this.publish(new AuthState(AuthStatus.unauthenticated));
           return;
         }
-        if (session.expiresAt !== undefined) {
-          if (session.expiresAt * 1000 - this.now() < REFRESH_MARGIN_MS) {
-            await this.backend.refreshSession();
-            this.check(g);
+        try {
+          if (session.expiresAt !== undefined) {
+            if (session.expiresAt * 1000 - this.now() < REFRESH_MARGIN_MS) {
+              await this.backend.refreshSession();
+              this.check(g);
+            }
           }
+          await this.finishSignIn(g);
+        } catch (error) {
+          if (!(await this.restoreOffline(g, error))) throw error;
         }
-        await this.finishSignIn(g);
       },
       { restoring: true },
     );
+  }
+
+  /**
+   * Without a network, a stored session whose student already owns this device's local data
+   * signs in on the device alone, so the offline copies and the answer outbox can be reached;
+   * the backend confirms the session again on the next request. False for any other failure.
+   */
+  private async restoreOffline(g: number, error: unknown): Promise<boolean> {
+    if (error instanceof AuthOperationSuperseded) return false;
+    if (classifyAuthFailure(error).code !== 'network') return false;
+    const user = await this.requireBackend().sessionUser();
+    const owner = await this.secureStore.get(LOCAL_DATA_OWNER_KEY);
+    this.check(g);
+    if (!user?.email_confirmed_at || owner === null) return false;
+    if (normalisedUserId(owner) !== normalisedUserId(user.id)) return false;
+    logDiagnostic('restore: no network; signed in from the stored session');
+    this.publish(new AuthState(AuthStatus.authenticated, user));
+    return true;
   }
 
   /**

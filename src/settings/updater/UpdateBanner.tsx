@@ -1,6 +1,7 @@
 // The update notice along the top of the home frame: a new build of the web app to reload
-// into, or the Android package offered, downloading and ready to install. Nothing reloads or
-// downloads by itself; every other state shows nothing.
+// into (a waiting service worker of it takes over first), or the Android package offered,
+// downloading and ready to install. Nothing reloads or downloads by itself; every other state
+// shows nothing.
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -11,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
+import { reloadIntoNewBuild } from '../../platform/appServiceWorker';
 import { CloseIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
@@ -57,7 +59,11 @@ function BannerIconButton(props: { label: string; onClick: () => void; children:
 
 const grow = { flex: '1 1 200px', minWidth: 0 } as const;
 
-export function UpdateBanner({ reload = () => window.location.reload() }: { reload?: () => void }) {
+export function UpdateBanner({
+  reload = () => void reloadIntoNewBuild(),
+}: {
+  reload?: () => void;
+}) {
   const controller = useProvider(updateControllerProvider);
   const state = useNotifierState(controller);
   const texts = useAppLocalizations().messages.updater;
