@@ -297,23 +297,22 @@ async function answerCheck(page: Page): Promise<number> {
   const tile = screen.getByTestId('option-tile').first();
   await tile.click();
   await screen.getByTestId('test-check').and(page.locator(':enabled')).waitFor();
+  // No named functions inside: the page runs this code as it stands, without tsx's helpers.
   return page.evaluate(
-    () =>
+    (judged) =>
       new Promise<number>((resolve) => {
         const root = document.querySelector('[data-screen="test-player"]')!;
-        const judged = () =>
-          root.querySelector('[data-testid="option-tile"][data-state="correct"]') !== null ||
-          root.querySelector('[data-testid="option-tile"][data-state="incorrect"]') !== null;
         const check = root.querySelector<HTMLButtonElement>('[data-testid="test-check"]')!;
         let tapped = 0;
         new MutationObserver((_changes, observer) => {
-          if (!judged()) return;
+          if (root.querySelector(judged) === null) return;
           observer.disconnect();
           requestAnimationFrame(() => resolve(performance.now() - tapped));
         }).observe(root, { subtree: true, attributes: true, attributeFilter: ['data-state'] });
         tapped = performance.now();
         check.click();
       }),
+    '[data-testid="option-tile"]:is([data-state="correct"], [data-state="incorrect"])',
   );
 }
 
