@@ -1,6 +1,7 @@
 // The math engine's surface: the parse entry with every package table, its options, the
 // formula tree with its views and text form, the diagnostics, the spoken form, the build step
-// of a formula view with its shared layouts, and the loading of the shipped fonts, which the
+// of a formula view with its shared layouts, the pieces a formula needs beyond the core and
+// their loading, and the loading of the shipped fonts, which the
 // first formula waits for, the render object that sizes a formula, paints it as SVG and keeps
 // its selection and semantics, and the licence registry that holds the engine's licence notes.
 export { parseMath } from './parseMath';
@@ -50,5 +51,7 @@ export { formulaMetrics, type Bounds, type FormulaMetrics } from './view/formula
 export { formulaInkBounds } from './view/formulaInk';
 export { formulaOutlinesReady } from './view/formulaOutlines';
 export { parseCache } from './view/parseCache';
+export { formulaPieces, loadFormulaPieces } from './pieces/formulaPieces';
+export { loadedMathPieces, type MathPieceName } from './pieces/mathPieces';
 export { defaultMathFont, onFallbackMathFont } from './fonts/embeddedMathFonts';
 export { fontInstance, fontReadyNotifier } from './fonts/registeredMathFont';
