@@ -20,7 +20,7 @@ export type { SourceText } from './input/source/sourceText';
 export { writeTree, treeTextForm } from './input/tree/writeTree';
 export { kindName, attributes, type AttributeValue } from './input/tree/treeViews';
 export { labeledChildren, children, type LabeledChild } from './input/tree/treeChildren';
-export { spokenForm } from './view/speech/spokenForm';
+export { spokenForm } from './pieces/speech';
 export { loadEmbeddedMathFonts } from './fonts/loadEmbeddedMathFonts';
 export { loadFormulaFonts } from './layout/loadFormulaFonts';
 export {
@@ -52,6 +52,11 @@ export { formulaInkBounds } from './view/formulaInk';
 export { formulaOutlinesReady } from './view/formulaOutlines';
 export { parseCache } from './view/parseCache';
 export { formulaPieces, loadFormulaPieces } from './pieces/formulaPieces';
-export { loadedMathPieces, type MathPieceName } from './pieces/mathPieces';
+export {
+  loadedMathPieces,
+  loadMathPieces,
+  MATH_PIECES,
+  type MathPieceName,
+} from './pieces/mathPieces';
 export { defaultMathFont, onFallbackMathFont } from './fonts/embeddedMathFonts';
 export { fontInstance, fontReadyNotifier } from './fonts/registeredMathFont';

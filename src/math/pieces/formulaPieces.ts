@@ -2,11 +2,15 @@
 // reaches none that is missing.
 import type { EngineOptions } from '../input/options';
 import { parseCache } from '../view/parseCache';
-import { loadMathPieces, piecesToLoad, type MathPieceName } from './mathPieces';
+import { loadedMathPieces, loadMathPieces, piecesToLoad, type MathPieceName } from './mathPieces';
 
-/** The pieces the formula needs that have not loaded; empty when it can be shown now. */
+/**
+ * The pieces a formula view needs that have not loaded, the speech tables for its spoken label
+ * among them; empty when it can be shown now.
+ */
 export function formulaPieces(source: string, options: EngineOptions): MathPieceName[] {
-  return piecesToLoad(source, options, parseCache);
+  const pieces = piecesToLoad(source, options, parseCache);
+  return loadedMathPieces().includes('speech') ? pieces : [...pieces, 'speech'];
 }
 
 /** Loads what the formula needs; rejects when a piece fails to load. */

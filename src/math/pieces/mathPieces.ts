@@ -11,20 +11,30 @@ import type { ParseResult } from '../input/parse/parseMath';
 import { setPackageMapProvider } from '../input/parse/packageMaps';
 import { PIECE_NAMES } from './pieceNames';
 
-export type MathPieceName = keyof typeof PIECE_NAMES;
-
+/** A piece brings macros for its slot of the macro table, or installs what it holds. */
 interface PieceModule {
-  readonly macroMap: () => MacroMap;
+  readonly macroMap?: () => MacroMap;
+  readonly install?: () => void;
 }
 
-const LOADERS: Readonly<Record<MathPieceName, () => Promise<PieceModule>>> = {
+const LOADERS = {
   mhchem: () => import('./mhchemPiece'),
   siunitx: () => import('./siunitxPiece'),
   physics: () => import('./physicsPiece'),
   collection: () => import('./collectionPiece'),
-};
+  diagrams: () => import('./diagramsPiece'),
+  speech: () => import('./speechPiece'),
+} satisfies Record<string, () => Promise<PieceModule>>;
+
+export type MathPieceName = keyof typeof LOADERS;
 
 export const MATH_PIECES = Object.keys(LOADERS) as readonly MathPieceName[];
+
+/** The names that stand for each piece: the macros each package defines, and the diagrams' environments. */
+const NAMES_OF: Readonly<Partial<Record<MathPieceName, readonly string[]>>> = {
+  ...PIECE_NAMES,
+  diagrams: ['\\CD', '\\tikzcd', '\\prooftree', '\\proof'],
+};
 
 /** The extension a piece belongs to; a piece without one is in force in every formula. */
 const EXTENSION_OF: Readonly<Partial<Record<MathPieceName, LatexExtension>>> = {
@@ -39,12 +49,12 @@ const loading = new Map<MathPieceName, Promise<void>>();
 const PIECES_OF_NAME = (() => {
   const index = new Map<string, MathPieceName[]>();
   for (const piece of MATH_PIECES)
-    for (const name of PIECE_NAMES[piece]) index.set(name, [...(index.get(name) ?? []), piece]);
+    for (const name of NAMES_OF[piece] ?? []) index.set(name, [...(index.get(name) ?? []), piece]);
   return index;
 })();
 
 function mapOf(piece: MathPieceName): MacroMap {
-  return loaded.get(piece)?.macroMap() ?? new Map();
+  return loaded.get(piece)?.macroMap?.() ?? new Map();
 }
 
 function installLoaded(): void {
@@ -120,10 +130,10 @@ export function piecesToLoad(
   options: EngineOptions,
   parse: (source: string, options: EngineOptions) => ParseResult,
 ): MathPieceName[] {
-  const written = unloadedPiecesOf(writtenNames(source, options), options);
-  if (written.size > 0) return MATH_PIECES.filter((piece) => written.has(piece));
-  const reached = missedByParse.get(parse(source, options)) ?? new Set();
-  return MATH_PIECES.filter((piece) => reached.has(piece));
+  const needed = unloadedPiecesOf(writtenNames(source, options), options);
+  if (needed.size === 0)
+    for (const piece of missedByParse.get(parse(source, options)) ?? []) needed.add(piece);
+  return MATH_PIECES.filter((piece) => needed.has(piece));
 }
 
 function loadPiece(piece: MathPieceName): Promise<void> {
@@ -131,7 +141,8 @@ function loadPiece(piece: MathPieceName): Promise<void> {
   let pending = loading.get(piece);
   if (pending === undefined) {
     pending = LOADERS[piece]().then(
-      (module) => {
+      (module: PieceModule) => {
+        module.install?.();
         loaded.set(piece, module);
         loading.delete(piece);
         installLoaded();

@@ -149,6 +149,11 @@ export function setMissingMacroListener(listener: MissingMacroListener): Missing
   return previous;
 }
 
+/** Tells the listener that a parse needs a name that no macro may stand for (an environment). */
+export function noteNameUse(name: string): void {
+  missingMacroListener?.(name);
+}
+
 export function lookupMacro(table: MacroTable, name: string): MacroDefinition | null {
   if (table.lastName === name) return table.lastDefinition;
   let result: MacroDefinition | null;
