@@ -16,7 +16,7 @@ export function formulaPieces(source: string, options: EngineOptions): MathPiece
 /** Loads what the formula needs; rejects when a piece fails to load. */
 export async function loadFormulaPieces(source: string, options: EngineOptions): Promise<void> {
   // Every round loads at least one more piece, so the rounds end.
-  for (let pieces = formulaPieces(source, options); pieces.length > 0; ) {
+  for (let pieces = formulaPieces(source, options); pieces.length > 0;) {
     await loadMathPieces(pieces);
     pieces = formulaPieces(source, options);
   }

@@ -96,10 +96,7 @@ const missedByParse = new WeakMap<ParseResult, ReadonlySet<MathPieceName>>();
  * Runs a parse and notes the unloaded pieces whose names its expansion looked up; a result
  * that missed one is kept out of every cache by its caller.
  */
-export function parseNotingPieces(
-  options: EngineOptions,
-  parse: () => ParseResult,
-): ParseResult {
+export function parseNotingPieces(options: EngineOptions, parse: () => ParseResult): ParseResult {
   const looked = new Set<string>();
   const outer = setMissingMacroListener((name) => {
     looked.add(name);

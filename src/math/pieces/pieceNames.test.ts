@@ -29,7 +29,8 @@ function pieceNames(): Record<string, string[]> {
 function moduleText(names: Record<string, string[]>): string {
   const quoted = (name: string) => `'${name.replaceAll('\\', '\\\\')}'`;
   const pieces = Object.entries(names).map(
-    ([piece, list]) => `  ${piece}: [\n${list.map((name) => `    ${quoted(name)},\n`).join('')}  ],\n`,
+    ([piece, list]) =>
+      `  ${piece}: [\n${list.map((name) => `    ${quoted(name)},\n`).join('')}  ],\n`,
   );
   return (
     '// The command names each piece of the engine defines, written from the pieces by their test.\n' +
