@@ -638,7 +638,11 @@ export class MathLayouter implements ParagraphTextHost {
       case 'xarrow':
         return typedAtom(c, layoutXArrow(this, node, c), 'rel');
       case 'cdarrow':
-        return typedAtom(c, diagramLayouts().cdArrow(this, node, c, CD_ARROW_LENGTH * scaledSize(c)), 'rel');
+        return typedAtom(
+          c,
+          diagramLayouts().cdArrow(this, node, c, CD_ARROW_LENGTH * scaledSize(c)),
+          'rel',
+        );
       case 'sqrt':
         return ordAtom(c, layoutRadical(this, node, c));
       case 'overline':
