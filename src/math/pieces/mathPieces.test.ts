@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type * as EngineModule from '../index';
 
 // Each case loads a fresh engine, with none of its pieces in, and parses and lays out the
 // formulas of the table after loading pieces in its own order.
-type Engine = typeof import('../index');
+type Engine = typeof EngineModule;
 
 interface Formula {
   readonly source: string;
@@ -93,7 +94,8 @@ describe('the engine in pieces', () => {
     let fails = true;
     vi.doMock('./mhchemPiece', async (original) => {
       if (fails) throw new TypeError('Failed to fetch dynamically imported module');
-      return original();
+      // A piece of macros installs nothing; the mock is asked for every name a piece may have.
+      return { install: undefined, ...(await original<object>()) };
     });
     const { engine } = await freshEngine();
     const options = engine.engineOptions({});
