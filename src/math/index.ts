@@ -56,6 +56,7 @@ export {
   loadedMathPieces,
   loadMathPieces,
   MATH_PIECES,
+  onMathPieceLoaded,
   type MathPieceName,
 } from './pieces/mathPieces';
 export { defaultMathFont, onFallbackMathFont } from './fonts/embeddedMathFonts';

@@ -133,6 +133,14 @@ export function piecesToLoad(
   return MATH_PIECES.filter((piece) => needed.has(piece));
 }
 
+const arrivalListeners = new Set<() => void>();
+
+/** Calls the listener after each piece that loads; returns the call that stops it. */
+export function onMathPieceLoaded(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  return () => arrivalListeners.delete(listener);
+}
+
 function loadPiece(piece: MathPieceName): Promise<void> {
   if (loaded.has(piece)) return Promise.resolve();
   let pending = loading.get(piece);
@@ -143,6 +151,7 @@ function loadPiece(piece: MathPieceName): Promise<void> {
         loaded.set(piece, module);
         loading.delete(piece);
         installLoaded();
+        for (const listener of [...arrivalListeners]) listener();
       },
       (error: unknown) => {
         // A failed load is tried again on the next request.

@@ -48,8 +48,10 @@ export function useFormulaPieces(
   options: EngineOptions,
   attempt: number,
 ): PiecesLoad {
-  // Asked again on every render: a load that settled renders again and may have brought them.
+  // Asked again on every render: a piece that arrived, for this formula or another, renders
+  // again, so a formula that failed shows once another's retry brought what it needs.
   const [, setArrivals] = useState(0);
+  useEffect(() => engine?.onMathPieceLoaded(() => setArrivals((n) => n + 1)), [engine]);
   const [failedAt, setFailedAt] = useState<string | null>(null);
   const needed = engine !== null && engine.formulaPieces(source, options).length > 0;
   const key = `${attempt}\n${source}`;
@@ -70,7 +72,7 @@ export function useFormulaPieces(
     };
   }, [engine, needed, failed, source, options, key]);
   if (engine === null) return 'loading';
-  return failed ? 'failed' : needed ? 'loading' : 'ready';
+  return !needed ? 'ready' : failed ? 'failed' : 'loading';
 }
 
 /** The engine's form of the text families, one object while their values stay the same. */
