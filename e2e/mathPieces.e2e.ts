@@ -5,7 +5,15 @@ import { expectAccessible } from './accessibility';
 import { launchBrowser, openApp } from './browser';
 
 // The engine's pieces beyond its core, each a chunk of its own.
-const PIECES = ['mhchem', 'siunitx', 'physics', 'collection', 'diagrams', 'speech'] as const;
+const PIECES = [
+  'mhchem',
+  'siunitx',
+  'physics',
+  'collection',
+  'diagrams',
+  'lineBreaking',
+  'speech',
+] as const;
 const PIECE_CHUNK = /\/assets\/(\w+)Piece-[\w-]+\.js$/;
 
 // Test 12 asks for the roots of a quadratic: formulas of the core alone. Test 21 gives its

@@ -19,6 +19,7 @@ const FORMULAS: readonly Formula[] = [
   { source: '\\begin{tikzcd} A \\arrow[r, "f"] & B \\end{tikzcd}' },
   { source: '\\begin{prooftree}\\AxiomC{A}\\UnaryInfC{B}\\end{prooftree}' },
   { source: '\\begin{CD} A @>f>> B \\end{CD}' },
+  { source: '\\begin{array}{p{2cm}} words set in a justified paragraph, hyphenated \\end{array}' },
   // Reached through expansion only: the written names name no piece.
   { source: '\\csname ce\\endcsname{NaCl} \\ifcsname pmod\\endcsname T\\else F\\fi' },
   // Misspelt names: the suggestion is the same whichever pieces are in.
@@ -77,6 +78,7 @@ describe('the engine in pieces', () => {
     ['\\ce{H2O}', ['mhchem']],
     ['\\begin{tikzcd} A \\end{tikzcd} \\SI{1}{m}', ['siunitx', 'diagrams']],
     ['\\dv{f}{x}', ['collection']],
+    ['x \\text{ for all } y', ['lineBreaking']],
     ['\\csname ce\\endcsname{H2O}', ['mhchem']],
     ['\\newcommand{\\w}{\\csname SI\\endcsname} \\w{1}{m}', ['siunitx']],
   ])('asks for the pieces %s needs beside the speech tables', async (source, pieces) => {

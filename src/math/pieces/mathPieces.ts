@@ -9,6 +9,8 @@ import { setMissingMacroListener } from '../input/expand/macroTable';
 import type { EngineOptions, LatexExtension } from '../input/options';
 import type { ParseResult } from '../input/parse/parseMath';
 import { setPackageMapProvider } from '../input/parse/packageMaps';
+import type { MathNode } from '../input/tree/tree';
+import { children } from '../input/tree/treeChildren';
 import { PIECE_NAMES } from './pieceNames';
 
 /** A piece brings macros for its slot of the macro table, or installs what it holds. */
@@ -23,6 +25,7 @@ const LOADERS = {
   physics: () => import('./physicsPiece'),
   collection: () => import('./collectionPiece'),
   diagrams: () => import('./diagramsPiece'),
+  lineBreaking: () => import('./lineBreakingPiece'),
   speech: () => import('./speechPiece'),
 } satisfies Record<string, () => Promise<PieceModule>>;
 
@@ -90,6 +93,19 @@ function writtenNames(source: string, options: EngineOptions): Set<string> {
   return names;
 }
 
+/**
+ * Whether the layout may set text of the tree in a paragraph, at any width: a text group, or
+ * a multirow cell given a width.
+ */
+function holdsParagraphText(root: MathNode): boolean {
+  const work: MathNode[] = [root];
+  for (let node = work.pop(); node !== undefined; node = work.pop()) {
+    if (node.kind === 'textgroup' || (node.kind === 'multirow' && node.width !== null)) return true;
+    for (const child of children(node)) work.push(child);
+  }
+  return false;
+}
+
 const missedByParse = new WeakMap<ParseResult, ReadonlySet<MathPieceName>>();
 
 /**
@@ -119,8 +135,9 @@ export function missedPieces(result: ParseResult): boolean {
 }
 
 /**
- * The pieces a formula needs that have not loaded: those of the names it writes, and then
- * those a parse with the loaded pieces still reaches. Empty once it can be parsed in full.
+ * The pieces a formula needs that have not loaded: those of the names it writes, then those a
+ * parse with the loaded pieces still reaches, then the line-breaking tables when its tree
+ * holds paragraph text. Empty once it can be parsed and laid out in full.
  */
 export function piecesToLoad(
   source: string,
@@ -128,8 +145,12 @@ export function piecesToLoad(
   parse: (source: string, options: EngineOptions) => ParseResult,
 ): MathPieceName[] {
   const needed = unloadedPiecesOf(writtenNames(source, options), options);
-  if (needed.size === 0)
-    for (const piece of missedByParse.get(parse(source, options)) ?? []) needed.add(piece);
+  if (needed.size === 0) {
+    const result = parse(source, options);
+    for (const piece of missedByParse.get(result) ?? []) needed.add(piece);
+    if (needed.size === 0 && !loaded.has('lineBreaking') && holdsParagraphText(result.root))
+      needed.add('lineBreaking');
+  }
   return MATH_PIECES.filter((piece) => needed.has(piece));
 }
 
