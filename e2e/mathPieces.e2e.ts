@@ -16,8 +16,8 @@ const PIECES = [
 ] as const;
 const PIECE_CHUNK = /\/assets\/(\w+)Piece-[\w-]+\.js$/;
 
-// Test 12 asks for the roots of a quadratic: formulas of the core alone. Test 21 gives its
-// quantities with siunitx's \SI.
+// Test 12 asks for the roots of a quadratic: formulas of the core alone. The second question
+// of test 21 gives its quantities with siunitx's \SI; its first holds no formula.
 const QUADRATIC = '/pilvo/tests/12?title=Algebra';
 const FREE_FALL = '/pilvo/tests/21?title=Free%20fall';
 
@@ -61,6 +61,12 @@ async function signedIn(): Promise<{ page: Page; pieces: () => string[] }> {
   };
 }
 
+async function openSecondQuestion(page: Page): Promise<void> {
+  await page.goto(FREE_FALL);
+  await page.getByText('A car covers 120 km in 2 h.').waitFor();
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
 const formulas = (page: Page) =>
   page.locator('[data-screen="test-player"] [data-testid="math-formula"]');
 
@@ -68,11 +74,11 @@ describe('the math engine in pieces', () => {
   it('fetches only the pieces the formulas of the test need', async () => {
     const { page, pieces } = await signedIn();
     await page.goto(QUADRATIC);
-    await formulas(page).first().waitFor();
+    await formulas(page).first().waitFor({ state: 'attached' });
     expect(pieces()).toEqual(['speech']);
 
-    await page.goto(FREE_FALL);
-    await formulas(page).first().waitFor();
+    await openSecondQuestion(page);
+    await formulas(page).first().waitFor({ state: 'attached' });
     expect(pieces().filter((piece) => piece !== 'speech')).toEqual(['siunitx']);
   });
 
@@ -82,7 +88,7 @@ describe('the math engine in pieces', () => {
     await page.route(/\/assets\/siunitxPiece-[\w-]+\.js$/, (route) =>
       failing ? route.abort('internetdisconnected') : route.continue(),
     );
-    await page.goto(FREE_FALL);
+    await openSecondQuestion(page);
     const failed = page.getByTestId('formula-load-failed').first();
     await failed.waitFor();
     await expect(failed.getByTestId('formula-fallback').textContent()).resolves.toContain('\\SI{');
@@ -92,6 +98,6 @@ describe('the math engine in pieces', () => {
     await failed.getByRole('button', { name: 'Retry' }).click();
     // The piece that arrived for one formula draws every formula that waited for it.
     await page.getByTestId('formula-load-failed').first().waitFor({ state: 'detached' });
-    expect(await formulas(page).count()).toBeGreaterThan(0);
+    await expect.poll(() => formulas(page).count()).toBeGreaterThan(0);
   });
 });
