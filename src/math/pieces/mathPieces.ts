@@ -1,6 +1,7 @@
-// The engine's pieces beyond its core: each package's macros come in a chunk of their own,
-// loaded when a formula first needs them. A formula names what it needs through the names it
-// uses (the index of each piece's names ships with the core); a parse that still reaches an
+// The engine's pieces beyond its core, each a chunk of its own loaded when a formula first
+// needs it: the macros of each package, the diagrams and proof trees, the line-breaking tables
+// and the speech tables. A formula names the packages and diagrams it needs through the names
+// it uses (the index of each piece's names ships with the core); a parse that still reaches an
 // unloaded piece's name, through a macro of its own, is marked so that it is parsed again once
 // the piece is in, and never shown or cached. What a piece defines enters only its own slot, in
 // a fixed order, so a formula's result does not depend on which pieces loaded before it.
