@@ -89,7 +89,11 @@ describe('the math engine in pieces', () => {
       failing ? route.abort('internetdisconnected') : route.continue(),
     );
     await openSecondQuestion(page);
-    const failed = page.getByTestId('formula-load-failed').first();
+    // The question's own formula offers the retry; those inside the answer options do not.
+    const failed = page
+      .getByTestId('formula-load-failed')
+      .filter({ has: page.getByRole('button', { name: 'Retry' }) })
+      .first();
     await failed.waitFor();
     await expect(failed.getByTestId('formula-fallback').textContent()).resolves.toContain('\\SI{');
     await expectAccessible(page, 'test player, a formula piece that failed to load');

@@ -32,7 +32,15 @@ function FormulaPlaceholder({ display }: { readonly display: boolean }) {
   );
 }
 
-/** The formula's source in place of it, with a retry, when the engine or a piece it needs failed to load. */
+/** The controls a button may not stand inside; a formula in one of them offers no retry of its own. */
+const INTERACTIVE =
+  'a, button, [role="button"], [role="radio"], [role="checkbox"], [role="option"]';
+
+/**
+ * The formula's source in place of it, with a retry, when the engine or a piece it needs failed
+ * to load. Inside a control (an answer option) it is the source alone: the formula draws once
+ * another formula's retry brings the piece.
+ */
 function FormulaLoadFailed({
   fallback,
   onRetry,
@@ -41,12 +49,21 @@ function FormulaLoadFailed({
   readonly onRetry: () => void;
 }) {
   const texts = useAppLocalizations().messages.look;
+  const [insideControl, setInsideControl] = useState(true);
+  const host = useCallback((element: HTMLElement | null) => {
+    if (element) setInsideControl(element.parentElement?.closest(INTERACTIVE) != null);
+  }, []);
   return (
-    <span data-testid="formula-load-failed">
-      {fallback}{' '}
-      <Button size="small" variant="text" onClick={onRetry} sx={{ minWidth: 0, py: 0 }}>
-        {texts.retry}
-      </Button>
+    <span ref={host} data-testid="formula-load-failed">
+      {fallback}
+      {!insideControl && (
+        <>
+          {' '}
+          <Button size="small" variant="text" onClick={onRetry} sx={{ minWidth: 0, py: 0 }}>
+            {texts.retry}
+          </Button>
+        </>
+      )}
     </span>
   );
 }
