@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'node',
     pool: 'forks',
     testTimeout: 20_000,
+    // Every test runs with the math engine's pieces in, as a page that has needed them all.
+    setupFiles: ['src/math/pieces/testing/loadAllPieces.ts'],
   },
 });

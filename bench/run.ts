@@ -1,6 +1,7 @@
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { loadMathPieces, MATH_PIECES } from '../src/math';
 
 // `npm run bench`: runs every case that bench/*.bench.ts files export by default and prints
 // timings. Numbers are printed, never asserted.
@@ -17,6 +18,9 @@ export type BenchCase = {
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? 0;
 }
+
+// The benchmarks time the engine with all its pieces in, as on a page that has needed them.
+await loadMathPieces(MATH_PIECES);
 
 const directory = 'bench';
 const only = process.argv[2];

@@ -155,6 +155,8 @@ describe('text and formulas in question content', () => {
   it('shows raw HTML as text, drops javascript links and falls back for unknown commands', async () => {
     const { context, page } = await contentGallery();
     const raw = sample(page, 'raw-html');
+    // The markdown view comes in a chunk of its own, beside the formula engine's pieces.
+    await raw.getByTestId('markdown-block').waitFor();
     expect(await raw.locator('img, script').count()).toBe(0);
     const text = await raw.textContent();
     expect(text).toContain('<script>window.__contentHtmlRan = true</script>');

@@ -1,6 +1,7 @@
 // The math engine's surface: the parse entry with every package table, its options, the
 // formula tree with its views and text form, the diagnostics, the spoken form, the build step
-// of a formula view with its shared layouts, and the loading of the shipped fonts, which the
+// of a formula view with its shared layouts, the pieces a formula needs beyond the core and
+// their loading, and the loading of the shipped fonts, which the
 // first formula waits for, the render object that sizes a formula, paints it as SVG and keeps
 // its selection and semantics, and the licence registry that holds the engine's licence notes.
 export { parseMath } from './parseMath';
@@ -19,7 +20,7 @@ export type { SourceText } from './input/source/sourceText';
 export { writeTree, treeTextForm } from './input/tree/writeTree';
 export { kindName, attributes, type AttributeValue } from './input/tree/treeViews';
 export { labeledChildren, children, type LabeledChild } from './input/tree/treeChildren';
-export { spokenForm } from './view/speech/spokenForm';
+export { spokenForm } from './pieces/speech';
 export { loadEmbeddedMathFonts } from './fonts/loadEmbeddedMathFonts';
 export { loadFormulaFonts } from './layout/loadFormulaFonts';
 export {
@@ -50,5 +51,13 @@ export { formulaMetrics, type Bounds, type FormulaMetrics } from './view/formula
 export { formulaInkBounds } from './view/formulaInk';
 export { formulaOutlinesReady } from './view/formulaOutlines';
 export { parseCache } from './view/parseCache';
+export { formulaPieces, loadFormulaPieces } from './pieces/formulaPieces';
+export {
+  loadedMathPieces,
+  loadMathPieces,
+  MATH_PIECES,
+  onMathPieceLoaded,
+  type MathPieceName,
+} from './pieces/mathPieces';
 export { defaultMathFont, onFallbackMathFont } from './fonts/embeddedMathFonts';
 export { fontInstance, fontReadyNotifier } from './fonts/registeredMathFont';

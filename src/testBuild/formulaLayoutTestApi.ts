@@ -6,6 +6,8 @@ import {
   defaultMathFont,
   fontInstance,
   loadFormulaFonts,
+  loadMathPieces,
+  MATH_PIECES,
   mathFormulaState,
   parseCache,
   parseMath,
@@ -195,7 +197,8 @@ async function timeContentFormula(
 export function installFormulaLayoutTestApi(): void {
   const preloadStart = performance.now();
   let readyAt = preloadStart;
-  const ready = loadFormulaFonts().then(() => {
+  // Every piece of the engine, so that the page lays out any formula it is given at once.
+  const ready = Promise.all([loadFormulaFonts(), loadMathPieces(MATH_PIECES)]).then(() => {
     readyAt = performance.now();
   });
   const api: FormulaLayoutTestApi = {

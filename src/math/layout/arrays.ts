@@ -2,7 +2,7 @@
 // tags and numbers of arrays standing in a top-level line, and the fences; amscd diagrams go to
 // their own layout.
 import { rowNode, textNode, type ArrayNode } from '../input/tree/tree';
-import { layoutCdArray } from './amscd';
+import { diagramLayouts } from './diagramLayouts';
 import { arrayColumns, type ArrayColumns } from './arrayColumns';
 import { arrayBody, type ArrayBody } from './arrayRows';
 import { hbox, makeBox, shiftedItems, withContextColor } from './box';
@@ -93,7 +93,7 @@ export function layoutArray(
   context: MathContext,
   topAlign = false,
 ): Box {
-  if (node.arrayKind === 'cd') return layoutCdArray(host, node, context);
+  if (node.arrayKind === 'cd') return diagramLayouts().cdArray(host, node, context);
   const a = arrayColumns(host, node, context);
   const ref = host.sourceRefFor(node);
   const body = arrayBody(host, a, ref);

@@ -68,7 +68,7 @@ import {
   layoutSpace,
 } from './simpleNodes';
 import { layoutAccent } from './accents';
-import { layoutCdArrow } from './amscd';
+import { diagramLayouts } from './diagramLayouts';
 import { layoutBrace, layoutBraceScripts, layoutOverUnder, layoutOverUnderline } from './bars';
 import { layoutDelimiter, layoutDelimSize } from './delimiters';
 import { layoutEnclose } from './enclosures';
@@ -78,12 +78,10 @@ import { layoutFraction, layoutFractionToWidth } from './fractions';
 import { layoutLeftRightAtoms } from './leftRight';
 import { appendParagraphText, type ParagraphTextHost } from './paragraphText';
 import { layoutOperator, layoutOperatorWithLimits } from './operators';
-import { layoutProofTree } from './proofTrees';
 import { takesLimitsLayout } from './limits';
 import { layoutRadical } from './radicals';
 import { vspaceAmount } from './vspace';
 import { layoutScripts } from './scripts';
-import { layoutTikzCd } from './tikzCd';
 import type { StretchyGlyphBuilder } from './stretchyGlyphBuilder';
 import { characterBox } from './glyphChoice';
 import { isIgnorableText, layoutSymbol } from './symbolLayout';
@@ -640,7 +638,11 @@ export class MathLayouter implements ParagraphTextHost {
       case 'xarrow':
         return typedAtom(c, layoutXArrow(this, node, c), 'rel');
       case 'cdarrow':
-        return typedAtom(c, layoutCdArrow(this, node, c, CD_ARROW_LENGTH * scaledSize(c)), 'rel');
+        return typedAtom(
+          c,
+          diagramLayouts().cdArrow(this, node, c, CD_ARROW_LENGTH * scaledSize(c)),
+          'rel',
+        );
       case 'sqrt':
         return ordAtom(c, layoutRadical(this, node, c));
       case 'overline':
@@ -651,9 +653,9 @@ export class MathLayouter implements ParagraphTextHost {
       case 'array':
         return ordAtom(c, this.withListDepth(node, c));
       case 'prooftree':
-        return ordAtom(c, layoutProofTree(this, node, c));
+        return ordAtom(c, diagramLayouts().proofTree(this, node, c));
       case 'tikzcd':
-        return ordAtom(c, layoutTikzCd(this, node, c));
+        return ordAtom(c, diagramLayouts().tikzCd(this, node, c));
       case 'multirow':
       case 'multicolumn':
         return ordAtom(c, this.layoutNode(node.body, c));

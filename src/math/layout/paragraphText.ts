@@ -4,9 +4,8 @@
 import type { MathNode, TextGroupNode, TextNode } from '../input/tree/tree';
 import { atomEntry, glueEntry, penaltyEntry, type ListEntry } from './atomList';
 import { emptyBox, makeBox } from './box';
-import { hyphenationPoints } from './hyphenation';
 import type { LayoutHost } from './layoutHost';
-import { lineBreakOpportunities } from './lineBreak';
+import { paragraphBreaks } from './paragraphBreaks';
 import { scaledSize, textGroupContext } from './mathContext';
 import { pieceSourceRef, textSourceOffsets, type TextSource } from './textSourceOffsets';
 import { firstStrongIsRtl } from './unicodeClasses';
@@ -51,7 +50,9 @@ function wordBreaks(host: ParagraphTextHost, word: string, runId: number | null)
   if (!host.justify || runId !== null) return [];
   const letters = /[A-Za-z]+/.exec(word);
   if (!letters) return [];
-  return hyphenationPoints(letters[0]).map((p) => letters.index + p);
+  return paragraphBreaks()
+    .hyphenationPoints(letters[0])
+    .map((p) => letters.index + p);
 }
 
 function appendWord(style: PieceStyle, word: string, start: number, entries: ListEntry[]): void {
@@ -78,7 +79,13 @@ function appendTextNode(
   const t = node.text;
   const inner = textGroupContext(outer);
   const runId = firstStrongIsRtl(t) ? host.nextTextRun() : null;
-  const cuts = [0, ...lineBreakOpportunities(t).map((o) => o.position), t.length];
+  const cuts = [
+    0,
+    ...paragraphBreaks()
+      .lineBreakOpportunities(t)
+      .map((o) => o.position),
+    t.length,
+  ];
   const src = host.parseResult.source.text;
   const raw = node.span.end <= src.length ? src.slice(node.span.start, node.span.end) : '';
   const source: TextSource = {

@@ -1,7 +1,7 @@
 // Puts the symbol, encoding and construct tables into the parser's registries, once: the
 // math symbols, the classes of typed characters, the script characters,
-// the delimiters and negations, the command list, the math alphabets, the named spaces and the infix builders;
-// and hands the package macro maps to the macro table.
+// the delimiters and negations, the command list, the math alphabets, the named spaces and the
+// infix builders. The package macro maps come with the engine's pieces as they load.
 import { mathAlphabetEntries } from '../input/parse/operators';
 import { namedSpaceEntries } from '../input/parse/spacing';
 import { mathCharacterServices } from '../input/expand/mathCharacters';
@@ -25,12 +25,6 @@ import { FUNCTION_TABLE_ORDER, MATH_ALPHABETS, NAMED_SPACES } from './data/funct
 import { characterAtomTypes, mathSymbolTable } from './data/mathSymbolTable';
 import { SUBSCRIPT_CHARACTERS, SUPERSCRIPT_CHARACTERS } from './data/scriptCharacters';
 import { infixTable } from './infixTable';
-import { setPackageMapProvider } from '../input/parse/packageMaps';
-import { mhchemMacroMap } from './mhchem/mhchemCommands';
-import { siunitxMacroMap } from './siunitxMacros';
-import { miscMacros } from './misc/miscMacros';
-import { physicsMacros, physicsQuantityCommand } from './physics/physicsMacros';
-import { setPhysicsQuantityCommand } from './siunitxQuantityDispatch';
 
 /** Accepted texts first, then the look-alike brackets, then the delimiter commands. */
 function delimiterMap(): Map<string, string> {
@@ -60,11 +54,4 @@ export function installPackageTables(): void {
   mathCharacterServices.familyCharacter = mathFamilyCharacter;
   setFunctionTableOrder(FUNCTION_TABLE_ORDER);
   for (const [name, builder] of infixTable()) registerInfixBuilder(name, builder);
-  setPhysicsQuantityCommand(physicsQuantityCommand);
-  setPackageMapProvider({
-    mhchem: mhchemMacroMap,
-    siunitx: siunitxMacroMap,
-    physics: physicsMacros,
-    fallback: miscMacros,
-  });
 }

@@ -11,7 +11,7 @@ import type { MathNode } from '../input/tree/tree';
 import type { MathLayoutResult } from '../layout/mathLayouter';
 import { parseMath } from '../parseMath';
 import { selectionBoundsOf, type Bounds, type FormulaMetrics } from './formulaMetrics';
-import { spokenForm } from './speech/spokenForm';
+import { spokenForm } from '../pieces/speech';
 
 export interface SemanticFragment {
   readonly node: MathNode;

@@ -10,6 +10,7 @@ import { rowNode } from '../input/tree/tree';
 import { estimatedParseBytes } from '../input/tree/treeSize';
 import { LruMap } from '../layout/lruMap';
 import { parseMath } from '../parseMath';
+import { missedPieces } from '../pieces/mathPieces';
 
 const PARSE_CACHE_LIMIT = 256;
 const PARSE_CACHE_BYTES = 16 * 2 ** 20;
@@ -40,7 +41,8 @@ export function parseCache(source: string, options: EngineOptions): ParseResult 
   let result = parses.get(key);
   if (!result) {
     result = parseMath(source, options);
-    parses.set(key, result);
+    // A parse that reached a piece still loading is parsed again once it is in.
+    if (!missedPieces(result)) parses.set(key, result);
   }
   return result;
 }

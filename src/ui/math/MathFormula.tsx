@@ -1,9 +1,12 @@
 // The formula view of the content slot: one formula parsed through the shared cache, laid out
-// once per input, direction and style in its text faces, and painted as SVG. Until the engine
-// and its fonts are in it is an empty placeholder one line high; a failed load, a parse error or
-// a formula that fails to be drawn shows the fallback.
-import { Component, useCallback, useMemo, type ReactNode } from 'react';
+// once per input, direction and style in its text faces, and painted as SVG. Until the engine,
+// its fonts and the pieces the formula needs are in it is an empty placeholder one line high; a
+// failed load shows the fallback with a retry, and a parse error or a formula that fails to be
+// drawn shows the fallback.
+import Button from '@mui/material/Button';
+import { Component, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { logDiagnostic } from '../../core/logDiagnostic';
+import { useAppLocalizations } from '../theme/appLocalizations';
 import type { FormulaViewProps } from './formulaViewProps';
 import {
   useAmbientDirection,
@@ -12,6 +15,7 @@ import {
   useFallbackFaces,
   useRelayoutOnFallbackFont,
   useFormulaEngine,
+  useFormulaPieces,
   useHighContrast,
   type MathEngine,
 } from './formulaHooks';
@@ -28,16 +32,61 @@ function FormulaPlaceholder({ display }: { readonly display: boolean }) {
   );
 }
 
+/** The controls a button may not stand inside; a formula in one of them offers no retry of its own. */
+const INTERACTIVE =
+  'a, button, [role="button"], [role="radio"], [role="checkbox"], [role="option"]';
+
+/**
+ * The formula's source in place of it, with a retry, when the engine or a piece it needs failed
+ * to load. Inside a control (an answer option) it is the source alone: the formula draws once
+ * another formula's retry brings the piece.
+ */
+function FormulaLoadFailed({
+  fallback,
+  onRetry,
+}: {
+  readonly fallback: ReactNode;
+  readonly onRetry: () => void;
+}) {
+  const texts = useAppLocalizations().messages.look;
+  const [insideControl, setInsideControl] = useState(true);
+  const host = useCallback((element: HTMLElement | null) => {
+    if (element) setInsideControl(element.parentElement?.closest(INTERACTIVE) != null);
+  }, []);
+  return (
+    <span ref={host} data-testid="formula-load-failed">
+      {fallback}
+      {!insideControl && (
+        <>
+          {' '}
+          <Button size="small" variant="text" onClick={onRetry} sx={{ minWidth: 0, py: 0 }}>
+            {texts.retry}
+          </Button>
+        </>
+      )}
+    </span>
+  );
+}
+
 export function MathFormula(props: FormulaViewProps) {
-  const load = useFormulaEngine();
+  const [attempt, setAttempt] = useState(0);
+  const load = useFormulaEngine(attempt);
+  const engine = load.status === 'ready' ? load.engine : null;
+  const pieces = useFormulaPieces(engine, props.source, props.options, attempt);
   // Text runs are measured once: the faces their Arabic falls back to must be in first.
   const facesReady = useFallbackFaces(props.textFamilies.fallbacks, props.source);
-  if (load.status === 'failed') return <>{props.errorFallback(null)}</>;
-  if (load.status === 'loading' || !facesReady)
+  if (load.status === 'failed' || pieces === 'failed')
+    return (
+      <FormulaLoadFailed
+        fallback={props.errorFallback(null)}
+        onRetry={() => setAttempt((n) => n + 1)}
+      />
+    );
+  if (engine === null || pieces === 'loading' || !facesReady)
     return <FormulaPlaceholder display={props.display} />;
   return (
     <FormulaBoundary fallback={props.errorFallback}>
-      <LoadedFormula {...props} engine={load.engine} />
+      <LoadedFormula {...props} engine={engine} />
     </FormulaBoundary>
   );
 }

@@ -3,7 +3,7 @@
 // text direction around the host.
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type * as mathEngine from '../../math/index';
-import type { MathFormulaState, TextFontFamilies } from '../../math/index';
+import type { EngineOptions, MathFormulaState, TextFontFamilies } from '../../math/index';
 import { prepareFormulas } from '../prepareFormulas';
 import { cssFontFamily } from '../theme/textStyle';
 import type { FormulaTextFamilies } from './formulaViewProps';
@@ -15,8 +15,8 @@ export type EngineLoad =
   | { readonly status: 'ready'; readonly engine: MathEngine }
   | { readonly status: 'failed' };
 
-/** The shared load of the engine and its fonts; a mount after a failure tries again. */
-export function useFormulaEngine(): EngineLoad {
+/** The shared load of the engine and its fonts; a mount or an attempt after a failure tries again. */
+export function useFormulaEngine(attempt: number): EngineLoad {
   const [load, setLoad] = useState<EngineLoad>({ status: 'loading' });
   useEffect(() => {
     let live = true;
@@ -31,8 +31,48 @@ export function useFormulaEngine(): EngineLoad {
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
   return load;
+}
+
+export type PiecesLoad = 'loading' | 'ready' | 'failed';
+
+/**
+ * Whether the engine's pieces that the formula needs are in, loading them when they are not:
+ * ready at once for a formula of the core alone. A failed load stays failed until the attempt
+ * changes.
+ */
+export function useFormulaPieces(
+  engine: MathEngine | null,
+  source: string,
+  options: EngineOptions,
+  attempt: number,
+): PiecesLoad {
+  // Asked again on every render: a piece that arrived, for this formula or another, renders
+  // again, so a formula that failed shows once another's retry brought what it needs.
+  const [, setArrivals] = useState(0);
+  useEffect(() => engine?.onMathPieceLoaded(() => setArrivals((n) => n + 1)), [engine]);
+  const [failedAt, setFailedAt] = useState<string | null>(null);
+  const needed = engine !== null && engine.formulaPieces(source, options).length > 0;
+  const key = `${attempt}\n${source}`;
+  const failed = failedAt === key;
+  useEffect(() => {
+    if (engine === null || !needed || failed) return;
+    let live = true;
+    engine.loadFormulaPieces(source, options).then(
+      () => {
+        if (live) setArrivals((n) => n + 1);
+      },
+      () => {
+        if (live) setFailedAt(key);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [engine, needed, failed, source, options, key]);
+  if (engine === null) return 'loading';
+  return !needed ? 'ready' : failed ? 'failed' : 'loading';
 }
 
 /** The engine's form of the text families, one object while their values stay the same. */

@@ -135,6 +135,25 @@ function lookupSharedMacro(table: MacroTable, name: string): MacroDefinition | n
   );
 }
 
+type MissingMacroListener = ((name: string) => void) | null;
+
+let missingMacroListener: MissingMacroListener = null;
+
+/**
+ * Hears every name a lookup finds no macro for, while set; the engine's piece loading uses it.
+ * Returns the listener it replaces.
+ */
+export function setMissingMacroListener(listener: MissingMacroListener): MissingMacroListener {
+  const previous = missingMacroListener;
+  missingMacroListener = listener;
+  return previous;
+}
+
+/** Tells the listener that a parse needs a name that no macro may stand for (an environment). */
+export function noteNameUse(name: string): void {
+  missingMacroListener?.(name);
+}
+
 export function lookupMacro(table: MacroTable, name: string): MacroDefinition | null {
   if (table.lastName === name) return table.lastDefinition;
   let result: MacroDefinition | null;
@@ -143,6 +162,7 @@ export function lookupMacro(table: MacroTable, name: string): MacroDefinition | 
   } else {
     result = lookupSharedMacro(table, name);
   }
+  if (result === null) missingMacroListener?.(name);
   table.lastName = name;
   table.lastDefinition = result;
   return result;

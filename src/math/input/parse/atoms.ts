@@ -12,7 +12,7 @@ import {
 import { decomposeCanonical } from '../source/nfc';
 import { hasMacroDefinition, userMacroNames, hasScopedValues } from '../expand/macroTable';
 import { type MacroTable } from '../expand/expansionState';
-import { fallbackMacroMap, packageMapFor } from './packageMaps';
+import { PIECE_NAMES } from '../../pieces/pieceNames';
 import {
   commandEntry,
   commandNames,
@@ -125,8 +125,9 @@ function derivedNames(): DerivedNames {
   add(OPERATOR_NAMES.keys());
   for (const kind of ['accent', 'brace', 'xarrow'] as NamedTableKind[]) add(namedTable(kind).names);
   add(builtinMacros().keys());
-  add(packageMapFor(new Set(['mhchem', 'siunitx', 'physics']), [true, false, false]).keys());
-  add(fallbackMacroMap().keys());
+  // The pieces' names whether they have loaded or not, so a suggestion never depends on that.
+  add(new Set([...PIECE_NAMES.mhchem, ...PIECE_NAMES.siunitx, ...PIECE_NAMES.physics]));
+  add(PIECE_NAMES.collection);
   add(MATH_FONT_SWITCHES.keys());
   add(STYLE_SWITCHES.keys());
   add(SIZE_SWITCHES.keys());

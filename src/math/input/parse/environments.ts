@@ -13,8 +13,8 @@ import { popGroup, pushGroup } from '../expand/macroTable';
 import { listContext } from './listContext';
 import { parseEmpheq, parseNumcases } from './empheq';
 import { parseListEnvironment } from './lists';
-import { parseProofEnvironment, parseProofTree } from './proofs';
-import { parseTikzCd } from './tikzCd';
+import { noteNameUse } from '../expand/macroTable';
+import { diagramParsers } from './diagramParsers';
 import { parseMathListIn } from './listParser';
 import { addError, consumeToken, reportUnexpectedEnd, textLength, type MathParser } from './parser';
 import {
@@ -120,9 +120,14 @@ export function parseEnvironment(parser: MathParser, begin: TexToken): MathNode 
     return parseArrayBody(parser, begin, name, 'gathered');
   }
   if (spec.listKind !== null) return parseListEnvironment(parser, begin, name, spec);
-  if (name === 'tikzcd') return parseTikzCd(parser, begin);
-  if (name === 'prooftree') return parseProofTree(parser, begin);
-  if (name === 'proof') return parseProofEnvironment(parser, begin);
+  if (name === 'tikzcd' || name === 'prooftree' || name === 'proof' || name === 'CD')
+    noteNameUse(`\\${name}`);
+  if (name === 'tikzcd' || name === 'prooftree' || name === 'proof') {
+    // Until the diagrams piece is in, the parse is marked as one to do again and its tree unused.
+    const diagrams = diagramParsers();
+    if (diagrams === null) return parseArrayBody(parser, begin, name, 'gathered');
+    return diagrams[name](parser, begin);
+  }
   if (name === 'math') return parseMathEnvironment(parser, begin);
   if (name === 'minipage') return parseMinipage(parser, begin, spec);
   if (CONTAINERS.has(name)) return parseContainer(parser, begin, name, spec);
