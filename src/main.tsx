@@ -7,6 +7,7 @@ import { GalleryOrApp } from './testBuild/gallery/galleryRoute';
 import { authBackendSetup } from './auth/backendClient';
 import { deviceAppLinks } from './platform/deviceAppLinks';
 import { deviceSecureStore } from './platform/deviceSecureStore';
+import { dropPrerenderedPage } from './ui/views/prerenderedPage';
 import './testBuild/testBuildHooks';
 
 // Test builds serve pages of their own under "/__test/"; the sign-in test page stays active in
@@ -38,4 +39,12 @@ async function start(container: HTMLElement): Promise<void> {
 }
 
 const container = document.getElementById('root');
-if (container && !isTestPage()) void start(container);
+if (container && !isTestPage()) {
+  // A start that fails shows the app's own state, never the pre-rendered page.
+  start(container).catch((error: unknown) => {
+    dropPrerenderedPage();
+    throw error;
+  });
+} else {
+  dropPrerenderedPage();
+}

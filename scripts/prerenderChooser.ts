@@ -1,0 +1,104 @@
+// The inline script of the pre-rendered index.html. It runs before the app's script: it picks
+// the signed-out page the app would show (from the address, the stored welcome, language and
+// theme, and the window's width), shows its pre-rendered copy over the app's root, and starts the
+// app once that copy has painted. Until the app takes the copy over, taps on its controls are
+// kept for the app to replay and forms never submit.
+export interface ChooserSettings {
+  readonly entry: string;
+  readonly overlayId: string;
+  readonly templatePrefix: string;
+  readonly sessionHintKey: string;
+}
+
+// Runs in the page as written (stringified), so it stays plain and self-contained.
+function choosePrerenderedPage(settings: ChooserSettings): void {
+  const start = () => {
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = settings.entry;
+    document.head.appendChild(script);
+  };
+  const stored = (key: string): string | null => {
+    try {
+      return localStorage.getItem(`kavrin_${key}`) ?? localStorage.getItem(`pilvo_${key}`);
+    } catch {
+      return null;
+    }
+  };
+  const path = location.pathname.replace(/\/+$/, '') || '/';
+  let signedIn = false;
+  try {
+    signedIn = localStorage.getItem(settings.sessionHintKey) !== null;
+  } catch {
+    signedIn = false;
+  }
+  const welcome = stored('welcome_seen') !== 'true' ? 'welcome' : 'sign-in';
+  const page =
+    path === '/auth/welcome'
+      ? 'welcome'
+      : path === '/auth'
+        ? welcome
+        : (path === '/' || path === '/home') && !signedIn
+          ? welcome
+          : null;
+  const template =
+    page === null
+      ? null
+      : document.getElementById(
+          (() => {
+            const mode = stored('theme_mode');
+            const dark =
+              mode === 'dark' ||
+              (mode === 'system' && matchMedia('(prefers-color-scheme: dark)').matches);
+            const width = innerWidth >= 960 ? 'wide' : innerWidth >= 400 ? 'regular' : 'compact';
+            const language = stored('locale') === 'ar' ? 'ar' : 'en';
+            document.documentElement.lang = language;
+            document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
+            return `${settings.templatePrefix}${page}-${language}-${dark ? 'dark' : 'light'}-${width}`;
+          })(),
+        );
+  if (!(template instanceof HTMLTemplateElement)) {
+    start();
+    return;
+  }
+  const overlay = document.createElement('div');
+  overlay.id = settings.overlayId;
+  overlay.dataset.page = page ?? '';
+  overlay.style.cssText = 'position:fixed;inset:0;z-index:1400;overflow:auto';
+  const pending: string[] = [];
+  overlay.addEventListener(
+    'click',
+    (event) => {
+      const control = (event.target as Element).closest('button, a, [role="button"]');
+      if (!control) return;
+      event.preventDefault();
+      pending.push(control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '');
+      overlay.dataset.pendingClicks = JSON.stringify(pending);
+    },
+    true,
+  );
+  overlay.addEventListener('submit', (event) => event.preventDefault(), true);
+  for (const id of (template.dataset.styles ?? '').split(' ')) {
+    const styles = document.getElementById(id);
+    if (styles instanceof HTMLTemplateElement) {
+      document.head.appendChild(styles.content.cloneNode(true));
+    }
+  }
+  overlay.appendChild(template.content.cloneNode(true));
+  document.body.insertBefore(overlay, document.body.firstChild);
+  const root = document.getElementById('root');
+  if (root) root.inert = true;
+  let started = false;
+  const startOnce = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  requestAnimationFrame(() => setTimeout(startOnce, 0));
+  setTimeout(startOnce, 500);
+}
+
+export function prerenderChooserScript(settings: ChooserSettings): string {
+  return `(${choosePrerenderedPage.toString()})(${JSON.stringify(settings)});`;
+}
