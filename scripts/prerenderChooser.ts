@@ -73,7 +73,9 @@ function choosePrerenderedPage(settings: ChooserSettings): void {
       const control = (event.target as Element).closest('button, a, [role="button"]');
       if (!control) return;
       event.preventDefault();
-      pending.push(control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '');
+      // Taps repeated on one control while nothing answered ask for one thing.
+      const label = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
+      if (pending.at(-1) !== label) pending.push(label);
       overlay.dataset.pendingClicks = JSON.stringify(pending);
     },
     true,

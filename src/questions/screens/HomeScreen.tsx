@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { authControllerProvider } from '../../auth';
-import { companionControllerProvider } from '../../companion';
 import { useContainer } from '../../core/hooks/containerContext';
 import { useWatch } from '../../core/hooks/useWatch';
 import { studyRepositoryProvider } from '../../data/studyRepository';
@@ -33,7 +32,7 @@ import { playerRouteOf } from './catalogueRoutes';
 import { ContinueLearningCard } from './ContinueLearningCard';
 import { ExamDayCard } from './ExamDayCard';
 import { HomeHeader } from './HomeHeader';
-import { continueItemOf, continueSubjectOf, greetingNameOf, welcomeStudent } from './homeValues';
+import { continueItemOf, continueSubjectOf, greetingNameOf } from './homeValues';
 import {
   launchSpecialEventPractice,
   type PracticeLaunchContext,
@@ -83,10 +82,15 @@ export function HomeScreen() {
       void container.read(settingsControllerProvider).loadDailyGoalStatus();
       timer = window.setTimeout(() => {
         if (!mounted.current) return;
-        welcomeStudent(
-          () => container.read(companionControllerProvider),
-          container.read(progressStateProvider),
-        );
+        void Promise.all([import('./welcomeNudge'), import('../../companion')])
+          .then(([{ welcomeStudent }, { companionControllerProvider }]) => {
+            if (!mounted.current) return;
+            welcomeStudent(
+              () => container.read(companionControllerProvider),
+              container.read(progressStateProvider),
+            );
+          })
+          .catch(() => undefined);
       }, WELCOME_DELAY_MS);
     });
     return () => {

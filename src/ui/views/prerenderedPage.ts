@@ -1,6 +1,7 @@
 // The app's side of the pre-rendered signed-out page that index.html may show before the app's
 // script runs: once the app shows the same page it takes the copy's place, carrying over what
 // the student typed, the focus and the taps the copy held back; otherwise the copy just goes.
+import { logDiagnostic } from '../../core/logDiagnostic';
 import { PRERENDERED_OVERLAY_ID } from '../../core/prerenderedPage';
 
 const shownCopy = (): HTMLElement | null => document.getElementById(PRERENDERED_OVERLAY_ID);
@@ -43,6 +44,20 @@ export function takeOverPrerenderedPage(page: string): void {
   dropPrerenderedPage();
   const root = appRoot();
   if (!samePage || !root) return;
+  try {
+    carryOver(root, typed, focused, taps);
+  } catch (error) {
+    // The app's page works without what the copy held.
+    logDiagnostic('The pre-rendered page could not be taken over: ', error);
+  }
+}
+
+function carryOver(
+  root: HTMLElement,
+  typed: readonly HTMLInputElement[],
+  focused: Element | null,
+  taps: readonly string[],
+): void {
   const fieldNamed = (name: string) =>
     root.querySelector<HTMLInputElement>(`input[name="${CSS.escape(name)}"]`);
   for (const input of typed) {
@@ -52,7 +67,10 @@ export function takeOverPrerenderedPage(page: string): void {
   if (focused instanceof HTMLInputElement) {
     const field = fieldNamed(focused.name);
     field?.focus();
-    field?.setSelectionRange(focused.selectionStart, focused.selectionEnd);
+    // Fields of some types (e-mail) keep no selection of their own.
+    if (field && focused.selectionStart !== null) {
+      field.setSelectionRange(focused.selectionStart, focused.selectionEnd);
+    }
   }
   if (taps.length === 0) return;
   // The taps run once the typed text is the app's own.
