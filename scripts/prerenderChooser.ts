@@ -1,8 +1,15 @@
-// The inline script of the pre-rendered index.html. It runs before the app's script: it picks
+// The inline script of the pre-rendered index.html. The copies and their styles stand in script
+// elements of their own type, as text the browser does not build until one is chosen. It runs before the app's script: it picks
 // the signed-out page the app would show (from the address, the stored welcome, language and
 // theme, and the window's width), shows its pre-rendered copy over the app's root, and starts the
 // app once that copy has painted. Until the app takes the copy over, taps on its controls are
 // kept for the app to replay and forms never submit.
+/** The font files each language's copy draws with. */
+export interface CopyFonts {
+  readonly en: readonly string[];
+  readonly ar: readonly string[];
+}
+
 export interface ChooserSettings {
   readonly entry: string;
   readonly overlayId: string;
@@ -42,6 +49,7 @@ function choosePrerenderedPage(settings: ChooserSettings): void {
         : (path === '/' || path === '/home') && !signedIn
           ? welcome
           : null;
+  let language: 'en' | 'ar' = 'en';
   const template =
     page === null
       ? null
@@ -52,13 +60,13 @@ function choosePrerenderedPage(settings: ChooserSettings): void {
               mode === 'dark' ||
               (mode === 'system' && matchMedia('(prefers-color-scheme: dark)').matches);
             const width = innerWidth >= 960 ? 'wide' : innerWidth >= 400 ? 'regular' : 'compact';
-            const language = stored('locale') === 'ar' ? 'ar' : 'en';
+            language = stored('locale') === 'ar' ? 'ar' : 'en';
             document.documentElement.lang = language;
             document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
             return `${settings.templatePrefix}${page}-${language}-${dark ? 'dark' : 'light'}-${width}`;
           })(),
         );
-  if (!(template instanceof HTMLTemplateElement)) {
+  if (!(template instanceof HTMLScriptElement)) {
     start();
     return;
   }
@@ -83,11 +91,10 @@ function choosePrerenderedPage(settings: ChooserSettings): void {
   overlay.addEventListener('submit', (event) => event.preventDefault(), true);
   for (const id of (template.dataset.styles ?? '').split(' ')) {
     const styles = document.getElementById(id);
-    if (styles instanceof HTMLTemplateElement) {
-      document.head.appendChild(styles.content.cloneNode(true));
-    }
+    if (styles instanceof HTMLScriptElement)
+      document.head.insertAdjacentHTML('beforeend', styles.text);
   }
-  overlay.appendChild(template.content.cloneNode(true));
+  overlay.innerHTML = template.text;
   document.body.insertBefore(overlay, document.body.firstChild);
   const root = document.getElementById('root');
   if (root) root.inert = true;
@@ -99,6 +106,31 @@ function choosePrerenderedPage(settings: ChooserSettings): void {
   };
   requestAnimationFrame(() => setTimeout(startOnce, 0));
   setTimeout(startOnce, 500);
+}
+
+// Runs in the head, as the document starts: fetches the fonts of the stored language's copy so
+// that they are in place for its first paint and the app's page draws its text at the same size.
+function preloadCopyFonts(fonts: CopyFonts): void {
+  let language: 'en' | 'ar' = 'en';
+  try {
+    const stored = localStorage.getItem('kavrin_locale') ?? localStorage.getItem('pilvo_locale');
+    language = stored === 'ar' ? 'ar' : 'en';
+  } catch {
+    language = 'en';
+  }
+  for (const font of fonts[language]) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = '';
+    link.href = font;
+    document.head.appendChild(link);
+  }
+}
+
+export function fontPreloadScript(fonts: CopyFonts): string {
+  return `(${preloadCopyFonts.toString()})(${JSON.stringify(fonts)});`;
 }
 
 export function prerenderChooserScript(settings: ChooserSettings): string {

@@ -10,7 +10,7 @@ import {
   PRERENDERED_TEMPLATE_PREFIX,
   SESSION_HINT_KEY,
 } from '../src/core/prerenderedPage';
-import { prerenderChooserScript } from './prerenderChooser';
+import { fontPreloadScript, prerenderChooserScript } from './prerenderChooser';
 
 // Pre-renders the signed-out pages into index.html: every page, language, theme and width class
 // as a template, the styles they use once each, and the inline script that shows the right copy
@@ -23,6 +23,37 @@ const BRIGHTNESSES = ['light', 'dark'] as const;
 const WIDTHS = { wide: [1280, 800], regular: [768, 1024], compact: [390, 844] } as const;
 
 type Renderer = (look: PublicPageLook) => RenderedPage;
+
+// The font files the copies draw with, by language: fetched with the copy, they are in place
+// before its first paint, so the app's page that replaces it draws its text at the same size.
+const COPY_FONTS = {
+  en: [
+    'bricolage-grotesque-latin-700',
+    'plus-jakarta-sans-latin-400',
+    'plus-jakarta-sans-latin-600',
+    'plus-jakarta-sans-latin-700',
+    'ibm-plex-mono-latin-500',
+    'cairo-latin-700',
+  ],
+  ar: [
+    'cairo-arabic-700',
+    'ibm-plex-sans-arabic-arabic-400',
+    'ibm-plex-sans-arabic-arabic-600',
+    'ibm-plex-sans-arabic-arabic-700',
+    'ibm-plex-mono-latin-500',
+    'bricolage-grotesque-latin-700',
+  ],
+} as const;
+
+function fontFiles(names: readonly string[], assets: readonly string[]): string[] {
+  return names.map((name) => {
+    const file = assets.find(
+      (asset) => asset.includes(`/${name}-normal-`) && asset.endsWith('.woff2'),
+    );
+    if (file === undefined) throw new Error(`The pre-rendering found no font file ${name}`);
+    return `/${file}`;
+  });
+}
 
 async function loadRenderer(
   root: string,
@@ -46,6 +77,13 @@ async function loadRenderer(
     renderPublicPage: Renderer;
   };
   return { render: module.renderPublicPage, done: () => rm(outDir, { recursive: true }) };
+}
+
+/** Markup kept as text in a script element of its own type, which nothing runs or builds. */
+function copyElement(id: string, markup: string, styles?: string): string {
+  const stylesAttribute = styles === undefined ? '' : ` data-styles="${styles}"`;
+  const text = markup.replace(/<\/script/gi, '<\\/script');
+  return `<script type="text/html" id="${id}"${stylesAttribute}>${text}</script>`;
 }
 
 // The styles of every copy, each kept once: a global rule set under its own name, and the class
@@ -77,13 +115,15 @@ class StylePool {
           `<style data-emotion="${key} ${[...classes.keys()].join(' ')}">${[...classes.values()].join('')}</style>`,
         ] as const,
     );
-    return [...this.elements, ...sheets]
-      .map(([id, element]) => `<template id="${id}">${element}</template>`)
-      .join('');
+    return [...this.elements, ...sheets].map(([id, element]) => copyElement(id, element)).join('');
   }
 }
 
-async function prerenderedDocument(html: string, root: string): Promise<string> {
+async function prerenderedDocument(
+  html: string,
+  root: string,
+  assets: readonly string[],
+): Promise<string> {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
   if (!entry?.[1]) throw new Error('The pre-rendering found no entry script in index.html');
   const { render, done } = await loadRenderer(root);
@@ -97,9 +137,7 @@ async function prerenderedDocument(html: string, root: string): Promise<string> 
             const rendered = render({ page, language, brightness, width, height });
             const styles = pool.add(rendered).join(' ');
             const id = `${PRERENDERED_TEMPLATE_PREFIX}${page}-${language}-${brightness}-${widthClass}`;
-            templates.push(
-              `<template id="${id}" data-styles="${styles}">${rendered.html}</template>`,
-            );
+            templates.push(copyElement(id, rendered.html, styles));
           }
   } finally {
     await done();
@@ -110,7 +148,12 @@ async function prerenderedDocument(html: string, root: string): Promise<string> 
     templatePrefix: PRERENDERED_TEMPLATE_PREFIX,
     sessionHintKey: SESSION_HINT_KEY,
   });
+  const fonts = fontPreloadScript({
+    en: fontFiles(COPY_FONTS.en, assets),
+    ar: fontFiles(COPY_FONTS.ar, assets),
+  });
   return html
+    .replace('<head>', `<head>\n    <script>${fonts}</script>`)
     .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">\n`)
     .replace(
       '<div id="root"></div>',
@@ -126,6 +169,10 @@ export function prerenderPlugin(): Plugin {
     configResolved(config) {
       root = config.root;
     },
-    transformIndexHtml: { order: 'post', handler: (html) => prerenderedDocument(html, root) },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) =>
+        prerenderedDocument(html, root, Object.keys(context.bundle ?? {})),
+    },
   };
 }
