@@ -34,12 +34,13 @@ function choosePrerenderedPage(settings: ChooserSettings): void {
     }
   };
   const path = location.pathname.replace(/\/+$/, '') || '/';
-  let signedIn = false;
-  try {
-    signedIn = localStorage.getItem(settings.sessionHintKey) !== null;
-  } catch {
-    signedIn = false;
-  }
+  const signedIn = (() => {
+    try {
+      return localStorage.getItem(settings.sessionHintKey) !== null;
+    } catch {
+      return false;
+    }
+  })();
   const welcome = stored('welcome_seen') !== 'true' ? 'welcome' : 'sign-in';
   const page =
     path === '/auth/welcome'
@@ -111,13 +112,14 @@ function choosePrerenderedPage(settings: ChooserSettings): void {
 // Runs in the head, as the document starts: fetches the fonts of the stored language's copy so
 // that they are in place for its first paint and the app's page draws its text at the same size.
 function preloadCopyFonts(fonts: CopyFonts): void {
-  let language: 'en' | 'ar' = 'en';
-  try {
-    const stored = localStorage.getItem('kavrin_locale') ?? localStorage.getItem('pilvo_locale');
-    language = stored === 'ar' ? 'ar' : 'en';
-  } catch {
-    language = 'en';
-  }
+  const language = (() => {
+    try {
+      const stored = localStorage.getItem('kavrin_locale') ?? localStorage.getItem('pilvo_locale');
+      return stored === 'ar' ? 'ar' : 'en';
+    } catch {
+      return 'en';
+    }
+  })();
   for (const font of fonts[language]) {
     const link = document.createElement('link');
     link.rel = 'preload';

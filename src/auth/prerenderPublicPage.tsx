@@ -114,9 +114,14 @@ export function renderPublicPage(look: PublicPageLook): RenderedPage {
   clear(cache);
   // Rules go to the cache rather than into style elements beside the markup.
   cache.compat = true;
-  // The frame lays itself out for the window's size.
-  const host = globalThis as { window?: Pick<Window, 'innerWidth' | 'innerHeight'> };
-  host.window = { innerWidth: look.width, innerHeight: look.height };
+  // The frame lays itself out for the window's size; the page is drawn as it stands once its
+  // entrance has played (the lockup would otherwise wait for a script to bring it in).
+  const host = globalThis as {
+    window?: Pick<Window, 'innerWidth' | 'innerHeight' | 'matchMedia'>;
+  };
+  const matchMedia = (query: string) =>
+    ({ matches: query.includes('prefers-reduced-motion') }) as MediaQueryList;
+  host.window = { innerWidth: look.width, innerHeight: look.height, matchMedia };
   try {
     const html = renderToString(
       <AppThemeProvider language={look.language} brightness={look.brightness}>
