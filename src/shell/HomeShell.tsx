@@ -40,6 +40,7 @@ import {
   switchShellBranch as planBranchSwitch,
   topOfBranch,
 } from './shellStacks';
+import { SHELL_TAB_ACTIONS } from './shellTabActions';
 import { shellTabIcon, shellTabLabel } from './shellTabViews';
 import {
   currentShellTab,
@@ -47,7 +48,6 @@ import {
   isExamsLocation,
   isFocusLocation,
   SIDEBAR_MIN_WIDTH,
-  shellTabOf,
   shellTabOfRoot,
   shellTabPosition,
   SHELL_TABS,
@@ -130,7 +130,7 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
   const refreshShellTab = useCallback(
     (key: ShellTabKey) => {
       try {
-        shellTabOf(key).refresh?.(container);
+        SHELL_TAB_ACTIONS[key].refresh?.(container);
       } catch {
         // A refresh never stops the frame.
       }
@@ -139,7 +139,7 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
   );
 
   const resetTabScope = useCallback(
-    (key: ShellTabKey) => shellTabOf(key).reselect?.(container),
+    (key: ShellTabKey) => SHELL_TAB_ACTIONS[key].reselect?.(container),
     [container],
   );
 
@@ -181,7 +181,7 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
       return;
     }
     try {
-      if (shellTabOf(onTab).scopeBack?.(container)) return;
+      if (SHELL_TAB_ACTIONS[onTab].scopeBack?.(container)) return;
     } catch {
       // Falls through to the tab history.
     }
