@@ -71,6 +71,9 @@ function choosePrerenderedPage(settings: ChooserSettings): void {
     start();
     return;
   }
+  // The address is the page's own from the start, as the app would make it.
+  const pagePath = page === 'welcome' ? '/auth/welcome' : '/auth';
+  if (path !== pagePath) history.replaceState(history.state, '', pagePath);
   const overlay = document.createElement('div');
   overlay.id = settings.overlayId;
   overlay.dataset.page = page ?? '';
