@@ -92,9 +92,12 @@ export function HomeScreen() {
         .refresh()
         .catch(() => undefined);
       void container.read(settingsControllerProvider).loadDailyGoalStatus();
+      // The companion's chunk is fetched now, so that the welcome is due on time.
+      const companion = Promise.all([import('./welcomeNudge'), import('../../companion')]);
+      companion.catch(() => undefined);
       timer = window.setTimeout(() => {
         if (!mounted.current) return;
-        void Promise.all([import('./welcomeNudge'), import('../../companion')])
+        void companion
           .then(([{ welcomeStudent }, { companionControllerProvider }]) => {
             if (!mounted.current) return;
             welcomeStudent(
