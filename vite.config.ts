@@ -3,14 +3,17 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildIdPlugin } from './scripts/buildIdPlugin';
 import { mathFontPiecesPlugin } from './scripts/mathFontPiecesPlugin';
+import { prerenderPlugin } from './scripts/prerenderPlugin';
 import { BUILD_ID_FILE } from './src/core/buildId';
 import { SERVED_ADDRESS_FILE } from './src/core/serviceAddresses';
 
 // The app is a static bundle; the stand-in (or the real hosted services) are reached through
 // the build-time settings in import.meta.env (see src/core/buildSettings.ts).
 export default defineConfig({
+  // The pre-rendering comes before the build id, which covers the finished index.html.
   plugins: [
     react(),
+    prerenderPlugin(),
     buildIdPlugin(),
     mathFontPiecesPlugin(),
     // The offline service worker precaches every file of the build under its hashed name, but

@@ -8,6 +8,7 @@ import { authBackendSetup } from './auth/backendClient';
 import { registerAppServiceWorker } from './platform/appServiceWorker';
 import { deviceAppLinks } from './platform/deviceAppLinks';
 import { deviceSecureStore } from './platform/deviceSecureStore';
+import { dropPrerenderedPage } from './ui/views/prerenderedPage';
 import './testBuild/testBuildHooks';
 
 // Test builds serve pages of their own under "/__test/"; the sign-in test page stays active in
@@ -39,5 +40,13 @@ async function start(container: HTMLElement): Promise<void> {
 }
 
 const container = document.getElementById('root');
-if (container && !isTestPage()) void start(container);
+if (container && !isTestPage()) {
+  // A start that fails shows the app's own state, never the pre-rendered page.
+  start(container).catch((error: unknown) => {
+    dropPrerenderedPage();
+    throw error;
+  });
+} else {
+  dropPrerenderedPage();
+}
 registerAppServiceWorker();

@@ -1,7 +1,7 @@
 // The one screen of every signed-out page: it picks the page from the route's mode and the
 // sign-in stage, and draws it in the auth frame.
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { appPreferencesProvider } from '../platform/preferences';
 import { useNotifierState } from '../core/hooks/useNotifierState';
@@ -10,6 +10,7 @@ import { useProvider } from '../core/hooks/useProvider';
 import { useWatch } from '../core/hooks/useWatch';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { PageSwitcher } from '../ui/views/PageSwitcher';
+import { takeOverPrerenderedPage } from '../ui/views/prerenderedPage';
 import { StatusNotice } from '../ui/views/StatusNotice';
 import { AuthBusyView } from './AuthBlocks';
 import { authControllerProvider } from './authControllerProvider';
@@ -78,6 +79,11 @@ export function AuthScreen({ mode }: { readonly mode: string }) {
   const displayed = displayedMode(authState.status, state.mode);
   const page = pageFor(displayed, authState.status);
   const form = model.formFor(page === 'signup' ? `signup:${educationState.step}` : displayed);
+
+  // A page painted before the app's script ran gives way once the screen shows its own page.
+  useLayoutEffect(() => {
+    if (page !== 'busy') takeOverPrerenderedPage(page);
+  }, [page]);
   const view: AuthScreenView = {
     model,
     state,

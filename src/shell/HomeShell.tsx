@@ -17,21 +17,17 @@ import {
 import { useLocation, useNavigate } from 'react-router';
 import { authControllerProvider } from '../auth';
 import { maybeShowWhatsNew } from './whatsNew/maybeShowWhatsNew';
-import { WhatsNewDialog } from './whatsNew/WhatsNewDialog';
 import { WhatsNewSeenStore } from './whatsNew/whatsNewSeenStore';
 import { preferencesProvider } from '../platform/preferences';
-import { progressControllerProvider, progressStateProvider } from '../progress';
+import { progressStateProvider } from '../progress';
 import { deviceAppLifecycle } from '../platform/deviceShellPorts';
-import { companionControllerProvider } from '../companion';
-import { CompanionOverlay } from '../companion/views';
 import { notificationsProvider, updateControllerProvider } from '../settings';
-import { UpdateBanner } from '../settings/views';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { isStudentFeatureEnabled } from './appRouteRedirect';
-import { connectOlixToProgress } from './olixHooks';
 import { parseLocation } from './appRoutes';
 import { BranchPages } from './BranchPages';
 import { useContainer } from '../core/hooks/containerContext';
+import { lazyView } from '../ui/views/lazyView';
 import { useWatch } from '../core/hooks/useWatch';
 import { HomeSidebar } from './HomeSidebar';
 import { ShellRouteScreen } from './ShellRouteScreen';
@@ -44,6 +40,7 @@ import {
   switchShellBranch as planBranchSwitch,
   topOfBranch,
 } from './shellStacks';
+import { SHELL_TAB_ACTIONS } from './shellTabActions';
 import { shellTabIcon, shellTabLabel } from './shellTabViews';
 import {
   currentShellTab,
@@ -51,7 +48,6 @@ import {
   isExamsLocation,
   isFocusLocation,
   SIDEBAR_MIN_WIDTH,
-  shellTabOf,
   shellTabOfRoot,
   shellTabPosition,
   SHELL_TABS,
@@ -73,6 +69,17 @@ import { useIsDark } from '../ui/theme/usePalette';
 import { BOTTOM_BAR } from '../ui/views/AppSnackbar';
 import { FadingBranchStack } from '../ui/views/FadingBranchStack';
 import { MAIN_REGION_ID } from '../ui/views/pageFocus';
+
+// What the frame shows only now and then comes on first use, after the home has painted.
+const WhatsNewDialog = lazyView(
+  () => import('./whatsNew/WhatsNewDialog').then((m) => m.WhatsNewDialog),
+  null,
+);
+const CompanionOverlay = lazyView(
+  () => import('../companion/views').then((m) => m.CompanionOverlay),
+  null,
+);
+const UpdateBanner = lazyView(() => import('../settings/views').then((m) => m.UpdateBanner), null);
 
 interface HomeShellProps {
   /** The router's location now, ahead of the rendered one while a navigation is rendering. */
@@ -123,7 +130,7 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
   const refreshShellTab = useCallback(
     (key: ShellTabKey) => {
       try {
-        shellTabOf(key).refresh?.(container);
+        SHELL_TAB_ACTIONS[key].refresh?.(container);
       } catch {
         // A refresh never stops the frame.
       }
@@ -132,7 +139,7 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
   );
 
   const resetTabScope = useCallback(
-    (key: ShellTabKey) => shellTabOf(key).reselect?.(container),
+    (key: ShellTabKey) => SHELL_TAB_ACTIONS[key].reselect?.(container),
     [container],
   );
 
@@ -174,7 +181,7 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
       return;
     }
     try {
-      if (shellTabOf(onTab).scopeBack?.(container)) return;
+      if (SHELL_TAB_ACTIONS[onTab].scopeBack?.(container)) return;
     } catch {
       // Falls through to the tab history.
     }
@@ -208,14 +215,19 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
   }, [container, selectShellTab, switchShellBranch]);
 
   // The companion's daily-goal nudges and the student's name, while the frame is shown.
-  useEffect(
-    () =>
-      connectOlixToProgress(
-        () => container.read(progressControllerProvider),
-        () => container.read(companionControllerProvider),
-      ),
-    [container],
-  );
+  useEffect(() => {
+    let disconnect: (() => void) | null = null;
+    let shown = true;
+    void import('./olixConnection')
+      .then(({ connectOlix }) => {
+        if (shown) disconnect = connectOlix(container);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+      disconnect?.();
+    };
+  }, [container]);
 
   // The system back goes to this frame while it is shown.
   const backSlot = useContext(ShellBackSlot);

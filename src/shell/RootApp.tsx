@@ -3,7 +3,12 @@
 // changes, and renders the routed app in the theme and language of the settings.
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
-import { authControllerProvider, educationPathControllerProvider, loadAuthScreen } from '../auth';
+import {
+  AuthStatus,
+  authControllerProvider,
+  educationPathControllerProvider,
+  loadAuthScreen,
+} from '../auth';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { deviceAppLinks } from '../platform/deviceAppLinks';
 import { deviceBackNavigation, deviceShowLocation } from '../platform/deviceShellPorts';
@@ -22,6 +27,8 @@ import { AppThemeProvider } from '../ui/theme/AppThemeProvider';
 import { LoadingView } from '../ui/brand/LoadingView';
 import { FormulaSelectionScope } from '../ui/math/FormulaSelectionScope';
 import { lazyView } from '../ui/views/lazyView';
+import { dropPrerenderedPage } from '../ui/views/prerenderedPage';
+import { rememberSessionHint } from './sessionHint';
 import { preloadSignOutWipe, registerSignOutWipe } from './signOutWipe';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
@@ -101,10 +108,13 @@ export function RootApp() {
   // The router lives as long as the view; the address bar follows its location.
   useEffect(() => {
     const detach = built.attach();
-    deviceShowLocation(built.router.state.location.pathname + built.router.state.location.search);
-    const unsubscribe = built.router.subscribe((state) =>
-      deviceShowLocation(state.location.pathname + state.location.search),
-    );
+    // A pre-rendered signed-out page gives way to any page outside the sign-in screen.
+    const showLocation = ({ pathname, search }: { pathname: string; search: string }) => {
+      if (!pathname.startsWith('/auth')) dropPrerenderedPage();
+      deviceShowLocation(pathname + search);
+    };
+    showLocation(built.router.state.location);
+    const unsubscribe = built.router.subscribe((state) => showLocation(state.location));
     // Test builds let browser tests move the app as an in-app link would.
     const testWindow = window as { kavrinTestNavigate?: (location: string) => void };
     if (import.meta.env.VITE_KAVRIN_TEST_BUILD === '1') {
@@ -144,7 +154,10 @@ export function RootApp() {
       stopProbe: () => container.read(connectivityMonitorProvider).stop(),
       warmStudentProviders: () => warmStudentProviders(container),
     });
-    const onAuthChanged = () => follower.onAuthChanged(auth.state.isSignedIn);
+    const onAuthChanged = () => {
+      follower.onAuthChanged(auth.state.isSignedIn);
+      if (auth.state.status !== AuthStatus.restoring) rememberSessionHint(auth.state.isSignedIn);
+    };
     auth.addListener(onAuthChanged);
     return () => auth.removeListener(onAuthChanged);
   }, [container]);

@@ -6,11 +6,11 @@ import {
   isWideShell,
   parseShellPath,
   SHELL_TABS,
-  shellTabOf,
   shellTabOfRoot,
   showsCompanionLauncher,
   visibleShellTabs,
 } from './shellTabs';
+import { SHELL_TAB_ACTIONS } from './shellTabActions';
 import { StudentFeatures } from '../student/studentFeatures';
 import { essayCatalogProvider } from '../essays';
 import { testListControllerProvider } from '../questions';
@@ -151,22 +151,23 @@ describe("a tab's own scope", () => {
     catalog.openEssaySubject('history');
     catalog.openEssayFolder('Set 1');
     const steps = (key: 'mcqs' | 'essays') =>
-      [1, 2, 3].map(() => shellTabOf(key).scopeBack?.(container));
+      [1, 2, 3].map(() => SHELL_TAB_ACTIONS[key].scopeBack?.(container));
     expect(steps('mcqs')).toEqual([true, true, false]);
     expect(list.state).toMatchObject({ selectedFolder: null, subjectListOpen: false });
     expect(steps('essays')).toEqual([true, true, false]);
     expect(catalog.state).toMatchObject({ selectedFolderName: null, isSubjectOpen: false });
-    expect(SHELL_TABS.filter((tab) => tab.scopeBack !== null).map((tab) => tab.key)).toEqual([
-      'mcqs',
-      'essays',
-    ]);
+    expect(
+      SHELL_TABS.filter((tab) => SHELL_TAB_ACTIONS[tab.key].scopeBack !== null).map(
+        (tab) => tab.key,
+      ),
+    ).toEqual(['mcqs', 'essays']);
   });
 
   it('resets on reselect in one step', () => {
     const { container } = containerOverFakes();
     const list = container.read(testListControllerProvider);
     list.openFolder('algebra');
-    shellTabOf('mcqs').reselect?.(container);
+    SHELL_TAB_ACTIONS.mcqs.reselect?.(container);
     expect(list.state).toMatchObject({ selectedFolder: null, subjectListOpen: false });
   });
 });

@@ -1,28 +1,14 @@
-// The home frame's five tabs as one table: each row's route prefix, feature key, texts, icon
-// and what opening, reselecting and going back do on it; which tabs a student sees; the one
-// reader of a path's tab; and where the frame hides its bar or the companion.
+// The home frame's five tabs as one table: each row's route prefix, feature key, texts and
+// icon; which tabs a student sees; the one reader of a path's tab; and where the frame hides its
+// bar or the companion. What the tabs do with their data is in shellTabActions.ts, which only
+// the home frame loads.
 import type { AsyncValue } from '../core/container/asyncValue';
-import type { ProviderContainer } from '../core/container/providerContainer';
-import { essayCatalogProvider, resetEssaysTabOnReselect } from '../essays';
-import {
-  leaderboardProvider,
-  progressControllerProvider,
-  statisticsControllerProvider,
-} from '../progress';
-import {
-  resetTestsTabOnReselect,
-  subjectsControllerProvider,
-  testListControllerProvider,
-} from '../questions';
 import type { StudentFeatures } from '../student/studentFeatures';
 import type { Messages } from '../ui/messages';
 
 export type ShellTabKey = 'home' | 'mcqs' | 'essays' | 'statistics' | 'settings';
 
 export type ShellTabIcon = 'home' | 'book' | 'editNote' | 'barChart' | 'settings';
-
-/** What a tab's actions read of the app. */
-export type ShellTabApp = Pick<ProviderContainer, 'read'>;
 
 interface ShellTabRow {
   readonly key: ShellTabKey;
@@ -38,19 +24,11 @@ interface ShellTabRow {
   readonly deepPathsNameTab: boolean;
   /** Whether a signed-out student's deep link below the prefix is kept for after sign-in. */
   readonly remembersDeepLinks: boolean;
-  /** Reloads the tab's data when the tab is opened or the app returns to the foreground. */
-  readonly refresh: ((app: ShellTabApp) => void) | null;
-  /** Returns the tab's own scope (folder, filters) to its start when the tab is chosen. */
-  readonly reselect: ((app: ShellTabApp) => void) | null;
-  /** One back step inside the tab's own scope; false when the scope is at its start. */
-  readonly scopeBack: ((app: ShellTabApp) => boolean) | null;
 }
 
 export interface ShellTab extends ShellTabRow {
   readonly root: string;
 }
-
-const ignore = () => undefined;
 
 /** The first segment of the exams area, part of the home tab's branch. */
 export const EXAMS_PREFIX = 'exams';
@@ -66,12 +44,6 @@ const ROWS: readonly ShellTabRow[] = [
     icon: 'home',
     deepPathsNameTab: false,
     remembersDeepLinks: true,
-    refresh: (app) => {
-      app.read(subjectsControllerProvider).refreshOnce().catch(ignore);
-      app.read(progressControllerProvider).refresh().catch(ignore);
-    },
-    reselect: null,
-    scopeBack: null,
   },
   {
     key: 'mcqs',
@@ -83,17 +55,6 @@ const ROWS: readonly ShellTabRow[] = [
     icon: 'book',
     deepPathsNameTab: true,
     remembersDeepLinks: true,
-    refresh: (app) => {
-      app.read(testListControllerProvider).reload().catch(ignore);
-    },
-    reselect: (app) => resetTestsTabOnReselect(() => app.read(testListControllerProvider)),
-    scopeBack: (app) => {
-      const list = app.read(testListControllerProvider);
-      if (list.state.selectedFolder !== null) list.clearTestsTabFolder();
-      else if (list.state.subjectListOpen) list.resetTestsTabScope();
-      else return false;
-      return true;
-    },
   },
   {
     key: 'essays',
@@ -105,17 +66,6 @@ const ROWS: readonly ShellTabRow[] = [
     icon: 'editNote',
     deepPathsNameTab: true,
     remembersDeepLinks: true,
-    refresh: (app) => {
-      app.read(essayCatalogProvider).loadEssayCatalog().catch(ignore);
-    },
-    reselect: (app) => resetEssaysTabOnReselect(() => app.read(essayCatalogProvider)),
-    scopeBack: (app) => {
-      const catalog = app.read(essayCatalogProvider);
-      if (catalog.state.selectedFolderName !== null) catalog.clearEssaySetSelection();
-      else if (catalog.state.isSubjectOpen) catalog.resetEssayCatalogFilters();
-      else return false;
-      return true;
-    },
   },
   {
     key: 'statistics',
@@ -127,14 +77,6 @@ const ROWS: readonly ShellTabRow[] = [
     icon: 'barChart',
     deepPathsNameTab: false,
     remembersDeepLinks: false,
-    refresh: (app) => {
-      app.read(statisticsControllerProvider).refresh().catch(ignore);
-      app.read(progressControllerProvider).refresh().catch(ignore);
-      const leaderboard = app.read(leaderboardProvider);
-      if (leaderboard.loaded) leaderboard.load().catch(ignore);
-    },
-    reselect: null,
-    scopeBack: null,
   },
   {
     key: 'settings',
@@ -146,9 +88,6 @@ const ROWS: readonly ShellTabRow[] = [
     icon: 'settings',
     deepPathsNameTab: false,
     remembersDeepLinks: false,
-    refresh: null,
-    reselect: null,
-    scopeBack: null,
   },
 ];
 

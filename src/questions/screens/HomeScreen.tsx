@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { authControllerProvider } from '../../auth';
-import { companionControllerProvider } from '../../companion';
 import { useContainer } from '../../core/hooks/containerContext';
 import { useWatch } from '../../core/hooks/useWatch';
 import { studyRepositoryProvider } from '../../data/studyRepository';
@@ -20,6 +19,7 @@ import { LoadingView } from '../../ui/brand/LoadingView';
 import { ShellScope } from '../../ui/shellScope';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { AppSnackbar } from '../../ui/views/AppSnackbar';
+import { lazyView } from '../../ui/views/lazyView';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { SubjectGrid } from '../../ui/views/SubjectGrid';
 import { useWindowWidth } from '../../ui/views/useElementSize';
@@ -33,19 +33,27 @@ import { playerRouteOf } from './catalogueRoutes';
 import { ContinueLearningCard } from './ContinueLearningCard';
 import { ExamDayCard } from './ExamDayCard';
 import { HomeHeader } from './HomeHeader';
-import { continueItemOf, continueSubjectOf, greetingNameOf, welcomeStudent } from './homeValues';
-import {
-  launchSpecialEventPractice,
-  type PracticeLaunchContext,
-} from './launchSpecialEventPractice';
-import {
-  openRandomPracticeDialog,
-  RandomPracticeDialog,
-  type RandomPracticeRequest,
-} from './RandomPracticeDialog';
+import { continueItemOf, continueSubjectOf, greetingNameOf } from './homeValues';
+import type { SpecialEvent, SubjectCatalogEntry } from '../data/practiceCampaign';
+import type { PracticeLaunchContext } from './launchSpecialEventPractice';
+import { openRandomPracticeDialog, type RandomPracticeRequest } from './randomPracticeRequest';
 import { SpecialEventsSection, type SpecialEventActions } from './HomeSpecialEventsSection';
 import { subjectCardValuesOf, subjectNameIn } from './subjectNames';
 import { PAGE_COLUMN_SX } from './pageColumn';
+
+// The special-event practice and its dialog come on first use, after the home has painted.
+const RandomPracticeDialog = lazyView(
+  () => import('./RandomPracticeDialog').then((m) => m.RandomPracticeDialog),
+  null,
+);
+const launchSpecialEventPractice = (
+  context: PracticeLaunchContext,
+  event: SpecialEvent,
+  entry?: SubjectCatalogEntry,
+) =>
+  import('./launchSpecialEventPractice').then((m) =>
+    m.launchSpecialEventPractice(context, event, entry),
+  );
 
 const TOP_ROW_BELOW = 768;
 const WELCOME_DELAY_MS = 900;
@@ -67,6 +75,9 @@ export function HomeScreen() {
   const email = user?.email ?? null;
   const [notice, setNotice] = useState<string | null>(null);
   const [practiceRequest, setPracticeRequest] = useState<RandomPracticeRequest | null>(null);
+  // The dialog stays once asked for, so that it can play its closing.
+  const [practiceAsked, setPracticeAsked] = useState(false);
+  if (practiceRequest !== null && !practiceAsked) setPracticeAsked(true);
   const mounted = useRef(true);
 
   // After the first frame: the lists without force, the progress, and the welcome timer.
@@ -81,12 +92,20 @@ export function HomeScreen() {
         .refresh()
         .catch(() => undefined);
       void container.read(settingsControllerProvider).loadDailyGoalStatus();
+      // The companion's chunk is fetched now, so that the welcome is due on time.
+      const companion = Promise.all([import('./welcomeNudge'), import('../../companion')]);
+      companion.catch(() => undefined);
       timer = window.setTimeout(() => {
         if (!mounted.current) return;
-        welcomeStudent(
-          () => container.read(companionControllerProvider),
-          container.read(progressStateProvider),
-        );
+        void companion
+          .then(([{ welcomeStudent }, { companionControllerProvider }]) => {
+            if (!mounted.current) return;
+            welcomeStudent(
+              () => container.read(companionControllerProvider),
+              container.read(progressStateProvider),
+            );
+          })
+          .catch(() => undefined);
       }, WELCOME_DELAY_MS);
     });
     return () => {
@@ -116,6 +135,7 @@ export function HomeScreen() {
     return saved;
   };
 
+  const partFailed = () => setNotice(messages.look.partLoadFailed);
   const launchContext: PracticeLaunchContext = {
     repository: () => container.read(studyRepositoryProvider),
     isMounted: () => mounted.current,
@@ -133,8 +153,9 @@ export function HomeScreen() {
   };
   const eventActions: SpecialEventActions = {
     onPracticeSubject: (event, entry) =>
-      void launchSpecialEventPractice(launchContext, event, entry),
-    onPracticeEvent: (event) => void launchSpecialEventPractice(launchContext, event),
+      void launchSpecialEventPractice(launchContext, event, entry).catch(partFailed),
+    onPracticeEvent: (event) =>
+      void launchSpecialEventPractice(launchContext, event).catch(partFailed),
     onViewTests: selectSubject,
     subjectName: (entry) => subjectNameForSlug(entry.slug, subjectNames) ?? entry.name,
   };
@@ -208,7 +229,9 @@ export function HomeScreen() {
           </Box>
         </Box>
       </PullToRefresh>
-      <RandomPracticeDialog request={practiceRequest} onExited={() => setPracticeRequest(null)} />
+      {practiceAsked ? (
+        <RandomPracticeDialog request={practiceRequest} onExited={() => setPracticeRequest(null)} />
+      ) : null}
       <AppSnackbar message={notice} durationMs={NOTICE_MS} onClose={() => setNotice(null)} />
     </Box>
   );

@@ -23,13 +23,9 @@ import { usePalette } from '../../ui/theme/usePalette';
 import { ErrorOutlineIcon } from '../../ui/views/icons';
 import { FolderIcon } from '../../ui/views/studyIcons';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
-import type { SpecialEvent, SubjectCatalogEntry } from '../data/practiceCampaign';
+import type { RandomPracticeRequest } from './randomPracticeRequest';
 import { MinusIcon, PlayIcon, PlusIcon, ShuffleIcon } from './homeIcons';
-import {
-  practiceFailureText,
-  scopeLabelOf,
-  type PracticeStart,
-} from './launchSpecialEventPractice';
+import { practiceFailureText, scopeLabelOf } from './launchSpecialEventPractice';
 import {
   clampPracticeCount,
   eligibleTests,
@@ -91,23 +87,6 @@ const ScaleFade = forwardRef(function ScaleFade(
     </Fade>
   );
 });
-
-export interface RandomPracticeRequest {
-  readonly event: SpecialEvent;
-  readonly entry: SubjectCatalogEntry | undefined;
-  readonly start: PracticeStart;
-  readonly resolve: (content: TestContent | null) => void;
-}
-
-/** Asks the host to show the dialog; settles with its drawn test, or null when closed. */
-export function openRandomPracticeDialog(
-  show: (request: RandomPracticeRequest) => void,
-  event: SpecialEvent,
-  start: PracticeStart,
-  entry?: SubjectCatalogEntry,
-): Promise<TestContent | null> {
-  return new Promise((resolve) => show({ event, entry, start, resolve }));
-}
 
 function CheckRow({
   check,

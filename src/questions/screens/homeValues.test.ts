@@ -4,13 +4,8 @@ import { OlixEvent } from '../../companion';
 import { EssaySetSummary } from '../../essays';
 import { homeMessages } from '../../ui/messages/home';
 import { SubjectsState } from '../subjectsState';
-import {
-  continueCardValuesOf,
-  continueItemOf,
-  greetingNameOf,
-  headerValuesOf,
-  welcomeStudent,
-} from './homeValues';
+import { continueCardValuesOf, continueItemOf, greetingNameOf, headerValuesOf } from './homeValues';
+import { welcomeStudent } from './welcomeNudge';
 
 const test = (fields: Partial<TestSummaryFields> = {}) =>
   new TestSummary({

@@ -1,6 +1,5 @@
 // What the home shows, computed from the progress and the subjects state: the greeting name, the
 // header's goal and streak values, and the continue card's pick, counts, meta line and route.
-import { OlixEvent, type CompanionController } from '../../companion';
 import type { TestSummary } from '../../data/study/testSummary';
 import { isEssaySetCompleted, type EssaySetSummary } from '../../essays';
 import { xpMultiplierForStreak, type ProgressState } from '../../progress';
@@ -8,21 +7,6 @@ import { displayNameFromEmail, studentNameOf } from '../../student/studentIdenti
 import { isTestDone } from '../data/testDone';
 import type { SubjectsFields } from '../subjectsState';
 import { essaySetRouteOf, playerRouteOf } from './catalogueRoutes';
-
-/** Tells the companion the student's name, when known, then offers the welcome nudge. */
-export function welcomeStudent(
-  companion: () => Pick<CompanionController, 'setStudentDisplayName' | 'triggerNudge'>,
-  progress: Pick<ProgressState, 'firstName' | 'displayName'>,
-): void {
-  try {
-    const target = companion();
-    const name = studentNameOf(progress);
-    if (name !== null) target.setStudentDisplayName(name);
-    target.triggerNudge(OlixEvent.appWelcome);
-  } catch {
-    // The home works without the companion.
-  }
-}
 
 /** The first word of the student's name, else the name taken from the e-mail. */
 export function greetingNameOf(

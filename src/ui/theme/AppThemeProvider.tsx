@@ -20,6 +20,9 @@ import './fonts';
 const LTR_CACHE = createCache({ key: 'kv' });
 const RTL_CACHE = createCache({ key: 'kvrtl', stylisPlugins: [rtlPlugin] });
 
+/** The style caches of each direction; the build's pre-rendering reads what a page used. */
+export const THEME_STYLE_CACHES = { ltr: LTR_CACHE, rtl: RTL_CACHE } as const;
+
 const BLEND_CLASS = 'kavrin-theme-blend';
 const BLEND_MS = 200;
 

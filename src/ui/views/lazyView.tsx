@@ -2,13 +2,24 @@
 // the chunk loads, and a notice with a retry action when it could not be loaded.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { retryableLoader } from '../../core/retryableLoader';
 import { useAppLocalizations } from '../theme/appLocalizations';
+import { dropPrerenderedPage } from './prerenderedPage';
 import { StatusNotice } from './StatusNotice';
 
 function ChunkFailedNotice({ onRetry }: { readonly onRetry: () => void }) {
   const texts = useAppLocalizations().messages.look;
+  // A page painted before the app's script ran must not cover the notice.
+  useLayoutEffect(dropPrerenderedPage, []);
   return (
     <Box
       data-testid="chunk-failed"

@@ -36,7 +36,8 @@ export function useWindowWidth(): number {
   return useSyncExternalStore(
     subscribeToResize,
     () => window.innerWidth,
-    () => 0,
+    // A page rendered at build time is laid out for the window it stands in for.
+    () => (typeof window === 'undefined' ? 0 : window.innerWidth),
   );
 }
 

@@ -14,5 +14,6 @@ const read = (): boolean =>
   typeof window !== 'undefined' && !!window.matchMedia && window.matchMedia(QUERY).matches;
 
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, read, () => false);
+  // A page rendered at build time asks the window it stands in for.
+  return useSyncExternalStore(subscribe, read, read);
 }
