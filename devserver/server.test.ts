@@ -390,5 +390,7 @@ describe('request limits', () => {
     } finally {
       await flooded.close();
     }
-  });
+    // A thousand requests one after another: seconds on an idle machine, many more on a loaded
+    // one.
+  }, 120_000);
 });
