@@ -285,6 +285,34 @@ describe('test hooks', () => {
       .toBe(true);
   });
 
+  it('holds a request until the test releases its path, and every one on a clear', async () => {
+    standIn.hooks.clear();
+    standIn.hooks.set('/health', { status: 503, held: true, times: 1 });
+    let answered = false;
+    const held = request(`${standIn.url}/health`).then((reply) => {
+      answered = true;
+      return reply.status;
+    });
+    await expect.poll(() => standIn.hooks.events.some((e) => e.path === '/health')).toBe(true);
+    // An unheld path answers meanwhile; the held one is still waiting after it.
+    expect((await request(`${standIn.url}/rest/v1/`)).status).toBeLessThan(500);
+    expect(answered).toBe(false);
+    const releasing = await request(`${standIn.url}/__test/hooks/release`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/health' }),
+    });
+    expect(releasing.status).toBe(204);
+    expect(await held).toBe(503);
+    standIn.hooks.set('/health', { held: true });
+    const second = request(`${standIn.url}/health`);
+    await expect
+      .poll(() => standIn.hooks.events.filter((e) => e.path === '/health').length)
+      .toBe(2);
+    standIn.hooks.clear();
+    expect((await second).status).toBe(204);
+  });
+
   it('starts fresh after reset', async () => {
     const options = () =>
       (standIn.db.prepare('SELECT COUNT(*) AS n FROM question_options').get() as { n: number }).n;

@@ -3,8 +3,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { essayScreenMessages } from '../src/ui/messages/essayScreens';
 import { expectAccessible } from './accessibility';
-import { goInApp, launchBrowser, openApp, type PageOptions } from './browser';
-import { clearStandInHooks, resetStandIn, setStandInHook } from './standIn';
+import { afterNextPaint, goInApp, launchBrowser, openApp, type PageOptions } from './browser';
+import {
+  clearStandInHooks,
+  releaseStandInHook,
+  resetStandIn,
+  setStandInHook,
+  standInEvents,
+} from './standIn';
 
 let browser: Browser;
 let context: BrowserContext | null = null;
@@ -88,10 +94,13 @@ describe('the catalogue body', () => {
   const CATALOG = '/rest/v1/rpc/pilvo_list_essay_catalog';
 
   it('shows loading, error and empty states only without cards, and keeps the grid on a failed refresh', async () => {
-    await setStandInHook(CATALOG, { status: 500, times: 1, latencyMs: 800 });
+    // The failing call is held until the loading view has been seen: the tab may start it
+    // before its screen has mounted.
+    await setStandInHook(CATALOG, { status: 500, times: 1, held: true });
     const page = await openSignedIn('/essays');
     const screen = page.locator('[data-screen="essay-catalog"]');
     await screen.getByTestId('loading-view').waitFor({ state: 'attached' });
+    await releaseStandInHook(CATALOG);
     await screen.getByRole('heading', { name: en.catalogLoadFailedTitle }).waitFor();
     await expectAccessible(page, 'essay catalogue error');
     await setStandInHook(CATALOG, {
@@ -110,10 +119,25 @@ describe('the catalogue body', () => {
     expect(await saved.getByTestId('shortcut-count').textContent()).toBe('1');
     const review = screen.getByRole('button', { name: new RegExp(`^${en.needsReview}`) });
     expect(await review.getByTestId('shortcut-count').count()).toBe(0);
-    await setStandInHook(CATALOG, { status: 500, times: 1 });
+    // While the failing refresh runs and once it has failed, the grid stays, with no loading
+    // view in its place.
+    const catalogCalls = async () =>
+      (await standInEvents()).filter((e) => e.path === CATALOG && e.kind === 'request').length;
+    const calls = await catalogCalls();
+    await setStandInHook(CATALOG, { status: 500, times: 1, held: true });
     await screen.getByRole('button', { name: en.refreshEssays }).click();
-    await expect.poll(() => page.getByTestId('loading-view').count()).toBe(0);
-    await grid.waitFor();
+    await expect.poll(catalogCalls).toBe(calls + 1);
+    await afterNextPaint(page);
+    expect(await page.getByTestId('loading-view').count()).toBe(0);
+    expect(await grid.isVisible()).toBe(true);
+    const failed = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === CATALOG && r.status() === 500,
+    );
+    await releaseStandInHook(CATALOG);
+    await failed;
+    await afterNextPaint(page);
+    expect(await page.getByTestId('loading-view').count()).toBe(0);
+    expect(await grid.isVisible()).toBe(true);
   });
 
   it('lays the set grid out by its own width and filters by search and status', async () => {
