@@ -1,32 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { essayScreenMessages } from '../src/ui/messages/essayScreens';
 import { expectAccessible } from './accessibility';
-import { afterNextPaint, goInApp, launchBrowser, openApp, type PageOptions } from './browser';
-import {
-  clearStandInHooks,
-  releaseStandInHook,
-  resetStandIn,
-  setStandInHook,
-  standInEvents,
-} from './standIn';
+import { authScreenSession, signInPastWhatsNew } from './authPages';
+import { afterNextPaint, goInApp, type PageOptions } from './browser';
+import { releaseStandInHook, setStandInHook, standInEvents } from './standIn';
 
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-beforeEach(async () => {
-  await clearStandInHooks();
-  await resetStandIn();
-});
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
+const open = authScreenSession();
 
 const en = essayScreenMessages.en;
 const ar = essayScreenMessages.ar;
@@ -35,23 +15,13 @@ async function openSignedIn(
   path: string,
   options: PageOptions & { arabic?: boolean } = {},
 ): Promise<Page> {
-  const opened = await openApp(browser, 'about:blank', options);
-  context = opened.context;
-  const { page } = opened;
-  await context.addInitScript(
-    ({ locale, dark }: { locale: string; dark: boolean }) => {
-      localStorage.setItem('kavrin_welcome_seen', 'true');
-      localStorage.setItem('kavrin_locale', locale);
-      if (dark) localStorage.setItem('kavrin_theme_mode', 'dark');
-    },
-    { locale: options.arabic ? 'ar' : 'en', dark: options.colorScheme === 'dark' },
-  );
-  await page.goto('/auth');
-  await page.locator('#login-email').fill(DEMO_STUDENT.email);
-  await page.locator('#login-password').fill(DEMO_STUDENT.password);
-  await page.locator('#login-password').press('Enter');
-  await page.getByTestId('whats_new_dismiss_btn').click();
-  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  const stored = {
+    welcomeSeen: true,
+    locale: options.arabic ? 'ar' : 'en',
+    themeMode: options.colorScheme === 'dark' ? 'dark' : undefined,
+  } as const;
+  const page = await open('/auth', stored, options);
+  await signInPastWhatsNew(page);
   await goInApp(page, path);
   return page;
 }
@@ -392,7 +362,7 @@ describe('cut-off replies and offline sets', () => {
 
     await set.getByRole('button', { name: en.back }).click();
     await page.locator('[data-screen="essay-catalog"]').waitFor();
-    await context!.setOffline(true);
+    await page.context().setOffline(true);
     await goInApp(page, '/essays/set/41');
     await set.getByRole('heading', { name: 'Bonding' }).waitFor();
     await set.getByRole('heading', { name: en.gradedAttempts(1) }).waitFor();
