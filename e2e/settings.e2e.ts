@@ -164,7 +164,11 @@ describe('the sound settings', () => {
     await expect
       .poll(() => page.evaluate(() => (globalThis as { kavrinLastCue?: unknown }).kavrinLastCue))
       .toEqual({ asset: 'audio/success.wav', gain: 0.75 });
-    await page.getByRole('button', { name: t.cueReady }).click();
+    // Olix's nudge may show meanwhile, a button whose name also holds the word.
+    await page
+      .getByTestId('test-cues')
+      .getByRole('button', { name: t.cueReady, exact: true })
+      .click();
     await expect
       .poll(() => page.evaluate(() => (globalThis as { kavrinLastCue?: unknown }).kavrinLastCue))
       .toEqual({ asset: 'audio/loader_kavrin.wav', gain: 0.75 });
