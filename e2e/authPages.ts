@@ -171,15 +171,3 @@ export function counter(page: Page) {
 export async function waitForCounter(page: Page, text: string) {
   await page.getByTestId('step-counter').getByText(text, { exact: true }).waitFor();
 }
-
-/** Signs an account in on the sign-in page shown and closes the what's-new pop-up after it. */
-export async function signInPastWhatsNew(
-  page: Page,
-  account: { readonly email: string; readonly password: string },
-): Promise<void> {
-  await page.locator('#login-email').fill(account.email);
-  await page.locator('#login-password').fill(account.password);
-  await page.locator('#login-password').press('Enter');
-  await page.getByTestId('whats_new_dismiss_btn').click();
-  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
-}

@@ -345,8 +345,7 @@ describe('the player from the keyboard', () => {
       await page.keyboard.press('End');
       await expect.poll(() => divider.getAttribute('aria-valuenow')).toBe('65');
       await expectFocusVisible(page, `reading test (${locale})`);
-      await context?.close();
-      context = null;
+      await page.context().close();
     }
   });
 
