@@ -22,10 +22,10 @@ beforeAll(async () => {
 
 afterAll(() => standIn.close());
 
-async function rpc(name: string, token: string | null, body = '{}') {
+async function rpc(name: string, token: string | null, body = '{}', via = request) {
   const headers: Record<string, string> = { apikey: standIn.publishableKey };
   if (token) headers.authorization = `Bearer ${token}`;
-  const reply = await request(`${standIn.url}/rest/v1/rpc/${name}`, {
+  const reply = await via(`${standIn.url}/rest/v1/rpc/${name}`, {
     method: 'POST',
     headers,
     body,
@@ -350,11 +350,13 @@ describe('request limits', () => {
     expect(await streamedStatus('/auth/v1/authorize/consent', overLimit)).toBe(413);
   });
 
+  // Each large body goes on a connection of its own: the stand-in answers before it has read
+  // the body and then drops the connection, which a shared pool would hand to a later test.
   it.each([
     ['the key-free consent form, announced', '/auth/v1/authorize/consent', () => overLimit],
     ['an RPC, announced', '/rest/v1/rpc/get_subjects', () => overLimit],
   ])('refuses a body over 1 MB to %s with 413', async (_case, path, body) => {
-    const reply = await request(`${standIn.url}${path}`, {
+    const reply = await standInFetch(standIn)(`${standIn.url}${path}`, {
       method: 'POST',
       headers: {
         apikey: standIn.publishableKey,
@@ -371,6 +373,7 @@ describe('request limits', () => {
       'get_subjects',
       null,
       JSON.stringify({ pad: 'x'.repeat(1024 * 1024 - 10) }),
+      standInFetch(standIn),
     );
     expect(reply.status).toBe(401);
   });
