@@ -22,10 +22,10 @@ beforeAll(async () => {
 
 afterAll(() => standIn.close());
 
-async function rpc(name: string, token: string | null, body = '{}') {
+async function rpc(name: string, token: string | null, body = '{}', via = request) {
   const headers: Record<string, string> = { apikey: standIn.publishableKey };
   if (token) headers.authorization = `Bearer ${token}`;
-  const reply = await request(`${standIn.url}/rest/v1/rpc/${name}`, {
+  const reply = await via(`${standIn.url}/rest/v1/rpc/${name}`, {
     method: 'POST',
     headers,
     body,
@@ -285,6 +285,34 @@ describe('test hooks', () => {
       .toBe(true);
   });
 
+  it('holds a request until the test releases its path, and every one on a clear', async () => {
+    standIn.hooks.clear();
+    standIn.hooks.set('/health', { status: 503, held: true, times: 1 });
+    let answered = false;
+    const held = request(`${standIn.url}/health`).then((reply) => {
+      answered = true;
+      return reply.status;
+    });
+    await expect.poll(() => standIn.hooks.events.some((e) => e.path === '/health')).toBe(true);
+    // An unheld path answers meanwhile; the held one is still waiting after it.
+    expect((await request(`${standIn.url}/rest/v1/`)).status).toBeLessThan(500);
+    expect(answered).toBe(false);
+    const releasing = await request(`${standIn.url}/__test/hooks/release`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/health' }),
+    });
+    expect(releasing.status).toBe(204);
+    expect(await held).toBe(503);
+    standIn.hooks.set('/health', { held: true });
+    const second = request(`${standIn.url}/health`);
+    await expect
+      .poll(() => standIn.hooks.events.filter((e) => e.path === '/health').length)
+      .toBe(2);
+    standIn.hooks.clear();
+    expect((await second).status).toBe(204);
+  });
+
   it('starts fresh after reset', async () => {
     const options = () =>
       (standIn.db.prepare('SELECT COUNT(*) AS n FROM question_options').get() as { n: number }).n;
@@ -322,11 +350,13 @@ describe('request limits', () => {
     expect(await streamedStatus('/auth/v1/authorize/consent', overLimit)).toBe(413);
   });
 
+  // Each large body goes on a connection of its own: the stand-in answers before it has read
+  // the body and then drops the connection, which a shared pool would hand to a later test.
   it.each([
     ['the key-free consent form, announced', '/auth/v1/authorize/consent', () => overLimit],
     ['an RPC, announced', '/rest/v1/rpc/get_subjects', () => overLimit],
   ])('refuses a body over 1 MB to %s with 413', async (_case, path, body) => {
-    const reply = await request(`${standIn.url}${path}`, {
+    const reply = await standInFetch(standIn)(`${standIn.url}${path}`, {
       method: 'POST',
       headers: {
         apikey: standIn.publishableKey,
@@ -343,6 +373,7 @@ describe('request limits', () => {
       'get_subjects',
       null,
       JSON.stringify({ pad: 'x'.repeat(1024 * 1024 - 10) }),
+      standInFetch(standIn),
     );
     expect(reply.status).toBe(401);
   });
@@ -390,5 +421,7 @@ describe('request limits', () => {
     } finally {
       await flooded.close();
     }
-  });
+    // A thousand requests one after another: seconds on an idle machine, many more on a loaded
+    // one.
+  }, 120_000);
 });

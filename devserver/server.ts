@@ -96,6 +96,12 @@ function testRoutes(ctx: StandInContext, controls: TestControls): Hono<StandInEn
     ctx.hooks.set(body.path, body);
     return c.body(null, 204);
   });
+  routes.post('/hooks/release', async (c) => {
+    const body = (await c.req.json()) as { path?: unknown };
+    if (typeof body.path !== 'string') return c.json({ error: 'path required' }, 400);
+    ctx.hooks.release(body.path);
+    return c.body(null, 204);
+  });
   routes.delete('/hooks', (c) => {
     ctx.hooks.clear();
     return c.body(null, 204);

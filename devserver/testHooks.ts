@@ -5,6 +5,9 @@ import type { Context, MiddlewareHandler } from 'hono';
 export type HookRule = {
   // Milliseconds to wait before answering (or before the forced reply).
   readonly latencyMs?: number;
+  // Holds each request, after any latency, until the test releases the path: a test sees the
+  // state the app shows meanwhile for as long as it needs, however slow the machine.
+  readonly held?: boolean;
   // Answer with this status instead of running the handler.
   readonly status?: number;
   // The forced reply's body: JSON for an object, sent as is for a string (a gateway page).
@@ -21,24 +24,39 @@ export type HookEvent = { readonly path: string; readonly kind: 'request' | 'clo
 
 export type TestHooks = {
   set(path: string, rule: HookRule): void;
+  // Lets the held requests of the path go on, and those that arrive later under its rule.
+  release(path: string): void;
+  // Drops every rule and releases every held request.
   clear(): void;
   // Requests seen per path, and requests whose client went away before the reply.
   readonly events: HookEvent[];
   middleware(): MiddlewareHandler;
 };
 
-function sleep(ms: number, signal: AbortSignal): Promise<void> {
+/** Resolves when `until` does or the request goes away, whichever comes first. */
+function waitUnlessAborted(until: Promise<void>, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener(
-      'abort',
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      { once: true },
-    );
+    void until.then(resolve);
+    signal.addEventListener('abort', () => resolve(), { once: true });
   });
+}
+
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const slept = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return waitUnlessAborted(slept, signal).finally(() => clearTimeout(timer));
+}
+
+type Gate = { readonly opened: Promise<void>; readonly open: () => void };
+
+function closedGate(): Gate {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
 }
 
 /** Closes the request's connection at once, whatever of the reply was sent. */
@@ -53,13 +71,24 @@ function dropConnection(c: Context): Response {
 
 export function createTestHooks(enabled: boolean): TestHooks {
   const rules = new Map<string, { rule: HookRule; left: number }>();
+  // The gates of held paths, apart from the rules: a rule used up still holds its requests.
+  const gates = new Map<string, Gate>();
+  const release = (path: string) => {
+    const rule = rules.get(path)?.rule;
+    if (rule?.held) rules.set(path, { ...rules.get(path)!, rule: { ...rule, held: false } });
+    gates.get(path)?.open();
+    gates.delete(path);
+  };
   const events: HookEvent[] = [];
   return {
     events,
     set(path, rule) {
       rules.set(path, { rule, left: rule.times ?? Number.POSITIVE_INFINITY });
+      if (rule.held && !gates.has(path)) gates.set(path, closedGate());
     },
+    release,
     clear() {
+      for (const path of [...gates.keys()]) release(path);
       rules.clear();
       events.length = 0;
     },
@@ -77,7 +106,9 @@ export function createTestHooks(enabled: boolean): TestHooks {
         entry.left -= 1;
         if (entry.left <= 0) rules.delete(path);
         const { rule } = entry;
+        const gate = rule.held ? gates.get(path) : undefined;
         if (rule.latencyMs) await sleep(rule.latencyMs, signal);
+        if (gate) await waitUnlessAborted(gate.opened, signal);
         if (signal.aborted) return c.body(null, 503);
         if (rule.drop === 'before') return dropConnection(c);
         if (rule.drop === 'after') {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
-import { setStandInHook } from './standIn';
+import { releaseStandInHook, setStandInHook } from './standIn';
 import {
   NEW_STUDENT,
   chooseStemGrade11,
@@ -112,7 +112,7 @@ describe('auth forms', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/functions/v1/login')) logins.push(request.method());
     });
-    await setStandInHook('/functions/v1/login', { latencyMs: 1200, times: 1 });
+    await setStandInHook('/functions/v1/login', { held: true, times: 1 });
     await page.locator('#login-email').fill(DEMO_STUDENT.email);
     await page.locator('#login-password').fill(DEMO_STUDENT.password);
     await page.locator('#login-email').focus();
@@ -120,6 +120,7 @@ describe('auth forms', () => {
     await page.keyboard.press('Enter');
     await page.getByText('Working on it…').waitFor();
     await page.keyboard.press('Enter');
+    await releaseStandInHook('/functions/v1/login');
     await page.waitForURL('**/home');
     expect(logins.filter((method) => method === 'POST')).toEqual(['POST']);
   });

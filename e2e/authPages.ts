@@ -1,42 +1,25 @@
-// Helpers of the sign-in screen tests: a fresh app with chosen stored preferences, the
-// stand-in's sign-up switches, and the wizard's entries.
+// Helpers of the browser tests that start at the sign-in screen: a test file's browser and
+// stand-in set up once, a fresh app with chosen stored preferences, signing in, the stand-in's
+// sign-up switches, and the wizard's entries.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { launchBrowser, openApp, type PageOptions } from './browser';
 import { clearStandInHooks, resetStandIn, standInAddress } from './standIn';
 
-export type StoredChoices = {
-  readonly welcomeSeen?: boolean;
-  readonly locale?: 'en' | 'ar';
-  readonly themeMode?: 'light' | 'dark';
-};
+type OpenedApp = { context: BrowserContext; page: Page };
 
-/** Opens `path` in a fresh context whose preferences already hold the given choices. */
-export async function openAuth(
-  browser: Browser,
-  path: string,
-  stored: StoredChoices = { welcomeSeen: true },
-  options: PageOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser, 'about:blank', options);
-  await context.addInitScript((choices: StoredChoices) => {
-    if (sessionStorage.getItem('kavrin_test_seeded') === '1') return;
-    sessionStorage.setItem('kavrin_test_seeded', '1');
-    if (choices.welcomeSeen) localStorage.setItem('kavrin_welcome_seen', 'true');
-    if (choices.locale) localStorage.setItem('kavrin_locale', choices.locale);
-    if (choices.themeMode) localStorage.setItem('kavrin_theme_mode', choices.themeMode);
-  }, stored);
-  await page.goto(path);
-  return { context, page };
-}
+/** Opens the app at a path in a fresh context. */
+export type ContextOpener = (path: string, options?: PageOptions) => Promise<OpenedApp>;
 
 /**
- * Sets up an auth-screen test file: one browser for the file, the stand-in reset before each
- * test, and the context of the test's page closed after it. Returns the file's page opener.
+ * Sets up a browser-test file: one browser for the file, the stand-in's hooks cleared and its
+ * data reset before each test, and every context a test opened closed after it. Returns the
+ * file's opener of fresh contexts.
  */
-export function authScreenSession() {
+export function browserTestSession(): ContextOpener {
   let browser: Browser;
-  let context: BrowserContext | null = null;
+  const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -50,17 +33,66 @@ export function authScreenSession() {
   });
 
   afterEach(async () => {
-    await context?.close();
-    context = null;
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
   });
 
-  return async (
-    ...args: Parameters<typeof openAuth> extends [Browser, ...infer R] ? R : never
-  ): Promise<Page> => {
-    const opened = await openAuth(browser, ...args);
-    context = opened.context;
-    return opened.page;
+  return async (path, options) => {
+    const opened = await openApp(browser, path, options);
+    contexts.push(opened.context);
+    return opened;
   };
+}
+
+export type StoredChoices = {
+  readonly welcomeSeen?: boolean;
+  readonly locale?: 'en' | 'ar';
+  readonly themeMode?: 'light' | 'dark';
+};
+
+/**
+ * Opens `path` in a fresh context whose preferences already hold the given choices: a context
+ * of the browser, or one a session's opener opens.
+ */
+export async function openAuth(
+  browser: Browser | ContextOpener,
+  path: string,
+  stored: StoredChoices = { welcomeSeen: true },
+  options: PageOptions = {},
+): Promise<OpenedApp> {
+  const open: ContextOpener =
+    typeof browser === 'function' ? browser : (at, given) => openApp(browser, at, given);
+  const { context, page } = await open('about:blank', options);
+  await context.addInitScript((choices: StoredChoices) => {
+    if (sessionStorage.getItem('kavrin_test_seeded') === '1') return;
+    sessionStorage.setItem('kavrin_test_seeded', '1');
+    if (choices.welcomeSeen) localStorage.setItem('kavrin_welcome_seen', 'true');
+    if (choices.locale) localStorage.setItem('kavrin_locale', choices.locale);
+    if (choices.themeMode) localStorage.setItem('kavrin_theme_mode', choices.themeMode);
+  }, stored);
+  await page.goto(path);
+  return { context, page };
+}
+
+/**
+ * Sets up a test file whose tests start with stored choices (browserTestSession). Returns the
+ * file's page opener (openAuth).
+ */
+export function authScreenSession() {
+  const openContext = browserTestSession();
+  return async (
+    ...args: Parameters<typeof openAuth> extends [unknown, ...infer R] ? R : never
+  ): Promise<Page> => (await openAuth(openContext, ...args)).page;
+}
+
+export type Account = { readonly email: string; readonly password: string };
+
+/** Signs the account in on the sign-in page on screen and closes the what's-new pop-up. */
+export async function signInPastWhatsNew(page: Page, account: Account = DEMO_STUDENT) {
+  await page.locator('#login-email').fill(account.email);
+  await page.locator('#login-password').fill(account.password);
+  await page.locator('#login-password').press('Enter');
+  await page.getByTestId('whats_new_dismiss_btn').click();
+  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
 }
 
 /** Posts JSON to the stand-in with its publishable key and, when given, a user's token. */
@@ -138,16 +170,4 @@ export function counter(page: Page) {
 
 export async function waitForCounter(page: Page, text: string) {
   await page.getByTestId('step-counter').getByText(text, { exact: true }).waitFor();
-}
-
-/** Signs an account in on the sign-in page shown and closes the what's-new pop-up after it. */
-export async function signInPastWhatsNew(
-  page: Page,
-  account: { readonly email: string; readonly password: string },
-): Promise<void> {
-  await page.locator('#login-email').fill(account.email);
-  await page.locator('#login-password').fill(account.password);
-  await page.locator('#login-password').press('Enter');
-  await page.getByTestId('whats_new_dismiss_btn').click();
-  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
 }

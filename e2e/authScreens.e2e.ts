@@ -6,7 +6,7 @@ import { REGISTERED_PHONE } from '../devserver/seed/educationCatalogue';
 import { authMessages } from '../src/ui/messages/auth';
 import { animationsSinceLoad } from './animations';
 import { afterNextPaint } from './browser';
-import { setStandInHook } from './standIn';
+import { releaseStandInHook, setStandInHook } from './standIn';
 import {
   NEW_STUDENT,
   chooseStemGrade11,
@@ -20,6 +20,11 @@ import {
 } from './authPages';
 
 const open = authScreenSession();
+
+const LOGIN = '/functions/v1/login';
+const SYSTEMS = '/rest/v1/rpc/get_active_school_systems_json';
+const SECTIONS = '/rest/v1/rpc/get_active_school_sections_json';
+const RECOVER = '/auth/v1/recover';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -256,10 +261,8 @@ describe('education picker against the stand-in', () => {
   it('keeps only the second system’s sections when the first reply comes late', async () => {
     const page = await open('/auth');
     await educationStep(page);
-    await setStandInHook('/rest/v1/rpc/get_active_school_sections_json', {
-      latencyMs: 1500,
-      times: 1,
-    });
+    // The first system's reply is held until the second system's has been shown.
+    await setStandInHook(SECTIONS, { held: true, times: 1 });
     await page.locator('#choice-track').selectOption('secondary');
     await page.locator('#choice-system').selectOption('1');
     await page.getByTestId('sections-loading').waitFor();
@@ -267,13 +270,10 @@ describe('education picker against the stand-in', () => {
     await page.locator('#choice-system').selectOption('2');
     await page.locator('#choice-grade:not([disabled])').selectOption('11');
     await page.locator('#choice-section:not([disabled])').waitFor();
-    // Both replies have reached the page, the first one late, and the page has drawn since.
-    await page.waitForFunction(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('get_active_school_sections_json')).length === 2,
-    );
+    const late = page.waitForResponse((r) => new URL(r.url()).pathname === SECTIONS);
+    await releaseStandInHook(SECTIONS);
+    // The first reply has reached the page, late, and the page has drawn since.
+    await late;
     await afterNextPaint(page);
     expect((await page.locator('#choice-section option').allTextContents()).slice(1)).toEqual([
       'Science Section',
@@ -293,7 +293,7 @@ describe('sign-in page', () => {
     await page.getByText('Enter a valid email address.').waitFor();
     await page.getByText('Please complete this field.').waitFor();
 
-    await setStandInHook('/functions/v1/login', { latencyMs: 1200, times: 1 });
+    await setStandInHook(LOGIN, { held: true, times: 1 });
     await page.locator('#login-email').fill(DEMO_STUDENT.email);
     await page.locator('#login-password').fill(DEMO_STUDENT.password);
     await button(page, 'Sign in').click();
@@ -302,6 +302,7 @@ describe('sign-in page', () => {
       expect(await button(page, name).isDisabled()).toBe(true);
     }
     expect(await page.locator('#login-email').isDisabled()).toBe(true);
+    await releaseStandInHook(LOGIN);
     await page.waitForURL('**/home');
   });
 
@@ -336,13 +337,11 @@ describe('callback and loading states', () => {
   });
 
   it('keeps "Continue" disabled while the catalogue loads', async () => {
-    await setStandInHook('/rest/v1/rpc/get_active_school_systems_json', {
-      latencyMs: 1500,
-      times: 1,
-    });
+    await setStandInHook(SYSTEMS, { held: true, times: 1 });
     const page = await open('/auth/signup');
     await waitForCounter(page, '01 / 04');
     expect(await button(page, 'Continue').isDisabled()).toBe(true);
+    await releaseStandInHook(SYSTEMS);
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('button')].find((b) => b.textContent === 'Continue')
@@ -360,11 +359,12 @@ describe('password reset', () => {
     expect(await page.locator('#reset-email').inputValue()).toBe(DEMO_STUDENT.email);
     await page.getByText('We’ll email you a link to reset your password on kavrin.app.').waitFor();
 
-    await setStandInHook('/auth/v1/recover', { latencyMs: 1000, times: 1 });
+    await setStandInHook(RECOVER, { held: true, times: 1 });
     await button(page, 'Send reset link').click();
     await page.getByText('Working on it…').waitFor();
     expect(await page.locator('#reset-email').isDisabled()).toBe(true);
     expect(await button(page, 'Back to sign in').isDisabled()).toBe(true);
+    await releaseStandInHook(RECOVER);
     await page
       .getByText(
         'If an account uses this email, you’ll receive a reset link. Complete the reset in your browser, then return to sign in.',

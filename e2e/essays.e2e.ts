@@ -1,26 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { essayScreenMessages } from '../src/ui/messages/essayScreens';
 import { expectAccessible } from './accessibility';
-import { goInApp, launchBrowser, openApp, type PageOptions } from './browser';
-import { clearStandInHooks, resetStandIn, setStandInHook } from './standIn';
+import { authScreenSession, signInPastWhatsNew } from './authPages';
+import { afterNextPaint, goInApp, type PageOptions } from './browser';
+import { releaseStandInHook, setStandInHook, standInEvents } from './standIn';
 
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-beforeEach(async () => {
-  await clearStandInHooks();
-  await resetStandIn();
-});
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
+const open = authScreenSession();
 
 const en = essayScreenMessages.en;
 const ar = essayScreenMessages.ar;
@@ -29,23 +15,13 @@ async function openSignedIn(
   path: string,
   options: PageOptions & { arabic?: boolean } = {},
 ): Promise<Page> {
-  const opened = await openApp(browser, 'about:blank', options);
-  context = opened.context;
-  const { page } = opened;
-  await context.addInitScript(
-    ({ locale, dark }: { locale: string; dark: boolean }) => {
-      localStorage.setItem('kavrin_welcome_seen', 'true');
-      localStorage.setItem('kavrin_locale', locale);
-      if (dark) localStorage.setItem('kavrin_theme_mode', 'dark');
-    },
-    { locale: options.arabic ? 'ar' : 'en', dark: options.colorScheme === 'dark' },
-  );
-  await page.goto('/auth');
-  await page.locator('#login-email').fill(DEMO_STUDENT.email);
-  await page.locator('#login-password').fill(DEMO_STUDENT.password);
-  await page.locator('#login-password').press('Enter');
-  await page.getByTestId('whats_new_dismiss_btn').click();
-  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  const stored = {
+    welcomeSeen: true,
+    locale: options.arabic ? 'ar' : 'en',
+    themeMode: options.colorScheme === 'dark' ? 'dark' : undefined,
+  } as const;
+  const page = await open('/auth', stored, options);
+  await signInPastWhatsNew(page);
   await goInApp(page, path);
   return page;
 }
@@ -88,10 +64,13 @@ describe('the catalogue body', () => {
   const CATALOG = '/rest/v1/rpc/pilvo_list_essay_catalog';
 
   it('shows loading, error and empty states only without cards, and keeps the grid on a failed refresh', async () => {
-    await setStandInHook(CATALOG, { status: 500, times: 1, latencyMs: 800 });
+    // The failing call is held until the loading view has been seen: the tab may start it
+    // before its screen has mounted.
+    await setStandInHook(CATALOG, { status: 500, times: 1, held: true });
     const page = await openSignedIn('/essays');
     const screen = page.locator('[data-screen="essay-catalog"]');
     await screen.getByTestId('loading-view').waitFor({ state: 'attached' });
+    await releaseStandInHook(CATALOG);
     await screen.getByRole('heading', { name: en.catalogLoadFailedTitle }).waitFor();
     await expectAccessible(page, 'essay catalogue error');
     await setStandInHook(CATALOG, {
@@ -110,10 +89,25 @@ describe('the catalogue body', () => {
     expect(await saved.getByTestId('shortcut-count').textContent()).toBe('1');
     const review = screen.getByRole('button', { name: new RegExp(`^${en.needsReview}`) });
     expect(await review.getByTestId('shortcut-count').count()).toBe(0);
-    await setStandInHook(CATALOG, { status: 500, times: 1 });
+    // While the failing refresh runs and once it has failed, the grid stays, with no loading
+    // view in its place.
+    const catalogCalls = async () =>
+      (await standInEvents()).filter((e) => e.path === CATALOG && e.kind === 'request').length;
+    const calls = await catalogCalls();
+    await setStandInHook(CATALOG, { status: 500, times: 1, held: true });
     await screen.getByRole('button', { name: en.refreshEssays }).click();
-    await expect.poll(() => page.getByTestId('loading-view').count()).toBe(0);
-    await grid.waitFor();
+    await expect.poll(catalogCalls).toBe(calls + 1);
+    await afterNextPaint(page);
+    expect(await page.getByTestId('loading-view').count()).toBe(0);
+    expect(await grid.isVisible()).toBe(true);
+    const failed = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === CATALOG && r.status() === 500,
+    );
+    await releaseStandInHook(CATALOG);
+    await failed;
+    await afterNextPaint(page);
+    expect(await page.getByTestId('loading-view').count()).toBe(0);
+    expect(await grid.isVisible()).toBe(true);
   });
 
   it('lays the set grid out by its own width and filters by search and status', async () => {
@@ -368,7 +362,7 @@ describe('cut-off replies and offline sets', () => {
 
     await set.getByRole('button', { name: en.back }).click();
     await page.locator('[data-screen="essay-catalog"]').waitFor();
-    await context!.setOffline(true);
+    await page.context().setOffline(true);
     await goInApp(page, '/essays/set/41');
     await set.getByRole('heading', { name: 'Bonding' }).waitFor();
     await set.getByRole('heading', { name: en.gradedAttempts(1) }).waitFor();

@@ -1,34 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_LIMITED_STUDENT } from '../devserver/rpc/handlers/studentFeatures';
 import { examMessages } from '../src/ui/messages/exams';
 import { shellMessages } from '../src/ui/messages/shell';
 import { expectAccessible } from './accessibility';
-import { goInApp, launchBrowser, openApp, pullDown } from './browser';
-import {
-  clearStandInHooks,
-  resetStandIn,
-  setStandInHook,
-  shiftStandInClock,
-  standInEvents,
-} from './standIn';
+import { authScreenSession, signInPastWhatsNew, type Account } from './authPages';
+import { goInApp, pullDown } from './browser';
+import { setStandInHook, shiftStandInClock, standInEvents } from './standIn';
 
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-beforeEach(async () => {
-  await clearStandInHooks();
-  await resetStandIn();
-});
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
+const open = authScreenSession();
 
 const en = examMessages.en;
 const ar = examMessages.ar;
@@ -37,33 +17,22 @@ type Options = {
   readonly locale?: 'en' | 'ar';
   readonly dark?: boolean;
   readonly reducedMotion?: 'reduce';
-  readonly account?: { readonly email: string; readonly password: string };
+  readonly account?: Account;
 };
 
 /** Signs the demo student in with the page clock installed, then opens a location in the app. */
 async function openSignedIn(path: string, options: Options = {}): Promise<Page> {
-  const opened = await openApp(browser, 'about:blank', {
+  const stored = {
+    welcomeSeen: true,
+    locale: options.locale ?? 'en',
+    themeMode: options.dark ? 'dark' : undefined,
+  } as const;
+  const page = await open('/auth', stored, {
     reducedMotion: options.reducedMotion ?? 'no-preference',
     colorScheme: options.dark ? 'dark' : 'light',
+    pageClock: true,
   });
-  context = opened.context;
-  const { page } = opened;
-  await context.addInitScript(
-    ({ locale, dark }: { locale: string; dark: boolean }) => {
-      localStorage.setItem('kavrin_welcome_seen', 'true');
-      localStorage.setItem('kavrin_locale', locale);
-      if (dark) localStorage.setItem('kavrin_theme_mode', 'dark');
-    },
-    { locale: options.locale ?? 'en', dark: options.dark ?? false },
-  );
-  await page.clock.install();
-  await page.goto('/auth');
-  const account = options.account ?? DEMO_STUDENT;
-  await page.locator('#login-email').fill(account.email);
-  await page.locator('#login-password').fill(account.password);
-  await page.locator('#login-password').press('Enter');
-  await page.getByTestId('whats_new_dismiss_btn').click();
-  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  await signInPastWhatsNew(page, options.account);
   await goInApp(page, path);
   return page;
 }

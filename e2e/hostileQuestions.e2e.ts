@@ -1,25 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { expectAccessible } from './accessibility';
-import { openAuth } from './authPages';
-import { launchBrowser } from './browser';
-import { clearStandInHooks, setStandInHook } from './standIn';
+import { authScreenSession } from './authPages';
+import { setStandInHook } from './standIn';
 
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(() => browser.close());
-
-afterEach(async () => {
-  await clearStandInHooks();
-  await context?.close();
-  context = null;
-});
+const open = authScreenSession();
 
 const FORCES = '/pilvo/tests/22?title=Forces&subject=physics';
 
@@ -45,9 +31,7 @@ async function playerWithQuestion(text: string): Promise<Locator> {
       },
     ],
   });
-  const opened = await openAuth(browser, FORCES, { welcomeSeen: true });
-  context = opened.context;
-  const { page } = opened;
+  const page = await open(FORCES);
   await page.locator('#login-email').fill(DEMO_STUDENT.email);
   await page.locator('#login-password').fill(DEMO_STUDENT.password);
   await page.locator('#login-password').press('Enter');

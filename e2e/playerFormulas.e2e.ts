@@ -1,32 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
-import { openAuth } from './authPages';
-import { launchBrowser } from './browser';
+import { authScreenSession } from './authPages';
 import { glyphBoxes } from './glyphBoxes';
 
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(() => browser.close());
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
+const open = authScreenSession();
 
 // A seeded test of one question: "What is \(\frac{d}{dx} x^3\)?" with the options \(3x^2\),
 // \(x^2\) and \(3x^3\).
 const DERIVATIVES = '/pilvo/tests/15?title=Derivatives&subject=mathematics';
 
 async function openPlayer(locale: 'en' | 'ar'): Promise<Locator> {
-  const opened = await openAuth(browser, DERIVATIVES, { welcomeSeen: true, locale });
-  context = opened.context;
-  const { page } = opened;
+  const page = await open(DERIVATIVES, { welcomeSeen: true, locale });
   await page.locator('#login-email').fill(DEMO_STUDENT.email);
   await page.locator('#login-password').fill(DEMO_STUDENT.password);
   await page.locator('#login-password').press('Enter');

@@ -1,34 +1,18 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { WHATS_NEW_ID, WHATS_NEW_SEEN_KEY } from '../src/shell/whatsNew/whatsNewSeenStore';
 import { settingsMessages } from '../src/ui/messages/settings';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, openApp, type PageOptions } from './browser';
-import { clearStandInHooks, resetStandIn, setStandInHook, standInAddress } from './standIn';
+import { browserTestSession } from './authPages';
+import type { PageOptions } from './browser';
+import { setStandInHook, standInAddress } from './standIn';
 
 type Language = 'en' | 'ar';
 
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  await clearStandInHooks();
-  await resetStandIn();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
+const openContext = browserTestSession();
 
 /**
  * Signs the demo student in on a fresh device whose welcome and what's-new were seen, and opens
@@ -38,9 +22,7 @@ async function openSettings(
   language: Language = 'en',
   options: PageOptions & { readonly fakeClock?: boolean } = {},
 ): Promise<Page> {
-  const opened = await openApp(browser, 'about:blank', options);
-  context = opened.context;
-  const { page } = opened;
+  const { context, page } = await openContext('about:blank', options);
   await context.addInitScript(
     ({ key, seen }) => {
       localStorage.setItem('kavrin_welcome_seen', 'true');
@@ -182,7 +164,11 @@ describe('the sound settings', () => {
     await expect
       .poll(() => page.evaluate(() => (globalThis as { kavrinLastCue?: unknown }).kavrinLastCue))
       .toEqual({ asset: 'audio/success.wav', gain: 0.75 });
-    await page.getByRole('button', { name: t.cueReady }).click();
+    // Olix's nudge may show meanwhile, a button whose name also holds the word.
+    await page
+      .getByTestId('test-cues')
+      .getByRole('button', { name: t.cueReady, exact: true })
+      .click();
     await expect
       .poll(() => page.evaluate(() => (globalThis as { kavrinLastCue?: unknown }).kavrinLastCue))
       .toEqual({ asset: 'audio/loader_kavrin.wav', gain: 0.75 });

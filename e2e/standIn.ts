@@ -39,6 +39,11 @@ export async function setStandInHook(path: string, rule: HookRule): Promise<void
   await testCall('POST', '/hooks', { path, ...rule });
 }
 
+/** Lets the requests a `held` hook holds on the path go on. */
+export async function releaseStandInHook(path: string): Promise<void> {
+  await testCall('POST', '/hooks/release', { path });
+}
+
 export async function clearStandInHooks(): Promise<void> {
   await testCall('DELETE', '/hooks');
 }

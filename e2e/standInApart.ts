@@ -6,6 +6,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { launchBrowser, openApp } from './browser';
 import { clearStandInHooks, setStandInHook, standInAddress } from './standIn';
 
@@ -51,6 +52,8 @@ export function checkStandInApart(file: ApartFile): void {
         return { probeUrl, status: (await fetch(probeUrl)).status };
       });
       expect(probe).toEqual({ probeUrl: `${standInAddress().url}/health`, status: file.status });
+      await page.getByTestId('gallery').waitFor();
+      await expectAccessible(page, `gallery of stand-in ${file.name}`);
       await context.close();
       await mark(file, 'checked');
       await meet(file, 'checked');

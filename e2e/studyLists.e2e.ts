@@ -1,28 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import type { PlantedStudyRow } from '../src/testBuild/localDataTestApi';
 import { studyListMessages } from '../src/ui/messages/studyLists';
 import { testPlayerMessages } from '../src/ui/messages/testPlayer';
 import { expectAccessible } from './accessibility';
-import { goInApp, launchBrowser, openApp } from './browser';
-import { clearStandInHooks, resetStandIn } from './standIn';
+import { authScreenSession, signInPastWhatsNew } from './authPages';
+import { goInApp } from './browser';
 
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-beforeEach(async () => {
-  await clearStandInHooks();
-  await resetStandIn();
-});
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
+const open = authScreenSession();
 
 const en = studyListMessages.en;
 const ar = studyListMessages.ar;
@@ -31,25 +16,13 @@ async function openSignedIn(
   path: string,
   options: { locale?: 'en' | 'ar'; dark?: boolean } = {},
 ): Promise<Page> {
-  const opened = await openApp(browser, 'about:blank', {
-    colorScheme: options.dark ? 'dark' : 'light',
-  });
-  context = opened.context;
-  const { page } = opened;
-  await context.addInitScript(
-    ({ locale, dark }: { locale: string; dark: boolean }) => {
-      localStorage.setItem('kavrin_welcome_seen', 'true');
-      localStorage.setItem('kavrin_locale', locale);
-      if (dark) localStorage.setItem('kavrin_theme_mode', 'dark');
-    },
-    { locale: options.locale ?? 'en', dark: options.dark ?? false },
-  );
-  await page.goto('/auth');
-  await page.locator('#login-email').fill(DEMO_STUDENT.email);
-  await page.locator('#login-password').fill(DEMO_STUDENT.password);
-  await page.locator('#login-password').press('Enter');
-  await page.getByTestId('whats_new_dismiss_btn').click();
-  await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
+  const stored = {
+    welcomeSeen: true,
+    locale: options.locale ?? 'en',
+    themeMode: options.dark ? 'dark' : undefined,
+  } as const;
+  const page = await open('/auth', stored, { colorScheme: options.dark ? 'dark' : 'light' });
+  await signInPastWhatsNew(page);
   await goInApp(page, path);
   return page;
 }
@@ -174,7 +147,7 @@ describe('the saved and mistakes lists', () => {
       en.repracticeMistakesCount(2),
     );
 
-    await context!.setOffline(true);
+    await page.context().setOffline(true);
     await page.getByTestId('list-practice').click();
     await player.waitFor();
     expect(new URL(page.url()).pathname).toMatch(/^\/pilvo\/tests\/remediation_all_\d+$/);
@@ -213,7 +186,7 @@ describe('the saved and mistakes lists', () => {
     await expect.poll(() => player.getByTestId('question-count').textContent()).toBe('1 / 1');
 
     // Such a session lives in memory only: a reload finds it expired.
-    await context!.setOffline(false);
+    await page.context().setOffline(false);
     await page.reload();
     await player.getByTestId('player-error').waitFor();
   });

@@ -1,29 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import type { LocalDataTestApi, PlantedStudyRow } from '../src/testBuild/localDataTestApi';
 import { testPlayerMessages } from '../src/ui/messages/testPlayer';
 import { expectAccessible, expectFocusVisible } from './accessibility';
 import { recordAnimations } from './animations';
-import { openAuth, type StoredChoices } from './authPages';
-import { afterNextPaint, launchBrowser, type PageOptions } from './browser';
+import { authScreenSession, type StoredChoices } from './authPages';
+import { afterNextPaint, type PageOptions } from './browser';
 import type { HeldCommits } from '../src/data/db/heldCommits';
-import { clearStandInHooks, setStandInHook, standInEvents } from './standIn';
+import { setStandInHook, standInEvents } from './standIn';
 
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(() => browser.close());
-
-afterEach(async () => {
-  await clearStandInHooks();
-  await context?.close();
-  context = null;
-});
+const open = authScreenSession();
 
 type LocalDataPage = { readonly kavrinLocalData: LocalDataTestApi };
 type NavigatingPage = { readonly kavrinTestNavigate: (location: string) => void };
@@ -36,9 +23,7 @@ async function openPlayer(
   stored: StoredChoices = { welcomeSeen: true },
   options: PageOptions = {},
 ): Promise<Page> {
-  const opened = await openAuth(browser, path, stored, options);
-  context = opened.context;
-  const { page } = opened;
+  const page = await open(path, stored, options);
   await page.locator('#login-email').fill(DEMO_STUDENT.email);
   await page.locator('#login-password').fill(DEMO_STUDENT.password);
   await page.locator('#login-password').press('Enter');
@@ -310,8 +295,7 @@ describe('the question player', () => {
       );
       await waitForPosition(page, '1 / 3');
       expect(await button(page, 'test-navigation-bar').getAttribute('data-compact')).toBe(compact);
-      await context?.close();
-      context = null;
+      await page.context().close();
     }
   });
 });
@@ -397,8 +381,7 @@ describe('the player from the keyboard', () => {
       await page.keyboard.press('End');
       await expect.poll(() => divider.getAttribute('aria-valuenow')).toBe('65');
       await expectFocusVisible(page, `reading test (${locale})`);
-      await context?.close();
-      context = null;
+      await page.context().close();
     }
   });
 
@@ -612,8 +595,7 @@ describe('the reading test', () => {
       // The keyboard reaches the viewer, also above the passage sheet: Escape closes it.
       await page.keyboard.press('Escape');
       await viewer.waitFor({ state: 'detached' });
-      await context?.close();
-      context = null;
+      await page.context().close();
     }
   });
 });
@@ -677,16 +659,13 @@ describe('the figure viewer', () => {
   });
 
   it('steps through three figures, stops at the ends and zooms to 3.5 times covered, without motion', async () => {
-    const opened = await openAuth(
-      browser,
+    const page = await open(
       LEAVES,
       { welcomeSeen: true },
       { viewport: { width: 1256, height: 800 }, reducedMotion: 'reduce' },
     );
-    context = opened.context;
-    const { page } = opened;
     // The passage is given a third figure, a raster, on its way to the app.
-    await context.route(/\/rest\/v1\/rpc\/get_urt_questions_json/, async (route) => {
+    await page.context().route(/\/rest\/v1\/rpc\/get_urt_questions_json/, async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as { urt?: { passage_images: string[] } };
       const images = body.urt?.passage_images ?? [];

@@ -150,7 +150,8 @@ describe('sending a chat message', () => {
   it('after a cleared chat lets the rest of the reply change nothing', async () => {
     const { controller, transport } = await chatting();
     const sending = controller.sendUserMessage('Hi', null);
-    await settle();
+    // The reply is being read before the chat is cleared.
+    await vi.waitFor(() => expect(transport.bodies).toHaveLength(1));
     controller.clearChat();
     const cleared = controller.state;
     transport.text('late');

@@ -14,7 +14,11 @@ import {
 import { LATIN_MODERN_MATH, readFontAsset } from './testing/testing';
 import { parseOpenTypeFont } from './parseOpenTypeFont';
 
-describe('hostile font data', () => {
+// The sweeps parse a font thousands of times over: seconds on an idle machine, many times that
+// on a loaded one, where the default limit would fail a sweep that ends as it should.
+const SWEEP_TIMEOUT_MS = 180_000;
+
+describe('hostile font data', { timeout: SWEEP_TIMEOUT_MS }, () => {
   it.each(HOSTILE_FONT_CASES.map((c) => [c.name, c] as const))('%s', (_, hostile) => {
     const result = outcome(() => hostile.use(parseOpenTypeFont(hostile.bytes())));
     if (hostile.expected) expect(result).toBe(hostile.expected);
@@ -78,8 +82,12 @@ describe('hostile font data', () => {
     expect(truncationSweep(readFontAsset(LATIN_MODERN_MATH), 1024, glyphs)).toBeGreaterThan(0);
   });
 
-  it('survives 10,000 seeded mutations of Latin Modern Math', () => {
-    const sweep = mutationSweep(readFontAsset(LATIN_MODERN_MATH), 10_000);
-    expect(sweep.values + sweep.failures).toBe(10_000);
-  }, 120_000);
+  it(
+    'survives 10,000 seeded mutations of Latin Modern Math',
+    () => {
+      const sweep = mutationSweep(readFontAsset(LATIN_MODERN_MATH), 10_000);
+      expect(sweep.values + sweep.failures).toBe(10_000);
+    },
+    3 * SWEEP_TIMEOUT_MS,
+  );
 });

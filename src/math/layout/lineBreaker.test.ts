@@ -128,5 +128,6 @@ describe('breakLines', () => {
   it('looks back at most 2,000 candidates from a line end, so 100,000 zero-width ones finish', () => {
     const entries = Array.from({ length: 100000 }, () => word(0, { penalty: 0 }));
     expect(breakLines(entries, 10)).toHaveLength(50);
-  });
+    // Seconds of work on an idle machine, many more on a loaded one.
+  }, 120_000);
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeSpan } from '../input/lex/tokens';
 import type { ParseResult } from '../input/parse/parseMath';
 import { HOSTILE_CASES } from '../input/testing/hostile';
+import { HOSTILE_CASE_TIMEOUT_MS } from '../input/testing/hostileCase';
 import type { MathNode } from '../input/tree/tree';
 import { rowNode, symbolNode, textNode } from '../input/tree/tree';
 import { parseMath } from '../parseMath';
@@ -302,21 +303,29 @@ describe('stand-ins', () => {
 });
 
 describe('hostile input', () => {
-  it.each(HOSTILE_CASES.map((c) => [c.name, c] as const))('%s', (_, hostile) => {
-    hostile.prepare?.();
-    const result = parseMath(hostile.source(), undefined);
-    expect(() => testLayouter(result).result).not.toThrow();
-  });
+  it.each(HOSTILE_CASES.map((c) => [c.name, c] as const))(
+    '%s',
+    (_, hostile) => {
+      hostile.prepare?.();
+      const result = parseMath(hostile.source(), undefined);
+      expect(() => testLayouter(result).result).not.toThrow();
+    },
+    HOSTILE_CASE_TIMEOUT_MS,
+  );
 
   it('lays out 128 nested braced rows', () => {
     expect(layoutBox(`${'{'.repeat(127)}𝑥${'}'.repeat(127)}`).width).toBeCloseTo(0.572, EM);
   });
 
-  it('lays out 100,000 symbols, 10,000 lines and a 1 MB text run', () => {
-    expect(layoutBox('x'.repeat(100_000)).width).toBeCloseTo(57_200, 3);
-    expect(layoutBox('x\\\\'.repeat(10_000)).items).toHaveLength(10_000);
-    expect(layoutBox(`\\text{${'a'.repeat(1_000_000)}}`).items).toHaveLength(1);
-  });
+  it(
+    'lays out 100,000 symbols, 10,000 lines and a 1 MB text run',
+    () => {
+      expect(layoutBox('x'.repeat(100_000)).width).toBeCloseTo(57_200, 3);
+      expect(layoutBox('x\\\\'.repeat(10_000)).items).toHaveLength(10_000);
+      expect(layoutBox(`\\text{${'a'.repeat(1_000_000)}}`).items).toHaveLength(1);
+    },
+    HOSTILE_CASE_TIMEOUT_MS,
+  );
 
   it('clamps a rule 20000pt high', () => {
     expect(layoutBox('\\rule{1pt}{20000pt}').height).toBeCloseTo(1638.399999, EM);

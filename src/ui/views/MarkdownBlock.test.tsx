@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type * as ReactMarkdown from 'react-markdown';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MarkdownMathProps } from './MarkdownBlock';
 
 const parses = vi.hoisted(() => ({ count: 0 }));
@@ -18,6 +18,10 @@ vi.mock('react-markdown', async (importOriginal) => {
 const { MarkdownBlock } = await import('./MarkdownBlock');
 const { CONTENT_REMARK_PLUGINS } = await import('./texMathSyntax');
 const { MAX_TILDE_RUNS } = await import('./markdownTildeLimit');
+
+// The code block view arrives in a chunk of its own; loading it once up front keeps a loaded
+// machine's slow first transform out of the tests' waits.
+beforeAll(() => import('./CodeBlockView'), 120_000);
 
 afterEach(cleanup);
 
@@ -81,7 +85,6 @@ describe('MarkdownBlock', () => {
     const { container } = render(
       <MarkdownBlock text={'Use `x` here.\n\n```Python\nimport math\n```'} />,
     );
-    // The code block view arrives in a chunk of its own; a loaded machine may take a while.
     const blocks = await screen.findAllByTestId('code-block', {}, { timeout: 10_000 });
     expect(blocks).toHaveLength(1);
     expect(container.querySelectorAll('pre')).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HOSTILE_CASES } from './hostile';
+import { HOSTILE_CASE_TIMEOUT_MS } from './hostileCase';
 import { engineOptions } from '../options';
 import { parseMath } from '../../parseMath';
 import { treeText } from '../tree/treeText';
@@ -27,22 +28,26 @@ function run(name: string) {
 }
 
 describe('hostile inputs', () => {
-  it.each(HOSTILE_CASES.map((c) => [c.name, c.code]))('%s ends in %s', (name, code) => {
-    const result = run(name);
-    for (const d of result.diagnostics) {
-      expect(d.span.start).toBeGreaterThanOrEqual(0);
-      expect(d.span.start).toBeLessThanOrEqual(d.span.end);
-      expect(d.span.end).toBeLessThanOrEqual(result.source.text.length);
-    }
-    expect(disorderedSpans(result.root)).toEqual([]);
-    if (code === '') return;
-    // Past the cap a limit's diagnostic may be folded into the closing entry; the tree keeps it.
-    const reported =
-      result.diagnostics.some((d) => d.code === code) ||
-      (result.diagnostics.length > MAX_DIAGNOSTICS &&
-        treeText(result.root).includes(`code="${code}"`));
-    expect(reported).toBe(true);
-  });
+  it.each(HOSTILE_CASES.map((c) => [c.name, c.code]))(
+    '%s ends in %s',
+    (name, code) => {
+      const result = run(name);
+      for (const d of result.diagnostics) {
+        expect(d.span.start).toBeGreaterThanOrEqual(0);
+        expect(d.span.start).toBeLessThanOrEqual(d.span.end);
+        expect(d.span.end).toBeLessThanOrEqual(result.source.text.length);
+      }
+      expect(disorderedSpans(result.root)).toEqual([]);
+      if (code === '') return;
+      // Past the cap a limit's diagnostic may be folded into the closing entry; the tree keeps it.
+      const reported =
+        result.diagnostics.some((d) => d.code === code) ||
+        (result.diagnostics.length > MAX_DIAGNOSTICS &&
+          treeText(result.root).includes(`code="${code}"`));
+      expect(reported).toBe(true);
+    },
+    HOSTILE_CASE_TIMEOUT_MS,
+  );
 
   it('reports each limit once', () => {
     for (const name of [

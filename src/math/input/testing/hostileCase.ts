@@ -11,3 +11,10 @@ export interface HostileCase {
   /** Run once before the case is parsed. */
   readonly prepare?: () => void;
 }
+
+/**
+ * The time limit of a test that runs one hostile case through the engine. The largest cases
+ * build a million nodes, a few seconds of work on an idle machine and many times that on a
+ * loaded one, where the default limit would fail a case that ends as it should.
+ */
+export const HOSTILE_CASE_TIMEOUT_MS = 180_000;

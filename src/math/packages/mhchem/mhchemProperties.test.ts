@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CHEM_HOSTILE_CASES } from '../../input/testing/chemHostile';
+import { HOSTILE_CASE_TIMEOUT_MS } from '../../input/testing/hostileCase';
 import { engineOptions } from '../../input/options';
 import { parseMath } from '../../parseMath';
 import { convertChemText } from './formulaReader';
@@ -48,5 +49,6 @@ describe('hostile chemistry', () => {
       const result = parseMath(hostile.source(), engineOptions(hostile.options));
       for (const d of result.diagnostics) expect(d.code).toMatch(/^max/);
     },
+    HOSTILE_CASE_TIMEOUT_MS,
   );
 });

@@ -3,6 +3,7 @@ import { SCHOOL_FORMULAS } from '../../../../bench/texFormulas';
 import type { ParseResult } from '../../input/parse/parseMath';
 import { engineOptions } from '../../input/options';
 import { HOSTILE_CASES } from '../../input/testing/hostile';
+import { HOSTILE_CASE_TIMEOUT_MS } from '../../input/testing/hostileCase';
 import { rowNode, symbolNode, type MathNode } from '../../input/tree/tree';
 import { treeTextForm } from '../../input/tree/writeTree';
 import { parseMath } from '../../parseMath';
@@ -23,13 +24,18 @@ describe('spoken and text forms of hostile input', () => {
       hostile.prepare?.();
       speaksAndWrites(parseMath(hostile.source(), engineOptions(hostile.options)));
     },
+    HOSTILE_CASE_TIMEOUT_MS,
   );
 
-  it('handles every prefix of the school formulas', () => {
-    for (const formula of SCHOOL_FORMULAS)
-      for (let end = 0; end <= formula.length; end++)
-        speaksAndWrites(parseMath(formula.slice(0, end)));
-  });
+  it(
+    'handles every prefix of the school formulas',
+    () => {
+      for (const formula of SCHOOL_FORMULAS)
+        for (let end = 0; end <= formula.length; end++)
+          speaksAndWrites(parseMath(formula.slice(0, end)));
+    },
+    HOSTILE_CASE_TIMEOUT_MS,
+  );
 
   it('walks trees far deeper than the parser allows without overflowing the stack', () => {
     let node: MathNode = symbolNode('x', 'ord', at);

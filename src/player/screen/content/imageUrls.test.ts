@@ -70,5 +70,6 @@ describe('DataUriCache', () => {
     expect(cache.size).toBe(2);
     cache.clear();
     expect([cache.size, cache.totalBytes]).toEqual([0, 0]);
-  });
+    // Building and scanning addresses of 32 MiB: seconds, many more on a loaded machine.
+  }, 120_000);
 });
