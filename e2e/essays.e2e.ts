@@ -22,6 +22,11 @@ async function openSignedIn(
   } as const;
   const page = await open('/auth', stored, options);
   await signInPastWhatsNew(page);
+  // A set is opened from the essays tab, so Back from it leads to the catalogue.
+  if (path.startsWith('/essays/')) {
+    await goInApp(page, '/essays');
+    await page.locator('[data-screen="essay-catalog"]').waitFor();
+  }
   await goInApp(page, path);
   return page;
 }
