@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, openApp } from './browser';
+import { browserTestSession } from './authPages';
 
 // The engine's pieces beyond its core, each a chunk of its own.
 const PIECES = [
@@ -21,25 +21,11 @@ const PIECE_CHUNK = /\/assets\/(\w+)Piece-[\w-]+\.js$/;
 const QUADRATIC = '/pilvo/tests/12?title=Algebra';
 const FREE_FALL = '/pilvo/tests/21?title=Free%20fall';
 
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(() => browser.close());
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
+const openApp = browserTestSession();
 
 /** Signs the demo student in; `pieces` gives the pieces fetched since it was last asked. */
 async function signedIn(): Promise<{ page: Page; pieces: () => string[] }> {
-  const opened = await openApp(browser, '/');
-  context = opened.context;
-  const { page } = opened;
+  const { page } = await openApp('/');
   await page.getByRole('button', { name: 'Get started' }).click();
   await page.getByLabel('Email address').fill(DEMO_STUDENT.email);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_STUDENT.password);

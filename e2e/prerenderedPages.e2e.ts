@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, openApp, type PageOptions } from './browser';
+import { browserTestSession } from './authPages';
+import type { PageOptions } from './browser';
 
 // The signed-out pages index.html paints before the app's script runs, and the app taking them
 // over.
@@ -11,17 +12,7 @@ const COPY = '#kavrin-prerendered';
 const APP_SCRIPT = (url: URL) =>
   url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js');
 
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
+const openApp = browserTestSession();
 
 /** Opens `path` with these local-storage entries; `scripts` decides what the app's files do. */
 async function openWith(
@@ -30,9 +21,7 @@ async function openWith(
   scripts: 'run' | 'blocked' | 'held',
   options: PageOptions = {},
 ): Promise<{ page: Page; release: () => void }> {
-  const opened = await openApp(browser, 'about:blank', options);
-  context = opened.context;
-  const { page } = opened;
+  const { page, context } = await openApp('about:blank', options);
   await context.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('kavrin_test_seeded') === '1') return;
     sessionStorage.setItem('kavrin_test_seeded', '1');
