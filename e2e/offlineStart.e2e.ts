@@ -1,21 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { SERVED_ADDRESS_GLOBAL } from '../src/core/serviceAddresses';
 import { testPlayerMessages } from '../src/ui/messages/testPlayer';
-import { openAuth } from './authPages';
-import { launchBrowser } from './browser';
-import { clearStandInHooks, standInEvents } from './standIn';
+import { expectAccessible } from './accessibility';
+import { browserTestSession, openAuth } from './authPages';
+import { standInEvents } from './standIn';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(() => browser.close());
-
-afterEach(() => clearStandInHooks());
+const openContext = browserTestSession();
 
 const FORCES = '/pilvo/tests/22?title=Forces&subject=physics&questionId=222';
 
@@ -47,7 +39,7 @@ function cachedPaths(page: Page): Promise<string[]> {
 describe('starting without a network', () => {
   it('reopens a test offline from the copies on the device; its answer is sent once back online', async () => {
     const { context, page } = await openAuth(
-      browser,
+      openContext,
       FORCES,
       { welcomeSeen: true },
       { serviceWorkers: 'allow' },
@@ -75,6 +67,7 @@ describe('starting without a network', () => {
     await context.setOffline(true);
     await page.reload();
     await questionShown(page);
+    await expectAccessible(page, 'a test reopened offline');
     await screen(page).getByTestId('option-tile').filter({ hasText: 'threes' }).click();
     await screen(page).getByTestId('test-check').click();
     await screen(page)
@@ -103,6 +96,5 @@ describe('starting without a network', () => {
     expect(
       cached.filter((path) => /build-id|service-addresses|\/rest\/|\/auth\//.test(path)),
     ).toEqual([]);
-    await context.close();
   });
 });
