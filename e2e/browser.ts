@@ -145,7 +145,10 @@ export function afterNextPaint(page: Page): Promise<void> {
 /** Waits until the home frame has decided on its what's-new pop-up; true when it shows it. */
 export async function whatsNewShown(page: Page): Promise<boolean> {
   await page.locator('[data-testid="home-shell"][data-whats-new-decided="true"]').waitFor();
-  return (await page.getByTestId('whats-new-dialog').count()) > 0;
+  if ((await page.locator('[data-whats-new-open="true"]').count()) === 0) return false;
+  // The pop-up's view loads on first use, so it shows a moment after the decision.
+  await page.getByTestId('whats-new-dialog').waitFor();
+  return true;
 }
 
 /**

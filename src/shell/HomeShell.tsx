@@ -356,6 +356,7 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
         data-testid="home-shell"
         data-layout={wide ? 'wide' : 'narrow'}
         data-whats-new-decided={whatsNewDecided}
+        data-whats-new-open={popup !== null}
         style={{
           display: 'flex',
           flexDirection: wide ? 'row' : 'column',
