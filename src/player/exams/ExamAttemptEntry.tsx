@@ -13,7 +13,10 @@ import { ExamAttemptScreen } from './ExamAttemptScreen';
 import { ServerClock, resolveExamStatus } from './examClock';
 import { ExamInstructionsDialog } from './ExamInstructionsDialog';
 import type { ScheduledExam } from './examRecords';
-import { takeExamStartAcknowledgement } from './examStartAcknowledgements';
+import {
+  hasExamStartAcknowledgement,
+  spendExamStartAcknowledgement,
+} from './examStartAcknowledgements';
 
 type Entry =
   | { readonly kind: 'confirmed' }
@@ -25,9 +28,11 @@ export function ExamAttemptEntry({ examId }: { readonly examId: number }) {
   const repository = useProvider(examRepositoryProvider);
   const navigate = useNavigate();
   const [entry, setEntry] = useState<Entry>(() =>
-    takeExamStartAcknowledgement(examId) ? { kind: 'confirmed' } : { kind: 'checking' },
+    hasExamStartAcknowledgement(examId) ? { kind: 'confirmed' } : { kind: 'checking' },
   );
   const checking = entry.kind === 'checking';
+
+  useEffect(() => spendExamStartAcknowledgement(examId), [examId]);
 
   useEffect(() => {
     if (!checking) return;
