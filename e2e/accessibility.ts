@@ -73,13 +73,41 @@ async function controlPlayback(page: Page) {
 }
 
 /** Audits the page as it stands; fails on serious or critical findings, naming each. */
-export async function expectAccessible(page: Page, label: string): Promise<void> {
-  const release = await holdStill(page);
-  try {
-    await audit(page, label);
-  } finally {
-    await release();
+export async function expectAccessible(
+  page: Page,
+  label: string,
+  options: AuditOptions = {},
+): Promise<void> {
+  const audited = (async () => {
+    const release = await holdStill(page);
+    try {
+      await audit(page, label);
+    } finally {
+      await release();
+    }
+  })();
+  await (options.clockHeld ? whileTicking(page, audited) : audited);
+}
+
+export interface AuditOptions {
+  /**
+   * The page's clock is held (`holdPageClock`), so its timers and frames wait: the audit then
+   * moves it on a millisecond at a time until it is done, and what the page shows on a timer
+   * (a nudge, a countdown) stays while it runs.
+   */
+  readonly clockHeld?: boolean;
+}
+
+/** Moves a held page clock on in single milliseconds until the work ends. */
+async function whileTicking(page: Page, work: Promise<void>): Promise<void> {
+  let done = false;
+  const ended = work.finally(() => {
+    done = true;
+  });
+  while (!done) {
+    await Promise.race([page.clock.runFor(1), ended]);
   }
+  await ended;
 }
 
 async function audit(page: Page, label: string): Promise<void> {

@@ -171,6 +171,15 @@ export async function holdPageClock(page: Page): Promise<void> {
 }
 
 /**
+ * Moves a page clock held by `holdPageClock` on in small steps until the check holds, so what
+ * shows on a timer (a nudge that goes after some seconds) cannot come and go unseen however
+ * slow the machine is.
+ */
+export async function stepPageClockUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
+  while (!(await check())) await page.clock.runFor(50);
+}
+
+/**
  * Holds the page's next request to the path until the returned release is called, so a test
  * sees the state while it runs for as long as it needs.
  */

@@ -10,6 +10,7 @@ import {
   goInApp,
   holdNextRequest,
   holdPageClock,
+  stepPageClockUntil,
   whatsNewShown,
   type PageOptions,
 } from './browser';
@@ -32,15 +33,19 @@ async function openAt(
   options: PageOptions = {},
 ): Promise<Page> {
   const page = await open(path, { welcomeSeen: true, ...stored }, options);
-  await page.locator('#login-email').fill(DEMO_STUDENT.email);
-  await page.locator('#login-password').fill(DEMO_STUDENT.password);
-  await page.locator('#login-password').press('Enter');
+  await signIn(page);
   if (await whatsNewShown(page)) {
     await page.getByTestId('whats_new_dismiss_btn').click();
     await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
   }
   await page.getByTestId('olix-launcher').waitFor();
   return page;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.locator('#login-email').fill(DEMO_STUDENT.email);
+  await page.locator('#login-password').fill(DEMO_STUDENT.password);
+  await page.locator('#login-password').press('Enter');
 }
 
 const openHome = (stored: StoredChoices = {}, options: PageOptions = {}) =>
@@ -129,18 +134,21 @@ describe('Olix on screen', () => {
   });
 
   it('mirrors in Arabic and offers to replace a key the chat rejects', async () => {
-    const page = await openHome({ locale: 'ar', themeMode: 'dark' });
+    const page = await openHome({ locale: 'ar', themeMode: 'dark' }, { pageClock: true });
     const launcher = page.getByRole('button', { name: ar.openOlix });
     expect((await launcher.boundingBox())!.x).toBeCloseTo(0, 0);
     // The bubble sits beside the launcher, on its right.
     await launcher.click({ button: 'right' });
     const bubble = page.locator('[data-testid="olix-nudge-bubble"][data-kind="poke"]');
     await bubble.waitFor();
+    // Held, the clock keeps the nudge up however long the audit takes.
+    await holdPageClock(page);
     const launcherBox = (await launcher.boundingBox())!;
     expect((await bubble.boundingBox())!.x).toBeGreaterThanOrEqual(
       launcherBox.x + launcherBox.width,
     );
-    await expectAccessible(page, 'a nudge beside the launcher in Arabic');
+    await expectAccessible(page, 'a nudge beside the launcher in Arabic', { clockHeld: true });
+    await page.clock.resume();
     await launcher.click();
     await panel(page).getByText(ar.welcomeNoKey).waitFor();
     const paper = (await panel(page).locator('.MuiDialog-paper').boundingBox())!;
@@ -179,15 +187,15 @@ describe('Olix on screen', () => {
     await launcher.click({ button: 'right' });
     const bubble = page.getByTestId('olix-nudge-bubble');
     await bubble.waitFor();
+    // Held, the clock keeps the nudge up for as long as the test needs.
+    await holdPageClock(page);
     expect(await launcher.getAttribute('data-wiggling')).toBe('false');
     const [bubbleBox, launcherBox] = [
       (await bubble.boundingBox())!,
       (await launcher.boundingBox())!,
     ];
     expect(bubbleBox.x + bubbleBox.width).toBeLessThanOrEqual(launcherBox.x);
-    await expectAccessible(page, 'a nudge beside the launcher');
-    // Held, the clock keeps the nudge up for as long as the test needs.
-    await holdPageClock(page);
+    await expectAccessible(page, 'a nudge beside the launcher', { clockHeld: true });
     await bubble.getByRole('button', { name: en.dismissNudge }).click();
     await bubble.waitFor({ state: 'detached' });
     expect(await page.getByTestId('olix-nudge-bubble-leaving').count()).toBe(0);
@@ -267,13 +275,24 @@ describe('Olix on screen', () => {
   });
 
   it('plays one cue for a scripted nudge and takes its tutoring request into the chat', async () => {
-    // The home's welcome comes first; the clock later moves past its 45 s cool-down.
-    const page = await openHome({}, { pageClock: true });
+    // The home's welcome comes first; the clock later moves past its 45 s cool-down. The
+    // clock is held from the home on and moved in steps, so the welcome, due a moment after the
+    // home shows, cannot come and go while a slow machine finishes signing in.
+    const page = await open('/home', { welcomeSeen: true }, { pageClock: true });
+    await signIn(page);
+    await page.locator('[data-screen="home"]').waitFor();
+    await holdPageClock(page);
+    const shell = page.locator('[data-testid="home-shell"][data-whats-new-decided="true"]');
+    await stepPageClockUntil(page, () => shell.isVisible());
+    if ((await page.locator('[data-whats-new-open="true"]').count()) > 0) {
+      const whatsNew = page.getByTestId('whats-new-dialog');
+      await stepPageClockUntil(page, () => whatsNew.isVisible());
+      await page.getByTestId('whats_new_dismiss_btn').click();
+      await stepPageClockUntil(page, async () => (await whatsNew.count()) === 0);
+    }
     const launcher = page.getByRole('button', { name: en.openOlix });
     const welcome = page.locator('[data-testid="olix-nudge-bubble"][data-kind="welcome"]');
-    await welcome.waitFor();
-    // Held, the clock keeps the welcome up for as long as the test needs.
-    await holdPageClock(page);
+    await stepPageClockUntil(page, () => welcome.isVisible());
     expect(await hooks(page, 'cues')).toEqual(['olixGreet']);
 
     // A dismissed bubble leaves toward the launcher, out of reach, and goes once that is over.
@@ -304,9 +323,11 @@ describe('Olix on screen', () => {
     await hooks(page, 'raise', 'stuckMcq', { subject: 'Physics' });
     const bubble = page.getByTestId('olix-nudge-bubble');
     await bubble.getByText(en.tapToChat).waitFor();
+    await holdPageClock(page);
     expect(await bubble.getAttribute('data-kind')).toBe('stuckHint');
     expect(await hooks(page, 'cues')).toEqual(['olixEncourage']);
-    await expectAccessible(page, 'a nudge that invites a chat');
+    await expectAccessible(page, 'a nudge that invites a chat', { clockHeld: true });
+    await page.clock.resume();
 
     // Taken into the chat: the panel opens without a greeting and the hidden request is answered.
     await bubble.getByTestId('olix-nudge-card').click();
