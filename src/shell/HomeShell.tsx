@@ -31,6 +31,7 @@ import { lazyView } from '../ui/views/lazyView';
 import { useWatch } from '../core/hooks/useWatch';
 import { HomeSidebar } from './HomeSidebar';
 import { ShellRouteScreen } from './ShellRouteScreen';
+import { preloadShellPage } from './shellPageLoads';
 import { ShellBackSlot, ShellScope, type ShellScopeValue } from '../ui/shellScope';
 import {
   followLocation,
@@ -41,6 +42,7 @@ import {
   topOfBranch,
 } from './shellStacks';
 import { SHELL_TAB_ACTIONS } from './shellTabActions';
+import { useDeferredBranches } from './useDeferredBranches';
 import { shellTabIcon, shellTabLabel } from './shellTabViews';
 import {
   currentShellTab,
@@ -103,6 +105,7 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
   const stacks = followLocation(model, location);
   if (stacks !== model) setModel(stacks);
   const tab = currentShellTab(path, stacks.current);
+  const rendersBranch = useDeferredBranches(stacks.current, () => preloadShellPage(location));
 
   // What the actions below read at the moment they run: the model followed to the router's
   // own location, so a tap straight after a push acts on the pushed page.
@@ -333,18 +336,20 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
       style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%', overflow: 'hidden' }}
     >
       <FadingBranchStack currentIndex={shellTabPosition(stacks.current)}>
-        {SHELL_TABS.map((branch) => (
-          <BranchPages
-            key={branch.key}
-            pages={stacks.stacks[branch.key]}
-            renderPage={(page) => (
-              <ShellRouteScreen
-                location={page}
-                active={branch.key === stacks.current && page === topOfBranch(stacks, branch.key)}
-              />
-            )}
-          />
-        ))}
+        {SHELL_TABS.map((branch) =>
+          rendersBranch(branch.key) ? (
+            <BranchPages
+              key={branch.key}
+              pages={stacks.stacks[branch.key]}
+              renderPage={(page) => (
+                <ShellRouteScreen
+                  location={page}
+                  active={branch.key === stacks.current && page === topOfBranch(stacks, branch.key)}
+                />
+              )}
+            />
+          ) : null,
+        )}
       </FadingBranchStack>
       {showsCompanionLauncher(path) ? <CompanionOverlay /> : null}
     </main>

@@ -16,6 +16,7 @@ import {
   type PageView,
 } from '../ui/views/pageFocus';
 import { matchShellRoute, parseLocation, type ShellRoute } from './appRoutes';
+import { PAGE_LOADS } from './shellPageLoads';
 import { shellPageTitle } from './pageTitles';
 
 /** The screens that show formulas: entering one starts loading the math engine and its font. */
@@ -38,28 +39,13 @@ const pageLoading = (
   </Box>
 );
 
-const HomePages = lazyView(() => import('./pages/HomePages').then((m) => m.HomePages), pageLoading);
-const ExamPages = lazyView(() => import('./pages/ExamPages').then((m) => m.ExamPages), pageLoading);
-const QuestionBankPages = lazyView(
-  () => import('./pages/QuestionBankPages').then((m) => m.QuestionBankPages),
-  pageLoading,
-);
-const PlayerPages = lazyView(
-  () => import('./pages/PlayerPages').then((m) => m.PlayerPages),
-  pageLoading,
-);
-const EssayPages = lazyView(
-  () => import('./pages/EssayPages').then((m) => m.EssayPages),
-  pageLoading,
-);
-const StatisticsPages = lazyView(
-  () => import('./pages/StatisticsPages').then((m) => m.StatisticsPages),
-  pageLoading,
-);
-const SettingsPages = lazyView(
-  () => import('./pages/SettingsPages').then((m) => m.SettingsPages),
-  pageLoading,
-);
+const HomePages = lazyView(PAGE_LOADS.home, pageLoading);
+const ExamPages = lazyView(PAGE_LOADS.exams, pageLoading);
+const QuestionBankPages = lazyView(PAGE_LOADS.questionBank, pageLoading);
+const PlayerPages = lazyView(PAGE_LOADS.player, pageLoading);
+const EssayPages = lazyView(PAGE_LOADS.essays, pageLoading);
+const StatisticsPages = lazyView(PAGE_LOADS.statistics, pageLoading);
+const SettingsPages = lazyView(PAGE_LOADS.settings, pageLoading);
 
 export interface ShellRouteScreenProps {
   readonly location: string;
