@@ -31,7 +31,7 @@ import { lazyView } from '../ui/views/lazyView';
 import { useWatch } from '../core/hooks/useWatch';
 import { HomeSidebar } from './HomeSidebar';
 import { ShellRouteScreen } from './ShellRouteScreen';
-import { preloadShellPage } from './shellPageLoads';
+import { preloadShellPage } from './shellPages';
 import { ShellBackSlot, ShellScope, type ShellScopeValue } from '../ui/shellScope';
 import {
   followLocation,
@@ -82,6 +82,9 @@ const CompanionOverlay = lazyView(
   null,
 );
 const UpdateBanner = lazyView(() => import('../settings/views').then((m) => m.UpdateBanner), null);
+
+// Fetched by a start with a stored session, with the frame's own code.
+export { preloadShellPage };
 
 interface HomeShellProps {
   /** The router's location now, ahead of the rendered one while a navigation is rendering. */

@@ -1,13 +1,9 @@
-// The screen of one location inside the home frame. Each tab's pages and each full-screen
-// route's pages come in a chunk of their own, loaded the first time one of them is shown. The
+// The screen of one location inside the home frame, with the page views of shellPages. The
 // page in view names itself in the window title and takes focus when it opens, and again when
 // it opens a view of its own.
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { LoadingMark } from '../ui/brand/LoadingMark';
 import { prepareFormulas } from '../ui/prepareFormulas';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
-import { lazyView } from '../ui/views/lazyView';
 import {
   focusPageStart,
   PageViewContext,
@@ -16,7 +12,15 @@ import {
   type PageView,
 } from '../ui/views/pageFocus';
 import { matchShellRoute, parseLocation, type ShellRoute } from './appRoutes';
-import { PAGE_LOADS } from './shellPageLoads';
+import {
+  EssayPages,
+  ExamPages,
+  HomePages,
+  PlayerPages,
+  QuestionBankPages,
+  SettingsPages,
+  StatisticsPages,
+} from './shellPages';
 import { shellPageTitle } from './pageTitles';
 
 /** The screens that show formulas: entering one starts loading the math engine and its font. */
@@ -29,23 +33,6 @@ const FORMULA_SCREENS: ReadonlySet<ShellRoute['screen']> = new Set([
   'essaySet',
   'savedEssays',
 ]);
-
-const pageLoading = (
-  <Box
-    data-testid="page-loading"
-    sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 320 }}
-  >
-    <LoadingMark size={56} />
-  </Box>
-);
-
-const HomePages = lazyView(PAGE_LOADS.home, pageLoading);
-const ExamPages = lazyView(PAGE_LOADS.exams, pageLoading);
-const QuestionBankPages = lazyView(PAGE_LOADS.questionBank, pageLoading);
-const PlayerPages = lazyView(PAGE_LOADS.player, pageLoading);
-const EssayPages = lazyView(PAGE_LOADS.essays, pageLoading);
-const StatisticsPages = lazyView(PAGE_LOADS.statistics, pageLoading);
-const SettingsPages = lazyView(PAGE_LOADS.settings, pageLoading);
 
 export interface ShellRouteScreenProps {
   readonly location: string;
