@@ -1,19 +1,11 @@
 // The home frame's pages: each tab's pages and each full-screen route's pages come in a chunk of
 // their own, loaded the first time one of them is shown, or ahead of it for the page a start
 // opens on.
-import Box from '@mui/material/Box';
-import { LoadingMark } from '../ui/brand/LoadingMark';
 import { lazyView } from '../ui/views/lazyView';
+import { PageLoading } from '../ui/views/PageLoading';
 import { matchShellRoute, parseLocation, type ShellRoute } from './appRoutes';
 
-const pageLoading = (
-  <Box
-    data-testid="page-loading"
-    sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 320 }}
-  >
-    <LoadingMark size={56} />
-  </Box>
-);
+const pageLoading = <PageLoading />;
 
 export const HomePages = lazyView(
   () => import('./pages/HomePages').then((m) => m.HomePages),
