@@ -31,7 +31,6 @@ import { lazyView } from '../ui/views/lazyView';
 import { useWatch } from '../core/hooks/useWatch';
 import { HomeSidebar } from './HomeSidebar';
 import { ShellRouteScreen } from './ShellRouteScreen';
-import { preloadShellPage } from './shellPages';
 import { ShellBackSlot, ShellScope, type ShellScopeValue } from '../ui/shellScope';
 import {
   followLocation,
@@ -41,6 +40,7 @@ import {
   switchShellBranch as planBranchSwitch,
   topOfBranch,
 } from './shellStacks';
+import { isShellPageReady } from './shellPages';
 import { SHELL_TAB_ACTIONS } from './shellTabActions';
 import { useDeferredBranches } from './useDeferredBranches';
 import { shellTabIcon, shellTabLabel } from './shellTabViews';
@@ -84,7 +84,7 @@ const CompanionOverlay = lazyView(
 const UpdateBanner = lazyView(() => import('../settings/views').then((m) => m.UpdateBanner), null);
 
 // Fetched by a start with a stored session, with the frame's own code.
-export { preloadShellPage };
+export { preloadShellPage } from './shellPages';
 
 interface HomeShellProps {
   /** The router's location now, ahead of the rendered one while a navigation is rendering. */
@@ -108,7 +108,7 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
   const stacks = followLocation(model, location);
   if (stacks !== model) setModel(stacks);
   const tab = currentShellTab(path, stacks.current);
-  const rendersBranch = useDeferredBranches(stacks.current, () => preloadShellPage(location));
+  const rendersBranch = useDeferredBranches(stacks.current, isShellPageReady(location));
 
   // What the actions below read at the moment they run: the model followed to the router's
   // own location, so a tap straight after a push acts on the pushed page.

@@ -71,8 +71,17 @@ function pageChunkOf(screen: ShellRoute['screen']): keyof typeof PAGES {
   }
 }
 
+function pageAt(location: string) {
+  const route = matchShellRoute(parseLocation(location).path);
+  return route ? PAGES[pageChunkOf(route.screen)] : null;
+}
+
 /** Loads the code of the page at `location` ahead of its view; settles when it is in. */
 export function preloadShellPage(location: string): Promise<unknown> {
-  const route = matchShellRoute(parseLocation(location).path);
-  return route ? PAGES[pageChunkOf(route.screen)].preload() : Promise.resolve();
+  return pageAt(location)?.preload() ?? Promise.resolve();
+}
+
+/** Whether the code of the page at `location` is in, so that the page renders at once. */
+export function isShellPageReady(location: string): boolean {
+  return pageAt(location)?.isReady() ?? false;
 }

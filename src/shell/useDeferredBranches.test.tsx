@@ -1,64 +1,47 @@
 // @vitest-environment jsdom
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ShellTabKey } from './shellTabs';
-import { useDeferredBranches, type WhenIdle } from './useDeferredBranches';
+import { useDeferredBranches } from './useDeferredBranches';
 
 afterEach(cleanup);
 
 const KEYS: readonly ShellTabKey[] = ['home', 'mcqs', 'essays', 'statistics', 'settings'];
 
-/** An opening page and an idle moment that the test settles by hand. */
-function controls() {
-  let settlePage: (failed: boolean) => void = () => {};
-  const page = new Promise<void>((resolve, reject) => {
-    settlePage = (failed) => (failed ? reject(new Error('chunk failed')) : resolve());
-  });
-  const idleTasks: (() => void)[] = [];
-  const whenIdle: WhenIdle = (task) => {
-    idleTasks.push(task);
-    return () => idleTasks.splice(idleTasks.indexOf(task), 1);
-  };
-  return { openingPage: () => page, settlePage, whenIdle, idleTasks };
+/** Renders the hook and records the branches each render holds. */
+function Probe({
+  current,
+  ready,
+  renders,
+}: {
+  current: ShellTabKey;
+  ready: boolean;
+  renders: ShellTabKey[][];
+}) {
+  const shows = useDeferredBranches(current, ready);
+  renders.push(KEYS.filter(shows));
+  return null;
 }
 
-const rendered = (shows: (key: ShellTabKey) => boolean) => KEYS.filter(shows);
-
 describe('useDeferredBranches', () => {
-  it.each([
-    ['its code arrived', false],
-    ['its code failed to load', true],
-  ])(
-    'renders the current branch alone until the opening page settles (%s) and the browser is idle',
-    async (_case, failed) => {
-      const { openingPage, settlePage, whenIdle, idleTasks } = controls();
-      const { result } = renderHook(() => useDeferredBranches('home', openingPage, whenIdle));
-      expect(rendered(result.current)).toEqual(['home']);
-      await act(async () => settlePage(failed));
-      expect(rendered(result.current)).toEqual(['home']);
-      expect(idleTasks).toHaveLength(1);
-      act(() => idleTasks[0]!());
-      expect(rendered(result.current)).toEqual(KEYS);
-    },
-  );
-
-  it('renders a branch opened before then at once, and keeps it when another is opened', () => {
-    const { openingPage, whenIdle } = controls();
-    const { result, rerender } = renderHook(
-      ({ current }: { current: ShellTabKey }) =>
-        useDeferredBranches(current, openingPage, whenIdle),
-      { initialProps: { current: 'home' } },
-    );
-    rerender({ current: 'statistics' });
-    rerender({ current: 'settings' });
-    expect(rendered(result.current)).toEqual(['home', 'statistics', 'settings']);
+  it('holds the current branch alone in the first render when its page is ready, then all', () => {
+    const renders: ShellTabKey[][] = [];
+    render(<Probe current="statistics" ready renders={renders} />);
+    expect(renders[0]).toEqual(['statistics']);
+    expect(renders.at(-1)).toEqual(KEYS);
   });
 
-  it('waits for no idle moment once the frame is gone', async () => {
-    const { openingPage, settlePage, whenIdle, idleTasks } = controls();
-    const { unmount } = renderHook(() => useDeferredBranches('home', openingPage, whenIdle));
-    unmount();
-    await act(async () => settlePage(false));
-    expect(idleTasks).toEqual([]);
+  it('renders every branch at once when the opening page has still to load', () => {
+    const renders: ShellTabKey[][] = [];
+    render(<Probe current="home" ready={false} renders={renders} />);
+    expect(renders).toEqual(renders.map(() => KEYS));
+  });
+
+  it('keeps a branch opened before the others follow', () => {
+    const renders: ShellTabKey[][] = [];
+    const view = render(<Probe current="home" ready renders={renders} />);
+    view.rerender(<Probe current="settings" ready renders={renders} />);
+    expect(renders.every((shown) => shown.includes('home'))).toBe(true);
+    expect(renders.at(-1)).toEqual(KEYS);
   });
 });

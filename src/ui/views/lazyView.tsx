@@ -58,6 +58,8 @@ class ChunkBoundary extends Component<BoundaryProps, { readonly failed: boolean 
 export type LazyView<P> = ((props: P) => ReactNode) & {
   /** Loads the code now; a view mounted once it is in renders at once, without its placeholder. */
   readonly preload: () => Promise<void>;
+  /** Whether the code is in, so that the view renders at once. */
+  readonly isReady: () => boolean;
 };
 
 /**
@@ -94,5 +96,8 @@ export function lazyView<P extends object>(
       </ChunkBoundary>
     );
   }
-  return Object.assign(LazyView, { preload: () => loader.load().then(() => undefined) });
+  return Object.assign(LazyView, {
+    preload: () => loader.load().then(() => undefined),
+    isReady: () => ready !== undefined,
+  });
 }
