@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { blobMediaType, iconMediaType, isSvgBytes, safeIconBytes } from './iconBytes';
+import { blobMediaType, iconMediaType, isSvgBytes } from './iconBytes';
+import { safeIconBytes } from './safeIconBytes';
 
 const text = (s: string) => new TextEncoder().encode(s);
 const decoded = (bytes: Uint8Array | undefined) =>
@@ -47,11 +48,13 @@ describe('isSvgBytes', () => {
     expect(iconMediaType(png)).toBe('image/png');
   });
 
-  it('gives the SVG type to a blob only for what the sanitiser wrote', () => {
+  it('gives the SVG type to a blob only for what the sanitiser wrote', async () => {
     const source = text('<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0"/></svg>');
     expect(blobMediaType(source)).toBe('application/octet-stream');
-    const safe = safeIconBytes(source)!;
+    const safe = (await safeIconBytes(source))!;
     expect(blobMediaType(safe)).toBe('image/svg+xml');
+    // What the sanitiser wrote is shown as it is, not sanitised again.
+    expect(await safeIconBytes(safe)).toBe(safe);
     expect(blobMediaType(new Uint8Array(safe))).toBe('application/octet-stream');
     expect(blobMediaType(new Uint8Array([0xff, 0xd8, 0xff]))).toBe('image/jpeg');
   });
@@ -116,16 +119,16 @@ describe('safeIconBytes', () => {
       svg('<rect width="4" height="4" style="fill:-webkit-image-set(\'//evil.test/a\' 1x)"/>'),
       /evil/,
     ],
-  ])('removes %s and keeps the drawing', (_case, source, removed) => {
-    const out = decoded(safeIconBytes(text(source)));
+  ])('removes %s and keeps the drawing', async (_case, source, removed) => {
+    const out = decoded(await safeIconBytes(text(source)));
     expect(out).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
     expect(out).toContain('<path d="M0 0L9 9"/>');
     expect(out).not.toMatch(removed);
   });
 
-  it('keeps references inside the picture and writes XML that an image decoder reads', () => {
+  it('keeps references inside the picture and writes XML that an image decoder reads', async () => {
     const out = decoded(
-      safeIconBytes(
+      await safeIconBytes(
         text(
           '<?xml version="1.0"?>' +
             svg(
@@ -142,9 +145,9 @@ describe('safeIconBytes', () => {
     ).toBeNull();
   });
 
-  it('passes other media unchanged and refuses SVG text without an SVG root', () => {
+  it('passes other media unchanged and refuses SVG text without an SVG root', async () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);
-    expect(safeIconBytes(png)).toBe(png);
-    expect(safeIconBytes(text('<script><svg></svg></script>'))).toBeUndefined();
+    expect(await safeIconBytes(png)).toBe(png);
+    expect(await safeIconBytes(text('<script><svg></svg></script>'))).toBeUndefined();
   });
 });

@@ -6,7 +6,7 @@ import { logDiagnostic } from '../core/logDiagnostic';
 import type { FileStore } from '../platform/fileStore';
 import { decodeBase64, encodeBase64 } from '../core/base64';
 import type { AppDatabase } from './db/appDatabase';
-import { safeIconBytes } from './iconBytes';
+import { safeIconBytes } from './safeIconBytes';
 import { sha256HexOfText } from './offlineCipherWire';
 import {
   SUBJECT_ICON_CONTENT_TYPE,
@@ -43,17 +43,17 @@ interface IconRequest {
   readonly urlHash: string;
 }
 
-function decodeRow(ciphertext: string | undefined): Uint8Array | undefined {
+async function decodeRow(ciphertext: string | undefined): Promise<Uint8Array | undefined> {
   if (ciphertext === undefined || ciphertext === '') return undefined;
   try {
-    return safeIconBytes(decodeBase64(ciphertext));
+    return await safeIconBytes(decodeBase64(ciphertext));
   } catch {
     return undefined;
   }
 }
 
 /** Safe bytes that show something; undefined for none, empty or unsafe bytes. */
-function usableBytes(bytes: Uint8Array | undefined): Uint8Array | undefined {
+async function usableBytes(bytes: Uint8Array | undefined): Promise<Uint8Array | undefined> {
   if (bytes === undefined || bytes.byteLength === 0) return undefined;
   return safeIconBytes(bytes);
 }
@@ -149,18 +149,18 @@ export class SubjectIconCacheService {
   async #fetch(request: IconRequest): Promise<Uint8Array | undefined> {
     const stored = await this.#readRow(request.iconKey);
     if (stored !== undefined && stored.contentHash === request.urlHash) {
-      const bytes = decodeRow(stored.ciphertext);
+      const bytes = await decodeRow(stored.ciphertext);
       if (bytes !== undefined) return this.#remember(request, bytes);
     }
 
-    const fromFile = usableBytes(await this.#readFile(request).catch(() => undefined));
+    const fromFile = await usableBytes(await this.#readFile(request).catch(() => undefined));
     if (fromFile !== undefined) {
       this.#inBackground(this.#writeRow(request, fromFile));
       return this.#remember(request, fromFile);
     }
 
     try {
-      const downloaded = usableBytes(await this.#download(request.versionedUrl));
+      const downloaded = await usableBytes(await this.#download(request.versionedUrl));
       if (downloaded !== undefined) {
         this.#remember(request, downloaded);
         await this.#writeRow(request, downloaded);
@@ -172,7 +172,7 @@ export class SubjectIconCacheService {
     }
 
     // Last resort: an older copy under the same key, whichever URL it came from.
-    const fallback = decodeRow((await this.#readRow(request.iconKey))?.ciphertext);
+    const fallback = await decodeRow((await this.#readRow(request.iconKey))?.ciphertext);
     return fallback === undefined ? undefined : this.#remember(request, fallback);
   }
 

@@ -40,7 +40,9 @@ import {
   switchShellBranch as planBranchSwitch,
   topOfBranch,
 } from './shellStacks';
+import { isShellPageReady } from './shellPages';
 import { SHELL_TAB_ACTIONS } from './shellTabActions';
+import { useDeferredBranches } from './useDeferredBranches';
 import { shellTabIcon, shellTabLabel } from './shellTabViews';
 import {
   currentShellTab,
@@ -81,6 +83,9 @@ const CompanionOverlay = lazyView(
 );
 const UpdateBanner = lazyView(() => import('../settings/views').then((m) => m.UpdateBanner), null);
 
+// Fetched by a start with a stored session, with the frame's own code.
+export { preloadShellPage } from './shellPages';
+
 interface HomeShellProps {
   /** The router's location now, ahead of the rendered one while a navigation is rendering. */
   readonly currentLocation: () => string;
@@ -103,6 +108,7 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
   const stacks = followLocation(model, location);
   if (stacks !== model) setModel(stacks);
   const tab = currentShellTab(path, stacks.current);
+  const rendersBranch = useDeferredBranches(stacks.current, isShellPageReady(location));
 
   // What the actions below read at the moment they run: the model followed to the router's
   // own location, so a tap straight after a push acts on the pushed page.
@@ -333,18 +339,20 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
       style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%', overflow: 'hidden' }}
     >
       <FadingBranchStack currentIndex={shellTabPosition(stacks.current)}>
-        {SHELL_TABS.map((branch) => (
-          <BranchPages
-            key={branch.key}
-            pages={stacks.stacks[branch.key]}
-            renderPage={(page) => (
-              <ShellRouteScreen
-                location={page}
-                active={branch.key === stacks.current && page === topOfBranch(stacks, branch.key)}
-              />
-            )}
-          />
-        ))}
+        {SHELL_TABS.map((branch) =>
+          rendersBranch(branch.key) ? (
+            <BranchPages
+              key={branch.key}
+              pages={stacks.stacks[branch.key]}
+              renderPage={(page) => (
+                <ShellRouteScreen
+                  location={page}
+                  active={branch.key === stacks.current && page === topOfBranch(stacks, branch.key)}
+                />
+              )}
+            />
+          ) : null,
+        )}
       </FadingBranchStack>
       {showsCompanionLauncher(path) ? <CompanionOverlay /> : null}
     </main>

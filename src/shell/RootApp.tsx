@@ -15,6 +15,7 @@ import { deviceBackNavigation, deviceShowLocation } from '../platform/deviceShel
 import { settingsControllerProvider, type SettingsController } from '../settings';
 import { appPreferencesProvider } from '../platform/preferences';
 import { isStudentFeatureEnabled } from './appRouteRedirect';
+import { isAuthLocation, parseLocation } from './appRoutes';
 import { buildAppRouter, initialLocationOf, type BuiltAppRouter } from './buildAppRouter';
 import type { ProviderContainer } from '../core/container/providerContainer';
 import { useContainer } from '../core/hooks/containerContext';
@@ -28,7 +29,8 @@ import { LoadingView } from '../ui/brand/LoadingView';
 import { FormulaSelectionScope } from '../ui/math/FormulaSelectionScope';
 import { lazyView } from '../ui/views/lazyView';
 import { dropPrerenderedPage } from '../ui/views/prerenderedPage';
-import { rememberSessionHint } from './sessionHint';
+import { preloadSignedInStart } from './preloadSignedInStart';
+import { hasSessionHint, rememberSessionHint } from './sessionHint';
 import { preloadSignOutWipe, registerSignOutWipe } from './signOutWipe';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
@@ -77,11 +79,20 @@ function createRouter(container: ProviderContainer, initialLocation: string): Bu
   });
 }
 
-function createBootstrap(container: ProviderContainer, restoreStarted: () => void): RootBootstrap {
+function createBootstrap(
+  container: ProviderContainer,
+  initialLocation: string,
+  restoreStarted: () => void,
+): RootBootstrap {
   const auth = container.read(authControllerProvider.notifier);
   const preferences = container.read(appPreferencesProvider);
   const links = deviceAppLinks();
   return new RootBootstrap({
+    preloadSignedInStart: () => {
+      if (!hasSessionHint()) return;
+      const onAuth = isAuthLocation(parseLocation(initialLocation).path);
+      preloadSignedInStart(onAuth ? '/home' : initialLocation);
+    },
     loadPreferences: () => preferences.load(),
     applyStoredSettings: () =>
       container.read(settingsControllerProvider).applyStoredSettings(preferences.state),
@@ -103,7 +114,8 @@ export function RootApp() {
   // The screens show once the stored choices are applied and the restore is under way.
   const [ready, setReady] = useState(false);
   // Built once, from the page's location when the app opened.
-  const [built] = useState(() => createRouter(container, initialLocationOf(window.location)));
+  const [initialLocation] = useState(() => initialLocationOf(window.location));
+  const [built] = useState(() => createRouter(container, initialLocation));
 
   // The router lives as long as the view; the address bar follows its location.
   useEffect(() => {
@@ -163,7 +175,9 @@ export function RootApp() {
   }, [container]);
 
   // One bootstrap per view, started by its first attach; its subscriptions go with the view.
-  const [bootstrap] = useState(() => createBootstrap(container, () => setReady(true)));
+  const [bootstrap] = useState(() =>
+    createBootstrap(container, initialLocation, () => setReady(true)),
+  );
   useEffect(() => bootstrap.attach(), [bootstrap]);
 
   // The controller is the student's: after a sign-out the root follows the new one.

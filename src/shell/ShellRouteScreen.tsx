@@ -1,13 +1,9 @@
-// The screen of one location inside the home frame. Each tab's pages and each full-screen
-// route's pages come in a chunk of their own, loaded the first time one of them is shown. The
+// The screen of one location inside the home frame, with the page views of shellPages. The
 // page in view names itself in the window title and takes focus when it opens, and again when
 // it opens a view of its own.
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { LoadingMark } from '../ui/brand/LoadingMark';
 import { prepareFormulas } from '../ui/prepareFormulas';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
-import { lazyView } from '../ui/views/lazyView';
 import {
   focusPageStart,
   PageViewContext,
@@ -16,6 +12,15 @@ import {
   type PageView,
 } from '../ui/views/pageFocus';
 import { matchShellRoute, parseLocation, type ShellRoute } from './appRoutes';
+import {
+  EssayPages,
+  ExamPages,
+  HomePages,
+  PlayerPages,
+  QuestionBankPages,
+  SettingsPages,
+  StatisticsPages,
+} from './shellPages';
 import { shellPageTitle } from './pageTitles';
 
 /** The screens that show formulas: entering one starts loading the math engine and its font. */
@@ -28,38 +33,6 @@ const FORMULA_SCREENS: ReadonlySet<ShellRoute['screen']> = new Set([
   'essaySet',
   'savedEssays',
 ]);
-
-const pageLoading = (
-  <Box
-    data-testid="page-loading"
-    sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 320 }}
-  >
-    <LoadingMark size={56} />
-  </Box>
-);
-
-const HomePages = lazyView(() => import('./pages/HomePages').then((m) => m.HomePages), pageLoading);
-const ExamPages = lazyView(() => import('./pages/ExamPages').then((m) => m.ExamPages), pageLoading);
-const QuestionBankPages = lazyView(
-  () => import('./pages/QuestionBankPages').then((m) => m.QuestionBankPages),
-  pageLoading,
-);
-const PlayerPages = lazyView(
-  () => import('./pages/PlayerPages').then((m) => m.PlayerPages),
-  pageLoading,
-);
-const EssayPages = lazyView(
-  () => import('./pages/EssayPages').then((m) => m.EssayPages),
-  pageLoading,
-);
-const StatisticsPages = lazyView(
-  () => import('./pages/StatisticsPages').then((m) => m.StatisticsPages),
-  pageLoading,
-);
-const SettingsPages = lazyView(
-  () => import('./pages/SettingsPages').then((m) => m.SettingsPages),
-  pageLoading,
-);
 
 export interface ShellRouteScreenProps {
   readonly location: string;

@@ -30,6 +30,9 @@ import { useDocumentTitle } from '../ui/views/pageFocus';
 // The home frame comes in a chunk of its own, loaded on the first signed-in page.
 const HomeShell = lazyView(() => import('./HomeShell').then((m) => m.HomeShell), <LoadingView />);
 
+/** Loads the home frame's code ahead of its first signed-in page. */
+export const preloadHomeShell = HomeShell.preload;
+
 export interface AppRouterInputs {
   readonly auth: AppNotifier<RedirectAuthState>;
   readonly isFeatureEnabled: (key: string) => boolean;

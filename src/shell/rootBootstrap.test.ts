@@ -18,6 +18,7 @@ function recorder(
   const calls: string[] = [];
   let finishRestore: () => void = () => {};
   const steps: BootstrapSteps = {
+    preloadSignedInStart: () => calls.push('preloadSignedInStart'),
     loadPreferences: async () => {
       calls.push('loadPreferences');
       if (options.preferencesFail) throw new Error('unreadable');
@@ -65,6 +66,7 @@ describe('runStartUp', () => {
     const subscriptions = new BootstrapSubscriptions();
     await runStartUp(steps, subscriptions);
     expect(calls).toEqual([
+      'preloadSignedInStart',
       'loadPreferences',
       'applyStoredSettings',
       'registerSignOutWipe',
@@ -87,7 +89,8 @@ describe('runStartUp', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     (steps as { launchLink: () => Promise<string | null> }).launchLink();
     await finished;
-    expect(calls.slice(0, 6)).toEqual([
+    expect(calls.slice(0, 7)).toEqual([
+      'preloadSignedInStart',
       'loadPreferences',
       'applyStoredSettings',
       'registerSignOutWipe',
@@ -102,7 +105,7 @@ describe('runStartUp', () => {
   it('stops when the view is gone after the preferences', async () => {
     const { steps, calls } = recorder();
     await runStartUp({ ...steps, isMounted: () => false }, new BootstrapSubscriptions());
-    expect(calls).toEqual(['loadPreferences']);
+    expect(calls).toEqual(['preloadSignedInStart', 'loadPreferences']);
   });
 });
 
@@ -161,6 +164,7 @@ describe('RootBootstrap', () => {
     // A task queued behind every callback of the finished restore: the run has ended.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toEqual([
+      'preloadSignedInStart',
       'applyStoredSettings',
       'registerSignOutWipe',
       'restoreSession',

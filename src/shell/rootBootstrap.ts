@@ -2,6 +2,8 @@
 // need, so that their order can be checked without a view.
 
 export interface BootstrapSteps {
+  /** Starts fetching what a signed-in start shows, when a session may be stored. */
+  preloadSignedInStart(): void;
   loadPreferences(): Promise<unknown>;
   isMounted(): boolean;
   applyStoredSettings(): void;
@@ -43,6 +45,7 @@ export async function runStartUp(
   steps: BootstrapSteps,
   subscriptions: BootstrapSubscriptions,
 ): Promise<void> {
+  steps.preloadSignedInStart();
   try {
     await steps.loadPreferences();
   } catch {

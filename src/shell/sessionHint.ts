@@ -10,3 +10,12 @@ export function rememberSessionHint(signedIn: boolean): void {
     // Without storage the page is pre-rendered as for a signed-out student; the app corrects it.
   }
 }
+
+/** Whether a session may be stored: the app is then likely on its way to the home frame. */
+export function hasSessionHint(): boolean {
+  try {
+    return localStorage.getItem(SESSION_HINT_KEY) === '1';
+  } catch {
+    return false;
+  }
+}

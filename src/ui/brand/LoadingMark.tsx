@@ -8,6 +8,9 @@ import { useReducedMotion } from '../views/useReducedMotion';
 
 export const LOADING_LOOP_MS = 2200;
 export const REDUCED_MOTION_PROGRESS = 0.78;
+// The mark shows while the app is busy loading: at 30 frames a second it takes half the time
+// from that work that every frame would.
+const LOADING_FRAME_MS = 1000 / 30;
 
 export interface LoadingMarkProps {
   readonly size: number;
@@ -31,6 +34,7 @@ export function LoadingMark({ size, dark }: LoadingMarkProps) {
       picture={picture}
       periodMs={reducedMotion ? undefined : LOADING_LOOP_MS}
       stillProgress={REDUCED_MOTION_PROGRESS}
+      frameMs={LOADING_FRAME_MS}
       label={label}
       testId="loading-mark"
       style={{ contain: 'strict' }}

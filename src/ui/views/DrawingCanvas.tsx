@@ -20,6 +20,8 @@ export interface DrawingCanvasProps {
   readonly playOnce?: boolean;
   /** The progress of the still picture. */
   readonly stillProgress?: number;
+  /** The animation paints at most one frame this often (milliseconds); by default every frame. */
+  readonly frameMs?: number;
   readonly label?: string;
   readonly style?: CSSProperties;
   readonly testId?: string;
@@ -58,6 +60,7 @@ export function DrawingCanvas({
   periodMs,
   playOnce = false,
   stillProgress = 0,
+  frameMs = 0,
   label,
   style,
   testId,
@@ -78,6 +81,7 @@ export function DrawingCanvas({
     const period = periodMs;
     let frame = 0;
     let last: number | undefined;
+    let painted: number | undefined;
     const played = () => playOnce && elapsedRef.current >= period;
     const draw = () =>
       paint(
@@ -90,7 +94,11 @@ export function DrawingCanvas({
     const tick = (now: number) => {
       if (last !== undefined) elapsedRef.current += now - last;
       last = now;
-      draw();
+      const due = painted === undefined || now - painted >= frameMs - 1 || played();
+      if (due) {
+        painted = now;
+        draw();
+      }
       if (!played()) {
         frame = requestAnimationFrame(tick);
         return;
@@ -103,6 +111,7 @@ export function DrawingCanvas({
     const start = () => {
       if (frame || !tickerEnabled || document.hidden || played()) return;
       last = undefined;
+      painted = undefined;
       frame = requestAnimationFrame(tick);
       canvas.dataset.ticking = 'true';
     };
@@ -119,7 +128,7 @@ export function DrawingCanvas({
       stop();
       document.removeEventListener('visibilitychange', onVisibility);
     };
-  }, [width, height, picture, periodMs, playOnce, stillProgress, tickerEnabled]);
+  }, [width, height, picture, periodMs, playOnce, stillProgress, frameMs, tickerEnabled]);
 
   // A new device pixel ratio (zoom, another screen) repaints at the new resolution.
   useEffect(() => {

@@ -28,6 +28,8 @@ describe('SubjectIconView blob URLs', () => {
   it('turns only sanitised bytes into a blob and revokes its URL when the view goes', async () => {
     const blobs: Blob[] = [];
     const revoked: string[] = [];
+    // The sanitiser's module is loaded before URL is stubbed: the module loader needs the real one.
+    await import('../../data/svgSanitiser');
     vi.stubGlobal('URL', {
       ...URL,
       createObjectURL: (blob: Blob) => {
@@ -55,7 +57,9 @@ describe('SubjectIconView blob URLs', () => {
         />
       </SubjectIconSourceContext.Provider>,
     );
-    expect(screen.getByTestId('subject-icon-bytes').getAttribute('src')).toBe('blob:icon-1');
+    expect((await screen.findByTestId('subject-icon-bytes')).getAttribute('src')).toBe(
+      'blob:icon-1',
+    );
     expect(blobs.map((blob) => blob.type)).toEqual(['image/svg+xml']);
     const shown = await blobText(blobs[0]);
     expect(shown).toContain('<rect');

@@ -19,7 +19,8 @@ import { ContainerContext } from '../../core/hooks/containerContext';
 import { logDiagnostic } from '../../core/logDiagnostic';
 import { cssColour, type Argb } from '../theme/argb';
 import { useIsDark } from '../theme/usePalette';
-import { blobMediaType, safeIconBytes } from '../../data/iconBytes';
+import { blobMediaType, knownSafeIconBytes } from '../../data/iconBytes';
+import { safeIconBytes } from '../../data/safeIconBytes';
 import { isNetworkIconUrl, subjectAssetFor } from './subjectAsset';
 
 /** What the view needs of the subject icon cache. */
@@ -170,10 +171,33 @@ export function SubjectIconView(props: SubjectIconViewProps) {
     source?.cachedIcon(slug, version, iconUrl),
   );
   // Whatever the source, only safe bytes become a blob; bytes that cannot be made safe fail.
-  const bytes = useMemo(
-    () => (heldBytes === undefined ? undefined : safeIconBytes(heldBytes)),
+  // Bytes known to be safe show at once; an SVG the sanitiser has not written waits for it.
+  const known = useMemo(
+    () => (heldBytes === undefined ? undefined : knownSafeIconBytes(heldBytes)),
     [heldBytes],
   );
+  const [sanitised, setSanitised] = useState<{
+    readonly held: Uint8Array;
+    readonly safe: Uint8Array | undefined;
+  } | null>(null);
+  useEffect(() => {
+    if (heldBytes === undefined || known !== null) return;
+    let current = true;
+    void safeIconBytes(heldBytes)
+      .catch(() => undefined)
+      .then((safe) => {
+        if (current) setSanitised({ held: heldBytes, safe });
+      });
+    return () => {
+      current = false;
+    };
+  }, [heldBytes, known]);
+  const bytes =
+    known === null
+      ? sanitised !== null && sanitised.held === heldBytes
+        ? sanitised.safe
+        : undefined
+      : known;
 
   // A change of slug, URL or version clears failed and tries the bytes again.
   const identity = `${slug}\u0000${iconUrl ?? ''}\u0000${version}`;

@@ -54,6 +54,14 @@ class ChunkBoundary extends Component<BoundaryProps, { readonly failed: boolean 
   }
 }
 
+/** A view whose code comes on first use, and a way to fetch that code ahead of it. */
+export type LazyView<P> = ((props: P) => ReactNode) & {
+  /** Loads the code now; a view mounted once it is in renders at once, without its placeholder. */
+  readonly preload: () => Promise<void>;
+  /** Whether the code is in, so that the view renders at once. */
+  readonly isReady: () => boolean;
+};
+
 /**
  * The view that `load` gives, loaded on its first render and shared by every place that shows
  * it; `placeholder` (or what it draws for the view's props) shows while it loads.
@@ -61,16 +69,23 @@ class ChunkBoundary extends Component<BoundaryProps, { readonly failed: boolean 
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   placeholder: ReactNode | ((props: P) => ReactNode),
-): (props: P) => ReactNode {
-  const loader = retryableLoader(load);
+): LazyView<P> {
+  let ready: ComponentType<P> | undefined;
+  const loader = retryableLoader(async () => {
+    const view = await load();
+    ready = view;
+    return view;
+  });
   const lazyOfLoader = () => lazy(async () => ({ default: await loader.load() }));
   let loaded = lazyOfLoader();
 
-  return function LazyView(props: P) {
+  function LazyView(props: P) {
     const [attempt, setAttempt] = useState(0);
-    const View = loaded;
+    // Chosen when the view mounts: the view itself once its code is in, else one that waits.
+    const [View, setView] = useState<ComponentType<P>>(() => ready ?? loaded);
     const retry = () => {
       loaded = lazyOfLoader();
+      setView(() => loaded);
       setAttempt((count) => count + 1);
     };
     return (
@@ -80,5 +95,9 @@ export function lazyView<P extends object>(
         </Suspense>
       </ChunkBoundary>
     );
-  };
+  }
+  return Object.assign(LazyView, {
+    preload: () => loader.load().then(() => undefined),
+    isReady: () => ready !== undefined,
+  });
 }

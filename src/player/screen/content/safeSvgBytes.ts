@@ -1,7 +1,8 @@
 // SVG bytes as they may be drawn: SVG by the one test of the bytes, at most 4 MiB, rewritten by
 // the preprocessor, then sanitised to their drawing (no scripts, handlers, foreignObject or
 // outside references).
-import { isSvgBytes, sanitisedSvgBytes } from '../../../data/iconBytes';
+import { isSvgBytes } from '../../../data/iconBytes';
+import { sanitisedSvgBytes } from '../../../data/svgSanitiser';
 import { preprocessSvgBytes } from './svgPreprocess';
 
 export const SVG_MAX_BYTES = 4 * 1024 * 1024;
