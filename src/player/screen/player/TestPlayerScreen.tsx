@@ -2,8 +2,9 @@
 // question body, the navigation bar, the palette, the dialogs and the snack bars, and tells
 // the companion what happens.
 import Button from '@mui/material/Button';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { companionControllerProvider } from '../../../companion';
+import { afterNextPaint } from '../../../core/afterNextPaint';
 import { useContainer } from '../../../core/hooks/containerContext';
 import { useProvider } from '../../../core/hooks/useProvider';
 import { useWatch } from '../../../core/hooks/useWatch';
@@ -129,7 +130,17 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
         });
       },
     }));
-    const listener = () => reporter.reportPlayerEventsToOlix(controller.state);
+    // The companion hears of each state after the frame that shows it, in order: its reaction
+    // to a check never delays the check's feedback.
+    const unreported: TestSessionState[] = [];
+    let reportLater: (() => void) | null = null;
+    const listener = () => {
+      unreported.push(controller.state);
+      reportLater ??= afterNextPaint(() => {
+        reportLater = null;
+        for (const shown of unreported.splice(0)) reporter.reportPlayerEventsToOlix(shown);
+      });
+    };
     controller.addListener(listener);
     const frame = requestAnimationFrame(() => {
       if (mounted.current) reloadTest();
@@ -137,62 +148,66 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      reportLater?.();
       controller.removeListener(listener);
       reporter.close();
     };
   }, [args, container, controller, reloadTest]);
 
   /** Runs a controller write; a failed one shows its text, unless the screen has closed. */
-  const afterWrite = async (write: Promise<void>, failure: SessionErrorCode) => {
-    await write;
-    if (mounted.current && controller.state.errorMessage === failure) {
-      setSnack({ text: errorText(failure, messages.player), tone: 'error' });
-    }
-  };
+  const afterWrite = useCallback(
+    async (write: Promise<void>, failure: SessionErrorCode) => {
+      await write;
+      if (mounted.current && controller.state.errorMessage === failure) {
+        setSnack({ text: errorText(failure, messages.player), tone: 'error' });
+      }
+    },
+    [controller, messages],
+  );
 
   const retake = () => {
     events.current?.retakeStarted();
     void afterWrite(controller.retake(), 'write_failed');
   };
 
+  // The header's props stay the same objects while what it shows stays, so a check, which
+  // changes nothing in it, leaves it as drawn.
+  const onBookmark = useCallback(() => {
+    const flagged = !controller.state.bookmarked;
+    void afterWrite(controller.toggleBookmark(), 'write_failed');
+    if (flagged) events.current?.bookmarked();
+  }, [afterWrite, controller]);
+  const onReport = useCallback(() => {
+    if (controller.state.currentQuestion !== undefined) setReporting(true);
+  }, [controller]);
+  const onPalette = useCallback(() => {
+    const shown = controller.state;
+    if (shown.test === null) return;
+    setPalette({
+      questions: shown.test.questions,
+      currentIndex: shown.currentIndex,
+      answers: shown.session.answers,
+    });
+  }, [controller]);
+  const onRetake = useCallback(() => setConfirmingRetake(true), []);
+  const headerActions = useMemo(
+    () => ({ bookmarked: state.bookmarked, onBookmark, onReport, onPalette, onRetake }),
+    [state.bookmarked, onBookmark, onReport, onPalette, onRetake],
+  );
+  const number = state.currentIndex + 1;
+  const count = state.questionCount;
+  const urtPosition = isUrtMode(args.passageMode, state.test);
+  const position = useMemo(
+    () => ({ number, count, urt: urtPosition }),
+    [number, count, urtPosition],
+  );
+
   const header = (withQuestion: boolean) => (
     <TestPlayerHeader
       title={args.title}
       onBack={back}
-      position={
-        withQuestion
-          ? {
-              number: state.currentIndex + 1,
-              count: state.questionCount,
-              urt: isUrtMode(args.passageMode, state.test),
-            }
-          : undefined
-      }
-      actions={
-        withQuestion
-          ? {
-              bookmarked: state.bookmarked,
-              onBookmark: () => {
-                const flagged = !state.bookmarked;
-                void afterWrite(controller.toggleBookmark(), 'write_failed');
-                if (flagged) events.current?.bookmarked();
-              },
-              onReport: () => {
-                if (controller.state.currentQuestion !== undefined) setReporting(true);
-              },
-              onPalette: () => {
-                const shown = controller.state;
-                if (shown.test === null) return;
-                setPalette({
-                  questions: shown.test.questions,
-                  currentIndex: shown.currentIndex,
-                  answers: shown.session.answers,
-                });
-              },
-              onRetake: () => setConfirmingRetake(true),
-            }
-          : undefined
-      }
+      position={withQuestion ? position : undefined}
+      actions={withQuestion ? headerActions : undefined}
     />
   );
 

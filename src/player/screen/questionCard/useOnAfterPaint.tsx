@@ -1,6 +1,6 @@
 // A view part that may appear a frame late: it waits for the frame being prepared to be painted.
 import { useEffect, useState } from 'react';
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint } from '../../../core/afterNextPaint';
 
 /**
  * `on` as it is, except that turning on takes effect after the next paint; a view mounted with
