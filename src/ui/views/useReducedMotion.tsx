@@ -3,26 +3,37 @@ import { useSyncExternalStore } from 'react';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
-// One list for every reader while the window's query function stays the same: its answer is
-// live, and each render reads it (a new list per read costs the browser a query evaluation).
-let shared: { readonly from: Window['matchMedia']; readonly list: MediaQueryList } | null = null;
+// One list for every reader while the window's query function stays the same, and its answer
+// kept from its change events: each render reads it, and asking the browser each time costs a
+// query evaluation.
+let shared: {
+  readonly from: Window['matchMedia'];
+  readonly list: MediaQueryList;
+  matches: boolean;
+} | null = null;
 
-function queryList(): MediaQueryList | null {
+function sharedQuery(): NonNullable<typeof shared> | null {
   if (typeof window === 'undefined' || !window.matchMedia) return null;
   if (shared?.from !== window.matchMedia) {
-    shared = { from: window.matchMedia, list: window.matchMedia(QUERY) };
+    const list = window.matchMedia(QUERY);
+    const kept = { from: window.matchMedia, list, matches: list.matches };
+    // A page rendered at build time stands in a window whose lists never change.
+    if (typeof list.addEventListener === 'function') {
+      list.addEventListener('change', (event) => (kept.matches = event.matches));
+    }
+    shared = kept;
   }
-  return shared.list;
+  return shared;
 }
 
 function subscribe(onChange: () => void): () => void {
-  const list = queryList();
-  if (!list) return () => {};
+  const list = sharedQuery()?.list;
+  if (typeof list?.addEventListener !== 'function') return () => {};
   list.addEventListener('change', onChange);
   return () => list.removeEventListener('change', onChange);
 }
 
-const read = (): boolean => queryList()?.matches ?? false;
+const read = (): boolean => sharedQuery()?.matches ?? false;
 
 export function useReducedMotion(): boolean {
   // A page rendered at build time asks the window it stands in for.

@@ -2,7 +2,7 @@
 // question body, the navigation bar, the palette, the dialogs and the snack bars, and tells
 // the companion what happens.
 import Button from '@mui/material/Button';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { companionControllerProvider } from '../../../companion';
 import { afterNextPaint } from '../../../core/afterNextPaint';
 import { useContainer } from '../../../core/hooks/containerContext';
@@ -32,6 +32,9 @@ import { usePopOrGoToPilvo } from '../../../ui/shellScope';
 import { TestPlayerHeader } from './TestPlayerHeader';
 
 export const SNACK_MS = 4000;
+
+/** The snack bar, drawn again only when its message or tone changes. */
+const PlayerSnackbar = memo(AppSnackbar);
 
 export interface TestPlayerScreenProps {
   readonly args: TestPlayerArgs;
@@ -190,6 +193,7 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
     });
   }, [controller]);
   const onRetake = useCallback(() => setConfirmingRetake(true), []);
+  const closeSnack = useCallback(() => setSnack(null), []);
   const headerActions = useMemo(
     () => ({ bookmarked: state.bookmarked, onBookmark, onReport, onPalette, onRetake }),
     [state.bookmarked, onBookmark, onReport, onPalette, onRetake],
@@ -367,12 +371,12 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
           }}
         />
       )}
-      <AppSnackbar
+      <PlayerSnackbar
         testId="player-snack"
         message={snack?.text ?? null}
         tone={snack?.tone ?? 'plain'}
         durationMs={SNACK_MS}
-        onClose={() => setSnack(null)}
+        onClose={closeSnack}
       />
     </div>
   );

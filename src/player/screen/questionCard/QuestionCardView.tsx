@@ -18,6 +18,7 @@ import Box from '@mui/material/Box';
 import { passageTextDirection, type TextDirection } from '../../passages/passageTextDirection';
 import { LazyMarkdownContentView } from '../content/LazyMarkdownContentView';
 import { RIGHT_GREEN, SELECTION_ORANGE, WRONG_RED, answerColours } from './answerColours';
+import { afterNextPaint } from '../../../core/afterNextPaint';
 import { useOnAfterPaint } from './useOnAfterPaint';
 import { EntranceAnimation, useOneOffAnimation } from './entranceAnimation';
 import {
@@ -357,8 +358,10 @@ function FeedbackBanner({ card }: { readonly card: QuestionCardViewProps }) {
   const hasExplanation = (card.question.explanation ?? '').trim() !== '';
   const banner = useRef<HTMLDivElement>(null);
   const focus = card.focusFeedback === true;
+  // After the frame that shows the feedback: taking focus lays the page out at once.
   useEffect(() => {
-    if (focus) banner.current?.focus({ preventScroll: false });
+    if (!focus) return;
+    return afterNextPaint(() => banner.current?.focus({ preventScroll: false }));
   }, [focus]);
   return (
     <EntranceAnimation testId="feedback-banner">
