@@ -190,6 +190,10 @@ function useTileLook(option: QuestionOption, props: QuestionCardViewProps): Tile
   };
 }
 
+// A right answer's tile settles, a wrong one shakes; the same keyframes every time.
+const SETTLE_FRAMES: Keyframe[] = [{ transform: 'scale(0.98)' }, { transform: 'scale(1)' }];
+const SHAKE_FRAMES = shakeKeyframes();
+
 /** An option's content: the same for the tile's every look, so a check leaves it as it is. */
 const OptionText = memo(function OptionText({
   text,
@@ -237,7 +241,7 @@ function OptionTile({
   const right = card.isCorrect === true;
   const ref = useOneOffAnimation<HTMLDivElement>(
     moved,
-    () => (right ? [{ transform: 'scale(0.98)' }, { transform: 'scale(1)' }] : shakeKeyframes()),
+    () => (right ? SETTLE_FRAMES : SHAKE_FRAMES),
     right
       ? { duration: SETTLE_MS, easing: EASE_OUT_CUBIC }
       : { duration: SHAKE_MS, easing: EASE_IN_OUT_CUBIC },
@@ -498,7 +502,7 @@ export function QuestionCardView(props: QuestionCardViewProps) {
       </div>
       {props.answered && <FeedbackBanner card={props} />}
       {explanationShown && <ExplanationCard explanation={explanation} direction={direction} />}
-      {!props.answered && <FeedbackMarksAhead dark={dark} />}
+      <FeedbackMarksAhead dark={dark} />
       {viewed !== null && <QuestionImageViewer url={viewed} onClose={() => setViewed(null)} />}
     </div>
   );

@@ -4,6 +4,7 @@
 // restyle the whole page; so the card renders each of them once, hidden, with the question,
 // and a check then adds no rule.
 import Button from '@mui/material/Button';
+import { memo } from 'react';
 import { cssColour } from '../../../ui/theme/argb';
 import { CheckCircleOutlineIcon } from '../../../ui/views/icons';
 import { ArrowDownIcon, ArrowUpIcon, CancelIcon, LightbulbIcon } from '../playerIcons';
@@ -51,7 +52,11 @@ export function ExplanationToggle({ shown, label, testId, onToggle }: Explanatio
 }
 
 /** Every part above in the current theme, hidden: their styles are in once it has rendered. */
-export function FeedbackMarksAhead({ dark }: { readonly dark: boolean }) {
+export const FeedbackMarksAhead = memo(function FeedbackMarksAhead({
+  dark,
+}: {
+  readonly dark: boolean;
+}) {
   return (
     <div hidden>
       <BannerIcon right dark={dark} />
@@ -63,4 +68,4 @@ export function FeedbackMarksAhead({ dark }: { readonly dark: boolean }) {
       <ExplanationToggle shown />
     </div>
   );
-}
+});
