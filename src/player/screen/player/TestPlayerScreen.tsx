@@ -206,6 +206,21 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
     [number, count, urtPosition],
   );
 
+  // One passage object per test, so the passage beside the question stays as drawn.
+  const test = state.test;
+  const passage = useMemo(
+    () =>
+      test === null
+        ? null
+        : {
+            title: test.passageTitle ?? args.title,
+            text: test.passageText,
+            figureUrls: test.passageImageUrls,
+            source: test.passageSource,
+          },
+    [test, args.title],
+  );
+
   const header = (withQuestion: boolean) => (
     <TestPlayerHeader
       title={args.title}
@@ -269,17 +284,9 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
     body = (
       <>
         {header(true)}
-        {urt && state.test !== null ? (
+        {urt && passage !== null ? (
           <main style={{ flex: 1, minHeight: 0 }}>
-            <UrtQuestionCardView
-              passage={{
-                title: state.test.passageTitle ?? args.title,
-                text: state.test.passageText,
-                figureUrls: state.test.passageImageUrls,
-                source: state.test.passageSource,
-              }}
-              card={card}
-            />
+            <UrtQuestionCardView passage={passage} card={card} />
           </main>
         ) : (
           <main style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
