@@ -1,7 +1,7 @@
 // A reading passage: a header of tags with the text-size control, then the title, the cleaned
 // text laid out in its own direction, and the figures. The header keeps the app's direction.
 import Box from '@mui/material/Box';
-import { forwardRef, useState, type UIEventHandler } from 'react';
+import { forwardRef, memo, useState, type UIEventHandler } from 'react';
 import { cssColour } from '../../ui/theme/argb';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss, type TextStyle } from '../../ui/theme/textStyle';
@@ -73,127 +73,133 @@ function Tag({
   );
 }
 
-export const PassageView = forwardRef<HTMLDivElement, PassageViewProps>(function PassageView(
-  { passage, textSize, onTextSizeChanged, onScroll },
-  scrollRef,
-) {
-  const texts = useAppLocalizations().messages.testPlayer;
-  const p = usePalette();
-  const { size, step } = usePassageTextSize(textSize, onTextSizeChanged);
-  const cleaned = cleanPassageText(passage.text);
-  const direction = passageTextDirection(cleaned === '' ? passage.title : cleaned);
-  const rtl = direction === 'rtl';
-  const source = passage.source?.trim() ?? '';
-  const figures = passage.figureUrls;
-  const body: TextStyle = {
-    fontFamily: rtl
-      ? ['IBM Plex Sans Arabic', 'Cairo']
-      : ['Plus Jakarta Sans', 'IBM Plex Sans Arabic', 'Cairo'],
-    fontSize: size,
-    lineHeight: 1.72,
-    colour: p.ink,
-  };
-  return (
-    <section
-      data-testid="passage-view"
-      aria-label={texts.readingPassage}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          gap: 6,
-          padding: '8px 12px',
-          borderBottom: `1px solid ${cssColour(p.border)}`,
-        }}
+/** Drawn again only when one of its props changes: a check in the question beside it leaves it. */
+export const PassageView = memo(
+  forwardRef<HTMLDivElement, PassageViewProps>(function PassageView(
+    { passage, textSize, onTextSizeChanged, onScroll },
+    scrollRef,
+  ) {
+    const texts = useAppLocalizations().messages.testPlayer;
+    const p = usePalette();
+    const { size, step } = usePassageTextSize(textSize, onTextSizeChanged);
+    const cleaned = cleanPassageText(passage.text);
+    const direction = passageTextDirection(cleaned === '' ? passage.title : cleaned);
+    const rtl = direction === 'rtl';
+    const source = passage.source?.trim() ?? '';
+    const figures = passage.figureUrls;
+    const body: TextStyle = {
+      fontFamily: rtl
+        ? ['IBM Plex Sans Arabic', 'Cairo']
+        : ['Plus Jakarta Sans', 'IBM Plex Sans Arabic', 'Cairo'],
+      fontSize: size,
+      lineHeight: 1.72,
+      colour: p.ink,
+    };
+    return (
+      <section
+        data-testid="passage-view"
+        aria-label={texts.readingPassage}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
       >
-        <Tag colour={p.accent}>{texts.readingPassage}</Tag>
-        {source !== '' && (
-          <Tag colour={p.inkMuted}>
-            <span data-testid="passage-source">{source}</span>
-          </Tag>
-        )}
-        {figures.length > 0 && (
-          <Tag colour={p.inkMuted}>
-            <span data-testid="passage-figure-count" aria-label={texts.figureCount(figures.length)}>
-              ▣ {figures.length}
-            </span>
-          </Tag>
-        )}
-        <span style={{ flex: 1 }} />
-        <PassageTextSizeControl
-          size={size}
-          onDecrease={() => step(-PASSAGE_TEXT_STEP)}
-          onIncrease={() => step(PASSAGE_TEXT_STEP)}
-        />
-      </div>
-      <div
-        ref={scrollRef}
-        data-testid="passage-scroll"
-        dir={direction}
-        tabIndex={0}
-        onScroll={onScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}
-      >
-        <h2
-          data-testid="passage-title"
+        <div
           style={{
-            margin: 0,
-            fontFamily: rtl ? 'Cairo' : '"Bricolage Grotesque"',
-            fontSize: size + 4.5,
-            fontWeight: 700,
-            lineHeight: 1.28,
-            letterSpacing: rtl ? 0 : -0.4,
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: 6,
+            padding: '8px 12px',
+            borderBottom: `1px solid ${cssColour(p.border)}`,
           }}
         >
-          <bdi>{passage.title}</bdi>
-        </h2>
-        <hr
-          style={{
-            border: 0,
-            borderTop: `1px solid ${cssColour(p.border)}`,
-            margin: '14px 0 16px',
-          }}
-        />
-        {cleaned !== '' && (
-          <Box
-            data-testid="passage-body"
-            sx={
-              rtl
-                ? {
-                    // Content blocks lay out left to right; a right-to-left passage turns its own.
-                    '& [data-testid="markdown-block"]': {
-                      direction: 'rtl',
-                      textAlign: 'right !important',
-                    },
-                  }
-                : undefined
-            }
-          >
-            <LazyMarkdownContentView text={cleaned} style={body} />
-          </Box>
-        )}
-        {cleaned === '' && figures.length === 0 && (
-          <p
-            data-testid="passage-missing"
+          <Tag colour={p.accent}>{texts.readingPassage}</Tag>
+          {source !== '' && (
+            <Tag colour={p.inkMuted}>
+              <span data-testid="passage-source">{source}</span>
+            </Tag>
+          )}
+          {figures.length > 0 && (
+            <Tag colour={p.inkMuted}>
+              <span
+                data-testid="passage-figure-count"
+                aria-label={texts.figureCount(figures.length)}
+              >
+                ▣ {figures.length}
+              </span>
+            </Tag>
+          )}
+          <span style={{ flex: 1 }} />
+          <PassageTextSizeControl
+            size={size}
+            onDecrease={() => step(-PASSAGE_TEXT_STEP)}
+            onIncrease={() => step(PASSAGE_TEXT_STEP)}
+          />
+        </div>
+        <div
+          ref={scrollRef}
+          data-testid="passage-scroll"
+          dir={direction}
+          tabIndex={0}
+          onScroll={onScroll}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}
+        >
+          <h2
+            data-testid="passage-title"
             style={{
               margin: 0,
-              padding: 12,
-              borderRadius: 8,
-              border: `1px solid ${cssColour(p.border)}`,
+              fontFamily: rtl ? 'Cairo' : '"Bricolage Grotesque"',
+              fontSize: size + 4.5,
+              fontWeight: 700,
+              lineHeight: 1.28,
+              letterSpacing: rtl ? 0 : -0.4,
             }}
           >
-            {texts.passageMissing}
-          </p>
-        )}
-        {figures.length > 0 && (
-          <div style={{ marginTop: cleaned !== '' ? 22 : 0 }}>
-            <PassageFigureList urls={figures} />
-          </div>
-        )}
-      </div>
-    </section>
-  );
-});
+            <bdi>{passage.title}</bdi>
+          </h2>
+          <hr
+            style={{
+              border: 0,
+              borderTop: `1px solid ${cssColour(p.border)}`,
+              margin: '14px 0 16px',
+            }}
+          />
+          {cleaned !== '' && (
+            <Box
+              data-testid="passage-body"
+              sx={
+                rtl
+                  ? {
+                      // Content blocks lay out left to right; a right-to-left passage turns its own.
+                      '& [data-testid="markdown-block"]': {
+                        direction: 'rtl',
+                        textAlign: 'right !important',
+                      },
+                    }
+                  : undefined
+              }
+            >
+              <LazyMarkdownContentView text={cleaned} style={body} />
+            </Box>
+          )}
+          {cleaned === '' && figures.length === 0 && (
+            <p
+              data-testid="passage-missing"
+              style={{
+                margin: 0,
+                padding: 12,
+                borderRadius: 8,
+                border: `1px solid ${cssColour(p.border)}`,
+              }}
+            >
+              {texts.passageMissing}
+            </p>
+          )}
+          {figures.length > 0 && (
+            <div style={{ marginTop: cleaned !== '' ? 22 : 0 }}>
+              <PassageFigureList urls={figures} />
+            </div>
+          )}
+        </div>
+      </section>
+    );
+  }),
+);

@@ -1,6 +1,7 @@
 // Runs one test in the question player: loads and shuffles it, resumes from the stored progress,
 // sends each check to the question bank service, plays the answer cues, records the solved
 // question, and offers moves, bookmark, report, retake and finish. It never moves on by itself.
+import { afterNextPaint } from '../../core/afterNextPaint';
 import { AppNotifier } from '../../core/appNotifier';
 import type { NotifierRef } from '../../core/container/types';
 import { logDiagnostic } from '../../core/logDiagnostic';
@@ -364,12 +365,14 @@ export class TestSessionController extends AppNotifier<TestSessionState> {
         completed,
       }),
     );
-    if (parts.sound) {
-      this.bestEffort(
-        right ? 'success cue' : 'error cue',
-        right
-          ? playSuccessCue(parts.sound, parts.haptics)
-          : playErrorCue(parts.sound, parts.haptics),
+    const sound = parts.sound;
+    // The cue and its haptic start after the frame that shows the feedback.
+    if (sound) {
+      afterNextPaint(() =>
+        this.bestEffort(
+          right ? 'success cue' : 'error cue',
+          right ? playSuccessCue(sound, parts.haptics) : playErrorCue(sound, parts.haptics),
+        ),
       );
     }
     let result;

@@ -152,7 +152,16 @@ export function useRelayoutOnFallbackFont(engine: MathEngine, state: MathFormula
 }
 
 function mediaQueryStore(query: () => string, value: (list: MediaQueryList | null) => boolean) {
-  const list = () => (typeof window.matchMedia === 'function' ? window.matchMedia(query()) : null);
+  // Every formula reads the store on each render: one live list serves them all while the
+  // window's query function stays the same.
+  let kept: { readonly from: Window['matchMedia']; readonly list: MediaQueryList } | null = null;
+  const list = () => {
+    if (typeof window.matchMedia !== 'function') return null;
+    if (kept?.from !== window.matchMedia) {
+      kept = { from: window.matchMedia, list: window.matchMedia(query()) };
+    }
+    return kept.list;
+  };
   return {
     subscribe(onChange: () => void) {
       const current = list();

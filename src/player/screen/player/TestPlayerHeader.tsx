@@ -5,7 +5,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { cssColour } from '../../../ui/theme/argb';
 import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../../../ui/theme/textStyle';
@@ -49,7 +49,13 @@ function HeaderAction({
   );
 }
 
-export function TestPlayerHeader({ title, onBack, position, actions }: TestPlayerHeaderProps) {
+/** Drawn again only when one of its props changes. */
+export const TestPlayerHeader = memo(function TestPlayerHeader({
+  title,
+  onBack,
+  position,
+  actions,
+}: TestPlayerHeaderProps) {
   const { messages, language } = useAppLocalizations();
   const texts = messages.testPlayer;
   const p = usePalette();
@@ -153,4 +159,4 @@ export function TestPlayerHeader({ title, onBack, position, actions }: TestPlaye
       )}
     </header>
   );
-}
+});

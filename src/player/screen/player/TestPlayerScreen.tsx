@@ -2,8 +2,9 @@
 // question body, the navigation bar, the palette, the dialogs and the snack bars, and tells
 // the companion what happens.
 import Button from '@mui/material/Button';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { companionControllerProvider } from '../../../companion';
+import { afterNextPaint } from '../../../core/afterNextPaint';
 import { useContainer } from '../../../core/hooks/containerContext';
 import { useProvider } from '../../../core/hooks/useProvider';
 import { useWatch } from '../../../core/hooks/useWatch';
@@ -31,6 +32,9 @@ import { usePopOrGoToPilvo } from '../../../ui/shellScope';
 import { TestPlayerHeader } from './TestPlayerHeader';
 
 export const SNACK_MS = 4000;
+
+/** The snack bar, drawn again only when its message or tone changes. */
+const PlayerSnackbar = memo(AppSnackbar);
 
 export interface TestPlayerScreenProps {
   readonly args: TestPlayerArgs;
@@ -129,7 +133,17 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
         });
       },
     }));
-    const listener = () => reporter.reportPlayerEventsToOlix(controller.state);
+    // The companion hears of each state after the frame that shows it, in order: its reaction
+    // to a check never delays the check's feedback.
+    const unreported: TestSessionState[] = [];
+    let reportLater: (() => void) | null = null;
+    const listener = () => {
+      unreported.push(controller.state);
+      reportLater ??= afterNextPaint(() => {
+        reportLater = null;
+        for (const shown of unreported.splice(0)) reporter.reportPlayerEventsToOlix(shown);
+      });
+    };
     controller.addListener(listener);
     const frame = requestAnimationFrame(() => {
       if (mounted.current) reloadTest();
@@ -137,62 +151,82 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      reportLater?.();
       controller.removeListener(listener);
       reporter.close();
     };
   }, [args, container, controller, reloadTest]);
 
   /** Runs a controller write; a failed one shows its text, unless the screen has closed. */
-  const afterWrite = async (write: Promise<void>, failure: SessionErrorCode) => {
-    await write;
-    if (mounted.current && controller.state.errorMessage === failure) {
-      setSnack({ text: errorText(failure, messages.player), tone: 'error' });
-    }
-  };
+  const afterWrite = useCallback(
+    async (write: Promise<void>, failure: SessionErrorCode) => {
+      await write;
+      if (mounted.current && controller.state.errorMessage === failure) {
+        setSnack({ text: errorText(failure, messages.player), tone: 'error' });
+      }
+    },
+    [controller, messages],
+  );
 
   const retake = () => {
     events.current?.retakeStarted();
     void afterWrite(controller.retake(), 'write_failed');
   };
 
+  // The header's props stay the same objects while what it shows stays, so a check, which
+  // changes nothing in it, leaves it as drawn.
+  const onBookmark = useCallback(() => {
+    const flagged = !controller.state.bookmarked;
+    void afterWrite(controller.toggleBookmark(), 'write_failed');
+    if (flagged) events.current?.bookmarked();
+  }, [afterWrite, controller]);
+  const onReport = useCallback(() => {
+    if (controller.state.currentQuestion !== undefined) setReporting(true);
+  }, [controller]);
+  const onPalette = useCallback(() => {
+    const shown = controller.state;
+    if (shown.test === null) return;
+    setPalette({
+      questions: shown.test.questions,
+      currentIndex: shown.currentIndex,
+      answers: shown.session.answers,
+    });
+  }, [controller]);
+  const onRetake = useCallback(() => setConfirmingRetake(true), []);
+  const closeSnack = useCallback(() => setSnack(null), []);
+  const headerActions = useMemo(
+    () => ({ bookmarked: state.bookmarked, onBookmark, onReport, onPalette, onRetake }),
+    [state.bookmarked, onBookmark, onReport, onPalette, onRetake],
+  );
+  const number = state.currentIndex + 1;
+  const count = state.questionCount;
+  const urtPosition = isUrtMode(args.passageMode, state.test);
+  const position = useMemo(
+    () => ({ number, count, urt: urtPosition }),
+    [number, count, urtPosition],
+  );
+
+  // One passage object per test, so the passage beside the question stays as drawn.
+  const test = state.test;
+  const passage = useMemo(
+    () =>
+      test === null
+        ? null
+        : {
+            title: test.passageTitle ?? args.title,
+            text: test.passageText,
+            figureUrls: test.passageImageUrls,
+            source: test.passageSource,
+          },
+    [test, args.title],
+  );
+
   const header = (withQuestion: boolean) => (
     <TestPlayerHeader
       title={args.title}
       onBack={back}
-      position={
-        withQuestion
-          ? {
-              number: state.currentIndex + 1,
-              count: state.questionCount,
-              urt: isUrtMode(args.passageMode, state.test),
-            }
-          : undefined
-      }
-      actions={
-        withQuestion
-          ? {
-              bookmarked: state.bookmarked,
-              onBookmark: () => {
-                const flagged = !state.bookmarked;
-                void afterWrite(controller.toggleBookmark(), 'write_failed');
-                if (flagged) events.current?.bookmarked();
-              },
-              onReport: () => {
-                if (controller.state.currentQuestion !== undefined) setReporting(true);
-              },
-              onPalette: () => {
-                const shown = controller.state;
-                if (shown.test === null) return;
-                setPalette({
-                  questions: shown.test.questions,
-                  currentIndex: shown.currentIndex,
-                  answers: shown.session.answers,
-                });
-              },
-              onRetake: () => setConfirmingRetake(true),
-            }
-          : undefined
-      }
+      position={withQuestion ? position : undefined}
+      actions={withQuestion ? headerActions : undefined}
     />
   );
 
@@ -250,17 +284,9 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
     body = (
       <>
         {header(true)}
-        {urt && state.test !== null ? (
+        {urt && passage !== null ? (
           <main style={{ flex: 1, minHeight: 0 }}>
-            <UrtQuestionCardView
-              passage={{
-                title: state.test.passageTitle ?? args.title,
-                text: state.test.passageText,
-                figureUrls: state.test.passageImageUrls,
-                source: state.test.passageSource,
-              }}
-              card={card}
-            />
+            <UrtQuestionCardView passage={passage} card={card} />
           </main>
         ) : (
           <main style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
@@ -352,12 +378,12 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
           }}
         />
       )}
-      <AppSnackbar
+      <PlayerSnackbar
         testId="player-snack"
         message={snack?.text ?? null}
         tone={snack?.tone ?? 'plain'}
         durationMs={SNACK_MS}
-        onClose={() => setSnack(null)}
+        onClose={closeSnack}
       />
     </div>
   );

@@ -3,8 +3,7 @@
 // control: the navigation bar checks. The options are a radio group named by the question's
 // heading; the arrow keys move through it. The content is laid out in its own direction.
 import ButtonBase from '@mui/material/ButtonBase';
-import Button from '@mui/material/Button';
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import type { BankQuestion } from '../../../data/study/bankQuestion';
 import type { QuestionOption } from '../../../data/study/questionOption';
 import { isRightChoice } from '../../../data/study/rightChoice';
@@ -12,22 +11,23 @@ import { cssColour, type Argb } from '../../../ui/theme/argb';
 import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss, type TextStyle } from '../../../ui/theme/textStyle';
 import { useIsDark, usePalette } from '../../../ui/theme/usePalette';
-import { CheckCircleOutlineIcon } from '../../../ui/views/icons';
 import { MonoTag } from '../../../ui/views/MonoTag';
 import { useReducedMotion } from '../../../ui/views/useReducedMotion';
 import { useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { passageTextDirection, type TextDirection } from '../../passages/passageTextDirection';
 import { LazyMarkdownContentView } from '../content/LazyMarkdownContentView';
-import { ArrowDownIcon, ArrowUpIcon, CancelIcon, LightbulbIcon } from '../playerIcons';
-import {
-  NOTICE_AMBER,
-  RIGHT_GREEN,
-  SELECTION_ORANGE,
-  WRONG_RED,
-  answerColours,
-} from './answerColours';
+import { RIGHT_GREEN, SELECTION_ORANGE, WRONG_RED, answerColours } from './answerColours';
+import { afterNextPaint } from '../../../core/afterNextPaint';
+import { useOnAfterPaint } from './useOnAfterPaint';
 import { EntranceAnimation, useOneOffAnimation } from './entranceAnimation';
+import {
+  BadgeIcon,
+  BannerIcon,
+  ExplanationIcon,
+  ExplanationToggle,
+  FeedbackMarksAhead,
+} from './feedbackMarks';
 import { ImageTile } from './ImageTile';
 import {
   COLOUR_MS,
@@ -64,13 +64,17 @@ function contentDirectionOf(question: BankQuestion): TextDirection {
   );
 }
 
+/** One style object while its values stay, so the content below it is not drawn again. */
 function useContentStyle(size: number, lineHeight: number, weight = 400): TextStyle {
   const body = useTheme().appTheme.textTheme.bodyLarge;
   const ink = answerColours(useIsDark()).ink;
-  return { ...body, fontSize: size, lineHeight, fontWeight: weight, colour: ink };
+  return useMemo(
+    () => ({ ...body, fontSize: size, lineHeight, fontWeight: weight, colour: ink }),
+    [body, size, lineHeight, weight, ink],
+  );
 }
 
-export function QuestionTextCard({
+export const QuestionTextCard = memo(function QuestionTextCard({
   question,
   number,
   headingId,
@@ -126,7 +130,7 @@ export function QuestionTextCard({
       ))}
     </section>
   );
-}
+});
 
 type TileLook = {
   readonly background: string;
@@ -186,6 +190,31 @@ function useTileLook(option: QuestionOption, props: QuestionCardViewProps): Tile
   };
 }
 
+// A right answer's tile settles, a wrong one shakes; the same keyframes every time.
+const SETTLE_FRAMES: Keyframe[] = [{ transform: 'scale(0.98)' }, { transform: 'scale(1)' }];
+const SHAKE_FRAMES = shakeKeyframes();
+
+/** An option's content: the same for the tile's every look, so a check leaves it as it is. */
+const OptionText = memo(function OptionText({
+  text,
+  direction,
+  style,
+}: {
+  readonly text: string;
+  readonly direction: TextDirection;
+  readonly style: TextStyle;
+}) {
+  return (
+    <Box
+      dir={direction}
+      data-testid="option-text"
+      sx={{ flex: 1, minWidth: 0, ...contentSx(direction) }}
+    >
+      <LazyMarkdownContentView text={text} style={style} />
+    </Box>
+  );
+});
+
 function OptionTile({
   option,
   letter,
@@ -212,7 +241,7 @@ function OptionTile({
   const right = card.isCorrect === true;
   const ref = useOneOffAnimation<HTMLDivElement>(
     moved,
-    () => (right ? [{ transform: 'scale(0.98)' }, { transform: 'scale(1)' }] : shakeKeyframes()),
+    () => (right ? SETTLE_FRAMES : SHAKE_FRAMES),
     right
       ? { duration: SETTLE_MS, easing: EASE_OUT_CUBIC }
       : { duration: SHAKE_MS, easing: EASE_IN_OUT_CUBIC },
@@ -277,13 +306,7 @@ function OptionTile({
             size={30}
           />
           {option.text.trim() !== '' && (
-            <Box
-              dir={direction}
-              data-testid="option-text"
-              sx={{ flex: 1, minWidth: 0, ...contentSx(direction) }}
-            >
-              <LazyMarkdownContentView text={option.text} style={style} />
-            </Box>
+            <OptionText text={option.text} direction={direction} style={style} />
           )}
         </ButtonBase>
         {imageUrl !== '' && (
@@ -306,11 +329,7 @@ function OptionTile({
             ...textStyleCss(monoTextStyle(badgeColour, 11, { weight: 600 })),
           }}
         >
-          {look.badge === 'correct' ? (
-            <CheckCircleOutlineIcon sx={{ fontSize: 16 }} />
-          ) : (
-            <CancelIcon sx={{ fontSize: 16 }} />
-          )}
+          <BadgeIcon correct={look.badge === 'correct'} />
           {look.badge === 'correct' ? texts.optionCorrect : texts.optionIncorrect}
         </span>
       )}
@@ -343,8 +362,10 @@ function FeedbackBanner({ card }: { readonly card: QuestionCardViewProps }) {
   const hasExplanation = (card.question.explanation ?? '').trim() !== '';
   const banner = useRef<HTMLDivElement>(null);
   const focus = card.focusFeedback === true;
+  // After the frame that shows the feedback: taking focus lays the page out at once.
   useEffect(() => {
-    if (focus) banner.current?.focus({ preventScroll: false });
+    if (!focus) return;
+    return afterNextPaint(() => banner.current?.focus({ preventScroll: false }));
   }, [focus]);
   return (
     <EntranceAnimation testId="feedback-banner">
@@ -367,23 +388,16 @@ function FeedbackBanner({ card }: { readonly card: QuestionCardViewProps }) {
         }}
       >
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontWeight: 700 }}>
-          {right ? (
-            <CheckCircleOutlineIcon sx={{ color: cssColour(dark ? 0xff34d399 : colour) }} />
-          ) : (
-            <CancelIcon sx={{ color: cssColour(dark ? 0xfffb7185 : colour) }} />
-          )}
+          <BannerIcon right={right} dark={dark} />
           {right ? texts.correctAnswer : texts.incorrectAnswer}
         </span>
         {hasExplanation && (
-          <Button
-            data-testid="toggle-explanation"
-            color="inherit"
-            onClick={card.onToggleExplanation}
-            startIcon={card.showExplanation ? <ArrowUpIcon /> : <ArrowDownIcon />}
-            aria-expanded={card.showExplanation}
-          >
-            {card.showExplanation ? texts.hideExplanation : texts.viewExplanation}
-          </Button>
+          <ExplanationToggle
+            testId="toggle-explanation"
+            shown={card.showExplanation}
+            label={card.showExplanation ? texts.hideExplanation : texts.viewExplanation}
+            onToggle={card.onToggleExplanation}
+          />
         )}
       </div>
     </EntranceAnimation>
@@ -412,7 +426,7 @@ function ExplanationCard({
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-          <LightbulbIcon sx={{ color: cssColour(NOTICE_AMBER) }} />
+          <ExplanationIcon />
           <span style={{ fontWeight: 700, fontSize: 14 }}>{texts.explanation}</span>
         </div>
         <Box dir={direction} sx={contentSx(direction)}>
@@ -434,9 +448,15 @@ function arrowStep(key: string, rtl: boolean): number {
 
 export function QuestionCardView(props: QuestionCardViewProps) {
   const [viewed, setViewed] = useState<string | null>(null);
+  const dark = useIsDark();
   const headingId = useId();
-  const direction = contentDirectionOf(props.question);
+  const direction = useMemo(() => contentDirectionOf(props.question), [props.question]);
   const explanation = props.question.explanation ?? '';
+  // A wrong answer opens the explanation with the feedback: its content, formulas and all,
+  // draws in the frame after the one that shows the feedback.
+  const explanationShown = useOnAfterPaint(
+    props.answered && props.showExplanation && explanation.trim() !== '',
+  );
   const { options } = props.question;
   const chosen = options.findIndex((option) => option.id === props.selectedOptionId);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -481,9 +501,8 @@ export function QuestionCardView(props: QuestionCardViewProps) {
         ))}
       </div>
       {props.answered && <FeedbackBanner card={props} />}
-      {props.answered && props.showExplanation && explanation.trim() !== '' && (
-        <ExplanationCard explanation={explanation} direction={direction} />
-      )}
+      {explanationShown && <ExplanationCard explanation={explanation} direction={direction} />}
+      <FeedbackMarksAhead dark={dark} />
       {viewed !== null && <QuestionImageViewer url={viewed} onClose={() => setViewed(null)} />}
     </div>
   );
