@@ -209,7 +209,8 @@ async function signedInPage(profile: Profile): Promise<Page> {
   await page.locator('[data-screen="home"]').waitFor();
   // The what's-new pop-up is dismissed once, so it covers no later home of this context.
   await page.locator('[data-testid="home-shell"][data-whats-new-decided="true"]').waitFor();
-  if ((await page.getByTestId('whats-new-dialog').count()) > 0) {
+  // The pop-up's view loads on first use, so it shows a moment after the frame says it is open.
+  if ((await page.locator('[data-whats-new-open="true"]').count()) > 0) {
     await page.getByTestId('whats_new_dismiss_btn').click();
     await page.getByTestId('whats-new-dialog').waitFor({ state: 'detached' });
   }
