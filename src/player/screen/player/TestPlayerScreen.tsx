@@ -3,7 +3,6 @@
 // the companion what happens.
 import Button from '@mui/material/Button';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { companionControllerProvider } from '../../../companion';
 import { useContainer } from '../../../core/hooks/containerContext';
 import { useProvider } from '../../../core/hooks/useProvider';
 import { useWatch } from '../../../core/hooks/useWatch';
@@ -26,6 +25,7 @@ import { NOTICE_AMBER } from '../questionCard/answerColours';
 import { UrtQuestionCardView } from '../../passages/UrtQuestionCardView';
 import { QuestionCardView, type QuestionCardViewProps } from '../questionCard/QuestionCardView';
 import { isUrtMode } from './isUrtMode';
+import { lazyPlayerCompanion } from './lazyCompanion';
 import { PlayerEvents } from './playerEvents';
 import { usePopOrGoToPilvo } from '../../../ui/shellScope';
 import { TestPlayerHeader } from './TestPlayerHeader';
@@ -118,7 +118,7 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
     mounted.current = true;
     // Kept for the screen's life, so a second mount of the same screen starts nothing again.
     const reporter = (events.current ??= new PlayerEvents({
-      companion: () => container.read(companionControllerProvider),
+      companion: lazyPlayerCompanion(container),
       subject: args.subject,
       isUrt: args.passageMode,
       isMounted: () => mounted.current,
