@@ -20,6 +20,8 @@ const FORMULAS: readonly Formula[] = [
   { source: '\\begin{prooftree}\\AxiomC{A}\\UnaryInfC{B}\\end{prooftree}' },
   { source: '\\begin{CD} A @>f>> B \\end{CD}' },
   { source: '\\begin{array}{p{2cm}} words set in a justified paragraph, hyphenated \\end{array}' },
+  // Text that normalisation changes: a combining accent, a precomposed letter, a text accent.
+  { source: "\\text{e\u0301 ά} + a\u0301 + \\text{\\'e}" },
   // Reached through expansion only: the written names name no piece.
   { source: '\\csname ce\\endcsname{NaCl} \\ifcsname pmod\\endcsname T\\else F\\fi' },
   // Misspelt names: the suggestion is the same whichever pieces are in.
@@ -80,6 +82,7 @@ describe('the engine in pieces', () => {
     ['\\dv{f}{x}', ['collection']],
     ['x \\text{ for all } y', ['lineBreaking']],
     ['\\csname ce\\endcsname{H2O}', ['mhchem']],
+    ['x + e\u0301', ['normalization']],
     ['\\newcommand{\\w}{\\csname SI\\endcsname} \\w{1}{m}', ['siunitx']],
   ])('asks for the pieces %s needs beside the speech tables', async (source, pieces) => {
     const { engine } = await freshEngine();

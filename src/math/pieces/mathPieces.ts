@@ -3,13 +3,15 @@
 // and the speech tables. A formula names the packages and diagrams it needs through the names
 // it uses (the index of each piece's names ships with the core); a parse that still reaches an
 // unloaded piece's name, through a macro of its own, is marked so that it is parsed again once
-// the piece is in, and never shown or cached. What a piece defines enters only its own slot, in
-// a fixed order, so a formula's result does not depend on which pieces loaded before it.
+// the piece is in, and never shown or cached; so is a parse whose text needed the normalisation
+// tables before they were in. What a piece defines enters only its own slot, in a fixed order,
+// so a formula's result does not depend on which pieces loaded before it.
 import type { MacroMap } from '../input/expand/expansionState';
 import { setMissingMacroListener } from '../input/expand/macroTable';
 import type { EngineOptions, LatexExtension } from '../input/options';
 import type { ParseResult } from '../input/parse/parseMath';
 import { setPackageMapProvider } from '../input/parse/packageMaps';
+import { needsNormalization, setNormalizationMissListener } from '../input/source/normalization';
 import type { MathNode } from '../input/tree/tree';
 import { children } from '../input/tree/treeChildren';
 import { PIECE_NAMES } from './pieceNames';
@@ -25,6 +27,7 @@ const LOADERS = {
   siunitx: () => import('./siunitxPiece'),
   physics: () => import('./physicsPiece'),
   collection: () => import('./collectionPiece'),
+  normalization: () => import('./normalizationPiece'),
   diagrams: () => import('./diagramsPiece'),
   lineBreaking: () => import('./lineBreakingPiece'),
   speech: () => import('./speechPiece'),
@@ -85,11 +88,15 @@ function unloadedPiecesOf(names: Iterable<string>, options: EngineOptions): Set<
 
 const COMMAND = /\\(?:begin\s*\{\s*([A-Za-z@*]+)\s*\}|([A-Za-z@]+))/g;
 
+/** The source and the formula's own macros, names and bodies. */
+function writtenTexts(source: string, options: EngineOptions): string[] {
+  return [source, ...[...options.macros].flatMap(([name, body]) => [name, body])];
+}
+
 /** The command names a source and the formula's own macros write out, environments as commands. */
 function writtenNames(source: string, options: EngineOptions): Set<string> {
   const names = new Set<string>();
-  const texts = [source, ...[...options.macros].flatMap(([name, body]) => [name, body])];
-  for (const text of texts)
+  for (const text of writtenTexts(source, options))
     for (const match of text.matchAll(COMMAND)) names.add(`\\${match[1] ?? match[2]}`);
   return names;
 }
@@ -115,17 +122,24 @@ const missedByParse = new WeakMap<ParseResult, ReadonlySet<MathPieceName>>();
  */
 export function parseNotingPieces(options: EngineOptions, parse: () => ParseResult): ParseResult {
   const looked = new Set<string>();
+  let normalizationMissed = false;
   const outer = setMissingMacroListener((name) => {
     looked.add(name);
     outer?.(name);
+  });
+  const outerNormalization = setNormalizationMissListener(() => {
+    normalizationMissed = true;
+    outerNormalization?.();
   });
   let result: ParseResult;
   try {
     result = parse();
   } finally {
     setMissingMacroListener(outer);
+    setNormalizationMissListener(outerNormalization);
   }
   const missed = unloadedPiecesOf(looked, options);
+  if (normalizationMissed) missed.add('normalization');
   if (missed.size > 0) missedByParse.set(result, missed);
   return result;
 }
@@ -136,9 +150,10 @@ export function missedPieces(result: ParseResult): boolean {
 }
 
 /**
- * The pieces a formula needs that have not loaded: those of the names it writes, then those a
- * parse with the loaded pieces still reaches, then the line-breaking tables when its tree
- * holds paragraph text. Empty once it can be parsed and laid out in full.
+ * The pieces a formula needs that have not loaded: those of the names it writes and the
+ * normalisation tables when its text needs them, then those a parse with the loaded pieces
+ * still reaches, then the line-breaking tables when its tree holds paragraph text. Empty once
+ * it can be parsed and laid out in full.
  */
 export function piecesToLoad(
   source: string,
@@ -146,6 +161,8 @@ export function piecesToLoad(
   parse: (source: string, options: EngineOptions) => ParseResult,
 ): MathPieceName[] {
   const needed = unloadedPiecesOf(writtenNames(source, options), options);
+  if (!loaded.has('normalization') && writtenTexts(source, options).some(needsNormalization))
+    needed.add('normalization');
   if (needed.size === 0) {
     const result = parse(source, options);
     for (const piece of missedByParse.get(result) ?? []) needed.add(piece);
