@@ -10,6 +10,8 @@ const PIECES = [
   'siunitx',
   'physics',
   'collection',
+  'symbols',
+  'normalization',
   'diagrams',
   'lineBreaking',
   'speech',

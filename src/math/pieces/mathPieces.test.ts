@@ -20,6 +20,9 @@ const FORMULAS: readonly Formula[] = [
   { source: '\\begin{prooftree}\\AxiomC{A}\\UnaryInfC{B}\\end{prooftree}' },
   { source: '\\begin{CD} A @>f>> B \\end{CD}' },
   { source: '\\begin{array}{p{2cm}} words set in a justified paragraph, hyphenated \\end{array}' },
+  // Symbols beyond the core's, by name, as typed characters and read by name inside a command.
+  { source: '\\mathexclam + a \u219C b + \\csname leftwavearrow\\endcsname c \\dots\\closure' },
+  { source: '\\newextarrow{\\xfoo}{5,5,5,5}{\\leftarrow\\joinrel\\relbar}\\xfoo[b]{a}' },
   // Text that normalisation changes: a combining accent, a precomposed letter, a text accent.
   { source: "\\text{e\u0301 ά} + a\u0301 + \\text{\\'e}" },
   // Reached through expansion only: the written names name no piece.
@@ -83,7 +86,10 @@ describe('the engine in pieces', () => {
     ['x \\text{ for all } y', ['lineBreaking']],
     ['\\csname ce\\endcsname{H2O}', ['mhchem']],
     ['x + e\u0301', ['normalization']],
-    ['\\newcommand{\\w}{\\csname SI\\endcsname} \\w{1}{m}', ['siunitx']],
+    ['a \u219C b', ['symbols']],
+    ['\\csname leftwavearrow\\endcsname', ['symbols']],
+    // Whether the new name is a symbol already is told by the symbols piece.
+    ['\\newcommand{\\w}{\\csname SI\\endcsname} \\w{1}{m}', ['siunitx', 'symbols']],
   ])('asks for the pieces %s needs beside the speech tables', async (source, pieces) => {
     const { engine } = await freshEngine();
     const options = engine.engineOptions({});
@@ -93,6 +99,20 @@ describe('the engine in pieces', () => {
     expect(engine.loadedMathPieces()).toEqual(
       engine.MATH_PIECES.filter((piece) => [...pieces, 'speech'].includes(piece)),
     );
+  });
+
+  it('classes a typed character below U+2000 the same with or without the symbols piece', async () => {
+    vi.resetModules();
+    const engine = await import('../index');
+    const { atomTypeOfCharacter } = await import('../input/parse/atoms');
+    const { mathSymbolTable } = await import('../packages/data/mathSymbolTable');
+    engine.parseMath('x');
+    const characters = [...new Set([...mathSymbolTable().values()].map((s) => s.character))];
+    const below = characters.filter((character) => (character.codePointAt(0) ?? 0) < 0x2000);
+    const classes = () => below.map((character) => atomTypeOfCharacter(character));
+    const withoutPiece = classes();
+    await engine.loadMathPieces(['symbols']);
+    expect(classes()).toEqual(withoutPiece);
   });
 
   it('keeps a parse that reached a piece still out of the cache, and loads it on a retry after a failure', async () => {

@@ -9,7 +9,9 @@
 import type { MacroMap } from '../input/expand/expansionState';
 import { setMissingMacroListener } from '../input/expand/macroTable';
 import type { EngineOptions, LatexExtension } from '../input/options';
+import { knownCommandNames } from '../input/parse/atoms';
 import type { ParseResult } from '../input/parse/parseMath';
+import { hasEnvironment, registryRevision, setSymbolMissListener } from '../input/parse/registries';
 import { setPackageMapProvider } from '../input/parse/packageMaps';
 import { needsNormalization, setNormalizationMissListener } from '../input/source/normalization';
 import type { MathNode } from '../input/tree/tree';
@@ -27,6 +29,7 @@ const LOADERS = {
   siunitx: () => import('./siunitxPiece'),
   physics: () => import('./physicsPiece'),
   collection: () => import('./collectionPiece'),
+  symbols: () => import('./symbolsPiece'),
   normalization: () => import('./normalizationPiece'),
   diagrams: () => import('./diagramsPiece'),
   lineBreaking: () => import('./lineBreakingPiece'),
@@ -37,9 +40,15 @@ export type MathPieceName = keyof typeof LOADERS;
 
 export const MATH_PIECES = Object.keys(LOADERS) as readonly MathPieceName[];
 
-/** The names that stand for each piece: the macros each package defines, and the diagrams' environments. */
+/**
+ * The names that stand for each piece: the macros each package defines, the diagrams'
+ * environments, and the core's commands that read symbols of the symbols piece by name (the
+ * brace fills and the arrows \newextarrow describes). A name the core does not know may be
+ * one of the symbols piece's too (see symbolsReached).
+ */
 const NAMES_OF: Readonly<Partial<Record<MathPieceName, readonly string[]>>> = {
   ...PIECE_NAMES,
+  symbols: ['\\downbracefill', '\\upbracefill', '\\newextarrow'],
   diagrams: ['\\CD', '\\tikzcd', '\\prooftree', '\\proof'],
 };
 
@@ -78,11 +87,38 @@ function applies(piece: MathPieceName, options: EngineOptions): boolean {
   return extension === undefined || options.extensions.has(extension);
 }
 
+let coreKnown: { readonly revision: number; readonly names: ReadonlySet<string> } | null = null;
+
+/** The names the engine knows without the symbols piece: its tables' and every piece's. */
+function knownWithoutSymbols(): ReadonlySet<string> {
+  if (coreKnown?.revision !== registryRevision())
+    coreKnown = { revision: registryRevision(), names: new Set(knownCommandNames()) };
+  return coreKnown.names;
+}
+
+const LETTERS_NAME = /^\\[A-Za-z]+$/;
+/** Below it, each character the symbols piece classes other than ordinary has a fixed class. */
+const FIRST_PIECE_CLASSED = 0x2000;
+
+/**
+ * Whether, while the symbols piece is out, a name or typed character that no symbol answered
+ * may be one of its symbols (all named by letters): a command name of letters that the engine
+ * does not know otherwise nor names an environment, or a character that it may class.
+ */
+function symbolsReached(name: string): boolean {
+  if (loaded.has('symbols')) return false;
+  if (!name.startsWith('\\')) return (name.codePointAt(0) ?? 0) >= FIRST_PIECE_CLASSED;
+  return (
+    LETTERS_NAME.test(name) && !knownWithoutSymbols().has(name) && !hasEnvironment(name.slice(1))
+  );
+}
+
 function unloadedPiecesOf(names: Iterable<string>, options: EngineOptions): Set<MathPieceName> {
   const pieces = new Set<MathPieceName>();
-  for (const name of names)
+  for (const name of names) {
     for (const piece of PIECES_OF_NAME.get(name) ?? [])
       if (!loaded.has(piece) && applies(piece, options)) pieces.add(piece);
+  }
   return pieces;
 }
 
@@ -122,10 +158,15 @@ const missedByParse = new WeakMap<ParseResult, ReadonlySet<MathPieceName>>();
  */
 export function parseNotingPieces(options: EngineOptions, parse: () => ParseResult): ParseResult {
   const looked = new Set<string>();
+  let symbolsMissed = false;
   let normalizationMissed = false;
   const outer = setMissingMacroListener((name) => {
     looked.add(name);
     outer?.(name);
+  });
+  const outerSymbols = setSymbolMissListener((name) => {
+    if (symbolsReached(name)) symbolsMissed = true;
+    outerSymbols?.(name);
   });
   const outerNormalization = setNormalizationMissListener(() => {
     normalizationMissed = true;
@@ -136,9 +177,11 @@ export function parseNotingPieces(options: EngineOptions, parse: () => ParseResu
     result = parse();
   } finally {
     setMissingMacroListener(outer);
+    setSymbolMissListener(outerSymbols);
     setNormalizationMissListener(outerNormalization);
   }
   const missed = unloadedPiecesOf(looked, options);
+  if (symbolsMissed) missed.add('symbols');
   if (normalizationMissed) missed.add('normalization');
   if (missed.size > 0) missedByParse.set(result, missed);
   return result;

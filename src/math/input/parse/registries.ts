@@ -216,8 +216,28 @@ export function commandNames(): Iterable<string> {
   return liveFunctionTable().keys();
 }
 
+let symbolMissListener: ((name: string) => void) | null = null;
+
+/**
+ * Hears each name no symbol answers and each typed character no symbol classes, while set: a
+ * piece's symbols may hold them. Returns the listener it replaces.
+ */
+export function setSymbolMissListener(
+  listener: ((name: string) => void) | null,
+): ((name: string) => void) | null {
+  const previous = symbolMissListener;
+  symbolMissListener = listener;
+  return previous;
+}
+
+export function noteSymbolMiss(name: string): void {
+  symbolMissListener?.(name);
+}
+
 export function mathSymbol(name: string): MathSymbol | undefined {
-  return mathSymbolTable.get(name);
+  const symbol = mathSymbolTable.get(name);
+  if (symbol === undefined) noteSymbolMiss(name);
+  return symbol;
 }
 
 export function mathSymbols(): ReadonlyMap<string, MathSymbol> {
