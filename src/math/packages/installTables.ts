@@ -40,6 +40,13 @@ function delimiterMap(): Map<string, string> {
 }
 
 let installed = false;
+let afterInstall: (() => void)[] = [];
+
+/** Runs the step once the tables are in: now if they are, else right after they go in. */
+export function afterPackageTables(step: () => void): void {
+  if (installed) step();
+  else afterInstall.push(step);
+}
 
 export function installPackageTables(): void {
   if (installed) return;
@@ -61,4 +68,7 @@ export function installPackageTables(): void {
   mathCharacterServices.familyCharacter = mathFamilyCharacter;
   setFunctionTableOrder(FUNCTION_TABLE_ORDER);
   for (const [name, builder] of infixTable()) registerInfixBuilder(name, builder);
+  const steps = afterInstall;
+  afterInstall = [];
+  for (const step of steps) step();
 }
