@@ -15,18 +15,22 @@ import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
 import type { SessionErrorCode, TestSessionState } from '../../session/testSessionState';
 import { testSessionProvider, type TestPlayerArgs } from '../../testSessionProviders';
-import { ReportQuestionDialog } from '../dialogs/ReportQuestionDialog';
-import { RetakeConfirmDialog } from '../dialogs/RetakeConfirmDialog';
-import { TestResultDialog, type TestResult } from '../dialogs/TestResultDialog';
-import { QuestionsPaletteSheet, type PaletteSnapshot } from '../navigation/QuestionsPaletteSheet';
+import type { TestResult } from '../dialogs/TestResultDialog';
+import type { PaletteSnapshot } from '../navigation/QuestionsPaletteSheet';
 import { TestNavigationBar } from '../navigation/TestNavigationBar';
 import { CloudOffIcon } from '../playerIcons';
 import { NOTICE_AMBER } from '../questionCard/answerColours';
-import { UrtQuestionCardView } from '../../passages/UrtQuestionCardView';
+import { LazyUrtQuestionCardView } from '../../passages/LazyUrtQuestionCardView';
 import { QuestionCardView, type QuestionCardViewProps } from '../questionCard/QuestionCardView';
 import { isUrtMode } from './isUrtMode';
 import { lazyPlayerCompanion } from './lazyCompanion';
 import { PlayerEvents } from './playerEvents';
+import {
+  QuestionsPaletteSheet,
+  ReportQuestionDialog,
+  RetakeConfirmDialog,
+  TestResultDialog,
+} from './playerOverlays';
 import { usePopOrGoToPilvo } from '../../../ui/shellScope';
 import { TestPlayerHeader } from './TestPlayerHeader';
 
@@ -252,7 +256,7 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
         {header(true)}
         {urt && state.test !== null ? (
           <main style={{ flex: 1, minHeight: 0 }}>
-            <UrtQuestionCardView
+            <LazyUrtQuestionCardView
               passage={{
                 title: state.test.passageTitle ?? args.title,
                 text: state.test.passageText,
