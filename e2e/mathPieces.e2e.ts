@@ -12,6 +12,7 @@ const PIECES = [
   'collection',
   'symbols',
   'normalization',
+  'messages',
   'diagrams',
   'lineBreaking',
   'speech',

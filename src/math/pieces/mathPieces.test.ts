@@ -87,6 +87,7 @@ describe('the engine in pieces', () => {
     ['\\csname ce\\endcsname{H2O}', ['mhchem']],
     ['x + e\u0301', ['normalization']],
     ['a \u219C b', ['symbols']],
+    ['x }', ['messages']],
     ['\\csname leftwavearrow\\endcsname', ['symbols']],
     // Whether the new name is a symbol already is told by the symbols piece.
     ['\\newcommand{\\w}{\\csname SI\\endcsname} \\w{1}{m}', ['siunitx', 'symbols']],

@@ -4,8 +4,10 @@
 // it uses (the index of each piece's names ships with the core); a parse that still reaches an
 // unloaded piece's name, through a macro of its own, is marked so that it is parsed again once
 // the piece is in, and never shown or cached; so is a parse whose text needed the normalisation
-// tables before they were in. What a piece defines enters only its own slot, in a fixed order,
-// so a formula's result does not depend on which pieces loaded before it.
+// tables or the texts of its diagnostics before they were in. What a piece defines enters only
+// its own slot, in a fixed order, so a formula's result does not depend on which pieces loaded
+// before it.
+import { setDiagnosticTextsMissListener } from '../input/diagnostics';
 import type { MacroMap } from '../input/expand/expansionState';
 import { setMissingMacroListener } from '../input/expand/macroTable';
 import type { EngineOptions, LatexExtension } from '../input/options';
@@ -31,6 +33,7 @@ const LOADERS = {
   collection: () => import('./collectionPiece'),
   symbols: () => import('./symbolsPiece'),
   normalization: () => import('./normalizationPiece'),
+  messages: () => import('./messagesPiece'),
   diagrams: () => import('./diagramsPiece'),
   lineBreaking: () => import('./lineBreakingPiece'),
   speech: () => import('./speechPiece'),
@@ -160,6 +163,7 @@ export function parseNotingPieces(options: EngineOptions, parse: () => ParseResu
   const looked = new Set<string>();
   let symbolsMissed = false;
   let normalizationMissed = false;
+  let messagesMissed = false;
   const outer = setMissingMacroListener((name) => {
     looked.add(name);
     outer?.(name);
@@ -172,10 +176,15 @@ export function parseNotingPieces(options: EngineOptions, parse: () => ParseResu
     normalizationMissed = true;
     outerNormalization?.();
   });
+  const outerMessages = setDiagnosticTextsMissListener(() => {
+    messagesMissed = true;
+    outerMessages?.();
+  });
   let result: ParseResult;
   try {
     result = parse();
   } finally {
+    setDiagnosticTextsMissListener(outerMessages);
     setMissingMacroListener(outer);
     setSymbolMissListener(outerSymbols);
     setNormalizationMissListener(outerNormalization);
@@ -183,6 +192,7 @@ export function parseNotingPieces(options: EngineOptions, parse: () => ParseResu
   const missed = unloadedPiecesOf(looked, options);
   if (symbolsMissed) missed.add('symbols');
   if (normalizationMissed) missed.add('normalization');
+  if (messagesMissed) missed.add('messages');
   if (missed.size > 0) missedByParse.set(result, missed);
   return result;
 }
