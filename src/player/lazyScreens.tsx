@@ -1,5 +1,6 @@
-// The exam and study-list screens, each in a chunk of its own that arrives when it is first
-// shown, so that entering the test player carries none of them.
+// The exam and study-list screens and the screens that say a test kind is not offered, each in
+// a chunk of its own that arrives when it is first shown, so that entering the test player
+// carries none of them.
 import Box from '@mui/material/Box';
 import { LoadingView } from '../ui/brand/LoadingView';
 import { lazyView } from '../ui/views/lazyView';
@@ -32,5 +33,15 @@ export const MistakesScreen = lazyView(
 
 export const SavedQuestionsScreen = lazyView(
   () => import('./screen/lists/StudyListScreen').then((m) => m.SavedQuestionsScreen),
+  loading,
+);
+
+export const TimedExamsUnavailableScreen = lazyView(
+  () => import('./exams/ExamGateScreens').then((m) => m.TimedExamsUnavailableScreen),
+  loading,
+);
+
+export const UrtUnavailableScreen = lazyView(
+  () => import('./exams/ExamGateScreens').then((m) => m.UrtUnavailableScreen),
   loading,
 );

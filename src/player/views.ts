@@ -9,5 +9,6 @@ export {
   ExamResultScreen,
   MistakesScreen,
   SavedQuestionsScreen,
+  TimedExamsUnavailableScreen,
+  UrtUnavailableScreen,
 } from './lazyScreens';
-export { TimedExamsUnavailableScreen, UrtUnavailableScreen } from './exams/ExamGateScreens';

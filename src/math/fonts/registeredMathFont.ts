@@ -1,7 +1,6 @@
 // Registration of math fonts with the platform text engine, once per font file and head
 // offset: the rebuilt file (see sfntAssembly) is assembled off the UI thread and registered
 // under a family of its own. Until it is ready, painting draws glyphs from their outlines.
-import { assembleOffThread } from './sfntAssemblyRunner';
 import type { FontAssemblyInput } from './sfntAssembly';
 import { registerFontFace } from './fontFaceRegistrar';
 import type { MathFont } from './mathFont';
@@ -12,8 +11,10 @@ export interface MathFontPlatform {
   register(family: string, bytes: Uint8Array<ArrayBuffer>): Promise<void>;
 }
 
+// Only a font read whole has a file to rebuild, never one in pieces, so the rebuild's code
+// arrives with the first such font.
 const BROWSER_PLATFORM: MathFontPlatform = {
-  assemble: (input) => assembleOffThread(input),
+  assemble: (input) => import('./sfntAssemblyRunner').then((m) => m.assembleOffThread(input)),
   register: registerFontFace,
 };
 

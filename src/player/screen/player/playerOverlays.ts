@@ -1,5 +1,5 @@
-// The player's sheet and dialogs, each in a chunk of its own that arrives when it first opens:
-// entering the player needs none of them.
+// The player's sheet, dialogs and menu, each in a chunk of its own that arrives when it first
+// opens: entering the player needs none of them.
 import { lazyView } from '../../../ui/views/lazyView';
 
 export const QuestionsPaletteSheet = lazyView(
@@ -19,5 +19,10 @@ export const RetakeConfirmDialog = lazyView(
 
 export const TestResultDialog = lazyView(
   () => import('../dialogs/TestResultDialog').then((m) => m.TestResultDialog),
+  null,
+);
+
+export const PlayerMoreMenu = lazyView(
+  () => import('./PlayerMoreMenu').then((m) => m.PlayerMoreMenu),
   null,
 );
