@@ -13,6 +13,7 @@ const PIECES = [
   'symbols',
   'normalization',
   'messages',
+  'colours',
   'diagrams',
   'lineBreaking',
   'speech',

@@ -23,6 +23,8 @@ const FORMULAS: readonly Formula[] = [
   // Symbols beyond the core's, by name, as typed characters and read by name inside a command.
   { source: '\\mathexclam + a \u219C b + \\csname leftwavearrow\\endcsname c \\dots\\closure' },
   { source: '\\newextarrow{\\xfoo}{5,5,5,5}{\\leftarrow\\joinrel\\relbar}\\xfoo[b]{a}' },
+  // Colours by CSS name, by dvips name and mixed.
+  { source: '\\color{aliceblue} x + \\textcolor{Cerulean}{y} + \\colorbox{teal!40!white}{z}' },
   // Text that normalisation changes: a combining accent, a precomposed letter, a text accent.
   { source: "\\text{e\u0301 ά} + a\u0301 + \\text{\\'e}" },
   // Reached through expansion only: the written names name no piece.
@@ -88,6 +90,8 @@ describe('the engine in pieces', () => {
     ['x + e\u0301', ['normalization']],
     ['a \u219C b', ['symbols']],
     ['x }', ['messages']],
+    // Until the CSS colours are in, the name is an unknown colour, whose diagnostic has a text.
+    ['\\color{aliceblue} x', ['messages', 'colours']],
     ['\\csname leftwavearrow\\endcsname', ['symbols']],
     // Whether the new name is a symbol already is told by the symbols piece.
     ['\\newcommand{\\w}{\\csname SI\\endcsname} \\w{1}{m}', ['siunitx', 'symbols']],

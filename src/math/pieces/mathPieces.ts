@@ -1,12 +1,14 @@
 // The engine's pieces beyond its core, each a chunk of its own loaded when a formula first
-// needs it: the macros of each package, the diagrams and proof trees, the line-breaking tables
+// needs it: the macros of each package, the further symbols, the normalisation tables, the
+// diagnostics' texts, the CSS colours, the diagrams and proof trees, the line-breaking tables
 // and the speech tables. A formula names the packages and diagrams it needs through the names
 // it uses (the index of each piece's names ships with the core); a parse that still reaches an
 // unloaded piece's name, through a macro of its own, is marked so that it is parsed again once
-// the piece is in, and never shown or cached; so is a parse whose text needed the normalisation
-// tables or the texts of its diagnostics before they were in. What a piece defines enters only
-// its own slot, in a fixed order, so a formula's result does not depend on which pieces loaded
-// before it.
+// the piece is in, and never shown or cached; so is a parse that reached a symbol, a text to
+// normalise, a diagnostic's text or a CSS colour before its piece was in. What a piece defines
+// enters only its own slot, in a fixed order, so a formula's result does not depend on which
+// pieces loaded before it.
+import { setCssColorsMissListener } from '../input/color/cssColors';
 import { setDiagnosticTextsMissListener } from '../input/diagnostics';
 import type { MacroMap } from '../input/expand/expansionState';
 import { setMissingMacroListener } from '../input/expand/macroTable';
@@ -34,6 +36,7 @@ const LOADERS = {
   symbols: () => import('./symbolsPiece'),
   normalization: () => import('./normalizationPiece'),
   messages: () => import('./messagesPiece'),
+  colours: () => import('./coloursPiece'),
   diagrams: () => import('./diagramsPiece'),
   lineBreaking: () => import('./lineBreakingPiece'),
   speech: () => import('./speechPiece'),
@@ -164,6 +167,7 @@ export function parseNotingPieces(options: EngineOptions, parse: () => ParseResu
   let symbolsMissed = false;
   let normalizationMissed = false;
   let messagesMissed = false;
+  let coloursMissed = false;
   const outer = setMissingMacroListener((name) => {
     looked.add(name);
     outer?.(name);
@@ -180,10 +184,15 @@ export function parseNotingPieces(options: EngineOptions, parse: () => ParseResu
     messagesMissed = true;
     outerMessages?.();
   });
+  const outerColours = setCssColorsMissListener(() => {
+    coloursMissed = true;
+    outerColours?.();
+  });
   let result: ParseResult;
   try {
     result = parse();
   } finally {
+    setCssColorsMissListener(outerColours);
     setDiagnosticTextsMissListener(outerMessages);
     setMissingMacroListener(outer);
     setSymbolMissListener(outerSymbols);
@@ -193,6 +202,7 @@ export function parseNotingPieces(options: EngineOptions, parse: () => ParseResu
   if (symbolsMissed) missed.add('symbols');
   if (normalizationMissed) missed.add('normalization');
   if (messagesMissed) missed.add('messages');
+  if (coloursMissed) missed.add('colours');
   if (missed.size > 0) missedByParse.set(result, missed);
   return result;
 }
