@@ -2,6 +2,7 @@
 // place that makes a diagnostic, from the tables or from a ParseException.
 import type { DiagnosticTexts } from './diagnosticTexts';
 import { makeSpan, type SourceSpan } from './lex/tokens';
+import { notePieceMiss } from './pieceMisses';
 
 export type Severity = 'error' | 'warning';
 
@@ -41,17 +42,9 @@ const CORE_TEXTS = {
 type AllTexts = typeof CORE_TEXTS & DiagnosticTexts;
 
 let pieceTexts: DiagnosticTexts | null = null;
-let missListener: (() => void) | null = null;
 
 export function installDiagnosticTexts(texts: DiagnosticTexts): void {
   pieceTexts = texts;
-}
-
-/** Hears each text asked for before the messages piece was in; returns the one it replaces. */
-export function setDiagnosticTextsMissListener(listener: (() => void) | null): (() => void) | null {
-  const previous = missListener;
-  missListener = listener;
-  return previous;
 }
 
 export type DiagnosticKey = keyof AllTexts;
@@ -109,7 +102,7 @@ export function diagnosticText<K extends DiagnosticKey>(
     key in CORE_TEXTS ? CORE_TEXTS : pieceTexts;
   const make = texts?.[key];
   if (make === undefined) {
-    missListener?.();
+    notePieceMiss('messages');
     return '';
   }
   return make(...(args as Text[]));

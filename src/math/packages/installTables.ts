@@ -7,10 +7,10 @@
 import { mathAlphabetEntries } from '../input/parse/operators';
 import { namedSpaceEntries } from '../input/parse/spacing';
 import { mathCharacterServices } from '../input/expand/mathCharacters';
+import { notePieceMiss } from '../input/pieceMisses';
 import { mathFamilyCharacter } from './data/mathFamilyCharacter';
 import {
   installConstructTables,
-  noteSymbolMiss,
   parserHooks,
   registerCommands,
   registerInfixBuilder,
@@ -54,7 +54,7 @@ export function installPackageTables(): void {
   registerMathSymbols(coreSymbolTable());
   parserHooks.characterAtomType = (text) => {
     const atomType = coreCharacterAtomTypes().get(text);
-    if (atomType === undefined) noteSymbolMiss(text);
+    if (atomType === undefined) notePieceMiss('symbol', text);
     return atomType ?? null;
   };
   installConstructTables({

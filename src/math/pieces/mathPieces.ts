@@ -8,16 +8,15 @@
 // normalise, a diagnostic's text or a CSS colour before its piece was in. What a piece defines
 // enters only its own slot, in a fixed order, so a formula's result does not depend on which
 // pieces loaded before it.
-import { setCssColorsMissListener } from '../input/color/cssColors';
-import { setDiagnosticTextsMissListener } from '../input/diagnostics';
 import type { MacroMap } from '../input/expand/expansionState';
 import { setMissingMacroListener } from '../input/expand/macroTable';
 import type { EngineOptions, LatexExtension } from '../input/options';
 import { knownCommandNames } from '../input/parse/atoms';
 import type { ParseResult } from '../input/parse/parseMath';
-import { hasEnvironment, registryRevision, setSymbolMissListener } from '../input/parse/registries';
+import { hasEnvironment, registryRevision } from '../input/parse/registries';
 import { setPackageMapProvider } from '../input/parse/packageMaps';
-import { needsNormalization, setNormalizationMissListener } from '../input/source/normalization';
+import { setPieceMissListener } from '../input/pieceMisses';
+import { needsNormalization } from '../input/source/normalization';
 import type { MathNode } from '../input/tree/tree';
 import { children } from '../input/tree/treeChildren';
 import { PIECE_NAMES } from './pieceNames';
@@ -164,45 +163,25 @@ const missedByParse = new WeakMap<ParseResult, ReadonlySet<MathPieceName>>();
  */
 export function parseNotingPieces(options: EngineOptions, parse: () => ParseResult): ParseResult {
   const looked = new Set<string>();
-  let symbolsMissed = false;
-  let normalizationMissed = false;
-  let messagesMissed = false;
-  let coloursMissed = false;
+  const reached = new Set<MathPieceName>();
   const outer = setMissingMacroListener((name) => {
     looked.add(name);
     outer?.(name);
   });
-  const outerSymbols = setSymbolMissListener((name) => {
-    if (symbolsReached(name)) symbolsMissed = true;
-    outerSymbols?.(name);
-  });
-  const outerNormalization = setNormalizationMissListener(() => {
-    normalizationMissed = true;
-    outerNormalization?.();
-  });
-  const outerMessages = setDiagnosticTextsMissListener(() => {
-    messagesMissed = true;
-    outerMessages?.();
-  });
-  const outerColours = setCssColorsMissListener(() => {
-    coloursMissed = true;
-    outerColours?.();
+  const outerMisses = setPieceMissListener((miss, name) => {
+    if (miss !== 'symbol') reached.add(miss);
+    else if (symbolsReached(name)) reached.add('symbols');
+    outerMisses?.(miss, name);
   });
   let result: ParseResult;
   try {
     result = parse();
   } finally {
-    setCssColorsMissListener(outerColours);
-    setDiagnosticTextsMissListener(outerMessages);
     setMissingMacroListener(outer);
-    setSymbolMissListener(outerSymbols);
-    setNormalizationMissListener(outerNormalization);
+    setPieceMissListener(outerMisses);
   }
   const missed = unloadedPiecesOf(looked, options);
-  if (symbolsMissed) missed.add('symbols');
-  if (normalizationMissed) missed.add('normalization');
-  if (messagesMissed) missed.add('messages');
-  if (coloursMissed) missed.add('colours');
+  for (const piece of reached) missed.add(piece);
   if (missed.size > 0) missedByParse.set(result, missed);
   return result;
 }

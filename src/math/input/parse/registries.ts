@@ -12,6 +12,7 @@ import type {
 } from '../tree/tree';
 import type { SourceSpan, TexToken } from '../lex/tokens';
 import type { TexLength } from '../tree/lengths';
+import { notePieceMiss } from '../pieceMisses';
 
 export type ParseFunction = (parser: MathParser, token: TexToken) => MathNode | null;
 
@@ -216,27 +217,9 @@ export function commandNames(): Iterable<string> {
   return liveFunctionTable().keys();
 }
 
-let symbolMissListener: ((name: string) => void) | null = null;
-
-/**
- * Hears each name no symbol answers and each typed character no symbol classes, while set: a
- * piece's symbols may hold them. Returns the listener it replaces.
- */
-export function setSymbolMissListener(
-  listener: ((name: string) => void) | null,
-): ((name: string) => void) | null {
-  const previous = symbolMissListener;
-  symbolMissListener = listener;
-  return previous;
-}
-
-export function noteSymbolMiss(name: string): void {
-  symbolMissListener?.(name);
-}
-
 export function mathSymbol(name: string): MathSymbol | undefined {
   const symbol = mathSymbolTable.get(name);
-  if (symbol === undefined) noteSymbolMiss(name);
+  if (symbol === undefined) notePieceMiss('symbol', name);
   return symbol;
 }
 

@@ -3,6 +3,7 @@
 // change anything is its own normal form, so formulas of such text never need the piece; for
 // other text, until the piece is in, the text is given back unchanged and the miss is told,
 // so that the parse is made again once the piece has loaded.
+import { notePieceMiss } from '../pieceMisses';
 
 /** (normalised offset, source offset): the difference holds from here on. */
 export interface OffsetAnchor {
@@ -51,17 +52,9 @@ const ACTIVE_RANGES: readonly number[] = [
 const FIRST_ACTIVE = 0x300;
 
 let installed: Normalization | null = null;
-let missListener: (() => void) | null = null;
 
 export function installNormalization(normalization: Normalization): void {
   installed = normalization;
-}
-
-/** Hears each normalisation that needed the piece before it was in; returns the one it replaces. */
-export function setNormalizationMissListener(listener: (() => void) | null): (() => void) | null {
-  const previous = missListener;
-  missListener = listener;
-  return previous;
 }
 
 /** Whether a unit, or a code point beyond the basic plane, lies in one of the ranges. */
@@ -87,7 +80,7 @@ export function needsNormalization(text: string): boolean {
 
 /** The piece's normalisation, or none (told to the listener) while the piece is out. */
 function normalization(): Normalization | null {
-  if (!installed) missListener?.();
+  if (!installed) notePieceMiss('normalization');
   return installed;
 }
 
