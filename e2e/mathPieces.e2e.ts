@@ -14,6 +14,7 @@ const PIECES = [
   'normalization',
   'messages',
   'colours',
+  'empheq',
   'diagrams',
   'lineBreaking',
   'speech',

@@ -23,6 +23,10 @@ const FORMULAS: readonly Formula[] = [
   // Symbols beyond the core's, by name, as typed characters and read by name inside a command.
   { source: '\\mathexclam + a \u219C b + \\csname leftwavearrow\\endcsname c \\dots\\closure' },
   { source: '\\newextarrow{\\xfoo}{5,5,5,5}{\\leftarrow\\joinrel\\relbar}\\xfoo[b]{a}' },
+  {
+    source:
+      '\\begin{empheq}[left=\\empheqlbrace]{align} a &= b \\end{empheq} \\begin{numcases}{f(x)=} 1 & x > 0 \\end{numcases}',
+  },
   // Colours by CSS name, by dvips name and mixed.
   { source: '\\color{aliceblue} x + \\textcolor{Cerulean}{y} + \\colorbox{teal!40!white}{z}' },
   // Text that normalisation changes: a combining accent, a precomposed letter, a text accent.

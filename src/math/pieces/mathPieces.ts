@@ -1,13 +1,13 @@
 // The engine's pieces beyond its core, each a chunk of its own loaded when a formula first
 // needs it: the macros of each package, the further symbols, the normalisation tables, the
-// diagnostics' texts, the CSS colours, the diagrams and proof trees, the line-breaking tables
-// and the speech tables. A formula names the packages and diagrams it needs through the names
-// it uses (the index of each piece's names ships with the core); a parse that still reaches an
-// unloaded piece's name, through a macro of its own, is marked so that it is parsed again once
-// the piece is in, and never shown or cached; so is a parse that reached a symbol, a text to
-// normalise, a diagnostic's text or a CSS colour before its piece was in. What a piece defines
-// enters only its own slot, in a fixed order, so a formula's result does not depend on which
-// pieces loaded before it.
+// diagnostics' texts, the CSS colours, the empheq environments, the diagrams and proof trees,
+// the line-breaking tables and the speech tables. A formula names the packages, environments
+// and diagrams it needs through the names it uses (the index of each piece's names ships with
+// the core); a parse that still reaches an unloaded piece's name, through a macro of its own,
+// is marked so that it is parsed again once the piece is in, and never shown or cached; so is a
+// parse that reached a symbol, a text to normalise, a diagnostic's text or a CSS colour before
+// its piece was in. What a piece defines enters only its own slot, in a fixed order, so a
+// formula's result does not depend on which pieces loaded before it.
 import type { MacroMap } from '../input/expand/expansionState';
 import { setMissingMacroListener } from '../input/expand/macroTable';
 import type { EngineOptions, LatexExtension } from '../input/options';
@@ -36,6 +36,7 @@ const LOADERS = {
   normalization: () => import('./normalizationPiece'),
   messages: () => import('./messagesPiece'),
   colours: () => import('./coloursPiece'),
+  empheq: () => import('./empheqPiece'),
   diagrams: () => import('./diagramsPiece'),
   lineBreaking: () => import('./lineBreakingPiece'),
   speech: () => import('./speechPiece'),
@@ -54,6 +55,7 @@ export const MATH_PIECES = Object.keys(LOADERS) as readonly MathPieceName[];
 const NAMES_OF: Readonly<Partial<Record<MathPieceName, readonly string[]>>> = {
   ...PIECE_NAMES,
   symbols: ['\\downbracefill', '\\upbracefill', '\\newextarrow'],
+  empheq: ['\\empheq', '\\numcases', '\\subnumcases'],
   diagrams: ['\\CD', '\\tikzcd', '\\prooftree', '\\proof'],
 };
 

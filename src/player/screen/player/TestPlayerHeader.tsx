@@ -1,6 +1,9 @@
 // The player's top bar: back, the title over "<n> / <count>" (with the URT tag in reading
 // tests), and, with a question shown, bookmark, report, palette and the retake menu.
 import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { cssColour } from '../../../ui/theme/argb';
@@ -8,9 +11,8 @@ import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../../../ui/theme/textStyle';
 import { usePalette } from '../../../ui/theme/usePalette';
 import { ArrowBackIcon, BookmarkFilledIcon, BookmarkOutlineIcon } from '../../../ui/views/icons';
-import { FlagIcon, GridIcon, MoreVertIcon } from '../playerIcons';
+import { FlagIcon, GridIcon, MoreVertIcon, RefreshIcon } from '../playerIcons';
 import { NOTICE_AMBER } from '../questionCard/answerColours';
-import { PlayerMoreMenu } from './playerOverlays';
 
 export interface PlayerHeaderActions {
   readonly bookmarked: boolean;
@@ -52,8 +54,6 @@ export function TestPlayerHeader({ title, onBack, position, actions }: TestPlaye
   const texts = messages.testPlayer;
   const p = usePalette();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  // The menu's code arrives when it first opens; it stays mounted after, for its closing.
-  const [menuOpened, setMenuOpened] = useState(false);
   return (
     <header
       data-testid="test-player-header"
@@ -128,21 +128,27 @@ export function TestPlayerHeader({ title, onBack, position, actions }: TestPlaye
           </HeaderAction>
           <HeaderAction
             label={texts.moreActions}
-            onClick={(event) => {
-              setMenuAnchor(event.currentTarget);
-              setMenuOpened(true);
-            }}
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
           >
             <MoreVertIcon />
           </HeaderAction>
-          {menuOpened && (
-            <PlayerMoreMenu
-              anchor={menuAnchor}
-              retakeText={texts.retakeMenuItem}
-              onClose={() => setMenuAnchor(null)}
-              onRetake={actions.onRetake}
-            />
-          )}
+          <Menu
+            anchorEl={menuAnchor}
+            open={menuAnchor !== null}
+            onClose={() => setMenuAnchor(null)}
+          >
+            <MenuItem
+              onClick={() => {
+                setMenuAnchor(null);
+                actions.onRetake();
+              }}
+            >
+              <ListItemIcon>
+                <RefreshIcon fontSize="small" />
+              </ListItemIcon>
+              {texts.retakeMenuItem}
+            </MenuItem>
+          </Menu>
         </>
       )}
     </header>
