@@ -15,6 +15,7 @@ const PIECES = [
   'messages',
   'colours',
   'empheq',
+  'enclosures',
   'diagrams',
   'lineBreaking',
   'speech',

@@ -27,6 +27,7 @@ const FORMULAS: readonly Formula[] = [
     source:
       '\\begin{empheq}[left=\\empheqlbrace]{align} a &= b \\end{empheq} \\begin{numcases}{f(x)=} 1 & x > 0 \\end{numcases}',
   },
+  { source: '\\boxed{x^2} + \\cancel{y} + \\fbox{z} + \\colorbox{yellow}{w}' },
   // Colours by CSS name, by dvips name and mixed.
   { source: '\\color{aliceblue} x + \\textcolor{Cerulean}{y} + \\colorbox{teal!40!white}{z}' },
   // Text that normalisation changes: a combining accent, a precomposed letter, a text accent.
@@ -94,6 +95,7 @@ describe('the engine in pieces', () => {
     ['x + e\u0301', ['normalization']],
     ['a \u219C b', ['symbols']],
     ['x }', ['messages']],
+    ['\\boxed{x} + \\cancel{y}', ['enclosures']],
     // Until the CSS colours are in, the name is an unknown colour, whose diagnostic has a text.
     ['\\color{aliceblue} x', ['messages', 'colours']],
     ['\\csname leftwavearrow\\endcsname', ['symbols']],

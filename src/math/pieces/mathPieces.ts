@@ -1,7 +1,7 @@
 // The engine's pieces beyond its core, each a chunk of its own loaded when a formula first
 // needs it: the macros of each package, the further symbols, the normalisation tables, the
-// diagnostics' texts, the CSS colours, the empheq environments, the diagrams and proof trees,
-// the line-breaking tables and the speech tables. A formula names the packages, environments
+// diagnostics' texts, the CSS colours, the empheq environments, the layout of enclosures, the
+// diagrams and proof trees, the line-breaking tables and the speech tables. A formula names the packages, environments
 // and diagrams it needs through the names it uses (the index of each piece's names ships with
 // the core); a parse that still reaches an unloaded piece's name, through a macro of its own,
 // is marked so that it is parsed again once the piece is in, and never shown or cached; so is a
@@ -37,6 +37,7 @@ const LOADERS = {
   messages: () => import('./messagesPiece'),
   colours: () => import('./coloursPiece'),
   empheq: () => import('./empheqPiece'),
+  enclosures: () => import('./enclosuresPiece'),
   diagrams: () => import('./diagramsPiece'),
   lineBreaking: () => import('./lineBreakingPiece'),
   speech: () => import('./speechPiece'),
@@ -145,16 +146,20 @@ function writtenNames(source: string, options: EngineOptions): Set<string> {
 }
 
 /**
- * Whether the layout may set text of the tree in a paragraph, at any width: a text group, or
- * a multirow cell given a width.
+ * The unloaded pieces that laying the tree out needs: the line-breaking tables when the layout
+ * may set text of it in a paragraph, at any width (a text group, or a multirow cell given a
+ * width), and the enclosures piece when it holds a box, frame or strike.
  */
-function holdsParagraphText(root: MathNode): boolean {
+function layoutPiecesOf(root: MathNode): MathPieceName[] {
+  const pieces = new Set<MathPieceName>();
   const work: MathNode[] = [root];
   for (let node = work.pop(); node !== undefined; node = work.pop()) {
-    if (node.kind === 'textgroup' || (node.kind === 'multirow' && node.width !== null)) return true;
+    if (node.kind === 'textgroup' || (node.kind === 'multirow' && node.width !== null))
+      pieces.add('lineBreaking');
+    if (node.kind === 'enclose') pieces.add('enclosures');
     for (const child of children(node)) work.push(child);
   }
-  return false;
+  return [...pieces].filter((piece) => !loaded.has(piece));
 }
 
 const missedByParse = new WeakMap<ParseResult, ReadonlySet<MathPieceName>>();
@@ -196,8 +201,8 @@ export function missedPieces(result: ParseResult): boolean {
 /**
  * The pieces a formula needs that have not loaded: those of the names it writes and the
  * normalisation tables when its text needs them, then those a parse with the loaded pieces
- * still reaches, then the line-breaking tables when its tree holds paragraph text. Empty once
- * it can be parsed and laid out in full.
+ * still reaches, then those that laying its tree out needs. Empty once it can be parsed and
+ * laid out in full.
  */
 export function piecesToLoad(
   source: string,
@@ -210,8 +215,7 @@ export function piecesToLoad(
   if (needed.size === 0) {
     const result = parse(source, options);
     for (const piece of missedByParse.get(result) ?? []) needed.add(piece);
-    if (needed.size === 0 && !loaded.has('lineBreaking') && holdsParagraphText(result.root))
-      needed.add('lineBreaking');
+    if (needed.size === 0) for (const piece of layoutPiecesOf(result.root)) needed.add(piece);
   }
   return MATH_PIECES.filter((piece) => needed.has(piece));
 }
