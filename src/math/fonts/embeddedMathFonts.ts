@@ -1,19 +1,23 @@
 // The two shipped math fonts, kept for the process once they are in: Latin Modern Math, which
 // every formula is laid out in, and STIX Two Math, the fallback for glyphs it lacks. The app
-// reads both in pieces; tests and tools may hand over whole font files. Font access is
-// synchronous: until STIX Two Math is in, the fallback answers none, and the first ask for it
-// starts its load.
-import { loadMathFont, type MathFont } from './mathFont';
+// reads both in pieces; tests and tools may hand over whole font files with their reader (see
+// embeddedMathFontFiles), which the app never loads. Font access is synchronous: until STIX Two
+// Math is in, the fallback answers none, and the first ask for it starts its load.
+import type { MathFont } from './mathFont';
 
 const NOT_LOADED = 'Math fonts are not loaded';
 
+/** Reads a whole font file. */
+export type MathFontReader = (bytes: Uint8Array) => MathFont;
+
 interface EmbeddedFont {
   bytes: Uint8Array | null;
+  read: MathFontReader | null;
   font: MathFont | null;
 }
 
-const latinModern: EmbeddedFont = { bytes: null, font: null };
-const stix: EmbeddedFont = { bytes: null, font: null };
+const latinModern: EmbeddedFont = { bytes: null, read: null, font: null };
+const stix: EmbeddedFont = { bytes: null, read: null, font: null };
 const arrivalListeners = new Set<() => void>();
 let requestFallback: (() => void) | null = null;
 
@@ -35,12 +39,16 @@ function handOver(
   }
 }
 
-/** Whole font files; the bytes live for the process: their identity keys font registration. */
-export function setEmbeddedMathFontBytes(
+/** Whole font files, each read on first use by the reader handed over with it. */
+export function setEmbeddedMathFontFiles(
   latinModernBytes: Uint8Array | null,
   stixBytes: Uint8Array | null,
+  read: MathFontReader,
 ): void {
-  handOver(latinModernBytes && { bytes: latinModernBytes }, stixBytes && { bytes: stixBytes });
+  handOver(
+    latinModernBytes && { bytes: latinModernBytes, read },
+    stixBytes && { bytes: stixBytes, read },
+  );
 }
 
 /** Fonts read from their pieces. */
@@ -62,7 +70,8 @@ export function embeddedMathFontsIn(): { latinModern: boolean; stix: boolean } {
 
 /** Parsed on the first call; a failure keeps nothing, so the next call tries again. */
 function fontOf(embedded: EmbeddedFont): MathFont | null {
-  if (!embedded.font && embedded.bytes) embedded.font = loadMathFont(embedded.bytes);
+  if (!embedded.font && embedded.bytes && embedded.read)
+    embedded.font = embedded.read(embedded.bytes);
   return embedded.font;
 }
 

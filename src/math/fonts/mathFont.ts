@@ -3,16 +3,12 @@
 import { FontFormatException } from './fontFormatException';
 import { kernAt, type MathKernCorner } from './mathKern';
 import type { MathTable } from './mathTable';
+import { constantEm, emConstruction, glyphMetricsOf } from './mathFontUnits';
 import { once } from './once';
 import type { OpenTypeFont } from './openTypeFont';
 import { parseOpenTypeFont } from './parseOpenTypeFont';
-import type {
-  GlyphBounds,
-  GlyphConstruction,
-  GlyphMetrics,
-  GlyphOutline,
-  RawGlyphConstruction,
-} from './types';
+import { buildAssemblyInput, type FontAssemblyInput } from './sfntAssembly';
+import type { GlyphConstruction, GlyphMetrics, GlyphOutline } from './types';
 
 const NO_SETTINGS: ReadonlyMap<string, number> = new Map();
 
@@ -36,55 +32,16 @@ export interface MathFont {
   scriptStyleGlyph(glyph: number, level: number): number;
   withVariations(settings: ReadonlyMap<string, number>): MathFont;
   axisValues(): ReadonlyMap<string, number>;
+  /** The font file the platform text engine may draw from; none for a font in pieces. */
+  registrableFile(): RegistrableFontFile | null;
 }
 
-/** A glyph's metrics from its advance, ink box and MATH values, all in font units. */
-export function glyphMetricsOf(
-  unitsPerEm: number,
-  advanceUnits: number,
-  bounds: GlyphBounds,
-  italic: number | null,
-  top: number | null,
-): GlyphMetrics {
-  const u = unitsPerEm;
-  const advance = advanceUnits / u;
-  let topAccentAttachment = advance / 2;
-  if (top !== null) topAccentAttachment = top / u;
-  else if (bounds.xMin < bounds.xMax) topAccentAttachment = (bounds.xMin + bounds.xMax) / u / 2;
-  return {
-    advance,
-    height: bounds.yMax / u,
-    depth: 0 - bounds.yMin / u,
-    xMin: bounds.xMin / u,
-    xMax: bounds.xMax / u,
-    italicCorrection: italic === null ? 0 : italic / u,
-    topAccentAttachment,
-  };
-}
-
-/** A construction in em, from the font units the MATH table stores. */
-export function emConstruction(
-  raw: RawGlyphConstruction,
-  em: (value: number) => number,
-): GlyphConstruction {
-  return {
-    variants: raw.variants.map((v) => ({ glyphId: v.glyphId, advance: em(v.advance) })),
-    parts: raw.parts.map((p) => ({
-      ...p,
-      startConnector: em(p.startConnector),
-      endConnector: em(p.endConnector),
-      fullAdvance: em(p.fullAdvance),
-    })),
-    italicCorrection: em(raw.italicCorrection),
-  };
-}
-
-/** A MATH constant in em from its stored value; percentages as fractions. */
-export function constantEm(name: string, value: number | undefined, unitsPerEm: number): number {
-  if (value === undefined) throw new RangeError(`no such constant: ${name}`);
-  return name.endsWith('Percent') || name.endsWith('PercentScaleDown')
-    ? value / 100
-    : value / unitsPerEm;
+/** A font file to register, keyed by its bytes and the offset of its 'head' table. */
+export interface RegistrableFontFile {
+  readonly bytes: Uint8Array;
+  readonly headOffset: number;
+  /** The rebuilt file's input, made when the file is first registered; none without 'maxp'. */
+  assemblyInput(): FontAssemblyInput | null;
 }
 
 /** A whole OpenType font read in place. */
@@ -200,6 +157,14 @@ export class OpenTypeMathFont implements MathFont {
       d.instances.set(instance, made);
     }
     return made;
+  }
+
+  registrableFile(): RegistrableFontFile {
+    return {
+      bytes: this.font.data,
+      headOffset: this.font.tableOffset('head') ?? 0,
+      assemblyInput: () => buildAssemblyInput(this.font),
+    };
   }
 
   /** Every fvar axis in order: the instance's setting, else the axis default. */

@@ -9,7 +9,8 @@ import {
   type OutlineBlock,
 } from './fontPieces';
 import { kernAt, type MathKernCorner } from './mathKern';
-import { constantEm, emConstruction, glyphMetricsOf, type MathFont } from './mathFont';
+import type { MathFont } from './mathFont';
+import { constantEm, emConstruction, glyphMetricsOf } from './mathFontUnits';
 import { outlineOf } from './outlineText';
 import { EMPTY_OUTLINE } from './pathCommands';
 import type {
@@ -186,5 +187,10 @@ export class PiecedMathFont implements MathFont {
 
   axisValues(): ReadonlyMap<string, number> {
     return NO_AXES;
+  }
+
+  /** A font in pieces has no file to register: its glyphs are always drawn from outlines. */
+  registrableFile(): null {
+    return null;
   }
 }

@@ -1,10 +1,9 @@
 // Registration of math fonts with the platform text engine, once per font file and head
 // offset: the rebuilt file (see sfntAssembly) is assembled off the UI thread and registered
 // under a family of its own. Until it is ready, painting draws glyphs from their outlines.
-import { assembleOffThread } from './sfntAssemblyRunner';
-import { buildAssemblyInput, type FontAssemblyInput } from './sfntAssembly';
+import type { FontAssemblyInput } from './sfntAssembly';
 import { registerFontFace } from './fontFaceRegistrar';
-import { OpenTypeMathFont, type MathFont } from './mathFont';
+import type { MathFont } from './mathFont';
 
 /** How a rebuilt font reaches the platform: assembled, then registered under a family. */
 export interface MathFontPlatform {
@@ -12,8 +11,10 @@ export interface MathFontPlatform {
   register(family: string, bytes: Uint8Array<ArrayBuffer>): Promise<void>;
 }
 
+// Only a font read whole has a file to rebuild, never one in pieces, so the rebuild's code
+// arrives with the first such font.
 const BROWSER_PLATFORM: MathFontPlatform = {
-  assemble: (input) => assembleOffThread(input),
+  assemble: (input) => import('./sfntAssemblyRunner').then((m) => m.assembleOffThread(input)),
   register: registerFontFace,
 };
 
@@ -75,7 +76,7 @@ export class RegisteredMathFont {
 
 /** By font file, then by the offset of the font's 'head' table (fonts of one collection). */
 const registeredFontCache = new WeakMap<Uint8Array, Map<number, RegisteredMathFont>>();
-/** A font in pieces has no file to register: its glyphs are always drawn from outlines. */
+/** Fonts without a file to register, whose glyphs are always drawn from outlines. */
 const unregistered = new WeakMap<MathFont, RegisteredMathFont>();
 
 /**
@@ -86,7 +87,8 @@ export function fontInstance(
   font: MathFont,
   platform: MathFontPlatform = BROWSER_PLATFORM,
 ): RegisteredMathFont {
-  if (!(font instanceof OpenTypeMathFont)) {
+  const file = font.registrableFile();
+  if (!file) {
     let none = unregistered.get(font);
     if (!none) {
       none = new RegisteredMathFont(null, platform);
@@ -94,16 +96,14 @@ export function fontInstance(
     }
     return none;
   }
-  const file = font.font.data;
-  let byHead = registeredFontCache.get(file);
+  let byHead = registeredFontCache.get(file.bytes);
   if (!byHead) {
     byHead = new Map();
-    registeredFontCache.set(file, byHead);
+    registeredFontCache.set(file.bytes, byHead);
   }
-  const head = font.font.tableOffset('head') ?? 0;
-  const found = byHead.get(head);
+  const found = byHead.get(file.headOffset);
   if (found) return found;
-  const made = new RegisteredMathFont(buildAssemblyInput(font.font), platform);
-  byHead.set(head, made);
+  const made = new RegisteredMathFont(file.assemblyInput(), platform);
+  byHead.set(file.headOffset, made);
   return made;
 }

@@ -2,6 +2,7 @@
 // tables, with a character map that also sends U+F0000 + g to glyph g, so that size variants
 // and assembly parts, which have no character of their own, can be drawn as text.
 import type { OpenTypeFont } from './openTypeFont';
+import { LAST_CODE_POINT, PRIVATE_USE_BASE } from './privateUseGlyphs';
 
 /** What the assembling worker is sent: plain data only, copied into it. */
 export interface FontAssemblyInput {
@@ -14,9 +15,6 @@ export interface FontAssemblyInput {
   readonly glyphCount: number;
 }
 
-/** Glyph g is also the character PRIVATE_USE_BASE + g. */
-export const PRIVATE_USE_BASE = 0xf0000;
-export const LAST_CODE_POINT = 0x10fffd;
 const CHECKSUM_MAGIC = 0xb1b0afba;
 const OPEN_TYPE_CFF = 0x4f54544f;
 const TRUE_TYPE = 0x00010000;

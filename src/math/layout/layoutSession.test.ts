@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setEmbeddedMathFontBytes } from '../fonts/embeddedMathFonts';
+import { setEmbeddedMathFontBytes } from '../fonts/embeddedMathFontFiles';
 import { LATIN_MODERN_MATH, readFontAsset, STIX_TWO_MATH } from '../fonts/testing/testing';
 import { parseMath } from '../parseMath';
 import {

@@ -1,21 +1,17 @@
 // The engine credits the data, fonts and algorithms of other projects with licence notes under
 // its two package names, once per process. The font notes read the licence files shipped with
-// the fonts, so that note and file cannot drift; they are loaded only when a listing is shown.
+// the fonts, so that note and file cannot drift; they and the other licence texts are loaded
+// only when a listing is shown.
 import { addLicenceCollector, type LicenceNote } from './licenceRegistry';
-import {
-  HARFBUZZ_LICENSE,
-  HYPHENATION_PATTERNS_LICENSE,
-  LATEX_PACKAGES_NOTICE,
-  UNICODE_LICENSE,
-} from './licenceTexts';
 
 export const CORE_PACKAGE = 'quv_latex';
 export const VIEW_PACKAGE = 'quv_latex_view';
 
 async function coreNotes(): Promise<readonly LicenceNote[]> {
-  const [latinModernMath, stixTwoMath] = await Promise.all([
+  const [latinModernMath, stixTwoMath, texts] = await Promise.all([
     import('../../../assets/fonts/math/latinmodern-math-GUST-FONT-LICENSE.txt?raw'),
     import('../../../assets/fonts/math/STIXTwoMath-OFL.txt?raw'),
+    import('./licenceTexts'),
   ]);
   return [
     {
@@ -24,7 +20,7 @@ async function coreNotes(): Promise<readonly LicenceNote[]> {
         'NFC normalisation (src/math/input/source/unicodeNfcData.ts), line breaking by UAX #14 ' +
         '(src/math/layout/data/lineBreakData.ts) and the character names for speech ' +
         '(src/math/view/speech/speechNameData.ts), whose tables are generated from the database.',
-      licence: UNICODE_LICENSE,
+      licence: texts.UNICODE_LICENSE,
     },
     {
       title: 'HarfBuzz',
@@ -34,7 +30,7 @@ async function coreNotes(): Promise<readonly LicenceNote[]> {
         '(variation stores, glyph and metric variations in src/math/fonts/itemVariationStore.ts, ' +
         'src/math/fonts/gvarTable.ts, src/math/fonts/metricVariations.ts and ' +
         "src/math/fonts/fvar.ts), which follow HarfBuzz's implementation.",
-      licence: HARFBUZZ_LICENSE,
+      licence: texts.HARFBUZZ_LICENSE,
     },
     {
       title: 'LaTeX packages',
@@ -42,14 +38,14 @@ async function coreNotes(): Promise<readonly LicenceNote[]> {
         'The package commands, symbols and drawings of the engine: the TeX input and its ' +
         'package tables (src/math/input/ and src/math/packages/) and the drawn symbols ' +
         '(src/math/layout/drawn/).',
-      licence: LATEX_PACKAGES_NOTICE,
+      licence: texts.LATEX_PACKAGES_NOTICE,
     },
     {
       title: 'hyph-utf8: American English hyphenation patterns',
       covers:
         'Hyphenation of justified paragraphs (src/math/layout/hyphenation.ts with the patterns ' +
         'of src/math/layout/data/hyphenationData.ts).',
-      licence: HYPHENATION_PATTERNS_LICENSE,
+      licence: texts.HYPHENATION_PATTERNS_LICENSE,
     },
     {
       title: 'Latin Modern Math',

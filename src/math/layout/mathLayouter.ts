@@ -71,7 +71,7 @@ import { layoutAccent } from './accents';
 import { diagramLayouts } from './diagramLayouts';
 import { layoutBrace, layoutBraceScripts, layoutOverUnder, layoutOverUnderline } from './bars';
 import { layoutDelimiter, layoutDelimSize } from './delimiters';
-import { layoutEnclose } from './enclosures';
+import { encloseLayout } from './encloseLayout';
 import { layoutArrowFill, layoutXArrow } from './extensibleArrows';
 import { DRAWN_FILL_WIDTH, isDrawnFill, withFillWidth } from './fills';
 import { layoutFraction, layoutFractionToWidth } from './fractions';
@@ -634,7 +634,7 @@ export class MathLayouter implements ParagraphTextHost {
       case 'overunder':
         return typedAtom(c, layoutOverUnder(this, node, c), atomTypeOfNode(node));
       case 'enclose':
-        return typedAtom(c, layoutEnclose(this, node, c), atomTypeOfNode(node));
+        return typedAtom(c, encloseLayout()(this, node, c), atomTypeOfNode(node));
       case 'xarrow':
         return typedAtom(c, layoutXArrow(this, node, c), 'rel');
       case 'cdarrow':

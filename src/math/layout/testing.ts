@@ -3,7 +3,7 @@
 // parser does not build yet (among them arrays, proof trees, tikz-cd and CD diagrams, with
 // defaults).
 import { loadMathFont, type MathFont, type OpenTypeMathFont } from '../fonts/mathFont';
-import { setEmbeddedMathFontBytes } from '../fonts/embeddedMathFonts';
+import { setEmbeddedMathFontBytes } from '../fonts/embeddedMathFontFiles';
 import { LATIN_MODERN_MATH, readFontAsset, STIX_TWO_MATH } from '../fonts/testing/testing';
 import { makeSpan } from '../input/lex/tokens';
 import { arrayNode as bareArrayNode } from '../input/testing/treeBuilders';

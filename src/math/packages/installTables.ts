@@ -1,10 +1,13 @@
-// Puts the symbol, encoding and construct tables into the parser's registries, once: the
-// math symbols, the classes of typed characters, the script characters,
+// Puts the symbol, encoding and construct tables into the parser's registries, once: the core
+// math symbols, the classes of typed characters they give, the script characters,
 // the delimiters and negations, the command list, the math alphabets, the named spaces and the
-// infix builders. The package macro maps come with the engine's pieces as they load.
+// infix builders. The package macro maps and the further symbols come with the engine's pieces
+// as they load; a typed character that the core symbols do not class is told to the piece
+// loading, as the symbols piece may class it.
 import { mathAlphabetEntries } from '../input/parse/operators';
 import { namedSpaceEntries } from '../input/parse/spacing';
 import { mathCharacterServices } from '../input/expand/mathCharacters';
+import { notePieceMiss } from '../input/pieceMisses';
 import { mathFamilyCharacter } from './data/mathFamilyCharacter';
 import {
   installConstructTables,
@@ -22,7 +25,7 @@ import {
   NEGATIONS,
 } from './data/delimiters';
 import { FUNCTION_TABLE_ORDER, MATH_ALPHABETS, NAMED_SPACES } from './data/functionTableOrder';
-import { characterAtomTypes, mathSymbolTable } from './data/mathSymbolTable';
+import { coreCharacterAtomTypes, coreSymbolTable } from './data/coreSymbolTable';
 import { SUBSCRIPT_CHARACTERS, SUPERSCRIPT_CHARACTERS } from './data/scriptCharacters';
 import { infixTable } from './infixTable';
 
@@ -37,12 +40,23 @@ function delimiterMap(): Map<string, string> {
 }
 
 let installed = false;
+let afterInstall: (() => void)[] = [];
+
+/** Runs the step once the tables are in: now if they are, else right after they go in. */
+export function afterPackageTables(step: () => void): void {
+  if (installed) step();
+  else afterInstall.push(step);
+}
 
 export function installPackageTables(): void {
   if (installed) return;
   installed = true;
-  registerMathSymbols(mathSymbolTable());
-  parserHooks.characterAtomType = (text) => characterAtomTypes().get(text) ?? null;
+  registerMathSymbols(coreSymbolTable());
+  parserHooks.characterAtomType = (text) => {
+    const atomType = coreCharacterAtomTypes().get(text);
+    if (atomType === undefined) notePieceMiss('symbol', text);
+    return atomType ?? null;
+  };
   installConstructTables({
     superscripts: new Map(SUPERSCRIPT_CHARACTERS),
     subscripts: new Map(SUBSCRIPT_CHARACTERS),
@@ -54,4 +68,7 @@ export function installPackageTables(): void {
   mathCharacterServices.familyCharacter = mathFamilyCharacter;
   setFunctionTableOrder(FUNCTION_TABLE_ORDER);
   for (const [name, builder] of infixTable()) registerInfixBuilder(name, builder);
+  const steps = afterInstall;
+  afterInstall = [];
+  for (const step of steps) step();
 }

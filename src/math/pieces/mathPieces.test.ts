@@ -20,6 +20,18 @@ const FORMULAS: readonly Formula[] = [
   { source: '\\begin{prooftree}\\AxiomC{A}\\UnaryInfC{B}\\end{prooftree}' },
   { source: '\\begin{CD} A @>f>> B \\end{CD}' },
   { source: '\\begin{array}{p{2cm}} words set in a justified paragraph, hyphenated \\end{array}' },
+  // Symbols beyond the core's, by name, as typed characters and read by name inside a command.
+  { source: '\\mathexclam + a \u219C b + \\csname leftwavearrow\\endcsname c \\dots\\closure' },
+  { source: '\\newextarrow{\\xfoo}{5,5,5,5}{\\leftarrow\\joinrel\\relbar}\\xfoo[b]{a}' },
+  {
+    source:
+      '\\begin{empheq}[left=\\empheqlbrace]{align} a &= b \\end{empheq} \\begin{numcases}{f(x)=} 1 & x > 0 \\end{numcases}',
+  },
+  { source: '\\boxed{x^2} + \\cancel{y} + \\fbox{z} + \\colorbox{yellow}{w}' },
+  // Colours by CSS name, by dvips name and mixed.
+  { source: '\\color{aliceblue} x + \\textcolor{Cerulean}{y} + \\colorbox{teal!40!white}{z}' },
+  // Text that normalisation changes: a combining accent, a precomposed letter, a text accent.
+  { source: "\\text{e\u0301 ά} + a\u0301 + \\text{\\'e}" },
   // Reached through expansion only: the written names name no piece.
   { source: '\\csname ce\\endcsname{NaCl} \\ifcsname pmod\\endcsname T\\else F\\fi' },
   // Misspelt names: the suggestion is the same whichever pieces are in.
@@ -80,7 +92,15 @@ describe('the engine in pieces', () => {
     ['\\dv{f}{x}', ['collection']],
     ['x \\text{ for all } y', ['lineBreaking']],
     ['\\csname ce\\endcsname{H2O}', ['mhchem']],
-    ['\\newcommand{\\w}{\\csname SI\\endcsname} \\w{1}{m}', ['siunitx']],
+    ['x + e\u0301', ['normalization']],
+    ['a \u219C b', ['symbols']],
+    ['x }', ['messages']],
+    ['\\boxed{x} + \\cancel{y}', ['enclosures']],
+    // Until the CSS colours are in, the name is an unknown colour, whose diagnostic has a text.
+    ['\\color{aliceblue} x', ['messages', 'colours']],
+    ['\\csname leftwavearrow\\endcsname', ['symbols']],
+    // Whether the new name is a symbol already is told by the symbols piece.
+    ['\\newcommand{\\w}{\\csname SI\\endcsname} \\w{1}{m}', ['siunitx', 'symbols']],
   ])('asks for the pieces %s needs beside the speech tables', async (source, pieces) => {
     const { engine } = await freshEngine();
     const options = engine.engineOptions({});
@@ -90,6 +110,20 @@ describe('the engine in pieces', () => {
     expect(engine.loadedMathPieces()).toEqual(
       engine.MATH_PIECES.filter((piece) => [...pieces, 'speech'].includes(piece)),
     );
+  });
+
+  it('classes a typed character below U+2000 the same with or without the symbols piece', async () => {
+    vi.resetModules();
+    const engine = await import('../index');
+    const { atomTypeOfCharacter } = await import('../input/parse/atoms');
+    const { mathSymbolTable } = await import('../packages/data/mathSymbolTable');
+    engine.parseMath('x');
+    const characters = [...new Set([...mathSymbolTable().values()].map((s) => s.character))];
+    const below = characters.filter((character) => (character.codePointAt(0) ?? 0) < 0x2000);
+    const classes = () => below.map((character) => atomTypeOfCharacter(character));
+    const withoutPiece = classes();
+    await engine.loadMathPieces(['symbols']);
+    expect(classes()).toEqual(withoutPiece);
   });
 
   it('keeps a parse that reached a piece still out of the cache, and loads it on a retry after a failure', async () => {

@@ -1,15 +1,22 @@
 // The engine's pieces beyond its core, each a chunk of its own loaded when a formula first
-// needs it: the macros of each package, the diagrams and proof trees, the line-breaking tables
-// and the speech tables. A formula names the packages and diagrams it needs through the names
-// it uses (the index of each piece's names ships with the core); a parse that still reaches an
-// unloaded piece's name, through a macro of its own, is marked so that it is parsed again once
-// the piece is in, and never shown or cached. What a piece defines enters only its own slot, in
-// a fixed order, so a formula's result does not depend on which pieces loaded before it.
+// needs it: the macros of each package, the further symbols, the normalisation tables, the
+// diagnostics' texts, the CSS colours, the empheq environments, the layout of enclosures, the
+// diagrams and proof trees, the line-breaking tables and the speech tables. A formula names the packages, environments
+// and diagrams it needs through the names it uses (the index of each piece's names ships with
+// the core); a parse that still reaches an unloaded piece's name, through a macro of its own,
+// is marked so that it is parsed again once the piece is in, and never shown or cached; so is a
+// parse that reached a symbol, a text to normalise, a diagnostic's text or a CSS colour before
+// its piece was in. What a piece defines enters only its own slot, in a fixed order, so a
+// formula's result does not depend on which pieces loaded before it.
 import type { MacroMap } from '../input/expand/expansionState';
 import { setMissingMacroListener } from '../input/expand/macroTable';
 import type { EngineOptions, LatexExtension } from '../input/options';
+import { knownCommandNames } from '../input/parse/atoms';
 import type { ParseResult } from '../input/parse/parseMath';
+import { hasEnvironment, registryRevision } from '../input/parse/registries';
 import { setPackageMapProvider } from '../input/parse/packageMaps';
+import { setPieceMissListener } from '../input/pieceMisses';
+import { needsNormalization } from '../input/source/normalization';
 import type { MathNode } from '../input/tree/tree';
 import { children } from '../input/tree/treeChildren';
 import { PIECE_NAMES } from './pieceNames';
@@ -25,6 +32,12 @@ const LOADERS = {
   siunitx: () => import('./siunitxPiece'),
   physics: () => import('./physicsPiece'),
   collection: () => import('./collectionPiece'),
+  symbols: () => import('./symbolsPiece'),
+  normalization: () => import('./normalizationPiece'),
+  messages: () => import('./messagesPiece'),
+  colours: () => import('./coloursPiece'),
+  empheq: () => import('./empheqPiece'),
+  enclosures: () => import('./enclosuresPiece'),
   diagrams: () => import('./diagramsPiece'),
   lineBreaking: () => import('./lineBreakingPiece'),
   speech: () => import('./speechPiece'),
@@ -34,9 +47,16 @@ export type MathPieceName = keyof typeof LOADERS;
 
 export const MATH_PIECES = Object.keys(LOADERS) as readonly MathPieceName[];
 
-/** The names that stand for each piece: the macros each package defines, and the diagrams' environments. */
+/**
+ * The names that stand for each piece: the macros each package defines, the diagrams'
+ * environments, and the core's commands that read symbols of the symbols piece by name (the
+ * brace fills and the arrows \newextarrow describes). A name the core does not know may be
+ * one of the symbols piece's too (see symbolsReached).
+ */
 const NAMES_OF: Readonly<Partial<Record<MathPieceName, readonly string[]>>> = {
   ...PIECE_NAMES,
+  symbols: ['\\downbracefill', '\\upbracefill', '\\newextarrow'],
+  empheq: ['\\empheq', '\\numcases', '\\subnumcases'],
   diagrams: ['\\CD', '\\tikzcd', '\\prooftree', '\\proof'],
 };
 
@@ -75,36 +95,71 @@ function applies(piece: MathPieceName, options: EngineOptions): boolean {
   return extension === undefined || options.extensions.has(extension);
 }
 
+let coreKnown: { readonly revision: number; readonly names: ReadonlySet<string> } | null = null;
+
+/** The names the engine knows without the symbols piece: its tables' and every piece's. */
+function knownWithoutSymbols(): ReadonlySet<string> {
+  if (coreKnown?.revision !== registryRevision())
+    coreKnown = { revision: registryRevision(), names: new Set(knownCommandNames()) };
+  return coreKnown.names;
+}
+
+const LETTERS_NAME = /^\\[A-Za-z]+$/;
+/** Below it, each character the symbols piece classes other than ordinary has a fixed class. */
+const FIRST_PIECE_CLASSED = 0x2000;
+
+/**
+ * Whether, while the symbols piece is out, a name or typed character that no symbol answered
+ * may be one of its symbols (all named by letters): a command name of letters that the engine
+ * does not know otherwise nor names an environment, or a character that it may class.
+ */
+function symbolsReached(name: string): boolean {
+  if (loaded.has('symbols')) return false;
+  if (!name.startsWith('\\')) return (name.codePointAt(0) ?? 0) >= FIRST_PIECE_CLASSED;
+  return (
+    LETTERS_NAME.test(name) && !knownWithoutSymbols().has(name) && !hasEnvironment(name.slice(1))
+  );
+}
+
 function unloadedPiecesOf(names: Iterable<string>, options: EngineOptions): Set<MathPieceName> {
   const pieces = new Set<MathPieceName>();
-  for (const name of names)
+  for (const name of names) {
     for (const piece of PIECES_OF_NAME.get(name) ?? [])
       if (!loaded.has(piece) && applies(piece, options)) pieces.add(piece);
+  }
   return pieces;
 }
 
 const COMMAND = /\\(?:begin\s*\{\s*([A-Za-z@*]+)\s*\}|([A-Za-z@]+))/g;
 
+/** The source and the formula's own macros, names and bodies. */
+function writtenTexts(source: string, options: EngineOptions): string[] {
+  return [source, ...[...options.macros].flatMap(([name, body]) => [name, body])];
+}
+
 /** The command names a source and the formula's own macros write out, environments as commands. */
 function writtenNames(source: string, options: EngineOptions): Set<string> {
   const names = new Set<string>();
-  const texts = [source, ...[...options.macros].flatMap(([name, body]) => [name, body])];
-  for (const text of texts)
+  for (const text of writtenTexts(source, options))
     for (const match of text.matchAll(COMMAND)) names.add(`\\${match[1] ?? match[2]}`);
   return names;
 }
 
 /**
- * Whether the layout may set text of the tree in a paragraph, at any width: a text group, or
- * a multirow cell given a width.
+ * The unloaded pieces that laying the tree out needs: the line-breaking tables when the layout
+ * may set text of it in a paragraph, at any width (a text group, or a multirow cell given a
+ * width), and the enclosures piece when it holds a box, frame or strike.
  */
-function holdsParagraphText(root: MathNode): boolean {
+function layoutPiecesOf(root: MathNode): MathPieceName[] {
+  const pieces = new Set<MathPieceName>();
   const work: MathNode[] = [root];
   for (let node = work.pop(); node !== undefined; node = work.pop()) {
-    if (node.kind === 'textgroup' || (node.kind === 'multirow' && node.width !== null)) return true;
+    if (node.kind === 'textgroup' || (node.kind === 'multirow' && node.width !== null))
+      pieces.add('lineBreaking');
+    if (node.kind === 'enclose') pieces.add('enclosures');
     for (const child of children(node)) work.push(child);
   }
-  return false;
+  return [...pieces].filter((piece) => !loaded.has(piece));
 }
 
 const missedByParse = new WeakMap<ParseResult, ReadonlySet<MathPieceName>>();
@@ -115,17 +170,25 @@ const missedByParse = new WeakMap<ParseResult, ReadonlySet<MathPieceName>>();
  */
 export function parseNotingPieces(options: EngineOptions, parse: () => ParseResult): ParseResult {
   const looked = new Set<string>();
+  const reached = new Set<MathPieceName>();
   const outer = setMissingMacroListener((name) => {
     looked.add(name);
     outer?.(name);
+  });
+  const outerMisses = setPieceMissListener((miss, name) => {
+    if (miss !== 'symbol') reached.add(miss);
+    else if (symbolsReached(name)) reached.add('symbols');
+    outerMisses?.(miss, name);
   });
   let result: ParseResult;
   try {
     result = parse();
   } finally {
     setMissingMacroListener(outer);
+    setPieceMissListener(outerMisses);
   }
   const missed = unloadedPiecesOf(looked, options);
+  for (const piece of reached) missed.add(piece);
   if (missed.size > 0) missedByParse.set(result, missed);
   return result;
 }
@@ -136,9 +199,10 @@ export function missedPieces(result: ParseResult): boolean {
 }
 
 /**
- * The pieces a formula needs that have not loaded: those of the names it writes, then those a
- * parse with the loaded pieces still reaches, then the line-breaking tables when its tree
- * holds paragraph text. Empty once it can be parsed and laid out in full.
+ * The pieces a formula needs that have not loaded: those of the names it writes and the
+ * normalisation tables when its text needs them, then those a parse with the loaded pieces
+ * still reaches, then those that laying its tree out needs. Empty once it can be parsed and
+ * laid out in full.
  */
 export function piecesToLoad(
   source: string,
@@ -146,11 +210,12 @@ export function piecesToLoad(
   parse: (source: string, options: EngineOptions) => ParseResult,
 ): MathPieceName[] {
   const needed = unloadedPiecesOf(writtenNames(source, options), options);
+  if (!loaded.has('normalization') && writtenTexts(source, options).some(needsNormalization))
+    needed.add('normalization');
   if (needed.size === 0) {
     const result = parse(source, options);
     for (const piece of missedByParse.get(result) ?? []) needed.add(piece);
-    if (needed.size === 0 && !loaded.has('lineBreaking') && holdsParagraphText(result.root))
-      needed.add('lineBreaking');
+    if (needed.size === 0) for (const piece of layoutPiecesOf(result.root)) needed.add(piece);
   }
   return MATH_PIECES.filter((piece) => needed.has(piece));
 }

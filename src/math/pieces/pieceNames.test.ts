@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { builtinMacros } from '../input/expand/macroTable';
 import { isParserName } from '../input/parse/registries';
 import { installPackageTables } from '../packages/installTables';
-import { macroMap as collectionMap } from './collectionPiece';
+import { coreSymbolTable } from '../packages/data/coreSymbolTable';
+import { mathSymbolTable } from '../packages/data/mathSymbolTable';
+import { miscMacros } from '../packages/misc/miscMacros';
+import { NAMES_OF_SYMBOLS, macroMap as collectionMap } from './collectionPiece';
 import { macroMap as mhchemMap } from './mhchemPiece';
 import { macroMap as physicsMap } from './physicsPiece';
 import { macroMap as siunitxMap } from './siunitxPiece';
@@ -41,5 +44,13 @@ function moduleText(names: Record<string, string[]>): string {
 describe('the index of piece names', () => {
   it('is the names the pieces define', async () => {
     await expect(moduleText(pieceNames())).toMatchFileSnapshot('./pieceNames.ts');
+  });
+
+  it('leaves out of the collection the names that the symbols piece defines', () => {
+    const core = coreSymbolTable();
+    const symbols = [...miscMacros().keys()].filter(
+      (name) => mathSymbolTable().has(name) && !core.has(name),
+    );
+    expect(symbols).toEqual([...NAMES_OF_SYMBOLS]);
   });
 });

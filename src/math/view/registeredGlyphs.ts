@@ -2,7 +2,7 @@
 // U+F0000 + g there. Only a ready registration draws, and only glyphs it holds.
 import type { MathFont } from '../fonts/mathFont';
 import { fontInstance, type RegisteredMathFont } from '../fonts/registeredMathFont';
-import { LAST_CODE_POINT, PRIVATE_USE_BASE } from '../fonts/sfntAssembly';
+import { LAST_CODE_POINT, PRIVATE_USE_BASE } from '../fonts/privateUseGlyphs';
 import type { ArgbColor } from '../input/tree/tree';
 import type { MathPaintCache } from '../layout/layoutSession';
 import type { PaintMatrix, PaintTarget, TextParagraph } from './paintTarget';

@@ -5,7 +5,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+} from 'react';
 import { cssColour } from '../../ui/theme/argb';
 import { useAppLocalizations } from '../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
@@ -46,7 +53,13 @@ function useWidth(): [(element: HTMLDivElement | null) => void, number] {
     observer.observe(element);
     return () => observer.disconnect();
   }, [element]);
-  return [setElement, width];
+  // Measured as the element mounts, before the first paint, so a card that mounts late never
+  // shows the other layout first.
+  const measured = useCallback((next: HTMLDivElement | null) => {
+    setElement(next);
+    if (next) setWidth(next.clientWidth);
+  }, []);
+  return [measured, width];
 }
 
 /** A key press on the divider moves it by this share of the width. */

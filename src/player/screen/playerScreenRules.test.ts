@@ -3,6 +3,7 @@ import { setDiagnosticSink } from '../../core/logDiagnostic';
 import { BankQuestion } from '../../data/study/bankQuestion';
 import { QuestionOption } from '../../data/study/questionOption';
 import { TestContent } from '../../data/study/testContent';
+import { buildStudyContext } from '../../companion';
 import { PracticeSession } from '../../questions';
 import { testResultSummary } from './dialogs/testResultSummary';
 import { isCompactBar, navigationBarHeight } from './navigation/navigationBarLayout';
@@ -111,7 +112,7 @@ describe('the player events', () => {
       failing: false,
       nudges: [] as string[],
       answerResults: [] as { right: boolean; subject: string | undefined }[],
-      studyContext: null as { context: { questionText: string }; owner: object } | null,
+      studyContext: null as { context: { questionText: string } | null; owner: object } | null,
     };
     const guard = () => {
       if (olix.failing) throw new Error('companion unavailable');
@@ -125,9 +126,9 @@ describe('the player events', () => {
         guard();
         olix.answerResults.push({ right, subject });
       },
-      updateStudyContext: (context, owner) => {
+      updateStudyContext: (input, owner) => {
         guard();
-        olix.studyContext = { context, owner };
+        olix.studyContext = { context: buildStudyContext(input), owner };
       },
       clearStudyContext: (owner) => {
         guard();
@@ -156,7 +157,7 @@ describe('the player events', () => {
       { right: true, subject: 'math' },
       { right: false, subject: 'math' },
     ]);
-    expect(olix.studyContext?.context.questionText).toBe('Q1');
+    expect(olix.studyContext?.context?.questionText).toBe('Q1');
     events.close();
     expect(olix.studyContext).toBeNull();
   });

@@ -1,8 +1,8 @@
 // Colour texts as ARGB values: the xcolor models, colour names, hexadecimal colours and
 // colour expressions that mix ("red!30!blue") and complement ("-red").
-import { CSS_COLOR_NAMES } from '../data/cssColorNames';
 import { DVIPS_COLOR_NAMES } from '../data/dvipsColorNames';
 import type { ArgbColor } from '../tree/tree';
+import { cssColor } from './cssColors';
 
 /** Looks a name up before the built-in tables: the colours the formula defined. */
 export type ColorResolver = (name: string) => ArgbColor | null;
@@ -11,7 +11,6 @@ const OPAQUE = 0xff000000;
 const WHITE = 0xffffffff;
 
 const dvipsColors = new Map(DVIPS_COLOR_NAMES);
-const cssColors = new Map(CSS_COLOR_NAMES);
 
 function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
@@ -122,7 +121,7 @@ export function namedColor(name: string, resolver: ColorResolver | null): ArgbCo
   if (resolved !== null) return resolved;
   const dvips = dvipsColors.get(name);
   if (dvips !== undefined) return opaque(dvips);
-  const css = cssColors.get(name.toLowerCase());
+  const css = cssColor(name.toLowerCase());
   if (css !== undefined) return opaque(css);
   return hexColor(name);
 }

@@ -12,7 +12,7 @@ import {
   TEXT_SYMBOLS,
   XARROW_NAMES,
 } from '../data/textSymbolTables';
-import { normalizeNfc } from '../source/nfc';
+import { normalizeNfc } from '../source/normalization';
 import { errorNodeFor, reportByStrictness, type MathParser } from './parser';
 import {
   createMathFunctionEntry,

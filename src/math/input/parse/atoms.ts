@@ -9,7 +9,7 @@ import {
   textLength,
   type MathParser,
 } from './parser';
-import { decomposeCanonical } from '../source/nfc';
+import { decomposeCanonical } from '../source/normalization';
 import { hasMacroDefinition, userMacroNames, hasScopedValues } from '../expand/macroTable';
 import { type MacroTable } from '../expand/expansionState';
 import { PIECE_NAMES } from '../../pieces/pieceNames';

@@ -11,7 +11,7 @@ import {
 import { peekToken } from '../expand/expander';
 import { popGroup, pushGroup } from '../expand/macroTable';
 import { listContext } from './listContext';
-import { parseEmpheq, parseNumcases } from './empheq';
+import { empheqParsers } from './empheqParsers';
 import { parseListEnvironment } from './lists';
 import { noteNameUse } from '../expand/macroTable';
 import { diagramParsers } from './diagramParsers';
@@ -104,6 +104,9 @@ function readMinipagePosition(parser: MathParser): string | null {
   return text === 't' || text === 'b' ? text : null;
 }
 
+/** The environments of the empheq piece. */
+const EMPHEQ_NAMES: ReadonlySet<string> = new Set(['empheq', 'numcases', 'subnumcases']);
+
 export function parseEnvironment(parser: MathParser, begin: TexToken): MathNode {
   const name = readRawArgument(parser).trim();
   const cut = parser.argumentCutOff;
@@ -120,7 +123,13 @@ export function parseEnvironment(parser: MathParser, begin: TexToken): MathNode 
     return parseArrayBody(parser, begin, name, 'gathered');
   }
   if (spec.listKind !== null) return parseListEnvironment(parser, begin, name, spec);
-  if (name === 'tikzcd' || name === 'prooftree' || name === 'proof' || name === 'CD')
+  if (
+    EMPHEQ_NAMES.has(name) ||
+    name === 'tikzcd' ||
+    name === 'prooftree' ||
+    name === 'proof' ||
+    name === 'CD'
+  )
     noteNameUse(`\\${name}`);
   if (name === 'tikzcd' || name === 'prooftree' || name === 'proof') {
     // Until the diagrams piece is in, the parse is marked as one to do again and its tree unused.
@@ -131,9 +140,14 @@ export function parseEnvironment(parser: MathParser, begin: TexToken): MathNode 
   if (name === 'math') return parseMathEnvironment(parser, begin);
   if (name === 'minipage') return parseMinipage(parser, begin, spec);
   if (CONTAINERS.has(name)) return parseContainer(parser, begin, name, spec);
-  if (name === 'empheq') return parseEmpheq(parser, begin);
-  if (name === 'numcases' || name === 'subnumcases')
-    return parseNumcases(parser, begin, name, spec);
+  if (EMPHEQ_NAMES.has(name)) {
+    // Until the empheq piece is in, the parse is marked as one to do again and its tree unused.
+    const empheq = empheqParsers();
+    if (empheq === null) return parseArrayBody(parser, begin, name, 'gathered');
+    return name === 'empheq'
+      ? empheq.empheq(parser, begin)
+      : empheq.numcases(parser, begin, name, spec);
+  }
   return parseArrayBody(parser, begin, name, spec.kind, { spec, style: spec.style });
 }
 

@@ -12,6 +12,7 @@ import type {
 } from '../tree/tree';
 import type { SourceSpan, TexToken } from '../lex/tokens';
 import type { TexLength } from '../tree/lengths';
+import { notePieceMiss } from '../pieceMisses';
 
 export type ParseFunction = (parser: MathParser, token: TexToken) => MathNode | null;
 
@@ -217,7 +218,9 @@ export function commandNames(): Iterable<string> {
 }
 
 export function mathSymbol(name: string): MathSymbol | undefined {
-  return mathSymbolTable.get(name);
+  const symbol = mathSymbolTable.get(name);
+  if (symbol === undefined) notePieceMiss('symbol', name);
+  return symbol;
 }
 
 export function mathSymbols(): ReadonlyMap<string, MathSymbol> {

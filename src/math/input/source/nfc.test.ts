@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { combiningClassOf, composePair, mapOffset, normalizeNfc } from './nfc';
+import { combiningClassOf, composePair, normalizeNfc } from './nfc';
+import { mapOffset } from './normalization';
 import { buildSourceText, inputOffset } from './sourceText';
 
 const anchors = (pairs: [number, number][]) =>

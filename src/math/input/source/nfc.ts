@@ -1,4 +1,6 @@
-// Unicode Normalization Form C with a map from normalised offsets back to the input.
+// Unicode Normalization Form C with a map from normalised offsets back to the input, from the
+// Unicode tables; the engine's normalisation piece (see normalization.ts).
+import type { NormalizedText, OffsetAnchor } from './normalization';
 import {
   COMBINING_CLASSES,
   COMBINING_CODE_POINTS,
@@ -7,17 +9,6 @@ import {
   DECOMPOSITION_FIRSTS,
   DECOMPOSITION_SECONDS,
 } from './unicodeNfcData';
-
-/** (normalised offset, source offset): the difference holds from here on. */
-export interface OffsetAnchor {
-  readonly normalized: number;
-  readonly source: number;
-}
-
-export interface NormalizedText {
-  readonly text: string;
-  readonly anchors: readonly OffsetAnchor[];
-}
 
 const CODE_POINT_COUNT = 1_114_112;
 const S_BASE = 0xac00;
@@ -165,7 +156,7 @@ const ACTIVE = 2;
 const unitActivity = new Uint8Array(0x10000);
 
 /** A unit that NFC leaves where it is: no decomposition, class 0, never composed onto. */
-function isInert(unit: number): boolean {
+export function isInert(unit: number): boolean {
   if (unit <= 0x2ff) return true;
   let known = unitActivity[unit] as number;
   if (known === UNKNOWN) {
@@ -263,14 +254,4 @@ export function normalizeNfc(text: string): NormalizedText {
   }
   anchorAt(out, text.length);
   return { text: out.parts.join(''), anchors: out.anchors };
-}
-
-/** Maps an offset through an anchor list. */
-export function mapOffset(anchors: readonly OffsetAnchor[], offset: number): number {
-  let difference = 0;
-  for (const anchor of anchors) {
-    if (anchor.normalized > offset) break;
-    difference = anchor.source - anchor.normalized;
-  }
-  return offset + difference;
 }

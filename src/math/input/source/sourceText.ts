@@ -1,5 +1,5 @@
 // The formula text in the three forms that spans need: as given, with LF line ends, and NFC.
-import { mapOffset, normalizeNfc, type OffsetAnchor } from './nfc';
+import { mapOffset, normalizeNfc, type OffsetAnchor } from './normalization';
 
 export interface SourceText {
   /** The text exactly as the caller passed it. */

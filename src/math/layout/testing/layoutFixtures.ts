@@ -1,7 +1,7 @@
 // Layouts and caches as the benchmarks outside the engine make them: a fresh layouter per
 // formula on Latin Modern Math sharing one estimating text measure cache (sessions bypassed),
 // the default math font from its bytes on disk, and the process caches filled to their bounds.
-import { setEmbeddedMathFontBytes } from '../../fonts/embeddedMathFonts';
+import { setEmbeddedMathFontBytes } from '../../fonts/embeddedMathFontFiles';
 import { loadMathFont, type MathFont, type OpenTypeMathFont } from '../../fonts/mathFont';
 import { LATIN_MODERN_MATH, readFontAsset } from '../../fonts/testing/testing';
 import type { ParseResult } from '../../input/parse/parseMath';

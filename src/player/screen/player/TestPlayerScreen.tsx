@@ -3,7 +3,6 @@
 // the companion what happens.
 import Button from '@mui/material/Button';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { companionControllerProvider } from '../../../companion';
 import { afterNextPaint } from '../../../core/afterNextPaint';
 import { useContainer } from '../../../core/hooks/containerContext';
 import { useProvider } from '../../../core/hooks/useProvider';
@@ -18,16 +17,17 @@ import { usePalette } from '../../../ui/theme/usePalette';
 import type { SessionErrorCode, TestSessionState } from '../../session/testSessionState';
 import { testSessionProvider, type TestPlayerArgs } from '../../testSessionProviders';
 import { ReportQuestionDialog } from '../dialogs/ReportQuestionDialog';
-import { RetakeConfirmDialog } from '../dialogs/RetakeConfirmDialog';
-import { TestResultDialog, type TestResult } from '../dialogs/TestResultDialog';
-import { QuestionsPaletteSheet, type PaletteSnapshot } from '../navigation/QuestionsPaletteSheet';
+import type { TestResult } from '../dialogs/TestResultDialog';
+import type { PaletteSnapshot } from '../navigation/QuestionsPaletteSheet';
 import { TestNavigationBar } from '../navigation/TestNavigationBar';
 import { CloudOffIcon } from '../playerIcons';
 import { NOTICE_AMBER } from '../questionCard/answerColours';
-import { UrtQuestionCardView } from '../../passages/UrtQuestionCardView';
+import { LazyUrtQuestionCardView } from '../../passages/LazyUrtQuestionCardView';
 import { QuestionCardView, type QuestionCardViewProps } from '../questionCard/QuestionCardView';
 import { isUrtMode } from './isUrtMode';
+import { lazyPlayerCompanion } from './lazyCompanion';
 import { PlayerEvents } from './playerEvents';
+import { QuestionsPaletteSheet, RetakeConfirmDialog, TestResultDialog } from './playerOverlays';
 import { usePopOrGoToPilvo } from '../../../ui/shellScope';
 import { TestPlayerHeader } from './TestPlayerHeader';
 
@@ -122,7 +122,7 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
     mounted.current = true;
     // Kept for the screen's life, so a second mount of the same screen starts nothing again.
     const reporter = (events.current ??= new PlayerEvents({
-      companion: () => container.read(companionControllerProvider),
+      companion: lazyPlayerCompanion(container),
       subject: args.subject,
       isUrt: args.passageMode,
       isMounted: () => mounted.current,
@@ -286,7 +286,7 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
         {header(true)}
         {urt && passage !== null ? (
           <main style={{ flex: 1, minHeight: 0 }}>
-            <UrtQuestionCardView passage={passage} card={card} />
+            <LazyUrtQuestionCardView passage={passage} card={card} />
           </main>
         ) : (
           <main style={{ flex: 1, overflowY: 'auto', padding: 16 }}>

@@ -1,33 +1,45 @@
 // What the player tells the companion: the question in view, that a test started, each checked
 // answer, a new bookmark and a finished test. Every call is guarded, so a missing or failing
-// companion never disturbs the player.
-import { OlixEvent, buildStudyContext, type CompanionController } from '../../../companion';
+// companion never disturbs the player. Only the companion's types are read here: its code loads
+// when it is first called (see lazyCompanion).
+import type { OlixEvent, buildStudyContext, CompanionController } from '../../../companion';
 import { logDiagnostic } from '../../../core/logDiagnostic';
 import type { TestSessionState } from '../../session/testSessionState';
 
-export type PlayerCompanion = Pick<
+/** What the player knows of the question on screen, which the companion builds its context from. */
+export type PlayerStudyInput = Parameters<typeof buildStudyContext>[0];
+
+export interface PlayerCompanion extends Pick<
   CompanionController,
-  'triggerNudge' | 'reportAnswerResult' | 'updateStudyContext' | 'clearStudyContext'
->;
+  'triggerNudge' | 'reportAnswerResult' | 'clearStudyContext'
+> {
+  updateStudyContext(input: PlayerStudyInput, owner: object): void;
+}
 
 /** The completion event of a score rounded to a whole number (halves away from zero). */
 export function completionEvent(scorePercent: number): OlixEvent {
   const score = Math.sign(scorePercent) * Math.round(Math.abs(scorePercent));
-  if (score > 99) return OlixEvent.testCompletedPerfect;
-  if (score < 80) return OlixEvent.testCompletedTough;
-  return OlixEvent.testCompletedGreat;
+  if (score > 99) return 'testCompletedPerfect';
+  if (score < 80) return 'testCompletedTough';
+  return 'testCompletedGreat';
 }
 
-function studyContextOf(state: TestSessionState, subject: string) {
-  if (state.test === null) return null;
-  return buildStudyContext({
+/** The question on screen, or none before the test or past its questions. */
+function studyInputOf(state: TestSessionState, subject: string): PlayerStudyInput | null {
+  if (state.test === null || state.currentQuestion === undefined) return null;
+  return {
     test: state.test,
     question: state.currentQuestion,
     selectedOptionId: state.selectedOptionId,
     answered: state.answered,
     isCorrect: state.isCorrect,
     pageSubject: subject,
-  });
+  };
+}
+
+/** The subject of the question's context: the test's own, else the page's. */
+function contextSubjectOf(input: PlayerStudyInput): string {
+  return input.test?.subject.trim() || input.pageSubject.trim();
 }
 
 export interface PlayerEventsOptions {
@@ -49,16 +61,16 @@ export class PlayerEvents {
   /** Runs after every published state. */
   reportPlayerEventsToOlix(state: TestSessionState): void {
     const { subject, isUrt, isMounted } = this.options;
-    const context = studyContextOf(state, subject);
-    const contextSubject = context?.subject ?? subject;
-    if (context !== null && isMounted()) {
+    const input = studyInputOf(state, subject);
+    const contextSubject = input === null ? subject : contextSubjectOf(input);
+    if (input !== null && isMounted()) {
       this.guarded(() => {
         const companion = this.options.companion();
-        companion.updateStudyContext(context, this);
+        companion.updateStudyContext(input, this);
         if (!this.started) {
           this.started = true;
-          companion.triggerNudge(OlixEvent.testStarted, {
-            subject: context.subject,
+          companion.triggerNudge('testStarted', {
+            subject: contextSubject,
             firstFlag: isUrt,
             secondFlag: false,
           });
@@ -95,7 +107,7 @@ export class PlayerEvents {
 
   bookmarked(): void {
     this.guarded(() =>
-      this.options.companion().triggerNudge(OlixEvent.questionBookmarked, {
+      this.options.companion().triggerNudge('questionBookmarked', {
         subject: this.options.subject,
         firstFlag: false,
         secondFlag: false,
