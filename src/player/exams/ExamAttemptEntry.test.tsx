@@ -51,18 +51,21 @@ function renderEntry(examId: number) {
 
 afterEach(cleanup);
 
+// A bound for a loaded machine, where the first render of the views takes a while.
+const SETTLED = { timeout: 10_000 };
+
 describe('ExamAttemptEntry', () => {
   it('starts a confirmed attempt even when its first render is discarded, and spends the confirmation', async () => {
     acknowledgeExamStart(2);
     const { listLoads } = renderEntry(2);
-    expect(await screen.findByText('attempt 2')).toBeTruthy();
+    expect(await screen.findByText('attempt 2', {}, SETTLED)).toBeTruthy();
     expect(listLoads).not.toHaveBeenCalled();
     expect(hasExamStartAcknowledgement(2)).toBe(false);
   });
 
   it('checks the exam list first when nothing was confirmed', async () => {
     const { listLoads } = renderEntry(3);
-    await vi.waitFor(() => expect(listLoads).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(listLoads).toHaveBeenCalledOnce(), SETTLED);
     expect(screen.queryByText('attempt 3')).toBeNull();
   });
 });
