@@ -79,7 +79,9 @@ describe('the app shell', () => {
     const { context, page } = await openSignedIn('/pilvo/tests/12?title=Algebra');
     await waitForPath(page, '/pilvo/tests/12?title=Algebra');
     await expect.poll(() => currentScreen(page).getAttribute('data-screen')).toBe('test-player');
-    expect(await currentScreen(page).getByRole('heading').textContent()).toBe('Algebra');
+    expect(await currentScreen(page).getByRole('heading', { level: 1 }).textContent()).toBe(
+      'Algebra',
+    );
     // Opened on a test, the frame does not announce what is new.
     expect(await page.getByTestId('whats-new-dialog').count()).toBe(0);
     await context.close();

@@ -408,8 +408,11 @@ describe('the player under reduced motion and large text', () => {
     await button(page, 'test-check').click();
     await screen(page).getByTestId('explanation-card').waitFor();
     // The tiles, banner, chip and card: neither a progress spinner nor the pressed button's
-    // ripple, which run under reduced motion too.
-    expect(await started({ finite: true, except: '.MuiTouchRipple-root' })).toEqual([]);
+    // ripple, which run under reduced motion too, nor what the hidden branches' pages start
+    // as they mount (paused, out of view).
+    expect(
+      await started({ finite: true, except: '.MuiTouchRipple-root, .kavrin-offstage' }),
+    ).toEqual([]);
     expect(
       await formulaTile(page, TWENTY).evaluate(
         (element) => getComputedStyle(element).transitionDuration,

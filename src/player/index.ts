@@ -5,6 +5,7 @@ export {
   liveTestSessionsProvider,
   testSessionProvider,
 } from './testSessionProviders';
+export { startPracticeTestLoad } from './session/practiceTestLoad';
 export { contentCachesProvider } from './screen/content/contentCaches';
 export { cleanPassageText } from './passages/cleanPassageText';
 export { passageTextDirection } from './passages/passageTextDirection';

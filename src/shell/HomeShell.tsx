@@ -30,6 +30,7 @@ import { useContainer } from '../core/hooks/containerContext';
 import { lazyView } from '../ui/views/lazyView';
 import { useWatch } from '../core/hooks/useWatch';
 import { HomeSidebar } from './HomeSidebar';
+import { followPlayerEntries } from './playerEntryWarmup';
 import { ShellRouteScreen } from './ShellRouteScreen';
 import { ShellBackSlot, ShellScope, type ShellScopeValue } from '../ui/shellScope';
 import {
@@ -89,9 +90,11 @@ export { preloadShellPage } from './shellPages';
 interface HomeShellProps {
   /** The router's location now, ahead of the rendered one while a navigation is rendering. */
   readonly currentLocation: () => string;
+  /** Calls the listener with each new location of the router, before it is rendered. */
+  readonly subscribeLocation: (listener: (location: string) => void) => () => void;
 }
 
-export function HomeShell({ currentLocation }: HomeShellProps) {
+export function HomeShell({ currentLocation, subscribeLocation }: HomeShellProps) {
   const container = useContainer();
   const routerLocation = useLocation();
   const navigate = useNavigate();
@@ -234,6 +237,12 @@ export function HomeShell({ currentLocation }: HomeShellProps) {
       disconnect?.();
     };
   }, [container]);
+
+  // A move to the test player starts what its page waits for at once.
+  useEffect(
+    () => followPlayerEntries(container, currentLocation, subscribeLocation),
+    [container, currentLocation, subscribeLocation],
+  );
 
   // The system back goes to this frame while it is shown.
   const backSlot = useContext(ShellBackSlot);

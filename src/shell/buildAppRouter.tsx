@@ -107,6 +107,8 @@ export function buildAppRouter(inputs: AppRouterInputs): BuiltAppRouter {
     const { pathname, search } = router.state.location;
     return pathname + search;
   };
+  const subscribeLocation = (listener: (location: string) => void) =>
+    router.subscribe(({ location }) => listener(location.pathname + location.search));
   const routes: RouteObject[] = [
     {
       element: <RouterRoot looped={looped} />,
@@ -124,7 +126,9 @@ export function buildAppRouter(inputs: AppRouterInputs): BuiltAppRouter {
           ].map((path) => ({ path, element: null })),
         },
         {
-          element: <HomeShell currentLocation={currentLocation} />,
+          element: (
+            <HomeShell currentLocation={currentLocation} subscribeLocation={subscribeLocation} />
+          ),
           children: SHELL_ROUTE_PATTERNS.map((path) => ({ path, element: null })),
         },
         { path: '*', element: <NotFoundPage /> },

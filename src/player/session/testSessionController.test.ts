@@ -24,6 +24,7 @@ import {
 } from '../../testing/providerTesting.fake';
 import { connectivityMonitorProvider } from '../../data/connectivityMonitor';
 import { TestPlayerArgs, testSessionProvider } from '../testSessionProviders';
+import { startPracticeTestLoad } from './practiceTestLoad';
 
 const openDatabase = freshDatabases('kavrin-session-');
 
@@ -58,7 +59,13 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-function sessionOver(options: { service?: Partial<QuestionBankService>; offline?: boolean } = {}) {
+function sessionOver(
+  options: {
+    service?: Partial<QuestionBankService>;
+    offline?: boolean;
+    repository?: Partial<StudyRepository>;
+  } = {},
+) {
   const database = openDatabase();
   const player = new FakeCuePlayer();
   const sound = new SoundCueService({ createPlayer: () => player });
@@ -74,7 +81,7 @@ function sessionOver(options: { service?: Partial<QuestionBankService>; offline?
     soundCueServiceProvider.overrideWithValue(sound),
     hapticsProvider.overrideWithValue(haptics),
     // Tests hand their loaders in; the by-id paths under test make no request.
-    studyRepositoryProvider.overrideWithValue({} as StudyRepository),
+    studyRepositoryProvider.overrideWithValue((options.repository ?? {}) as StudyRepository),
     ...(options.offline
       ? [connectivityMonitorProvider.overrideWithValue(fakeMonitor(false) as never)]
       : []),
@@ -171,6 +178,52 @@ describe('loading a test', () => {
     slow.resolve(testOf(['old']));
     await first;
     expect(controller.state.currentQuestion?.id).toBe('new');
+  });
+});
+
+describe('a load the navigation started', () => {
+  const request = { testId: 'T1', isUrt: false, subject: 'math', title: 'Algebra' };
+
+  function sessionWithLoads(loads: (() => Promise<TestContent>)[]) {
+    const loadCached = vi.fn(() => loads.shift()?.() ?? Promise.reject(new Error('no load')));
+    const session = sessionOver({ repository: { loadCached } as Partial<StudyRepository> });
+    return { ...session, loadCached };
+  }
+
+  it('is taken by the session, which asks nothing again', async () => {
+    const held = deferred<TestContent>();
+    const { controller, container, loadCached } = sessionWithLoads([() => held.promise]);
+    startPracticeTestLoad(container, request);
+    const opening = controller.openPracticeSession({ ...request, startQuestionId: 'q2' });
+    held.resolve(testOf(['q1', 'q2']));
+    await opening;
+    expect(loadCached).toHaveBeenCalledTimes(1);
+    expect(controller.state.currentQuestion?.id).toBe('q2');
+  });
+
+  it('that failed shows "load_failed"; the retry asks again', async () => {
+    afterTest(setDiagnosticSink(() => undefined));
+    const { controller, container, loadCached } = sessionWithLoads([
+      () => Promise.reject(new Error('offline')),
+      () => Promise.resolve(testOf(['q1'])),
+    ]);
+    startPracticeTestLoad(container, request);
+    await controller.openPracticeSession(request);
+    expect(controller.state).toMatchObject({ errorMessage: 'load_failed', isLoading: false });
+    await controller.openPracticeSession(request);
+    expect(loadCached).toHaveBeenCalledTimes(2);
+    expect(controller.state.currentQuestion?.id).toBe('q1');
+  });
+
+  it('for another test is not taken', async () => {
+    const { controller, container, loadCached } = sessionWithLoads([
+      () => Promise.resolve(testOf(['other'], 'toc', 'T2')),
+      () => Promise.resolve(testOf(['q1'])),
+    ]);
+    startPracticeTestLoad(container, { ...request, testId: 'T2' });
+    await controller.openPracticeSession(request);
+    expect(loadCached).toHaveBeenCalledTimes(2);
+    expect(controller.state.currentQuestion?.id).toBe('q1');
   });
 });
 

@@ -11,7 +11,6 @@ import { currentMicros } from '../../data/db/newTocAttemptKey';
 import type { BankQuestion } from '../../data/study/bankQuestion';
 import { isRightChoice } from '../../data/study/rightChoice';
 import type { TestContent } from '../../data/study/testContent';
-import { loadTocTest, loadUrtTest } from '../../data/study/testContentLoads';
 import { studyRepositoryProvider, type StudyRepository } from '../../data/studyRepository';
 import { hapticsProvider, type Haptics } from '../../platform/haptics';
 import { progressControllerProvider, type ProgressNotifier } from '../../progress';
@@ -31,6 +30,13 @@ import {
   type SoundCueService,
 } from '../../settings';
 import { liveTestSessionsProvider } from './liveTestSessions';
+import {
+  loadPracticeTest,
+  practiceLoadKey,
+  testLoadHandoverProvider,
+  type PracticeSessionRequest,
+} from './practiceTestLoad';
+import type { TestLoadHandover } from './testLoadHandover';
 import { TestSessionState, type SessionErrorCode } from './testSessionState';
 
 export interface TestSessionCollaborators {
@@ -41,15 +47,8 @@ export interface TestSessionCollaborators {
   readonly sound: SoundCueService | null;
   readonly haptics: Haptics;
   readonly progress: ProgressNotifier | null;
-}
-
-/** A test opened by id, as the player's route names it. */
-export interface PracticeSessionRequest {
-  readonly testId: string;
-  readonly startQuestionId?: string | undefined;
-  readonly isUrt: boolean;
-  readonly subject: string;
-  readonly title: string;
+  /** Loads a navigation started before the session: the session takes its test's instead of asking again. */
+  readonly handover?: TestLoadHandover<TestContent>;
 }
 
 type Kind = 'toc' | 'urt';
@@ -110,6 +109,7 @@ export class TestSessionController extends AppNotifier<TestSessionState> {
       sound: ref.read(soundCueServiceProvider),
       haptics: ref.read(hapticsProvider),
       progress: ref.read(progressControllerProvider),
+      handover: ref.read(testLoadHandoverProvider),
     });
     return super.build(ref);
   }
@@ -156,9 +156,8 @@ export class TestSessionController extends AppNotifier<TestSessionState> {
       }
       return this.loadPreparedTest(prepared, request.startQuestionId);
     }
-    const loader = request.isUrt
-      ? () => loadUrtTest(parts.repository, request.testId, request.subject)
-      : () => loadTocTest(parts.repository, request.testId, request.subject, request.title);
+    const handed = parts.handover?.take(practiceLoadKey(request));
+    const loader = () => handed ?? loadPracticeTest(parts.repository, request);
     return this.loadTest(loader, request.testId, mode, request.startQuestionId);
   }
 
