@@ -7,6 +7,4 @@ export {
 } from './testSessionProviders';
 export { startPracticeTestLoad } from './session/practiceTestLoad';
 export { contentCachesProvider } from './screen/content/contentCaches';
-export { cleanPassageText } from './passages/cleanPassageText';
-export { passageTextDirection } from './passages/passageTextDirection';
 export { clearStoredExamAnswers } from './exams/examAttemptSources';

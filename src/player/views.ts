@@ -12,3 +12,5 @@ export {
   TimedExamsUnavailableScreen,
   UrtUnavailableScreen,
 } from './lazyScreens';
+export { cleanPassageText } from './passages/cleanPassageText';
+export { passageTextDirection } from './passages/passageTextDirection';

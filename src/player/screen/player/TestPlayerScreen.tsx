@@ -16,7 +16,6 @@ import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
 import type { SessionErrorCode, TestSessionState } from '../../session/testSessionState';
 import { testSessionProvider, type TestPlayerArgs } from '../../testSessionProviders';
-import { ReportQuestionDialog } from '../dialogs/ReportQuestionDialog';
 import type { TestResult } from '../dialogs/TestResultDialog';
 import type { PaletteSnapshot } from '../navigation/QuestionsPaletteSheet';
 import { TestNavigationBar } from '../navigation/TestNavigationBar';
@@ -27,7 +26,12 @@ import { QuestionCardView, type QuestionCardViewProps } from '../questionCard/Qu
 import { isUrtMode } from './isUrtMode';
 import { lazyPlayerCompanion } from './lazyCompanion';
 import { PlayerEvents } from './playerEvents';
-import { QuestionsPaletteSheet, RetakeConfirmDialog, TestResultDialog } from './playerOverlays';
+import {
+  QuestionsPaletteSheet,
+  ReportQuestionDialog,
+  RetakeConfirmDialog,
+  TestResultDialog,
+} from './playerOverlays';
 import { usePopOrGoToPilvo } from '../../../ui/shellScope';
 import { TestPlayerHeader } from './TestPlayerHeader';
 

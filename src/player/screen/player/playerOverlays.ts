@@ -1,6 +1,5 @@
-// The player's sheet and its retake and result dialogs, each in a chunk of its own that arrives
-// when it first opens: entering the player needs none of them. The report dialog stays with
-// the player: its text field and menu are the home's own, which a chunk of their own would split.
+// The player's sheet and its retake, result and report dialogs, each in a chunk of its own that
+// arrives when it first opens: entering the player needs none of them.
 import { lazyView } from '../../../ui/views/lazyView';
 
 export const QuestionsPaletteSheet = lazyView(
@@ -15,5 +14,10 @@ export const RetakeConfirmDialog = lazyView(
 
 export const TestResultDialog = lazyView(
   () => import('../dialogs/TestResultDialog').then((m) => m.TestResultDialog),
+  null,
+);
+
+export const ReportQuestionDialog = lazyView(
+  () => import('../dialogs/ReportQuestionDialog').then((m) => m.ReportQuestionDialog),
   null,
 );
