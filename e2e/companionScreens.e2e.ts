@@ -340,9 +340,10 @@ describe('Olix on screen', () => {
       .last()
       .waitFor();
     expect(await page.getByTestId('olix-user-bubble').count()).toBe(0);
+    // The first words' cue plays a moment after they show, so a short reply can end before it.
+    await expect.poll(() => hooks(page, 'cues')).toContain('olixTalk');
     const cues = await hooks(page, 'cues');
     expect(cues.slice(0, 2)).toEqual(['olixEncourage', 'olixThink']);
-    expect(cues).toContain('olixTalk');
     expect(cues).not.toContain('olixGreet');
   });
 
