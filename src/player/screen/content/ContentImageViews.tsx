@@ -147,8 +147,24 @@ export function SvgFromBytes({
   height,
   onImageFailed,
 }: Box & { bytes: Uint8Array; alt: string }) {
-  const drawable = useContentCaches().cachedPreprocessedSvg(bytes);
+  const caches = useContentCaches();
+  const known = caches.knownDrawableSvg(bytes);
+  const [worked, setWorked] = useState<{ bytes: Uint8Array; drawable: Uint8Array | undefined }>();
   const [failed, setFailed] = useState<Uint8Array>();
+  useEffect(() => {
+    if (known !== undefined) return;
+    let live = true;
+    void caches.drawableSvg(bytes).then((drawable) => {
+      if (live) setWorked({ bytes, drawable });
+    });
+    return () => {
+      live = false;
+    };
+  }, [caches, bytes, known]);
+  if (known === undefined && worked?.bytes !== bytes) {
+    return <ImageLoadingView progress={1} width={width} height={height} />;
+  }
+  const drawable = known === undefined ? worked?.drawable : (known ?? undefined);
   if (drawable === undefined || failed === drawable) {
     return <ImageErrorView width={width} height={height} onImageFailed={onImageFailed} />;
   }

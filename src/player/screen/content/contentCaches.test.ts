@@ -49,6 +49,20 @@ describe('network SVG loads', () => {
   });
 });
 
+describe('drawable SVG', () => {
+  it('works each buffer out once, knows it after, and knows bytes that are no SVG at once', async () => {
+    const caches = new ContentCaches(fakeDownload(() => undefined).download);
+    const bytes = SVG.slice();
+    expect(caches.knownDrawableSvg(bytes)).toBeUndefined();
+    const [a, b] = [caches.drawableSvg(bytes), caches.drawableSvg(bytes)];
+    const drawn = await a;
+    expect(await b).toBe(drawn);
+    expect(new TextDecoder().decode(drawn)).toContain('<rect');
+    expect(caches.knownDrawableSvg(bytes)).toBe(drawn);
+    expect(caches.knownDrawableSvg(new TextEncoder().encode('<html></html>'))).toBeNull();
+  });
+});
+
 describe('network image loads', () => {
   it('shares one download between watchers, reports progress, and drops it with the last', async () => {
     let finish: (answer: DownloadedBytes) => void = () => {};

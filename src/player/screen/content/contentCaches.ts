@@ -8,7 +8,7 @@ import { BlobUrls } from './blobUrls';
 import { DataUriCache } from './dataUriCache';
 import { ImageLoader, type Download } from './imageLoader';
 import { RecentMap } from './recentMap';
-import { SVG_MAX_BYTES, safeSvgBytes } from './safeSvgBytes';
+import { isSvgWithinLimit, SVG_MAX_BYTES, safeSvgBytes } from './safeSvgBytes';
 
 export const NETWORK_SVG_MAX_ENTRIES = 64;
 
@@ -17,6 +17,7 @@ export class ContentCaches {
   readonly blobUrls = new BlobUrls();
   readonly images: ImageLoader;
   private drawable = new WeakMap<Uint8Array, Uint8Array | null>();
+  private working = new WeakMap<Uint8Array, Promise<Uint8Array | undefined>>();
   private readonly networkSvgs = new RecentMap<string, Promise<Uint8Array | undefined>>();
 
   constructor(private readonly download: Download = downloadBytes) {
@@ -27,10 +28,34 @@ export class ContentCaches {
     return this.networkSvgs.size;
   }
 
+  /** The drawable form of SVG bytes if already worked out (null when there is none). */
+  knownDrawableSvg(bytes: Uint8Array): Uint8Array | null | undefined {
+    const known = this.drawable.get(bytes);
+    if (known !== undefined || isSvgWithinLimit(bytes)) return known;
+    this.drawable.set(bytes, null);
+    return null;
+  }
+
   /** The drawable form of SVG bytes, worked out once per buffer; undefined when there is none. */
-  cachedPreprocessedSvg(bytes: Uint8Array): Uint8Array | undefined {
-    if (!this.drawable.has(bytes)) this.drawable.set(bytes, safeSvgBytes(bytes) ?? null);
-    return this.drawable.get(bytes) ?? undefined;
+  async drawableSvg(bytes: Uint8Array): Promise<Uint8Array | undefined> {
+    const known = this.knownDrawableSvg(bytes);
+    if (known !== undefined) return known ?? undefined;
+    let working = this.working.get(bytes);
+    if (working === undefined) {
+      const drawable = this.drawable;
+      working = safeSvgBytes(bytes).then(
+        (result) => {
+          drawable.set(bytes, result ?? null);
+          return result;
+        },
+        (error: unknown) => {
+          logDiagnostic('content SVG could not be prepared: ', error);
+          return undefined;
+        },
+      );
+      this.working.set(bytes, working);
+    }
+    return working;
   }
 
   /** One shared load per address, the 64 most recent kept. */
@@ -47,7 +72,7 @@ export class ContentCaches {
   async fetchSvgBytes(url: string): Promise<Uint8Array | undefined> {
     try {
       const answer = await this.download(url, { maxBytes: SVG_MAX_BYTES });
-      return answer?.bytes ? this.cachedPreprocessedSvg(answer.bytes) : undefined;
+      return answer?.bytes ? await this.drawableSvg(answer.bytes) : undefined;
     } catch (error) {
       logDiagnostic('content SVG failed: ', error);
       return undefined;
@@ -58,6 +83,7 @@ export class ContentCaches {
   clear(): void {
     this.dataUris.clear();
     this.drawable = new WeakMap();
+    this.working = new WeakMap();
     this.networkSvgs.clear();
     this.images.clear();
     this.blobUrls.clear();

@@ -5,7 +5,7 @@ import { safeSvgBytes, SVG_MAX_BYTES } from './safeSvgBytes';
 const encode = (text: string) => new TextEncoder().encode(text);
 
 describe('safeSvgBytes', () => {
-  it('removes scripts, foreignObject, handlers and outside references, keeping data images', () => {
+  it('removes scripts, foreignObject, handlers and outside references, keeping data images', async () => {
     const hostile =
       '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" onload="window.ran=1">' +
       '<script>window.ran = 1</script>' +
@@ -13,7 +13,7 @@ describe('safeSvgBytes', () => {
       '<image href="https://other.example/p.png" width="1" height="1"/>' +
       '<image xlink:href="data:image/png;base64,iVBORw0KGgo=" width="1" height="1"/>' +
       '<rect width="4" height="4" fill="url(https://other.example/f)" onclick="x()"/></svg>';
-    const text = new TextDecoder().decode(safeSvgBytes(encode(hostile)));
+    const text = new TextDecoder().decode(await safeSvgBytes(encode(hostile)));
     for (const gone of ['script', 'foreignObject', 'onload', 'onclick', 'other.example']) {
       expect(text).not.toContain(gone);
     }
@@ -21,20 +21,20 @@ describe('safeSvgBytes', () => {
     expect(text).toContain('<rect');
   });
 
-  it('refuses bytes that are not SVG or above 4 MiB', () => {
-    expect(safeSvgBytes(encode('<html><body>x</body></html>'))).toBeUndefined();
+  it('refuses bytes that are not SVG or above 4 MiB', async () => {
+    expect(await safeSvgBytes(encode('<html><body>x</body></html>'))).toBeUndefined();
     const big = encode(
       `<svg xmlns="http://www.w3.org/2000/svg">${' '.repeat(SVG_MAX_BYTES)}</svg>`,
     );
-    expect(safeSvgBytes(big)).toBeUndefined();
+    expect(await safeSvgBytes(big)).toBeUndefined();
   });
 
-  it('sanitises after inlining, so a nested document’s script goes too', () => {
+  it('sanitises after inlining, so a nested document’s script goes too', async () => {
     const inner = btoa(
       '<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2"><script>bad()</script><circle r="1"/></svg>',
     );
     const outer = `<svg xmlns="http://www.w3.org/2000/svg"><image width="2" height="2" href="data:image/svg+xml;base64,${inner}"/></svg>`;
-    const text = new TextDecoder().decode(safeSvgBytes(encode(outer)));
+    const text = new TextDecoder().decode(await safeSvgBytes(encode(outer)));
     expect(text).toContain('<circle');
     expect(text).not.toContain('script');
   });

@@ -1,9 +1,6 @@
 // The player's top bar: back, the title over "<n> / <count>" (with the URT tag in reading
 // tests), and, with a question shown, bookmark, report, palette and the retake menu.
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useState } from 'react';
 import { cssColour } from '../../../ui/theme/argb';
@@ -11,8 +8,9 @@ import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../../../ui/theme/textStyle';
 import { usePalette } from '../../../ui/theme/usePalette';
 import { ArrowBackIcon, BookmarkFilledIcon, BookmarkOutlineIcon } from '../../../ui/views/icons';
-import { FlagIcon, GridIcon, MoreVertIcon, RefreshIcon } from '../playerIcons';
+import { FlagIcon, GridIcon, MoreVertIcon } from '../playerIcons';
 import { NOTICE_AMBER } from '../questionCard/answerColours';
+import { TestPlayerMoreMenu } from './playerOverlays';
 
 export interface PlayerHeaderActions {
   readonly bookmarked: boolean;
@@ -60,6 +58,8 @@ export const TestPlayerHeader = memo(function TestPlayerHeader({
   const texts = messages.testPlayer;
   const p = usePalette();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // The menu's code comes with its first opening; it stays mounted after, so it can close.
+  const [menuOpened, setMenuOpened] = useState(false);
   return (
     <header
       data-testid="test-player-header"
@@ -134,27 +134,20 @@ export const TestPlayerHeader = memo(function TestPlayerHeader({
           </HeaderAction>
           <HeaderAction
             label={texts.moreActions}
-            onClick={(event) => setMenuAnchor(event.currentTarget)}
+            onClick={(event) => {
+              setMenuAnchor(event.currentTarget);
+              setMenuOpened(true);
+            }}
           >
             <MoreVertIcon />
           </HeaderAction>
-          <Menu
-            anchorEl={menuAnchor}
-            open={menuAnchor !== null}
-            onClose={() => setMenuAnchor(null)}
-          >
-            <MenuItem
-              onClick={() => {
-                setMenuAnchor(null);
-                actions.onRetake();
-              }}
-            >
-              <ListItemIcon>
-                <RefreshIcon fontSize="small" />
-              </ListItemIcon>
-              {texts.retakeMenuItem}
-            </MenuItem>
-          </Menu>
+          {menuOpened && (
+            <TestPlayerMoreMenu
+              anchor={menuAnchor}
+              onClose={() => setMenuAnchor(null)}
+              onRetake={actions.onRetake}
+            />
+          )}
         </>
       )}
     </header>

@@ -1,5 +1,5 @@
-// The player's sheet and its retake, result and report dialogs, each in a chunk of its own that
-// arrives when it first opens: entering the player needs none of them.
+// The player's sheet, its more-actions menu and its retake, result and report dialogs, each in a
+// chunk of its own that arrives when it first opens: entering the player needs none of them.
 import { lazyView } from '../../../ui/views/lazyView';
 
 export const QuestionsPaletteSheet = lazyView(
@@ -19,5 +19,10 @@ export const TestResultDialog = lazyView(
 
 export const ReportQuestionDialog = lazyView(
   () => import('../dialogs/ReportQuestionDialog').then((m) => m.ReportQuestionDialog),
+  null,
+);
+
+export const TestPlayerMoreMenu = lazyView(
+  () => import('./TestPlayerMoreMenu').then((m) => m.TestPlayerMoreMenu),
   null,
 );
