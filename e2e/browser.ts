@@ -5,9 +5,10 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { recordAnimationsFromLoad } from './animations';
 import { findChromium } from './chromium';
+import { saveContextIfFailed, saveOnFailedClose } from './failedPages';
 import { standInAddress } from './standIn';
 
 // Chromium on this kind of machine must not reach out to the network by itself.
@@ -31,17 +32,28 @@ async function slowDown(context: BrowserContext, page: Page, rate: number): Prom
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+const openContexts = new Set<BrowserContext>();
+
+/** Saves the pages still open if the running test has failed (after its own hooks ran). */
+export async function saveOpenPagesIfFailed(): Promise<void> {
+  await Promise.all([...openContexts].map(saveContextIfFailed));
+}
+
 /**
- * Gives every context of `browser` the action timeout, blocks service workers unless the
- * context asks for them (only the offline test does), and, with a CPU slowdown above 1, slows
- * each of its pages through the DevTools protocol: a page the test opens before it is handed
- * over, one the app opens as soon as it appears.
+ * Gives every context of `browser` the action timeout, saves its pages when a failed test
+ * closes it or leaves it open, blocks service workers unless the context asks for them (only
+ * the offline test does), and, with a CPU slowdown above 1, slows each of its pages through the
+ * DevTools protocol: a page the test opens before it is handed over, one the app opens as soon
+ * as it appears.
  */
 function prepareContexts(browser: Browser, rate: number): void {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext({ serviceWorkers: 'block', ...options });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS * rate);
+    saveOnFailedClose(context);
+    openContexts.add(context);
+    context.on('close', () => openContexts.delete(context));
     if (rate <= 1) return context;
     context.on('page', (page) => void slowDown(context, page, rate).catch(() => undefined));
     const newPage = context.newPage.bind(context);
@@ -103,11 +115,21 @@ export async function openApp(
   return { context, page };
 }
 
-/** Moves the app to a location as a link inside it would, through the test build's handle. */
+/**
+ * Moves the app to a location as a link inside it would, through the test build's handle, once
+ * the app has installed it (a page still starting has none yet).
+ */
 export async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((location) => {
-    (window as { kavrinTestNavigate?: (l: string) => void }).kavrinTestNavigate?.(location);
-  }, path);
+  await expect
+    .poll(() =>
+      page.evaluate((location) => {
+        const navigate = (window as { kavrinTestNavigate?: (l: string) => void })
+          .kavrinTestNavigate;
+        navigate?.(location);
+        return navigate !== undefined;
+      }, path),
+    )
+    .toBe(true);
 }
 
 /** A downward pull on an element, as a touch screen sends it: 200 px in two moves. */

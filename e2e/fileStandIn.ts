@@ -1,8 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, inject } from 'vitest';
+import { afterAll, afterEach, inject } from 'vitest';
 import { startStandIn } from '../devserver/server';
+import { saveOpenPagesIfFailed } from './browser';
 import { pointAtStandIn } from './standIn';
 
 // Runs before each browser-test file, in its worker: a stand-in of the file's own, on free
@@ -21,6 +22,9 @@ pointAtStandIn({
   publishableKey: standIn.publishableKey,
   certificate: standIn.certificate,
 });
+
+// Runs after the file's own hooks: pages a failed test left open are saved for a look.
+afterEach(saveOpenPagesIfFailed);
 
 afterAll(async () => {
   await standIn.close();

@@ -34,7 +34,6 @@ async function edgesGallery(query = '', width = PHONE.width) {
       async () =>
         (await edges.getByTestId('formula-placeholder').count()) === 0 &&
         (await edges.getByTestId('math-formula').count()) >= EDGE_FORMULAS,
-      { timeout: 30_000 },
     )
     .toBe(true);
   // The glyphs of a formula drawn from their outlines once their blocks are in.

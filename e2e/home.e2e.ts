@@ -340,9 +340,7 @@ describe('the progress on the home and in the sidebar', () => {
     await solveDelivered();
     await page.reload();
     await screen.getByTestId('subject-card').first().waitFor();
-    await expect
-      .poll(() => screen.getByTestId('goal-chip').innerText(), { timeout: 5000 })
-      .toMatch(/^1\/10/);
+    await expect.poll(() => screen.getByTestId('goal-chip').innerText()).toMatch(/^1\/10/);
     await expect.poll(() => profile.getByTestId('points-chip').innerText()).toMatch(/^90\s*pts$/);
   });
 
@@ -392,7 +390,7 @@ describe('the progress on the home and in the sidebar', () => {
     await clearStandInHooks();
     await page.reload();
     await screen.getByTestId('subject-card').first().waitFor();
-    await expect.poll(() => goal.innerText(), { timeout: 5000 }).toMatch(/^0\/10/);
+    await expect.poll(() => goal.innerText()).toMatch(/^0\/10/);
     await expect.poll(() => points.innerText()).toMatch(/^89\s*pts$/);
   });
 });

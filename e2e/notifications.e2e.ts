@@ -149,7 +149,7 @@ describe('the notifications inbox', () => {
       publish_at: new Date(Date.UTC(2025, 0, 1) - i * 60_000).toISOString(),
     }));
     // The first load and the opening's refresh both get the long list.
-    await setStandInHook(NOTIFICATIONS_PATH, { status: 200, body: many, times: 2 });
+    await setStandInHook(NOTIFICATIONS_PATH, { status: 200, body: many });
     const page = await signIn({}, { viewport: { width: 1280, height: 800 } });
     const entry = page.getByTestId('notifications-nav-entry');
     await expect.poll(() => unreadOf(entry)).toBe('150');

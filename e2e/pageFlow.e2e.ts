@@ -9,8 +9,6 @@ import { authScreenSession, signInPastWhatsNew } from './authPages';
 import { goInApp } from './browser';
 import { saveScreenshot } from './testOutput';
 
-/** Polls what the app shows, with room for a busy machine. */
-const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
 const open = authScreenSession();
 
 const LOCALES = [
@@ -87,7 +85,7 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
     await page.getByRole('button', { name: exams.startNow }).click();
     await page.getByRole('radiogroup').waitFor();
     expect(await inViewport(page, '[data-screen="exam-attempt"] [role="radiogroup"]')).toBe(true);
-    await eventually(() => page.title()).toMatch(/ · Kavrin$/);
+    await expect.poll(() => page.title()).toMatch(/ · Kavrin$/);
     expect((await focused(page)).tag).toBe('h1');
     await saveScreenshot(page, `exam-start-${setting.locale}-390`);
 
@@ -95,10 +93,12 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
     // the card's button into view).
     await goInApp(page, '/exams');
     await currentPage(page).locator('[data-exam-id="5"]').waitFor();
-    await eventually(async () => {
-      const offset = await scroller.evaluate((element) => element.scrollTop);
-      return Math.abs(offset - startedAt) < 80;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const offset = await scroller.evaluate((element) => element.scrollTop);
+        return Math.abs(offset - startedAt) < 80;
+      })
+      .toBe(true);
 
     // A result opened from the scrolled list shows its header. The press is dispatched, as
     // a click by the test driver would scroll the button into view first.
@@ -113,34 +113,34 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
     await expectAccessible(page, `exam result (${setting.locale})`);
     await page.getByRole('button', { name: exams.backToExams }).click();
     await currentPage(page).locator('[data-screen="exams"]').waitFor();
-    await eventually(() => scroller.evaluate((element) => element.scrollTop)).toBe(resultsAt);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(resultsAt);
   });
 
   it('moves focus to each page’s heading and names the page in the window title', async () => {
     const page = await openSignedIn(setting, '/home', 1280);
     // The what's-new pop-up opened by itself; closing it leaves focus on the main region.
     expect((await focused(page)).id).toBe('kavrin-main');
-    await eventually(() => page.title()).toBe(`${shell.tabHome} · Kavrin`);
+    await expect.poll(() => page.title()).toBe(`${shell.tabHome} · Kavrin`);
 
     await page.getByTestId('sidebar-nav-item').filter({ hasText: shell.tabMcqs }).click();
-    await eventually(() => page.title()).toBe(`${shell.tabMcqs} · Kavrin`);
+    await expect.poll(() => page.title()).toBe(`${shell.tabMcqs} · Kavrin`);
     expect(await focused(page)).toMatchObject({ tag: 'h1', text: shell.tabMcqs });
     const subject = currentPage(page).locator(
       '[data-testid="subject-card"][data-slug="mathematics"]',
     );
     const name = (await subject.getByTestId('subject-name').innerText()).trim();
     await subject.click();
-    await eventually(() => page.title()).toBe(`${name} · Kavrin`);
-    await eventually(async () => (await focused(page)).text).toBe(name);
+    await expect.poll(() => page.title()).toBe(`${name} · Kavrin`);
+    await expect.poll(async () => (await focused(page)).text).toBe(name);
     expect((await focused(page)).tag).toBe('h1');
     await currentPage(page).locator('[data-testid="folder-tile"][data-title="Calculus"]').click();
-    await eventually(() => page.title()).toBe('Calculus · Kavrin');
+    await expect.poll(() => page.title()).toBe('Calculus · Kavrin');
     expect(await focused(page)).toMatchObject({ tag: 'h1', text: 'Calculus' });
 
     await currentPage(page).getByTestId('test-tile').first().click();
     await page.locator('[data-screen="test-player"] [role="radiogroup"]').waitFor();
     const title = (await page.locator('[data-screen="test-player"] h1').innerText()).trim();
-    await eventually(() => page.title()).toBe(`${title} · Kavrin`);
+    await expect.poll(() => page.title()).toBe(`${title} · Kavrin`);
     expect(await focused(page)).toMatchObject({ tag: 'h1', text: title });
 
     // After Check Answer focus moves to the feedback, which stays announced.
@@ -172,7 +172,7 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
     await page.goto('/no-such-page');
     await page.locator('[data-screen="not-found"]').waitFor();
     expect(pathOf(page)).toBe('/no-such-page');
-    await eventually(() => page.title()).toBe(`${shell.notFoundTitle} · Kavrin`);
+    await expect.poll(() => page.title()).toBe(`${shell.notFoundTitle} · Kavrin`);
     await expectAccessible(page, `not-found page (${setting.locale})`);
   });
 

@@ -599,7 +599,7 @@ describe('the daily goal sheet', () => {
     // The saved goal is the stand-in's: after a reload the header shows it again.
     await clearStandInHooks();
     await page.reload();
-    await expect.poll(() => chip.innerText(), { timeout: 10_000 }).toMatch(/^0\/21/);
+    await expect.poll(() => chip.innerText()).toMatch(/^0\/21/);
   });
 
   it('opens at the goal within 5..80 and mirrors its slider right to left', async () => {

@@ -345,6 +345,8 @@ describe('the player from the keyboard', () => {
 
       const chosen = radios.nth(2);
       const right = radios.filter({ hasText: 'equal and opposite' });
+      // The options' texts may still be on their way; which one is right is read once they show.
+      await right.waitFor();
       await chosen.click();
       const rightIsChosen = (await chosen.innerText()).includes('equal and opposite');
       await button(page, 'test-check').click();

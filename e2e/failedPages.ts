@@ -1,0 +1,50 @@
+// What a failed browser test leaves for a look: for each page still open when the test ends or
+// closes its context, a screenshot under test-output/failures/ and, in the run's output, the
+// page's address and the start of its text. Under a slowed or loaded machine a wait that ran
+// out says little by itself; the page it waited on says what the app showed instead.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { TestRunner } from 'vitest';
+import { TEST_OUTPUT_DIRECTORY } from './testOutput';
+
+const TEXT_SHOWN = 1500;
+const saved = new WeakSet<Page>();
+
+function failedTestName(): string | null {
+  const test = TestRunner.getCurrentTest();
+  return test?.result?.state === 'fail' ? test.name : null;
+}
+
+async function savePage(page: Page, name: string, index: number): Promise<void> {
+  if (saved.has(page) || page.isClosed()) return;
+  saved.add(page);
+  const directory = join(TEST_OUTPUT_DIRECTORY, 'failures');
+  mkdirSync(directory, { recursive: true });
+  const file = join(directory, `${name.replace(/[^\w-]+/g, '-').slice(0, 80)}-${index}.png`);
+  try {
+    await page.screenshot({ path: file, timeout: 30_000 });
+    const text = await page.evaluate(() => document.body.innerText);
+    console.error(
+      `Failed test "${name}", page ${index} at ${page.url()} (${file}):\n${text.slice(0, TEXT_SHOWN)}`,
+    );
+  } catch (error) {
+    console.error(`Failed test "${name}": page ${index} could not be saved`, error);
+  }
+}
+
+/** Saves the context's pages if the running test has failed. */
+export async function saveContextIfFailed(context: BrowserContext): Promise<void> {
+  const name = failedTestName();
+  if (name === null) return;
+  await Promise.all(context.pages().map((page, index) => savePage(page, name, index)));
+}
+
+/** Makes closing the context save its pages first when the running test has failed. */
+export function saveOnFailedClose(context: BrowserContext): void {
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await saveContextIfFailed(context);
+    return close(options);
+  };
+}
