@@ -8,7 +8,7 @@ import {
 import { expect, inject } from 'vitest';
 import { recordAnimationsFromLoad } from './animations';
 import { findChromium } from './chromium';
-import { saveContextIfFailed, saveOnFailedClose } from './failedPages';
+import { followRequests, saveContextIfFailed, saveOnFailedClose } from './failedPages';
 import { standInAddress } from './standIn';
 
 // Chromium on this kind of machine must not reach out to the network by itself.
@@ -52,6 +52,7 @@ function prepareContexts(browser: Browser, rate: number): void {
     const context = await newContext({ serviceWorkers: 'block', ...options });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS * rate);
     saveOnFailedClose(context);
+    followRequests(context);
     openContexts.add(context);
     context.on('close', () => openContexts.delete(context));
     if (rate <= 1) return context;

@@ -4,12 +4,31 @@
 // out says little by itself; the page it waited on says what the app showed instead.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { TestRunner } from 'vitest';
 import { TEST_OUTPUT_DIRECTORY } from './testOutput';
 
 const TEXT_SHOWN = 1500;
 const saved = new WeakSet<Page>();
+/** The requests of each context that have neither finished nor failed, with when they left. */
+const unanswered = new WeakMap<BrowserContext, Map<Request, number>>();
+
+/** Keeps the context's unanswered requests, to be named if a test fails while they wait. */
+export function followRequests(context: BrowserContext): void {
+  const waiting = new Map<Request, number>();
+  unanswered.set(context, waiting);
+  context.on('request', (request) => waiting.set(request, Date.now()));
+  context.on('requestfinished', (request) => waiting.delete(request));
+  context.on('requestfailed', (request) => waiting.delete(request));
+}
+
+function unansweredText(context: BrowserContext): string {
+  const now = Date.now();
+  const lines = [...(unanswered.get(context) ?? new Map<Request, number>())].map(
+    ([request, sent]) => `  ${request.method()} ${request.url()} (${now - sent} ms)`,
+  );
+  return lines.length === 0 ? 'no request unanswered' : `unanswered:\n${lines.join('\n')}`;
+}
 
 function failedTestName(): string | null {
   const test = TestRunner.getCurrentTest();
@@ -26,7 +45,8 @@ async function savePage(page: Page, name: string, index: number): Promise<void> 
     await page.screenshot({ path: file, timeout: 30_000 });
     const text = await page.evaluate(() => document.body.innerText);
     console.error(
-      `Failed test "${name}", page ${index} at ${page.url()} (${file}):\n${text.slice(0, TEXT_SHOWN)}`,
+      `Failed test "${name}", page ${index} at ${page.url()} (${file}), ` +
+        `${unansweredText(page.context())}:\n${text.slice(0, TEXT_SHOWN)}`,
     );
   } catch (error) {
     console.error(`Failed test "${name}": page ${index} could not be saved`, error);
