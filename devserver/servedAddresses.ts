@@ -2,6 +2,7 @@ import { GENERATIVE_LANGUAGE_PATH } from './generativeLanguage/generativeLanguag
 import {
   SERVED_ADDRESS_FILE,
   SERVED_ADDRESS_GLOBAL,
+  SERVED_PROBE_TIMEOUT_FIELD,
   type ServiceAddresses,
 } from '../src/core/serviceAddresses';
 
@@ -15,13 +16,23 @@ export function standInServiceAddresses(url: string): ServiceAddresses {
   };
 }
 
-/** The address file a test build reads as it starts, beside its index.html. */
-export function servedAddressFile(addresses: ServiceAddresses): {
+/**
+ * The address file a test build reads as it starts, beside its index.html; with a probe timeout
+ * when the browser tests stretch it.
+ */
+export function servedAddressFile(
+  addresses: ServiceAddresses,
+  probeTimeoutMs?: number,
+): {
   readonly path: string;
   readonly body: string;
 } {
+  const record =
+    probeTimeoutMs === undefined
+      ? addresses
+      : { ...addresses, [SERVED_PROBE_TIMEOUT_FIELD]: probeTimeoutMs };
   return {
     path: `/${SERVED_ADDRESS_FILE}`,
-    body: `globalThis.${SERVED_ADDRESS_GLOBAL} = ${JSON.stringify(addresses)};\n`,
+    body: `globalThis.${SERVED_ADDRESS_GLOBAL} = ${JSON.stringify(record)};\n`,
   };
 }

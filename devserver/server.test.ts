@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT } from './seed/demoAccounts';
-import { servedAddresses } from '../src/core/serviceAddresses';
+import { servedAddresses, servedProbeTimeoutMs } from '../src/core/serviceAddresses';
 import { standInServiceAddresses } from './servedAddresses';
 import { startStandIn, type StandIn } from './server';
 import { standInFetch, standInSupabase } from './testing/standInFetch';
@@ -100,6 +100,26 @@ describe('the app it serves', () => {
       runInNewContext(await reply.text(), { globalThis: scope });
       expect(servedAddresses(scope)).toEqual(standInServiceAddresses(served.url));
       expect(served.settings.allowedOrigins).toContain(served.appUrl);
+    } finally {
+      await served.close();
+      await rm(directory, { recursive: true, force: true });
+    }
+  });
+
+  it('serves a stretched probe timeout beside the addresses when asked', async () => {
+    const directory = await mkdtemp(join(tmpdir(), 'kavrin-served-app-'));
+    await writeFile(join(directory, 'index.html'), '<!doctype html><div id="root"></div>');
+    const served = await startStandIn({
+      protocol: 'http',
+      appDirectory: directory,
+      probeTimeoutMs: 12_000,
+    });
+    try {
+      const reply = await fetch(`${served.appUrl}/service-addresses.js`);
+      const scope = {};
+      runInNewContext(await reply.text(), { globalThis: scope });
+      expect(servedProbeTimeoutMs(scope)).toBe(12_000);
+      expect(servedAddresses(scope)).toEqual(standInServiceAddresses(served.url));
     } finally {
       await served.close();
       await rm(directory, { recursive: true, force: true });

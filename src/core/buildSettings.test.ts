@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from './buildSettings';
-import { SERVED_ADDRESS_GLOBAL, servedAddresses } from './serviceAddresses';
+import { SERVED_ADDRESS_GLOBAL, servedAddresses, servedProbeTimeoutMs } from './serviceAddresses';
 
 describe('readBuildSettings', () => {
   it('gives every default when no build filled in the environment', () => {
@@ -75,5 +75,18 @@ describe('servedAddresses', () => {
       probeUrl: '',
       generativeLanguageUrl: '',
     });
+  });
+});
+
+describe('servedProbeTimeoutMs', () => {
+  it.each([
+    ['no address file', {}, undefined],
+    ['a record without one', { [SERVED_ADDRESS_GLOBAL]: { probeUrl: 'https://x' } }, undefined],
+    ['a text', { [SERVED_ADDRESS_GLOBAL]: { probeTimeoutMs: '12000' } }, undefined],
+    ['zero', { [SERVED_ADDRESS_GLOBAL]: { probeTimeoutMs: 0 } }, undefined],
+    ['a fraction', { [SERVED_ADDRESS_GLOBAL]: { probeTimeoutMs: 1.5 } }, undefined],
+    ['a positive whole number', { [SERVED_ADDRESS_GLOBAL]: { probeTimeoutMs: 12000 } }, 12000],
+  ])('reads %s', (_label, scope, expected) => {
+    expect(servedProbeTimeoutMs(scope)).toBe(expected);
   });
 });

@@ -1,7 +1,12 @@
 // The build-time settings: filled by the build from VITE_KAVRIN_* variables (the local
 // stand-in's address for development builds, the hosted services for a release). A test build
 // reads its service addresses from the address file instead (see serviceAddresses.ts).
-import { builtInAddresses, servedAddresses, type ServiceAddresses } from './serviceAddresses';
+import {
+  builtInAddresses,
+  servedAddresses,
+  servedProbeTimeoutMs,
+  type ServiceAddresses,
+} from './serviceAddresses';
 
 /** Development and test builds talk to the local stand-in; a release to the hosted services. */
 export type BuildKind = 'release' | 'development' | 'test';
@@ -9,6 +14,8 @@ export type BuildKind = 'release' | 'development' | 'test';
 export interface BuildSettings extends ServiceAddresses {
   readonly buildKind: BuildKind;
   readonly publishableKey: string;
+  /** A test build's stretched connectivity probe timeout; other builds keep the monitor's own. */
+  readonly probeTimeoutMs?: number;
 }
 
 /** The kind of a build from its Vite mode; any mode but "development" and "test" is a release. */
@@ -36,7 +43,7 @@ export function readBuildSettings(
 // test-build flag in as a constant, so a release build drops the served branch.
 const env = import.meta.env as ImportMetaEnv | undefined;
 const testBuild = env !== undefined && import.meta.env.VITE_KAVRIN_TEST_BUILD === '1';
-export const buildSettings: BuildSettings = readBuildSettings(
-  env,
-  testBuild ? servedAddresses(globalThis) : null,
-);
+export const buildSettings: BuildSettings = {
+  ...readBuildSettings(env, testBuild ? servedAddresses(globalThis) : null),
+  probeTimeoutMs: testBuild ? servedProbeTimeoutMs(globalThis) : undefined,
+};

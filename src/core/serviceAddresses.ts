@@ -27,6 +27,14 @@ export const SERVED_ADDRESS_FILE = 'service-addresses.js';
 /** The global the address file sets. */
 export const SERVED_ADDRESS_GLOBAL = 'kavrinServiceAddresses';
 
+/** The field of the address file that may stretch the connectivity probe's timeout. */
+export const SERVED_PROBE_TIMEOUT_FIELD = 'probeTimeoutMs';
+
+function servedRecord(scope: object): Partial<Record<string, unknown>> {
+  const served: unknown = (scope as Record<string, unknown>)[SERVED_ADDRESS_GLOBAL];
+  return typeof served === 'object' && served !== null ? served : {};
+}
+
 function addressesFrom(read: (key: keyof ServiceAddresses) => string): ServiceAddresses {
   return {
     backendUrl: read('backendUrl'),
@@ -46,11 +54,19 @@ export function builtInAddresses(env: Partial<ImportMetaEnv>): ServiceAddresses 
  * text, which the backend settings then refuse as a configuration failure.
  */
 export function servedAddresses(scope: object): ServiceAddresses {
-  const served: unknown = (scope as Record<string, unknown>)[SERVED_ADDRESS_GLOBAL];
-  const record: Partial<Record<string, unknown>> =
-    typeof served === 'object' && served !== null ? served : {};
+  const record = servedRecord(scope);
   return addressesFrom((key) => {
     const value = record[key];
     return typeof value === 'string' ? value : '';
   });
+}
+
+/**
+ * The probe timeout the address file set, for browser tests that slow the browser's CPU (a
+ * probe answered late there says nothing of the network); undefined when it set none or no
+ * positive whole number.
+ */
+export function servedProbeTimeoutMs(scope: object): number | undefined {
+  const value = servedRecord(scope)[SERVED_PROBE_TIMEOUT_FIELD];
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
 }

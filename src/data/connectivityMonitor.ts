@@ -133,7 +133,10 @@ export class ConnectivityMonitor {
 /** One monitor over the build's probe endpoint, disposed with its provider. */
 export const connectivityMonitorProvider = provider(
   (ref) => {
-    const monitor = new ConnectivityMonitor({ endpoint: buildSettings.probeUrl });
+    const monitor = new ConnectivityMonitor({
+      endpoint: buildSettings.probeUrl,
+      timeoutMs: buildSettings.probeTimeoutMs,
+    });
     ref.onDispose(() => monitor.dispose());
     return monitor;
   },
