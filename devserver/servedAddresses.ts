@@ -2,7 +2,7 @@ import { GENERATIVE_LANGUAGE_PATH } from './generativeLanguage/generativeLanguag
 import {
   SERVED_ADDRESS_FILE,
   SERVED_ADDRESS_GLOBAL,
-  SERVED_PROBE_TIMEOUT_FIELD,
+  SERVED_TIME_SCALE_FIELD,
   type ServiceAddresses,
 } from '../src/core/serviceAddresses';
 
@@ -17,20 +17,18 @@ export function standInServiceAddresses(url: string): ServiceAddresses {
 }
 
 /**
- * The address file a test build reads as it starts, beside its index.html; with a probe timeout
- * when the browser tests stretch it.
+ * The address file a test build reads as it starts, beside its index.html; with a time scale
+ * when the browser tests stretch the app's network time limits.
  */
 export function servedAddressFile(
   addresses: ServiceAddresses,
-  probeTimeoutMs?: number,
+  timeScale?: number,
 ): {
   readonly path: string;
   readonly body: string;
 } {
   const record =
-    probeTimeoutMs === undefined
-      ? addresses
-      : { ...addresses, [SERVED_PROBE_TIMEOUT_FIELD]: probeTimeoutMs };
+    timeScale === undefined ? addresses : { ...addresses, [SERVED_TIME_SCALE_FIELD]: timeScale };
   return {
     path: `/${SERVED_ADDRESS_FILE}`,
     body: `globalThis.${SERVED_ADDRESS_GLOBAL} = ${JSON.stringify(record)};\n`,

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_STUDENT } from './seed/demoAccounts';
-import { servedAddresses, servedProbeTimeoutMs } from '../src/core/serviceAddresses';
+import { servedAddresses, servedTimeScale } from '../src/core/serviceAddresses';
 import { standInServiceAddresses } from './servedAddresses';
 import { startStandIn, type StandIn } from './server';
 import { standInFetch, standInSupabase } from './testing/standInFetch';
@@ -106,19 +106,19 @@ describe('the app it serves', () => {
     }
   });
 
-  it('serves a stretched probe timeout beside the addresses when asked', async () => {
+  it('serves a time scale beside the addresses when asked', async () => {
     const directory = await mkdtemp(join(tmpdir(), 'kavrin-served-app-'));
     await writeFile(join(directory, 'index.html'), '<!doctype html><div id="root"></div>');
     const served = await startStandIn({
       protocol: 'http',
       appDirectory: directory,
-      probeTimeoutMs: 12_000,
+      timeScale: 4,
     });
     try {
       const reply = await fetch(`${served.appUrl}/service-addresses.js`);
       const scope = {};
       runInNewContext(await reply.text(), { globalThis: scope });
-      expect(servedProbeTimeoutMs(scope)).toBe(12_000);
+      expect(servedTimeScale(scope)).toBe(4);
       expect(servedAddresses(scope)).toEqual(standInServiceAddresses(served.url));
     } finally {
       await served.close();

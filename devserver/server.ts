@@ -47,8 +47,8 @@ export type StandInOptions = {
   // When set, the built app in this directory is served on http://127.0.0.1:appPort.
   readonly appDirectory?: string;
   readonly appPort?: number;
-  // The connectivity probe timeout the served test build uses instead of its own.
-  readonly probeTimeoutMs?: number;
+  // How many times its network time limits the served test build waits (1 when unset).
+  readonly timeScale?: number;
   readonly now?: () => number;
 };
 
@@ -220,7 +220,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   let appServer: Server | null = null;
   let appUrl: string | null = null;
   if (options.appDirectory && appPort !== null) {
-    const addressFile = servedAddressFile(standInServiceAddresses(url), options.probeTimeoutMs);
+    const addressFile = servedAddressFile(standInServiceAddresses(url), options.timeScale);
     appServer = await serveAppDirectory(options.appDirectory, appPort, LOOPBACK, {
       [addressFile.path]: addressFile.body,
     });

@@ -12,14 +12,29 @@ const TEXT_SHOWN = 1500;
 const saved = new WeakSet<Page>();
 /** The requests of each context that have neither finished nor failed, with when they left. */
 const unanswered = new WeakMap<BrowserContext, Map<Request, number>>();
+/** What the context's pages logged as errors, or threw without catching. */
+const pageErrors = new WeakMap<BrowserContext, string[]>();
 
-/** Keeps the context's unanswered requests, to be named if a test fails while they wait. */
+/** Keeps the context's unanswered requests and page errors, to be named if a test fails. */
 export function followRequests(context: BrowserContext): void {
   const waiting = new Map<Request, number>();
   unanswered.set(context, waiting);
   context.on('request', (request) => waiting.set(request, Date.now()));
   context.on('requestfinished', (request) => waiting.delete(request));
   context.on('requestfailed', (request) => waiting.delete(request));
+  const errors: string[] = [];
+  pageErrors.set(context, errors);
+  context.on('weberror', (error) => errors.push(String(error.error())));
+  context.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+}
+
+function errorsText(context: BrowserContext): string {
+  const errors = pageErrors.get(context) ?? [];
+  return errors.length === 0
+    ? 'no page error'
+    : `page errors:\n  ${errors.slice(-10).join('\n  ')}`;
 }
 
 function unansweredText(context: BrowserContext): string {
@@ -46,7 +61,8 @@ async function savePage(page: Page, name: string, index: number): Promise<void> 
     const text = await page.evaluate(() => document.body.innerText);
     console.error(
       `Failed test "${name}", page ${index} at ${page.url()} (${file}), ` +
-        `${unansweredText(page.context())}:\n${text.slice(0, TEXT_SHOWN)}`,
+        `${unansweredText(page.context())}, ${errorsText(page.context())}:\n` +
+        text.slice(0, TEXT_SHOWN),
     );
   } catch (error) {
     console.error(`Failed test "${name}": page ${index} could not be saved`, error);

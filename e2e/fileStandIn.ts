@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, inject } from 'vitest';
 import { startStandIn } from '../devserver/server';
-import { PROBE_TIMEOUT_MS } from '../src/data/connectivityMonitor';
 import { saveOpenPagesIfFailed } from './browser';
 import { pointAtStandIn } from './standIn';
 
@@ -11,15 +10,15 @@ import { pointAtStandIn } from './standIn';
 // ports, with a fresh database, serving the one test build with this stand-in's addresses. Files
 // that run at the same time share no hook, row, account or clock. The stand-in speaks https
 // here, so the browser tests cover the app's https path; `npm start` runs it on plain http.
-// With the browser's CPU slowed, the app's connectivity probe gets as many times its time: a
-// probe answered late there would make the app think it offline.
+// With the browser's CPU slowed, the app waits as many times its network time limits (the
+// connectivity probe, a backend call): a reply handled late there says nothing of the network.
 const cpuSlowdown = inject('cpuSlowdown');
 const dataDirectory = await mkdtemp(join(tmpdir(), 'kavrin-e2e-'));
 const standIn = await startStandIn({
   databasePath: join(dataDirectory, 'standin.db'),
   forTests: true,
   appDirectory: inject('appDirectory'),
-  probeTimeoutMs: cpuSlowdown > 1 ? Math.round(PROBE_TIMEOUT_MS * cpuSlowdown) : undefined,
+  timeScale: cpuSlowdown > 1 ? cpuSlowdown : undefined,
 });
 pointAtStandIn({
   url: standIn.url,

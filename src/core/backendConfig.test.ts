@@ -26,6 +26,7 @@ function settings(overrides: Partial<BuildSettings>): BuildSettings {
     gradingWorkerUrl: 'https://w.example.co',
     probeUrl: '',
     generativeLanguageUrl: '',
+    timeScale: 1,
     ...overrides,
   };
 }

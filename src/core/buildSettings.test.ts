@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from './buildSettings';
-import { SERVED_ADDRESS_GLOBAL, servedAddresses, servedProbeTimeoutMs } from './serviceAddresses';
+import { SERVED_ADDRESS_GLOBAL, servedAddresses, servedTimeScale } from './serviceAddresses';
 
 describe('readBuildSettings', () => {
   it('gives every default when no build filled in the environment', () => {
@@ -11,6 +11,7 @@ describe('readBuildSettings', () => {
       gradingWorkerUrl: '',
       probeUrl: '',
       generativeLanguageUrl: '',
+      timeScale: 1,
     };
     expect(readBuildSettings(undefined)).toEqual(empty);
     expect(readBuildSettings({})).toEqual(empty);
@@ -31,7 +32,7 @@ describe('readBuildSettings', () => {
     });
   });
 
-  it('takes served addresses over the built-in ones, and the key and mode from the build', () => {
+  it('takes served addresses and time scale over the built-in ones, the key and mode from the build', () => {
     const served = {
       backendUrl: 'https://127.0.0.1:40001',
       gradingWorkerUrl: 'https://127.0.0.1:40001',
@@ -46,8 +47,9 @@ describe('readBuildSettings', () => {
           VITE_KAVRIN_PUBLISHABLE_KEY: 'sb_publishable_x',
         },
         served,
+        4,
       ),
-    ).toEqual({ buildKind: 'test', publishableKey: 'sb_publishable_x', ...served });
+    ).toEqual({ buildKind: 'test', publishableKey: 'sb_publishable_x', ...served, timeScale: 4 });
   });
 });
 
@@ -78,15 +80,15 @@ describe('servedAddresses', () => {
   });
 });
 
-describe('servedProbeTimeoutMs', () => {
+describe('servedTimeScale', () => {
   it.each([
-    ['no address file', {}, undefined],
-    ['a record without one', { [SERVED_ADDRESS_GLOBAL]: { probeUrl: 'https://x' } }, undefined],
-    ['a text', { [SERVED_ADDRESS_GLOBAL]: { probeTimeoutMs: '12000' } }, undefined],
-    ['zero', { [SERVED_ADDRESS_GLOBAL]: { probeTimeoutMs: 0 } }, undefined],
-    ['a fraction', { [SERVED_ADDRESS_GLOBAL]: { probeTimeoutMs: 1.5 } }, undefined],
-    ['a positive whole number', { [SERVED_ADDRESS_GLOBAL]: { probeTimeoutMs: 12000 } }, 12000],
+    ['no address file', {}, 1],
+    ['a record without one', { [SERVED_ADDRESS_GLOBAL]: { probeUrl: 'https://x' } }, 1],
+    ['a text', { [SERVED_ADDRESS_GLOBAL]: { timeScale: '4' } }, 1],
+    ['a number below 1', { [SERVED_ADDRESS_GLOBAL]: { timeScale: 0.5 } }, 1],
+    ['infinity', { [SERVED_ADDRESS_GLOBAL]: { timeScale: Infinity } }, 1],
+    ['a number of at least 1', { [SERVED_ADDRESS_GLOBAL]: { timeScale: 4 } }, 4],
   ])('reads %s', (_label, scope, expected) => {
-    expect(servedProbeTimeoutMs(scope)).toBe(expected);
+    expect(servedTimeScale(scope)).toBe(expected);
   });
 });

@@ -4,7 +4,7 @@
 import {
   builtInAddresses,
   servedAddresses,
-  servedProbeTimeoutMs,
+  servedTimeScale,
   type ServiceAddresses,
 } from './serviceAddresses';
 
@@ -14,8 +14,8 @@ export type BuildKind = 'release' | 'development' | 'test';
 export interface BuildSettings extends ServiceAddresses {
   readonly buildKind: BuildKind;
   readonly publishableKey: string;
-  /** A test build's stretched connectivity probe timeout; other builds keep the monitor's own. */
-  readonly probeTimeoutMs?: number;
+  /** How many times its network time limits the app waits: 1 but in a slowed test build. */
+  readonly timeScale: number;
 }
 
 /** The kind of a build from its Vite mode; any mode but "development" and "test" is a release. */
@@ -24,18 +24,20 @@ export function buildKindOf(mode: string | undefined): BuildKind {
 }
 
 /**
- * Reads the variables the build filled in, and the served addresses when given; without any
- * (outside a Vite build) every default.
+ * Reads the variables the build filled in, and the served addresses and time scale when given;
+ * without any (outside a Vite build) every default.
  */
 export function readBuildSettings(
   env: Partial<ImportMetaEnv> | undefined,
   served: ServiceAddresses | null = null,
+  timeScale = 1,
 ): BuildSettings {
   const values = env ?? {};
   return {
     buildKind: buildKindOf(values.MODE),
     publishableKey: values.VITE_KAVRIN_PUBLISHABLE_KEY ?? '',
     ...(served ?? builtInAddresses(values)),
+    timeScale,
   };
 }
 
@@ -43,7 +45,6 @@ export function readBuildSettings(
 // test-build flag in as a constant, so a release build drops the served branch.
 const env = import.meta.env as ImportMetaEnv | undefined;
 const testBuild = env !== undefined && import.meta.env.VITE_KAVRIN_TEST_BUILD === '1';
-export const buildSettings: BuildSettings = {
-  ...readBuildSettings(env, testBuild ? servedAddresses(globalThis) : null),
-  probeTimeoutMs: testBuild ? servedProbeTimeoutMs(globalThis) : undefined,
-};
+export const buildSettings: BuildSettings = testBuild
+  ? readBuildSettings(env, servedAddresses(globalThis), servedTimeScale(globalThis))
+  : readBuildSettings(env);

@@ -27,8 +27,8 @@ export const SERVED_ADDRESS_FILE = 'service-addresses.js';
 /** The global the address file sets. */
 export const SERVED_ADDRESS_GLOBAL = 'kavrinServiceAddresses';
 
-/** The field of the address file that may stretch the connectivity probe's timeout. */
-export const SERVED_PROBE_TIMEOUT_FIELD = 'probeTimeoutMs';
+/** The field of the address file that may stretch the app's network time limits. */
+export const SERVED_TIME_SCALE_FIELD = 'timeScale';
 
 function servedRecord(scope: object): Partial<Record<string, unknown>> {
   const served: unknown = (scope as Record<string, unknown>)[SERVED_ADDRESS_GLOBAL];
@@ -62,11 +62,11 @@ export function servedAddresses(scope: object): ServiceAddresses {
 }
 
 /**
- * The probe timeout the address file set, for browser tests that slow the browser's CPU (a
- * probe answered late there says nothing of the network); undefined when it set none or no
- * positive whole number.
+ * How many times its own network time limits a test build waits (the connectivity probe, a
+ * backend call): more than 1 when the browser tests slow the browser's CPU, where a reply
+ * handled late says nothing of the network; 1 when the file set no number of at least 1.
  */
-export function servedProbeTimeoutMs(scope: object): number | undefined {
-  const value = servedRecord(scope)[SERVED_PROBE_TIMEOUT_FIELD];
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
+export function servedTimeScale(scope: object): number {
+  const value = servedRecord(scope)[SERVED_TIME_SCALE_FIELD];
+  return typeof value === 'number' && Number.isFinite(value) && value >= 1 ? value : 1;
 }

@@ -3,6 +3,7 @@
 import { isAuthError } from '@supabase/auth-js';
 import { PostgrestError } from '@supabase/postgrest-js';
 import type { BackendClient } from './backendClient';
+import { buildSettings } from '../core/buildSettings';
 import { provider } from '../core/container/providers';
 import {
   AppException,
@@ -72,7 +73,7 @@ export class BackendRpcClient {
 
   constructor(options: BackendRpcClientOptions) {
     this.backend = options.backend;
-    this.timeoutMs = options.timeoutMs ?? RPC_CALL_TIMEOUT_MS;
+    this.timeoutMs = options.timeoutMs ?? RPC_CALL_TIMEOUT_MS * buildSettings.timeScale;
     this.overrideCall = options.overrideCall;
     Object.freeze(this);
   }

@@ -135,7 +135,7 @@ export const connectivityMonitorProvider = provider(
   (ref) => {
     const monitor = new ConnectivityMonitor({
       endpoint: buildSettings.probeUrl,
-      timeoutMs: buildSettings.probeTimeoutMs,
+      timeoutMs: PROBE_TIMEOUT_MS * buildSettings.timeScale,
     });
     ref.onDispose(() => monitor.dispose());
     return monitor;
