@@ -26,7 +26,10 @@ export function followRequests(context: BrowserContext): void {
   pageErrors.set(context, errors);
   context.on('weberror', (error) => errors.push(String(error.error())));
   context.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`);
+  });
+  context.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
   });
 }
 
@@ -59,10 +62,17 @@ async function savePage(page: Page, name: string, index: number): Promise<void> 
   try {
     await page.screenshot({ path: file, timeout: 30_000 });
     const text = await page.evaluate(() => document.body.innerText);
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js'))
+        .join(' '),
+    );
     console.error(
       `Failed test "${name}", page ${index} at ${page.url()} (${file}), ` +
-        `${unansweredText(page.context())}, ${errorsText(page.context())}:\n` +
-        text.slice(0, TEXT_SHOWN),
+        `${unansweredText(page.context())}, ${errorsText(page.context())}\n` +
+        `scripts fetched: ${scripts}\n${text.slice(0, TEXT_SHOWN)}`,
     );
   } catch (error) {
     console.error(`Failed test "${name}": page ${index} could not be saved`, error);
