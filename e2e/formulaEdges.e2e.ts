@@ -200,6 +200,19 @@ describe('formulas at the edges of their box', () => {
     // The vowelled word's marks reach past the bare word, inside the host.
     const vowelledHost = hostIn(page, 'edge-arabic').nth(1);
     const bareHost = hostIn(page, 'edge-arabic-bare');
+    // Text in a web face still loading is drawn invisible: the faces these texts ask for are
+    // loaded before their ink is measured.
+    for (const host of [vowelledHost, bareHost]) {
+      await host.locator('svg text').evaluateAll(async (texts) => {
+        await Promise.all(
+          texts.map((text) => {
+            const style = getComputedStyle(text);
+            const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+            return document.fonts.load(font, text.textContent ?? '');
+          }),
+        );
+      });
+    }
     await isolate(page, vowelledHost);
     await isolate(page, bareHost);
     const { ink: vowelled, box: vowelledBox } = await inkAround(page, vowelledHost);
