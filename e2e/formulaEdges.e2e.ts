@@ -36,8 +36,10 @@ async function edgesGallery(query = '', width = PHONE.width) {
         (await edges.getByTestId('math-formula').count()) >= EDGE_FORMULAS,
     )
     .toBe(true);
-  // The glyphs of a formula drawn from their outlines once their blocks are in.
+  // The glyphs of a formula drawn from their outlines once their blocks are in, and the
+  // gallery's pictures in their places, so nothing beside a formula still changes its ink.
   await sample(page, 'edge-inline-sum').locator('svg path').first().waitFor();
+  await expect.poll(() => page.getByTestId('image-loading').count()).toBe(0);
   await page.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
