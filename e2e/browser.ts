@@ -8,7 +8,7 @@ import {
 import { expect, inject } from 'vitest';
 import { recordAnimationsFromLoad } from './animations';
 import { findChromium } from './chromium';
-import { followRequests, saveContextIfFailed, saveOnFailedClose } from './failedPages';
+import { watchForFailure } from './failedPages';
 import { standInAddress } from './standIn';
 
 // Chromium on this kind of machine must not reach out to the network by itself.
@@ -32,13 +32,6 @@ async function slowDown(context: BrowserContext, page: Page, rate: number): Prom
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-const openContexts = new Set<BrowserContext>();
-
-/** Saves the pages still open if the running test has failed (after its own hooks ran). */
-export async function saveOpenPagesIfFailed(): Promise<void> {
-  await Promise.all([...openContexts].map(saveContextIfFailed));
-}
-
 /**
  * Gives every context of `browser` the action timeout, saves its pages when a failed test
  * closes it or leaves it open, blocks service workers unless the context asks for them (only
@@ -51,10 +44,7 @@ function prepareContexts(browser: Browser, rate: number): void {
   browser.newContext = async (options) => {
     const context = await newContext({ serviceWorkers: 'block', ...options });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS * rate);
-    saveOnFailedClose(context);
-    followRequests(context);
-    openContexts.add(context);
-    context.on('close', () => openContexts.delete(context));
+    watchForFailure(context);
     if (rate <= 1) return context;
     context.on('page', (page) => void slowDown(context, page, rate).catch(() => undefined));
     const newPage = context.newPage.bind(context);

@@ -1,6 +1,6 @@
 // What a failed browser test leaves for a look: for each page still open when the test ends or
 // closes its context, a screenshot under test-output/failures/ and, in the run's output, the
-// page's address and the start of its text. Under a slowed or loaded machine a wait that ran
+// page's address, its unanswered requests, errors and scripts, and the start of its text. Under a slowed or loaded machine a wait that ran
 // out says little by itself; the page it waited on says what the app showed instead.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,8 +15,26 @@ const unanswered = new WeakMap<BrowserContext, Map<Request, number>>();
 /** What the context's pages logged as errors, or threw without catching. */
 const pageErrors = new WeakMap<BrowserContext, string[]>();
 
-/** Keeps the context's unanswered requests and page errors, to be named if a test fails. */
-export function followRequests(context: BrowserContext): void {
+/** The contexts not yet closed, whose pages a failed test that left them open is saved from. */
+const openContexts = new Set<BrowserContext>();
+
+/**
+ * Follows the context for a failing test: its unanswered requests and page errors, and its
+ * pages saved when a failed test closes it or leaves it open.
+ */
+export function watchForFailure(context: BrowserContext): void {
+  followRequests(context);
+  saveOnFailedClose(context);
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
+}
+
+/** Saves the pages still open if the running test has failed (after its own hooks ran). */
+export async function saveOpenPagesIfFailed(): Promise<void> {
+  await Promise.all([...openContexts].map(saveContextIfFailed));
+}
+
+function followRequests(context: BrowserContext): void {
   const waiting = new Map<Request, number>();
   unanswered.set(context, waiting);
   context.on('request', (request) => waiting.set(request, Date.now()));
@@ -80,14 +98,14 @@ async function savePage(page: Page, name: string, index: number): Promise<void> 
 }
 
 /** Saves the context's pages if the running test has failed. */
-export async function saveContextIfFailed(context: BrowserContext): Promise<void> {
+async function saveContextIfFailed(context: BrowserContext): Promise<void> {
   const name = failedTestName();
   if (name === null) return;
   await Promise.all(context.pages().map((page, index) => savePage(page, name, index)));
 }
 
 /** Makes closing the context save its pages first when the running test has failed. */
-export function saveOnFailedClose(context: BrowserContext): void {
+function saveOnFailedClose(context: BrowserContext): void {
   const close = context.close.bind(context);
   context.close = async (options) => {
     await saveContextIfFailed(context);

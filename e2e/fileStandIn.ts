@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, inject } from 'vitest';
 import { startStandIn } from '../devserver/server';
-import { saveOpenPagesIfFailed } from './browser';
+import { saveOpenPagesIfFailed } from './failedPages';
 import { pointAtStandIn } from './standIn';
 
 // Runs before each browser-test file, in its worker: a stand-in of the file's own, on free
