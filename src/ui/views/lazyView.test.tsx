@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lazyView } from './lazyView';
 
@@ -7,6 +8,27 @@ afterEach(cleanup);
 
 function Greeting({ name }: { readonly name: string }) {
   return <p>hello {name}</p>;
+}
+
+const after = <T,>(ms: number, value: T) =>
+  new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+
+/** A page that keeps re-rendering, each time with a new placeholder of its own showing. */
+function BusyPage({ children }: { readonly children: ReactNode }) {
+  const [renders, setRenders] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setRenders((count) => count + 1), 40);
+    return () => clearInterval(timer);
+  }, []);
+  const Late = lazy(() => after(30, { default: () => null }));
+  return (
+    <div>
+      {children}
+      <Suspense key={renders} fallback={<i>later</i>}>
+        <Late />
+      </Suspense>
+    </div>
+  );
 }
 
 describe('lazyView', () => {
@@ -31,5 +53,15 @@ describe('lazyView', () => {
     expect(screen.getByText('hello Omar')).toBeTruthy();
     expect(screen.queryByText('loading')).toBeNull();
     expect(loads).toBe(1);
+  });
+
+  it('shows the view once its code is in, on a page that keeps showing other placeholders', async () => {
+    const View = lazyView(() => after(20, Greeting), <p>loading</p>);
+    render(
+      <BusyPage>
+        <View name="Lina" />
+      </BusyPage>,
+    );
+    expect(await screen.findByText('hello Lina')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import {
   Component,
   lazy,
   Suspense,
+  useEffect,
   useLayoutEffect,
   useState,
   type ComponentType,
@@ -83,6 +84,23 @@ export function lazyView<P extends object>(
     const [attempt, setAttempt] = useState(0);
     // Chosen when the view mounts: the view itself once its code is in, else one that waits.
     const [View, setView] = useState<ComponentType<P>>(() => ready ?? loaded);
+    // Once the code is in, the view replaces the waiting one by an ordinary update: React holds
+    // a Suspense boundary's own retry back while other boundaries keep showing placeholders, so
+    // on a busy page that retry alone could leave this placeholder up for good.
+    useEffect(() => {
+      if (View === ready) return;
+      let mounted = true;
+      loader.load().then(
+        (view) => {
+          if (mounted) setView(() => view);
+        },
+        // The boundary shows a failed load, with its retry.
+        () => undefined,
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [View]);
     const retry = () => {
       loaded = lazyOfLoader();
       setView(() => loaded);
