@@ -192,8 +192,11 @@ describe('an exam attempt', () => {
     await page.getByRole('radio').first().check();
     await page.getByRole('button', { name: en.next }).click();
     await page.getByRole('radio').nth(1).check();
+    // The audit reads the page once it shows both answers, not while the second still restyles it.
+    const submit = page.getByRole('button', { name: 'Submit (2/5)' });
+    await submit.waitFor();
     await expectAccessible(page, 'exam attempt (en, light)');
-    await page.getByRole('button', { name: 'Submit (2/5)' }).click();
+    await submit.click();
     await expect
       .poll(() => page.getByTestId('exam-closed-title').textContent())
       .toBe(en.submittedTitle);

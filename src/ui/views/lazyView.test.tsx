@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lazyView } from './lazyView';
 
@@ -13,19 +13,30 @@ function Greeting({ name }: { readonly name: string }) {
 const after = <T,>(ms: number, value: T) =>
   new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
+const rounds = new Map<number, Promise<null>>();
+
+/** Waits a moment before it shows, anew for each round. */
+function LateRound({ round }: { readonly round: number }) {
+  let arrival = rounds.get(round);
+  if (!arrival) {
+    arrival = after(30, null);
+    rounds.set(round, arrival);
+  }
+  return use(arrival);
+}
+
 /** A page that keeps re-rendering, each time with a new placeholder of its own showing. */
 function BusyPage({ children }: { readonly children: ReactNode }) {
-  const [renders, setRenders] = useState(0);
+  const [round, setRound] = useState(0);
   useEffect(() => {
-    const timer = setInterval(() => setRenders((count) => count + 1), 40);
+    const timer = setInterval(() => setRound((count) => count + 1), 40);
     return () => clearInterval(timer);
   }, []);
-  const Late = lazy(() => after(30, { default: () => null }));
   return (
     <div>
       {children}
-      <Suspense key={renders} fallback={<i>later</i>}>
-        <Late />
+      <Suspense key={round} fallback={<i>later</i>}>
+        <LateRound round={round} />
       </Suspense>
     </div>
   );
