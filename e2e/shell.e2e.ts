@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { recordAnimations } from './animations';
 import { afterNextPaint, launchBrowser, openApp, whatsNewShown, type PageOptions } from './browser';
 import { standInAddress, standInEvents } from './standIn';
@@ -52,6 +52,31 @@ function currentScreen(page: Page) {
   return page.locator(
     '[data-branch-index][data-current="true"] [data-current="true"] [data-screen]',
   );
+}
+
+/**
+ * A quick fling to the left across the element, its pointer events sent in one go: a fling is
+ * told from a slow drag by its speed, which a gesture driven from the test would take from how
+ * busy the machine is.
+ */
+function flingLeft(target: Locator): Promise<void> {
+  return target.evaluate((el) => {
+    const { left, right, top, height } = el.getBoundingClientRect();
+    const send = (type: string, clientX: number) =>
+      el.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          pointerId: 1,
+          pointerType: 'mouse',
+          isPrimary: true,
+          clientX,
+          clientY: top + height / 2,
+        }),
+      );
+    send('pointerdown', right - 20);
+    send('pointermove', (left + right) / 2);
+    send('pointerup', left + 20);
+  });
 }
 
 describe('the app shell', () => {
@@ -197,13 +222,8 @@ describe('the app shell', () => {
     await page.clock.fastForward(4600);
     await afterNextPaint(page);
     expect(await pager.getAttribute('data-slide')).toBe('1');
-    const box = (await pager.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, y, { steps: 2 });
-    await page.mouse.up();
-    expect(await pager.getAttribute('data-slide')).toBe('2');
+    await flingLeft(pager);
+    await expect.poll(() => pager.getAttribute('data-slide')).toBe('2');
     await page.getByTestId('whats_new_cta_btn').click();
     await dialog.waitFor({ state: 'detached' });
     await waitForPath(page, '/essays');
