@@ -18,7 +18,8 @@ import { subjectNameForSlug } from '../../essays';
 import { subjectListProvider } from '../../questions';
 import { studyFailureText } from '../../ui/studyFailureText';
 import { paletteOf } from '../../ui/theme/appPalette';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { examMessages } from '../../ui/messages/exams';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { cssColour } from '../../ui/theme/argb';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
@@ -62,8 +63,8 @@ function roundedPercent(value: number | null): number {
 }
 
 export function ExamListScreen() {
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.exams;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(examMessages);
   const repository = useProvider(examRepositoryProvider);
   const navigate = useNavigate();
   const [state, setState] = useState<ListState>({
@@ -227,8 +228,8 @@ interface ExamCardProps {
 }
 
 function ExamCard({ exam, index, now, subjectName, onStart, onResults }: ExamCardProps) {
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.exams;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(examMessages);
   const palette = paletteOf(useTheme());
   const reducedMotion = useReducedMotion();
   const status = resolveExamStatus(exam, now);

@@ -59,7 +59,9 @@ const en = {
   sceneSavedToReview: 'Saved to review',
 };
 
-export const shellMessages: MessageGroup<typeof en> = {
+export type ShellMessages = typeof en;
+
+export const shellMessages: MessageGroup<ShellMessages> = {
   en,
   ar: {
     tabHome: 'الرئيسية',

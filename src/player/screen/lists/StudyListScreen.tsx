@@ -34,7 +34,8 @@ import {
 } from '../../../questions';
 import { LoadingView } from '../../../ui/brand/LoadingView';
 import { cssColour } from '../../../ui/theme/argb';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { studyListMessages } from '../../../ui/messages/studyLists';
+import { useAppLocalizations, useTexts } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
 import { AppSnackbar } from '../../../ui/views/AppSnackbar';
 import {
@@ -99,8 +100,8 @@ export interface StudyListScreenProps {
 }
 
 function StudyListScreen({ kind, initialSubject }: StudyListScreenProps & { kind: StudyListKind }) {
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.studyLists;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(studyListMessages);
   const p = usePalette();
   const navigate = useNavigate();
   const goBack = usePopOrGoToPilvo();
