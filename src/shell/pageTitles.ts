@@ -3,10 +3,7 @@
 // current view more exactly (a subject, a test, an exam) through `usePageView`.
 import type { AppLanguage } from '../core/appLanguage';
 import { essayMessages } from '../ui/messages/essays';
-import { essayScreenMessages } from '../ui/messages/essayScreens';
-import { examMessages } from '../ui/messages/exams';
 import { shellMessages } from '../ui/messages/shell';
-import { studyListMessages } from '../ui/messages/studyLists';
 import { playerRouteArgsOf, type ShellRoute } from './appRoutes';
 
 export function shellPageTitle(
@@ -19,7 +16,7 @@ export function shellPageTitle(
     case 'home':
       return shell.tabHome;
     case 'exams':
-      return examMessages[language].listTitle;
+      return shell.timedExamsTitle;
     case 'examAttempt':
       return shell.examTitle;
     case 'examResult':
@@ -27,15 +24,15 @@ export function shellPageTitle(
     case 'subjectTests':
       return shell.tabMcqs;
     case 'savedQuestions':
-      return studyListMessages[language].savedTitle;
+      return shell.savedQuestionsTitle;
     case 'wrongAnswers':
-      return studyListMessages[language].mistakesTitle;
+      return shell.mistakesBankTitle;
     case 'testPlayer':
       return playerRouteArgsOf(route.testId, query).title;
     case 'essayCatalog':
       return shell.tabEssays;
     case 'savedEssays':
-      return essayScreenMessages[language].savedTitle;
+      return shell.savedEssaysTitle;
     case 'essaySet':
       return `${essayMessages[language].defaultEssaySetTitle} ${route.essayId}`;
     case 'statistics':

@@ -13,6 +13,7 @@ import { useProvider } from '../../core/hooks/useProvider';
 import { useOpenRouteInShell, usePopOrGoToPilvo } from '../../ui/shellScope';
 import { cssColour } from '../../ui/theme/argb';
 import { essayScreenMessages } from '../../ui/messages/essayScreens';
+import { shellMessages } from '../../ui/messages/shell';
 import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { ArrowBackIcon } from '../../ui/views/icons';
@@ -108,6 +109,7 @@ export function SavedEssaysScreen({
   const p = usePalette();
   const rtl = useTheme().direction === 'rtl';
   const texts = useTexts(essayScreenMessages);
+  const shell = useTexts(shellMessages);
   const catalog = useProvider(essayCatalogProvider);
   const state = useNotifierState(catalog);
   const goBack = usePopOrGoToPilvo();
@@ -136,7 +138,7 @@ export function SavedEssaysScreen({
           </IconButton>
         </Tooltip>
         <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
-          {texts.savedTitle}
+          {shell.savedEssaysTitle}
         </Box>
       </Box>
       <Box

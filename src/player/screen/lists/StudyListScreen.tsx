@@ -34,6 +34,7 @@ import {
 } from '../../../questions';
 import { LoadingView } from '../../../ui/brand/LoadingView';
 import { cssColour } from '../../../ui/theme/argb';
+import { shellMessages } from '../../../ui/messages/shell';
 import { studyListMessages } from '../../../ui/messages/studyLists';
 import { useAppLocalizations, useTexts } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
@@ -102,6 +103,7 @@ export interface StudyListScreenProps {
 function StudyListScreen({ kind, initialSubject }: StudyListScreenProps & { kind: StudyListKind }) {
   const { language } = useAppLocalizations();
   const texts = useTexts(studyListMessages);
+  const shell = useTexts(shellMessages);
   const p = usePalette();
   const navigate = useNavigate();
   const goBack = usePopOrGoToPilvo();
@@ -241,7 +243,7 @@ function StudyListScreen({ kind, initialSubject }: StudyListScreenProps & { kind
           </IconButton>
         </Tooltip>
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, flex: 1 }}>
-          {kind === 'saved' ? texts.savedTitle : texts.mistakesTitle}
+          {kind === 'saved' ? shell.savedQuestionsTitle : shell.mistakesBankTitle}
         </Typography>
         {action}
       </Box>
