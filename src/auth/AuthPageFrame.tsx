@@ -10,7 +10,8 @@ import { useRef, type ComponentType, type ReactNode } from 'react';
 import { BrandLockup } from '../ui/brand/BrandLockup';
 import { paletteOf, type AppPalette } from '../ui/theme/appPalette';
 import { cssColour, withOpacity } from '../ui/theme/argb';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { authMessages } from '../ui/messages/auth';
+import { useTexts } from '../ui/theme/appLocalizations';
 import { useIsDark, usePalette } from '../ui/theme/usePalette';
 import { contentMinHeight, frameWidthClass, lockupHeightFor } from './authFrameLayout';
 import { LanguageIcon } from './authIcons';
@@ -79,7 +80,7 @@ function HeaderButtons({
   themeTooltip,
 }: Omit<AuthPageFrameProps, 'content'>) {
   const p = usePalette();
-  const t = useAppLocalizations().messages.auth;
+  const t = useTexts(authMessages);
   const square = {
     minWidth: 36,
     height: 36,

@@ -8,7 +8,8 @@ import { useNotifierState } from '../core/hooks/useNotifierState';
 import { useContainer } from '../core/hooks/containerContext';
 import { useProvider } from '../core/hooks/useProvider';
 import { useWatch } from '../core/hooks/useWatch';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { authMessages } from '../ui/messages/auth';
+import { useAppLocalizations, useTexts } from '../ui/theme/appLocalizations';
 import { PageSwitcher } from '../ui/views/PageSwitcher';
 import { takeOverPrerenderedPage } from '../ui/views/prerenderedPage';
 import { StatusNotice } from '../ui/views/StatusNotice';
@@ -66,8 +67,8 @@ export function AuthScreen({ mode }: { readonly mode: string }) {
   const educationState = useNotifierState(education);
   const settingsState = useNotifierState(settings);
   const state = useNotifierState(model);
-  const { language, messages } = useAppLocalizations();
-  const t = messages.auth;
+  const { language } = useAppLocalizations();
+  const t = useTexts(authMessages);
 
   useEffect(() => {
     model.attach();

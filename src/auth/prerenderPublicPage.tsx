@@ -6,7 +6,8 @@ import { renderToString } from 'react-dom/server';
 import type { AppLanguage } from '../core/appLanguage';
 import type { Brightness } from '../ui/theme/appPalette';
 import { AppThemeProvider, THEME_STYLE_CACHES } from '../ui/theme/AppThemeProvider';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { authMessages } from '../ui/messages/auth';
+import { useAppLocalizations, useTexts } from '../ui/theme/appLocalizations';
 import { AuthForm } from './authForm';
 import { AuthPageFrame } from './AuthPageFrame';
 import { AuthScreenContext } from './authScreenContext';
@@ -60,8 +61,8 @@ function signedOutModel(page: PublicPage): AuthScreenModel {
 }
 
 function PublicPageView({ page, brightness }: Pick<PublicPageLook, 'page' | 'brightness'>) {
-  const { language, messages } = useAppLocalizations();
-  const t = messages.auth;
+  const { language } = useAppLocalizations();
+  const t = useTexts(authMessages);
   const model = signedOutModel(page);
   const view = {
     model,

@@ -2,7 +2,7 @@
 // whether an answer may be sent, the subject tiles and names, the grids' columns and the
 // locations a card opens.
 import type { AppLanguage } from '../core/appLanguage';
-import { messagesFor } from '../ui/messages';
+import { essayScreenMessages } from '../ui/messages/essayScreens';
 import type { SubjectCardValues } from '../ui/views/SubjectProgressCard';
 import type { EssayCatalog, EssaySetSummary, EssaySubject } from './essayCatalog';
 import { isEssaySetCompleted } from './essaySetProgress';
@@ -16,7 +16,7 @@ const MIB = 1024 * 1024;
 
 /** "1023 B", "2 KB" (1.5 rounded), "1024 KB" below a mebibyte, "1.00 MB" from one. */
 export function formatByteSize(size: number, language: AppLanguage = 'en'): string {
-  const units = messagesFor(language).essayScreens;
+  const units = essayScreenMessages[language];
   if (size < KIB) return `${size}${units.bytes}`;
   if (size >= MIB) return `${(size / MIB).toFixed(2)}${units.megabytes}`;
   return `${Math.round(size / KIB)}${units.kilobytes}`;

@@ -1,8 +1,7 @@
 // Texts of the essay feature held as a message id with its parameters, so that whoever shows
 // one shows it in the app's language; and the default field texts the records store in English.
 import type { AppLanguage } from '../core/appLanguage';
-import { en, messagesFor } from '../ui/messages';
-import type { EssayMessages } from '../ui/messages/essays';
+import { essayMessages, type EssayMessages } from '../ui/messages/essays';
 
 export type EssayMessageId = keyof EssayMessages;
 
@@ -22,7 +21,7 @@ export function essayText<K extends EssayMessageId>(
 
 /** The text of a message in the given language. */
 export function essayTextIn(text: EssayText, language: AppLanguage): string {
-  const entry: unknown = messagesFor(language).essays[text.id];
+  const entry: unknown = essayMessages[language][text.id];
   if (typeof entry === 'function') {
     return (entry as (...params: readonly unknown[]) => string)(...text.params);
   }
@@ -40,7 +39,7 @@ const DEFAULT_FIELD_TEXTS: readonly EssayMessageId[] = [
  * "Criterion" for a missing value, which read in the app's language; any other text as sent.
  */
 export function essayFieldText(value: string, language: AppLanguage): string {
-  const id = DEFAULT_FIELD_TEXTS.find((candidate) => en.essays[candidate] === value);
+  const id = DEFAULT_FIELD_TEXTS.find((candidate) => essayMessages.en[candidate] === value);
   return id === undefined ? value : essayTextIn(essayText(id), language);
 }
 
@@ -56,5 +55,5 @@ export type EssayNotice = EssayText | EssayWorkerText;
 /** A worker's text reads as sent in English and as the text of its code in Arabic. */
 export function essayNoticeIn(notice: EssayNotice, language: AppLanguage): string {
   if (!('workerCode' in notice)) return essayTextIn(notice, language);
-  return messagesFor(language).essays.workerMessage(notice.workerCode, notice.message);
+  return essayMessages[language].workerMessage(notice.workerCode, notice.message);
 }

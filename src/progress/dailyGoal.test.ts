@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDiagnosticSink } from '../core/logDiagnostic';
 import { BackendRpcClient, backendRpcClientProvider } from '../data/backendRpcClient';
-import { en, ar } from '../ui/messages';
+import { progressMessages } from '../ui/messages/progress';
 import { containerOverFakes } from '../testing/providerTesting.fake';
 import { progressControllerProvider } from './progressProviders';
 import { multiplierText, streakTierFor, xpMultiplierForStreak } from './streakMultiplier';
@@ -81,7 +81,10 @@ describe('the streak tiers', () => {
       expect(tier).toEqual({ id, multiplier, nextThreshold, daysToNext });
       expect(xpMultiplierForStreak(days)).toBe(multiplier);
       expect(multiplierText(tier.multiplier)).toBe(text);
-      expect([en.progress.tiers[tier.id], ar.progress.tiers[tier.id]]).toEqual([english, arabic]);
+      expect([progressMessages.en.tiers[tier.id], progressMessages.ar.tiers[tier.id]]).toEqual([
+        english,
+        arabic,
+      ]);
     },
   );
 });

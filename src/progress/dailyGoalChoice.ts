@@ -1,10 +1,10 @@
 // The numbers of the daily goal picker: its four paces, the bonus XP of a goal and today's
 // progress against the goal being chosen.
 import { clampToRange } from '../core/clampRange';
-import type { Messages } from '../ui/messages';
+import type { ProgressMessages } from '../ui/messages/progress';
 import { MAX_DAILY_GOAL, MIN_DAILY_GOAL } from './progressProviders';
 
-export type DailyGoalPresetId = keyof Messages['progress']['dailyGoal']['presets'];
+export type DailyGoalPresetId = keyof ProgressMessages['dailyGoal']['presets'];
 
 export type DailyGoalPreset = {
   readonly id: DailyGoalPresetId;

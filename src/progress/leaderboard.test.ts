@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PilvoRpcException } from '../data/appExceptions';
-import { ar, en } from '../ui/messages';
+import { progressMessages } from '../ui/messages/progress';
 import { deferred } from '../testing/deferred.fake';
 import { flush } from '../testing/providerTesting.fake';
 import { leaderboardNameOf, parseLeaderboard } from './leaderboard';
@@ -16,7 +16,7 @@ import { progressContainer, setClock, type RpcScript } from './progressTesting.f
 const DAY_MS = 86_400_000;
 
 function texts(id: LeaderboardErrorId): [string, string] {
-  return [en.progress.leaderboardErrors[id], ar.progress.leaderboardErrors[id]];
+  return [progressMessages.en.leaderboardErrors[id], progressMessages.ar.leaderboardErrors[id]];
 }
 
 function boardOver(script: RpcScript) {
@@ -43,8 +43,8 @@ describe('parseLeaderboard', () => {
     });
     const nameless = data.entries[1]!;
     expect([
-      leaderboardNameOf(nameless, en.progress),
-      leaderboardNameOf(nameless, ar.progress),
+      leaderboardNameOf(nameless, progressMessages.en),
+      leaderboardNameOf(nameless, progressMessages.ar),
     ]).toEqual(['Student', 'طالب']);
   });
 

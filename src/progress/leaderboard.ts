@@ -1,7 +1,7 @@
 // The program leaderboard as the backend ranks it: the rows in their order, the student's own
 // row and when the alias may change again. A value of the wrong type fails the whole reply.
 import { isJsonMap, tryParseDateTime, type JsonMap } from '../data/jsonValues';
-import type { Messages } from '../ui/messages';
+import type { ProgressMessages } from '../ui/messages/progress';
 import { todayDateIso } from './localDates';
 import { flagAt, integerAt, textAt } from './strictJson';
 
@@ -69,7 +69,7 @@ export function parseLeaderboard(reply: JsonMap): LeaderboardData {
 /** The row's name, or the default alias in the app's language. */
 export function leaderboardNameOf(
   entry: Pick<LeaderboardEntry, 'displayName'>,
-  texts: Messages['progress'],
+  texts: ProgressMessages,
 ): string {
   return entry.displayName ?? texts.defaultAlias;
 }

@@ -1,7 +1,7 @@
 // The alias rules checked before anything is sent, and the message a refused change shows.
-import type { Messages } from '../ui/messages';
+import type { ProgressMessages } from '../ui/messages/progress';
 
-export type LeaderboardErrorId = keyof Messages['progress']['leaderboardErrors'];
+export type LeaderboardErrorId = keyof ProgressMessages['leaderboardErrors'];
 
 /** Trimmed, with every run of white space made one space. */
 export function normalizeLeaderboardAlias(text: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ar, en } from '../ui/messages';
+import { progressMessages } from '../ui/messages/progress';
 import { inTimeZone } from '../testing/timeZone.fake';
 import {
   DAILY_GOAL_PRESETS,
@@ -70,23 +70,23 @@ describe('the statistics figures', () => {
   });
 
   it('reads the texts with counts in both languages', () => {
-    expect([en.progress.statistics.streakValue(1), ar.progress.statistics.streakValue(1)]).toEqual([
-      '1 Days',
-      '1 يوم',
-    ]);
-    expect(ar.progress.statistics.streakValue(3)).toBe('3 أيام');
-    expect([en.progress.statistics.level(1), ar.progress.statistics.level(1)]).toEqual([
-      'Level 1',
-      'المستوى 1',
-    ]);
     expect([
-      en.progress.statistics.totalPoints(120),
-      ar.progress.statistics.totalPoints(120),
+      progressMessages.en.statistics.streakValue(1),
+      progressMessages.ar.statistics.streakValue(1),
+    ]).toEqual(['1 Days', '1 يوم']);
+    expect(progressMessages.ar.statistics.streakValue(3)).toBe('3 أيام');
+    expect([
+      progressMessages.en.statistics.level(1),
+      progressMessages.ar.statistics.level(1),
+    ]).toEqual(['Level 1', 'المستوى 1']);
+    expect([
+      progressMessages.en.statistics.totalPoints(120),
+      progressMessages.ar.statistics.totalPoints(120),
     ]).toEqual(['120 total points', '120 نقطة إجمالًا']);
-    expect([en.progress.leaderboard.points(120), ar.progress.leaderboard.points(120)]).toEqual([
-      '120 pts',
-      '120 نقطة',
-    ]);
+    expect([
+      progressMessages.en.leaderboard.points(120),
+      progressMessages.ar.leaderboard.points(120),
+    ]).toEqual(['120 pts', '120 نقطة']);
   });
 });
 
@@ -142,8 +142,8 @@ describe('the daily goal picker', () => {
   });
 
   it('says what is left in both languages', () => {
-    const { dailyGoal: english } = en.progress;
-    const { dailyGoal: arabic } = ar.progress;
+    const { dailyGoal: english } = progressMessages.en;
+    const { dailyGoal: arabic } = progressMessages.ar;
     expect([english.toGo(1), arabic.toGo(1)]).toEqual(['1 question to go', 'بقي سؤال واحد']);
     expect([english.toGo(30), arabic.toGo(30)]).toEqual(['30 questions to go', 'بقي 30 سؤالًا']);
     expect([english.perDay(21), arabic.perDay(21)]).toEqual(['21 questions/day', '21 سؤالًا/يوم']);
@@ -205,13 +205,16 @@ describe('the streak views', () => {
   ])('streak %d, %d of %d: %s', (streak, solved, goal, kind, english, arabic) => {
     const status = streakSheetStatusOf(streak, solved, goal);
     expect(status.kind).toBe(kind);
-    const text = (texts: typeof en.progress.streak) =>
+    const text = (texts: typeof progressMessages.en.streak) =>
       status.kind === 'extended'
         ? texts.extendedToday
         : status.kind === 'start'
           ? texts.startToday
           : texts.solveMore(status.missing);
-    expect([text(en.progress.streak), text(ar.progress.streak)]).toEqual([english, arabic]);
+    expect([text(progressMessages.en.streak), text(progressMessages.ar.streak)]).toEqual([
+      english,
+      arabic,
+    ]);
   });
 
   it.each([
@@ -222,20 +225,20 @@ describe('the streak views', () => {
     const tier = streakTierFor(streak);
     const unlock = ' to unlock the next multiplier level';
     expect([
-      en.progress.streak.nextTier(tier.nextThreshold!),
-      ar.progress.streak.nextTier(tier.nextThreshold!),
-      en.progress.streak.moreActiveDays(tier.daysToNext),
-      ar.progress.streak.moreActiveDays(tier.daysToNext),
+      progressMessages.en.streak.nextTier(tier.nextThreshold!),
+      progressMessages.ar.streak.nextTier(tier.nextThreshold!),
+      progressMessages.en.streak.moreActiveDays(tier.daysToNext),
+      progressMessages.ar.streak.moreActiveDays(tier.daysToNext),
     ]).toEqual([english, arabic, englishDays + unlock, `${arabicDays} لفتح مستوى المضاعف التالي`]);
   });
 
   it('says "Day" only for a one-day streak', () => {
     expect([
-      en.progress.streak.sheetStreakLabel(1),
-      en.progress.streak.sheetStreakLabel(0),
-      en.progress.streak.sheetStreakLabel(2),
-      ar.progress.streak.sheetStreakLabel(1),
-      ar.progress.streak.sheetStreakLabel(2),
+      progressMessages.en.streak.sheetStreakLabel(1),
+      progressMessages.en.streak.sheetStreakLabel(0),
+      progressMessages.en.streak.sheetStreakLabel(2),
+      progressMessages.ar.streak.sheetStreakLabel(1),
+      progressMessages.ar.streak.sheetStreakLabel(2),
     ]).toEqual(['Day Streak', 'Days Streak', 'Days Streak', 'يوم متتالٍ', 'أيام متتالية']);
   });
 });

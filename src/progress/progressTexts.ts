@@ -1,12 +1,9 @@
 // The texts of the progress values in the app's language: insights, weekday names and dates.
 import type { AppLanguage } from '../core/appLanguage';
-import type { Messages } from '../ui/messages';
+import type { ProgressMessages } from '../ui/messages/progress';
 import type { StatisticsDaySlot, StatisticsInsight } from './statisticsOverview';
 
-export function statisticsInsightText(
-  insight: StatisticsInsight,
-  texts: Messages['progress'],
-): string {
+export function statisticsInsightText(insight: StatisticsInsight, texts: ProgressMessages): string {
   switch (insight.id) {
     case 'weakestSubject':
       return texts.insights.weakestSubject(

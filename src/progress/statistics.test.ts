@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PilvoRpcException, RpcAuthException, RpcNetworkException } from '../data/appExceptions';
 import type { JsonMap } from '../data/jsonValues';
-import { ar, en } from '../ui/messages';
+import { progressMessages } from '../ui/messages/progress';
 import { deferred } from '../testing/deferred.fake';
 import { inTimeZone } from '../testing/timeZone.fake';
 import { statisticsControllerProvider, statisticsStateProvider } from './progressProviders';
@@ -38,8 +38,8 @@ async function overviewOf(script: RpcScript): Promise<StatisticsOverview> {
 
 function insightTexts(overview: Pick<StatisticsOverview, 'insights'>) {
   return overview.insights.map((insight) => [
-    statisticsInsightText(insight, en.progress),
-    statisticsInsightText(insight, ar.progress),
+    statisticsInsightText(insight, progressMessages.en),
+    statisticsInsightText(insight, progressMessages.ar),
   ]);
 }
 
@@ -129,7 +129,10 @@ describe('the source of the overview', () => {
       overview: { totalAnswered: 4 },
     });
     expect(statistics.lastLoadAt).toBe(last);
-    expect([en.progress.statisticsLoadFailed, ar.progress.statisticsLoadFailed]).toEqual([
+    expect([
+      progressMessages.en.statisticsLoadFailed,
+      progressMessages.ar.statisticsLoadFailed,
+    ]).toEqual([
       'Unable to load statistics. Please try again.',
       'تعذّر تحميل الإحصائيات. يُرجى المحاولة مرة أخرى.',
     ]);

@@ -1,8 +1,8 @@
 // The streak tiers: the XP multiplier a streak shows (never applied to the figures) and how far
 // the next tier is.
-import type { Messages } from '../ui/messages';
+import type { ProgressMessages } from '../ui/messages/progress';
 
-export type StreakTierId = keyof Messages['progress']['tiers'];
+export type StreakTierId = keyof ProgressMessages['tiers'];
 
 export type StreakTier = {
   /** The message id of the tier's name. */

@@ -14,7 +14,7 @@ import {
   type EssayCatalog,
   type EssaySetSummary,
 } from '../essays';
-import { messagesFor } from '../ui/messages';
+import { studyMessages } from '../ui/messages/study';
 import { SubjectOverview, type StudentSubject } from './data/studentSubject';
 import {
   SPECIAL_EVENTS_KEY,
@@ -121,7 +121,7 @@ export class SubjectsNotifier extends AppNotifier<SubjectsState> {
     } catch (error) {
       if (!current()) return;
       logDiagnostic('Subjects refresh failed: ', error);
-      const text = messagesFor(this.language()).study.subjectsRefreshFailed;
+      const text = studyMessages[this.language()].subjectsRefreshFailed;
       this.setState(this.state.copyWith({ loading: false, error: () => text }));
       return;
     }

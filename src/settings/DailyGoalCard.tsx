@@ -11,10 +11,10 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { clampToRange } from '../core/clampRange';
 import { isUrtTrackStudent } from '../student/studentProfile';
-import type { Messages } from '../ui/messages';
 import { SparkleIcon } from '../ui/shellIcons';
 import { cssColour } from '../ui/theme/argb';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { settingsMessages, type SettingsMessages } from '../ui/messages/settings';
+import { useTexts } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
 import { CheckIcon, FlameIcon } from './settingsIcons';
 import { useReducedMotion } from '../ui/views/useReducedMotion';
@@ -22,9 +22,7 @@ import { SettingsCard, SettingsPanel } from './SettingsCard';
 import type { SettingsController } from './settingsProviders';
 import type { SettingsState } from './settingsState';
 
-type SettingsTexts = Messages['settings'];
-
-const QUESTION_PRESETS: readonly { value: number; name: (t: SettingsTexts) => string }[] = [
+const QUESTION_PRESETS: readonly { value: number; name: (t: SettingsMessages) => string }[] = [
   { value: 10, name: (t) => t.presetCasual },
   { value: 20, name: (t) => t.presetRegular },
   { value: 35, name: (t) => t.presetIntensive },
@@ -121,7 +119,7 @@ function SaveButton({
   readonly controller: SettingsController;
   readonly state: SettingsState;
 }) {
-  const texts = useAppLocalizations().messages.settings;
+  const texts = useTexts(settingsMessages);
   const label = state.isSavingGoal
     ? texts.savingGoal
     : state.goalSaved
@@ -155,7 +153,7 @@ export interface DailyGoalCardProps {
 
 export function DailyGoalCard({ controller, state }: DailyGoalCardProps) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.settings;
+  const texts = useTexts(settingsMessages);
   const urtTrack = isUrtTrackStudent(state.profile);
   const questionGoal = state.dailyQuestionGoal;
   const urtGoal = state.dailyUrtGoal;

@@ -8,7 +8,8 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { cssColour } from '../ui/theme/argb';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { settingsMessages } from '../ui/messages/settings';
+import { useTexts } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
 import { StarIcon, StarOutlineIcon } from '../ui/views/icons';
 import { SettingsCard } from './SettingsCard';
@@ -25,7 +26,7 @@ export interface FeedbackCardProps {
 
 export function FeedbackCard({ controller, state }: FeedbackCardProps) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.settings;
+  const texts = useTexts(settingsMessages);
   return (
     <SettingsCard heading={texts.feedbackTitle} testId="feedback-card">
       <Typography sx={{ color: cssColour(p.inkMuted), mb: 2 }}>{texts.feedbackText}</Typography>

@@ -10,7 +10,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { cssColour } from '../ui/theme/argb';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { settingsMessages } from '../ui/messages/settings';
+import { useTexts } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
 import { useReducedMotion } from '../ui/views/useReducedMotion';
 import { LogoutIcon } from './settingsIcons';
@@ -26,7 +27,7 @@ export interface LogOutCardProps {
 
 export function LogOutCard({ controller, state, signOut }: LogOutCardProps) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.settings;
+  const texts = useTexts(settingsMessages);
   const reducedMotion = useReducedMotion();
   const [confirming, setConfirming] = useState(false);
   return (

@@ -12,9 +12,9 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AppLanguage } from '../core/appLanguage';
 import type { ThemeMode } from '../core/appPreferences';
-import type { Messages } from '../ui/messages';
 import { cssColour } from '../ui/theme/argb';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { settingsMessages, type SettingsMessages } from '../ui/messages/settings';
+import { useTexts } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
 import { BrightnessAutoIcon, DarkModeIcon, LightModeIcon } from '../ui/views/icons';
 import { SettingsCard, SettingsRow } from './SettingsCard';
@@ -23,10 +23,9 @@ import type { SettingsController } from './settingsProviders';
 import type { SettingsState } from './settingsState';
 import type { KavrinSoundCue } from './soundCues';
 
-type SettingsTexts = Messages['settings'];
 type TextKey = {
-  [K in keyof SettingsTexts]: SettingsTexts[K] extends string ? K : never;
-}[keyof SettingsTexts];
+  [K in keyof SettingsMessages]: SettingsMessages[K] extends string ? K : never;
+}[keyof SettingsMessages];
 
 const THEMES: readonly { mode: ThemeMode; label: TextKey; icon: ReactNode }[] = [
   { mode: 'system', label: 'themeSystem', icon: <BrightnessAutoIcon fontSize="small" /> },
@@ -63,7 +62,7 @@ export interface PreferencesCardProps {
 
 export function PreferencesCard({ controller, state, onWhatsNew }: PreferencesCardProps) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.settings;
+  const texts = useTexts(settingsMessages);
   return (
     <SettingsCard heading={texts.preferencesHeading} testId="preferences-card">
       <SettingsRow

@@ -5,7 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { StudentProfile } from '../student/studentProfile';
 import { cssColour } from '../ui/theme/argb';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { settingsMessages } from '../ui/messages/settings';
+import { useTexts } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
 import { profileDisplayName, profileInitials } from './profileNames';
 import { SettingsPanel } from './SettingsCard';
@@ -81,7 +82,7 @@ function Tile({ label, value }: { readonly label: string; readonly value: string
 
 export function ProfileCard({ profile }: { readonly profile: StudentProfile }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.settings;
+  const texts = useTexts(settingsMessages);
   const name = profileDisplayName(profile, texts.student);
   const shown = (value: string | undefined) => value ?? texts.notAvailable;
   return (

@@ -7,7 +7,8 @@ import { useProvider } from '../core/hooks/useProvider';
 import { makerSiteUrl } from '../core/siteDomain';
 import { deviceUrlLauncher } from '../platform/deviceUrlLauncher';
 import { cssColour } from '../ui/theme/argb';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { settingsMessages } from '../ui/messages/settings';
+import { useTexts } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
 import { updateControllerProvider } from './updateProviders';
 import { useUpdateCheck } from './updater/useUpdateCheck';
@@ -24,7 +25,7 @@ function openMakerSite(): void {
 
 export function SettingsFooter({ appVersion }: { readonly appVersion: string }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.settings;
+  const texts = useTexts(settingsMessages);
   // The chip checks for updates as the "Check" button of the updates row does.
   const { check, notice } = useUpdateCheck(useProvider(updateControllerProvider));
   return (

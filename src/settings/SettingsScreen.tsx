@@ -10,7 +10,8 @@ import { useNotifierState } from '../core/hooks/useNotifierState';
 import { useWatch } from '../core/hooks/useWatch';
 import { useOpenRouteInShell } from '../ui/shellScope';
 import { cssColour } from '../ui/theme/argb';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { settingsMessages } from '../ui/messages/settings';
+import { useTexts } from '../ui/theme/appLocalizations';
 import { usePalette } from '../ui/theme/usePalette';
 import { ArrowBackIcon } from '../ui/views/icons';
 import { DailyGoalCard } from './DailyGoalCard';
@@ -43,7 +44,7 @@ export function SettingsScreen({
 }: SettingsScreenProps) {
   const p = usePalette();
   const rtl = useTheme().direction === 'rtl';
-  const texts = useAppLocalizations().messages.settings;
+  const texts = useTexts(settingsMessages);
   const controller = useWatch(settingsControllerProvider);
   const state = useNotifierState(controller);
   const openRoute = useOpenRouteInShell();

@@ -7,7 +7,7 @@ import { provider } from '../core/container/providers';
 import { backendClientIfInitialised } from '../data/backendClientInstance';
 import { deviceUpdatePorts } from '../platform/deviceUpdatePorts';
 import { appPreferencesProvider, preferencesProvider } from '../platform/preferences';
-import { messagesFor } from '../ui/messages';
+import { updaterMessages } from '../ui/messages/updater';
 import { androidReleaseCheck, runningBuildId, webReleaseCheck } from './updater/releaseChecks';
 import { UpdateController } from './updater/updateController';
 import { UpdateNotificationService } from './updater/updateNotificationService';
@@ -30,7 +30,7 @@ export const updateControllerProvider = provider(
       );
     } else {
       const appPreferences = ref.read(appPreferencesProvider);
-      const texts = () => messagesFor(appPreferences.locale).updater;
+      const texts = () => updaterMessages[appPreferences.locale];
       controller = new UpdateController(
         androidReleaseCheck({
           remote: new UpdateRemoteDataSource(backendClientIfInitialised),

@@ -4,7 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { shellMessages } from '../ui/messages/shell';
+import { useTexts } from '../ui/theme/appLocalizations';
 
 export interface FeaturePlaceholderScreenProps {
   readonly screen: string;
@@ -21,7 +22,7 @@ export function FeaturePlaceholderScreen({
   action,
   children,
 }: FeaturePlaceholderScreenProps) {
-  const texts = useAppLocalizations().messages.shell;
+  const texts = useTexts(shellMessages);
   return (
     <Box data-screen={screen} sx={{ p: { xs: 2.5, md: 4 }, maxWidth: 880 }}>
       <Typography variant="h4" component="h1" sx={{ mb: 1.5 }}>

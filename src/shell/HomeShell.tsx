@@ -67,7 +67,8 @@ import {
 } from '../student/studentIdentity';
 import { AppPalette } from '../ui/theme/appPalette';
 import { cssColour } from '../ui/theme/argb';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { shellMessages } from '../ui/messages/shell';
+import { useTexts } from '../ui/theme/appLocalizations';
 import { useIsDark } from '../ui/theme/usePalette';
 import { BOTTOM_BAR } from '../ui/views/AppSnackbar';
 import { FadingBranchStack } from '../ui/views/FadingBranchStack';
@@ -98,8 +99,7 @@ export function HomeShell({ currentLocation, subscribeLocation }: HomeShellProps
   const container = useContainer();
   const routerLocation = useLocation();
   const navigate = useNavigate();
-  const { messages } = useAppLocalizations();
-  const texts = messages.shell;
+  const texts = useTexts(shellMessages);
   const dark = useIsDark();
   const palette = dark ? AppPalette.dark : AppPalette.light;
   const wide = useMediaQuery(`(min-width:${SIDEBAR_MIN_WIDTH}px)`, { noSsr: true });

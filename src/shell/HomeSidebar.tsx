@@ -12,7 +12,8 @@ import { shellTabBadge, shellTabIcon, shellTabLabel } from './shellTabViews';
 import { HOME_TAB, type ShellTabKey } from './shellTabs';
 import { AppPalette } from '../ui/theme/appPalette';
 import { cssColour } from '../ui/theme/argb';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { shellMessages } from '../ui/messages/shell';
+import { useAppLocalizations, useTexts } from '../ui/theme/appLocalizations';
 import { SidebarNavItem } from '../ui/views/SidebarNavItem';
 import { SidebarProfileCard } from '../ui/views/SidebarProfileCard';
 import { SidebarRevealContext } from '../ui/views/sidebarReveal';
@@ -44,8 +45,8 @@ export interface HomeSidebarProps {
 
 export function HomeSidebar(props: HomeSidebarProps) {
   const { collapsed, dark } = props;
-  const { language, messages } = useAppLocalizations();
-  const texts = messages.shell;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(shellMessages);
   const reducedMotion = useReducedMotion();
   const boxRef = useRef<HTMLElement>(null);
   const target = collapsed ? 0 : 1;

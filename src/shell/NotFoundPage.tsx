@@ -1,11 +1,12 @@
 // The page of a location that matches no route, or one whose redirects loop.
 import { useNavigate } from 'react-router';
 import { FeaturePlaceholderScreen } from './FeaturePlaceholderScreen';
-import { useAppLocalizations } from '../ui/theme/appLocalizations';
+import { shellMessages } from '../ui/messages/shell';
+import { useTexts } from '../ui/theme/appLocalizations';
 import { useDocumentTitle } from '../ui/views/pageFocus';
 
 export function NotFoundPage() {
-  const texts = useAppLocalizations().messages.shell;
+  const texts = useTexts(shellMessages);
   const navigate = useNavigate();
   useDocumentTitle(texts.notFoundTitle);
   return (

@@ -44,14 +44,14 @@ export function ShellRouteScreen({ location, active }: ShellRouteScreenProps) {
   const { path, query } = parseLocation(location);
   const route = matchShellRoute(path);
   const showsFormulas = route !== null && FORMULA_SCREENS.has(route.screen);
-  const { messages } = useAppLocalizations();
+  const { language } = useAppLocalizations();
   useEffect(() => {
     // A failure is the formula view's to show when it awaits the same preparation.
     if (showsFormulas) prepareFormulas().catch(() => undefined);
   }, [showsFormulas]);
   if (!route) return null;
   return (
-    <ShellPage active={active} title={shellPageTitle(route, query, messages)}>
+    <ShellPage active={active} title={shellPageTitle(route, query, language)}>
       {screenOf(route, query)}
     </ShellPage>
   );

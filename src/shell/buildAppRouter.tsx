@@ -23,7 +23,7 @@ import {
 import { LoadingView } from '../ui/brand/LoadingView';
 import { lazyView } from '../ui/views/lazyView';
 import { NotFoundPage } from './NotFoundPage';
-import { authPageTitle } from './pageTitles';
+import { authPageTitle } from './authPageTitles';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { useDocumentTitle } from '../ui/views/pageFocus';
 
@@ -77,7 +77,7 @@ function RouterRoot({ looped }: { readonly looped: LoopedLocation }) {
 
 function AuthPage({ screen: Screen }: { readonly screen: AppRouterInputs['authScreen'] }) {
   const mode = authModeOfPath(useLocation().pathname) ?? 'login';
-  useDocumentTitle(authPageTitle(mode, useAppLocalizations().messages));
+  useDocumentTitle(authPageTitle(mode, useAppLocalizations().language));
   return <Screen mode={mode} />;
 }
 

@@ -1,6 +1,6 @@
 // The labels, badges and icons of the home frame's tabs in the current language.
 import type { ComponentType, ReactNode } from 'react';
-import type { Messages } from '../ui/messages';
+import type { ShellMessages } from '../ui/messages/shell';
 import {
   BarChartTabIcon,
   BookTabIcon,
@@ -19,11 +19,11 @@ const ICONS: Readonly<Record<ShellTabIcon, ComponentType<TabIconProps>>> = {
   settings: SettingsTabIcon,
 };
 
-export function shellTabLabel(key: ShellTabKey, texts: Messages['shell']): string {
+export function shellTabLabel(key: ShellTabKey, texts: ShellMessages): string {
   return texts[shellTabOf(key).labelKey];
 }
 
-export function shellTabBadge(key: ShellTabKey, texts: Messages['shell']): string | null {
+export function shellTabBadge(key: ShellTabKey, texts: ShellMessages): string | null {
   const badge = shellTabOf(key).badgeKey;
   return badge === null ? null : texts[badge];
 }

@@ -4,7 +4,7 @@
 // the home frame loads.
 import type { AsyncValue } from '../core/container/asyncValue';
 import type { StudentFeatures } from '../student/studentFeatures';
-import type { Messages } from '../ui/messages';
+import type { ShellMessages } from '../ui/messages/shell';
 
 export type ShellTabKey = 'home' | 'mcqs' | 'essays' | 'statistics' | 'settings';
 
@@ -17,8 +17,8 @@ interface ShellTabRow {
   /** Further first segments whose pages open in this tab's branch. */
   readonly areaPrefixes: readonly string[];
   readonly featureKey: string | null;
-  readonly labelKey: keyof Messages['shell'];
-  readonly badgeKey: keyof Messages['shell'] | null;
+  readonly labelKey: keyof ShellMessages;
+  readonly badgeKey: keyof ShellMessages | null;
   readonly icon: ShellTabIcon;
   /** Whether a path below the prefix names this tab even while another branch is in view. */
   readonly deepPathsNameTab: boolean;

@@ -10,7 +10,7 @@ import {
 import type { AppLanguage } from '../core/appLanguage';
 import { ProviderContainer } from '../core/container/providerContainer';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
-import { messagesFor } from '../ui/messages';
+import { companionMessages } from '../ui/messages/companion';
 import { COMPANION_TEST_PATH } from './testPagePaths';
 
 export interface CompanionTestState {
@@ -43,7 +43,7 @@ export function installCompanionTestApi(): void {
   const container = new ProviderContainer();
   const controller = container.read(companionControllerProvider);
   const textOf = (notice: CompanionNotice, language: AppLanguage) =>
-    companionText(notice, messagesFor(language).companion);
+    companionText(notice, companionMessages[language]);
 
   const api: CompanionTestApi = {
     settled: controller.loaded,

@@ -8,11 +8,11 @@ import {
   RpcAuthException,
   RpcNetworkException,
 } from '../data/appExceptions';
-import { messagesFor } from './messages';
+import { studyMessages } from './messages/study';
 
 export function studyFailureText(error: unknown, language: AppLanguage): string {
   logDiagnostic('Study load failed: ', error);
-  const texts = messagesFor(language).study;
+  const texts = studyMessages[language];
   // A server that answered with an error page is not the device being offline.
   const tried = error instanceof OfflineCacheMissException ? error.cause : error;
   if (isServerReplyFailure(tried)) return texts.serverFailed;

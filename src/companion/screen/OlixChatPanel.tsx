@@ -14,7 +14,8 @@ import { useNotifierState } from '../../core/hooks/useNotifierState';
 import type { SoundCueService } from '../../settings';
 import { olixAvatarShapes } from '../../ui/drawings/olixAvatarGeometry';
 import { olixActionAnimation } from '../../ui/drawings/olixPose';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { companionMessages } from '../../ui/messages/companion';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { cssColour, withOpacity } from '../../ui/theme/argb';
 import { useIsDark, usePalette } from '../../ui/theme/usePalette';
 import { CloseIcon } from '../../ui/shellIcons';
@@ -119,8 +120,8 @@ function Portrait({ state, reducedMotion }: { state: CompanionState; reducedMoti
 
 export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixChatPanelProps) {
   const state = useNotifierState(controller);
-  const { messages: allTexts, language } = useAppLocalizations();
-  const texts = allTexts.companion;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(companionMessages);
   const p = usePalette();
   const accent = olixAccentFor(useIsDark());
   const reducedMotion = useReducedMotion();

@@ -9,7 +9,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { companionMessages } from '../../ui/messages/companion';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import type { CompanionController } from '../companionController';
 import { companionText } from '../companionText';
@@ -25,8 +26,7 @@ export interface OlixKeyDialogProps {
 }
 
 export function OlixKeyDialog({ controller, replacing, onClose }: OlixKeyDialogProps) {
-  const { messages } = useAppLocalizations();
-  const texts = messages.companion;
+  const texts = useTexts(companionMessages);
   const reducedMotion = useReducedMotion();
   const [text, setText] = useState('');
   const { busy, error, setError, running, closing } = useKeyFormHost();

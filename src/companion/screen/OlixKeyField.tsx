@@ -5,7 +5,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { companionMessages } from '../../ui/messages/companion';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { EyeIcon, EyeOffIcon } from './olixIcons';
 
 export interface OlixKeyFieldProps {
@@ -19,7 +20,7 @@ export interface OlixKeyFieldProps {
 }
 
 export function OlixKeyField(props: OlixKeyFieldProps) {
-  const texts = useAppLocalizations().messages.companion;
+  const texts = useTexts(companionMessages);
   const [hidden, setHidden] = useState(true);
   const eyeLabel = hidden ? texts.showApiKey : texts.hideApiKey;
   return (

@@ -5,7 +5,8 @@
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { OlixExpression } from '../../ui/drawings/olixPose';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { companionMessages } from '../../ui/messages/companion';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { cssColour, withOpacity, type Argb } from '../../ui/theme/argb';
 import { useIsDark, usePalette } from '../../ui/theme/usePalette';
 import { OlixAvatarFace } from './OlixAvatarFace';
@@ -56,7 +57,7 @@ export interface OlixLauncherButtonProps {
 
 export function OlixLauncherButton(props: OlixLauncherButtonProps) {
   const { expression, nudgeId, reactionCounter, golden, dragging, rtl, reducedMotion } = props;
-  const texts = useAppLocalizations().messages.companion;
+  const texts = useTexts(companionMessages);
   const p = usePalette();
   const dark = useIsDark();
   const [hovered, setHovered] = useState(false);

@@ -4,7 +4,8 @@
 import { keyframes } from '@emotion/react';
 import { useState } from 'react';
 import { SkeletonBox } from '../../ui/brand/SkeletonBox';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { companionMessages } from '../../ui/messages/companion';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { cssColour, lerpArgb, type Argb } from '../../ui/theme/argb';
 import { bodyFamily, monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
 import { usePalette } from '../../ui/theme/usePalette';
@@ -72,8 +73,8 @@ function ThinkingDots({ accent, still }: { readonly accent: Argb; readonly still
 
 export function OlixMessageBubble(props: OlixMessageBubbleProps) {
   const { id, isUser, content, skeleton, streaming, animate, accent, reducedMotion } = props;
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.companion;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(companionMessages);
   const p = usePalette();
   const body = {
     fontFamily: bodyFamily(language === 'ar'),

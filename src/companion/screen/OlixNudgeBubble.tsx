@@ -5,7 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback } from 'react';
 import { bubbleTailShapes } from '../../ui/drawings/olixMarkGeometry';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { companionMessages } from '../../ui/messages/companion';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { cssColour, withOpacity, type Argb } from '../../ui/theme/argb';
 import { bodyFamily, cssFontFamily } from '../../ui/theme/textStyle';
 import { usePalette } from '../../ui/theme/usePalette';
@@ -34,8 +35,8 @@ export function nudgeBubbleWidth(screenWidth: number): number {
 
 export function OlixNudgeBubble(props: OlixNudgeBubbleProps) {
   const { nudge, colour, hasKey, maxWidth, rtl } = props;
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.companion;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(companionMessages);
   const p = usePalette();
   const invites = nudge.hasInstruction && hasKey;
   const label = {

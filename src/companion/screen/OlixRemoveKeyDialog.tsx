@@ -6,7 +6,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { companionMessages } from '../../ui/messages/companion';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import type { CompanionController } from '../companionController';
 import { companionText } from '../companionText';
@@ -20,7 +21,7 @@ export interface OlixRemoveKeyDialogProps {
 }
 
 export function OlixRemoveKeyDialog({ controller, onClose }: OlixRemoveKeyDialogProps) {
-  const texts = useAppLocalizations().messages.companion;
+  const texts = useTexts(companionMessages);
   const reducedMotion = useReducedMotion();
   const { busy, error, running, closing } = useKeyFormHost();
 

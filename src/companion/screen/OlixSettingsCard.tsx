@@ -8,7 +8,8 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useWatch } from '../../core/hooks/useWatch';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { companionMessages } from '../../ui/messages/companion';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { cssColour } from '../../ui/theme/argb';
 import { usePalette } from '../../ui/theme/usePalette';
 import { companionControllerProvider } from '../companionProviders';
@@ -49,7 +50,7 @@ function SwitchRow(props: {
 export function OlixSettingsCard() {
   const controller = useWatch(companionControllerProvider);
   const state = useNotifierState(controller);
-  const texts = useAppLocalizations().messages.companion;
+  const texts = useTexts(companionMessages);
   const p = usePalette();
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [snack, setSnack] = useState<string | null>(null);

@@ -10,7 +10,8 @@ import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { essayScreenMessages } from '../../ui/messages/essayScreens';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { ErrorOutlineIcon, StarsIcon } from '../../ui/views/icons';
 import { EssayPhotoController } from '../essayPhotoController';
@@ -80,8 +81,8 @@ function AttachedPhoto({
 }) {
   const p = usePalette();
   const colours = useEssayColours();
-  const { language, messages } = useAppLocalizations();
-  const texts = messages.essayScreens;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(essayScreenMessages);
   const size = formatByteSize(bytes.length, language);
   const sizeLabel =
     optimisedFromSize === null
@@ -144,8 +145,8 @@ export function EssayAnswerEditor(props: EssayAnswerEditorProps) {
   const { allowText, allowImage, minWords, submitting, quotaReached, photoBytes } = props;
   const p = usePalette();
   const colours = useEssayColours();
-  const { language, messages } = useAppLocalizations();
-  const texts = messages.essayScreens;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(essayScreenMessages);
   const [text, setText] = useState(props.initialText);
   const picked = useRef(props.onPhotoPicked);
   useEffect(() => {

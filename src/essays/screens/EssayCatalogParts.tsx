@@ -5,7 +5,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type ReactNode } from 'react';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { essayScreenMessages } from '../../ui/messages/essayScreens';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { useIsDark, usePalette } from '../../ui/theme/usePalette';
 import { CatalogueNoticeCard } from '../../ui/views/CatalogueParts';
 import { EssayShortcutTile } from '../../ui/views/EssayShortcutTile';
@@ -38,7 +39,7 @@ export function EssayStateCard({
 }
 
 export function EssayShortcuts({ savedLists }: { readonly savedLists: SavedEssayLists }) {
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   const colours = useEssayColours();
   const dark = useIsDark();
   const open = useOpenRouteInShell();
@@ -172,7 +173,7 @@ export function EssayFolderGrid({
 }) {
   const p = usePalette();
   const colours = useEssayColours();
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   const rtl = useAppLocalizations().language === 'ar';
   return (
     <EssayGrid cellHeight={112} testId="essay-folder-grid">
@@ -200,7 +201,7 @@ export function EssayFolderGrid({
 export function EssaySetGrid({ sets }: { readonly sets: readonly EssaySetSummary[] }) {
   const p = usePalette();
   const colours = useEssayColours();
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   const open = useOpenRouteInShell();
   return (
     <EssayGrid cellHeight={146} testId="essay-set-grid">

@@ -11,7 +11,8 @@ import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
 import { LoadingView } from '../../ui/brand/LoadingView';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { essayScreenMessages } from '../../ui/messages/essayScreens';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { CatalogueHeader, SectionTitle } from '../../ui/views/CatalogueParts';
 import { EssayBackLink } from '../../ui/views/EssayBackLink';
@@ -44,8 +45,8 @@ interface ViewProps {
 
 function SubjectListView({ state, catalog, clearSearch }: ViewProps) {
   const p = usePalette();
-  const { language, messages } = useAppLocalizations();
-  const texts = messages.essayScreens;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(essayScreenMessages);
   const cards = essaySubjectCards(state.catalog);
   let body;
   if (state.isLoading && cards.length === 0) {
@@ -106,7 +107,7 @@ function FilterBar({
   readonly search: string;
   readonly onSearch: (text: string) => void;
 }) {
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   const chips = [
     [EssayStatusFilter.all, texts.filterAll],
     [EssayStatusFilter.inProgress, texts.filterInProgress],
@@ -156,7 +157,7 @@ function SubjectContent({
   clearSearch,
   subjectName,
 }: ViewProps & { readonly subjectName: string }) {
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   const visible = visibleEssaySets(state);
   if (visible.length === 0) {
     const filtering = state.searchText !== '' || state.statusFilter !== EssayStatusFilter.all;
@@ -193,8 +194,8 @@ function SubjectView(
   props: ViewProps & { readonly search: string; readonly onSearch: (text: string) => void },
 ) {
   const { state, catalog, clearSearch, search, onSearch } = props;
-  const { language, messages } = useAppLocalizations();
-  const texts = messages.essayScreens;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(essayScreenMessages);
   const subjectName = essayFieldText(selectedEssaySubject(state)?.name ?? '', language);
   return (
     <>
@@ -224,8 +225,8 @@ function SubjectView(
 
 function FolderView({ state, catalog, clearSearch }: ViewProps) {
   const p = usePalette();
-  const { language, messages } = useAppLocalizations();
-  const texts = messages.essayScreens;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(essayScreenMessages);
   const subjectName = essayFieldText(selectedEssaySubject(state)?.name ?? '', language);
   const sets = folderEssaySets(state);
   return (

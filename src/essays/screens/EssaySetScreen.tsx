@@ -16,7 +16,8 @@ import { LoadingView } from '../../ui/brand/LoadingView';
 import { ArrowForwardIcon } from '../../ui/shellIcons';
 import { usePopOrGoToPilvo } from '../../ui/shellScope';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { essayScreenMessages } from '../../ui/messages/essayScreens';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import {
   ArrowBackIcon,
@@ -75,7 +76,7 @@ function AppBar({
   const p = usePalette();
   const colours = useEssayColours();
   const rtl = useTheme().direction === 'rtl';
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   const goBack = usePopOrGoToPilvo();
   const companion = useProvider(essayCompanionProvider);
   const detail = state.detail;
@@ -142,7 +143,7 @@ function AppBar({
 
 function LoadFailed({ text, onRetry }: { readonly text: string; readonly onRetry: () => void }) {
   const colours = useEssayColours();
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   return (
     <Box
       data-testid="essay-set-error"
@@ -171,7 +172,7 @@ function PromptStrip({
   readonly onSelect: (position: number) => void;
 }) {
   const colours = useEssayColours();
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   return (
     <Box
       role="group"
@@ -247,7 +248,7 @@ function PromptCard({
   const p = usePalette();
   const colours = useEssayColours();
   const theme = useTheme();
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   const [viewing, setViewing] = useState(false);
   const image = safeImageUrl(question.question_image?.trim() ?? '');
   return (
@@ -338,7 +339,7 @@ function BottomBar({
 }) {
   const p = usePalette();
   const rtl = useTheme().direction === 'rtl';
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   const mirror = { transform: rtl ? 'scaleX(-1)' : undefined };
   return (
     <Box
@@ -392,8 +393,8 @@ function SetPage({
   readonly state: EssaySetState;
   readonly question: EssayQuestion;
 }) {
-  const { language, messages } = useAppLocalizations();
-  const texts = messages.essayScreens;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(essayScreenMessages);
   const gradingClient = useProvider(essayGradingClientProvider);
   const companion = useProvider(essayCompanionProvider);
   const detail = state.detail!;
@@ -494,7 +495,7 @@ export function EssaySetScreen({ route }: { readonly route: EssaySetRoute }) {
   const container = useContainer();
   const companion = useProvider(essayCompanionProvider);
   const catalog = useProvider(essayCatalogProvider);
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   const { language } = useAppLocalizations();
   const shown = useRef(true);
   const controller = useOwnedNotifier(

@@ -8,7 +8,8 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { LoadingView } from '../../ui/brand/LoadingView';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { essayScreenMessages } from '../../ui/messages/essayScreens';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { useIsDark, usePalette } from '../../ui/theme/usePalette';
 import { CheckCircleOutlineIcon } from '../../ui/views/icons';
 import { LazyImageLightbox } from '../../ui/views/LazyImageLightbox';
@@ -76,7 +77,7 @@ function Label({ children }: { readonly children: ReactNode }) {
 
 function StoredPhoto({ read }: { readonly read: PhotoRead }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   const [open, setOpen] = useState(false);
   if (read.status === 'loading') {
     return (
@@ -129,10 +130,11 @@ function StoredPhoto({ read }: { readonly read: PhotoRead }) {
 function RubricLines({ attempt }: { readonly attempt: EssayAttempt }) {
   const p = usePalette();
   const colours = useEssayColours();
-  const { language, messages } = useAppLocalizations();
+  const { language } = useAppLocalizations();
+  const texts = useTexts(essayScreenMessages);
   return (
     <Box>
-      <Label>{messages.essayScreens.rubric}</Label>
+      <Label>{texts.rubric}</Label>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {attempt.criterion_breakdown.map((line, index) => {
           const fill = rubricFill(line.awarded, line.max);
@@ -197,7 +199,7 @@ function ModelAnswerBox({
   const p = usePalette();
   const dark = useIsDark();
   const colours = useEssayColours();
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   const style = { ...useTheme().appTheme.textTheme.bodyMedium, colour: p.ink };
   return (
     <Box
@@ -247,7 +249,7 @@ export function GradedSubmissionCard({
 }) {
   const p = usePalette();
   const colours = useEssayColours();
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   const photo = useStoredPhoto(gradingClient, attempt.answer_image_key);
   const passed = isAttemptPassed(attempt);
   const status = passed ? colours.success : colours.attention;

@@ -12,7 +12,9 @@ import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
 import { useOpenRouteInShell, usePopOrGoToPilvo } from '../../ui/shellScope';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { essayScreenMessages } from '../../ui/messages/essayScreens';
+import { shellMessages } from '../../ui/messages/shell';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { ArrowBackIcon } from '../../ui/views/icons';
 import { MarkdownMathText } from '../../ui/views/MarkdownMathText';
@@ -42,7 +44,7 @@ function SavedPromptCard({
   const p = usePalette();
   const theme = useTheme();
   const colours = useEssayColours();
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
   const open = useOpenRouteInShell();
   const heading =
     subjectName === undefined
@@ -106,7 +108,8 @@ export function SavedEssaysScreen({
 }) {
   const p = usePalette();
   const rtl = useTheme().direction === 'rtl';
-  const texts = useAppLocalizations().messages.essayScreens;
+  const texts = useTexts(essayScreenMessages);
+  const shell = useTexts(shellMessages);
   const catalog = useProvider(essayCatalogProvider);
   const state = useNotifierState(catalog);
   const goBack = usePopOrGoToPilvo();
@@ -135,7 +138,7 @@ export function SavedEssaysScreen({
           </IconButton>
         </Tooltip>
         <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
-          {texts.savedTitle}
+          {shell.savedEssaysTitle}
         </Box>
       </Box>
       <Box

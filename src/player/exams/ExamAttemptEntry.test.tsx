@@ -5,7 +5,6 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../core/container/providerContainer';
 import { ProviderScope } from '../../core/hooks/ProviderScope';
-import { en } from '../../ui/messages';
 import { AppLocalizationsContext } from '../../ui/theme/appLocalizations';
 import { examRepositoryProvider, type ExamRepository } from '../examRepository';
 import { ExamAttemptEntry } from './ExamAttemptEntry';
@@ -36,7 +35,7 @@ function renderEntry(examId: number) {
   const SuspendingOnce = makeSuspendingOnce();
   render(
     <ProviderScope container={container}>
-      <AppLocalizationsContext.Provider value={{ language: 'en', messages: en }}>
+      <AppLocalizationsContext.Provider value={{ language: 'en' }}>
         <MemoryRouter>
           <Suspense fallback={<p>loading</p>}>
             <SuspendingOnce />

@@ -7,7 +7,8 @@ import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { logDiagnostic } from '../../core/logDiagnostic';
 import { useProvider } from '../../core/hooks/useProvider';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { examMessages } from '../../ui/messages/exams';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { examRepositoryProvider } from '../examRepository';
 import { ExamAttemptScreen } from './ExamAttemptScreen';
 import { ServerClock, resolveExamStatus } from './examClock';
@@ -24,7 +25,7 @@ type Entry =
   | { readonly kind: 'instructions'; readonly exam: ScheduledExam; readonly now: Date };
 
 export function ExamAttemptEntry({ examId }: { readonly examId: number }) {
-  const texts = useAppLocalizations().messages.exams;
+  const texts = useTexts(examMessages);
   const repository = useProvider(examRepositoryProvider);
   const navigate = useNavigate();
   const [entry, setEntry] = useState<Entry>(() =>

@@ -20,7 +20,8 @@ import { soundCueServiceProvider, type SoundCueService } from '../../settings';
 import { ShellBackSlot } from '../../ui/shellScope';
 import { studyFailureText } from '../../ui/studyFailureText';
 import { paletteOf } from '../../ui/theme/appPalette';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { examMessages } from '../../ui/messages/exams';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import type { TextStyle } from '../../ui/theme/textStyle';
 import { examRepositoryProvider } from '../examRepository';
 import { LazyMarkdownContentView } from '../screen/content/LazyMarkdownContentView';
@@ -116,7 +117,7 @@ function useLeaveToList(): () => void {
 }
 
 function AttemptLoading() {
-  const texts = useAppLocalizations().messages.exams;
+  const texts = useTexts(examMessages);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6 }}>
       <CircularProgress aria-hidden />
@@ -153,7 +154,8 @@ function CenteredCard({
 }
 
 function AttemptFailed({ failure }: { readonly failure: unknown }) {
-  const { messages, language } = useAppLocalizations();
+  const { language } = useAppLocalizations();
+  const texts = useTexts(examMessages);
   const [text] = useState(() => studyFailureText(failure, language));
   const leave = useLeaveToList();
   const red = toneColours(paletteOf(useTheme()), 'red');
@@ -161,14 +163,14 @@ function AttemptFailed({ failure }: { readonly failure: unknown }) {
     <CenteredCard icon={<ShieldIcon sx={{ fontSize: 56, color: red.ink }} aria-hidden />}>
       <Typography role="alert">{text}</Typography>
       <Button variant="contained" onClick={leave}>
-        {messages.exams.backToExams}
+        {texts.backToExams}
       </Button>
     </CenteredCard>
   );
 }
 
 function AttemptQuestions({ controller }: { readonly controller: ExamAttemptController }) {
-  const texts = useAppLocalizations().messages.exams;
+  const texts = useTexts(examMessages);
   const state = useNotifierState(controller);
   const palette = paletteOf(useTheme());
   const [index, setIndex] = useState(0);
@@ -283,8 +285,8 @@ function timeOfDay(date: Date, language: string): string {
 }
 
 function AttemptClosed({ outcome }: { readonly outcome: ExamOutcome }) {
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.exams;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(examMessages);
   const palette = paletteOf(useTheme());
   const leave = useLeaveToList();
   const titles = {

@@ -5,7 +5,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { paletteOf } from '../../ui/theme/appPalette';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { shellMessages } from '../../ui/messages/shell';
+import { examMessages } from '../../ui/messages/exams';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { cssColour } from '../../ui/theme/argb';
 import { amberInk } from './examTones';
 import { monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
@@ -13,7 +15,7 @@ import { ArrowBackIcon } from '../../ui/views/icons';
 import { LockIcon, TimerOffIcon } from './examIcons';
 
 export function TimedExamsUnavailableScreen({ onBack }: { readonly onBack: () => void }) {
-  const texts = useAppLocalizations().messages.shell;
+  const texts = useTexts(shellMessages);
   return (
     <Box data-screen="timed-exams-unavailable" sx={{ p: { xs: 2.5, md: 4 }, maxWidth: 880 }}>
       <Typography variant="h5" component="h1" sx={{ fontWeight: 700, mb: 4 }}>
@@ -39,8 +41,8 @@ export function TimedExamsUnavailableScreen({ onBack }: { readonly onBack: () =>
 }
 
 export function UrtUnavailableScreen({ onBack }: { readonly onBack: () => void }) {
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.exams;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(examMessages);
   const palette = paletteOf(useTheme());
   const warning = cssColour(amberInk(palette));
   return (

@@ -12,7 +12,8 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { formatDurationSeconds } from '../../core/durationText';
 import { paletteOf } from '../../ui/theme/appPalette';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { examMessages } from '../../ui/messages/exams';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { secondsUntilCapped } from './examClock';
 import { PlayIcon, TimerIcon } from './examIcons';
 import type { ScheduledExam } from './examRecords';
@@ -26,8 +27,8 @@ export interface ExamInstructionsDialogProps {
 }
 
 export function ExamInstructionsDialog({ exam, serverNow, onClose }: ExamInstructionsDialogProps) {
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.exams;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(examMessages);
   const palette = paletteOf(useTheme());
   const [timer] = useState(() => secondsUntilCapped(exam.endsAt, serverNow, exam.timeLimitSeconds));
   const [acknowledged, setAcknowledged] = useState(false);

@@ -18,7 +18,9 @@ import { subjectNameForSlug } from '../../essays';
 import { subjectListProvider } from '../../questions';
 import { studyFailureText } from '../../ui/studyFailureText';
 import { paletteOf } from '../../ui/theme/appPalette';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { examMessages } from '../../ui/messages/exams';
+import { shellMessages } from '../../ui/messages/shell';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { cssColour } from '../../ui/theme/argb';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
@@ -62,8 +64,9 @@ function roundedPercent(value: number | null): number {
 }
 
 export function ExamListScreen() {
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.exams;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(examMessages);
+  const shell = useTexts(shellMessages);
   const repository = useProvider(examRepositoryProvider);
   const navigate = useNavigate();
   const [state, setState] = useState<ListState>({
@@ -148,7 +151,7 @@ export function ExamListScreen() {
   } else if (state.loading && state.exams.length === 0) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <CircularProgress aria-label={texts.listTitle} />
+        <CircularProgress aria-label={shell.timedExamsTitle} />
       </Box>
     );
   } else if (state.exams.length > 0) {
@@ -173,7 +176,7 @@ export function ExamListScreen() {
         <Box sx={{ p: { xs: 2, md: 3 }, maxWidth: 880 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', mb: 2 }}>
             <Typography variant="h5" component="h1" sx={{ fontWeight: 700, flex: 1 }}>
-              {texts.listTitle}
+              {shell.timedExamsTitle}
             </Typography>
             <Tooltip title={texts.refresh}>
               <span>
@@ -227,8 +230,8 @@ interface ExamCardProps {
 }
 
 function ExamCard({ exam, index, now, subjectName, onStart, onResults }: ExamCardProps) {
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.exams;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(examMessages);
   const palette = paletteOf(useTheme());
   const reducedMotion = useReducedMotion();
   const status = resolveExamStatus(exam, now);

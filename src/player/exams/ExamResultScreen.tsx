@@ -12,7 +12,8 @@ import { useProvider } from '../../core/hooks/useProvider';
 import { PilvoRpcException } from '../../data/appExceptions';
 import { studyFailureText } from '../../ui/studyFailureText';
 import { paletteOf } from '../../ui/theme/appPalette';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { examMessages } from '../../ui/messages/exams';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import type { TextStyle } from '../../ui/theme/textStyle';
 import { CheckCircleOutlineIcon } from '../../ui/views/icons';
 import { usePageView } from '../../ui/views/pageFocus';
@@ -47,8 +48,8 @@ function isNotReleased(failure: unknown): boolean {
 }
 
 export function ExamResultScreen({ examId }: { readonly examId: number }) {
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.exams;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(examMessages);
   const repository = useProvider(examRepositoryProvider);
   const navigate = useNavigate();
   const palette = paletteOf(useTheme());
@@ -122,8 +123,8 @@ export function ExamResultScreen({ examId }: { readonly examId: number }) {
 }
 
 function ResultBody({ result }: { readonly result: ExamResult }) {
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.exams;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(examMessages);
   const indigo = toneColours(paletteOf(useTheme()), 'indigo');
   const chip = {
     px: 1.5,
@@ -175,7 +176,7 @@ function ResultBody({ result }: { readonly result: ExamResult }) {
 }
 
 function ReviewItem({ item, index }: { readonly item: ExamReviewItem; readonly index: number }) {
-  const texts = useAppLocalizations().messages.exams;
+  const texts = useTexts(examMessages);
   const palette = paletteOf(useTheme());
   const green = toneColours(palette, 'green');
   const red = toneColours(palette, 'red');

@@ -2,7 +2,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { paletteOf } from '../../ui/theme/appPalette';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { examMessages } from '../../ui/messages/exams';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { formatCountdownClock, type ExamStatus } from './examClock';
 import { STATUS_TONES, toneColours } from './examTones';
 
@@ -13,7 +14,7 @@ export function ExamStatusChip({
   readonly status: ExamStatus;
   readonly secondsToStart: number;
 }) {
-  const texts = useAppLocalizations().messages.exams;
+  const texts = useTexts(examMessages);
   const { ink, soft } = toneColours(paletteOf(useTheme()), STATUS_TONES[status]);
   const text = {
     available: texts.chipLive,

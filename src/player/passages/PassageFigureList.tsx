@@ -3,7 +3,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { testPlayerMessages } from '../../ui/messages/testPlayer';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
 import { usePalette } from '../../ui/theme/usePalette';
 import { ImageBody } from '../screen/content/ContentImageViews';
@@ -21,7 +22,7 @@ function PassageFigureTile({
   readonly count: number;
   readonly onOpen: (index: number) => void;
 }) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   const p = usePalette();
   const label = count < 2 ? texts.passageFigure : texts.figureOf(index + 1, count);
   const [failed, setFailed] = useState(false);

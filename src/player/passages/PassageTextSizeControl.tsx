@@ -1,7 +1,8 @@
 // The passage's A- and A+ buttons in one box, each off at its end of the range.
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { testPlayerMessages } from '../../ui/messages/testPlayer';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { line } from '../../ui/views/icons';
 import { MAX_PASSAGE_TEXT_SIZE, MIN_PASSAGE_TEXT_SIZE } from './passageTextSize';
@@ -57,7 +58,7 @@ export function PassageTextSizeControl({
   onDecrease,
   onIncrease,
 }: PassageTextSizeControlProps) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   const p = usePalette();
   return (
     <div

@@ -3,7 +3,8 @@
 import Box from '@mui/material/Box';
 import { forwardRef, memo, useState, type UIEventHandler } from 'react';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { testPlayerMessages } from '../../ui/messages/testPlayer';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss, type TextStyle } from '../../ui/theme/textStyle';
 import { usePalette } from '../../ui/theme/usePalette';
 import { LazyMarkdownContentView } from '../screen/content/LazyMarkdownContentView';
@@ -79,7 +80,7 @@ export const PassageView = memo(
     { passage, textSize, onTextSizeChanged, onScroll },
     scrollRef,
   ) {
-    const texts = useAppLocalizations().messages.testPlayer;
+    const texts = useTexts(testPlayerMessages);
     const p = usePalette();
     const { size, step } = usePassageTextSize(textSize, onTextSizeChanged);
     const cleaned = cleanPassageText(passage.text);

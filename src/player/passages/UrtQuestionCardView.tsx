@@ -14,7 +14,8 @@ import {
   type PointerEvent,
 } from 'react';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { testPlayerMessages } from '../../ui/messages/testPlayer';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
 import { usePalette } from '../../ui/theme/usePalette';
 import { CloseIcon, ArrowUpIcon } from '../screen/playerIcons';
@@ -76,7 +77,7 @@ function Divider({
   /** Moves the divider one step towards the right (+1) or the left (-1), or to an end. */
   readonly onKeyMove: (move: 'left' | 'right' | 'min' | 'max') => void;
 }) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   const p = usePalette();
   const last = useRef<number | null>(null);
   const move = (event: PointerEvent<HTMLDivElement>) => {
@@ -154,7 +155,7 @@ function PassageSheet({
   readonly onOffset: (offset: number) => void;
   readonly onClose: () => void;
 }) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   const p = usePalette();
   const [size, setSize] = useState<number>(SHEET_SIZE.initial);
   const scroll = useRef<HTMLDivElement>(null);
@@ -258,8 +259,8 @@ function PassageSheet({
 }
 
 export function UrtQuestionCardView({ passage, card }: UrtQuestionCardViewProps) {
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.testPlayer;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(testPlayerMessages);
   const p = usePalette();
   const [ref, width] = useWidth();
   const [split, setSplit] = useState(INITIAL_SPLIT);

@@ -5,7 +5,8 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { playerMessages } from '../../ui/messages/player';
+import { useTexts } from '../../ui/theme/appLocalizations';
 
 export interface UnsentAnswersDialogProps {
   /** The answers still unsent; the dialog shows while it is above 0. */
@@ -15,7 +16,7 @@ export interface UnsentAnswersDialogProps {
 }
 
 export function UnsentAnswersDialog({ unsent, onStay, onSignOut }: UnsentAnswersDialogProps) {
-  const texts = useAppLocalizations().messages.player;
+  const texts = useTexts(playerMessages);
   return (
     <Dialog open={unsent > 0} onClose={onStay} aria-describedby="unsent-answers-text">
       <DialogContent>

@@ -7,7 +7,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
 import { useEffect, useRef, useState } from 'react';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { progressMessages } from '../../ui/messages/progress';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { SparkleIcon } from '../../ui/shellIcons';
 import { CheckCircleOutlineIcon, FireIcon, TargetIcon } from '../../ui/views/icons';
@@ -39,7 +40,7 @@ export function DailyGoalSheet({
   readonly onClose: () => void;
 }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.progress.dailyGoal;
+  const texts = useTexts(progressMessages).dailyGoal;
   const [goal, setGoal] = useState(() => pickableDailyGoal(currentGoal));
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);

@@ -10,7 +10,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { progressMessages } from '../../ui/messages/progress';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { aliasCooldownDateOf } from '../leaderboard';
 import type { LeaderboardNotifier } from '../leaderboardNotifier';
@@ -28,7 +29,7 @@ export function EditAliasDialog({
   readonly onClose: () => void;
 }) {
   const p = usePalette();
-  const { progress } = useAppLocalizations().messages;
+  const progress = useTexts(progressMessages);
   const texts = progress.leaderboard;
   const [alias, setAlias] = useState(currentAlias);
   const [error, setError] = useState<string | null>(null);

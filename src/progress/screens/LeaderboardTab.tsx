@@ -9,7 +9,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useWatch } from '../../core/hooks/useWatch';
 import { LoadingView } from '../../ui/brand/LoadingView';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { progressMessages } from '../../ui/messages/progress';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { useIsDark, usePalette } from '../../ui/theme/usePalette';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { leaderboardNameOf, type LeaderboardEntry } from '../leaderboard';
@@ -20,7 +21,7 @@ import { EditIcon, LeaderboardIcon, MedalIcon } from './progressIcons';
 
 function RankSlot({ rank }: { readonly rank: number }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.progress.leaderboard;
+  const texts = useTexts(progressMessages).leaderboard;
   const medal = MEDALS[rank];
   return (
     <Box
@@ -41,7 +42,7 @@ function RankSlot({ rank }: { readonly rank: number }) {
 
 function RankedRow({ entry }: { readonly entry: LeaderboardEntry }) {
   const p = usePalette();
-  const { progress: texts } = useAppLocalizations().messages;
+  const texts = useTexts(progressMessages);
   const dark = useIsDark();
   return (
     <Box
@@ -93,7 +94,7 @@ function OwnRankCard({
   readonly onEdit: () => void;
 }) {
   const p = usePalette();
-  const { progress: texts } = useAppLocalizations().messages;
+  const texts = useTexts(progressMessages);
   return (
     <Box
       data-testid="own-rank-card"
@@ -169,7 +170,7 @@ function OwnRankCard({
 
 export function LeaderboardTab() {
   const p = usePalette();
-  const { progress: texts } = useAppLocalizations().messages;
+  const texts = useTexts(progressMessages);
   const state = useWatch(leaderboardStateProvider);
   const leaderboard = useWatch(leaderboardProvider);
   const [editing, setEditing] = useState(false);

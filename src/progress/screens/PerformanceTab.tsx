@@ -8,7 +8,8 @@ import { useWatch } from '../../core/hooks/useWatch';
 import { LoadingView } from '../../ui/brand/LoadingView';
 import { ChecklistIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { progressMessages } from '../../ui/messages/progress';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { FireIcon, TargetIcon } from '../../ui/views/icons';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
@@ -89,7 +90,7 @@ function MetricCard({
 }
 
 function MetricCards({ accuracy, solved }: { readonly accuracy: number; readonly solved: number }) {
-  const texts = useAppLocalizations().messages.progress.statistics;
+  const texts = useTexts(progressMessages).statistics;
   const progress = useWatch(progressStateProvider);
   const box = useRef<HTMLDivElement>(null);
   const columns = useLayoutWidth(box) >= FOUR_COLUMNS_FROM ? 4 : 2;
@@ -171,7 +172,7 @@ function SectionTitle({ children }: { readonly children: ReactNode }) {
 
 function SubjectCard({ score }: { readonly score: SubjectScore }) {
   const p = usePalette();
-  const { progress: texts } = useAppLocalizations().messages;
+  const texts = useTexts(progressMessages);
   const accuracy = subjectAccuracy(score);
   const good = accuracy >= GOOD_ACCURACY;
   const amberInk = useAmberInk();
@@ -241,7 +242,7 @@ function InsightCard({ text }: { readonly text: string }) {
 
 /** The two charts side by side from 860 px of width, else stacked. */
 function WeeklyChartsBlock({ slots }: { readonly slots: readonly StatisticsDaySlot[] }) {
-  const texts = useAppLocalizations().messages.progress.statistics;
+  const texts = useTexts(progressMessages).statistics;
   const box = useRef<HTMLDivElement>(null);
   const sideBySide = useLayoutWidth(box) >= SIDE_BY_SIDE_FROM;
   return (
@@ -269,7 +270,7 @@ function WeeklyChartsBlock({ slots }: { readonly slots: readonly StatisticsDaySl
 const LIST_SX = { listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 };
 
 export function PerformanceTab() {
-  const { progress: texts } = useAppLocalizations().messages;
+  const texts = useTexts(progressMessages);
   const state = useWatch(statisticsStateProvider);
   const statistics = useWatch(statisticsControllerProvider);
   const progress = useWatch(progressControllerProvider);

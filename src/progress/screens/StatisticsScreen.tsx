@@ -11,7 +11,8 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useWatch } from '../../core/hooks/useWatch';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { progressMessages } from '../../ui/messages/progress';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { FireIcon } from '../../ui/views/icons';
 import { RefreshIcon } from '../../ui/views/studyIcons';
@@ -71,7 +72,7 @@ function TabPanel({
 export function StatisticsScreen() {
   const p = usePalette();
   const rtl = useTheme().direction === 'rtl';
-  const texts = useAppLocalizations().messages.progress.statistics;
+  const texts = useTexts(progressMessages).statistics;
   const statistics = useWatch(statisticsControllerProvider);
   const progress = useWatch(progressControllerProvider);
   const leaderboard = useWatch(leaderboardProvider);

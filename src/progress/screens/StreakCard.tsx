@@ -2,7 +2,8 @@
 // four weeks of completed days.
 import Box from '@mui/material/Box';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { progressMessages } from '../../ui/messages/progress';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import type { ProgressState } from '../progressState';
 import type { StreakCalendarDay } from '../streakCalendar';
@@ -19,7 +20,7 @@ export function StreakCard({
   readonly calendarDays: readonly StreakCalendarDay[];
 }) {
   const p = usePalette();
-  const { streak: texts, dailyGoal } = useAppLocalizations().messages.progress;
+  const { streak: texts, dailyGoal } = useTexts(progressMessages);
   const solved = progress.todayQuestionsSolved;
   const goal = progress.dailyGoalQuestions;
   const met = solved >= goal;

@@ -3,7 +3,8 @@
 import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { progressMessages } from '../../ui/messages/progress';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { FireIcon } from '../../ui/views/icons';
 import { monthDayOf, shortWeekdayOf } from '../progressTexts';
@@ -26,8 +27,8 @@ export function StreakDayGrid({
 }) {
   const p = usePalette();
   const amberInk = useAmberInk();
-  const { language, messages } = useAppLocalizations();
-  const texts = messages.progress.streak;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(progressMessages).streak;
   const flame = kind === 'card' ? FLAME : SHEET_FLAME;
   const tooltipOf = (cell: StreakGridCell) => {
     const date = monthDayOf(cell.date, language);

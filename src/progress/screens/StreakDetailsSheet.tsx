@@ -5,7 +5,8 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { ReactNode } from 'react';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { progressMessages } from '../../ui/messages/progress';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { CheckCircleOutlineIcon, FireIcon, StarIcon } from '../../ui/views/icons';
 import type { ProgressState } from '../progressState';
@@ -72,7 +73,7 @@ export function StreakDetailsSheet({
 }) {
   const p = usePalette();
   const amberInk = useAmberInk();
-  const { progress: texts } = useAppLocalizations().messages;
+  const texts = useTexts(progressMessages);
   const streakTexts = texts.streak;
   const streak = progress.streak;
   const status = streakSheetStatusOf(

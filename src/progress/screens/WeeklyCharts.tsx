@@ -27,7 +27,8 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { progressMessages } from '../../ui/messages/progress';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { useElementSize } from '../../ui/views/useElementSize';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
@@ -177,7 +178,7 @@ function useTooltipDay(): ChartDay | null {
 
 function SolvedTooltipContent() {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.progress.charts;
+  const texts = useTexts(progressMessages).charts;
   const day = useTooltipDay();
   if (day === null) return null;
   return (
@@ -195,7 +196,7 @@ function SolvedTooltipContent() {
 
 function TrendTooltipContent() {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.progress.charts;
+  const texts = useTexts(progressMessages).charts;
   const day = useTooltipDay();
   if (day === null) return null;
   return (
@@ -336,7 +337,7 @@ function valueAxis(
 
 export function WeeklySolvedChart({ slots }: { readonly slots: readonly StatisticsDaySlot[] }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.progress.charts;
+  const texts = useTexts(progressMessages).charts;
   const days = useChartDays(slots);
   const gradient = `weekly-solved-${useId().replace(/:/g, '')}`;
   if (days.length === 0) return <EmptyChart testId="weekly-chart-empty" text={texts.noActivity} />;
@@ -397,7 +398,7 @@ export function WeeklySolvedChart({ slots }: { readonly slots: readonly Statisti
 
 export function AccuracyTrendChart({ slots }: { readonly slots: readonly StatisticsDaySlot[] }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.progress.charts;
+  const texts = useTexts(progressMessages).charts;
   const days = useChartDays(slots);
   const gradient = `accuracy-area-${useId().replace(/:/g, '')}`;
   if (days.length === 0) return <EmptyChart testId="trend-chart-empty" text={texts.noTrend} />;

@@ -8,7 +8,8 @@ import { useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import { ArrowForwardIcon, CloseIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { homeMessages } from '../../ui/messages/home';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { useWindowWidth } from '../../ui/views/useElementSize';
 import { EditNoteIcon, OpenBookIcon } from './homeIcons';
@@ -27,7 +28,7 @@ export function ContinueLearningCard({
 }) {
   const p = usePalette();
   const rtl = useTheme().direction === 'rtl';
-  const texts = useAppLocalizations().messages.home;
+  const texts = useTexts(homeMessages);
   const navigate = useNavigate();
   const stacked = useWindowWidth() < STACKED_BELOW;
   const values = continueCardValuesOf(item, subjectName, texts.essays);

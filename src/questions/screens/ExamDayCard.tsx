@@ -4,14 +4,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { ArrowForwardIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { homeMessages } from '../../ui/messages/home';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { TimerIcon } from './homeIcons';
 
 export function ExamDayCard({ onOpen }: { readonly onOpen: () => void }) {
   const p = usePalette();
   const rtl = useTheme().direction === 'rtl';
-  const texts = useAppLocalizations().messages.home;
+  const texts = useTexts(homeMessages);
   return (
     <ButtonBase
       data-testid="exam-day-card"

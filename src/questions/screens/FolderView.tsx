@@ -1,7 +1,8 @@
 // One open folder of a subject: its name, its counts and its tests.
 import Box from '@mui/material/Box';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { questionBankMessages } from '../../ui/messages/questionBank';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { StackedFoldersIcon } from '../../ui/views/studyIcons';
 import { CatalogueHeader, CatalogueNoticeCard } from '../../ui/views/CatalogueParts';
@@ -12,7 +13,7 @@ import { folderTileValues } from './tileValues';
 
 export function FolderView({ state, controller, subjectName }: CatalogueViewProps) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.questionBank;
+  const texts = useTexts(questionBankMessages);
   const name = state.selectedFolder ?? '';
   const folder = selectedTestFolder(state);
   const tests = folder?.tests ?? [];

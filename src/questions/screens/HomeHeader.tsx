@@ -10,7 +10,8 @@ import { multiplierText, type ProgressState, type StreakCalendarDay } from '../.
 import { DailyGoalSheet, StreakDetailsSheet } from '../../progress/views';
 import { cssColour } from '../../ui/theme/argb';
 import { UNAVAILABLE_VALUE } from '../../ui/views/PointsChip';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { homeMessages } from '../../ui/messages/home';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import { useWindowWidth } from '../../ui/views/useElementSize';
@@ -162,7 +163,7 @@ export function HomeHeader({
   readonly onGoal: (goal: number) => Promise<boolean>;
 }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.home;
+  const texts = useTexts(homeMessages);
   const reducedMotion = useReducedMotion();
   const compact = useWindowWidth() < COMPACT_BELOW;
   const [sheet, setSheet] = useState<'goal' | 'streak' | null>(null);

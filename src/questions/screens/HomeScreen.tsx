@@ -17,7 +17,10 @@ import { curriculumLineOf } from '../../student/studentIdentity';
 import { BrandLockup } from '../../ui/brand/BrandLockup';
 import { LoadingView } from '../../ui/brand/LoadingView';
 import { ShellScope } from '../../ui/shellScope';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { homeMessages } from '../../ui/messages/home';
+import { lookMessages } from '../../ui/messages/look';
+import { shellMessages } from '../../ui/messages/shell';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { AppSnackbar } from '../../ui/views/AppSnackbar';
 import { lazyView } from '../../ui/views/lazyView';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
@@ -62,8 +65,10 @@ const NOTICE_MS = 3000;
 export function HomeScreen() {
   const container = useContainer();
   const navigate = useNavigate();
-  const { language, messages } = useAppLocalizations();
-  const texts = messages.home;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(homeMessages);
+  const look = useTexts(lookMessages);
+  const shell = useTexts(shellMessages);
   const insideShell = useContext(ShellScope) !== null;
   const width = useWindowWidth();
   const subjects = useWatch(subjectsStateProvider);
@@ -135,7 +140,7 @@ export function HomeScreen() {
     return saved;
   };
 
-  const partFailed = () => setNotice(messages.look.partLoadFailed);
+  const partFailed = () => setNotice(look.partLoadFailed);
   const launchContext: PracticeLaunchContext = {
     repository: () => container.read(studyRepositoryProvider),
     isMounted: () => mounted.current,
@@ -181,8 +186,8 @@ export function HomeScreen() {
           ) : null}
           <Box sx={{ mb: '18px' }}>
             <HomeHeader
-              name={greetingNameOf(progress, email, messages.shell.fallbackName)}
-              programLabel={curriculumLineOf(progress, messages.shell.fallbackCurriculum)}
+              name={greetingNameOf(progress, email, shell.fallbackName)}
+              programLabel={curriculumLineOf(progress, shell.fallbackCurriculum)}
               progress={progress}
               streakDays={progressController.streakCalendar}
               onGoal={applyPickedDailyGoal}

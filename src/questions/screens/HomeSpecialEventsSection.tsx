@@ -7,7 +7,8 @@ import Chip from '@mui/material/Chip';
 import { useRef } from 'react';
 import { useOpenRouteInShell } from '../../ui/shellScope';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { homeMessages } from '../../ui/messages/home';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { SubjectFallbackIcon } from '../../ui/views/studyIcons';
 import { SubjectIconView } from '../../ui/views/SubjectIconView';
@@ -43,7 +44,7 @@ function EventSubjectCard({
   readonly onViewTests: () => void;
 }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.home;
+  const texts = useTexts(homeMessages);
   const colour = subjectColorForSlug(entry.slug);
   return (
     <Box
@@ -128,7 +129,7 @@ function SpecialEventCard({
   readonly actions: SpecialEventActions;
 }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.home;
+  const texts = useTexts(homeMessages);
   const openRoute = useOpenRouteInShell();
   const grid = useRef<HTMLDivElement>(null);
   const columns = eventGridColumns(useLayoutWidth(grid));

@@ -18,7 +18,8 @@ import type { TestContent } from '../../data/study/testContent';
 import type { TestSummary } from '../../data/study/testSummary';
 import { CloseIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { homeMessages } from '../../ui/messages/home';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { ErrorOutlineIcon } from '../../ui/views/icons';
 import { FolderIcon } from '../../ui/views/studyIcons';
@@ -162,7 +163,7 @@ function RandomPracticeBody({
   readonly onBusy: (busy: boolean) => void;
 }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.home;
+  const texts = useTexts(homeMessages);
   const reducedMotion = useReducedMotion();
   const { event, entry } = request;
   const eligible = eligibleTests(event, entry);

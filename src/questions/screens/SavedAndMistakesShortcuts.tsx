@@ -3,14 +3,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNavigate } from 'react-router';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { questionBankMessages } from '../../ui/messages/questionBank';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { BookmarkAddedIcon, CancelIcon } from '../../ui/views/studyIcons';
 import { savedQuestionsRoute, wrongAnswersRoute } from './catalogueRoutes';
 
 export function SavedAndMistakesShortcuts({ subject }: { readonly subject: string | null }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.questionBank;
+  const texts = useTexts(questionBankMessages);
   const navigate = useNavigate();
   const pill = { borderRadius: 999, fontWeight: 800, textTransform: 'none' } as const;
   return (

@@ -6,7 +6,8 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef } from 'react';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { questionBankMessages } from '../../ui/messages/questionBank';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { ClearIcon, SearchIcon } from '../../ui/views/studyIcons';
 import { useLayoutWidth } from '../../ui/views/useElementSize';
 import { TestStatusFilter } from '../testListState';
@@ -26,7 +27,7 @@ export function SearchAndFilterBar({
   readonly filter: TestStatusFilter;
   readonly onFilter: (filter: TestStatusFilter) => void;
 }) {
-  const texts = useAppLocalizations().messages.questionBank;
+  const texts = useTexts(questionBankMessages);
   const ref = useRef<HTMLDivElement>(null);
   const sideBySide = useLayoutWidth(ref) >= SIDE_BY_SIDE_WIDTH;
   const chips = [

@@ -4,7 +4,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { questionBankMessages } from '../../ui/messages/questionBank';
+import { shellMessages } from '../../ui/messages/shell';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
 import { usePalette } from '../../ui/theme/usePalette';
 import { ArticleIcon, QuizIcon } from '../../ui/views/studyIcons';
@@ -31,12 +33,13 @@ export function SplitTabs({
 }) {
   const p = usePalette();
   const reducedMotion = useReducedMotion();
-  const localizations = useAppLocalizations().messages;
+  const shell = useTexts(shellMessages);
+  const questionBank = useTexts(questionBankMessages);
   const segments: readonly Segment[] = [
-    { key: 'toc', label: localizations.shell.tabMcqs, icon: <QuizIcon />, count: mcqCount },
+    { key: 'toc', label: shell.tabMcqs, icon: <QuizIcon />, count: mcqCount },
     {
       key: 'urt',
-      label: localizations.questionBank.urtPassages,
+      label: questionBank.urtPassages,
       icon: <ArticleIcon />,
       count: urtCount,
     },

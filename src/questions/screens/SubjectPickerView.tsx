@@ -2,7 +2,9 @@
 import Box from '@mui/material/Box';
 import { LoadingView } from '../../ui/brand/LoadingView';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { questionBankMessages } from '../../ui/messages/questionBank';
+import { shellMessages } from '../../ui/messages/shell';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { BookIcon } from '../../ui/views/studyIcons';
 import { SubjectGrid } from '../../ui/views/SubjectGrid';
@@ -21,8 +23,9 @@ export function SubjectPickerView({
   readonly controller: TestListNotifier;
 }) {
   const p = usePalette();
-  const { language, messages } = useAppLocalizations();
-  const texts = messages.questionBank;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(questionBankMessages);
+  const shell = useTexts(shellMessages);
   let body;
   if (state.loading && state.subjects.length === 0) {
     body = <LoadingView compact showLockup={false} />;
@@ -42,7 +45,7 @@ export function SubjectPickerView({
   }
   return (
     <>
-      <CatalogueHeader icon={<BookIcon />} title={messages.shell.tabMcqs}>
+      <CatalogueHeader icon={<BookIcon />} title={shell.tabMcqs}>
         <SavedAndMistakesShortcuts subject={null} />
       </CatalogueHeader>
       <Box sx={{ color: cssColour(p.inkMuted), mt: 1, mb: 3 }}>{texts.pickerSubtitle}</Box>

@@ -3,7 +3,8 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { useWatch } from '../../core/hooks/useWatch';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { questionBankMessages } from '../../ui/messages/questionBank';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePageView } from '../../ui/views/pageFocus';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { testListControllerProvider, testListStateProvider } from '../questionBankProviders';
@@ -17,17 +18,16 @@ import { PAGE_COLUMN_SX } from './pageColumn';
 export function SubjectTestsScreen() {
   const state = useWatch(testListStateProvider);
   const controller = useWatch(testListControllerProvider);
-  const { language, messages } = useAppLocalizations();
+  const { language } = useAppLocalizations();
+  const texts = useTexts(questionBankMessages);
 
   // The notifier serves its cached lists; a rebuilt notifier loads its own.
   useEffect(() => {
     void controller.refresh();
   }, [controller]);
 
-  const subject = currentSubjectOf(state, messages.questionBank.subjectPlaceholder);
-  const subjectName = subject
-    ? subjectNameIn(subject, language)
-    : messages.questionBank.subjectPlaceholder;
+  const subject = currentSubjectOf(state, texts.subjectPlaceholder);
+  const subjectName = subject ? subjectNameIn(subject, language) : texts.subjectPlaceholder;
   const props = { state, controller, subjectName };
   const folder = state.subjectListOpen ? state.selectedFolder : null;
   usePageView(

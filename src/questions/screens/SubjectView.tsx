@@ -5,7 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useNavigate } from 'react-router';
 import { LoadingView } from '../../ui/brand/LoadingView';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { questionBankMessages } from '../../ui/messages/questionBank';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { DocumentIcon, FolderIcon, RefreshIcon } from '../../ui/views/studyIcons';
 import type { TestListNotifier } from '../testListNotifier';
 import type { TestListState } from '../testListState';
@@ -47,7 +48,7 @@ export function TestTiles({ tests }: { readonly tests: readonly TestSummary[] })
 }
 
 function SubjectContent({ state, controller, subjectName }: CatalogueViewProps) {
-  const texts = useAppLocalizations().messages.questionBank;
+  const texts = useTexts(questionBankMessages);
   const visible = visibleTests(state);
   if (state.loading && state.tests.length === 0) {
     return <LoadingView compact showLockup={false} />;
@@ -89,7 +90,7 @@ function SubjectContent({ state, controller, subjectName }: CatalogueViewProps) 
 
 export function SubjectView(props: CatalogueViewProps) {
   const { state, controller, subjectName } = props;
-  const texts = useAppLocalizations().messages.questionBank;
+  const texts = useTexts(questionBankMessages);
   return (
     <>
       <CatalogueBackPill label={texts.backToMcqs} onTap={() => controller.resetTestsTabScope()} />

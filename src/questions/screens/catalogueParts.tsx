@@ -6,7 +6,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useRef, type ReactNode } from 'react';
 import { cssColour, type Argb } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { questionBankMessages } from '../../ui/messages/questionBank';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { ArrowBackIcon } from '../../ui/views/icons';
 import { CentredCard } from '../../ui/views/CatalogueParts';
@@ -91,7 +92,7 @@ export function CatalogueErrorCard({
   readonly onRetry: () => void;
 }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.questionBank;
+  const texts = useTexts(questionBankMessages);
   return (
     <CentredCard testId="catalogue-error">
       <CloudOffIcon sx={{ fontSize: 48, color: cssColour(p.accent) }} />

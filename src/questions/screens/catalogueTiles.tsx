@@ -8,7 +8,8 @@ import type { ReactNode } from 'react';
 import type { TestSummary } from '../../data/study/testSummary';
 import { cssColour } from '../../ui/theme/argb';
 import type { AppPalette } from '../../ui/theme/appPalette';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { questionBankMessages } from '../../ui/messages/questionBank';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
 import { usePalette } from '../../ui/theme/usePalette';
 import { CheckCircleOutlineIcon } from '../../ui/views/icons';
@@ -215,7 +216,7 @@ export function TestFolderTile({
 }) {
   const p = usePalette();
   const rtl = useTheme().direction === 'rtl';
-  const texts = useAppLocalizations().messages.questionBank;
+  const texts = useTexts(questionBankMessages);
   const values = folderTileValues(folder);
   const folderIcon = (
     <Box
@@ -268,7 +269,7 @@ export function TestSummaryTile({
   readonly onTap: () => void;
 }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.questionBank;
+  const texts = useTexts(questionBankMessages);
   const values = testTileValues(test);
   return (
     <TileCard testId="test-tile" label={test.title} onTap={onTap}>

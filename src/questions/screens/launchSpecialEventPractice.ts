@@ -13,11 +13,9 @@ import {
 } from '../../data/study/startSpecialEventPractice';
 import type { TestContent } from '../../data/study/testContent';
 import type { StudyRepository } from '../../data/studyRepository';
-import type { Messages } from '../../ui/messages';
+import type { HomeMessages } from '../../ui/messages/home';
 import type { SpecialEvent, SubjectCatalogEntry } from '../data/practiceCampaign';
 import { eligibleTests, questionsIn } from './randomPracticeValues';
-
-type HomeTexts = Messages['home'];
 
 /** Draws `count` questions, from the given tests or, without them, from the whole scope. */
 export type PracticeStart = (
@@ -36,15 +34,15 @@ export interface PracticeLaunchContext {
     start: PracticeStart,
   ) => Promise<TestContent | null>;
   readonly openPractice: (content: TestContent) => void;
-  readonly texts: HomeTexts;
+  readonly texts: HomeMessages;
 }
 
-export function scopeLabelOf(entry: SubjectCatalogEntry | undefined, texts: HomeTexts): string {
+export function scopeLabelOf(entry: SubjectCatalogEntry | undefined, texts: HomeMessages): string {
   return entry ? entry.name : texts.allSubjects;
 }
 
 /** The dialog's text for a failed draw. */
-export function practiceFailureText(error: unknown, texts: HomeTexts): string {
+export function practiceFailureText(error: unknown, texts: HomeMessages): string {
   if (error instanceof OfflineCacheMissException || error instanceof RpcNetworkException) {
     return texts.practiceOffline;
   }

@@ -8,7 +8,8 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, useState } from 'react';
 import { ArrowForwardIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { notificationMessages } from '../../ui/messages/notifications';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { LazyMarkdownBlock } from '../../ui/views/LazyMarkdownBlock';
 import type { MarkdownImageProps } from '../../ui/views/MarkdownBlock';
@@ -33,7 +34,7 @@ export interface NotificationCardProps {
 }
 
 function CardImage({ url, onOpen }: { readonly url: string; readonly onOpen: () => void }) {
-  const texts = useAppLocalizations().messages.notifications;
+  const texts = useTexts(notificationMessages);
   const palette = usePalette();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (status === 'failed') return null;
@@ -74,8 +75,8 @@ function CardImage({ url, onOpen }: { readonly url: string; readonly onOpen: () 
 }
 
 function NotificationCardView({ notification, onLink, onOpenImage }: NotificationCardProps) {
-  const { language, messages } = useAppLocalizations();
-  const texts = messages.notifications;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(notificationMessages);
   const palette = usePalette();
   const rtl = useTheme().direction === 'rtl';
   const colors = notificationTypeColors(notification);

@@ -1,6 +1,7 @@
 // A picture of the inbox, full screen over a dark backdrop: zoomable from the whole picture up
 // to three times the scale that fills the screen, with a filled close button.
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { notificationMessages } from '../../ui/messages/notifications';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import type { LightboxFigureProps } from '../../ui/views/ImageLightbox';
 import { LazyImageLightbox } from '../../ui/views/LazyImageLightbox';
 
@@ -26,7 +27,7 @@ export function NotificationImageViewer({
   readonly url: string;
   readonly onClose: () => void;
 }) {
-  const texts = useAppLocalizations().messages.notifications;
+  const texts = useTexts(notificationMessages);
   return (
     <LazyImageLightbox
       urls={[url]}

@@ -5,7 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { BellIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { notificationMessages } from '../../ui/messages/notifications';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { useIsDark } from '../../ui/theme/usePalette';
 import { sidebarInk } from '../../ui/views/sidebarColours';
 import { UNREAD_RED, useNotificationsInbox } from './useNotificationsInbox';
@@ -20,7 +21,7 @@ export function NotificationsNavEntry({
   readonly email: string | null;
 }) {
   const { unread, tooltip, open, panel } = useNotificationsInbox(email);
-  const texts = useAppLocalizations().messages.notifications;
+  const texts = useTexts(notificationMessages);
   const ink = sidebarInk(useIsDark());
   return (
     <>

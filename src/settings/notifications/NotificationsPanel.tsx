@@ -12,7 +12,8 @@ import { useWatch } from '../../core/hooks/useWatch';
 import { deviceUrlLauncher } from '../../platform/deviceUrlLauncher';
 import { BellIcon, CloseIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { notificationMessages } from '../../ui/messages/notifications';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { RefreshIcon } from '../../ui/views/studyIcons';
@@ -39,7 +40,7 @@ export function NotificationsPanel({
 }: NotificationsPanelProps) {
   const inbox = useWatch(notificationsProvider);
   const state = useNotifierState(inbox);
-  const texts = useAppLocalizations().messages.notifications;
+  const texts = useTexts(notificationMessages);
   const palette = usePalette();
   const navigate = useNavigate();
   const refresh = useCallback(() => refreshNotificationsInbox(inbox, email), [inbox, email]);
@@ -119,7 +120,7 @@ function PanelBody({
   readonly onLink: (link: string, opensInApp?: boolean) => void;
   readonly onOpenImage: (url: string) => void;
 }) {
-  const texts = useAppLocalizations().messages.notifications;
+  const texts = useTexts(notificationMessages);
   const palette = usePalette();
   if (state.items.length === 0) {
     if (state.loading && !state.loaded) return <PanelSpinner />;

@@ -1,10 +1,11 @@
 // The inbox's turning indicator while its panel or its first list loads.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { notificationMessages } from '../../ui/messages/notifications';
+import { useTexts } from '../../ui/theme/appLocalizations';
 
 export function PanelSpinner() {
-  const texts = useAppLocalizations().messages.notifications;
+  const texts = useTexts(notificationMessages);
   return (
     <Box
       data-testid="notifications-loading"

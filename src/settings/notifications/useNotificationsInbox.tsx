@@ -7,7 +7,8 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useWatch } from '../../core/hooks/useWatch';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { notificationMessages } from '../../ui/messages/notifications';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import { notificationsProvider } from '../notificationsProviders';
 import { openNotificationsInbox } from './notificationsInbox';
@@ -31,7 +32,7 @@ export interface NotificationsInbox {
 export function useNotificationsInbox(email: string | null): NotificationsInbox {
   const inbox = useWatch(notificationsProvider);
   const unread = unreadNotificationCount(useNotifierState(inbox));
-  const texts = useAppLocalizations().messages.notifications;
+  const texts = useTexts(notificationMessages);
   const [shown, setShown] = useState(false);
   // Ends the opening of the panel shown now; a launcher that goes away ends it too.
   const closed = useRef<(() => void) | null>(null);

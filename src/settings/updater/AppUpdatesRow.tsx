@@ -8,7 +8,8 @@ import { useState } from 'react';
 import { appVersion } from '../../core/appVersion';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { updaterMessages } from '../../ui/messages/updater';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { SettingsRow } from '../SettingsCard';
 import { updateControllerProvider } from '../updateProviders';
 import { UpdateReadyDialog } from './UpdateReadyDialog';
@@ -18,7 +19,7 @@ import { useUpdateCheck } from './useUpdateCheck';
 export function AppUpdatesRow() {
   const controller = useProvider(updateControllerProvider);
   const state = useNotifierState(controller);
-  const texts = useAppLocalizations().messages.updater;
+  const texts = useTexts(updaterMessages);
   const { check, notice } = useUpdateCheck(controller);
   const [dialogOpen, setDialogOpen] = useState(false);
 

@@ -15,7 +15,8 @@ import { useProvider } from '../../core/hooks/useProvider';
 import { reloadIntoNewBuild } from '../../platform/appServiceWorker';
 import { CloseIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { updaterMessages } from '../../ui/messages/updater';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { CheckCircleOutlineIcon } from '../../ui/views/icons';
 import { DownloadIcon, MinimiseIcon, SystemUpdateIcon } from '../settingsIcons';
@@ -66,7 +67,7 @@ export function UpdateBanner({
 }) {
   const controller = useProvider(updateControllerProvider);
   const state = useNotifierState(controller);
-  const texts = useAppLocalizations().messages.updater;
+  const texts = useTexts(updaterMessages);
   const palette = usePalette();
   // Once a download is minimised, this banner shows no download again.
   const [minimised, setMinimised] = useState(false);

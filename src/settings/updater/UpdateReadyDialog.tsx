@@ -8,7 +8,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { cssColour } from '../../ui/theme/argb';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { updaterMessages } from '../../ui/messages/updater';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import { CheckCircleOutlineIcon } from '../../ui/views/icons';
@@ -22,7 +23,7 @@ export interface UpdateReadyDialogProps {
 }
 
 export function UpdateReadyDialog({ manifest, onClose, onInstall }: UpdateReadyDialogProps) {
-  const texts = useAppLocalizations().messages.updater;
+  const texts = useTexts(updaterMessages);
   const palette = usePalette();
   const reducedMotion = useReducedMotion();
   const titleId = useId();

@@ -3,7 +3,8 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appVersion } from '../../core/appVersion';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { updaterMessages } from '../../ui/messages/updater';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import type { UpdateController } from './updateController';
 
@@ -13,7 +14,7 @@ export function useUpdateCheck(controller: UpdateController): {
   readonly check: () => void;
   readonly notice: ReactNode;
 } {
-  const texts = useAppLocalizations().messages.updater;
+  const texts = useTexts(updaterMessages);
   const reducedMotion = useReducedMotion();
   const [outcome, setOutcome] = useState<'upToDate' | 'error' | null>(null);
   const mounted = useRef(true);

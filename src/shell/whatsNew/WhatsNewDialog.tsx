@@ -27,7 +27,8 @@ import {
   CloseIcon,
   SparkleIcon,
 } from '../../ui/shellIcons';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { shellMessages } from '../../ui/messages/shell';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { DrawingCanvas } from '../../ui/views/DrawingCanvas';
 import { useFocusMainRegionOnClose } from '../../ui/views/pageFocus';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
@@ -65,7 +66,7 @@ interface PagerClock {
 const START_VIEW: PagerView = { current: 0, previousKind: undefined };
 
 function SlidePager({ compact }: { readonly compact: boolean }) {
-  const texts = useAppLocalizations().messages.shell;
+  const texts = useTexts(shellMessages);
   const reducedMotion = useReducedMotion();
   const [view, setView] = useState<PagerView>(START_VIEW);
   const clock = useRef<PagerClock | null>(null);
@@ -310,7 +311,7 @@ function clampedLines(lines: number) {
 }
 
 export function WhatsNewDialog({ onClose, onExplore }: WhatsNewDialogProps) {
-  const texts = useAppLocalizations().messages.shell;
+  const texts = useTexts(shellMessages);
   // It opened by itself, so closing it leaves focus on the page's main region.
   useFocusMainRegionOnClose();
   const reducedMotion = useReducedMotion();

@@ -20,7 +20,8 @@ import { buildSettings } from '../../core/buildSettings';
 import { ProviderContainer } from '../../core/container/providerContainer';
 import { WhatsNewSlideKind } from '../../ui/drawings/whatsNewKinds';
 import { ProviderScope } from '../../core/hooks/ProviderScope';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { lookMessages } from '../../ui/messages/look';
+import { useTexts } from '../../ui/theme/appLocalizations';
 import { AppThemeProvider } from '../../ui/theme/AppThemeProvider';
 import { useIsDark } from '../../ui/theme/usePalette';
 import { DrawingCanvas } from '../../ui/views/DrawingCanvas';
@@ -215,7 +216,7 @@ const FACE_POSE: OlixPose = {
 };
 
 function CompanionDrawings() {
-  const look = useAppLocalizations().messages.look;
+  const look = useTexts(lookMessages);
   const dark = useIsDark();
   const rtl = useTheme().direction === 'rtl';
   const labels = {

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { cubicCurve } from '../drawings/curves';
 import type { KavrinLockupLayout } from './brandKinds';
 import { cssColour } from '../theme/argb';
-import { useAppLocalizations } from '../theme/appLocalizations';
+import { lookMessages } from '../messages/look';
+import { useTexts } from '../theme/appLocalizations';
 import { useIsDark } from '../theme/usePalette';
 import { useReducedMotion } from '../views/useReducedMotion';
 import { BrandByline } from './BrandByline';
@@ -22,7 +23,7 @@ export interface BrandLockupProps {
 }
 
 export function BrandLockup({ height, animateEntrance }: BrandLockupProps) {
-  const label = useAppLocalizations().messages.look.lockupLabel;
+  const label = useTexts(lookMessages).lockupLabel;
   const dark = useIsDark();
   const reducedMotion = useReducedMotion();
   const surface = dark ? 'dark' : 'light';

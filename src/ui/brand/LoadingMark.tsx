@@ -1,7 +1,8 @@
 // The animated loading mark; a still picture at 0.78 under reduced motion.
 import { useCallback } from 'react';
 import { loadingMarkPose, loadingMarkShapes } from '../drawings/loadingMarkGeometry';
-import { useAppLocalizations } from '../theme/appLocalizations';
+import { lookMessages } from '../messages/look';
+import { useTexts } from '../theme/appLocalizations';
 import { useIsDark } from '../theme/usePalette';
 import { DrawingCanvas } from '../views/DrawingCanvas';
 import { useReducedMotion } from '../views/useReducedMotion';
@@ -20,7 +21,7 @@ export interface LoadingMarkProps {
 export function LoadingMark({ size, dark }: LoadingMarkProps) {
   const themeDark = useIsDark();
   const reducedMotion = useReducedMotion();
-  const label = useAppLocalizations().messages.look.loadingLabel;
+  const label = useTexts(lookMessages).loadingLabel;
   const isDark = dark ?? themeDark;
   const picture = useCallback(
     (w: number, h: number, progress: number) =>

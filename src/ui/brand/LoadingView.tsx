@@ -2,11 +2,11 @@
 // tips that changes every 4.5 s.
 import { useEffect, useRef, useState } from 'react';
 import { cssColour } from '../theme/argb';
-import { useAppLocalizations } from '../theme/appLocalizations';
+import { lookMessages, type LookMessages } from '../messages/look';
+import { useTexts } from '../theme/appLocalizations';
 import { textStyleCss, monoTextStyle } from '../theme/textStyle';
 import { usePalette } from '../theme/usePalette';
 import { useTheme } from '@mui/material/styles';
-import type { Messages } from '../messages';
 import { useReducedMotion } from '../views/useReducedMotion';
 import { BrandLockup } from './BrandLockup';
 import { LoadingMark } from './LoadingMark';
@@ -24,7 +24,7 @@ export interface LoadingViewProps {
   readonly compact?: boolean;
 }
 
-type StudyTip = Messages['look']['studyTips'][number];
+type StudyTip = LookMessages['studyTips'][number];
 
 function TipContent({ tip }: { tip: StudyTip }) {
   const p = usePalette();
@@ -58,7 +58,7 @@ export function LoadingView({
 }: LoadingViewProps) {
   const p = usePalette();
   const titleSmall = useTheme().appTheme.textTheme.titleSmall;
-  const tips = useAppLocalizations().messages.look.studyTips;
+  const tips = useTexts(lookMessages).studyTips;
   const reducedMotion = useReducedMotion();
   const [tipState, setTipState] = useState<{ index: number; previous?: number }>({ index: 0 });
   const incomingRef = useRef<HTMLDivElement>(null);

@@ -6,7 +6,8 @@
 import Button from '@mui/material/Button';
 import { Component, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { logDiagnostic } from '../../core/logDiagnostic';
-import { useAppLocalizations } from '../theme/appLocalizations';
+import { lookMessages } from '../messages/look';
+import { useTexts } from '../theme/appLocalizations';
 import type { FormulaViewProps } from './formulaViewProps';
 import {
   useAmbientDirection,
@@ -48,7 +49,7 @@ function FormulaLoadFailed({
   readonly fallback: ReactNode;
   readonly onRetry: () => void;
 }) {
-  const texts = useAppLocalizations().messages.look;
+  const texts = useTexts(lookMessages);
   const [insideControl, setInsideControl] = useState(true);
   const host = useCallback((element: HTMLElement | null) => {
     if (element) setInsideControl(element.parentElement?.closest(INTERACTIVE) != null);

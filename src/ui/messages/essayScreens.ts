@@ -41,7 +41,6 @@ const en = {
   folderEmptyTitle: 'No essay sets in this folder',
   folderEmptyMessage: 'Check back soon for updated prompts.',
 
-  savedTitle: 'Saved & Needs Review Essays',
   back: 'Back',
   savedLists: 'Essay lists',
   savedChip: (count: number) => `Saved (${count})`,
@@ -140,7 +139,6 @@ export const essayScreenMessages: MessageGroup<EssayScreenMessages> = {
     folderEmptyTitle: 'لا توجد مجموعات مقالات في هذا المجلد',
     folderEmptyMessage: 'عُد قريبًا لأسئلة جديدة.',
 
-    savedTitle: 'المقالات المحفوظة وما يحتاج إلى مراجعة',
     back: 'رجوع',
     savedLists: 'قوائم المقالات',
     savedChip: (count) => `المحفوظة (${count})`,

@@ -2,7 +2,6 @@ import { isolate } from '../textDirection';
 import type { MessageGroup } from './types';
 
 const en = {
-  listTitle: 'Timed Exams',
   refresh: 'Refresh exams',
   headerLabel: 'EXAM DAY · TIMED COMPETITIONS',
   headerText:
@@ -81,7 +80,6 @@ const en = {
 export const examMessages: MessageGroup<typeof en> = {
   en,
   ar: {
-    listTitle: 'الامتحانات الموقوتة',
     refresh: 'تحديث الامتحانات',
     headerLabel: 'يوم الامتحان · مسابقات موقوتة',
     headerText: 'ادخل خلال نافذة الدخول المحددة. يبدأ عدّك التنازلي الشخصي فور فتحك الامتحان.',

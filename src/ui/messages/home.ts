@@ -76,7 +76,9 @@ const en = {
   preparing: 'Preparing...',
 };
 
-export const homeMessages: MessageGroup<typeof en> = {
+export type HomeMessages = typeof en;
+
+export const homeMessages: MessageGroup<HomeMessages> = {
   en,
   ar: {
     welcomeBack: (name) => `مرحبًا بعودتك، ${isolate(name)}`,

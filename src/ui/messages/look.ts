@@ -49,7 +49,9 @@ const en = {
   ] as readonly { readonly label: string; readonly tag: string; readonly body: string }[],
 };
 
-export const lookMessages: MessageGroup<typeof en> = {
+export type LookMessages = typeof en;
+
+export const lookMessages: MessageGroup<LookMessages> = {
   en,
   ar: {
     newBadge: 'جديد',

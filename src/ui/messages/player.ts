@@ -14,7 +14,9 @@ const en = {
   loadingImage: 'Loading image',
 };
 
-export const playerMessages: MessageGroup<typeof en> = {
+export type PlayerMessages = typeof en;
+
+export const playerMessages: MessageGroup<PlayerMessages> = {
   en,
   ar: {
     loadFailed: 'تعذر تحميل هذا الاختبار. تحقق من اتصالك وحاول مرة أخرى.',

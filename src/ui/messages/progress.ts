@@ -141,7 +141,9 @@ const en = {
   },
 };
 
-export const progressMessages: MessageGroup<typeof en> = {
+export type ProgressMessages = typeof en;
+
+export const progressMessages: MessageGroup<ProgressMessages> = {
   en,
   ar: {
     statistics: {

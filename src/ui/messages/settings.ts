@@ -102,7 +102,9 @@ const en = {
   makerTeam: 'Quorlin Team',
 };
 
-export const settingsMessages: MessageGroup<typeof en> = {
+export type SettingsMessages = typeof en;
+
+export const settingsMessages: MessageGroup<SettingsMessages> = {
   en,
   ar: {
     home: 'الرئيسية',

@@ -23,6 +23,9 @@ const en = {
   examTitle: 'Exam',
   examResultTitle: 'Exam result',
   examsTitle: 'Scheduled exams',
+  savedQuestionsTitle: 'Saved Questions',
+  mistakesBankTitle: 'Mistakes Bank',
+  savedEssaysTitle: 'Saved & Needs Review Essays',
   welcomePageTitle: 'Welcome',
   resetPageTitle: 'Reset password',
   checkEmailPageTitle: 'Check your inbox',
@@ -59,7 +62,9 @@ const en = {
   sceneSavedToReview: 'Saved to review',
 };
 
-export const shellMessages: MessageGroup<typeof en> = {
+export type ShellMessages = typeof en;
+
+export const shellMessages: MessageGroup<ShellMessages> = {
   en,
   ar: {
     tabHome: 'الرئيسية',
@@ -84,6 +89,9 @@ export const shellMessages: MessageGroup<typeof en> = {
     examTitle: 'امتحان',
     examResultTitle: 'نتيجة الامتحان',
     examsTitle: 'الامتحانات المجدولة',
+    savedQuestionsTitle: 'الأسئلة المحفوظة',
+    mistakesBankTitle: 'بنك الأخطاء',
+    savedEssaysTitle: 'المقالات المحفوظة وما يحتاج إلى مراجعة',
     welcomePageTitle: 'مرحبًا',
     resetPageTitle: 'إعادة تعيين كلمة المرور',
     checkEmailPageTitle: 'تحقق من بريدك الوارد',

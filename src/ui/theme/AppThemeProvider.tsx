@@ -8,7 +8,6 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { messagesFor } from '../messages';
 import type { AppLanguage } from '../../core/appLanguage';
 import { useReducedMotion } from '../views/useReducedMotion';
 import type { Brightness } from './appPalette';
@@ -43,7 +42,7 @@ export function AppThemeProvider({ language, brightness, children }: AppThemePro
     () => appMuiTheme(buildAppTheme(brightness, language)),
     [brightness, language],
   );
-  const localizations = useMemo(() => ({ language, messages: messagesFor(language) }), [language]);
+  const localizations = useMemo(() => ({ language }), [language]);
   const rtl = theme.direction === 'rtl';
   const reducedMotion = useReducedMotion();
   const shownBrightness = useRef(brightness);

@@ -1,11 +1,12 @@
-// The localizations of the current language: the single switch of every bilingual text.
+// The localizations of the current language: the single switch of every bilingual text. Each
+// feature's texts come with the code that shows them: a view reads its group through
+// `useTexts`, code outside React indexes the group by the language it was given.
 import { createContext, useContext } from 'react';
-import type { Messages } from '../messages';
 import type { AppLanguage } from '../../core/appLanguage';
+import type { MessageGroup } from '../messages/types';
 
 export interface AppLocalizations {
   readonly language: AppLanguage;
-  readonly messages: Messages;
 }
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
@@ -18,4 +19,9 @@ export function appLocalizationsOf(value: AppLocalizations | null): AppLocalizat
 
 export function useAppLocalizations(): AppLocalizations {
   return appLocalizationsOf(useContext(AppLocalizationsContext));
+}
+
+/** A feature's texts in the current language. */
+export function useTexts<T>(group: MessageGroup<T>): T {
+  return group[useAppLocalizations().language];
 }

@@ -3,7 +3,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { cssColour, type Argb } from '../theme/argb';
-import { useAppLocalizations } from '../theme/appLocalizations';
+import { questionBankMessages } from '../messages/questionBank';
+import { useTexts } from '../theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../theme/textStyle';
 import { usePalette } from '../theme/usePalette';
 import { completionOf } from './subjectLook';
@@ -18,7 +19,7 @@ export function CompletionRing({
   readonly colour: Argb;
 }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.questionBank;
+  const texts = useTexts(questionBankMessages);
   const ring = completionOf(completed, total);
   return (
     <Box

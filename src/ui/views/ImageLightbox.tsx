@@ -18,7 +18,8 @@ import Lightbox, {
 } from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
-import { useAppLocalizations } from '../theme/appLocalizations';
+import { testPlayerMessages } from '../messages/testPlayer';
+import { useTexts } from '../theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../theme/textStyle';
 import { useReducedMotion } from './useReducedMotion';
 import { containedSize, maxZoomOf, type Size } from './zoomLimits';
@@ -155,7 +156,7 @@ export function ImageLightbox({
   filledClose = false,
   closeLabel,
 }: ImageLightboxProps) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   const reducedMotion = useReducedMotion();
   const [current, setCurrent] = useState(index);
   // The lightbox starts over at `index` whenever it is given other slides, so they are made once.

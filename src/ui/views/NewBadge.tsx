@@ -1,10 +1,11 @@
 // The "New" pill of a sidebar row: amber with white text, inverted on the selected row.
 import { cssColour } from '../theme/argb';
-import { useAppLocalizations } from '../theme/appLocalizations';
+import { lookMessages } from '../messages/look';
+import { useTexts } from '../theme/appLocalizations';
 import { AMBER } from './sidebarColours';
 
 export function NewBadge({ selected }: { readonly selected: boolean }) {
-  const text = useAppLocalizations().messages.look.newBadge;
+  const text = useTexts(lookMessages).newBadge;
   const amber = cssColour(AMBER);
   return (
     <span

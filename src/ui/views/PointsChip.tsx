@@ -1,7 +1,8 @@
 // The sidebar's points pill: a star, the points and the points word; a dash, named for screen
 // readers, when the points could not be loaded.
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppLocalizations } from '../theme/appLocalizations';
+import { lookMessages } from '../messages/look';
+import { useTexts } from '../theme/appLocalizations';
 import { AMBER_GRADIENT } from './sidebarColours';
 import { StarIcon } from './icons';
 
@@ -26,7 +27,7 @@ const SPOKEN_ONLY = {
 } as const;
 
 export function PointsChip({ points, onTap }: PointsChipProps) {
-  const look = useAppLocalizations().messages.look;
+  const look = useTexts(lookMessages);
   return (
     <ButtonBase
       onClick={onTap}

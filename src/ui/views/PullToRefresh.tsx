@@ -4,7 +4,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { useAppLocalizations } from '../theme/appLocalizations';
+import { questionBankMessages } from '../messages/questionBank';
+import { useTexts } from '../theme/appLocalizations';
 
 const TRIGGER_DISTANCE = 64;
 const MAX_PULL = 96;
@@ -24,7 +25,7 @@ export function PullToRefresh({
   readonly onRefresh: () => Promise<void>;
   readonly children: ReactNode;
 }) {
-  const texts = useAppLocalizations().messages.questionBank;
+  const texts = useTexts(questionBankMessages);
   const startY = useRef<number | null>(null);
   // The distance is also kept outside the render, for a release in the same frame as the move.
   const pulledRef = useRef(0);

@@ -4,7 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { cssColour } from '../theme/argb';
-import { useAppLocalizations } from '../theme/appLocalizations';
+import { lookMessages } from '../messages/look';
+import { useTexts } from '../theme/appLocalizations';
 import { StarsIcon } from './icons';
 import { PointsChip } from './PointsChip';
 import { AMBER, AMBER_GRADIENT, sidebarInk } from './sidebarColours';
@@ -49,7 +50,7 @@ const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'now
 
 export function SidebarProfileCard(props: SidebarProfileCardProps) {
   const { collapsed, initials, name, subtitle, points, dark, onPointsTap, onProfileTap } = props;
-  const look = useAppLocalizations().messages.look;
+  const look = useTexts(lookMessages);
   const c = sidebarInk(dark);
   if (collapsed) {
     return (

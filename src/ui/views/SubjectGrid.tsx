@@ -4,7 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { cssColour } from '../theme/argb';
-import { useAppLocalizations } from '../theme/appLocalizations';
+import { questionBankMessages } from '../messages/questionBank';
+import { useTexts } from '../theme/appLocalizations';
 import { usePalette } from '../theme/usePalette';
 import { useOpenRouteInShell } from '../shellScope';
 import { ArrowForwardIcon } from '../shellIcons';
@@ -27,7 +28,7 @@ export function SubjectGrid({
 }) {
   const p = usePalette();
   const rtl = useTheme().direction === 'rtl';
-  const texts = useAppLocalizations().messages.questionBank;
+  const texts = useTexts(questionBankMessages);
   const openRoute = useOpenRouteInShell();
   const { columns, compact } = subjectGridLayout(useWindowWidth());
   const select = (slug: string) => {

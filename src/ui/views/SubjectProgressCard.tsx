@@ -4,7 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { cssColour } from '../theme/argb';
-import { useAppLocalizations } from '../theme/appLocalizations';
+import { questionBankMessages } from '../messages/questionBank';
+import { useTexts } from '../theme/appLocalizations';
 import { usePalette } from '../theme/usePalette';
 import { CompletionRing } from './CompletionRing';
 import { SubjectFallbackIcon } from './studyIcons';
@@ -34,7 +35,7 @@ export function SubjectProgressCard({
   readonly onTap: () => void;
 }) {
   const p = usePalette();
-  const texts = useAppLocalizations().messages.questionBank;
+  const texts = useTexts(questionBankMessages);
   const reducedMotion = useReducedMotion();
   const [pressed, setPressed] = useState(false);
   const colour = subjectColorForSlug(values.slug);

@@ -13,12 +13,13 @@ import {
   type ReactNode,
 } from 'react';
 import { retryableLoader } from '../../core/retryableLoader';
-import { useAppLocalizations } from '../theme/appLocalizations';
+import { lookMessages } from '../messages/look';
+import { useTexts } from '../theme/appLocalizations';
 import { dropPrerenderedPage } from './prerenderedPage';
 import { StatusNotice } from './StatusNotice';
 
 function ChunkFailedNotice({ onRetry }: { readonly onRetry: () => void }) {
-  const texts = useAppLocalizations().messages.look;
+  const texts = useTexts(lookMessages);
   // A page painted before the app's script ran must not cover the notice.
   useLayoutEffect(dropPrerenderedPage, []);
   return (

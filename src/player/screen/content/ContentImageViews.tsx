@@ -17,7 +17,8 @@ import { useProvider } from '../../../core/hooks/useProvider';
 import { isSvgBytes } from '../../../data/iconBytes';
 import { SkeletonBox } from '../../../ui/brand/SkeletonBox';
 import { cssColour } from '../../../ui/theme/argb';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { playerMessages } from '../../../ui/messages/player';
+import { useTexts } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
 import { useMarkdownPlacement } from '../../../ui/views/markdownPlacement';
 import type { MarkdownImageProps } from '../../../ui/views/MarkdownBlock';
@@ -38,7 +39,7 @@ const useContentCaches = (): ContentCaches => useProvider(contentCachesProvider)
 
 export function ImageErrorView({ width, height, onImageFailed }: Box) {
   const p = usePalette();
-  const label = useAppLocalizations().messages.player.imageUnavailable;
+  const label = useTexts(playerMessages).imageUnavailable;
   // Told once per failure shown, whatever the caller's callback identity at later renders.
   const report = useRef(onImageFailed);
   useEffect(() => {
@@ -70,7 +71,7 @@ export function ImageErrorView({ width, height, onImageFailed }: Box) {
 
 function ImageLoadingView({ progress, width, height }: Box & { readonly progress: number }) {
   const p = usePalette();
-  const label = useAppLocalizations().messages.player.loadingImage;
+  const label = useTexts(playerMessages).loadingImage;
   return (
     <span
       role="progressbar"

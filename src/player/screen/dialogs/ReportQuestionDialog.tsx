@@ -13,7 +13,8 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { logDiagnostic } from '../../../core/logDiagnostic';
 import { cssColour } from '../../../ui/theme/argb';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { testPlayerMessages } from '../../../ui/messages/testPlayer';
+import { useTexts } from '../../../ui/theme/appLocalizations';
 import { FlagIcon } from '../playerIcons';
 import { NOTICE_AMBER } from '../questionCard/answerColours';
 
@@ -41,7 +42,7 @@ export function ReportQuestionDialog({
   onSent,
   onFailed,
 }: ReportQuestionDialogProps) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   const [reason, setReason] = useState<ReportReason>('typo');
   const [note, setNote] = useState('');
   const [submitting, setSubmitting] = useState(false);

@@ -5,7 +5,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { testPlayerMessages } from '../../../ui/messages/testPlayer';
+import { useTexts } from '../../../ui/theme/appLocalizations';
 
 export function RetakeConfirmDialog({
   onCancel,
@@ -14,7 +15,7 @@ export function RetakeConfirmDialog({
   readonly onCancel: () => void;
   readonly onConfirm: () => void;
 }) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   return (
     <Dialog open onClose={onCancel} aria-labelledby="retake-title" data-testid="retake-dialog">
       <DialogTitle id="retake-title">{texts.retakeTitle}</DialogTitle>

@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import { cssColour, type Argb } from '../../../ui/theme/argb';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { testPlayerMessages } from '../../../ui/messages/testPlayer';
+import { useTexts } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
 import { useFocusMainRegionOnClose } from '../../../ui/views/pageFocus';
 import { RefreshIcon, TrophyIcon } from '../playerIcons';
@@ -46,7 +47,7 @@ function StatColumn({
 }
 
 export function TestResultDialog({ result, onBack, onReview, onRetake }: TestResultDialogProps) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   const p = usePalette();
   const summary = testResultSummary(result.scorePercent);
   const tone = summary.passed ? RIGHT_GREEN : NOTICE_AMBER;

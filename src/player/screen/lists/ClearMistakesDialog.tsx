@@ -6,7 +6,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { cssColour } from '../../../ui/theme/argb';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { studyListMessages } from '../../../ui/messages/studyLists';
+import { useTexts } from '../../../ui/theme/appLocalizations';
 import { WRONG_RED } from '../questionCard/answerColours';
 
 export function ClearMistakesDialog({
@@ -16,7 +17,7 @@ export function ClearMistakesDialog({
   readonly text: string;
   readonly onClose: (confirmed: boolean) => void;
 }) {
-  const texts = useAppLocalizations().messages.studyLists;
+  const texts = useTexts(studyListMessages);
   return (
     <Dialog open onClose={() => onClose(false)} aria-labelledby="clear-mistakes-title">
       <DialogTitle id="clear-mistakes-title">{texts.clearTitle}</DialogTitle>

@@ -13,7 +13,8 @@ import type { BankQuestion } from '../../../data/study/bankQuestion';
 import type { QuestionOption } from '../../../data/study/questionOption';
 import { isRightChoice } from '../../../data/study/rightChoice';
 import { cssColour, type Argb } from '../../../ui/theme/argb';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { studyListMessages } from '../../../ui/messages/studyLists';
+import { useTexts } from '../../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss, type TextStyle } from '../../../ui/theme/textStyle';
 import { useIsDark, usePalette } from '../../../ui/theme/usePalette';
 import { BookmarkFilledIcon, CheckCircleOutlineIcon } from '../../../ui/views/icons';
@@ -120,7 +121,7 @@ export interface StudyListCardProps {
 }
 
 export function StudyListCard({ kind, entry, subjectName, onRemove }: StudyListCardProps) {
-  const texts = useAppLocalizations().messages.studyLists;
+  const texts = useTexts(studyListMessages);
   const p = usePalette();
   const questionStyle = useContentStyle(600);
   const optionStyle = useContentStyle(400);

@@ -34,7 +34,9 @@ import {
 } from '../../../questions';
 import { LoadingView } from '../../../ui/brand/LoadingView';
 import { cssColour } from '../../../ui/theme/argb';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { shellMessages } from '../../../ui/messages/shell';
+import { studyListMessages } from '../../../ui/messages/studyLists';
+import { useAppLocalizations, useTexts } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
 import { AppSnackbar } from '../../../ui/views/AppSnackbar';
 import {
@@ -99,8 +101,9 @@ export interface StudyListScreenProps {
 }
 
 function StudyListScreen({ kind, initialSubject }: StudyListScreenProps & { kind: StudyListKind }) {
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.studyLists;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(studyListMessages);
+  const shell = useTexts(shellMessages);
   const p = usePalette();
   const navigate = useNavigate();
   const goBack = usePopOrGoToPilvo();
@@ -240,7 +243,7 @@ function StudyListScreen({ kind, initialSubject }: StudyListScreenProps & { kind
           </IconButton>
         </Tooltip>
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, flex: 1 }}>
-          {kind === 'saved' ? texts.savedTitle : texts.mistakesTitle}
+          {kind === 'saved' ? shell.savedQuestionsTitle : shell.mistakesBankTitle}
         </Typography>
         {action}
       </Box>

@@ -5,7 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import type { BankQuestion } from '../../../data/study/bankQuestion';
 import { cssColour, type Argb } from '../../../ui/theme/argb';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { testPlayerMessages } from '../../../ui/messages/testPlayer';
+import { useTexts } from '../../../ui/theme/appLocalizations';
 import { useIsDark } from '../../../ui/theme/usePalette';
 import { CloseIcon } from '../playerIcons';
 import {
@@ -62,7 +63,7 @@ function cellLook(state: PaletteCellState, dark: boolean): CellLook {
 }
 
 export function QuestionsPaletteSheet({ snapshot, onClose, onChoose }: QuestionsPaletteSheetProps) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   const dark = useIsDark();
   const [shown] = useState(snapshot);
   const stateNames: Record<PaletteCellState, string> = {

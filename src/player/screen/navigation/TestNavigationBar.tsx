@@ -6,7 +6,8 @@ import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { textScale } from '../../../platform/textScale';
 import { cssColour } from '../../../ui/theme/argb';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { testPlayerMessages } from '../../../ui/messages/testPlayer';
+import { useAppLocalizations, useTexts } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
 import { BOTTOM_BAR } from '../../../ui/views/AppSnackbar';
 import { ArrowBackIcon } from '../../../ui/views/icons';
@@ -47,8 +48,8 @@ function Labelled({ label, children }: { readonly label: string; readonly childr
 }
 
 export function TestNavigationBar(props: TestNavigationBarProps) {
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.testPlayer;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(testPlayerMessages);
   const p = usePalette();
   const reduced = useReducedMotion();
   const [ref, width] = useWidth();

@@ -4,7 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useState } from 'react';
 import { cssColour } from '../../../ui/theme/argb';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { testPlayerMessages } from '../../../ui/messages/testPlayer';
+import { useAppLocalizations, useTexts } from '../../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../../../ui/theme/textStyle';
 import { usePalette } from '../../../ui/theme/usePalette';
 import { ArrowBackIcon, BookmarkFilledIcon, BookmarkOutlineIcon } from '../../../ui/views/icons';
@@ -54,8 +55,8 @@ export const TestPlayerHeader = memo(function TestPlayerHeader({
   position,
   actions,
 }: TestPlayerHeaderProps) {
-  const { messages, language } = useAppLocalizations();
-  const texts = messages.testPlayer;
+  const { language } = useAppLocalizations();
+  const texts = useTexts(testPlayerMessages);
   const p = usePalette();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   // The menu's code comes with its first opening; it stays mounted after, so it can close.

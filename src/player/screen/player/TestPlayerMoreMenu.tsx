@@ -2,7 +2,8 @@
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { testPlayerMessages } from '../../../ui/messages/testPlayer';
+import { useTexts } from '../../../ui/theme/appLocalizations';
 import { RefreshIcon } from '../playerIcons';
 
 export interface TestPlayerMoreMenuProps {
@@ -12,7 +13,7 @@ export interface TestPlayerMoreMenuProps {
 }
 
 export function TestPlayerMoreMenu({ anchor, onClose, onRetake }: TestPlayerMoreMenuProps) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   return (
     <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
       <MenuItem

@@ -10,9 +10,10 @@ import { useWatch } from '../../../core/hooks/useWatch';
 import { TestContent } from '../../../data/study/testContent';
 import { LoadingView } from '../../../ui/brand/LoadingView';
 import { AppSnackbar, type SnackTone } from '../../../ui/views/AppSnackbar';
-import type { Messages } from '../../../ui/messages';
 import { cssColour } from '../../../ui/theme/argb';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { playerMessages, type PlayerMessages } from '../../../ui/messages/player';
+import { testPlayerMessages } from '../../../ui/messages/testPlayer';
+import { useTexts } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
 import type { SessionErrorCode, TestSessionState } from '../../session/testSessionState';
 import { testSessionProvider, type TestPlayerArgs } from '../../testSessionProviders';
@@ -47,7 +48,7 @@ export interface TestPlayerScreenProps {
 
 type Snack = { readonly text: string; readonly tone: SnackTone };
 
-function errorText(code: SessionErrorCode, texts: Messages['player']): string {
+function errorText(code: SessionErrorCode, texts: PlayerMessages): string {
   switch (code) {
     case 'load_failed':
       return texts.loadFailed;
@@ -89,8 +90,8 @@ function Centred({ children }: { readonly children: React.ReactNode }) {
 }
 
 export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProps) {
-  const { messages } = useAppLocalizations();
-  const texts = messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
+  const playerTexts = useTexts(playerMessages);
   const p = usePalette();
   const container = useContainer();
   const member = testSessionProvider(args);
@@ -166,10 +167,10 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
     async (write: Promise<void>, failure: SessionErrorCode) => {
       await write;
       if (mounted.current && controller.state.errorMessage === failure) {
-        setSnack({ text: errorText(failure, messages.player), tone: 'error' });
+        setSnack({ text: errorText(failure, playerTexts), tone: 'error' });
       }
     },
-    [controller, messages],
+    [controller, playerTexts],
   );
 
   const retake = () => {
@@ -252,7 +253,7 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
         <Centred>
           <CloudOffIcon sx={{ fontSize: 56, color: cssColour(NOTICE_AMBER) }} />
           <p role="alert" data-testid="player-error" style={{ margin: 0, maxWidth: 420 }}>
-            {errorText(state.errorMessage, messages.player)}
+            {errorText(state.errorMessage, playerTexts)}
           </p>
           <Button variant="contained" onClick={reloadTest}>
             {texts.retry}

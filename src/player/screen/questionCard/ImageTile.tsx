@@ -2,7 +2,8 @@
 // a tap opens the viewer.
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssColour } from '../../../ui/theme/argb';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { testPlayerMessages } from '../../../ui/messages/testPlayer';
+import { useTexts } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
 import { ImageBody } from '../content/ContentImageViews';
 import { ZoomInIcon } from '../playerIcons';
@@ -15,7 +16,7 @@ export interface ImageTileProps {
 }
 
 export function ImageTile({ url, maxHeight, label, onOpen }: ImageTileProps) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   const p = usePalette();
   return (
     <ButtonBase

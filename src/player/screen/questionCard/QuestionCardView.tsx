@@ -8,7 +8,8 @@ import type { BankQuestion } from '../../../data/study/bankQuestion';
 import type { QuestionOption } from '../../../data/study/questionOption';
 import { isRightChoice } from '../../../data/study/rightChoice';
 import { cssColour, type Argb } from '../../../ui/theme/argb';
-import { useAppLocalizations } from '../../../ui/theme/appLocalizations';
+import { testPlayerMessages } from '../../../ui/messages/testPlayer';
+import { useTexts } from '../../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss, type TextStyle } from '../../../ui/theme/textStyle';
 import { useIsDark, usePalette } from '../../../ui/theme/usePalette';
 import { MonoTag } from '../../../ui/views/MonoTag';
@@ -87,7 +88,7 @@ export const QuestionTextCard = memo(function QuestionTextCard({
   readonly direction: TextDirection;
   readonly onOpenImage: (url: string) => void;
 }) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   const p = usePalette();
   const style = useContentStyle(17, 1.6);
   const images = questionCardImageUrls(question);
@@ -231,7 +232,7 @@ function OptionTile({
   readonly direction: TextDirection;
   readonly onOpenImage: (url: string) => void;
 }) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   const p = usePalette();
   const reduced = useReducedMotion();
   const look = useTileLook(option, card);
@@ -355,7 +356,7 @@ function OptionTile({
 }
 
 function FeedbackBanner({ card }: { readonly card: QuestionCardViewProps }) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   const dark = useIsDark();
   const right = card.isCorrect === true;
   const colour = right ? RIGHT_GREEN : WRONG_RED;
@@ -411,7 +412,7 @@ function ExplanationCard({
   readonly explanation: string;
   readonly direction: TextDirection;
 }) {
-  const texts = useAppLocalizations().messages.testPlayer;
+  const texts = useTexts(testPlayerMessages);
   const p = usePalette();
   const style = useContentStyle(14, 1.5);
   return (
