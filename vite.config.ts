@@ -47,6 +47,10 @@ export default defineConfig({
       },
     },
   },
+  // The secure-storage plugin ships its own older @capacitor/core; its use of the core
+  // (registerPlugin, WebPlugin, Capacitor, CapacitorException) is the same in the app's version,
+  // and one copy keeps a single plugin registry and makes its `instanceof` checks hold.
+  resolve: { dedupe: ['@capacitor/core'] },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });
