@@ -36,6 +36,8 @@ export default defineConfig({
     outDir: process.env.KAVRIN_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // The sound cues stay files of their own: inlined, the smallest would weigh on the start-up.
+    assetsInlineLimit: (file) => (file.endsWith('.wav') ? false : undefined),
     sourcemap: true,
     rolldownOptions: {
       output: {
