@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { recordAnimations } from './animations';
-import { afterNextPaint, launchBrowser, openApp, whatsNewShown, type PageOptions } from './browser';
+import {
+  afterNextPaint,
+  holdPageClock,
+  launchBrowser,
+  openApp,
+  stepPageClockUntil,
+  whatsNewShown,
+  type PageOptions,
+} from './browser';
 import { standInAddress, standInEvents } from './standIn';
 
 const DEMO = { email: 'student@kavrin.test', password: 'study-with-kavrin' };
@@ -203,7 +211,10 @@ describe('the app shell', () => {
   it('announces what is new once per student on this device, and advances its slides', async () => {
     const { context, page } = await openSignedIn('/', { pageClock: true }, SALMA);
     const dialog = page.getByTestId('whats-new-dialog');
-    await dialog.waitFor();
+    // The clock is held from the home's first showing, so the slides change only as the test
+    // moves it, however long a busy machine takes between two steps.
+    await holdPageClock(page);
+    await stepPageClockUntil(page, () => dialog.isVisible());
     expect(await page.getByTestId('whats-new-pager').getAttribute('data-slide')).toBe('0');
     // The slide's title keeps to two lines and its text to four; new texts rise into place.
     const slideTexts = page.getByTestId('whats-new-slide-texts');
@@ -220,10 +231,11 @@ describe('the app shell', () => {
     // Hovering holds the slide; a fling to the left shows the next one.
     await pager.hover();
     await page.clock.fastForward(4600);
-    await afterNextPaint(page);
+    await page.clock.runFor(50);
     expect(await pager.getAttribute('data-slide')).toBe('1');
     await flingLeft(pager);
     await expect.poll(() => pager.getAttribute('data-slide')).toBe('2');
+    await page.clock.resume();
     await page.getByTestId('whats_new_cta_btn').click();
     await dialog.waitFor({ state: 'detached' });
     await waitForPath(page, '/essays');

@@ -470,6 +470,26 @@ describe('the daily goals in settings', () => {
     expect(progress.state.dailyGoalQuestions).toBe(25);
   });
 
+  it("keeps goals the student chose while the backend's were loading, and takes today's counts", async () => {
+    const { controller, progress } = await harness({
+      studentProfile: URT_STUDENT,
+      answer: (rpc) =>
+        rpc === 'get_student_info'
+          ? { id: 'u', daily_goal_questions: 10, daily_goal_urt_tests: 1 }
+          : { daily_goal_questions: 10, daily_goal_urt_tests: 1, today_questions_solved: 4 },
+    });
+    const loading = controller.load();
+    controller.setDailyQuestionGoal(25);
+    controller.setDailyUrtGoal(3);
+    await loading;
+    expect(controller.state).toMatchObject({
+      dailyQuestionGoal: 25,
+      dailyUrtGoal: 3,
+      todayQuestionsSolved: 4,
+    });
+    expect(progress.state.dailyGoalQuestions).toBe(25);
+  });
+
   it('keeps everything when the status is not a map, has a goal of 0, or fails', async () => {
     for (const answer of [
       () => [],

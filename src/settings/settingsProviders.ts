@@ -134,6 +134,8 @@ export class SettingsController extends AppNotifier<SettingsState> {
   private goalSavedTimer: ReturnType<typeof setTimeout> | undefined;
   /** True once the backend's student record replaced the profile. */
   private profileLoaded = false;
+  // Set once the student picks a goal here: a load that ends later keeps that choice.
+  private goalsChosen = false;
   /** The id of the form as it stands, kept for a retry until the form changes or is sent. */
   private feedbackSubmissionId: string | null = null;
 
@@ -223,11 +225,13 @@ export class SettingsController extends AppNotifier<SettingsState> {
   setDailyQuestionGoal(goal: number): void {
     const dailyQuestionGoal = clampToRange(Math.round(goal), MIN_DAILY_GOAL, MAX_DAILY_GOAL);
     if (dailyQuestionGoal === null) return;
+    this.goalsChosen = true;
     this.publish({ dailyQuestionGoal });
     this.progress?.setDailyGoal(dailyQuestionGoal);
   }
 
   setDailyUrtGoal(goal: number): void {
+    this.goalsChosen = true;
     this.publish({ dailyUrtGoal: clampToRange(Math.round(goal), 0, MAX_URT_GOAL) ?? 0 });
   }
 
@@ -290,14 +294,18 @@ export class SettingsController extends AppNotifier<SettingsState> {
     try {
       const reply = await rpc.call('get_my_daily_goal_status');
       if (!isJsonMap(reply) || this.isDisposed) return;
-      const goal = integerOf(reply, ['daily_goal_questions', 'goal_questions']);
+      const goal = this.goalsChosen
+        ? undefined
+        : integerOf(reply, ['daily_goal_questions', 'goal_questions']);
       // The progress takes the goal first, so that the backend's counts are the last word.
       if (goal !== undefined && goal > 0) this.progress?.setDailyGoal(goal);
       const state = this.state;
+      const urtGoal = this.goalsChosen
+        ? undefined
+        : integerOf(reply, ['daily_goal_urt_tests', 'goal_urt_tests']);
       this.publish({
         dailyQuestionGoal: goal !== undefined && goal >= 1 ? goal : state.dailyQuestionGoal,
-        dailyUrtGoal:
-          integerOf(reply, ['daily_goal_urt_tests', 'goal_urt_tests']) ?? state.dailyUrtGoal,
+        dailyUrtGoal: urtGoal ?? state.dailyUrtGoal,
         todayQuestionsSolved:
           integerOf(reply, ['today_questions_solved', 'questions_solved']) ??
           state.todayQuestionsSolved,
@@ -362,8 +370,8 @@ export class SettingsController extends AppNotifier<SettingsState> {
     try {
       const record = await fetchStudentInfo(rpc);
       if (record === null || this.isDisposed) return;
-      const goal = integerOf(record, ['daily_goal_questions']);
-      const urtGoal = integerOf(record, ['daily_goal_urt_tests']);
+      const goal = this.goalsChosen ? undefined : integerOf(record, ['daily_goal_questions']);
+      const urtGoal = this.goalsChosen ? undefined : integerOf(record, ['daily_goal_urt_tests']);
       const profile = StudentProfile.fromJson(record);
       this.profileLoaded = true;
       if (goal !== undefined && goal > 0) this.progress?.setDailyGoal(goal);
@@ -380,8 +388,11 @@ export class SettingsController extends AppNotifier<SettingsState> {
   /** Follows the progress's goal and today's count. */
   syncGoalFromProgress(): void {
     if (this.isDisposed || !this.progress) return;
-    const { dailyGoalQuestions: goal, todayQuestionsSolved: solved } = this.progress.state;
+    const { todayQuestionsSolved: solved } = this.progress.state;
     const state = this.state;
+    const goal = this.goalsChosen
+      ? state.dailyQuestionGoal
+      : this.progress.state.dailyGoalQuestions;
     if (goal <= 0) return;
     if (goal === state.dailyQuestionGoal && solved === state.todayQuestionsSolved) return;
     this.publish({ dailyQuestionGoal: goal, todayQuestionsSolved: solved });
