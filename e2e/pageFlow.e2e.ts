@@ -6,7 +6,7 @@ import { shellMessages } from '../src/ui/messages/shell';
 import { testPlayerMessages } from '../src/ui/messages/testPlayer';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, signInPastWhatsNew } from './authPages';
-import { goInApp } from './browser';
+import { goInApp, holdPageClock, stepPageClockUntil, type PageOptions } from './browser';
 import { saveScreenshot } from './testOutput';
 
 const open = authScreenSession();
@@ -19,7 +19,12 @@ const LOCALES = [
 type Setting = (typeof LOCALES)[number];
 
 /** Signs the demo student in on Home, closes the what's-new pop-up and moves to `path`. */
-async function openSignedIn(setting: Setting, path: string, width = 390): Promise<Page> {
+async function openSignedIn(
+  setting: Setting,
+  path: string,
+  width = 390,
+  options: PageOptions = {},
+): Promise<Page> {
   const page = await open(
     '/home',
     { welcomeSeen: true, locale: setting.locale, themeMode: setting.themeMode },
@@ -27,6 +32,7 @@ async function openSignedIn(setting: Setting, path: string, width = 390): Promis
       viewport: { width, height: 844 },
       colorScheme: setting.themeMode,
       reducedMotion: 'reduce',
+      ...options,
     },
   );
   await signInPastWhatsNew(page, DEMO_STUDENT);
@@ -235,20 +241,27 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
   });
 
   it('stands the snack bar above the bar of Previous, Check and Next', async () => {
-    const page = await openSignedIn(setting, '/pilvo/tests/22?title=Forces&subject=physics');
+    const page = await openSignedIn(setting, '/pilvo/tests/22?title=Forces&subject=physics', 390, {
+      pageClock: true,
+    });
     await page.locator('[data-screen="test-player"] [role="radiogroup"]').waitFor();
     await page
       .locator('[data-screen="test-player"]')
       .getByRole('button', { name: player.moreActions })
       .click();
     await page.getByRole('menuitem', { name: player.retakeMenuItem }).click();
-    await page.getByRole('button', { name: player.resetAndRetake }).click();
+    const reset = page.getByRole('button', { name: player.resetAndRetake });
+    await reset.waitFor();
+    // The snack bar goes after 4 s: the page's clock is held so that it stays while it is
+    // measured, however long a busy machine takes to get there.
+    await holdPageClock(page);
+    await reset.click();
     const snack = page.getByTestId('player-snack');
-    await snack.getByText(player.retakeDone).waitFor();
+    await stepPageClockUntil(page, () => snack.getByText(player.retakeDone).isVisible());
     const bar = (await page.getByTestId('test-navigation-bar').boundingBox())!;
     const box = (await snack.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
     await saveScreenshot(page, `snack-over-bar-${setting.locale}-390`);
-    await expectAccessible(page, `retake snack bar (${setting.locale})`);
+    await expectAccessible(page, `retake snack bar (${setting.locale})`, { clockHeld: true });
   });
 });
