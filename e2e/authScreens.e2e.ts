@@ -482,6 +482,9 @@ describe('frame breakpoints and motion', () => {
       {},
       { reducedMotion: 'reduce', recordAnimations: true },
     );
+    // The page painted from HTML before the app's script gives way to the app's own, whose
+    // motion is what this test reads.
+    await page.locator('#kavrin-prerendered').waitFor({ state: 'detached' });
     await page.getByTestId('showcase-card').waitFor();
     expect(await animationsSinceLoad(page, { target: '[data-testid="showcase-card"]' })).toEqual(
       [],
@@ -495,9 +498,9 @@ describe('frame breakpoints and motion', () => {
     await button(page, 'Create account').click();
     await fillDetails(page, NEW_STUDENT);
     await button(page, 'Continue').click();
-    expect(await page.locator('[data-outgoing]').count()).toBe(0);
     const bar = page.getByTestId('step-bar').getByRole('listitem').nth(1);
-    expect(await bar.getAttribute('aria-current')).toBe('step');
+    await expect.poll(() => bar.getAttribute('aria-current')).toBe('step');
+    expect(await page.locator('[data-outgoing]').count()).toBe(0);
     expect(await bar.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0s');
   });
 });
