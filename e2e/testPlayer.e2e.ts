@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import type { LocalDataTestApi, PlantedStudyRow } from '../src/testBuild/localDataTestApi';
 import { testPlayerMessages } from '../src/ui/messages/testPlayer';
+import { questionReportMessages as reportTexts } from '../src/ui/messages/questionReport';
 import { expectAccessible, expectFocusVisible } from './accessibility';
 import { recordAnimations } from './animations';
 import { authScreenSession, type StoredChoices } from './authPages';
@@ -104,9 +105,9 @@ describe('the question player', () => {
 
     await screen(page).getByRole('button', { name: en.report, exact: true }).click();
     const report = page.getByTestId('report-question-dialog');
-    await report.getByText(en.reportReasons.typo).waitFor();
+    await report.getByText(reportTexts.en.reportReasons.typo).waitFor();
     await expectAccessible(page, 'report dialog (en, light)');
-    await report.getByRole('button', { name: en.submitReport }).click();
+    await report.getByRole('button', { name: reportTexts.en.submitReport }).click();
     await report.waitFor({ state: 'detached' });
     await page.getByTestId('player-snack').getByText(en.reportSent).waitFor();
 
@@ -222,7 +223,10 @@ describe('the question player', () => {
     await expectAccessible(page, 'questions palette (ar, dark)');
     await page.keyboard.press('Escape');
     await screen(page).getByRole('button', { name: ar.report, exact: true }).click();
-    await page.getByTestId('report-question-dialog').getByText(ar.reportTitle).waitFor();
+    await page
+      .getByTestId('report-question-dialog')
+      .getByText(reportTexts.ar.reportTitle)
+      .waitFor();
     await expectAccessible(page, 'report dialog (ar, dark)');
   });
 

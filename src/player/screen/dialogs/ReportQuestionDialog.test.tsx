@@ -4,11 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../core/container/providerContainer';
 import { ProviderScope } from '../../../core/hooks/ProviderScope';
 import { setDiagnosticSink } from '../../../core/logDiagnostic';
+import { questionReportMessages } from '../../../ui/messages/questionReport';
 import { testPlayerMessages } from '../../../ui/messages/testPlayer';
 import { AppThemeProvider } from '../../../ui/theme/AppThemeProvider';
 import { REPORT_NOTE_MAX_LENGTH, ReportQuestionDialog } from './ReportQuestionDialog';
 
-const en = testPlayerMessages.en;
+const en = { ...testPlayerMessages.en, ...questionReportMessages.en };
 
 afterEach(cleanup);
 

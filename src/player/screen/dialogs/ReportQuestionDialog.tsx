@@ -13,6 +13,7 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { logDiagnostic } from '../../../core/logDiagnostic';
 import { cssColour } from '../../../ui/theme/argb';
+import { questionReportMessages } from '../../../ui/messages/questionReport';
 import { testPlayerMessages } from '../../../ui/messages/testPlayer';
 import { useTexts } from '../../../ui/theme/appLocalizations';
 import { FlagIcon } from '../playerIcons';
@@ -42,7 +43,8 @@ export function ReportQuestionDialog({
   onSent,
   onFailed,
 }: ReportQuestionDialogProps) {
-  const texts = useTexts(testPlayerMessages);
+  const texts = useTexts(questionReportMessages);
+  const playerTexts = useTexts(testPlayerMessages);
   const [reason, setReason] = useState<ReportReason>('typo');
   const [note, setNote] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -114,7 +116,7 @@ export function ReportQuestionDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose} disabled={submitting}>
-          {texts.cancel}
+          {playerTexts.cancel}
         </Button>
         <Button
           variant="contained"
