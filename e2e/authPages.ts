@@ -70,6 +70,8 @@ export async function openAuth(
     if (choices.themeMode) localStorage.setItem('kavrin_theme_mode', choices.themeMode);
   }, stored);
   await page.goto(path);
+  // A signed-out page painted from HTML gives way to the app's own, which is what tests read.
+  await page.locator('#kavrin-prerendered').waitFor({ state: 'detached' });
   return { context, page };
 }
 

@@ -482,9 +482,6 @@ describe('frame breakpoints and motion', () => {
       {},
       { reducedMotion: 'reduce', recordAnimations: true },
     );
-    // The page painted from HTML before the app's script gives way to the app's own, whose
-    // motion is what this test reads.
-    await page.locator('#kavrin-prerendered').waitFor({ state: 'detached' });
     await page.getByTestId('showcase-card').waitFor();
     expect(await animationsSinceLoad(page, { target: '[data-testid="showcase-card"]' })).toEqual(
       [],
