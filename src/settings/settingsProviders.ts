@@ -287,6 +287,11 @@ export class SettingsController extends AppNotifier<SettingsState> {
     if (!this.isDisposed) this.publish({ goalSaved: false });
   }
 
+  /** A goal the backend sends, unless the student has picked the goals here meanwhile. */
+  private backendGoal(reply: JsonMap, keys: readonly string[]): number | undefined {
+    return this.goalsChosen ? undefined : integerOf(reply, keys);
+  }
+
   /** Takes the backend's goals and today's counts; any failure leaves everything as it was. */
   async loadDailyGoalStatus(): Promise<void> {
     const rpc = this.rpcClient();
@@ -294,15 +299,11 @@ export class SettingsController extends AppNotifier<SettingsState> {
     try {
       const reply = await rpc.call('get_my_daily_goal_status');
       if (!isJsonMap(reply) || this.isDisposed) return;
-      const goal = this.goalsChosen
-        ? undefined
-        : integerOf(reply, ['daily_goal_questions', 'goal_questions']);
+      const goal = this.backendGoal(reply, ['daily_goal_questions', 'goal_questions']);
       // The progress takes the goal first, so that the backend's counts are the last word.
       if (goal !== undefined && goal > 0) this.progress?.setDailyGoal(goal);
       const state = this.state;
-      const urtGoal = this.goalsChosen
-        ? undefined
-        : integerOf(reply, ['daily_goal_urt_tests', 'goal_urt_tests']);
+      const urtGoal = this.backendGoal(reply, ['daily_goal_urt_tests', 'goal_urt_tests']);
       this.publish({
         dailyQuestionGoal: goal !== undefined && goal >= 1 ? goal : state.dailyQuestionGoal,
         dailyUrtGoal: urtGoal ?? state.dailyUrtGoal,
@@ -370,8 +371,8 @@ export class SettingsController extends AppNotifier<SettingsState> {
     try {
       const record = await fetchStudentInfo(rpc);
       if (record === null || this.isDisposed) return;
-      const goal = this.goalsChosen ? undefined : integerOf(record, ['daily_goal_questions']);
-      const urtGoal = this.goalsChosen ? undefined : integerOf(record, ['daily_goal_urt_tests']);
+      const goal = this.backendGoal(record, ['daily_goal_questions']);
+      const urtGoal = this.backendGoal(record, ['daily_goal_urt_tests']);
       const profile = StudentProfile.fromJson(record);
       this.profileLoaded = true;
       if (goal !== undefined && goal > 0) this.progress?.setDailyGoal(goal);
