@@ -41,8 +41,12 @@ describe('answers given offline', () => {
     await call(page, 'check', '21', '211', ['2111']);
     expect(await call(page, 'unsent')).toBe(3);
 
+    // The page is left while still offline: a delivery the old page began as the network came
+    // back and the reload cut short is sent again, which the backend takes once by its key but
+    // the stand-in counts as a second request.
+    await page.goto('about:blank');
     await context.setOffline(false);
-    await page.reload();
+    await page.goto('/__test/answers');
     // The outbox sends what it holds once the page is back online.
     await expect.poll(() => call(page, 'unsent')).toBe(0);
     expect(await call(page, 'flushOutbox')).toBe(0);

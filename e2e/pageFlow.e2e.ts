@@ -164,6 +164,10 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
 
   it('returns a reload to the page it was on, and shows the not-found page for a wrong address', async () => {
     const page = await openSignedIn(setting, '/home', 1280);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     for (const [path, screen] of [
       ['/pilvo', 'subject-tests'],
       ['/settings', 'settings'],
@@ -175,6 +179,9 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
       await currentPage(page).locator(`[data-screen="${screen}"]`).waitFor();
       expect(pathOf(page)).toBe(path);
     }
+    // While a reload restores the session, the loading view shows, never the sign-in pages.
+    expect(scripts.filter((path) => path.includes('/index-'))).toHaveLength(3);
+    expect(scripts.filter((path) => path.includes('/AuthScreen-'))).toEqual([]);
     await page.goto('/no-such-page');
     await page.locator('[data-screen="not-found"]').waitFor();
     expect(pathOf(page)).toBe('/no-such-page');

@@ -246,6 +246,43 @@ describe('restore and start-over', () => {
     if (signedIn) expect(h.controller.state.user?.id).toBe('user-1');
   });
 
+  it.each([
+    ['an e-mail account: asked beside the user', 'email', ['record asked', 'user asked']],
+    ['a Google account: asked once its completion is through', 'google', ['user asked']],
+  ])('the student record of a restore, %s', async (_label, provider, firstSteps) => {
+    const h = buildHarness();
+    h.backend.user = fakeUser('user-1', { app_metadata: { provider } });
+    h.backend.session = { userId: 'user-1', expiresAt: undefined };
+    const steps: string[] = [];
+    // The record's reply waits for the user's request: a record awaited first never ends.
+    let userAsked = () => {};
+    const userRequest = new Promise<void>((resolve) => (userAsked = resolve));
+    const currentUser = h.backend.currentUser.bind(h.backend);
+    h.backend.currentUser = async () => {
+      steps.push('user asked');
+      userAsked();
+      return currentUser();
+    };
+    h.rpcAnswers.set('get_student_info', async () => {
+      steps.push('record asked');
+      await userRequest;
+      return { id: 'user-1' };
+    });
+    expect(await h.controller.restoreSession()).toBe(true);
+    expect(steps.slice(0, firstSteps.length)).toEqual(firstSteps);
+    expect(steps.filter((step) => step === 'record asked')).toHaveLength(1);
+  });
+
+  it('reports the user check, not a record asked beside it that failed', async () => {
+    const h = buildHarness();
+    h.backend.user = fakeUser('user-1', { email_confirmed_at: undefined });
+    h.backend.session = { userId: 'user-1', expiresAt: undefined };
+    h.rpcAnswers.set('get_student_info', new TypeError('Failed to fetch'));
+    expect(await h.controller.restoreSession()).toBe(false);
+    expect(statusOf(h)).toEqual([AuthStatus.unauthenticated, 'email_not_verified']);
+    expect(h.rpcCalls.map((c) => c.name)).toEqual(['get_student_info']);
+  });
+
   it('ends unauthenticated without a stored session', async () => {
     const h = buildHarness();
     expect(await h.controller.restoreSession()).toBe(false);

@@ -498,6 +498,8 @@ export class AuthController extends AppNotifier<AuthState> {
   async finishSignIn(g: number, options: FinishSignInOptions = {}): Promise<void> {
     this.check(g);
     const backend = this.requireBackend();
+    const completeGoogle = options.completeGoogle ?? true;
+    const early = await this.earlyStudentRecord(completeGoogle);
     const user = await backend.currentUser();
     this.check(g);
     if (!user) throw new AppFailure('invalid_credentials');
@@ -505,16 +507,35 @@ export class AuthController extends AppNotifier<AuthState> {
       throw new AppFailure('invalid_session');
     }
     if (!user.email_confirmed_at) throw new AppFailure('email_not_verified');
-    if ((options.completeGoogle ?? true) && isGoogleUser(user)) {
-      if (await this.completeGoogleAuth(g, user, options.profile)) return;
-    }
-    const record = await fetchStudentInfo(this.requireRpc(), this.signal.signal);
+    const completing = completeGoogle && isGoogleUser(user);
+    if (completing && (await this.completeGoogleAuth(g, user, options.profile))) return;
+    const record = await (early !== null && !completing ? early.record : this.fetchStudentRecord());
     this.check(g);
     if (record?.['id'] !== user.id) throw new AppFailure('student_not_found');
     await this.claimLocalData(g, user.id);
     await this.sessionStore?.awaitPendingWrites();
     this.check(g);
     this.publish(new AuthState(AuthStatus.authenticated, user));
+  }
+
+  private fetchStudentRecord() {
+    return fetchStudentInfo(this.requireRpc(), this.signal.signal);
+  }
+
+  /**
+   * The student record, asked for beside the user a round trip sooner, when a session is stored
+   * and is not a Google account's that may still need completing (completing can make the
+   * record). A failure of it counts only once the user has passed their checks.
+   */
+  private async earlyStudentRecord(
+    completeGoogle: boolean,
+  ): Promise<{ readonly record: Promise<JsonMap | null> } | null> {
+    const stored = await this.requireBackend().sessionUser();
+    if (stored === null || (completeGoogle && isGoogleUser(stored))) return null;
+    // Held in a record: an async function handing back the promise itself would await it.
+    const record = this.fetchStudentRecord();
+    record.catch(() => undefined);
+    return { record };
   }
 
   /**

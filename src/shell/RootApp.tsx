@@ -15,7 +15,7 @@ import { deviceBackNavigation, deviceShowLocation } from '../platform/deviceShel
 import { settingsControllerProvider, type SettingsController } from '../settings';
 import { appPreferencesProvider } from '../platform/preferences';
 import { isStudentFeatureEnabled } from './appRouteRedirect';
-import { isAuthLocation, parseLocation } from './appRoutes';
+import { isAuthLocation, parseLocation, type AuthMode } from './appRoutes';
 import { buildAppRouter, initialLocationOf, type BuiltAppRouter } from './buildAppRouter';
 import type { ProviderContainer } from '../core/container/providerContainer';
 import { useContainer } from '../core/hooks/containerContext';
@@ -36,6 +36,17 @@ import { preloadSignOutWipe, registerSignOutWipe } from './signOutWipe';
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
 const AuthScreen = lazyView(loadAuthScreen, <LoadingView />);
+
+// A start with a stored session shows the loading view while the session is restored and
+// until the router leaves for the signed-in page: a student who is signed in never loads the
+// sign-in pages. Once they have shown, they stay until the router leaves them.
+function AuthPageView({ mode }: { readonly mode: AuthMode }) {
+  const auth = useWatch(authControllerProvider);
+  const [restoringStart, setRestoringStart] = useState(hasSessionHint);
+  const waiting = restoringStart && (auth.status === AuthStatus.restoring || auth.isSignedIn);
+  if (restoringStart && !waiting) setRestoringStart(false);
+  return waiting ? <LoadingView /> : <AuthScreen mode={mode} />;
+}
 
 function subscribeSystemDark(onChange: () => void): () => void {
   const list = window.matchMedia?.(DARK_QUERY);
@@ -75,7 +86,7 @@ function createRouter(container: ProviderContainer, initialLocation: string): Bu
     isFeatureEnabled: (key) =>
       isStudentFeatureEnabled(container.read(studentFeaturesProvider), key),
     initialLocation,
-    authScreen: AuthScreen,
+    authScreen: AuthPageView,
   });
 }
 
@@ -190,7 +201,10 @@ export function RootApp() {
     <AppThemeProvider language={settings.locale} brightness={brightness}>
       <ShellBackSlot.Provider value={backSlot}>
         <FormulaSelectionScope>
-          {ready ? <RouterProvider router={built.router} /> : null}
+          {/* Moves render as ordinary updates, in one pass: as transitions, a large page (the
+              home after sign-in, the player) started over with each update its loading data
+              brought, and on a slow phone took seconds longer to show. */}
+          {ready ? <RouterProvider router={built.router} useTransitions={false} /> : null}
         </FormulaSelectionScope>
       </ShellBackSlot.Provider>
     </AppThemeProvider>

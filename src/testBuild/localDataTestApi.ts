@@ -7,6 +7,7 @@ import type { AppDatabase } from '../data/db/appDatabase';
 import { browserAppDatabase, deleteDatabaseFiles } from '../data/db/browserDatabaseFiles';
 import { type EffectivePragmas, readEffectivePragmas } from '../data/db/readEffectivePragmas';
 import { testbankFlagsTable, testbankWrongAnswersTable } from '../data/db/schema';
+import { SqliteException } from '../data/db/sqlConnection';
 import { TESTBANK_FLAGS_TABLE_NAME } from '../data/db/tableNames';
 
 export interface LocalDataTestApi {
@@ -46,6 +47,26 @@ function plantedAt(): number {
   return lastPlantedAt;
 }
 
+// The pause of a write that found the app's own connection in a transaction.
+const BUSY_RETRY_MS = 10;
+
+/**
+ * A write of this handle's connection, tried again while the app's connection holds a
+ * transaction (SQLITE_BUSY), as a busy handler would: the two share one worker, whose queue
+ * would stall if the write waited inside it.
+ */
+async function writeWhenFree(write: () => Promise<unknown>): Promise<void> {
+  for (;;) {
+    try {
+      await write();
+      return;
+    } catch (error) {
+      if (!(error instanceof SqliteException && error.code === 'SQLITE_BUSY')) throw error;
+      await new Promise((resolve) => setTimeout(resolve, BUSY_RETRY_MS));
+    }
+  }
+}
+
 async function column(sql: string): Promise<unknown[]> {
   return (await database.execute(sql, [], 'all')).rows.map((row) => row[0]);
 }
@@ -53,14 +74,16 @@ async function column(sql: string): Promise<unknown[]> {
 const api: LocalDataTestApi = {
   pragmas: () => readEffectivePragmas(database),
   flag: (questionId) =>
-    database.insertRow(testbankFlagsTable, {
-      questionId,
-      contentType: 'toc',
-      subjectSlug: 'mathematics',
-      testId: '12',
-      questionSnapshotJson: '{}',
-      createdAt: Date.now(),
-    }),
+    writeWhenFree(() =>
+      database.insertRow(testbankFlagsTable, {
+        questionId,
+        contentType: 'toc',
+        subjectSlug: 'mathematics',
+        testId: '12',
+        questionSnapshotJson: '{}',
+        createdAt: Date.now(),
+      }),
+    ),
   plantStudyRow: (list, row) => {
     const common = {
       questionId: row.questionId,
@@ -69,19 +92,23 @@ const api: LocalDataTestApi = {
       testId: '12',
       questionSnapshotJson: row.snapshotJson,
     };
-    return list === 'saved'
-      ? database.insertRow(testbankFlagsTable, { ...common, createdAt: plantedAt() })
-      : database.insertRow(testbankWrongAnswersTable, {
-          ...common,
-          selectedChoiceId: row.selectedChoiceId ?? null,
-          updatedAt: plantedAt(),
-        });
+    return writeWhenFree(() =>
+      list === 'saved'
+        ? database.insertRow(testbankFlagsTable, { ...common, createdAt: plantedAt() })
+        : database.insertRow(testbankWrongAnswersTable, {
+            ...common,
+            selectedChoiceId: row.selectedChoiceId ?? null,
+            updatedAt: plantedAt(),
+          }),
+    );
   },
   hideFlags: async (hidden) => {
     const [from, to] = hidden
       ? [TESTBANK_FLAGS_TABLE_NAME, HIDDEN_FLAGS_TABLE_NAME]
       : [HIDDEN_FLAGS_TABLE_NAME, TESTBANK_FLAGS_TABLE_NAME];
-    await database.execute(`ALTER TABLE "${from}" RENAME TO "${to}"`, [], 'run');
+    await writeWhenFree(() =>
+      database.execute(`ALTER TABLE "${from}" RENAME TO "${to}"`, [], 'run'),
+    );
   },
   flaggedIds: async () =>
     (await database.run((orm) => orm.select().from(testbankFlagsTable))).map((r) => r.questionId),
