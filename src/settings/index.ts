@@ -8,4 +8,4 @@ export {
   soundCueServiceProvider,
 } from './soundCueService';
 export type { KavrinSoundCue } from './soundCues';
-export { updateControllerProvider } from './updateProviders';
+export { startUpdateCheck } from './startUpdateCheck';

@@ -21,7 +21,8 @@ import { WhatsNewSeenStore } from './whatsNew/whatsNewSeenStore';
 import { preferencesProvider } from '../platform/preferences';
 import { progressStateProvider } from '../progress';
 import { deviceAppLifecycle } from '../platform/deviceShellPorts';
-import { notificationsProvider, updateControllerProvider } from '../settings';
+import { notificationsProvider, startUpdateCheck } from '../settings';
+import { UpdateBanner } from '../settings/views';
 import { connectivityMonitorProvider } from '../data/connectivityMonitor';
 import { isStudentFeatureEnabled } from './appRouteRedirect';
 import { parseLocation } from './appRoutes';
@@ -83,7 +84,6 @@ const CompanionOverlay = lazyView(
   () => import('../companion/views').then((m) => m.CompanionOverlay),
   null,
 );
-const UpdateBanner = lazyView(() => import('../settings/views').then((m) => m.UpdateBanner), null);
 
 // Fetched by a start with a stored session, with the frame's own code.
 export { preloadShellPage } from './shellPages';
@@ -130,6 +130,9 @@ export function HomeShell({ currentLocation, subscribeLocation }: HomeShellProps
   const [popup, setPopup] = useState<(() => void) | null>(null);
   // Whether this frame's what's-new attempt has decided, shown on the frame for browser tests.
   const [whatsNewDecided, setWhatsNewDecided] = useState(false);
+  // The update notice mounts once its code and the updater's are in, so that a failed load
+  // leaves the frame as it is.
+  const [updaterStarted, setUpdaterStarted] = useState(false);
 
   const features = useWatch(studentFeaturesProvider);
   const visible = visibleShellTabs(features);
@@ -313,10 +316,12 @@ export function HomeShell({ currentLocation, subscribeLocation }: HomeShellProps
         if (mounted.current) setWhatsNewDecided(true);
       });
       try {
-        container
-          .read(updateControllerProvider)
-          .checkForUpdates()
-          .catch(() => undefined);
+        Promise.all([startUpdateCheck(container), UpdateBanner.preload()]).then(
+          () => {
+            if (mounted.current) setUpdaterStarted(true);
+          },
+          () => undefined,
+        );
         container
           .read(notificationsProvider)
           .loadNotificationsLastOpened(frameState.signedInEmail())
@@ -427,7 +432,7 @@ export function HomeShell({ currentLocation, subscribeLocation }: HomeShellProps
       </div>
       {/* Over the frame's content, as an app bar; dialogs and snack bars stay above it. */}
       <div style={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 1100 }}>
-        <UpdateBanner />
+        {updaterStarted ? <UpdateBanner /> : null}
       </div>
       {popup ? (
         <WhatsNewDialog
