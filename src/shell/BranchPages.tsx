@@ -3,7 +3,15 @@
 // fades out the same way over 150 ms. None under reduced motion. The pages share the branch's
 // scroll box: a page opens at its top, and a page shown again returns to where it was left.
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Component,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useReducedMotion } from '../ui/views/useReducedMotion';
 
 export const PAGE_FORWARD_MS = 220;
@@ -84,6 +92,12 @@ export function BranchPages({ pages, renderPage }: BranchPagesProps) {
       if (!pages.includes(location)) offsets.current.delete(location);
     }
   }, [pages]);
+  // The page leaving the top keeps the offset it had then: a scroll's event comes a frame
+  // later, and one of a last scroll just before the move would come once the new page is on top.
+  const keepLeavingOffset = useCallback((location: string) => {
+    const scroller = scrollBoxOf(rootRef.current);
+    if (scroller) offsets.current.set(location, scroller.scrollTop);
+  }, []);
   // Each scroll is recorded for the page on top at that moment; one that comes while another
   // page is already laid out on top (the box clamping to the new page) is not that page's.
   useEffect(() => {
@@ -103,6 +117,7 @@ export function BranchPages({ pages, renderPage }: BranchPagesProps) {
   if (leaving !== null && reducedMotion) setLeaving(null);
   return (
     <div ref={rootRef} style={{ position: 'relative', minHeight: '100%' }}>
+      <LeavingOffset top={top} onLeave={keepLeavingOffset} />
       {all.map((location) => {
         const current = location === top;
         const isLeaving = location === leaving;
@@ -131,6 +146,28 @@ export function BranchPages({ pages, renderPage }: BranchPagesProps) {
       })}
     </div>
   );
+}
+
+interface LeavingOffsetProps {
+  readonly top: string | undefined;
+  readonly onLeave: (location: string) => void;
+}
+
+/** Tells which page leaves the top, before the new stack is laid out (and the box clamps to it). */
+class LeavingOffset extends Component<LeavingOffsetProps> {
+  override getSnapshotBeforeUpdate(previous: LeavingOffsetProps): null {
+    if (previous.top !== undefined && previous.top !== this.props.top) {
+      this.props.onLeave(previous.top);
+    }
+    return null;
+  }
+
+  // React runs getSnapshotBeforeUpdate only beside componentDidUpdate.
+  override componentDidUpdate(): void {}
+
+  override render(): null {
+    return null;
+  }
 }
 
 /** The nearest ancestor that scrolls the page vertically. */
