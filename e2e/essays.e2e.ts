@@ -4,7 +4,7 @@ import { essayScreenMessages } from '../src/ui/messages/essayScreens';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, signInPastWhatsNew } from './authPages';
 import { afterNextPaint, goInApp, type PageOptions } from './browser';
-import { releaseStandInHook, setStandInHook, standInEvents } from './standIn';
+import { clearStandInHooks, releaseStandInHook, setStandInHook, standInEvents } from './standIn';
 
 const open = authScreenSession();
 
@@ -70,8 +70,10 @@ describe('the catalogue body', () => {
 
   it('shows loading, error and empty states only without cards, and keeps the grid on a failed refresh', async () => {
     // The failing call is held until the loading view has been seen: the tab may start it
-    // before its screen has mounted.
-    await setStandInHook(CATALOG, { status: 500, times: 1, held: true });
+    // before its screen has mounted. Each reply stands until the state it gives has been seen,
+    // since the app may load the catalogue again by itself meanwhile (back online, back in
+    // the foreground) and must show the same.
+    await setStandInHook(CATALOG, { status: 500, held: true });
     const page = await openSignedIn('/essays');
     const screen = page.locator('[data-screen="essay-catalog"]');
     await screen.getByTestId('loading-view').waitFor({ state: 'attached' });
@@ -81,11 +83,11 @@ describe('the catalogue body', () => {
     await setStandInHook(CATALOG, {
       status: 200,
       body: { enrolled: false, units: [], mappings: [] },
-      times: 1,
     });
     await screen.getByRole('button', { name: en.refreshEssays }).click();
     await screen.getByRole('heading', { name: en.noSetsTitle }).waitFor();
     await screen.getByText(en.noSetsMessage).waitFor();
+    await clearStandInHooks();
     await screen.getByRole('button', { name: en.refreshEssays }).click();
     const grid = screen.getByTestId('subject-grid');
     await grid.waitFor();
