@@ -254,8 +254,9 @@ describe('the performance tab', () => {
 
     await clearStandInHooks();
     await error.getByRole('button', { name: en.statistics.retry }).click();
+    // The error goes as the reload starts, before its request has gone out.
     await error.waitFor({ state: 'detached' });
-    expect(await requestsTo('web_get_my_statistics_payload')).toBe(1);
+    await expect.poll(() => requestsTo('web_get_my_statistics_payload')).toBe(1);
   });
 
   it('shows the overview of no answers with its error after a first load that failed', async () => {
