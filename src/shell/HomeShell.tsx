@@ -18,6 +18,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { authControllerProvider } from '../auth';
 import { maybeShowWhatsNew } from './whatsNew/maybeShowWhatsNew';
 import { WhatsNewSeenStore } from './whatsNew/whatsNewSeenStore';
+import { logDiagnostic } from '../core/logDiagnostic';
 import { preferencesProvider } from '../platform/preferences';
 import { progressStateProvider } from '../progress';
 import { deviceAppLifecycle } from '../platform/deviceShellPorts';
@@ -320,7 +321,7 @@ export function HomeShell({ currentLocation, subscribeLocation }: HomeShellProps
           () => {
             if (mounted.current) setUpdaterStarted(true);
           },
-          () => undefined,
+          (error: unknown) => logDiagnostic('The updater could not be loaded: ', error),
         );
         container
           .read(notificationsProvider)

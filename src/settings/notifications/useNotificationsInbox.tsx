@@ -3,6 +3,7 @@
 // the first opening.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
+import { logDiagnostic } from '../../core/logDiagnostic';
 import { useWatch } from '../../core/hooks/useWatch';
 import { notificationMessages } from '../../ui/messages/notifications';
 import { useTexts } from '../../ui/theme/appLocalizations';
@@ -56,7 +57,7 @@ export function useNotificationsInbox(email: string | null): NotificationsInbox 
             }),
         );
       },
-      () => undefined,
+      (error: unknown) => logDiagnostic('The inbox could not be loaded: ', error),
     );
   }, [inbox, email]);
   const close = useCallback(() => {
