@@ -43,6 +43,32 @@ const twoFrames = () =>
     requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
   );
 
+// In the page: resolves once no finite animation or transition is moving, two frames at a
+// time, so styles at the new playback rate are applied; one that starts in a frame of its own
+// (a colour that follows a state change) is waited for too. Endless ones (a spinner) are left,
+// and so are those that stand still (the input's autofill probe, which never advances).
+const finiteAnimationsEnded = async () => {
+  // Defined here as well: the page runs this function from its source, without this module.
+  const frames = () =>
+    new Promise<void>((resolve) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+    );
+  const moving = new Map<Animation, CSSNumberish | null>();
+  for (;;) {
+    await frames();
+    const running = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+      );
+    if (running.every((animation) => moving.get(animation) === animation.currentTime)) return;
+    moving.clear();
+    for (const animation of running) moving.set(animation, animation.currentTime);
+  }
+};
+
 /**
  * Runs the page's animations and transitions to their end, then holds them still for the
  * audit, so colours are read at rest: one that starts meanwhile (a tip that changes on a
@@ -51,7 +77,7 @@ const twoFrames = () =>
 async function holdStill(page: Page): Promise<() => Promise<void>> {
   const playback = await controlPlayback(page);
   await playback.playAt(FAST_FORWARD);
-  await page.evaluate(twoFrames);
+  await page.evaluate(finiteAnimationsEnded);
   await playback.playAt(0);
   return playback.release;
 }
