@@ -12,6 +12,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { HoldViews } from '../core/hooks/heldViews';
 import { useReducedMotion } from '../ui/views/useReducedMotion';
 
 export const PAGE_FORWARD_MS = 220;
@@ -23,9 +24,11 @@ const PAGE_SHIFT_PX = 12;
 export interface BranchPagesProps {
   readonly pages: readonly string[];
   readonly renderPage: (location: string) => ReactNode;
+  /** While true (a test or an exam in view), the pages under the top one hold their views. */
+  readonly holdCovered?: boolean;
 }
 
-export function BranchPages({ pages, renderPage }: BranchPagesProps) {
+export function BranchPages({ pages, renderPage, holdCovered = false }: BranchPagesProps) {
   const reducedMotion = useReducedMotion();
   const shift = (useTheme().direction === 'rtl' ? -1 : 1) * PAGE_SHIFT_PX;
   const [shown, setShown] = useState(pages);
@@ -34,6 +37,10 @@ export function BranchPages({ pages, renderPage }: BranchPagesProps) {
   const refs = useRef(new Map<string, HTMLDivElement>());
   const rootRef = useRef<HTMLDivElement>(null);
   const offsets = useRef(new Map<string, number>());
+  // The branch's scroll box stays while the stack is mounted: found once, since finding it
+  // reads computed styles, which would lay out the page in the middle of a move.
+  const scrollBox = useRef<HTMLElement | null>(null);
+  const scroller = useCallback(() => (scrollBox.current ??= scrollBoxOf(rootRef.current)), []);
   const top = pages[pages.length - 1];
 
   // A new stack: a page that left the top is popped, a new top is pushed.
@@ -84,9 +91,9 @@ export function BranchPages({ pages, renderPage }: BranchPagesProps) {
   const topRef = useRef(top);
   useLayoutEffect(() => {
     topRef.current = top;
-    const scroller = scrollBoxOf(rootRef.current);
-    if (scroller && top !== undefined) scroller.scrollTop = offsets.current.get(top) ?? 0;
-  }, [top]);
+    const box = scroller();
+    if (box && top !== undefined) box.scrollTop = offsets.current.get(top) ?? 0;
+  }, [top, scroller]);
   useLayoutEffect(() => {
     for (const location of offsets.current.keys()) {
       if (!pages.includes(location)) offsets.current.delete(location);
@@ -94,24 +101,27 @@ export function BranchPages({ pages, renderPage }: BranchPagesProps) {
   }, [pages]);
   // The page leaving the top keeps the offset it had then: a scroll's event comes a frame
   // later, and one of a last scroll just before the move would come once the new page is on top.
-  const keepLeavingOffset = useCallback((location: string) => {
-    const scroller = scrollBoxOf(rootRef.current);
-    if (scroller) offsets.current.set(location, scroller.scrollTop);
-  }, []);
+  const keepLeavingOffset = useCallback(
+    (location: string) => {
+      const box = scroller();
+      if (box) offsets.current.set(location, box.scrollTop);
+    },
+    [scroller],
+  );
   // Each scroll is recorded for the page on top at that moment; one that comes while another
   // page is already laid out on top (the box clamping to the new page) is not that page's.
   useEffect(() => {
-    const scroller = scrollBoxOf(rootRef.current);
-    if (!scroller) return;
+    const box = scroller();
+    if (!box) return;
     const record = () => {
       const shownTop = topRef.current;
       if (shownTop === undefined) return;
       if (refs.current.get(shownTop)?.getAttribute('data-current') !== 'true') return;
-      offsets.current.set(shownTop, scroller.scrollTop);
+      offsets.current.set(shownTop, box.scrollTop);
     };
-    scroller.addEventListener('scroll', record, { passive: true });
-    return () => scroller.removeEventListener('scroll', record);
-  }, []);
+    box.addEventListener('scroll', record, { passive: true });
+    return () => box.removeEventListener('scroll', record);
+  }, [scroller]);
 
   const all = leaving !== null && !pages.includes(leaving) ? [...pages, leaving] : pages;
   if (leaving !== null && reducedMotion) setLeaving(null);
@@ -140,7 +150,7 @@ export function BranchPages({ pages, renderPage }: BranchPagesProps) {
               pointerEvents: current ? 'auto' : 'none',
             }}
           >
-            {renderPage(location)}
+            <HoldViews held={holdCovered && !current}>{renderPage(location)}</HoldViews>
           </div>
         );
       })}

@@ -353,12 +353,13 @@ export function HomeShell({ currentLocation, subscribeLocation }: HomeShellProps
       data-exams={isExamsLocation(path)}
       style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%', overflow: 'hidden' }}
     >
-      <FadingBranchStack currentIndex={shellTabPosition(stacks.current)}>
+      <FadingBranchStack currentIndex={shellTabPosition(stacks.current)} holdHidden={focus}>
         {SHELL_TABS.map((branch) =>
           rendersBranch(branch.key) ? (
             <BranchPages
               key={branch.key}
               pages={stacks.stacks[branch.key]}
+              holdCovered={focus}
               renderPage={(page) => (
                 <ShellRouteScreen
                   location={page}

@@ -1,7 +1,7 @@
 // The screen of one location inside the home frame, with the page views of shellPages. The
 // page in view names itself in the window title and takes focus when it opens, and again when
 // it opens a view of its own.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { prepareFormulas } from '../ui/prepareFormulas';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import {
@@ -40,7 +40,14 @@ export interface ShellRouteScreenProps {
   readonly active: boolean;
 }
 
-export function ShellRouteScreen({ location, active }: ShellRouteScreenProps) {
+/**
+ * Renders again only when its page moves in or out of view: the frame renders on every move,
+ * and the pages under the top one (the home under a test) need not.
+ */
+export const ShellRouteScreen = memo(function ShellRouteScreen({
+  location,
+  active,
+}: ShellRouteScreenProps) {
   const { path, query } = parseLocation(location);
   const route = matchShellRoute(path);
   const showsFormulas = route !== null && FORMULA_SCREENS.has(route.screen);
@@ -52,10 +59,17 @@ export function ShellRouteScreen({ location, active }: ShellRouteScreenProps) {
   if (!route) return null;
   return (
     <ShellPage active={active} title={shellPageTitle(route, query, language)}>
-      {screenOf(route, query)}
+      <PageContent location={location} />
     </ShellPage>
   );
-}
+});
+
+/** A page's screen, which a change of the page's place in view does not render again. */
+const PageContent = memo(function PageContent({ location }: { readonly location: string }) {
+  const { path, query } = parseLocation(location);
+  const route = matchShellRoute(path);
+  return route ? screenOf(route, query) : null;
+});
 
 /** Title and focus of one page: set when it comes into view and when its own view changes. */
 function ShellPage({

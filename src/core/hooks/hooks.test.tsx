@@ -6,6 +6,7 @@ import { AppNotifier } from '../appNotifier';
 import { family } from '../container/family';
 import { notifierProvider } from '../container/providers';
 import { ProviderContainer } from '../container/providerContainer';
+import { HoldViews } from './heldViews';
 import { ProviderScope } from './ProviderScope';
 import { useNotifierState } from './useNotifierState';
 import { useWatch } from './useWatch';
@@ -56,5 +57,33 @@ describe('hooks over the container', () => {
     render(<Loose counter={counter} />);
     act(() => counter.setState(2));
     expect(screen.getByText('loose 2')).toBeTruthy();
+  });
+
+  it('keep what a held view drew until it is released, then draw the latest value', () => {
+    const container = new ProviderContainer();
+    const loose = new Counter('loose');
+    const frame = (held: boolean) => (
+      <ProviderScope container={container}>
+        <HoldViews held={held}>
+          <Shown name="a" />
+          <Loose counter={loose} />
+        </HoldViews>
+        <Shown name="b" />
+      </ProviderScope>
+    );
+    const view = render(frame(true));
+    act(() => {
+      container.read(counterFamily('a').notifier).setState(3);
+      container.read(counterFamily('b').notifier).setState(4);
+      loose.setState(7);
+    });
+    expect(screen.getByText('a 0')).toBeTruthy();
+    expect(screen.getByText('loose 0')).toBeTruthy();
+    expect(screen.getByText('b 4')).toBeTruthy();
+    view.rerender(frame(false));
+    expect(screen.getByText('a 3')).toBeTruthy();
+    expect(screen.getByText('loose 7')).toBeTruthy();
+    act(() => container.read(counterFamily('a').notifier).setState(5));
+    expect(screen.getByText('a 5')).toBeTruthy();
   });
 });

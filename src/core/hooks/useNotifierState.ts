@@ -1,15 +1,18 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { AppNotifier } from '../appNotifier';
+import { useHeldStore } from './heldViews';
 
-/** The state of a notifier that a view holds directly; renders again on each change. */
+/** The state of a notifier that a view holds directly; renders again on each change, unless it is held. */
 export function useNotifierState<S>(notifier: AppNotifier<S>): S {
-  const subscribe = useCallback(
-    (onStoreChange: () => void) => {
-      notifier.addListener(onStoreChange);
-      return () => notifier.removeListener(onStoreChange);
-    },
-    [notifier],
+  const [subscribe, getSnapshot] = useHeldStore(
+    useCallback(
+      (onStoreChange: () => void) => {
+        notifier.addListener(onStoreChange);
+        return () => notifier.removeListener(onStoreChange);
+      },
+      [notifier],
+    ),
+    useCallback(() => notifier.state, [notifier]),
   );
-  const getSnapshot = useCallback(() => notifier.state, [notifier]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

@@ -1,7 +1,10 @@
 // Holds the home frame's branches: every branch stays mounted (so it keeps its scroll position
-// and inputs); only the current one is painted, takes input and animates. A branch change
+// and inputs); only the current one is painted, takes input and animates. While `holdHidden`
+// (a test or an exam in view), the others do not follow the values their views watch either:
+// they catch up when shown, and meanwhile leave the device to the page in view. A branch change
 // fades the stack in over 220 ms.
 import { useEffect, useRef, type ReactNode } from 'react';
+import { HoldViews } from '../../core/hooks/heldViews';
 import { TickerMode } from './tickerMode';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -10,9 +13,14 @@ export const BRANCH_FADE_MS = 220;
 export interface FadingBranchStackProps {
   readonly currentIndex: number;
   readonly children: readonly ReactNode[];
+  readonly holdHidden?: boolean;
 }
 
-export function FadingBranchStack({ currentIndex, children }: FadingBranchStackProps) {
+export function FadingBranchStack({
+  currentIndex,
+  children,
+  holdHidden = false,
+}: FadingBranchStackProps) {
   const stackRef = useRef<HTMLDivElement>(null);
   const shownIndex = useRef(currentIndex);
   const reducedMotion = useReducedMotion();
@@ -49,12 +57,16 @@ export function FadingBranchStack({ currentIndex, children }: FadingBranchStackP
               position: 'absolute',
               inset: 0,
               overflow: 'auto',
-              // Hidden, not removed: the box keeps its layout and scroll offset.
+              // Hidden, not removed: the box keeps its layout and scroll offset, and the browser
+              // skips laying out and painting what it holds until it is shown.
               visibility: current ? 'visible' : 'hidden',
+              contentVisibility: current ? 'visible' : 'hidden',
               pointerEvents: current ? 'auto' : 'none',
             }}
           >
-            <TickerMode enabled={current}>{child}</TickerMode>
+            <TickerMode enabled={current}>
+              <HoldViews held={holdHidden && !current}>{child}</HoldViews>
+            </TickerMode>
           </div>
         );
       })}
