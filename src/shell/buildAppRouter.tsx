@@ -2,8 +2,14 @@
 // the old location forms, and a not-found page. A redirect guard of its own runs the redirect
 // on every location change and every change of the sign-in state or the preferences, and
 // stops after a fixed number of redirects in a row.
-import { createMemoryRouter, Outlet, useLocation, type RouteObject } from 'react-router';
-import { useSyncExternalStore, type ComponentType } from 'react';
+import {
+  createMemoryRouter,
+  Outlet,
+  useLocation,
+  useNavigate,
+  type RouteObject,
+} from 'react-router';
+import { useCallback, useSyncExternalStore, type ComponentType } from 'react';
 import type { AppNotifier } from '../core/appNotifier';
 import {
   appRouteRedirect,
@@ -26,6 +32,7 @@ import { NotFoundPage } from './NotFoundPage';
 import { authPageTitle } from './authPageTitles';
 import { useAppLocalizations } from '../ui/theme/appLocalizations';
 import { useDocumentTitle } from '../ui/views/pageFocus';
+import { AppNavigate, type AppNavigateFunction } from '../ui/shellScope';
 
 // The home frame comes in a chunk of its own, loaded on the first signed-in page.
 const HomeShell = lazyView(() => import('./HomeShell').then((m) => m.HomeShell), <LoadingView />);
@@ -70,9 +77,18 @@ class LoopedLocation {
 
 function RouterRoot({ looped }: { readonly looped: LoopedLocation }) {
   const location = useLocation();
+  const routerNavigate = useNavigate();
+  const navigate: AppNavigateFunction = useCallback(
+    (to, options) => void routerNavigate(to, options),
+    [routerNavigate],
+  );
   const loop = useSyncExternalStore(looped.subscribe, looped.get);
   if (loop !== null && loop === location.pathname + location.search) return <NotFoundPage />;
-  return <Outlet />;
+  return (
+    <AppNavigate.Provider value={navigate}>
+      <Outlet />
+    </AppNavigate.Provider>
+  );
 }
 
 function AuthPage({ screen: Screen }: { readonly screen: AppRouterInputs['authScreen'] }) {

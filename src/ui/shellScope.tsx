@@ -1,7 +1,6 @@
 // The home frame's operations offered to every screen inside it, and the way screens change
 // tabs: through the frame when there is one, else through the router.
 import { createContext, useCallback, useContext } from 'react';
-import { useNavigate } from 'react-router';
 
 export interface ShellScopeValue {
   readonly goToShellTab: (location: string) => void;
@@ -9,6 +8,24 @@ export interface ShellScopeValue {
 }
 
 export const ShellScope = createContext<ShellScopeValue | null>(null);
+
+/**
+ * The router's navigate, handed down from the app's root route: one function for the app's
+ * life. The router's own hook renders every view that calls it again on each move, even the
+ * pages out of view.
+ */
+export type AppNavigateFunction = (
+  location: string,
+  options?: { readonly replace?: boolean },
+) => void;
+
+export const AppNavigate = createContext<AppNavigateFunction | null>(null);
+
+export function useAppNavigate(): AppNavigateFunction {
+  const navigate = useContext(AppNavigate);
+  if (navigate === null) throw new Error('A view navigates outside the app router');
+  return navigate;
+}
 
 export function openRouteInShell(
   scope: ShellScopeValue | null,
@@ -22,9 +39,9 @@ export function openRouteInShell(
 /** `openRouteInShell` bound to the view's frame and router. */
 export function useOpenRouteInShell(): (location: string) => void {
   const scope = useContext(ShellScope);
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return useCallback(
-    (location: string) => openRouteInShell(scope, (l) => void navigate(l), location),
+    (location: string) => openRouteInShell(scope, (l) => navigate(l), location),
     [scope, navigate],
   );
 }

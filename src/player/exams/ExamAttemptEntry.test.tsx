@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../core/container/providerContainer';
 import { ProviderScope } from '../../core/hooks/ProviderScope';
@@ -9,6 +8,7 @@ import { AppLocalizationsContext } from '../../ui/theme/appLocalizations';
 import { examRepositoryProvider, type ExamRepository } from '../examRepository';
 import { ExamAttemptEntry } from './ExamAttemptEntry';
 import { acknowledgeExamStart, hasExamStartAcknowledgement } from './examStartAcknowledgements';
+import { AppNavigate } from '../../ui/shellScope';
 
 vi.mock('./ExamAttemptScreen', () => ({
   ExamAttemptScreen: ({ examId }: { readonly examId: number }) => <p>{`attempt ${examId}`}</p>,
@@ -36,12 +36,12 @@ function renderEntry(examId: number) {
   render(
     <ProviderScope container={container}>
       <AppLocalizationsContext.Provider value={{ language: 'en' }}>
-        <MemoryRouter>
+        <AppNavigate.Provider value={() => undefined}>
           <Suspense fallback={<p>loading</p>}>
             <SuspendingOnce />
             <ExamAttemptEntry examId={examId} />
           </Suspense>
-        </MemoryRouter>
+        </AppNavigate.Provider>
       </AppLocalizationsContext.Provider>
     </ProviderScope>,
   );

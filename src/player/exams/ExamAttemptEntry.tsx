@@ -4,7 +4,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { logDiagnostic } from '../../core/logDiagnostic';
 import { useProvider } from '../../core/hooks/useProvider';
 import { examMessages } from '../../ui/messages/exams';
@@ -18,6 +17,7 @@ import {
   hasExamStartAcknowledgement,
   spendExamStartAcknowledgement,
 } from './examStartAcknowledgements';
+import { useAppNavigate } from '../../ui/shellScope';
 
 type Entry =
   | { readonly kind: 'confirmed' }
@@ -27,7 +27,7 @@ type Entry =
 export function ExamAttemptEntry({ examId }: { readonly examId: number }) {
   const texts = useTexts(examMessages);
   const repository = useProvider(examRepositoryProvider);
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [entry, setEntry] = useState<Entry>(() =>
     hasExamStartAcknowledgement(examId) ? { kind: 'confirmed' } : { kind: 'checking' },
   );
@@ -38,7 +38,7 @@ export function ExamAttemptEntry({ examId }: { readonly examId: number }) {
   useEffect(() => {
     if (!checking) return;
     let live = true;
-    const toList = () => void navigate('/exams', { replace: true });
+    const toList = () => navigate('/exams', { replace: true });
     repository.loadMyExams().then(
       (payload) => {
         if (!live) return;
@@ -70,7 +70,7 @@ export function ExamAttemptEntry({ examId }: { readonly examId: number }) {
           exam={entry.exam}
           serverNow={entry.now}
           onClose={(start) =>
-            start ? setEntry({ kind: 'confirmed' }) : void navigate('/exams', { replace: true })
+            start ? setEntry({ kind: 'confirmed' }) : navigate('/exams', { replace: true })
           }
         />
       ) : null}

@@ -11,13 +11,12 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { formatDurationSeconds } from '../../core/durationText';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
 import { appLifecycleProvider } from '../../platform/appLifecycleProvider';
 import { soundCueServiceProvider, type SoundCueService } from '../../settings';
-import { ShellBackSlot } from '../../ui/shellScope';
+import { ShellBackSlot, useAppNavigate } from '../../ui/shellScope';
 import { studyFailureText } from '../../ui/studyFailureText';
 import { paletteOf } from '../../ui/theme/appPalette';
 import { examMessages } from '../../ui/messages/exams';
@@ -112,8 +111,8 @@ export function ExamAttemptScreen({ examId }: { readonly examId: number }) {
 }
 
 function useLeaveToList(): () => void {
-  const navigate = useNavigate();
-  return () => void navigate('/exams', { replace: true });
+  const navigate = useAppNavigate();
+  return () => navigate('/exams', { replace: true });
 }
 
 function AttemptLoading() {

@@ -9,7 +9,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { asyncValueOrUndefined } from '../../core/container/asyncValue';
 import { formatDurationSeconds } from '../../core/durationText';
 import { useProvider } from '../../core/hooks/useProvider';
@@ -37,6 +37,7 @@ import type { ScheduledExam } from './examRecords';
 import { acknowledgeExamStart } from './examStartAcknowledgements';
 import { ExamStatusChip } from './ExamStatusChip';
 import { toneColours } from './examTones';
+import { useAppNavigate } from '../../ui/shellScope';
 
 const monotonic = () => performance.now();
 
@@ -68,7 +69,7 @@ export function ExamListScreen() {
   const texts = useTexts(examMessages);
   const shell = useTexts(shellMessages);
   const repository = useProvider(examRepositoryProvider);
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [state, setState] = useState<ListState>({
     loading: true,
     error: null,
@@ -130,7 +131,7 @@ export function ExamListScreen() {
     setDialog(null);
     if (!start || exam === undefined || !mounted.current) return;
     acknowledgeExamStart(exam.id);
-    void navigate(`/exams/${exam.id}`);
+    navigate(`/exams/${exam.id}`);
   };
 
   let body;
@@ -163,7 +164,7 @@ export function ExamListScreen() {
         now={now}
         subjectName={subjectNameForSlug(exam.subject, named)}
         onStart={() => setDialog({ exam, now })}
-        onResults={() => void navigate(`/exams/${exam.id}/results`)}
+        onResults={() => navigate(`/exams/${exam.id}/results`)}
       />
     ));
   } else {

@@ -6,7 +6,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { formatDurationSeconds } from '../../core/durationText';
 import { useProvider } from '../../core/hooks/useProvider';
 import { PilvoRpcException } from '../../data/appExceptions';
@@ -22,6 +21,7 @@ import { LazyMarkdownContentView } from '../screen/content/LazyMarkdownContentVi
 import { ClockLockIcon, CrossCircleIcon } from './examIcons';
 import type { ExamResult, ExamReviewItem } from './examRecords';
 import { toneColours } from './examTones';
+import { useAppNavigate } from '../../ui/shellScope';
 
 const CONTENT_STYLE: TextStyle = {
   fontFamily: ['Plus Jakarta Sans', 'IBM Plex Sans Arabic'],
@@ -51,7 +51,7 @@ export function ExamResultScreen({ examId }: { readonly examId: number }) {
   const { language } = useAppLocalizations();
   const texts = useTexts(examMessages);
   const repository = useProvider(examRepositoryProvider);
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const palette = paletteOf(useTheme());
   const [state, setState] = useState<ResultState>({ kind: 'loading' });
   useEffect(() => {
@@ -95,7 +95,7 @@ export function ExamResultScreen({ examId }: { readonly examId: number }) {
           aria-hidden
         />
         <Typography role="alert">{failureText}</Typography>
-        <Button variant="contained" onClick={() => void navigate('/exams', { replace: true })}>
+        <Button variant="contained" onClick={() => navigate('/exams', { replace: true })}>
           {texts.backToExams}
         </Button>
       </Box>
@@ -107,7 +107,7 @@ export function ExamResultScreen({ examId }: { readonly examId: number }) {
         <Button
           variant="contained"
           sx={{ mt: 3 }}
-          onClick={() => void navigate('/exams', { replace: true })}
+          onClick={() => navigate('/exams', { replace: true })}
         >
           {texts.backToExams}
         </Button>

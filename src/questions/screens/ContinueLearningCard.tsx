@@ -5,7 +5,6 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
-import { useNavigate } from 'react-router';
 import { ArrowForwardIcon, CloseIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
 import { homeMessages } from '../../ui/messages/home';
@@ -14,6 +13,7 @@ import { usePalette } from '../../ui/theme/usePalette';
 import { useWindowWidth } from '../../ui/views/useElementSize';
 import { EditNoteIcon, OpenBookIcon } from './homeIcons';
 import { continueCardValuesOf, type ContinueItem } from './homeValues';
+import { useAppNavigate } from '../../ui/shellScope';
 
 const STACKED_BELOW = 640;
 
@@ -29,7 +29,7 @@ export function ContinueLearningCard({
   const p = usePalette();
   const rtl = useTheme().direction === 'rtl';
   const texts = useTexts(homeMessages);
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const stacked = useWindowWidth() < STACKED_BELOW;
   const values = continueCardValuesOf(item, subjectName, texts.essays);
   const Icon = item.kind === 'essaySet' ? EditNoteIcon : OpenBookIcon;
@@ -124,7 +124,7 @@ export function ContinueLearningCard({
       <Button
         variant="contained"
         data-testid="continue-button"
-        onClick={() => void navigate(values.route)}
+        onClick={() => navigate(values.route)}
         endIcon={<ArrowForwardIcon style={{ transform: rtl ? 'scaleX(-1)' : undefined }} />}
         sx={{ flex: 'none', mt: stacked ? 1.5 : 0 }}
       >

@@ -3,7 +3,6 @@
 // timer; every action hands off to a controller or a route.
 import Box from '@mui/material/Box';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { authControllerProvider } from '../../auth';
 import { useContainer } from '../../core/hooks/containerContext';
 import { useWatch } from '../../core/hooks/useWatch';
@@ -16,7 +15,7 @@ import { studentFeaturesProvider } from '../../student/studentFeaturesProvider';
 import { curriculumLineOf } from '../../student/studentIdentity';
 import { BrandLockup } from '../../ui/brand/BrandLockup';
 import { LoadingView } from '../../ui/brand/LoadingView';
-import { ShellScope } from '../../ui/shellScope';
+import { ShellScope, useAppNavigate } from '../../ui/shellScope';
 import { homeMessages } from '../../ui/messages/home';
 import { lookMessages } from '../../ui/messages/look';
 import { shellMessages } from '../../ui/messages/shell';
@@ -64,7 +63,7 @@ const NOTICE_MS = 3000;
 
 export function HomeScreen() {
   const container = useContainer();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const { language } = useAppLocalizations();
   const texts = useTexts(homeMessages);
   const look = useTexts(lookMessages);
@@ -149,7 +148,7 @@ export function HomeScreen() {
       openRandomPracticeDialog(setPracticeRequest, event, start, entry),
     openPractice: (content) => {
       container.read(preparedTestRegistryProvider).put(content);
-      void navigate(playerRouteOf(content.testId, content.title, content.subject, false));
+      navigate(playerRouteOf(content.testId, content.title, content.subject, false));
     },
     texts,
   };
@@ -195,7 +194,7 @@ export function HomeScreen() {
           </Box>
           {examDay ? (
             <Box sx={{ mb: '18px' }}>
-              <ExamDayCard onOpen={() => void navigate('/exams')} />
+              <ExamDayCard onOpen={() => navigate('/exams')} />
             </Box>
           ) : null}
           {continueItem !== null ? (

@@ -1,25 +1,25 @@
 // The "Flagged" and "Mistakes" pills, narrowed to a subject when one is given.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useNavigate } from 'react-router';
 import { cssColour } from '../../ui/theme/argb';
 import { questionBankMessages } from '../../ui/messages/questionBank';
 import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { BookmarkAddedIcon, CancelIcon } from '../../ui/views/studyIcons';
 import { savedQuestionsRoute, wrongAnswersRoute } from './catalogueRoutes';
+import { useAppNavigate } from '../../ui/shellScope';
 
 export function SavedAndMistakesShortcuts({ subject }: { readonly subject: string | null }) {
   const p = usePalette();
   const texts = useTexts(questionBankMessages);
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const pill = { borderRadius: 999, fontWeight: 800, textTransform: 'none' } as const;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
       <Button
         variant="outlined"
         startIcon={<BookmarkAddedIcon />}
-        onClick={() => void navigate(savedQuestionsRoute(subject))}
+        onClick={() => navigate(savedQuestionsRoute(subject))}
         sx={{ ...pill, color: cssColour(p.ink), borderColor: cssColour(p.borderStrong) }}
       >
         {texts.flagged}
@@ -27,7 +27,7 @@ export function SavedAndMistakesShortcuts({ subject }: { readonly subject: strin
       <Button
         variant="outlined"
         startIcon={<CancelIcon />}
-        onClick={() => void navigate(wrongAnswersRoute(subject))}
+        onClick={() => navigate(wrongAnswersRoute(subject))}
         sx={{
           ...pill,
           color: cssColour(p.danger),

@@ -3,7 +3,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useNavigate } from 'react-router';
 import { LoadingView } from '../../ui/brand/LoadingView';
 import { questionBankMessages } from '../../ui/messages/questionBank';
 import { useTexts } from '../../ui/theme/appLocalizations';
@@ -28,6 +27,7 @@ import {
   urtTests,
   visibleTests,
 } from './testCatalogue';
+import { useAppNavigate } from '../../ui/shellScope';
 
 export interface CatalogueViewProps {
   readonly state: TestListState;
@@ -37,11 +37,11 @@ export interface CatalogueViewProps {
 
 /** The tiles of tests, each opening its test in the player. */
 export function TestTiles({ tests }: { readonly tests: readonly TestSummary[] }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <TileGrid>
       {tests.map((test) => (
-        <TestSummaryTile key={test.id} test={test} onTap={() => void navigate(testRouteOf(test))} />
+        <TestSummaryTile key={test.id} test={test} onTap={() => navigate(testRouteOf(test))} />
       ))}
     </TileGrid>
   );

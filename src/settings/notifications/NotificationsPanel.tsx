@@ -6,7 +6,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useMemo } from 'react';
-import { useNavigate } from 'react-router';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useWatch } from '../../core/hooks/useWatch';
 import { deviceUrlLauncher } from '../../platform/deviceUrlLauncher';
@@ -23,6 +22,7 @@ import { refreshNotificationsInbox } from './notificationsInbox';
 import type { NotificationsState } from './notificationsState';
 import { openNotificationLink, type NotificationLinkHost } from './openNotificationLink';
 import { PanelSpinner } from './PanelSpinner';
+import { useAppNavigate } from '../../ui/shellScope';
 
 export interface NotificationsPanelProps {
   /** The id of the title element, which names the dialog or sheet. */
@@ -42,12 +42,12 @@ export function NotificationsPanel({
   const state = useNotifierState(inbox);
   const texts = useTexts(notificationMessages);
   const palette = usePalette();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const refresh = useCallback(() => refreshNotificationsInbox(inbox, email), [inbox, email]);
   const linkHost: NotificationLinkHost = useMemo(
     () => ({
       closePanel: onClose,
-      navigate: (route) => void navigate(route),
+      navigate: (route) => navigate(route),
       launcher: deviceUrlLauncher(),
     }),
     [navigate, onClose],

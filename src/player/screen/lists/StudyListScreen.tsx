@@ -9,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { asyncValueOrUndefined } from '../../../core/container/asyncValue';
 import type { Readable } from '../../../core/container/types';
 import { useProvider } from '../../../core/hooks/useProvider';
@@ -45,7 +44,7 @@ import {
   CheckCircleOutlineIcon,
 } from '../../../ui/views/icons';
 import { FitnessIcon, PlayIcon, SweepIcon } from '../playerIcons';
-import { usePopOrGoToPilvo } from '../../../ui/shellScope';
+import { useAppNavigate, usePopOrGoToPilvo } from '../../../ui/shellScope';
 import { ClearMistakesDialog } from './ClearMistakesDialog';
 import { StudyListCard } from './StudyListCard';
 import {
@@ -105,7 +104,7 @@ function StudyListScreen({ kind, initialSubject }: StudyListScreenProps & { kind
   const texts = useTexts(studyListMessages);
   const shell = useTexts(shellMessages);
   const p = usePalette();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const goBack = usePopOrGoToPilvo();
   const database = useProvider(appDatabaseProvider);
   const registry = useProvider(preparedTestRegistryProvider);
@@ -146,7 +145,7 @@ function StudyListScreen({ kind, initialSubject }: StudyListScreenProps & { kind
     });
     if (practice === null) return;
     registry.put(practice.content);
-    void navigate(practice.route);
+    navigate(practice.route);
   };
 
   const remove = (entry: StudyListEntry) => {
