@@ -1,7 +1,8 @@
 // What a move to the test player starts the moment the router takes it, before the page is
-// rendered: the player's page code, the math engine with its default font table, and the test's
-// content request, which the player's session takes over when it opens the test. Each starts
-// side by side with the others; what fails here is started again, and shown, by the page.
+// rendered: the player's page code with its question view, the math engine with its default
+// font table and speech tables, and the test's content request, which the player's session
+// takes over when it opens the test. Each starts side by side with the others; what fails here
+// is started again, and shown, by the page.
 import type { ProviderContainer } from '../core/container/providerContainer';
 import { isUrtTrackStudent } from '../student/studentProfile';
 import { studentProfileProvider } from '../student/studentProfileNotifier';
@@ -17,7 +18,8 @@ function seesPassages(container: ProviderContainer): boolean {
 }
 
 function enterPlayer(container: ProviderContainer, testId: string, query: URLSearchParams): void {
-  import('./pages/PlayerPages').catch(ignore);
+  // The question's text view comes with the player's code, not once the question is in.
+  import('./pages/PlayerPages').then((pages) => pages.preloadQuestionView()).catch(ignore);
   prepareFormulas().catch(ignore);
   const args = playerRouteArgsOf(testId, query);
   if (args.passageMode && !seesPassages(container)) return;

@@ -1,7 +1,6 @@
 // Readies what formulas need before the first one is shown: the math engine's chunk, the
-// default math font's table of measures (its glyph outlines follow as formulas draw them) and
-// the text fonts that
-// text runs are measured in. Entering a route that shows formulas starts it; the formula view
+// default math font's table of measures (its glyph outlines follow as formulas draw them), the
+// text fonts that text runs are measured in, and the speech tables. Entering a route that shows formulas starts it; the formula view
 // awaits the same promise.
 import { DEFAULT_MATH_FONT_TABLE } from 'virtual:math-font-table';
 import type * as mathEngine from '../math';
@@ -27,6 +26,9 @@ export function prepareFormulas(): Promise<typeof mathEngine> {
   if (preparing === null) {
     const link = preloadDefaultMathFont();
     const started = import('../math').then(async (math) => {
+      // Every formula view waits for the speech tables, for its spoken label: asked for beside
+      // the fonts, and awaited (and retried) by the views that need them.
+      math.loadMathPieces(['speech']).catch(() => undefined);
       await math.loadFormulaFonts();
       return math;
     });

@@ -6,13 +6,22 @@ import { useMemo } from 'react';
 import { useWatch } from '../../core/hooks/useWatch';
 import { useProvider } from '../../core/hooks/useProvider';
 import { TestPlayerArgs } from '../../player';
-import { TestPlayerScreen, UrtUnavailableScreen } from '../../player/views';
+import {
+  LazyMarkdownContentView,
+  TestPlayerScreen,
+  UrtUnavailableScreen,
+} from '../../player/views';
 import { isDeviceBuiltTestId, preparedTestRegistryProvider } from '../../questions';
 import { isUrtTrackStudent } from '../../student/studentProfile';
 import { studentProfileProvider } from '../../student/studentProfileNotifier';
 import { useOpenRouteInShell } from '../../ui/shellScope';
 import { playerRouteArgsOf } from '../appRoutes';
 import type { ShellPageProps } from './shellPageProps';
+
+/** Fetches the question's text view, which every question shows, beside the page's own code. */
+export function preloadQuestionView(): Promise<void> {
+  return LazyMarkdownContentView.preload();
+}
 
 interface PlayerProps {
   readonly args: TestPlayerArgs;
