@@ -12,7 +12,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { HoldViews } from '../core/hooks/heldViews';
 import { useReducedMotion } from '../ui/views/useReducedMotion';
 
 export const PAGE_FORWARD_MS = 220;
@@ -24,11 +23,9 @@ const PAGE_SHIFT_PX = 12;
 export interface BranchPagesProps {
   readonly pages: readonly string[];
   readonly renderPage: (location: string) => ReactNode;
-  /** While true (a test or an exam in view), the pages under the top one hold their views. */
-  readonly holdCovered?: boolean;
 }
 
-export function BranchPages({ pages, renderPage, holdCovered = false }: BranchPagesProps) {
+export function BranchPages({ pages, renderPage }: BranchPagesProps) {
   const reducedMotion = useReducedMotion();
   const shift = (useTheme().direction === 'rtl' ? -1 : 1) * PAGE_SHIFT_PX;
   const [shown, setShown] = useState(pages);
@@ -150,7 +147,7 @@ export function BranchPages({ pages, renderPage, holdCovered = false }: BranchPa
               pointerEvents: current ? 'auto' : 'none',
             }}
           >
-            <HoldViews held={holdCovered && !current}>{renderPage(location)}</HoldViews>
+            {renderPage(location)}
           </div>
         );
       })}

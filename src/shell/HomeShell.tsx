@@ -359,7 +359,6 @@ export function HomeShell({ currentLocation, subscribeLocation }: HomeShellProps
             <BranchPages
               key={branch.key}
               pages={stacks.stacks[branch.key]}
-              holdCovered={focus}
               renderPage={(page) => (
                 <ShellRouteScreen
                   location={page}
