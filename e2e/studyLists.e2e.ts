@@ -66,11 +66,7 @@ function inShownOrder(tileTexts: readonly string[]): string[] {
 async function showTooltipOf(control: Locator): Promise<void> {
   await control.hover();
   const tooltip = control.page().getByRole('tooltip');
-  await expect
-    .poll(() =>
-      tooltip.locator('.MuiTooltip-tooltip').evaluate((el) => getComputedStyle(el).opacity),
-    )
-    .toBe('1');
+  await expect.poll(() => tooltip.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 }
 
 const listScreen = (page: Page, screen: 'saved-questions' | 'wrong-answers') =>

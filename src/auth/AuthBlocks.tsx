@@ -6,7 +6,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType, CSSProperties, FormEvent, ReactNode } from 'react';
 import googleMarkUrl from '../../assets/branding/google.png';
@@ -15,6 +14,7 @@ import { LoadingView } from '../ui/brand/LoadingView';
 import { cssColour, type Argb } from '../ui/theme/argb';
 import { cssFontFamily, headingFamily, MONO_FAMILY, BODY_ARABIC } from '../ui/theme/textStyle';
 import { usePalette } from '../ui/theme/usePalette';
+import { HintTooltip } from '../ui/views/HintTooltip';
 import type { FieldRule } from './authForm';
 import { VerifiedIcon, VisibilityIcon, VisibilityOffIcon } from './authIcons';
 import { useAuthScreen, useFormField } from './authScreenContext';
@@ -172,7 +172,7 @@ export function AuthTextField({
   const leftToRight = keyboard === 'email' || keyboard === 'tel';
   const suffix = isPassword ? (
     <InputAdornment position="end">
-      <Tooltip title={state.passwordVisible ? t.hidePassword : t.showPassword}>
+      <HintTooltip title={state.passwordVisible ? t.hidePassword : t.showPassword}>
         <IconButton
           type="button"
           aria-label={state.passwordVisible ? t.hidePassword : t.showPassword}
@@ -182,7 +182,7 @@ export function AuthTextField({
         >
           {state.passwordVisible ? <VisibilityOffIcon /> : <VisibilityIcon />}
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     </InputAdornment>
   ) : verified ? (
     <InputAdornment position="end">

@@ -3,7 +3,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useRef, type ComponentType, type ReactNode } from 'react';
@@ -13,6 +12,7 @@ import { cssColour, withOpacity } from '../ui/theme/argb';
 import { authMessages } from '../ui/messages/auth';
 import { useTexts } from '../ui/theme/appLocalizations';
 import { useIsDark, usePalette } from '../ui/theme/usePalette';
+import { HintTooltip } from '../ui/views/HintTooltip';
 import { contentMinHeight, frameWidthClass, lockupHeightFor } from './authFrameLayout';
 import { LanguageIcon } from './authIcons';
 import { AuthPanelCanvas } from './AuthPanelCanvas';
@@ -90,11 +90,11 @@ function HeaderButtons({
   };
   return (
     <Box style={{ display: 'flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>
-      <Tooltip title={themeTooltip}>
+      <HintTooltip title={themeTooltip}>
         <IconButton aria-label={themeTooltip} onClick={onCycleTheme} style={square}>
           <ThemeIcon fontSize="small" />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
       <ButtonBase
         aria-label={`${languageLabel}, ${t.changeLanguage}`}
         onClick={onToggleLanguage}

@@ -1,10 +1,10 @@
 // The home's compact inbox launcher: a 38 × 38 square with softened corners and an outlined
 // bell, a red dot while something is unread, and the count in its tooltip.
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { BellIcon } from '../ui/shellIcons';
 import { cssColour } from '../ui/theme/argb';
 import { usePalette } from '../ui/theme/usePalette';
+import { HintTooltip } from '../ui/views/HintTooltip';
 import { UNREAD_RED, useNotificationsInbox } from './notifications/useNotificationsInbox';
 
 export function NotificationsBell({ email }: { readonly email: string | null }) {
@@ -12,7 +12,7 @@ export function NotificationsBell({ email }: { readonly email: string | null }) 
   const palette = usePalette();
   return (
     <>
-      <Tooltip title={tooltip}>
+      <HintTooltip title={tooltip}>
         <ButtonBase
           aria-label={tooltip}
           data-testid="notifications-bell"
@@ -44,7 +44,7 @@ export function NotificationsBell({ email }: { readonly email: string | null }) 
             />
           ) : null}
         </ButtonBase>
-      </Tooltip>
+      </HintTooltip>
       {panel}
     </>
   );

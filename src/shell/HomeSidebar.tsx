@@ -3,11 +3,11 @@
 // to their compact form as soon as the column is narrower than 240.
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState } from 'react';
 import { StaticBrandLockup } from '../ui/brand/BrandLockup';
 import { NotificationsNavEntry } from '../settings/views';
 import { MenuOpenIcon } from '../ui/shellIcons';
+import { HintTooltip } from '../ui/views/HintTooltip';
 import { shellTabBadge, shellTabIcon, shellTabLabel } from './shellTabViews';
 import { HOME_TAB, type ShellTabKey } from './shellTabs';
 import { AppPalette } from '../ui/theme/appPalette';
@@ -113,7 +113,7 @@ export function HomeSidebar(props: HomeSidebarProps) {
               <StaticBrandLockup height={34} />
             </ButtonBase>
           )}
-          <Tooltip title={toggleLabel}>
+          <HintTooltip title={toggleLabel}>
             <IconButton
               data-testid="sidebar-toggle"
               aria-label={toggleLabel}
@@ -125,7 +125,7 @@ export function HomeSidebar(props: HomeSidebarProps) {
             >
               <MenuOpenIcon />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         </div>
         {props.visibleTabs.map((tab) => {
           const badge = shellTabBadge(tab, texts);

@@ -8,7 +8,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import type { SoundCueService } from '../../settings';
@@ -20,6 +19,7 @@ import { cssColour, withOpacity } from '../../ui/theme/argb';
 import { useIsDark, usePalette } from '../../ui/theme/usePalette';
 import { CloseIcon } from '../../ui/shellIcons';
 import { DrawingCanvas } from '../../ui/views/DrawingCanvas';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { ErrorOutlineIcon } from '../../ui/views/icons';
 import { useKeyboardInset } from '../../ui/views/useKeyboardInset';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
@@ -219,7 +219,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
         <Portrait state={state} reducedMotion={reducedMotion} />
         {state.hasKey ? (
           <span style={{ position: 'absolute', top: 6, insetInlineStart: 6 }}>
-            <Tooltip title={texts.startNewChat}>
+            <HintTooltip title={texts.startNewChat}>
               <span>
                 <IconButton
                   aria-label={texts.startNewChat}
@@ -229,15 +229,15 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
                   <AddCommentIcon sx={{ fontSize: 20 }} />
                 </IconButton>
               </span>
-            </Tooltip>
+            </HintTooltip>
           </span>
         ) : null}
         <span style={{ position: 'absolute', top: 6, insetInlineEnd: 6 }}>
-          <Tooltip title={texts.closeOlix}>
+          <HintTooltip title={texts.closeOlix}>
             <IconButton aria-label={texts.closeOlix} onClick={onClose}>
               <CloseIcon />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         </span>
       </div>
       <div style={{ height: 1, background: cssColour(withOpacity(p.border, 0.45)) }} />
@@ -331,7 +331,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
               fullWidth
               slotProps={{ htmlInput: { 'data-testid': 'olix-composer' } }}
             />
-            <Tooltip title={texts.sendMessage}>
+            <HintTooltip title={texts.sendMessage}>
               <span>
                 <IconButton
                   aria-label={texts.sendMessage}
@@ -352,7 +352,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
                   )}
                 </IconButton>
               </span>
-            </Tooltip>
+            </HintTooltip>
           </div>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -3,10 +3,10 @@
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { companionMessages } from '../../ui/messages/companion';
 import { useTexts } from '../../ui/theme/appLocalizations';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { EyeIcon, EyeOffIcon } from './olixIcons';
 
 export interface OlixKeyFieldProps {
@@ -53,7 +53,7 @@ export function OlixKeyField(props: OlixKeyFieldProps) {
         input: {
           endAdornment: (
             <InputAdornment position="end">
-              <Tooltip title={eyeLabel}>
+              <HintTooltip title={eyeLabel}>
                 <span>
                   <IconButton
                     size="small"
@@ -64,7 +64,7 @@ export function OlixKeyField(props: OlixKeyFieldProps) {
                     {hidden ? <EyeIcon fontSize="small" /> : <EyeOffIcon fontSize="small" />}
                   </IconButton>
                 </span>
-              </Tooltip>
+              </HintTooltip>
             </InputAdornment>
           ),
         },

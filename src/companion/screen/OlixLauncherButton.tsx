@@ -2,13 +2,13 @@
 // nudge or reaction, a glow and a badge while a nudge shows, and the gestures: a tap opens,
 // a secondary tap (or a second touch tap within 300 ms) pokes, a long press calls the golden
 // reaction, and a vertical drag moves the tab along the edge.
-import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { OlixExpression } from '../../ui/drawings/olixPose';
 import { companionMessages } from '../../ui/messages/companion';
 import { useTexts } from '../../ui/theme/appLocalizations';
 import { cssColour, withOpacity, type Argb } from '../../ui/theme/argb';
 import { useIsDark, usePalette } from '../../ui/theme/usePalette';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { OlixAvatarFace } from './OlixAvatarFace';
 import { OLIX_ACCENT_LIGHT, OLIX_AMBER as AMBER, OLIX_SKY } from './olixColours';
 import { glowOpacity, pressScale, wiggleAngle, wiggleScale } from './olixLauncherNumbers';
@@ -148,7 +148,7 @@ export function OlixLauncherButton(props: OlixLauncherButtonProps) {
       : '';
   return (
     // While a nudge shows, the tooltip would cover the bubble beside the tab and its buttons.
-    <Tooltip
+    <HintTooltip
       title={hasNudge ? '' : texts.openOlix}
       disableTouchListener
       placement={rtl ? 'right' : 'left'}
@@ -225,6 +225,6 @@ export function OlixLauncherButton(props: OlixLauncherButtonProps) {
           />
         ) : null}
       </button>
-    </Tooltip>
+    </HintTooltip>
   );
 }

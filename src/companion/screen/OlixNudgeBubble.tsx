@@ -2,7 +2,6 @@
 // or a reply pill, and a close button, pointing at the launcher from its side.
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useCallback } from 'react';
 import { bubbleTailShapes } from '../../ui/drawings/olixMarkGeometry';
 import { companionMessages } from '../../ui/messages/companion';
@@ -12,6 +11,7 @@ import { bodyFamily, cssFontFamily } from '../../ui/theme/textStyle';
 import { usePalette } from '../../ui/theme/usePalette';
 import { CloseIcon } from '../../ui/shellIcons';
 import { DrawingCanvas } from '../../ui/views/DrawingCanvas';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import type { Nudge } from '../nudge';
 import { nudgeIcon } from './olixIcons';
 
@@ -132,7 +132,7 @@ export function OlixNudgeBubble(props: OlixNudgeBubbleProps) {
             )}
           </span>
           <span style={{ width: 28, height: 28, flex: '0 0 28px', marginTop: 6 }}>
-            <Tooltip title={texts.dismissNudge}>
+            <HintTooltip title={texts.dismissNudge}>
               <IconButton
                 size="small"
                 aria-label={texts.dismissNudge}
@@ -141,7 +141,7 @@ export function OlixNudgeBubble(props: OlixNudgeBubbleProps) {
               >
                 <CloseIcon sx={{ fontSize: 15 }} />
               </IconButton>
-            </Tooltip>
+            </HintTooltip>
           </span>
         </div>
       </div>

@@ -6,13 +6,13 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { cssColour } from '../../ui/theme/argb';
 import { essayScreenMessages } from '../../ui/messages/essayScreens';
 import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { ErrorOutlineIcon, StarsIcon } from '../../ui/views/icons';
 import { EssayPhotoController } from '../essayPhotoController';
 import { canSubmitEssay, formatByteSize, isPhotoEmpty } from '../essayScreenValues';
@@ -125,7 +125,7 @@ function AttachedPhoto({
           {sizeLabel}
         </Box>
       </Box>
-      <Tooltip title={texts.removePhoto}>
+      <HintTooltip title={texts.removePhoto}>
         <span>
           <IconButton
             aria-label={texts.removePhoto}
@@ -136,7 +136,7 @@ function AttachedPhoto({
             <DeleteIcon />
           </IconButton>
         </span>
-      </Tooltip>
+      </HintTooltip>
     </Box>
   );
 }

@@ -5,7 +5,6 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import { useEffect } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
@@ -16,6 +15,7 @@ import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { CatalogueHeader, SectionTitle } from '../../ui/views/CatalogueParts';
 import { EssayBackLink } from '../../ui/views/EssayBackLink';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { SubjectGrid } from '../../ui/views/SubjectGrid';
 import { FolderIcon, RefreshIcon, SearchIcon } from '../../ui/views/studyIcons';
@@ -78,14 +78,14 @@ function SubjectListView({ state, catalog, clearSearch }: ViewProps) {
       <CatalogueHeader icon={<NoteIcon />} title={texts.catalogTitle}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
           <EssayShortcuts savedLists={state.savedLists} />
-          <Tooltip title={texts.refreshEssays}>
+          <HintTooltip title={texts.refreshEssays}>
             <IconButton
               aria-label={texts.refreshEssays}
               onClick={() => void catalog.reloadEssayCatalog(true)}
             >
               <RefreshIcon />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         </Box>
       </CatalogueHeader>
       <Box sx={{ color: cssColour(p.inkMuted), mt: 1, mb: 3 }}>{texts.catalogSubtitle}</Box>

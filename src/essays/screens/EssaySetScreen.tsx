@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useContainer } from '../../core/hooks/containerContext';
@@ -19,6 +18,7 @@ import { cssColour } from '../../ui/theme/argb';
 import { essayScreenMessages } from '../../ui/messages/essayScreens';
 import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import {
   ArrowBackIcon,
   BookmarkFilledIcon,
@@ -86,11 +86,11 @@ function AppBar({
   const bookmarkLabel = bookmarked ? texts.removeBookmark : texts.bookmarkPrompt;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: { xs: 1, md: 2 }, pt: 1.5 }}>
-      <Tooltip title={texts.back}>
+      <HintTooltip title={texts.back}>
         <IconButton aria-label={texts.back} onClick={goBack}>
           <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
       <Box
         component="h1"
         sx={{
@@ -126,7 +126,7 @@ function AppBar({
         </Box>
       ) : null}
       {question !== null ? (
-        <Tooltip title={bookmarkLabel}>
+        <HintTooltip title={bookmarkLabel}>
           <IconButton
             aria-label={texts.bookmarkPrompt}
             aria-pressed={bookmarked}
@@ -135,7 +135,7 @@ function AppBar({
           >
             {bookmarked ? <BookmarkFilledIcon /> : <BookmarkOutlineIcon />}
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       ) : null}
     </Box>
   );

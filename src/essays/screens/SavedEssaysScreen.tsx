@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
@@ -16,6 +15,7 @@ import { essayScreenMessages } from '../../ui/messages/essayScreens';
 import { shellMessages } from '../../ui/messages/shell';
 import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { ArrowBackIcon } from '../../ui/views/icons';
 import { MarkdownMathText } from '../../ui/views/MarkdownMathText';
 import { essayCatalogProvider } from '../essayProviders';
@@ -132,11 +132,11 @@ export function SavedEssaysScreen({
       sx={{ display: 'flex', flexDirection: 'column', maxWidth: 880 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: { xs: 1, md: 2 }, pt: 1.5 }}>
-        <Tooltip title={texts.back}>
+        <HintTooltip title={texts.back}>
           <IconButton aria-label={texts.back} onClick={goBack}>
             <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
         <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
           {shell.savedEssaysTitle}
         </Box>

@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -22,6 +21,7 @@ import { examMessages } from '../../ui/messages/exams';
 import { shellMessages } from '../../ui/messages/shell';
 import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { cssColour } from '../../ui/theme/argb';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import { examRepositoryProvider } from '../examRepository';
@@ -179,7 +179,7 @@ export function ExamListScreen() {
             <Typography variant="h5" component="h1" sx={{ fontWeight: 700, flex: 1 }}>
               {shell.timedExamsTitle}
             </Typography>
-            <Tooltip title={texts.refresh}>
+            <HintTooltip title={texts.refresh}>
               <span>
                 <IconButton
                   aria-label={texts.refresh}
@@ -189,7 +189,7 @@ export function ExamListScreen() {
                   <RefreshIcon />
                 </IconButton>
               </span>
-            </Tooltip>
+            </HintTooltip>
           </Box>
           <Box
             sx={{

@@ -4,7 +4,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import Tooltip from '@mui/material/Tooltip';
 import {
   useCallback,
   useEffect,
@@ -18,6 +17,7 @@ import { testPlayerMessages } from '../../ui/messages/testPlayer';
 import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
 import { usePalette } from '../../ui/theme/usePalette';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { CloseIcon, ArrowUpIcon } from '../screen/playerIcons';
 import {
   QuestionCardView,
@@ -239,11 +239,11 @@ function PassageSheet({
         >
           <bdi>{passage.title}</bdi>
         </strong>
-        <Tooltip title={texts.closePassage}>
+        <HintTooltip title={texts.closePassage}>
           <IconButton aria-label={texts.closePassage} onClick={onClose}>
             <CloseIcon />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <PassageView

@@ -4,7 +4,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useState } from 'react';
 import { useWatch } from '../../core/hooks/useWatch';
 import { LoadingView } from '../../ui/brand/LoadingView';
@@ -12,6 +11,7 @@ import { cssColour } from '../../ui/theme/argb';
 import { progressMessages } from '../../ui/messages/progress';
 import { useTexts } from '../../ui/theme/appLocalizations';
 import { useIsDark, usePalette } from '../../ui/theme/usePalette';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { leaderboardNameOf, type LeaderboardEntry } from '../leaderboard';
 import { leaderboardProvider, leaderboardStateProvider } from '../progressProviders';
@@ -155,7 +155,7 @@ function OwnRankCard({
           {texts.leaderboard.points(entry.points)}
         </Box>
       </Box>
-      <Tooltip title={texts.leaderboard.editAlias}>
+      <HintTooltip title={texts.leaderboard.editAlias}>
         <IconButton
           data-testid="edit-alias"
           aria-label={texts.leaderboard.editAlias}
@@ -163,7 +163,7 @@ function OwnRankCard({
         >
           <EditIcon sx={{ fontSize: 20 }} />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     </Box>
   );
 }

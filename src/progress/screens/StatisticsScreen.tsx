@@ -6,7 +6,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useWatch } from '../../core/hooks/useWatch';
@@ -14,6 +13,7 @@ import { cssColour } from '../../ui/theme/argb';
 import { progressMessages } from '../../ui/messages/progress';
 import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { FireIcon } from '../../ui/views/icons';
 import { RefreshIcon } from '../../ui/views/studyIcons';
 import { useWindowWidth } from '../../ui/views/useElementSize';
@@ -140,7 +140,7 @@ export function StatisticsScreen() {
           </Box>
           <Box sx={{ mt: 0.5, fontSize: 13.5, color: cssColour(p.inkMuted) }}>{texts.subtitle}</Box>
         </Box>
-        <Tooltip title={texts.refresh}>
+        <HintTooltip title={texts.refresh}>
           <IconButton
             data-testid="statistics-refresh"
             aria-label={texts.refresh}
@@ -148,7 +148,7 @@ export function StatisticsScreen() {
           >
             <RefreshIcon />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </Box>
       <Tabs
         value={tab}

@@ -1,11 +1,11 @@
 // The 28-day grid of the streak card and sheet: the last four weeks by calendar date, today
 // last, each cell with its weekday, filled with the flame colour when the day's goal was met.
 import Box from '@mui/material/Box';
-import Tooltip from '@mui/material/Tooltip';
 import { cssColour } from '../../ui/theme/argb';
 import { progressMessages } from '../../ui/messages/progress';
 import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { FireIcon } from '../../ui/views/icons';
 import { monthDayOf, shortWeekdayOf } from '../progressTexts';
 import type { StreakCalendarDay } from '../streakCalendar';
@@ -56,7 +56,7 @@ export function StreakDayGrid({
         const openToday = cell.isToday && !cell.completed;
         return (
           <Box component="li" key={cell.date} sx={{ minWidth: 0 }}>
-            <Tooltip title={label} disableInteractive>
+            <HintTooltip title={label}>
               <Box
                 role="img"
                 aria-label={label}
@@ -115,7 +115,7 @@ export function StreakDayGrid({
                   </Box>
                 )}
               </Box>
-            </Tooltip>
+            </HintTooltip>
           </Box>
         );
       })}

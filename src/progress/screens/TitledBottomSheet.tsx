@@ -4,11 +4,11 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { CloseIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
 import { usePalette } from '../../ui/theme/usePalette';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 
 export function TitledBottomSheet({
   id,
@@ -70,7 +70,7 @@ export function TitledBottomSheet({
           >
             {title}
           </Box>
-          <Tooltip title={closeLabel}>
+          <HintTooltip title={closeLabel}>
             <span>
               <IconButton
                 aria-label={closeLabel}
@@ -81,7 +81,7 @@ export function TitledBottomSheet({
                 <CloseIcon />
               </IconButton>
             </span>
-          </Tooltip>
+          </HintTooltip>
         </Box>
         {children}
       </Box>

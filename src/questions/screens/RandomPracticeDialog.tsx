@@ -11,7 +11,6 @@ import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
-import Tooltip from '@mui/material/Tooltip';
 import type { TransitionProps } from '@mui/material/transitions';
 import { forwardRef, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import type { TestContent } from '../../data/study/testContent';
@@ -21,6 +20,7 @@ import { cssColour } from '../../ui/theme/argb';
 import { homeMessages } from '../../ui/messages/home';
 import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { ErrorOutlineIcon } from '../../ui/views/icons';
 import { FolderIcon } from '../../ui/views/studyIcons';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
@@ -267,7 +267,7 @@ function RandomPracticeBody({
           </Box>
           <Box sx={{ color: cssColour(p.inkMuted) }}>{`${event.title} • ${scopeLabel}`}</Box>
         </Box>
-        <Tooltip title={texts.close}>
+        <HintTooltip title={texts.close}>
           <span>
             <IconButton
               aria-label={texts.close}
@@ -278,7 +278,7 @@ function RandomPracticeBody({
               <CloseIcon />
             </IconButton>
           </span>
-        </Tooltip>
+        </HintTooltip>
       </Box>
 
       <Box
@@ -470,7 +470,7 @@ function RandomPracticeBody({
           <Box sx={{ flex: '1 1 auto', fontWeight: 700, color: cssColour(p.ink) }}>
             {texts.customCount}
           </Box>
-          <Tooltip title={texts.decreaseQuestions}>
+          <HintTooltip title={texts.decreaseQuestions}>
             <span>
               <IconButton
                 size="small"
@@ -481,11 +481,11 @@ function RandomPracticeBody({
                 <MinusIcon />
               </IconButton>
             </span>
-          </Tooltip>
+          </HintTooltip>
           <Box data-testid="practice-count-text" sx={{ fontWeight: 800, color: cssColour(p.ink) }}>
             {texts.questionCount(count)}
           </Box>
-          <Tooltip title={texts.increaseQuestions}>
+          <HintTooltip title={texts.increaseQuestions}>
             <span>
               <IconButton
                 size="small"
@@ -496,7 +496,7 @@ function RandomPracticeBody({
                 <PlusIcon />
               </IconButton>
             </span>
-          </Tooltip>
+          </HintTooltip>
         </Box>
         {cap < 2 ? (
           <Box sx={{ mt: 1, fontSize: 13, color: cssColour(p.inkMuted) }}>

@@ -2,10 +2,10 @@
 // with reading tests, the MCQs and URT Passages tabs.
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { LoadingView } from '../../ui/brand/LoadingView';
 import { questionBankMessages } from '../../ui/messages/questionBank';
 import { useTexts } from '../../ui/theme/appLocalizations';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { DocumentIcon, FolderIcon, RefreshIcon } from '../../ui/views/studyIcons';
 import type { TestListNotifier } from '../testListNotifier';
 import type { TestListState } from '../testListState';
@@ -97,11 +97,11 @@ export function SubjectView(props: CatalogueViewProps) {
       <CatalogueHeader title={subjectName}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <SavedAndMistakesShortcuts subject={state.selectedSubject} />
-          <Tooltip title={texts.refresh}>
+          <HintTooltip title={texts.refresh}>
             <IconButton aria-label={texts.refresh} onClick={() => void controller.reload(true)}>
               <RefreshIcon />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
         </Box>
       </CatalogueHeader>
       <Box sx={{ mt: 2.5 }}>

@@ -2,12 +2,12 @@
 // red dot while something is unread; expanded, the bell, the label and a red pill with the
 // count ("99+" from 100; the tooltip keeps the full count).
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { BellIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
 import { notificationMessages } from '../../ui/messages/notifications';
 import { useTexts } from '../../ui/theme/appLocalizations';
 import { useIsDark } from '../../ui/theme/usePalette';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { sidebarInk } from '../../ui/views/sidebarColours';
 import { UNREAD_RED, useNotificationsInbox } from './useNotificationsInbox';
 
@@ -25,7 +25,7 @@ export function NotificationsNavEntry({
   const ink = sidebarInk(useIsDark());
   return (
     <>
-      <Tooltip title={tooltip} placement="right">
+      <HintTooltip title={tooltip} placement="right">
         <ButtonBase
           aria-label={tooltip}
           data-testid="notifications-nav-entry"
@@ -98,7 +98,7 @@ export function NotificationsNavEntry({
             </>
           )}
         </ButtonBase>
-      </Tooltip>
+      </HintTooltip>
       {panel}
     </>
   );

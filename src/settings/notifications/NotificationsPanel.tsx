@@ -4,7 +4,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useMemo } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useWatch } from '../../core/hooks/useWatch';
@@ -14,6 +13,7 @@ import { cssColour } from '../../ui/theme/argb';
 import { notificationMessages } from '../../ui/messages/notifications';
 import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { RefreshIcon } from '../../ui/views/studyIcons';
 import { notificationsProvider } from '../notificationsProviders';
@@ -77,7 +77,7 @@ export function NotificationsPanel({
         <Box component="h2" id={titleId} sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 800 }}>
           {texts.notifications}
         </Box>
-        <Tooltip title={texts.refresh}>
+        <HintTooltip title={texts.refresh}>
           <span>
             <IconButton
               data-testid="notifications-refresh"
@@ -92,12 +92,12 @@ export function NotificationsPanel({
               )}
             </IconButton>
           </span>
-        </Tooltip>
-        <Tooltip title={texts.close}>
+        </HintTooltip>
+        <HintTooltip title={texts.close}>
           <IconButton data-testid="notifications-close" aria-label={texts.close} onClick={onClose}>
             <CloseIcon />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </Box>
       <Box
         data-testid="notifications-body"

@@ -7,7 +7,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
@@ -18,6 +17,7 @@ import { cssColour } from '../../ui/theme/argb';
 import { updaterMessages } from '../../ui/messages/updater';
 import { useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { CheckCircleOutlineIcon } from '../../ui/views/icons';
 import { DownloadIcon, MinimiseIcon, SystemUpdateIcon } from '../settingsIcons';
 import { updateControllerProvider } from '../updateProviders';
@@ -50,11 +50,11 @@ function BannerCard({ label, children }: { label: string; children: ReactNode })
 
 function BannerIconButton(props: { label: string; onClick: () => void; children: ReactNode }) {
   return (
-    <Tooltip title={props.label}>
+    <HintTooltip title={props.label}>
       <IconButton aria-label={props.label} onClick={props.onClick}>
         {props.children}
       </IconButton>
-    </Tooltip>
+    </HintTooltip>
   );
 }
 

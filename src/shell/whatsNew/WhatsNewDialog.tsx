@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { keyframes } from '@emotion/react';
@@ -30,6 +29,7 @@ import {
 import { shellMessages } from '../../ui/messages/shell';
 import { useTexts } from '../../ui/theme/appLocalizations';
 import { DrawingCanvas } from '../../ui/views/DrawingCanvas';
+import { HintTooltip } from '../../ui/views/HintTooltip';
 import { useFocusMainRegionOnClose } from '../../ui/views/pageFocus';
 import { useReducedMotion } from '../../ui/views/useReducedMotion';
 import {
@@ -377,7 +377,7 @@ export function WhatsNewDialog({ onClose, onExplore }: WhatsNewDialogProps) {
         },
       }}
     >
-      <Tooltip title={texts.whatsNewClose}>
+      <HintTooltip title={texts.whatsNewClose}>
         <IconButton
           data-testid="whats_new_close_btn"
           aria-label={texts.whatsNewBarrier}
@@ -393,7 +393,7 @@ export function WhatsNewDialog({ onClose, onExplore }: WhatsNewDialogProps) {
         >
           <CloseIcon />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
       <Box
         sx={{
           display: 'flex',

@@ -1,9 +1,9 @@
 // One navigation row of the sidebar: icon, label (two lines at most) and an optional "New"
 // pill; collapsed it shows only the centred icon and the label moves to the tooltip.
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { cssColour } from '../theme/argb';
+import { HintTooltip } from './HintTooltip';
 import { NewBadge } from './NewBadge';
 import { AMBER_GRADIENT, sidebarInk } from './sidebarColours';
 import { useSidebarReveal } from './sidebarReveal';
@@ -33,7 +33,7 @@ export function SidebarNavItem({
   const c = sidebarInk(dark);
   const duration = reducedMotion ? 0 : 180;
   return (
-    <Tooltip
+    <HintTooltip
       title={label}
       placement="right"
       disableHoverListener={!collapsed}
@@ -117,6 +117,6 @@ export function SidebarNavItem({
           </span>
         )}
       </ButtonBase>
-    </Tooltip>
+    </HintTooltip>
   );
 }

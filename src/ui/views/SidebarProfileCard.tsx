@@ -2,10 +2,10 @@
 // points pill; collapsed, a points button and the avatar alone.
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { cssColour } from '../theme/argb';
 import { lookMessages } from '../messages/look';
 import { useTexts } from '../theme/appLocalizations';
+import { HintTooltip } from './HintTooltip';
 import { StarsIcon } from './icons';
 import { PointsChip } from './PointsChip';
 import { AMBER, AMBER_GRADIENT, sidebarInk } from './sidebarColours';
@@ -58,7 +58,7 @@ export function SidebarProfileCard(props: SidebarProfileCardProps) {
         data-testid="sidebar-profile-card"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
       >
-        <Tooltip title={points === null ? look.pointsUnavailable : look.pointsTooltip(points)}>
+        <HintTooltip title={points === null ? look.pointsUnavailable : look.pointsTooltip(points)}>
           <IconButton
             onClick={onPointsTap}
             data-testid="points-button"
@@ -66,8 +66,8 @@ export function SidebarProfileCard(props: SidebarProfileCardProps) {
           >
             <StarsIcon />
           </IconButton>
-        </Tooltip>
-        <Tooltip title={name}>
+        </HintTooltip>
+        <HintTooltip title={name}>
           <ButtonBase
             onClick={onProfileTap}
             style={{ borderRadius: '50%' }}
@@ -75,7 +75,7 @@ export function SidebarProfileCard(props: SidebarProfileCardProps) {
           >
             <Avatar initials={initials} size={36} />
           </ButtonBase>
-        </Tooltip>
+        </HintTooltip>
       </div>
     );
   }

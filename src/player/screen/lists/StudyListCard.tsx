@@ -6,7 +6,6 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { BankQuestion } from '../../../data/study/bankQuestion';
@@ -17,6 +16,7 @@ import { studyListMessages } from '../../../ui/messages/studyLists';
 import { useTexts } from '../../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss, type TextStyle } from '../../../ui/theme/textStyle';
 import { useIsDark, usePalette } from '../../../ui/theme/usePalette';
+import { HintTooltip } from '../../../ui/views/HintTooltip';
 import { BookmarkFilledIcon, CheckCircleOutlineIcon } from '../../../ui/views/icons';
 import { amberInk } from '../../exams/examTones';
 import { LazyMarkdownContentView } from '../content/LazyMarkdownContentView';
@@ -131,11 +131,11 @@ export function StudyListCard({ kind, entry, subjectName, onRemove }: StudyListC
   let remove: ReactNode;
   if (kind === 'saved') {
     remove = (
-      <Tooltip title={texts.removeBookmark}>
+      <HintTooltip title={texts.removeBookmark}>
         <IconButton aria-label={texts.removeBookmark} onClick={onRemove} sx={{ color: 'inherit' }}>
           <BookmarkFilledIcon />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     );
   } else {
     remove = (

@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { asyncValueOrUndefined } from '../../../core/container/asyncValue';
@@ -38,6 +37,7 @@ import { studyListMessages } from '../../../ui/messages/studyLists';
 import { useAppLocalizations, useTexts } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
 import { AppSnackbar } from '../../../ui/views/AppSnackbar';
+import { HintTooltip } from '../../../ui/views/HintTooltip';
 import {
   ArrowBackIcon,
   BookmarkOutlineIcon,
@@ -173,19 +173,19 @@ function StudyListScreen({ kind, initialSubject }: StudyListScreenProps & { kind
   let action: ReactNode = null;
   if (kind === 'saved' && decoded.length > 0) {
     action = (
-      <Tooltip title={texts.practiceSaved}>
+      <HintTooltip title={texts.practiceSaved}>
         <IconButton aria-label={texts.practiceSaved} onClick={startPractice}>
           <PlayIcon />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     );
   } else if (kind === 'mistakes' && entries.length > 0) {
     action = (
-      <Tooltip title={texts.clearAllMistakes}>
+      <HintTooltip title={texts.clearAllMistakes}>
         <IconButton aria-label={texts.clearAllMistakes} onClick={() => setClearing(true)}>
           <SweepIcon />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     );
   }
 
@@ -236,11 +236,11 @@ function StudyListScreen({ kind, initialSubject }: StudyListScreenProps & { kind
       sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', maxWidth: 880 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: { xs: 1, md: 2 }, pt: 1.5 }}>
-        <Tooltip title={texts.back}>
+        <HintTooltip title={texts.back}>
           <IconButton aria-label={texts.back} onClick={goBack}>
             <ArrowBackIcon sx={{ transform: language === 'ar' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, flex: 1 }}>
           {kind === 'saved' ? shell.savedQuestionsTitle : shell.mistakesBankTitle}
         </Typography>

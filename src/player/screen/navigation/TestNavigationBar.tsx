@@ -2,7 +2,6 @@
 // on narrow screens or with large text, where Previous and Next become icon buttons.
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { textScale } from '../../../platform/textScale';
 import { cssColour } from '../../../ui/theme/argb';
@@ -10,6 +9,7 @@ import { testPlayerMessages } from '../../../ui/messages/testPlayer';
 import { useAppLocalizations, useTexts } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
 import { BOTTOM_BAR } from '../../../ui/views/AppSnackbar';
+import { HintTooltip } from '../../../ui/views/HintTooltip';
 import { ArrowBackIcon } from '../../../ui/views/icons';
 import { PressScale } from '../../../ui/views/PressScale';
 import { useReducedMotion } from '../../../ui/views/useReducedMotion';
@@ -41,9 +41,9 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 
 function Labelled({ label, children }: { readonly label: string; readonly children: ReactNode }) {
   return (
-    <Tooltip title={label}>
+    <HintTooltip title={label}>
       <span style={{ display: 'inline-flex', height: '100%' }}>{children}</span>
-    </Tooltip>
+    </HintTooltip>
   );
 }
 

@@ -1,13 +1,13 @@
 // The player's top bar: back, the title over "<n> / <count>" (with the URT tag in reading
 // tests), and, with a question shown, bookmark, report, palette and the retake menu.
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { memo, useState } from 'react';
 import { cssColour } from '../../../ui/theme/argb';
 import { testPlayerMessages } from '../../../ui/messages/testPlayer';
 import { useAppLocalizations, useTexts } from '../../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../../../ui/theme/textStyle';
 import { usePalette } from '../../../ui/theme/usePalette';
+import { HintTooltip } from '../../../ui/views/HintTooltip';
 import { ArrowBackIcon, BookmarkFilledIcon, BookmarkOutlineIcon } from '../../../ui/views/icons';
 import { FlagIcon, GridIcon, MoreVertIcon } from '../playerIcons';
 import { NOTICE_AMBER } from '../questionCard/answerColours';
@@ -40,11 +40,11 @@ function HeaderAction({
   readonly children: React.ReactNode;
 }) {
   return (
-    <Tooltip title={label}>
+    <HintTooltip title={label}>
       <IconButton aria-label={label} aria-pressed={pressed} onClick={onClick}>
         {children}
       </IconButton>
-    </Tooltip>
+    </HintTooltip>
   );
 }
 
