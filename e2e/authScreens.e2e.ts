@@ -403,7 +403,25 @@ describe('welcome and toggles', () => {
 
   it('keeps the language choice across a reload and cycles the theme with its tooltips', async () => {
     const page = await open('/auth');
+    const tooltip = page.getByRole('tooltip');
     await button(page, 'Theme: Light').click();
+    // The pointer rests on the button: its tooltip opens below it, inside the page, and names
+    // the theme the click chose; Escape closes it.
+    await expect.poll(() => tooltip.textContent()).toBe('Theme: Dark');
+    const [tip, anchor] = [
+      await tooltip.boundingBox(),
+      await button(page, 'Theme: Dark').boundingBox(),
+    ];
+    expect(tip!.y).toBeGreaterThan(anchor!.y + anchor!.height);
+    expect(tip!.x + tip!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    await page.keyboard.press('Escape');
+    await tooltip.waitFor({ state: 'detached' });
+    // Keyboard focus shows it too, and moving the focus on hides it.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => tooltip.textContent()).toBe('Theme: Dark');
+    await page.keyboard.press('Tab');
+    await tooltip.waitFor({ state: 'detached' });
     await button(page, 'Theme: Dark').click();
     await button(page, 'Theme: System').click();
     await button(page, 'Theme: Light').waitFor();
