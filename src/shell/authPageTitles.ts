@@ -1,7 +1,7 @@
 // The title the sign-in pages carry in the window title, by page; kept apart from the home
-// frame's titles so the texts those read come with the home frame.
+// frame's titles so the texts those read come with the home frame. The titles are the shell's
+// own texts: the sign-in screen's texts come with that screen, never with a signed-in start.
 import type { AppLanguage } from '../core/appLanguage';
-import { authMessages } from '../ui/messages/auth';
 import { shellMessages } from '../ui/messages/shell';
 import type { AuthMode } from './appRoutes';
 
@@ -9,11 +9,11 @@ export function authPageTitle(mode: AuthMode, language: AppLanguage): string {
   const shell = shellMessages[language];
   switch (mode) {
     case 'login':
-      return authMessages[language].signIn;
+      return shell.signInPageTitle;
     case 'welcome':
       return shell.welcomePageTitle;
     case 'signup':
-      return authMessages[language].createAccount;
+      return shell.signUpPageTitle;
     case 'forgot-password':
       return shell.resetPageTitle;
     case 'check-email':
