@@ -23,7 +23,7 @@ import type {
   SemanticNode,
 } from '../../math/index';
 import type { MathEngine } from './formulaHooks';
-import { useSelectionRegistrar } from './FormulaSelectionScope';
+import { useSelectionRegistrar } from './useSelectionRegistrar';
 
 export interface MathViewProps {
   readonly engine: MathEngine;
