@@ -44,3 +44,27 @@ describe('a page chunk that fails to load', () => {
     },
   );
 });
+
+describe('the right-to-left styles failing to load', () => {
+  it('are fetched again: an Arabic start ends in Arabic, each language in its own direction', async () => {
+    const { context, page } = await openApp(browser, 'about:blank');
+    await context.addInitScript(() => {
+      localStorage.setItem('kavrin_locale', 'ar');
+      // Every direction the document takes, with the language it shows then.
+      const looks: string[] = [];
+      (window as { kavrinLooks?: string[] }).kavrinLooks = looks;
+      new MutationObserver(() => {
+        const root = document.documentElement;
+        looks.push(`${root.lang} ${root.dir}`);
+      }).observe(document, { attributes: true, subtree: true, attributeFilter: ['lang', 'dir'] });
+    });
+    const requests = await failChunkOnce(page, 'rtlStylePlugin');
+    await page.goto('/');
+    await page.locator('#root').getByRole('button', { name: 'ابدأ الآن' }).waitFor();
+    expect(requests()).toBe(2);
+    const looks = await page.evaluate(() => (window as { kavrinLooks?: string[] }).kavrinLooks);
+    expect(looks?.every((look) => look === 'en ltr' || look === 'ar rtl')).toBe(true);
+    expect(looks?.at(-1)).toBe('ar rtl');
+    await context.close();
+  });
+});

@@ -22,7 +22,7 @@ const BRIGHTNESSES = ['light', 'dark'] as const;
 // A window of each width class of the sign-in frame.
 const WIDTHS = { wide: [1280, 800], regular: [768, 1024], compact: [390, 844] } as const;
 
-type Renderer = (look: PublicPageLook) => RenderedPage;
+type Renderer = (look: PublicPageLook) => Promise<RenderedPage>;
 
 // The font files the copies draw with, by language: fetched with the copy, they are in place
 // before its first paint, so the app's page that replaces it draws its text at the same size.
@@ -134,7 +134,7 @@ async function prerenderedDocument(
       for (const language of LANGUAGES)
         for (const brightness of BRIGHTNESSES)
           for (const [widthClass, [width, height]] of Object.entries(WIDTHS)) {
-            const rendered = render({ page, language, brightness, width, height });
+            const rendered = await render({ page, language, brightness, width, height });
             const styles = pool.add(rendered).join(' ');
             const id = `${PRERENDERED_TEMPLATE_PREFIX}${page}-${language}-${brightness}-${widthClass}`;
             templates.push(copyElement(id, rendered.html, styles));

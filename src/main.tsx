@@ -9,6 +9,7 @@ import { registerAppServiceWorker } from './platform/appServiceWorker';
 import { deviceAppLinks } from './platform/deviceAppLinks';
 import { deviceSecureStore } from './platform/deviceSecureStore';
 import { dropPrerenderedPage } from './ui/views/prerenderedPage';
+import { preloadStoredLanguageStyles } from './shell/storedLanguageStyles';
 import './testBuild/testBuildHooks';
 
 // Test builds serve pages of their own under "/__test/"; the sign-in test page stays active in
@@ -24,7 +25,10 @@ function isTestPage(): boolean {
 async function start(container: HTMLElement): Promise<void> {
   // The page URL is read before anything moves it: a callback's code is taken out at once.
   deviceAppLinks();
-  const startup = await captureStartup(authBackendSetup(deviceSecureStore()));
+  const [startup] = await Promise.all([
+    captureStartup(authBackendSetup(deviceSecureStore())),
+    preloadStoredLanguageStyles(),
+  ]);
   const appContainer = createAppContainer(startup);
   createRoot(container).render(
     <StrictMode>

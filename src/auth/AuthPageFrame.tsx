@@ -5,12 +5,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { BrandLockup } from '../ui/brand/BrandLockup';
 import { paletteOf, type AppPalette } from '../ui/theme/appPalette';
 import { cssColour, withOpacity } from '../ui/theme/argb';
 import { authMessages } from '../ui/messages/auth';
 import { useTexts } from '../ui/theme/appLocalizations';
+import { preloadLanguageStyles } from '../ui/theme/languageStyles';
 import { useIsDark, usePalette } from '../ui/theme/usePalette';
 import { HintTooltip } from '../ui/views/HintTooltip';
 import { contentMinHeight, frameWidthClass, lockupHeightFor } from './authFrameLayout';
@@ -81,6 +82,8 @@ function HeaderButtons({
 }: Omit<AuthPageFrameProps, 'content'>) {
   const p = usePalette();
   const t = useTexts(authMessages);
+  // The other language shows at once when asked for.
+  useEffect(preloadLanguageStyles, []);
   const square = {
     minWidth: 36,
     height: 36,

@@ -5,7 +5,8 @@ import type { EmotionCache } from '@emotion/cache';
 import { renderToString } from 'react-dom/server';
 import type { AppLanguage } from '../core/appLanguage';
 import type { Brightness } from '../ui/theme/appPalette';
-import { AppThemeProvider, THEME_STYLE_CACHES } from '../ui/theme/AppThemeProvider';
+import { AppThemeProvider, themeStyleCache } from '../ui/theme/AppThemeProvider';
+import { loadLanguageStyles } from '../ui/theme/languageStyles';
 import { authMessages } from '../ui/messages/auth';
 import { useAppLocalizations, useTexts } from '../ui/theme/appLocalizations';
 import { AuthForm } from './authForm';
@@ -110,8 +111,9 @@ function clear(cache: EmotionCache): void {
   for (const name of Object.keys(cache.registered)) delete cache.registered[name];
 }
 
-export function renderPublicPage(look: PublicPageLook): RenderedPage {
-  const cache = THEME_STYLE_CACHES[look.language === 'ar' ? 'rtl' : 'ltr'];
+export async function renderPublicPage(look: PublicPageLook): Promise<RenderedPage> {
+  await loadLanguageStyles(look.language);
+  const cache = themeStyleCache(look.language);
   clear(cache);
   // Rules go to the cache rather than into style elements beside the markup.
   cache.compat = true;

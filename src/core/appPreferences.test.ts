@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from './fakes/memoryPreferences';
-import { AppPreferences, DEFAULT_PREFERENCES, PreferenceTypeError } from './appPreferences';
+import {
+  AppPreferences,
+  DEFAULT_PREFERENCES,
+  PreferenceTypeError,
+  readStoredLocale,
+} from './appPreferences';
 
 async function loaded(initial: Record<string, string>) {
   const store = new MemoryPreferences(initial);
@@ -204,5 +209,18 @@ describe('AppPreferences setters', () => {
     await preferences.setThemeMode('light');
     expect(store.writes.map(([key]) => key)).toEqual(['kavrin_locale', 'kavrin_theme_mode']);
     expect(store.values.get('pilvo_locale')).toBe('ar');
+  });
+});
+
+describe('readStoredLocale', () => {
+  it.each([
+    ['nothing stored', {}, 'en'],
+    ['the new key over the older one', { kavrin_locale: 'en', pilvo_locale: 'ar' }, 'en'],
+    ['only the older key', { pilvo_locale: 'ar' }, 'ar'],
+    ['an unknown locale', { kavrin_locale: 'fr' }, 'en'],
+  ])('reads the locale a load would take: %s', async (_, stored, locale) => {
+    const store = new MemoryPreferences(stored);
+    expect(await readStoredLocale(store)).toBe(locale);
+    expect(store.writes).toEqual([]);
   });
 });

@@ -87,6 +87,25 @@ function parseThemeMode(text: string): ThemeMode {
   return 'light';
 }
 
+interface StoredText {
+  readonly key: string;
+  readonly text: string;
+}
+
+/** A field's stored text under its key, or else under the older release's key. */
+async function readStored(
+  store: Preferences,
+  field: keyof typeof PREFERENCE_KEYS,
+): Promise<StoredText | null> {
+  const key = PREFERENCE_KEYS[field];
+  const text = await store.getString(key);
+  if (text !== null) return { key, text };
+  const olderKey = OLDER_KEYS[field];
+  if (olderKey === undefined) return null;
+  const olderText = await store.getString(olderKey);
+  return olderText === null ? null : { key: olderKey, text: olderText };
+}
+
 export class AppPreferences extends AppNotifier<PreferenceValues> {
   private readonly store: Preferences;
 
@@ -125,20 +144,20 @@ export class AppPreferences extends AppNotifier<PreferenceValues> {
   async load(): Promise<void> {
     let values = this.state;
     try {
-      const welcomeSeen = await this.readStored('welcomeSeen');
+      const welcomeSeen = await readStored(this.store, 'welcomeSeen');
       if (welcomeSeen !== null)
         values = { ...values, welcomeSeen: parseBoolean(welcomeSeen.key, welcomeSeen.text) };
-      const locale = await this.readStored('locale');
+      const locale = await readStored(this.store, 'locale');
       if (locale !== null) values = { ...values, locale: parseLocale(locale.text) };
-      const themeMode = await this.readStored('themeMode');
+      const themeMode = await readStored(this.store, 'themeMode');
       if (themeMode !== null) values = { ...values, themeMode: parseThemeMode(themeMode.text) };
-      const autoAdvance = await this.readStored('autoAdvance');
+      const autoAdvance = await readStored(this.store, 'autoAdvance');
       if (autoAdvance !== null)
         values = { ...values, autoAdvance: parseBoolean(autoAdvance.key, autoAdvance.text) };
-      const soundEnabled = await this.readStored('soundEnabled');
+      const soundEnabled = await readStored(this.store, 'soundEnabled');
       if (soundEnabled !== null)
         values = { ...values, soundEnabled: parseBoolean(soundEnabled.key, soundEnabled.text) };
-      const soundVolume = await this.readStored('soundVolume');
+      const soundVolume = await readStored(this.store, 'soundVolume');
       if (soundVolume !== null)
         values = { ...values, soundVolume: parseInteger(soundVolume.key, soundVolume.text) };
     } finally {
@@ -182,16 +201,10 @@ export class AppPreferences extends AppNotifier<PreferenceValues> {
     this.setState({ ...this.state, ...change });
     await this.store.setString(PREFERENCE_KEYS[field], stored);
   }
+}
 
-  private async readStored(
-    field: keyof typeof PREFERENCE_KEYS,
-  ): Promise<{ readonly key: string; readonly text: string } | null> {
-    const key = PREFERENCE_KEYS[field];
-    const text = await this.store.getString(key);
-    if (text !== null) return { key, text };
-    const olderKey = OLDER_KEYS[field];
-    if (olderKey === undefined) return null;
-    const olderText = await this.store.getString(olderKey);
-    return olderText === null ? null : { key: olderKey, text: olderText };
-  }
+/** The stored locale, read as a load reads it; English when none is stored. */
+export async function readStoredLocale(store: Preferences): Promise<AppLanguage> {
+  const locale = await readStored(store, 'locale');
+  return locale === null ? DEFAULT_PREFERENCES.locale : parseLocale(locale.text);
 }

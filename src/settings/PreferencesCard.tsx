@@ -15,6 +15,7 @@ import type { ThemeMode } from '../core/appPreferences';
 import { cssColour } from '../ui/theme/argb';
 import { settingsMessages, type SettingsMessages } from '../ui/messages/settings';
 import { useTexts } from '../ui/theme/appLocalizations';
+import { preloadLanguageStyles } from '../ui/theme/languageStyles';
 import { usePalette } from '../ui/theme/usePalette';
 import { BrightnessAutoIcon, DarkModeIcon, LightModeIcon } from '../ui/views/icons';
 import { SettingsCard, SettingsRow } from './SettingsCard';
@@ -150,6 +151,10 @@ export function PreferencesCard({ controller, state, onWhatsNew }: PreferencesCa
         size="small"
         value={state.locale}
         aria-label={texts.languageHeading}
+        // The settings page is mounted with the home: the other language's styles are fetched
+        // as the student reaches for the choice, ahead of the tap.
+        onPointerDown={preloadLanguageStyles}
+        onFocus={preloadLanguageStyles}
         onChange={(_, language: AppLanguage | null) => {
           if (language !== null) controller.setLocale(language);
         }}

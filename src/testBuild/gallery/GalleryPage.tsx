@@ -16,6 +16,7 @@ import {
 } from '../../ui/drawings/olixMarkGeometry';
 import { olixAvatarShapes } from '../../ui/drawings/olixAvatarGeometry';
 import { whatsNewSceneShapes } from '../../ui/drawings/whatsNewSceneGeometry';
+import type { AppLanguage } from '../../core/appLanguage';
 import { buildSettings } from '../../core/buildSettings';
 import { ProviderContainer } from '../../core/container/providerContainer';
 import { WhatsNewSlideKind } from '../../ui/drawings/whatsNewKinds';
@@ -290,9 +291,14 @@ function CompanionDrawings() {
 
 const CONTAINER = new ProviderContainer();
 
+/** The gallery's language, from its address. */
+export function galleryLanguage(): AppLanguage {
+  return new URLSearchParams(window.location.search).get('lang') === 'ar' ? 'ar' : 'en';
+}
+
 export function GalleryPage() {
   const query = new URLSearchParams(window.location.search);
-  const language = query.get('lang') === 'ar' ? 'ar' : 'en';
+  const language = galleryLanguage();
   const [brightness, setBrightness] = useState<'light' | 'dark'>(
     query.get('dark') === '1' ? 'dark' : 'light',
   );

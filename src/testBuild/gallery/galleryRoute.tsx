@@ -1,11 +1,16 @@
 // Test builds serve the gallery of shared views at /__gallery, with its own formula selection
-// scope; release builds leave it out.
+// scope and the styles of its language in before it shows; release builds leave it out.
 import { lazy, Suspense, type ReactNode } from 'react';
 import { FormulaSelectionScope } from '../../ui/math/FormulaSelectionScope';
+import { loadLanguageStyles } from '../../ui/theme/languageStyles';
 
 const GalleryPage =
   import.meta.env.VITE_KAVRIN_TEST_BUILD === '1'
-    ? lazy(() => import('./GalleryPage').then((m) => ({ default: m.GalleryPage })))
+    ? lazy(async () => {
+        const gallery = await import('./GalleryPage');
+        await loadLanguageStyles(gallery.galleryLanguage());
+        return { default: gallery.GalleryPage };
+      })
     : null;
 
 export function GalleryOrApp({ app }: { readonly app: ReactNode }) {

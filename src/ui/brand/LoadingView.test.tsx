@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookMessages } from '../messages/look';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { loadLanguageStyles } from '../theme/languageStyles';
 import type { AppLanguage } from '../../core/appLanguage';
 import { LoadingView } from './LoadingView';
 
@@ -24,6 +25,8 @@ function show(language: AppLanguage, message?: string) {
 }
 
 const tipBody = () => screen.getByTestId('tip-body').textContent;
+
+beforeAll(() => loadLanguageStyles('ar'));
 
 beforeEach(() => {
   vi.useFakeTimers();

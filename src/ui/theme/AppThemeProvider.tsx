@@ -1,26 +1,57 @@
 // Installs the theme of a locale and brightness: one emotion cache per direction (the
 // right-to-left one flips the styles), `lang` and `dir` on the document root, the fonts, and a
-// 200 ms colour blend whenever the brightness changes.
-import createCache from '@emotion/cache';
+// 200 ms colour blend whenever the brightness changes. A language shows once the styles of its
+// direction are in; until then the theme stays in English, left to right.
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import rtlPlugin from 'stylis-plugin-rtl';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppLanguage } from '../../core/appLanguage';
+import { logDiagnostic } from '../../core/logDiagnostic';
 import { useReducedMotion } from '../views/useReducedMotion';
 import type { Brightness } from './appPalette';
 import { appMuiTheme } from './appMuiTheme';
 import { buildAppTheme } from './appTheme';
 import { AppLocalizationsContext } from './appLocalizations';
+import {
+  directionOf,
+  directionStyleCache,
+  languageStylesReady,
+  loadLanguageStyles,
+} from './languageStyles';
 import './fonts';
 
-const LTR_CACHE = createCache({ key: 'kv' });
-const RTL_CACHE = createCache({ key: 'kvrtl', stylisPlugins: [rtlPlugin] });
+/** The language shown while the styles of the one asked for are fetched. */
+const LEFT_TO_RIGHT_LANGUAGE: AppLanguage = 'en';
 
-/** The style caches of each direction; the build's pre-rendering reads what a page used. */
-export const THEME_STYLE_CACHES = { ltr: LTR_CACHE, rtl: RTL_CACHE } as const;
+/** The cache of the theme's styles in a language; the build's pre-rendering reads what a page used. */
+export const themeStyleCache = (language: AppLanguage) =>
+  directionStyleCache('kv', directionOf(language));
+
+/**
+ * The language to show for the one asked for: itself once the styles of its direction are in,
+ * English while they are fetched. A failed fetch is logged and tried again when the language is
+ * asked for anew.
+ */
+function useStyledLanguage(language: AppLanguage): AppLanguage {
+  const ready = languageStylesReady(language);
+  const [, setLoads] = useState(0);
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    loadLanguageStyles(language).then(
+      () => {
+        if (mounted) setLoads((count) => count + 1);
+      },
+      (error: unknown) => logDiagnostic('The styles of the language could not be loaded: ', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [language, ready]);
+  return ready ? language : LEFT_TO_RIGHT_LANGUAGE;
+}
 
 const BLEND_CLASS = 'kavrin-theme-blend';
 const BLEND_MS = 200;
@@ -37,7 +68,12 @@ export interface AppThemeProviderProps {
   readonly children: ReactNode;
 }
 
-export function AppThemeProvider({ language, brightness, children }: AppThemeProviderProps) {
+export function AppThemeProvider({
+  language: askedLanguage,
+  brightness,
+  children,
+}: AppThemeProviderProps) {
+  const language = useStyledLanguage(askedLanguage);
   const theme = useMemo(
     () => appMuiTheme(buildAppTheme(brightness, language)),
     [brightness, language],
@@ -66,7 +102,7 @@ export function AppThemeProvider({ language, brightness, children }: AppThemePro
   }, [brightness, reducedMotion]);
 
   return (
-    <CacheProvider value={rtl ? RTL_CACHE : LTR_CACHE}>
+    <CacheProvider value={themeStyleCache(language)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={BLEND_STYLES} />

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { loadLanguageStyles } from '../theme/languageStyles';
 import { EssayShortcutTile } from './EssayShortcutTile';
 import { PointsChip } from './PointsChip';
 import { PressScale } from './PressScale';
@@ -9,6 +10,7 @@ import { SidebarProfileCard } from './SidebarProfileCard';
 import { useEssaySearchField, type EssaySearchSource } from './useEssaySearchField';
 import type { ReactNode } from 'react';
 
+beforeAll(() => loadLanguageStyles('ar'));
 afterEach(cleanup);
 
 const inTheme = (node: ReactNode, language: 'en' | 'ar' = 'en') => (

@@ -7,6 +7,7 @@ import { ProviderContainer } from '../../../core/container/providerContainer';
 import { ProviderScope } from '../../../core/hooks/ProviderScope';
 import { fixTextScale } from '../../../platform/textScale';
 import { AppThemeProvider } from '../../../ui/theme/AppThemeProvider';
+import { loadLanguageStyles } from '../../../ui/theme/languageStyles';
 import type { TextStyle } from '../../../ui/theme/textStyle';
 import { prepareFormulas } from '../../../ui/prepareFormulas';
 import { fakeFormulaFontLoading } from '../../../ui/math/formulaFontLoading.fake';
@@ -28,7 +29,7 @@ const { MarkdownContentView } = await import('./MarkdownContentView');
 // loaded machine's slow first transform out of the formula test's wait.
 beforeAll(async () => {
   fakeFormulaFontLoading();
-  await prepareFormulas();
+  await Promise.all([prepareFormulas(), loadLanguageStyles('ar')]);
 }, 120_000);
 
 afterEach(() => {

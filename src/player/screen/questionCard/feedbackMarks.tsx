@@ -3,26 +3,21 @@
 // sheet when it first renders, and a media rule added to the page's large sheet makes the
 // browser restyle the whole page. So these parts keep their styles in a small sheet of their
 // own, and the card renders each of them once, hidden, with the question: a check adds no rule.
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { cssColour } from '../../../ui/theme/argb';
+import { directionStyleCache } from '../../../ui/theme/languageStyles';
 import { CheckCircleOutlineIcon } from '../../../ui/views/icons';
 import { ArrowDownIcon, ArrowUpIcon, CancelIcon, LightbulbIcon } from '../playerIcons';
 import { NOTICE_AMBER, RIGHT_GREEN, WRONG_RED } from './answerColours';
 
-// The small sheet of each direction, flipped for right to left as the theme's own is.
-const LTR_FEEDBACK_CACHE = createCache({ key: 'kvfb' });
-const RTL_FEEDBACK_CACHE = createCache({ key: 'kvfbrtl', stylisPlugins: [rtlPlugin] });
-
+// The small sheet of each direction, flipped for right to left as the theme's own is (a theme
+// is right to left only once those styles are in).
 function FeedbackStyles({ children }: { readonly children: ReactNode }) {
-  const rtl = useTheme().direction === 'rtl';
-  return (
-    <CacheProvider value={rtl ? RTL_FEEDBACK_CACHE : LTR_FEEDBACK_CACHE}>{children}</CacheProvider>
-  );
+  const direction = useTheme().direction;
+  return <CacheProvider value={directionStyleCache('kvfb', direction)}>{children}</CacheProvider>;
 }
 
 export function BannerIcon({ right, dark }: { readonly right: boolean; readonly dark: boolean }) {
