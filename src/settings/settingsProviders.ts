@@ -28,7 +28,7 @@ import {
   type StudentProfileFields,
 } from '../student/studentProfile';
 import { studentProfileProvider } from '../student/studentProfileNotifier';
-import { settingsMessages } from '../ui/messages/settings';
+import { logOutFailedText } from '../ui/messages/logOut';
 import { SettingsState } from './settingsState';
 import type { KavrinSoundCue } from './soundCues';
 import {
@@ -414,7 +414,7 @@ export class SettingsController extends AppNotifier<SettingsState> {
       if (this.isDisposed) return;
       this.publish({
         isLoggingOut: false,
-        logoutError: settingsMessages[this.state.locale].logOutFailed,
+        logoutError: logOutFailedText[this.state.locale],
       });
     }
   }

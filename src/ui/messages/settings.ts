@@ -92,7 +92,6 @@ const en = {
   logOut: 'Log Out',
   logOutText: 'Log out from this device and return to login.',
   loggingOut: 'Logging out...',
-  logOutFailed: "Couldn't log out. Please try again.",
   confirmLogOut: 'Confirm Logout',
   confirmLogOutText:
     'Logging out will securely wipe your local database (kavrin.db), uncommitted cache, and hardware session tokens. You will need to sign in again.',
@@ -185,7 +184,6 @@ export const settingsMessages: MessageGroup<SettingsMessages> = {
     logOut: 'تسجيل الخروج',
     logOutText: 'تسجيل الخروج من هذا الجهاز والعودة لصفحة الدخول.',
     loggingOut: 'جارٍ تسجيل الخروج...',
-    logOutFailed: 'تعذّر تسجيل الخروج. يرجى المحاولة مرة أخرى.',
     confirmLogOut: 'تأكيد تسجيل الخروج',
     confirmLogOutText:
       'سيؤدي تسجيل الخروج إلى مسح قاعدة البيانات المحلية (kavrin.db) ومفاتيح الجلسة بأمان. ستحتاج لتسجيل الدخول مجدداً.',
