@@ -14,6 +14,7 @@ import {
   useRef,
   useState,
   type FocusEventHandler,
+  type MouseEventHandler,
   type PointerEventHandler,
   type ReactElement,
   type TouchEventHandler,
@@ -31,6 +32,8 @@ const FADE_MS = 200;
 const GROW_MS = 133;
 const GAP_PX = 14;
 const TOUCH_GAP_PX = 24;
+/** The mouse events a browser sends after a tap come within this long of its touch. */
+const AFTER_TOUCH_MS = 1000;
 
 const SHRUNK = 'scale(0.75, 0.5625)';
 const FADE_IN = keyframes`from { opacity: 0; }`;
@@ -51,6 +54,7 @@ interface AnchorProps {
   readonly 'aria-label'?: string;
   readonly onPointerEnter?: PointerEventHandler<HTMLElement>;
   readonly onPointerLeave?: PointerEventHandler<HTMLElement>;
+  readonly onMouseOver?: MouseEventHandler<HTMLElement>;
   readonly onFocus?: FocusEventHandler<HTMLElement>;
   readonly onBlur?: FocusEventHandler<HTMLElement>;
   readonly onTouchStart?: TouchEventHandler<HTMLElement>;
@@ -92,6 +96,19 @@ class PendingStep {
 
   cancel() {
     clearTimeout(this.timer);
+  }
+}
+
+/** When the last touch began, so that the mouse events a tap brings open nothing. */
+class LastTouch {
+  private at = Number.NEGATIVE_INFINITY;
+
+  began(time: number) {
+    this.at = time;
+  }
+
+  isRecent(time: number): boolean {
+    return time - this.at < AFTER_TOUCH_MS;
   }
 }
 
@@ -178,6 +195,7 @@ export function HintTooltip({
   const [shown, setShown] = useState<Shown | null>(null);
   const [pending] = useState(() => new PendingStep());
   const tooltip = useRef<HTMLDivElement>(null);
+  const [lastTouch] = useState(() => new LastTouch());
   const visible = shown !== null && title !== '';
   const closing = shown?.closing ?? false;
 
@@ -240,6 +258,13 @@ export function HintTooltip({
       own.onPointerLeave?.(event);
       if (byMouse(event.pointerType)) close();
     },
+    // A control that comes into view under a resting pointer (a page shown again) hears of it
+    // only by the mouseover the browser sends after laying the page out.
+    onMouseOver: (event) => {
+      own.onMouseOver?.(event);
+      const byTap = lastTouch.isRecent(event.timeStamp);
+      if (shown === null && !disableHoverListener && !byTap) openSoon(event.currentTarget);
+    },
     onFocus: (event) => {
       own.onFocus?.(event);
       if (!disableFocusListener && event.target.matches(':focus-visible')) {
@@ -252,6 +277,7 @@ export function HintTooltip({
     },
     onTouchStart: (event) => {
       own.onTouchStart?.(event);
+      lastTouch.began(event.timeStamp);
       const anchor = event.currentTarget;
       if (!disableTouchListener) pending.after(TOUCH_ENTER_DELAY_MS, () => open(anchor, true));
     },
