@@ -43,18 +43,19 @@ const twoFrames = () =>
     requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
   );
 
-// In the page: resolves once no finite animation or transition is moving, two frames at a
-// time, so styles at the new playback rate are applied; one that starts in a frame of its own
-// (a colour that follows a state change) is waited for too. Endless ones (a spinner) are left,
-// and so are those that stand still (the input's autofill probe, which never advances).
+// In the page: ends every finite animation and transition, two frames at a time, until none
+// is left running, so colours are read at their end; one that starts in a frame of its own (a
+// colour that follows a state change) is ended too. Endless ones (a spinner) are left. Each
+// is ended by the Web Animations API itself: a transition can stand still on its first frame
+// however fast its timeline runs.
 const finiteAnimationsEnded = async () => {
   // Defined here as well: the page runs this function from its source, without this module.
   const frames = () =>
     new Promise<void>((resolve) =>
       requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
     );
-  const moving = new Map<Animation, CSSNumberish | null>();
-  for (;;) {
+  // A page that keeps starting animations of its own is audited after this many rounds.
+  for (let round = 0; round < 10; round += 1) {
     await frames();
     const running = document
       .getAnimations()
@@ -63,9 +64,8 @@ const finiteAnimationsEnded = async () => {
           animation.playState === 'running' &&
           Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
       );
-    if (running.every((animation) => moving.get(animation) === animation.currentTime)) return;
-    moving.clear();
-    for (const animation of running) moving.set(animation, animation.currentTime);
+    if (running.length === 0) return;
+    for (const animation of running) animation.finish();
   }
 };
 
