@@ -33,8 +33,8 @@ function describeFinding(finding: Result): string {
   return `  [${finding.impact ?? 'unknown'}] ${finding.id}: ${finding.help}\n${targets}`;
 }
 
-// Animations run this many times faster while the audit settles the page: every finite
-// animation or transition reaches its end within a frame or two.
+// Animations run this many times faster while the audit settles the page: every finite one
+// reaches its end within a frame or two.
 const FAST_FORWARD = 1_000_000;
 
 // In the page: resolves after two frames, so styles at the new playback rate are applied.
@@ -43,43 +43,34 @@ const twoFrames = () =>
     requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
   );
 
-// In the page: ends every finite animation and transition, two frames at a time, until none
-// is left running, so colours are read at their end; one that starts in a frame of its own (a
-// colour that follows a state change) is ended too. Endless ones (a spinner) are left. Each
-// is ended by the Web Animations API itself: a transition can stand still on its first frame
-// however fast its timeline runs.
-const finiteAnimationsEnded = async () => {
-  // Defined here as well: the page runs this function from its source, without this module.
-  const frames = () =>
-    new Promise<void>((resolve) =>
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-    );
-  // A page that keeps starting animations of its own is audited after this many rounds.
-  for (let round = 0; round < 10; round += 1) {
-    await frames();
-    const running = document
-      .getAnimations()
-      .filter(
-        (animation) =>
-          animation.playState === 'running' &&
-          Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
-      );
-    if (running.length === 0) return;
-    for (const animation of running) animation.finish();
-  }
-};
+// Colour changes jump to their end while the audit reads the page: a transition can stand
+// still on its first frame however fast the timeline runs, so it is switched off instead.
+const STILL_STYLE_ID = 'kavrin-audit-still';
+const STILL_STYLE = '*, *::before, *::after { transition: none !important; }';
 
 /**
- * Runs the page's animations and transitions to their end, then holds them still for the
- * audit, so colours are read at rest: one that starts meanwhile (a tip that changes on a
+ * Runs the page's animations to their end and ends its transitions, then holds them still for
+ * the audit, so colours are read at rest: one that starts meanwhile (a tip that changes on a
  * timer) stays on its first frame. Returns the release.
  */
 async function holdStill(page: Page): Promise<() => Promise<void>> {
   const playback = await controlPlayback(page);
   await playback.playAt(FAST_FORWARD);
-  await page.evaluate(finiteAnimationsEnded);
+  await page.evaluate(
+    ({ id, css }) => {
+      const style = document.createElement('style');
+      style.id = id;
+      style.textContent = css;
+      document.head.append(style);
+    },
+    { id: STILL_STYLE_ID, css: STILL_STYLE },
+  );
+  await page.evaluate(twoFrames);
   await playback.playAt(0);
-  return playback.release;
+  return async () => {
+    await page.evaluate((id) => document.getElementById(id)?.remove(), STILL_STYLE_ID);
+    await playback.release();
+  };
 }
 
 /** Sets the rate the page's animations play at, until released back to normal speed. */
