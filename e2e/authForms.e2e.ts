@@ -139,9 +139,11 @@ describe('auth forms', () => {
     await page.locator('#signup-phone').press('Enter');
     await waitForCounter(page, '02 / 04');
     expect(await page.locator('#login-email').count()).toBe(1);
-    // The details step, sliding out in turn, keeps its fields out of the next step's form.
+    // The details step, sliding out in turn, keeps its fields out of the next step's form:
+    // Continue is pressed while the step it stands on still slides in.
     await chooseStemGrade11(page);
-    await button(page, 'Continue').click();
+    expect(await page.locator('#signup-name').count()).toBe(1);
+    await button(page, 'Continue').click({ force: true });
     await waitForCounter(page, '03 / 04');
   });
 });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { launchBrowser, openApp } from './browser';
+import { galleryStill } from './galleryStill';
 import { glyphBoxes } from './glyphBoxes';
 import { screenshotInk, type Rect } from './screenshotInk';
 
@@ -37,9 +38,9 @@ async function edgesGallery(query = '', width = PHONE.width) {
     )
     .toBe(true);
   // The glyphs of a formula drawn from their outlines once their blocks are in, and the
-  // gallery's pictures in their places, so nothing beside a formula still changes its ink.
+  // gallery above still, so nothing beside a formula still changes its ink or moves it.
   await sample(page, 'edge-inline-sum').locator('svg path').first().waitFor();
-  await expect.poll(() => page.getByTestId('image-loading').count()).toBe(0);
+  await galleryStill(page);
   await page.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { recordAnimations } from './animations';
 import { holdPageClock, launchBrowser, openApp, type PageOptions } from './browser';
+import { galleryStill } from './galleryStill';
 import { standInAddress } from './standIn';
 
 let browser: Browser;
@@ -15,13 +16,7 @@ afterAll(() => browser.close());
 async function gallery(query = '', options: PageOptions = {}) {
   const opened = await openApp(browser, `/__gallery${query}`, options);
   await opened.page.getByTestId('gallery').waitFor();
-  // The markdown blocks load and the streamed answer grows first, moving what stands below
-  // them; a test begins once they have settled, so nothing moves under its pointer.
-  await opened.page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="streamed-answer"][data-done="no"]') === null &&
-      document.querySelector('[data-testid^="markdown"] [data-testid="skeleton-box"]') === null,
-  );
+  await galleryStill(opened.page);
   return opened;
 }
 

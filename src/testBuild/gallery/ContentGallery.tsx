@@ -1,7 +1,8 @@
 // Question content in its interesting states, for browser tests: pictures of every kind from
 // the stand-in's "question-images" bucket, SVG pictures whose address claims another type,
-// formulas (?edges=1: at the edges of their box), raw HTML, a cleaned passage, and a button that
-// drops the per-student state as sign-out does. `window.kavrinContentCaches` reports what the
+// formulas, raw HTML, a cleaned passage, and a button that drops the per-student state as sign-out
+// does; ?edges=1 shows formulas at the edges of their box in place of all that, so their tests
+// wait for no picture. `window.kavrinContentCaches` reports what the
 // caches hold.
 import { useEffect, useState } from 'react';
 import { buildSettings } from '../../core/buildSettings';
@@ -86,7 +87,7 @@ const FORMULA_SAMPLES: readonly (readonly [string, string])[] = [
 /** A matrix of one row and 14 columns: no place to break, wider than a phone's column. */
 const PHONE_MATRIX = `\\begin{pmatrix}${Array.from({ length: 14 }, (_, i) => `a_{${i}}`).join('&')}\\end{pmatrix}`;
 
-/** ?edges=1: formulas at the edges of their box, for a phone's column. */
+/** Formulas at the edges of their box, for a phone's column. */
 const EDGE_SAMPLES: readonly (readonly [string, string])[] = [
   [
     'edge-spaces',
@@ -133,6 +134,67 @@ const PASSAGE =
 
 const STYLE: TextStyle = { fontFamily: ['Plus Jakarta Sans'], fontSize: 15 };
 
+/** Pictures, formulas, raw HTML and a cleaned passage; ?formulas=N adds hostile loads. */
+function ContentSamples() {
+  const passage = cleanPassageText(PASSAGE);
+  const hostileCount = Number(new URLSearchParams(window.location.search).get('formulas') ?? 0);
+  return (
+    <>
+      {SAMPLES.map(([id, text]) => (
+        <div key={id} data-testid={`content-${id}`}>
+          <LazyMarkdownContentView text={text} style={STYLE} />
+        </div>
+      ))}
+      <div data-testid="content-disguised">
+        {DISGUISED_PICTURES.map((src) => (
+          <ImageBody key={src} src={src} alt="disguised figure" width={40} height={40} />
+        ))}
+      </div>
+      {FORMULA_SAMPLES.map(([id, text]) => (
+        <div key={id} data-testid={`content-${id}`}>
+          <LazyMarkdownContentView text={text} style={STYLE} />
+        </div>
+      ))}
+      <p data-testid="content-formula-arabic" dir="rtl" style={{ fontSize: 15 }}>
+        حل المعادلة <ContentMath source="x^2+1" display={false} standsAlone={false} /> الآن، و{' '}
+        <ContentMath source={'\\text{س ص}'} display={false} standsAlone={false} />.
+      </p>
+      {hostileCount > 0 && (
+        <div data-testid="content-formula-hostile">
+          <LazyMarkdownContentView text={hostileFormulas(hostileCount)} style={STYLE} />
+        </div>
+      )}
+      {hostileCount > 0 && (
+        <div data-testid="content-formula-tall">
+          <LazyMarkdownContentView text={TALL_RULES} style={STYLE} />
+        </div>
+      )}
+      {hostileCount > 0 && (
+        <div data-testid="content-formula-matrix">
+          <LazyMarkdownContentView text={WIDE_MATRIX} style={STYLE} />
+        </div>
+      )}
+      <div data-testid="content-passage" dir={passageTextDirection(passage)}>
+        <LazyMarkdownContentView text={passage} style={STYLE} />
+      </div>
+    </>
+  );
+}
+
+/** Formulas at the edges of their box, in a phone's column. */
+function EdgeSamples() {
+  return (
+    <div data-testid="content-edges" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {EDGE_SAMPLES.map(([id, text]) => (
+        <div key={id} data-testid={`content-${id}`}>
+          <LazyMarkdownContentView text={text} style={STYLE} />
+        </div>
+      ))}
+      <ArabicEdges />
+    </div>
+  );
+}
+
 interface CacheSizes {
   readonly dataUris: number;
   readonly networkSvgs: number;
@@ -161,8 +223,6 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
       };
     };
   }, [container]);
-  const passage = cleanPassageText(PASSAGE);
-  const hostileCount = Number(new URLSearchParams(window.location.search).get('formulas') ?? 0);
   const edges = new URLSearchParams(window.location.search).get('edges') === '1';
   return (
     <div
@@ -178,56 +238,7 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
       >
         sign out content
       </button>
-      {SAMPLES.map(([id, text]) => (
-        <div key={id} data-testid={`content-${id}`}>
-          <LazyMarkdownContentView text={text} style={STYLE} />
-        </div>
-      ))}
-      <div data-testid="content-disguised">
-        {DISGUISED_PICTURES.map((src) => (
-          <ImageBody key={src} src={src} alt="disguised figure" width={40} height={40} />
-        ))}
-      </div>
-      {FORMULA_SAMPLES.map(([id, text]) => (
-        <div key={id} data-testid={`content-${id}`}>
-          <LazyMarkdownContentView text={text} style={STYLE} />
-        </div>
-      ))}
-      <p data-testid="content-formula-arabic" dir="rtl" style={{ fontSize: 15 }}>
-        حل المعادلة <ContentMath source="x^2+1" display={false} standsAlone={false} /> الآن، و{' '}
-        <ContentMath source={'\\text{س ص}'} display={false} standsAlone={false} />.
-      </p>
-      {edges && (
-        <div
-          data-testid="content-edges"
-          style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
-        >
-          {EDGE_SAMPLES.map(([id, text]) => (
-            <div key={id} data-testid={`content-${id}`}>
-              <LazyMarkdownContentView text={text} style={STYLE} />
-            </div>
-          ))}
-          <ArabicEdges />
-        </div>
-      )}
-      {hostileCount > 0 && (
-        <div data-testid="content-formula-hostile">
-          <LazyMarkdownContentView text={hostileFormulas(hostileCount)} style={STYLE} />
-        </div>
-      )}
-      {hostileCount > 0 && (
-        <div data-testid="content-formula-tall">
-          <LazyMarkdownContentView text={TALL_RULES} style={STYLE} />
-        </div>
-      )}
-      {hostileCount > 0 && (
-        <div data-testid="content-formula-matrix">
-          <LazyMarkdownContentView text={WIDE_MATRIX} style={STYLE} />
-        </div>
-      )}
-      <div data-testid="content-passage" dir={passageTextDirection(passage)}>
-        <LazyMarkdownContentView text={passage} style={STYLE} />
-      </div>
+      {edges ? <EdgeSamples /> : <ContentSamples />}
     </div>
   );
 }
