@@ -1,7 +1,7 @@
 // Readies what formulas need before the first one is shown: the math engine's chunk, the
 // default math font's table of measures (its glyph outlines follow as formulas draw them), the
-// text fonts that text runs are measured in, and the speech tables. Entering a route that shows formulas starts it; the formula view
-// awaits the same promise.
+// text fonts that text runs are measured in, and the speech tables. Entering a route that shows
+// formulas starts it; the formula view awaits the same promise.
 import { DEFAULT_MATH_FONT_TABLE } from 'virtual:math-font-table';
 import type * as mathEngine from '../math';
 

@@ -236,7 +236,7 @@ export function HintTooltip({
   // A scroll of any container or a resize may move the anchor too.
   useEffect(() => {
     const node = tooltip.current;
-    if (!node || !visible || !shown) return;
+    if (!node || !visible) return;
     const follow = () => place(node, shown, placement);
     const scrolls = { capture: true, passive: true };
     window.addEventListener('scroll', follow, scrolls);
@@ -290,7 +290,7 @@ export function HintTooltip({
   return (
     <>
       {cloneElement(children, anchorProps)}
-      {shown !== null && title !== ''
+      {visible
         ? createPortal(
             <Box ref={tooltip} role="tooltip" id={id} sx={tooltipSx(shown, still)}>
               {title}

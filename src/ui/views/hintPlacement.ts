@@ -56,6 +56,23 @@ function fitsOn(side: HintSide, anchor: HintRect, size: HintSize, viewport: Hint
 const clamp = (value: number, least: number, most: number) =>
   Math.max(least, Math.min(value, most));
 
+/**
+ * Where the tooltip starts along one axis, whose two sides are given: before or after the
+ * anchor when it stands on one of them, else centred along the anchor.
+ */
+function startAlong(
+  side: HintSide,
+  [before, after]: readonly [HintSide, HintSide],
+  start: number,
+  end: number,
+  depth: number,
+  gap: number,
+): number {
+  if (side === before) return start - gap - depth;
+  if (side === after) return end + gap;
+  return (start + end - depth) / 2;
+}
+
 export function placeHint(
   anchor: HintRect,
   size: HintSize,
@@ -68,20 +85,8 @@ export function placeHint(
     !fitsOn(asked, anchor, size, viewport, gap) && fitsOn(opposite, anchor, size, viewport, gap)
       ? opposite
       : asked;
-  const centredLeft = (anchor.left + anchor.right - size.width) / 2;
-  const centredTop = (anchor.top + anchor.bottom - size.height) / 2;
-  const left =
-    side === 'left'
-      ? anchor.left - gap - size.width
-      : side === 'right'
-        ? anchor.right + gap
-        : centredLeft;
-  const top =
-    side === 'top'
-      ? anchor.top - gap - size.height
-      : side === 'bottom'
-        ? anchor.bottom + gap
-        : centredTop;
+  const left = startAlong(side, ['left', 'right'], anchor.left, anchor.right, size.width, gap);
+  const top = startAlong(side, ['top', 'bottom'], anchor.top, anchor.bottom, size.height, gap);
   return {
     side,
     left: clamp(left, VIEWPORT_MARGIN, viewport.width - size.width - VIEWPORT_MARGIN),
