@@ -53,6 +53,14 @@ const openHome = (stored: StoredChoices = {}, options: PageOptions = {}) =>
 
 const panel = (page: Page) => page.getByTestId('olix-chat-panel');
 
+/**
+ * Waits for the home's welcome, which comes shortly after the home shows and replaces any
+ * nudge then showing: a nudge the test calls up after it stays.
+ */
+async function welcomeShown(page: Page): Promise<void> {
+  await page.locator('[data-testid="olix-nudge-bubble"][data-kind="welcome"]').waitFor();
+}
+
 async function connect(page: Page, key: string, texts: typeof en) {
   await panel(page).getByLabel(texts.keyFieldLabel, { exact: true }).fill(key);
   await panel(page).getByRole('button', { name: texts.connectOlix }).click();
@@ -137,6 +145,7 @@ describe('Olix on screen', () => {
     const page = await openHome({ locale: 'ar', themeMode: 'dark' }, { pageClock: true });
     const launcher = page.getByRole('button', { name: ar.openOlix });
     expect((await launcher.boundingBox())!.x).toBeCloseTo(0, 0);
+    await welcomeShown(page);
     // The bubble sits beside the launcher, on its right.
     await launcher.click({ button: 'right' });
     const bubble = page.locator('[data-testid="olix-nudge-bubble"][data-kind="poke"]');
@@ -184,8 +193,9 @@ describe('Olix on screen', () => {
     const launcher = page.getByRole('button', { name: en.openOlix });
     expect(await launcher.getAttribute('data-wiggling')).toBe('false');
 
+    await welcomeShown(page);
     await launcher.click({ button: 'right' });
-    const bubble = page.getByTestId('olix-nudge-bubble');
+    const bubble = page.locator('[data-testid="olix-nudge-bubble"][data-kind="poke"]');
     await bubble.waitFor();
     // Held, the clock keeps the nudge up for as long as the test needs.
     await holdPageClock(page);

@@ -157,9 +157,11 @@ describe('the essay set screen', () => {
     await set.getByTestId('word-counter').filter({ hasText: '12 / 30+ words' }).waitFor();
     expect(await set.getByRole('button', { name: en.submit }).isDisabled()).toBe(true);
     await answer.fill(words(35));
-    // Leaving the set stores its draft; it is back on a reopen and after a reload.
+    // Leaving the set stores its draft; it is back on a reopen and after a reload. The set has
+    // left once its fading page is gone: reopened before that, it would be the same page again.
     await set.getByRole('button', { name: en.back }).click();
     await page.locator('[data-screen="essay-catalog"]').waitFor();
+    await set.waitFor({ state: 'detached' });
     await goInApp(page, '/essays/set/21');
     await expect.poll(() => set.getByTestId('essay-answer').inputValue()).toBe(words(35));
     await page.reload();

@@ -75,7 +75,9 @@ describe('the notifications inbox', () => {
     expect((await entry.boundingBox())!.height).toBeGreaterThanOrEqual(46);
 
     const panel = await openInbox(page, entry);
-    expect(await panel.boundingBox()).toEqual({ x: 320, y: 40, width: 640, height: 720 });
+    await expect
+      .poll(() => panel.boundingBox())
+      .toEqual({ x: 320, y: 40, width: 640, height: 720 });
     await expect.poll(() => unreadOf(entry)).toBe('0');
     expect(await entry.getAttribute('aria-label')).toBe(en.notifications);
     expect(await entry.getByTestId('unread-pill').count()).toBe(0);
@@ -159,6 +161,9 @@ describe('the notifications inbox', () => {
 
     await page.getByTestId('sidebar-toggle').click();
     await expect.poll(() => entry.getAttribute('data-compact')).toBe('true');
+    // The column narrows on a transition; the bell is measured in the narrowed column.
+    const sidebar = page.getByTestId('desktop-sidebar');
+    await expect.poll(async () => (await sidebar.boundingBox())?.width).toBe(80);
     expect(await entry.getByTestId('unread-dot').count()).toBe(1);
     expect(await entry.getByTestId('unread-pill').count()).toBe(0);
     expect(await entry.innerText()).toBe('');
@@ -223,7 +228,8 @@ describe('the notifications inbox', () => {
     expect(await bell.boundingBox()).toMatchObject({ width: 38, height: 38 });
 
     const sheet = await openInbox(page, bell, ar.notifications);
-    expect(await sheet.boundingBox()).toEqual({ x: 0, y: 135, width: 767, height: 765 });
+    // The sheet rises into place; its cards may come before it stands.
+    await expect.poll(() => sheet.boundingBox()).toEqual({ x: 0, y: 135, width: 767, height: 765 });
     expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
     const first = card(sheet, 101);
     expect(await first.getByTestId('notification-badge').innerText()).toBe('اختبار جديد');

@@ -40,11 +40,25 @@ export async function buildApp(settings: AppBuildSettings): Promise<void> {
   }
   process.env.VITE_KAVRIN_PUBLISHABLE_KEY = settings.publishableKey;
   process.env.VITE_KAVRIN_TEST_BUILD = testBuild ? '1' : '';
-  await build({
-    // Errors only: `npm start` prints nothing but the app's address and the demo account.
-    logLevel: 'error',
-    mode: settings.kind,
-    build: { outDir: settings.outDir, emptyOutDir: true, manifest: settings.report !== undefined },
-    plugins: [...(testBuild ? [addressFileFirst()] : []), ...(settings.report?.plugins ?? [])],
-  });
+  // The libraries' production code, as a release has it, whatever NODE_ENV the caller runs
+  // under: the test runner's "test" would otherwise give React's development build, several
+  // times slower and with checks a release does not make.
+  const callerNodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      // Errors only: `npm start` prints nothing but the app's address and the demo account.
+      logLevel: 'error',
+      mode: settings.kind,
+      build: {
+        outDir: settings.outDir,
+        emptyOutDir: true,
+        manifest: settings.report !== undefined,
+      },
+      plugins: [...(testBuild ? [addressFileFirst()] : []), ...(settings.report?.plugins ?? [])],
+    });
+  } finally {
+    if (callerNodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = callerNodeEnv;
+  }
 }

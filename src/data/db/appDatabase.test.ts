@@ -3,7 +3,7 @@ import { getTableColumns, getTableName } from 'drizzle-orm';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase, DatabaseClosedException } from './appDatabase';
 import { UnknownSchemaException, appDatabasePragmas } from './appDatabaseMigration';
 import { DamagedDatabaseException } from './databaseIntegrity';
@@ -12,7 +12,7 @@ import { createTableStatement } from './ddl';
 import { nodeAppDatabase } from './nodeDatabaseFiles';
 import { readEffectivePragmas } from './readEffectivePragmas';
 import { allTables, essayAnswerDraftsTable, tocTestProgressTable } from './schema';
-import type { SqlConnection } from './sqlConnection';
+import { type SqlConnection, SqliteException } from './sqlConnection';
 
 function tempDir(): string {
   return mkdtempSync(join(tmpdir(), 'kavrin-db-'));
@@ -263,6 +263,65 @@ describe('migrations', () => {
       check.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all(),
     ).toEqual(['toc_test_progress_table']);
     check.close();
+  });
+
+  /** An opener whose `BEGIN IMMEDIATE` finds the file busy, calling `busy` on each attempt. */
+  function busyBeginOpener(path: string, busy: () => boolean): () => Promise<SqlConnection> {
+    return () => {
+      const inner = openBetterSqliteConnection(path);
+      return Promise.resolve({
+        execute: (sql, params, method) =>
+          sql.startsWith('BEGIN IMMEDIATE') && busy()
+            ? Promise.reject(new SqliteException('database is locked', 'SQLITE_BUSY'))
+            : inner.execute(sql, params, method),
+        close: () => inner.close(),
+      });
+    };
+  }
+
+  it('waits out another connection bringing the same file up, and keeps what it wrote', async () => {
+    const dir = tempDir();
+    const path = join(dir, 'kavrin.db');
+    let attempts = 0;
+    const database = new AppDatabase(
+      busyBeginOpener(path, () => {
+        attempts += 1;
+        if (attempts > 1) return false;
+        // The other connection's schema change, ending while this one waits for its lock.
+        const other = new Database(path);
+        for (const table of allTables) other.exec(createTableStatement(table));
+        other
+          .prepare('INSERT INTO toc_test_progress_table (test_id, updated_at) VALUES (?, ?)')
+          .run('t1', 1_700_000_000_000);
+        other.pragma('user_version = 2');
+        other.close();
+        return true;
+      }),
+    );
+    expect((await database.getTocTestProgress('t1'))?.updatedAt).toBe(1_700_000_000_000);
+    expect(attempts).toBe(2);
+    await database.close();
+  });
+
+  it('a file that stays busy fails the opening with the busy error, unchanged', async () => {
+    vi.useFakeTimers();
+    try {
+      const dir = tempDir();
+      const path = join(dir, 'kavrin.db');
+      const database = new AppDatabase(busyBeginOpener(path, () => true));
+      const opening = database.pendingOutboxRows().then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(6_000);
+      expect(await opening).toMatchObject({ code: 'SQLITE_BUSY' });
+      await database.close();
+      const raw = new Database(path, { readonly: true });
+      expect(raw.prepare('SELECT count(*) FROM sqlite_master').pluck().get()).toBe(0);
+      raw.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failing create step leaves no tables and no version, and fails the opening', async () => {

@@ -122,6 +122,7 @@ export function DrawingCanvas({
     };
     const onVisibility = () => (document.hidden ? stop() : start());
     draw();
+    canvas.dataset.ticking = 'false';
     start();
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
