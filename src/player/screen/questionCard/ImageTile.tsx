@@ -36,6 +36,9 @@ export function ImageTile({ url, maxHeight, label, onOpen }: ImageTileProps) {
         borderRadius: 2,
         backgroundColor: cssColour(p.surfaceMuted),
         '& img, & svg': { maxWidth: '100%', maxHeight, objectFit: 'contain' },
+        // A press lands on the tile itself: the picture takes its placeholder's place once it
+        // has loaded, and a press begun on the one and ended on the other would be no click.
+        '& *': { pointerEvents: 'none' },
       }}
     >
       <ImageBody src={url} alt={label} />
