@@ -7,8 +7,8 @@ import type { AppDatabase } from '../data/db/appDatabase';
 import { browserAppDatabase, deleteDatabaseFiles } from '../data/db/browserDatabaseFiles';
 import { type EffectivePragmas, readEffectivePragmas } from '../data/db/readEffectivePragmas';
 import { testbankFlagsTable, testbankWrongAnswersTable } from '../data/db/schema';
-import { SqliteException } from '../data/db/sqlConnection';
 import { TESTBANK_FLAGS_TABLE_NAME } from '../data/db/tableNames';
+import { retryWhileBusy } from '../data/db/retryWhileBusy';
 
 export interface LocalDataTestApi {
   readonly pragmas: () => Promise<EffectivePragmas>;
@@ -47,24 +47,9 @@ function plantedAt(): number {
   return lastPlantedAt;
 }
 
-// The pause of a write that found the app's own connection in a transaction.
-const BUSY_RETRY_MS = 10;
-
-/**
- * A write of this handle's connection, tried again while the app's connection holds a
- * transaction (SQLITE_BUSY), as a busy handler would: the two share one worker, whose queue
- * would stall if the write waited inside it.
- */
+/** A write of this handle's connection, tried again for as long as the app's holds a transaction. */
 async function writeWhenFree(write: () => Promise<unknown>): Promise<void> {
-  for (;;) {
-    try {
-      await write();
-      return;
-    } catch (error) {
-      if (!(error instanceof SqliteException && error.code === 'SQLITE_BUSY')) throw error;
-      await new Promise((resolve) => setTimeout(resolve, BUSY_RETRY_MS));
-    }
-  }
+  await retryWhileBusy(write, Number.POSITIVE_INFINITY);
 }
 
 async function column(sql: string): Promise<unknown[]> {

@@ -3,8 +3,9 @@ import { getTableName } from 'drizzle-orm';
 import { checkDatabaseIntegrity } from './databaseIntegrity';
 import { createTableStatement } from './ddl';
 import type { AppTable } from './schema';
-import { type SqlConnection, SqliteException } from './sqlConnection';
+import type { SqlConnection } from './sqlConnection';
 import { missingColumns, readStoredTables } from './storedTables';
+import { retryWhileBusy } from './retryWhileBusy';
 
 export const APP_SCHEMA_VERSION = 2;
 
@@ -47,30 +48,8 @@ async function readUserVersion(connection: SqlConnection): Promise<number> {
   return typeof value === 'number' ? value : Number(value ?? 0);
 }
 
-// How long the schema change waits for another connection's transaction on the same file, and
-// the pause between its attempts: a lock wait as SQLite's busy timeout would make, yielding
-// meanwhile, since the browser's connections share one worker that a wait inside would stall.
+// How long the schema change waits for another connection's transaction on the same file.
 const BUSY_WAIT_MS = 5_000;
-const BUSY_RETRY_MS = 10;
-
-/**
- * Starts the write transaction of the schema change. Another connection to the file may be
- * bringing the schema up at this moment; once its transaction ends, ours begins (the tables it
- * made are then kept: every create is "IF NOT EXISTS").
- */
-async function beginSchemaChange(connection: SqlConnection): Promise<void> {
-  const deadline = Date.now() + BUSY_WAIT_MS;
-  for (;;) {
-    try {
-      await connection.execute('BEGIN IMMEDIATE;', [], 'run');
-      return;
-    } catch (error) {
-      const busy = error instanceof SqliteException && error.code === 'SQLITE_BUSY';
-      if (!busy || Date.now() >= deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, BUSY_RETRY_MS));
-    }
-  }
-}
 
 /** Refuses a file whose tables of the app lack declared columns: filling it in would half make it. */
 async function checkStoredColumns(
@@ -100,8 +79,10 @@ export async function setUpAppDatabase(connection: SqlConnection): Promise<void>
   if (stored === APP_SCHEMA_VERSION && missing.length === 0) return;
   await checkStoredColumns(connection, stored, present);
   // One transaction: a failed step leaves neither tables nor a new version behind, and the
-  // browser's pool flushes once instead of once per table.
-  await beginSchemaChange(connection);
+  // browser's pool flushes once instead of once per table. Another connection may be bringing
+  // the schema up at this moment: once its transaction ends, ours begins, and the tables it
+  // made are kept (every create is "IF NOT EXISTS").
+  await retryWhileBusy(() => connection.execute('BEGIN IMMEDIATE;', [], 'run'), BUSY_WAIT_MS);
   try {
     for (const table of missing) await connection.execute(createTableStatement(table), [], 'run');
     await connection.execute(`PRAGMA user_version = ${APP_SCHEMA_VERSION};`, [], 'run');

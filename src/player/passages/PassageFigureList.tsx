@@ -7,7 +7,7 @@ import { testPlayerMessages } from '../../ui/messages/testPlayer';
 import { useTexts } from '../../ui/theme/appLocalizations';
 import { monoTextStyle, textStyleCss } from '../../ui/theme/textStyle';
 import { usePalette } from '../../ui/theme/usePalette';
-import { ImageBody } from '../screen/content/ContentImageViews';
+import { ImageBody, PRESSES_ON_PICTURE_CONTROL } from '../screen/content/ContentImageViews';
 import { BrokenImageIcon, ZoomInIcon } from '../screen/playerIcons';
 import { PassageFigureViewer } from './PassageFigureViewer';
 
@@ -40,6 +40,7 @@ function PassageFigureTile({
         border: `1px solid ${cssColour(p.border)}`,
         backgroundColor: cssColour(p.surface),
         textAlign: 'start',
+        ...PRESSES_ON_PICTURE_CONTROL,
       }}
     >
       <span

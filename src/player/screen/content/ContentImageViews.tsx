@@ -276,6 +276,13 @@ function NetworkRasterView({
   );
 }
 
+/**
+ * The style of a control that shows an `ImageBody`: presses land on the control itself. The
+ * picture takes its placeholder's place once it has loaded, and a press begun on the one and
+ * ended on the other would be no click.
+ */
+export const PRESSES_ON_PICTURE_CONTROL = { '& *': { pointerEvents: 'none' } } as const;
+
 export function ImageBody({
   src,
   alt,

@@ -5,7 +5,7 @@ import { cssColour } from '../../../ui/theme/argb';
 import { testPlayerMessages } from '../../../ui/messages/testPlayer';
 import { useTexts } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
-import { ImageBody } from '../content/ContentImageViews';
+import { ImageBody, PRESSES_ON_PICTURE_CONTROL } from '../content/ContentImageViews';
 import { ZoomInIcon } from '../playerIcons';
 
 export interface ImageTileProps {
@@ -36,9 +36,7 @@ export function ImageTile({ url, maxHeight, label, onOpen }: ImageTileProps) {
         borderRadius: 2,
         backgroundColor: cssColour(p.surfaceMuted),
         '& img, & svg': { maxWidth: '100%', maxHeight, objectFit: 'contain' },
-        // A press lands on the tile itself: the picture takes its placeholder's place once it
-        // has loaded, and a press begun on the one and ended on the other would be no click.
-        '& *': { pointerEvents: 'none' },
+        ...PRESSES_ON_PICTURE_CONTROL,
       }}
     >
       <ImageBody src={url} alt={label} />

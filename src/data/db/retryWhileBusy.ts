@@ -1,0 +1,20 @@
+// A statement tried again while another connection to the same file holds a transaction, as
+// SQLite's busy timeout would, but yielding between attempts: the browser's connections share
+// one worker, whose queue would stall if the statement waited inside it.
+import { SqliteException } from './sqlConnection';
+
+const BUSY_RETRY_MS = 10;
+
+/** Runs `work`, again every 10 ms while it fails with SQLITE_BUSY, for up to `waitMs`. */
+export async function retryWhileBusy<T>(work: () => Promise<T>, waitMs: number): Promise<T> {
+  const deadline = Date.now() + waitMs;
+  for (;;) {
+    try {
+      return await work();
+    } catch (error) {
+      const busy = error instanceof SqliteException && error.code === 'SQLITE_BUSY';
+      if (!busy || Date.now() >= deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, BUSY_RETRY_MS));
+    }
+  }
+}
