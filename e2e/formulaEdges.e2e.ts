@@ -275,8 +275,12 @@ describe('a formula wider than a phone column', () => {
       await expect
         .poll(async () => Math.abs((await state()).scroll))
         .toBeGreaterThan(start.range - 2);
-      const end = await state();
-      expect(end.mask.startsWith('linear-gradient(to right, rgba(0, 0, 0, 0)')).toBe(!rtl);
+      // The fade follows the scroll event, which comes with a frame after the last move.
+      await expect
+        .poll(async () =>
+          (await state()).mask.startsWith('linear-gradient(to right, rgba(0, 0, 0, 0)'),
+        )
+        .toBe(!rtl);
       await expectAccessible(page, `a scrolling formula, ${direction}`);
       await context.close();
     },
