@@ -160,18 +160,24 @@ describe('the sound settings', () => {
     const page = await openSettings();
     const t = texts('en');
     expect(await page.getByTestId('volume-line').textContent()).toBe('Volume: 75%');
+    // Olix's nudge may show meanwhile, with its greeting cue and a button whose name also holds
+    // the word.
+    const settingsCues = () =>
+      page.evaluate(() =>
+        (
+          (globalThis as { kavrinStartedCues?: { asset: string }[] }).kavrinStartedCues ?? []
+        ).filter((cue) => cue.asset !== 'audio/olix_greet.wav'),
+      );
     await button(page, t.testSound).click();
-    await expect
-      .poll(() => page.evaluate(() => (globalThis as { kavrinLastCue?: unknown }).kavrinLastCue))
-      .toEqual({ asset: 'audio/success.wav', gain: 0.75 });
-    // Olix's nudge may show meanwhile, a button whose name also holds the word.
+    await expect.poll(settingsCues).toEqual([{ asset: 'audio/success.wav', gain: 0.75 }]);
     await page
       .getByTestId('test-cues')
       .getByRole('button', { name: t.cueReady, exact: true })
       .click();
-    await expect
-      .poll(() => page.evaluate(() => (globalThis as { kavrinLastCue?: unknown }).kavrinLastCue))
-      .toEqual({ asset: 'audio/loader_kavrin.wav', gain: 0.75 });
+    await expect.poll(settingsCues).toEqual([
+      { asset: 'audio/success.wav', gain: 0.75 },
+      { asset: 'audio/loader_kavrin.wav', gain: 0.75 },
+    ]);
     await page.getByRole('switch', { name: t.soundEffects }).click();
     await page.getByTestId('test-cues').waitFor({ state: 'detached' });
     expect(await button(page, t.testSound).isDisabled()).toBe(true);

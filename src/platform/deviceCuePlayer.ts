@@ -15,11 +15,12 @@ const ASSET_URLS: Readonly<Record<string, string>> = Object.fromEntries(
   ).map(([path, url]) => [path.slice('../../assets/'.length), url]),
 );
 
-export type LastCue = { readonly asset: string; readonly gain: number };
+export type StartedCue = { readonly asset: string; readonly gain: number };
 
-/** Test builds show browser tests the last cue that started and its gain. */
+/** Test builds show browser tests each cue that started, in turn, with its gain. */
 function recordForTests(asset: string, gain: number): void {
-  (globalThis as { kavrinLastCue?: LastCue }).kavrinLastCue = { asset, gain };
+  const page = globalThis as { kavrinStartedCues?: StartedCue[] };
+  (page.kavrinStartedCues ??= []).push({ asset, gain });
 }
 
 export function deviceCuePlayer(): CuePlayer {

@@ -1,7 +1,7 @@
 // A statement tried again while another connection to the same file holds a transaction, as
 // SQLite's busy timeout would, but yielding between attempts: the browser's connections share
 // one worker, whose queue would stall if the statement waited inside it.
-import { SqliteException } from './sqlConnection';
+import { SqliteException, type SqlConnection } from './sqlConnection';
 
 const BUSY_RETRY_MS = 10;
 
@@ -17,4 +17,13 @@ export async function retryWhileBusy<T>(work: () => Promise<T>, waitMs: number):
       await new Promise((resolve) => setTimeout(resolve, BUSY_RETRY_MS));
     }
   }
+}
+
+/** The connection, each of its statements tried again for up to `waitMs` while the file is busy. */
+export function waitingWhileBusy(connection: SqlConnection, waitMs: number): SqlConnection {
+  return {
+    ...connection,
+    execute: (sql, params, method) =>
+      retryWhileBusy(() => connection.execute(sql, params, method), waitMs),
+  };
 }
