@@ -98,7 +98,8 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
     // Back on the list, it stands where it was left (give or take the closing dialog bringing
     // the card's button into view).
     await goInApp(page, '/exams');
-    await currentPage(page).locator('[data-exam-id="5"]').waitFor();
+    // The list loads again on the way back: the started exam's card then says it is under way.
+    await currentPage(page).locator('[data-exam-id="2"][data-status="in_progress"]').waitFor();
     await expect
       .poll(async () => {
         const offset = await scroller.evaluate((element) => element.scrollTop);
@@ -106,6 +107,10 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
       })
       .toBe(true);
 
+    // The list scrolls as far as it reaches, not as far as the longer home page under it.
+    expect(await scroller.evaluate((element) => element.scrollHeight)).toBe(
+      await currentPage(page).evaluate((element) => (element as HTMLElement).offsetHeight),
+    );
     // A result opened from the scrolled list shows its header. The press is dispatched, as
     // a click by the test driver would scroll the button into view first.
     await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));

@@ -144,6 +144,9 @@ export function BranchPages({ pages, renderPage }: BranchPagesProps) {
               inset: current ? undefined : 0,
               zIndex: isLeaving ? 2 : current ? 1 : 0,
               visibility: current || isLeaving ? undefined : 'hidden',
+              // A hidden page keeps its layout but clips what reaches past the shown page, so a
+              // longer page under it does not stretch the scroll box into blank space.
+              overflow: current || isLeaving ? undefined : 'clip',
               pointerEvents: current ? 'auto' : 'none',
             }}
           >
