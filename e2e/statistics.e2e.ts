@@ -276,6 +276,9 @@ describe('the performance tab', () => {
     const page = await openStatistics({}, { viewport: { width: 390, height: 844 } });
     const screen = statistics(page);
     await expect.poll(() => metric(page, 'solved-card')).toBe('5');
+    // The progress's first load has ended (a pull joins a load still running, whose profile
+    // request may have gone before the hold).
+    await expect.poll(() => metric(page, 'level-card')).toBe(en.statistics.level(3));
     const boards = await requestsTo('web_get_program_leaderboard');
     const releaseProfile = await holdNextRequest(
       page,
