@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { WHATS_NEW_ID, WHATS_NEW_SEEN_KEY } from '../src/shell/whatsNew/whatsNewSeenStore';
+import type { StartedCue } from '../src/platform/deviceCuePlayer';
 import { settingsMessages } from '../src/ui/messages/settings';
 import { expectAccessible } from './accessibility';
 import { browserTestSession } from './authPages';
@@ -164,9 +165,9 @@ describe('the sound settings', () => {
     // the word.
     const settingsCues = () =>
       page.evaluate(() =>
-        (
-          (globalThis as { kavrinStartedCues?: { asset: string }[] }).kavrinStartedCues ?? []
-        ).filter((cue) => cue.asset !== 'audio/olix_greet.wav'),
+        ((globalThis as { kavrinStartedCues?: StartedCue[] }).kavrinStartedCues ?? []).filter(
+          (cue) => cue.asset !== 'audio/olix_greet.wav',
+        ),
       );
     await button(page, t.testSound).click();
     await expect.poll(settingsCues).toEqual([{ asset: 'audio/success.wav', gain: 0.75 }]);

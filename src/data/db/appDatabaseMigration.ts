@@ -5,7 +5,7 @@ import { createTableStatement } from './ddl';
 import type { AppTable } from './schema';
 import type { SqlConnection } from './sqlConnection';
 import { missingColumns, readStoredTables } from './storedTables';
-import { retryWhileBusy } from './retryWhileBusy';
+import { OTHER_CONNECTION_WAIT_MS, retryWhileBusy } from './retryWhileBusy';
 
 export const APP_SCHEMA_VERSION = 2;
 
@@ -48,9 +48,6 @@ async function readUserVersion(connection: SqlConnection): Promise<number> {
   return typeof value === 'number' ? value : Number(value ?? 0);
 }
 
-// How long the schema change waits for another connection's transaction on the same file.
-const BUSY_WAIT_MS = 5_000;
-
 /** Refuses a file whose tables of the app lack declared columns: filling it in would half make it. */
 async function checkStoredColumns(
   connection: SqlConnection,
@@ -82,7 +79,10 @@ export async function setUpAppDatabase(connection: SqlConnection): Promise<void>
   // browser's pool flushes once instead of once per table. Another connection may be bringing
   // the schema up at this moment: once its transaction ends, ours begins, and the tables it
   // made are kept (every create is "IF NOT EXISTS").
-  await retryWhileBusy(() => connection.execute('BEGIN IMMEDIATE;', [], 'run'), BUSY_WAIT_MS);
+  await retryWhileBusy(
+    () => connection.execute('BEGIN IMMEDIATE;', [], 'run'),
+    OTHER_CONNECTION_WAIT_MS,
+  );
   try {
     for (const table of missing) await connection.execute(createTableStatement(table), [], 'run');
     await connection.execute(`PRAGMA user_version = ${APP_SCHEMA_VERSION};`, [], 'run');

@@ -1,12 +1,10 @@
 // The database file in the browser: kept in the OPFS pool of one shared worker.
 import { AppDatabase } from './appDatabase';
 import { holdingCommits } from './heldCommits';
-import { waitingWhileBusy } from './retryWhileBusy';
+import { OTHER_CONNECTION_WAIT_MS, waitingWhileBusy } from './retryWhileBusy';
 import { SqliteWorkerClient } from './workerConnection';
 
 const DATABASE_PATH = '/kavrin.db';
-// Test builds open a second connection to the file, whose writes the app's statements wait out.
-const TEST_BUILD_BUSY_WAIT_MS = 5000;
 // The older app's database, deleted at sign-out as well.
 const OLDER_DATABASE_PATH = '/pilvo.db';
 // The pool holds the database and whichever journal the engine used; nothing else of ours.
@@ -29,9 +27,11 @@ function workerClient(): SqliteWorkerClient {
 /** Opens (or creates) the app's database file; called by the first statement. */
 export function openAppDatabaseFile() {
   const opened = workerClient().openConnection(DATABASE_PATH);
+  // Test builds open a second connection to the file (the test handle): each side waits out
+  // the other's transaction.
   return import.meta.env.VITE_KAVRIN_TEST_BUILD === '1'
     ? opened.then((connection) =>
-        holdingCommits(waitingWhileBusy(connection, TEST_BUILD_BUSY_WAIT_MS)),
+        holdingCommits(waitingWhileBusy(connection, OTHER_CONNECTION_WAIT_MS)),
       )
     : opened;
 }

@@ -5,6 +5,9 @@ import { SqliteException, type SqlConnection } from './sqlConnection';
 
 const BUSY_RETRY_MS = 10;
 
+/** How long a statement waits out another connection's transaction on the same file. */
+export const OTHER_CONNECTION_WAIT_MS = 5_000;
+
 /** Runs `work`, again every 10 ms while it fails with SQLITE_BUSY, for up to `waitMs`. */
 export async function retryWhileBusy<T>(work: () => Promise<T>, waitMs: number): Promise<T> {
   const deadline = Date.now() + waitMs;
