@@ -391,7 +391,10 @@ describe('the streak tab and sheet', () => {
     await expect
       .poll(() => sheet.getByTestId('streak-status').innerText())
       .toBe(en.streak.extendedToday);
-    expect(await sheet.getByTestId('streak-hero').innerText()).toMatch(/^1\s+Day Streak/);
+    // The day's mark and the streak read after it follow the count on the device.
+    await expect
+      .poll(() => sheet.getByTestId('streak-hero').innerText())
+      .toMatch(/^1\s+Day Streak/);
     const tile = (id: string) => sheet.getByTestId(id).getByTestId('stat-value').innerText();
     expect([await tile('best-streak-tile'), await tile('active-days-tile')]).toEqual(['1', '1']);
     expect(await tile('xp-boost-tile')).toBe('1.05×');
