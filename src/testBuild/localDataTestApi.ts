@@ -8,7 +8,6 @@ import { browserAppDatabase, deleteDatabaseFiles } from '../data/db/browserDatab
 import { type EffectivePragmas, readEffectivePragmas } from '../data/db/readEffectivePragmas';
 import { testbankFlagsTable, testbankWrongAnswersTable } from '../data/db/schema';
 import { TESTBANK_FLAGS_TABLE_NAME } from '../data/db/tableNames';
-import { retryWhileBusy } from '../data/db/retryWhileBusy';
 
 export interface LocalDataTestApi {
   readonly pragmas: () => Promise<EffectivePragmas>;
@@ -38,6 +37,8 @@ export interface PlantedStudyRow {
 
 const HIDDEN_FLAGS_TABLE_NAME = 'hidden_testbank_flags_table';
 
+// The handle's own connection to the app's file: in test builds each of its statements waits out
+// the app's transactions.
 let database: AppDatabase = browserAppDatabase();
 let lastPlantedAt = 0;
 
@@ -47,11 +48,6 @@ function plantedAt(): number {
   return lastPlantedAt;
 }
 
-/** A write of this handle's connection, tried again for as long as the app's holds a transaction. */
-async function writeWhenFree(write: () => Promise<unknown>): Promise<void> {
-  await retryWhileBusy(write, Number.POSITIVE_INFINITY);
-}
-
 async function column(sql: string): Promise<unknown[]> {
   return (await database.execute(sql, [], 'all')).rows.map((row) => row[0]);
 }
@@ -59,16 +55,14 @@ async function column(sql: string): Promise<unknown[]> {
 const api: LocalDataTestApi = {
   pragmas: () => readEffectivePragmas(database),
   flag: (questionId) =>
-    writeWhenFree(() =>
-      database.insertRow(testbankFlagsTable, {
-        questionId,
-        contentType: 'toc',
-        subjectSlug: 'mathematics',
-        testId: '12',
-        questionSnapshotJson: '{}',
-        createdAt: Date.now(),
-      }),
-    ),
+    database.insertRow(testbankFlagsTable, {
+      questionId,
+      contentType: 'toc',
+      subjectSlug: 'mathematics',
+      testId: '12',
+      questionSnapshotJson: '{}',
+      createdAt: Date.now(),
+    }),
   plantStudyRow: (list, row) => {
     const common = {
       questionId: row.questionId,
@@ -77,23 +71,19 @@ const api: LocalDataTestApi = {
       testId: '12',
       questionSnapshotJson: row.snapshotJson,
     };
-    return writeWhenFree(() =>
-      list === 'saved'
-        ? database.insertRow(testbankFlagsTable, { ...common, createdAt: plantedAt() })
-        : database.insertRow(testbankWrongAnswersTable, {
-            ...common,
-            selectedChoiceId: row.selectedChoiceId ?? null,
-            updatedAt: plantedAt(),
-          }),
-    );
+    return list === 'saved'
+      ? database.insertRow(testbankFlagsTable, { ...common, createdAt: plantedAt() })
+      : database.insertRow(testbankWrongAnswersTable, {
+          ...common,
+          selectedChoiceId: row.selectedChoiceId ?? null,
+          updatedAt: plantedAt(),
+        });
   },
   hideFlags: async (hidden) => {
     const [from, to] = hidden
       ? [TESTBANK_FLAGS_TABLE_NAME, HIDDEN_FLAGS_TABLE_NAME]
       : [HIDDEN_FLAGS_TABLE_NAME, TESTBANK_FLAGS_TABLE_NAME];
-    await writeWhenFree(() =>
-      database.execute(`ALTER TABLE "${from}" RENAME TO "${to}"`, [], 'run'),
-    );
+    await database.execute(`ALTER TABLE "${from}" RENAME TO "${to}"`, [], 'run');
   },
   flaggedIds: async () =>
     (await database.run((orm) => orm.select().from(testbankFlagsTable))).map((r) => r.questionId),
