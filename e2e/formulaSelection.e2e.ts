@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { launchBrowser, openApp } from './browser';
 
 let browser: Browser;
@@ -127,6 +128,62 @@ describe('selecting and copying formulas', () => {
     expect(native).toBe('rgba(0, 0, 0, 0)');
     await context.close();
   });
+});
+
+describe('extending a selection through a formula with the keyboard', () => {
+  it.each([
+    [
+      'left to right',
+      '',
+      'formula-inline',
+      'ArrowRight',
+      ['x^2', 'x^2', 'x^2+', 'x^2+y^2', 'x^2+y^2', 'x^2+y^2=', 'x^2+y^2=1', 'x^2+y^2=1'],
+      'x^2+y^2=1 n',
+    ],
+    [
+      'right to left, in the Arabic interface',
+      '&lang=ar',
+      'formula-arabic',
+      'ArrowLeft',
+      ['x^2', 'x^2', 'x^2+', 'x^2+1', 'x^2+1'],
+      'x^2+1 ا',
+    ],
+  ])(
+    'steps fragment by fragment into it and out into the text (%s)',
+    async (_, query, id, key, stops, onInText) => {
+      const { context, page } = await formulaGallery(query);
+      const block = sample(page, id);
+      const host = block.getByTestId('math-formula').first();
+      await settle(page, block);
+      await expectAccessible(page, 'formula gallery, keyboard selection');
+      // The caret just before the formula, at the end of the text that leads to it.
+      await block.evaluate((element) => {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        const text = walker.nextNode()!;
+        document.getSelection()!.collapse(text, text.nodeValue!.length);
+      });
+      const copies: string[] = [];
+      const widths: number[] = [];
+      for (let step = 0; step < stops.length; step += 1) {
+        await page.keyboard.press(`Shift+${key}`);
+        copies.push(await copied(page));
+        const rects = await highlights(host);
+        widths.push(rects.reduce((sum, rect) => sum + rect.right - rect.left, 0));
+      }
+      expect(copies).toEqual(stops);
+      const inside = widths.slice(0, stops.length - 1);
+      expect(inside.every((width, i) => i === 0 || width >= inside[i - 1]!)).toBe(true);
+      expect(inside[0]).toBeGreaterThan(0);
+      // Past the formula the browser's own selection goes on through the text after it.
+      let text = copies.at(-1)!;
+      for (let step = 0; step < 4 && text !== onInText; step += 1) {
+        await page.keyboard.press(`Shift+${key}`);
+        text = await copied(page);
+      }
+      expect(text).toBe(onInText);
+      await context.close();
+    },
+  );
 });
 
 describe('parts of formulas for assistive technology', () => {

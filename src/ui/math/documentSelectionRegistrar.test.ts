@@ -136,3 +136,138 @@ describe('copying', () => {
     expect(document.head.textContent).toContain('[data-formula-host]::selection');
   });
 });
+
+describe('extending a selection with the keyboard', () => {
+  /** A formula of `n` fragments that keeps its edges as a formula does. */
+  function steppingFormula(n: number) {
+    const events: Recorded[] = [];
+    const edges = { start: null as number | null, end: null as number | null };
+    const move = (endEdge: boolean, to: number) => {
+      if (endEdge) [edges.start, edges.end] = [edges.start ?? to, to];
+      else [edges.start, edges.end] = [to, edges.end ?? to];
+    };
+    const formula = {
+      handleSelectionEvent: (event: Recorded & { forward?: boolean }) => {
+        events.push(event);
+        if (event.kind === 'granularExtension') {
+          const from = edges.end ?? (event.forward ? 0 : n);
+          const goal = event.forward ? from + 1 : from - 1;
+          move(true, Math.min(Math.max(goal, 0), n));
+          return goal > n ? 'next' : goal < 0 ? 'previous' : 'end';
+        }
+        if (event.kind === 'directionalExtension') {
+          const onward = event.direction === 'forward' || event.direction === 'nextLine';
+          move(event.endEdge === true, onward ? n : 0);
+          return onward ? 'next' : 'previous';
+        }
+        if (event.kind === 'clear') [edges.start, edges.end] = [null, null];
+        return 'none';
+      },
+      selectedSourceText: () => null,
+    } as unknown as FormulaSelection;
+    return { formula, events, edges };
+  }
+
+  function keyboardPage(html: string) {
+    document.body.innerHTML = html;
+    const registrar = new DocumentSelectionRegistrar(document);
+    detach = registrar.attach();
+    const host = document.querySelector('[data-host]') as HTMLElement;
+    const stepping = steppingFormula(2);
+    registrar.add(stepping.formula);
+    registrar.bindHost(stepping.formula, host);
+    const before = document.querySelector('#before')!.firstChild!;
+    const after = document.querySelector('#after')!.firstChild!;
+    return { host, before, after, ...stepping };
+  }
+
+  /** Presses a key with Shift; true when the browser's own move was cancelled. */
+  function press(key: string): boolean {
+    const event = new KeyboardEvent('keydown', { key, shiftKey: true, cancelable: true });
+    document.dispatchEvent(event);
+    document.dispatchEvent(new Event('selectionchange'));
+    return event.defaultPrevented;
+  }
+
+  const focus = () => {
+    const selection = document.getSelection()!;
+    return [selection.focusNode, selection.focusOffset];
+  };
+
+  it.each([
+    ['left to right', PARAGRAPH, 'ArrowRight', 'ArrowLeft'],
+    [
+      'right to left',
+      PARAGRAPH.replace('<p id="p">', '<p id="p" dir="rtl">'),
+      'ArrowLeft',
+      'ArrowRight',
+    ],
+  ])('steps into a formula, one fragment a key, and out of it (%s)', (_, html, onward, back) => {
+    const { host, before, after, events, edges } = keyboardPage(html);
+    select(before, 6, before, 6);
+    expect(press(back)).toBe(false);
+    events.length = 0;
+    expect(press(onward)).toBe(true);
+    expect(events).toEqual([
+      { kind: 'directionalExtension', endEdge: false, direction: 'backward' },
+      { kind: 'directionalExtension', endEdge: true, direction: 'backward' },
+      { kind: 'granularExtension', forward: true, endEdge: true, granularity: 'character' },
+    ]);
+    expect(edges).toEqual({ start: 0, end: 1 });
+    expect(focus()).toEqual([host, 0]);
+    expect(press(onward)).toBe(true);
+    expect(edges).toEqual({ start: 0, end: 2 });
+    expect(press(onward)).toBe(true);
+    expect(focus()).toEqual([after, 0]);
+    expect(edges).toEqual({ start: 0, end: 2 });
+    events.length = 0;
+    expect(press(onward)).toBe(false);
+    expect(events.some((event) => event.kind === 'granularExtension')).toBe(false);
+  });
+
+  it('steps backward into a formula from after it', () => {
+    const { host, after, edges } = keyboardPage(PARAGRAPH);
+    select(after, 0, after, 0);
+    expect(press('ArrowLeft')).toBe(true);
+    expect(edges).toEqual({ start: 2, end: 1 });
+    expect(focus()).toEqual([host, host.childNodes.length]);
+    press('ArrowLeft');
+    press('ArrowLeft');
+    expect(focus()).toEqual([document.querySelector('#before')!.firstChild, 6]);
+    expect(edges).toEqual({ start: 2, end: 0 });
+  });
+
+  it('jumps to the formula end on Shift+End and lets the browser go on from after it', () => {
+    const { before, after, edges, events } = keyboardPage(PARAGRAPH);
+    select(before, 2, before, 6);
+    press('ArrowRight');
+    events.length = 0;
+    expect(press('End')).toBe(false);
+    expect(events[0]).toEqual({
+      kind: 'directionalExtension',
+      endEdge: true,
+      direction: 'forward',
+    });
+    expect(focus()).toEqual([after, 0]);
+    expect(edges).toEqual({ start: 0, end: 2 });
+  });
+
+  it('leaves keys without Shift, and keys far from a formula, to the browser', () => {
+    const { before, events } = keyboardPage(PARAGRAPH);
+    select(before, 2, before, 2);
+    expect(press('ArrowRight')).toBe(false);
+    select(before, 6, before, 6);
+    const plain = new KeyboardEvent('keydown', { key: 'ArrowRight', cancelable: true });
+    document.dispatchEvent(plain);
+    expect(plain.defaultPrevented).toBe(false);
+    const field = document.body.appendChild(document.createElement('textarea'));
+    const typed = new KeyboardEvent('keydown', {
+      key: 'ArrowRight',
+      shiftKey: true,
+      bubbles: true,
+    });
+    field.dispatchEvent(typed);
+    expect(typed.defaultPrevented).toBe(false);
+    expect(events.some((event) => event.kind === 'granularExtension')).toBe(false);
+  });
+});

@@ -1,8 +1,18 @@
 // The browser side of formula selection: follows the document's selection and the pointer and
 // turns them into selection events of every formula shown, selects a formula whole on a double
-// click (its paragraph on a triple click, the formula on a long press), and writes the LaTeX
-// source of selected formulas in place of their pictures when the selection is copied.
+// click (its paragraph on a triple click, the formula on a long press), steps a keyboard
+// selection through a formula one fragment a key, and writes the LaTeX source of selected
+// formulas in place of their pictures when the selection is copied.
 import type { FormulaSelection, SelectionRegistrar } from '../../math/index';
+import {
+  placeAgainst,
+  pointBeside,
+  runsRightToLeft,
+  selectionKeyMove,
+  sideAgainst,
+  type BoundaryPoint,
+  type SelectionKeyMove,
+} from './selectionKeys';
 
 interface Point {
   readonly x: number;
@@ -47,6 +57,9 @@ function sideOf(host: Element, node: Node, offset: number): number {
 /** A boundary point in a host counts as the formula's start when less of it lies before. */
 function boundaryByOffset(host: Element, node: Node, offset: number): 'start' | 'end' {
   if (node === host) return offset === 0 ? 'start' : 'end';
+  if (node === host.parentNode) {
+    return offset <= Array.prototype.indexOf.call(node.childNodes, host) ? 'start' : 'end';
+  }
   const before = host.ownerDocument.createRange();
   before.selectNodeContents(host);
   const after = before.cloneRange();
@@ -63,11 +76,17 @@ function keepsPointerSelection(event: KeyboardEvent): boolean {
   return (event.ctrlKey || event.metaKey) && ['c', 'C', 'Insert'].includes(event.key);
 }
 
+/** The formula whose edge the keyboard moved, and the place it left the document's focus in. */
+interface KeyboardHold extends BoundaryPoint {
+  readonly content: FormulaSelection;
+}
+
 export class DocumentSelectionRegistrar implements SelectionRegistrar {
   private readonly registered = new Set<FormulaSelection>();
   private readonly hosts = new Map<FormulaSelection, HTMLElement>();
   private readonly frames = new Map<FormulaSelection, HTMLElement>();
   private drag: PointerDrag | null = null;
+  private hold: KeyboardHold | null = null;
   private lastPointerType = '';
 
   constructor(private readonly document: Document) {}
@@ -153,6 +172,68 @@ export class DocumentSelectionRegistrar implements SelectionRegistrar {
 
   private keyDown(event: KeyboardEvent): void {
     if (!keepsPointerSelection(event)) this.drag = null;
+    const move = selectionKeyMove(event);
+    // A text field keeps its own selection, apart from the document's.
+    if (isTextField(event.target)) return;
+    const selection = this.document.getSelection();
+    if (!move || !selection?.focusNode || !selection.anchorNode) return;
+    if (this.extendByKey(move, selection)) event.preventDefault();
+  }
+
+  /**
+   * Moves the selection's moving edge through the formula it is in or beside: a step goes one
+   * fragment on (arrow keys mirror in right-to-left text), a jump to the formula's end, and
+   * leaving it hands the edge back to the browser beside the formula. True when the key's own
+   * move is to be cancelled.
+   */
+  private extendByKey(move: SelectionKeyMove, selection: Selection): boolean {
+    const focus = { node: selection.focusNode as Node, offset: selection.focusOffset };
+    const shown = this.shown();
+    const hosts = shown.map(([, host]) => host);
+    const placeOf = (host: HTMLElement) => placeAgainst(host, focus, hosts);
+    if (move.kind === 'jump') {
+      const inside = shown.find(([, host]) => placeOf(host) === 'inside');
+      if (!inside) return false;
+      const [content, host] = inside;
+      const onward = move.direction === 'forward' || move.direction === 'nextLine';
+      const { direction } = move;
+      content.handleSelectionEvent({ kind: 'directionalExtension', endEdge: true, direction });
+      this.leave(selection, host, onward);
+      return false;
+    }
+    const onward = move.rightward !== runsRightToLeftAt(shown, focus, hosts);
+    const entering = onward ? 'before' : 'after';
+    const found = shown.find(([, host]) => [entering, 'inside'].includes(placeOf(host)));
+    if (!found) return false;
+    const [content, host] = found;
+    const anchor = { node: selection.anchorNode as Node, offset: selection.anchorOffset };
+    const anchorSide = sideAgainst(host, anchor);
+    if (placeOf(host) !== 'inside') {
+      // Entering: the fixed edge where the anchor lies, the moving one at the side it comes from.
+      if (anchorSide !== 0) this.moveOutside(content, false, anchorSide);
+      this.moveOutside(content, true, onward ? -1 : 1);
+    }
+    const result = content.handleSelectionEvent({
+      kind: 'granularExtension',
+      forward: onward,
+      endEdge: true,
+      granularity: 'character',
+    });
+    if (result === 'next' || result === 'previous') {
+      this.leave(selection, host, result === 'next');
+      return true;
+    }
+    const held = { node: host, offset: anchorSide > 0 ? host.childNodes.length : 0 };
+    this.hold = { content, ...held };
+    selection.extend(held.node, held.offset);
+    return true;
+  }
+
+  /** Puts the document's focus just beside a formula, where the browser's own moves go on. */
+  private leave(selection: Selection, host: HTMLElement, after: boolean): void {
+    this.hold = null;
+    const point = pointBeside(host, after, this.paragraphOf(host));
+    selection.extend(point.node, point.offset);
   }
 
   /** A double click selects the formula, a triple click its paragraph, instead of the browser. */
@@ -203,8 +284,15 @@ export class DocumentSelectionRegistrar implements SelectionRegistrar {
 
   private follow(content: FormulaSelection, host: HTMLElement, selection: Selection | null): void {
     if (!selection || selection.rangeCount === 0 || !selection.anchorNode || !selection.focusNode) {
+      if (this.hold?.content === content) this.hold = null;
       content.handleSelectionEvent({ kind: 'clear' });
       return;
+    }
+    const hold = this.hold;
+    if (hold?.content === content) {
+      // The keyboard set this formula's edge itself; only another move of the focus changes it.
+      if (selection.focusNode === hold.node && selection.focusOffset === hold.offset) return;
+      this.hold = null;
     }
     const drag = this.drag?.moved ? this.drag : null;
     const anchor = { node: selection.anchorNode, offset: selection.anchorOffset };
@@ -267,6 +355,21 @@ export class DocumentSelectionRegistrar implements SelectionRegistrar {
     event.clipboardData.setData('text/plain', text);
     event.preventDefault();
   }
+}
+
+function isTextField(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+}
+
+/** Whether arrow keys mirror at the focus: the direction around the formula it is in or beside. */
+function runsRightToLeftAt(
+  shown: readonly [FormulaSelection, HTMLElement][],
+  focus: BoundaryPoint,
+  hosts: readonly Element[],
+): boolean {
+  const near = shown.find(([, host]) => placeAgainst(host, focus, hosts) !== 'apart');
+  return near ? runsRightToLeft(near[1]) : false;
 }
 
 function commonAncestor(nodes: readonly Node[]): Node {
