@@ -376,4 +376,30 @@ describe('cut-off replies and offline sets', () => {
     await set.getByRole('heading', { name: 'Bonding' }).waitFor();
     await set.getByRole('heading', { name: en.gradedAttempts(1) }).waitFor();
   });
+
+  it('grades an answer once when its reply was lost and the page reloaded before it was sent again', async () => {
+    const page = await openSignedIn('/essays/set/41', { reducedMotion: 'reduce' });
+    const set = page.locator('[data-screen="essay-set"]');
+    const answer = set.getByTestId('essay-answer');
+    await answer.waitFor();
+    // Every reply is cut off after the grading was stored, also one Chromium resends itself.
+    await setStandInHook('/api/essays/grade', { drop: 'after' });
+    await answer.fill(words(50));
+    await set.getByRole('button', { name: en.submit }).click();
+    await set.getByTestId('essay-error').waitFor();
+    await clearStandInHooks();
+    // Leaving the set stores its draft at once; then the page is reloaded.
+    await set.getByRole('button', { name: en.back }).click();
+    await page.locator('[data-screen="essay-catalog"]').waitFor();
+    await set.waitFor({ state: 'detached' });
+    await page.reload();
+    await page.locator('[data-screen="essay-catalog"]').waitFor();
+    await goInApp(page, '/essays/set/41');
+    await expect.poll(() => answer.inputValue()).toBe(words(50));
+    await set.getByRole('button', { name: en.submit }).click();
+    await expect.poll(() => answer.inputValue()).toBe('');
+    await set.getByRole('heading', { name: en.gradedAttempts(1) }).waitFor();
+    expect(await set.getByTestId('graded-card').count()).toBe(1);
+    await set.getByTestId('quota-pill').filter({ hasText: 'AI 1/5' }).waitFor();
+  });
 });
