@@ -250,7 +250,12 @@ describe('grading limits and refusals', () => {
       body: { error: 'ANSWER_TOO_SHORT', message: 'Answer is shorter than required.' },
       times: 1,
     });
+    // Past the bound the answer stays as typed, named in the error row, and cannot be sent.
+    await answer.fill('x'.repeat(20_001));
+    await set.getByTestId('essay-error').filter({ hasText: '20,001 characters' }).waitFor();
+    expect(await set.getByRole('button', { name: en.submit }).isDisabled()).toBe(true);
     await answer.fill('A short proof.');
+    await set.getByTestId('essay-error').waitFor({ state: 'detached' });
     const chooser = page.waitForEvent('filechooser');
     await set.getByRole('button', { name: en.attachPhoto }).click();
     await (await chooser).setFiles(PNG_FIXTURE);
