@@ -1,6 +1,7 @@
 // The stand-in essay-grading worker at "/api/essays": grades one multipart submission for the
-// student of the bearer token within a daily quota (a grading under way already counts), answers a resent idempotency key with its
-// earlier grading, and serves each student's own stored answer photos. Headers are never logged.
+// student of the bearer token within a daily quota (a grading under way already counts), answers
+// a resent idempotency key with its earlier grading, and serves each student's own stored
+// answer photos. Headers are never logged.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { Hono, type Context } from 'hono';

@@ -1,8 +1,8 @@
 // The one object behind Olix: it holds the state every companion view draws from and is the
 // only place it changes. It runs the chat (a streamed reply written into the last assistant
-// message at most every 45 ms, and cut at 64 KB), the nudges and reactions with their cool-down, coin toss and
-// timers, the study context handed in by the player and the essay screen, and the switches
-// and key kept in secure storage.
+// message at most every 45 ms, and cut at 64 KB), the nudges and reactions with their
+// cool-down, coin toss and timers, the study context handed in by the player and the essay
+// screen, and the switches and key kept in secure storage.
 import { AppNotifier } from '../core/appNotifier';
 import type { OlixAction, OlixExpression } from '../ui/drawings/olixPose';
 import type { AttachmentLoader } from './attachmentLoader';
