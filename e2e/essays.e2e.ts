@@ -250,7 +250,12 @@ describe('grading limits and refusals', () => {
       body: { error: 'ANSWER_TOO_SHORT', message: 'Answer is shorter than required.' },
       times: 1,
     });
+    // Past the bound the answer stays as typed, named in the error row, and cannot be sent.
+    await answer.fill('x'.repeat(20_001));
+    await set.getByTestId('essay-error').filter({ hasText: '20,001 characters' }).waitFor();
+    expect(await set.getByRole('button', { name: en.submit }).isDisabled()).toBe(true);
     await answer.fill('A short proof.');
+    await set.getByTestId('essay-error').waitFor({ state: 'detached' });
     const chooser = page.waitForEvent('filechooser');
     await set.getByRole('button', { name: en.attachPhoto }).click();
     await (await chooser).setFiles(PNG_FIXTURE);
@@ -375,5 +380,31 @@ describe('cut-off replies and offline sets', () => {
     await goInApp(page, '/essays/set/41');
     await set.getByRole('heading', { name: 'Bonding' }).waitFor();
     await set.getByRole('heading', { name: en.gradedAttempts(1) }).waitFor();
+  });
+
+  it('grades an answer once when its reply was lost and the page reloaded before it was sent again', async () => {
+    const page = await openSignedIn('/essays/set/41', { reducedMotion: 'reduce' });
+    const set = page.locator('[data-screen="essay-set"]');
+    const answer = set.getByTestId('essay-answer');
+    await answer.waitFor();
+    // Every reply is cut off after the grading was stored, also one Chromium resends itself.
+    await setStandInHook('/api/essays/grade', { drop: 'after' });
+    await answer.fill(words(50));
+    await set.getByRole('button', { name: en.submit }).click();
+    await set.getByTestId('essay-error').waitFor();
+    await clearStandInHooks();
+    // Leaving the set stores its draft at once; then the page is reloaded.
+    await set.getByRole('button', { name: en.back }).click();
+    await page.locator('[data-screen="essay-catalog"]').waitFor();
+    await set.waitFor({ state: 'detached' });
+    await page.reload();
+    await page.locator('[data-screen="essay-catalog"]').waitFor();
+    await goInApp(page, '/essays/set/41');
+    await expect.poll(() => answer.inputValue()).toBe(words(50));
+    await set.getByRole('button', { name: en.submit }).click();
+    await expect.poll(() => answer.inputValue()).toBe('');
+    await set.getByRole('heading', { name: en.gradedAttempts(1) }).waitFor();
+    expect(await set.getByTestId('graded-card').count()).toBe(1);
+    await set.getByTestId('quota-pill').filter({ hasText: 'AI 1/5' }).waitFor();
   });
 });

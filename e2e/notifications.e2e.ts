@@ -184,6 +184,41 @@ describe('the notifications inbox', () => {
     expect(cardBox.y + cardBox.height - (titleBox.y + titleBox.height)).toBeLessThan(40);
   });
 
+  it('opens an inbox of long bodies with the first ones drawn, cut at the bound, and scrolls to the last', async () => {
+    // Each body is longer than the bound; all of them stay under the stand-in's 1 MB for a rule.
+    const long = Array.from({ length: 30 }, (_, i) => ({
+      id: i + 1,
+      title: `Long notice ${i + 1}`,
+      body: `Body ${i + 1} begins. ${'A long line of the announcement. '.repeat(750)}`,
+      publish_at: new Date(Date.UTC(2025, 0, 1) - i * 60_000).toISOString(),
+    }));
+    await setStandInHook(NOTIFICATIONS_PATH, { status: 200, body: long });
+    const page = await signIn({}, { viewport: { width: 1280, height: 800 } });
+    await page.getByTestId('notifications-nav-entry').click();
+    const panel = panelOf(page);
+    await expect.poll(() => panel.getByTestId('notification-card').count()).toBe(30);
+    const body = (id: number) => card(panel, id).getByTestId('notification-body');
+    await body(1).getByText('Body 1 begins.', { exact: false }).waitFor();
+    const first = await body(1).innerText();
+    expect(first.length).toBeLessThan(20_100);
+    expect(first.trimEnd().endsWith('…')).toBe(true);
+    // Far below the fold, the last body waits until it is scrolled to.
+    expect(await body(30).getAttribute('data-rendered')).toBe('false');
+    await expectAccessible(page, 'inbox of long bodies');
+    const scroller = panel.getByTestId('notifications-body');
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await body(30).getByText('Body 30 begins.', { exact: false }).waitFor();
+    await expect
+      .poll(() =>
+        scroller.evaluate(
+          (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+        ),
+      )
+      .toBe(true);
+    await card(panel, 30).getByTestId('notification-title').scrollIntoViewIfNeeded();
+    expect(await card(panel, 30).getByTestId('notification-title').isVisible()).toBe(true);
+  });
+
   it('follows an https link in a new page, an app link in the app, and nothing else', async () => {
     const page = await signIn({}, { viewport: { width: 1280, height: 800 } });
     await page

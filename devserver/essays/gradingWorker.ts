@@ -1,6 +1,7 @@
 // The stand-in essay-grading worker at "/api/essays": grades one multipart submission for the
-// student of the bearer token within a daily quota, answers a resent idempotency key with its
-// earlier grading, and serves each student's own stored answer photos. Headers are never logged.
+// student of the bearer token within a daily quota (a grading under way already counts), answers
+// a resent idempotency key with its earlier grading, and serves each student's own stored
+// answer photos. Headers are never logged.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { Hono, type Context } from 'hono';
@@ -9,7 +10,7 @@ import { verifyJwt } from '../auth/jwt';
 import type { StandInContext, StandInEnv } from '../context';
 import { isFeatureOn } from '../rpc/handlers/studentFeatures';
 import { visibleEssayQuestion } from '../rpc/handlers/essays';
-import { countEssayWords } from '../../src/essays/essayWords';
+import { ESSAY_ANSWER_MAX_LENGTH, countEssayWords } from '../../src/essays/essayWords';
 import { gradeAnswer } from './essayGrading';
 import {
   ESSAY_DAILY_LIMIT,
@@ -24,7 +25,7 @@ export const MAX_SUBMITTED_IMAGE_BYTES = 5 * 1024 * 1024;
 // How long the stand-in grader thinks, so that a resent answer can overlap the first.
 const GRADING_PAUSE_MS = 50;
 
-type ErrorStatus = 400 | 401 | 403 | 404 | 409 | 429;
+type ErrorStatus = 400 | 401 | 403 | 404 | 409 | 413 | 429;
 
 class WorkerError extends Error {
   constructor(
@@ -121,11 +122,37 @@ function resultJson(
   };
 }
 
+/** The gradings under way: their keys, and how many each student runs. */
+class RunningGradings {
+  private readonly keys = new Set<string>();
+  private readonly perStudent = new Map<string, number>();
+
+  has(key: string): boolean {
+    return this.keys.has(key);
+  }
+
+  countFor(userId: string): number {
+    return this.perStudent.get(userId) ?? 0;
+  }
+
+  start(userId: string, key: string): void {
+    this.keys.add(key);
+    this.perStudent.set(userId, this.countFor(userId) + 1);
+  }
+
+  end(userId: string, key: string): void {
+    this.keys.delete(key);
+    const left = this.countFor(userId) - 1;
+    if (left > 0) this.perStudent.set(userId, left);
+    else this.perStudent.delete(userId);
+  }
+}
+
 async function grade(
   ctx: StandInContext,
   userId: string,
   submission: Submission,
-  running: Set<string>,
+  running: RunningGradings,
 ) {
   const question = visibleEssayQuestion(ctx.db, userId, submission.questionId);
   if (question === undefined) {
@@ -152,6 +179,13 @@ async function grade(
   if (text !== '' && question.allow_text !== 1) {
     throw new WorkerError(400, 'TEXT_NOT_ALLOWED', 'This prompt takes a photographed answer only.');
   }
+  if (text.length > ESSAY_ANSWER_MAX_LENGTH) {
+    throw new WorkerError(
+      413,
+      'ANSWER_TOO_LONG',
+      `A typed answer may be at most ${ESSAY_ANSWER_MAX_LENGTH.toLocaleString('en-US')} characters.`,
+    );
+  }
   if (photo !== null && question.allow_image !== 1) {
     throw new WorkerError(400, 'IMAGE_NOT_ALLOWED', 'This prompt takes a typed answer only.');
   }
@@ -171,14 +205,16 @@ async function grade(
     );
   }
   const now = ctx.settings.now();
-  if (usedToday(ctx.db, userId, now) >= ESSAY_DAILY_LIMIT) {
+  // Counted with the gradings under way and reserved before the pause, so that answers sent
+  // at once cannot all pass the check before any of them is stored.
+  if (usedToday(ctx.db, userId, now) + running.countFor(userId) >= ESSAY_DAILY_LIMIT) {
     throw new WorkerError(
       429,
       'RATE_LIMITED',
       'Daily AI grading limit reached. Try again tomorrow.',
     );
   }
-  running.add(runKey);
+  running.start(userId, runKey);
   try {
     await new Promise((resolve) => setTimeout(resolve, GRADING_PAUSE_MS));
     const graded = gradeAnswer(question, text, photo !== null);
@@ -228,7 +264,7 @@ async function grade(
       .get(id) as EssayAttemptRow;
     return resultJson(ctx, userId, row, false);
   } finally {
-    running.delete(runKey);
+    running.end(userId, runKey);
   }
 }
 
@@ -259,8 +295,9 @@ function workerErrorReply(c: Context<StandInEnv>, error: unknown) {
 
 export function gradingWorkerRoutes(ctx: StandInContext): Hono<StandInEnv> {
   const routes = new Hono<StandInEnv>();
-  // Keys being graded now, so that a resent answer is not graded twice at once.
-  const running = new Set<string>();
+  // Gradings under way, so that a resent answer is not graded twice at once and the quota
+  // counts them.
+  const running = new RunningGradings();
   routes.post('/grade', async (c) => {
     try {
       const userId = requireStudent(c, ctx);

@@ -8,6 +8,7 @@ import {
   settle,
   studyContextOf,
 } from './companionTesting.fake';
+import { MAX_REPLY_LENGTH } from './companionController';
 import { GeminiHttpError } from './geminiTransport';
 
 const KEY_ENTRY = 'kavrin_olix_gemini_api_key_v1';
@@ -101,6 +102,22 @@ describe('sending a chat message', () => {
       expression: 'neutral',
       action: 'none',
     });
+  });
+
+  it.each([
+    ['just under the bound', [MAX_REPLY_LENGTH - 1, 1], MAX_REPLY_LENGTH, false],
+    ['past the bound in one piece', [MAX_REPLY_LENGTH + 10], MAX_REPLY_LENGTH, true],
+    ['past the bound over many pieces', Array<number>(70).fill(1000), MAX_REPLY_LENGTH, true],
+    ['with a pair across the bound', [MAX_REPLY_LENGTH - 1, -2], MAX_REPLY_LENGTH - 1, true],
+  ])('keeps a reply %s and marks a cut one', async (_, sizes, kept, cut) => {
+    const { controller, transport } = await chatting();
+    const sending = controller.sendUserMessage('Write a lot', null);
+    for (const size of sizes) transport.text(size < 0 ? '😀'.repeat(-size / 2) : 'a'.repeat(size));
+    transport.end();
+    await sending;
+    const reply = controller.state.messages.at(-1);
+    expect([reply?.content.length, reply?.cut === true]).toEqual([kept, cut]);
+    expect([controller.state.replying, controller.state.errorText]).toEqual([false, null]);
   });
 
   it('removes the empty reply of a stream without text and says so', async () => {

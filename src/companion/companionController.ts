@@ -1,8 +1,8 @@
 // The one object behind Olix: it holds the state every companion view draws from and is the
 // only place it changes. It runs the chat (a streamed reply written into the last assistant
-// message at most every 45 ms), the nudges and reactions with their cool-down, coin toss and
-// timers, the study context handed in by the player and the essay screen, and the switches
-// and key kept in secure storage.
+// message at most every 45 ms, and cut at 64 KB), the nudges and reactions with their
+// cool-down, coin toss and timers, the study context handed in by the player and the essay
+// screen, and the switches and key kept in secure storage.
 import { AppNotifier } from '../core/appNotifier';
 import type { OlixAction, OlixExpression } from '../ui/drawings/olixPose';
 import type { AttachmentLoader } from './attachmentLoader';
@@ -32,6 +32,8 @@ export const STUCK_LONG_MS = 90_000;
 export const NUDGE_SHOWN_MS = 9_000;
 export const REACTION_HOLD_MS = 2_400;
 export const REPLY_FLUSH_MS = 45;
+/** The longest reply kept, in UTF-16 code units; a release reply of 2,048 tokens stays below. */
+export const MAX_REPLY_LENGTH = 64 * 1024;
 const NUDGE_COOL_DOWN_MICROS = 45_000_000;
 const POKE_COOL_DOWN_MICROS = 4_000_000;
 const LONG_PRESS_COOL_DOWN_MICROS = 5_000_000;
@@ -39,6 +41,12 @@ const LONG_PRESS_COOL_DOWN_MICROS = 5_000_000;
 export const STUCK_KEY_BOUND = 60;
 
 const NO_REPLY: CompanionNotice = { id: 'noReply', status: null };
+
+/** The first `room` code units of the piece, one fewer when the last would split a pair. */
+function pieceUpTo(piece: string, room: number): string {
+  const last = piece.charCodeAt(room - 1);
+  return piece.slice(0, last >= 0xd800 && last <= 0xdbff ? room - 1 : room);
+}
 
 export class CompanionController extends AppNotifier<CompanionState> implements CompanionHolder {
   /** The key as loaded or saved; it never enters the state. */
@@ -250,16 +258,19 @@ export class CompanionController extends AppNotifier<CompanionState> implements 
     const current = () => !this.isDisposed && this.generation === generation;
     let buffer = '';
     let received = false;
+    let taken = 0;
+    let cut = false;
     const flush = () => {
       this.flushTimer.stop();
       const text = buffer;
       buffer = '';
-      if (!current() || text === '') return;
+      if (!current() || (text === '' && !cut)) return;
       const held = this.state.messages;
       const index = held.findIndex((message) => message.id === assistantId);
       if (index < 0) return;
       const grown = [...held];
-      grown[index] = { ...held[index]!, content: held[index]!.content + text };
+      const content = held[index]!.content + text;
+      grown[index] = cut ? { ...held[index]!, content, cut } : { ...held[index]!, content };
       this.update({ messages: grown });
     };
     const ending = () => ({
@@ -297,7 +308,17 @@ export class CompanionController extends AppNotifier<CompanionState> implements 
         if (step.done === true) break;
         const chunk = step.value;
         if (chunk === '') continue;
+        // Past the bound the reply ends where it was cut, and the rest is not read.
+        const room = MAX_REPLY_LENGTH - taken;
+        if (chunk.length > room) {
+          buffer += pieceUpTo(chunk, room);
+          received = true;
+          cut = true;
+          pieces.return?.(undefined).catch(() => undefined);
+          break;
+        }
         buffer += chunk;
+        taken += chunk.length;
         if (!received) {
           received = true;
           flush();

@@ -11,6 +11,8 @@ export interface ChatMessage {
   readonly role: 'user' | 'assistant';
   /** Grows while a reply streams in. */
   readonly content: string;
+  /** The reply was longer than the app keeps and ends where it was cut. */
+  readonly cut?: boolean;
 }
 
 export interface CompanionFields {

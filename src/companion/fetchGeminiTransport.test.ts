@@ -3,6 +3,7 @@ import { readBuildSettings } from '../core/buildSettings';
 import { googleKey } from './companionTesting.fake';
 import {
   FetchGeminiTransport,
+  GEMINI_MAX_EVENT_CHARS,
   GENERATIVE_LANGUAGE_ORIGIN,
   generativeLanguageBaseUrl,
 } from './fetchGeminiTransport';
@@ -102,5 +103,64 @@ describe('where the Generative Language requests go', () => {
       expect(headers.get('x-goog-api-client')).toBe(`kavrin-app/${packageJson.version}`);
     }
     expect(sent[1]!.headers.get('content-type')).toBe('application/json');
+  });
+});
+
+describe('streamed events', () => {
+  const event = (text: string) =>
+    `data: ${JSON.stringify({ candidates: [{ content: { parts: [{ text }] } }] })}\n\n`;
+
+  /** How many responses a stream of these pieces yields, and the failure that ended it. */
+  async function read(pieces: readonly string[]) {
+    const encoder = new TextEncoder();
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const piece of pieces) controller.enqueue(encoder.encode(piece));
+        controller.close();
+      },
+    });
+    const transport = new FetchGeminiTransport({
+      baseUrl: 'https://api.example.test',
+      buildKind: 'release',
+      fetch: recordingFetch(
+        [],
+        () => new Response(body, { headers: { 'content-type': 'text/event-stream' } }),
+      ),
+    });
+    const signal = new AbortController().signal;
+    let count = 0;
+    try {
+      for await (const response of transport.streamGenerateContent(googleKey(), BODY, signal)) {
+        if (response !== null) count += 1;
+      }
+    } catch (error) {
+      return { count, failure: (error as Error).message };
+    }
+    return { count, failure: null };
+  }
+
+  const overflow = `Answer broke off: an event was longer than ${GEMINI_MAX_EVENT_CHARS} characters`;
+
+  it.each<[string, string[], number, string | null]>([
+    [
+      'events near the bound',
+      [event('a'.repeat(GEMINI_MAX_EVENT_CHARS - 200)), event('b')],
+      2,
+      null,
+    ],
+    [
+      'a line past the bound, in pieces',
+      [event('a'), 'data: ', ...Array<string>(20).fill('x'.repeat(60_000))],
+      1,
+      overflow,
+    ],
+    [
+      'an event of lines past the bound',
+      [event('a'), ...Array<string>(20).fill(`data: ${'y'.repeat(60_000)}\n`)],
+      1,
+      overflow,
+    ],
+  ])('reads %s', async (_, pieces, count, failure) => {
+    expect(await read(pieces)).toEqual({ count, failure });
   });
 });

@@ -1,6 +1,7 @@
 // The Generative Language API over `fetch`: the student's key only in the `x-goog-api-key`
 // header, a 15 s limit per listing page and per gap between streamed responses, server-sent
-// events read with eventsource-parser, and the raw error body kept for classification.
+// events read with eventsource-parser (an event held to 1 MiB), and the raw error body kept for
+// classification.
 import { createParser } from 'eventsource-parser';
 import { appVersion } from '../core/appVersion';
 import { buildSettings, type BuildKind, type BuildSettings } from '../core/buildSettings';
@@ -26,6 +27,8 @@ export function generativeLanguageBaseUrl(settings: BuildSettings = buildSetting
 
 export const GEMINI_PAGE_TIMEOUT_MS = 15_000;
 export const GEMINI_EVENT_GAP_MS = 15_000;
+/** The most characters one server-sent event may take before its end, lines and data together. */
+export const GEMINI_MAX_EVENT_CHARS = 1024 * 1024;
 const LISTING_PAGE_SIZE = '100';
 
 export interface FetchGeminiTransportOptions {
@@ -186,10 +189,15 @@ export class FetchGeminiTransport implements GeminiTransport {
     const reader = response.body?.getReader();
     if (reader === undefined) return;
     const arrived: unknown[] = [];
+    let overflowed = false;
     const parser = createParser({
+      maxBufferSize: GEMINI_MAX_EVENT_CHARS,
       onEvent: (event) => {
         const parsed = parsedOrNull(event.data);
         if (parsed !== null) arrived.push(parsed);
+      },
+      onError: (error) => {
+        if (error.type === 'max-buffer-size-exceeded') overflowed = true;
       },
     });
     const decoder = new TextDecoder();
@@ -200,6 +208,13 @@ export class FetchGeminiTransport implements GeminiTransport {
       while (arrived.length > 0) {
         control.rearm();
         yield arrived.shift();
+      }
+      if (overflowed) {
+        await reader.cancel().catch(() => undefined);
+        throw new GeminiConnectionError(
+          `Answer broke off: an event was longer than ${GEMINI_MAX_EVENT_CHARS} characters`,
+          false,
+        );
       }
       if (done) return;
     }

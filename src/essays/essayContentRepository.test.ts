@@ -12,6 +12,7 @@ import { inlineCipherRunner } from '../data/offlineCipherRunner';
 import { OfflineContentCipher } from '../data/offlineContentCipher';
 import { StudyStateError } from '../data/studyRepository';
 import type { SubjectIconCacheService, SubjectIconRef } from '../data/subjectIconCache';
+import { MemoryPreferences } from '../core/fakes/memoryPreferences';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { deferred, type Deferred } from '../testing/deferred.fake';
 import { afterTest, flush } from '../testing/providerTesting.fake';
@@ -29,6 +30,7 @@ import {
   type EssayContentDatabase,
 } from './essayContentRepository';
 import { EssaySetDetail } from './essaySetDetail';
+import { PENDING_GRADING_KEYS_KEY } from './pendingGradingKeys';
 import { SavedEssayLists } from './savedEssays';
 
 const freshDatabase = freshDatabases('kavrin-essays-');
@@ -71,7 +73,11 @@ const setReply = (used: number, title = 'Cells') => ({
 });
 
 function setUp(
-  options: { online?: boolean; wrap?: (db: AppDatabase) => EssayContentDatabase } = {},
+  options: {
+    online?: boolean;
+    wrap?: (db: AppDatabase) => EssayContentDatabase;
+    preferences?: MemoryPreferences;
+  } = {},
 ) {
   const clock = { now: NOON };
   const database = freshDatabase(() => clock.now);
@@ -90,6 +96,7 @@ function setUp(
       cipher,
       database: options.wrap ? options.wrap(database) : database,
       connectivity,
+      preferences: options.preferences,
       now: () => clock.now,
     });
   return { clock, database, cipher, connectivity, backend, lines, open, repository: open() };
@@ -505,5 +512,64 @@ describe('answer drafts', () => {
     expect(() =>
       mapEssayAnswerDraftRow({ question_id: 1, essay_id: 2, answer_text: 'a', updated_at: 3 }, 'd'),
     ).toThrow('the column question_id is missing');
+  });
+});
+
+describe('pending grading keys', () => {
+  it('outlive the repository on the device until their grading is known', async () => {
+    const preferences = new MemoryPreferences();
+    const setup = setUp({ preferences });
+    setup.repository.rememberGradingKey(7, 'key-7');
+    setup.repository.rememberGradingKey(8, 'key-8');
+    setup.repository.rememberGradingKey(7, 'key-7b');
+    await flush();
+    await setup.repository.writeChain;
+    // A reload: a new repository over the same device.
+    const reloaded = setup.open();
+    expect([await reloaded.pendingGradingKey(7), await reloaded.pendingGradingKey(8)]).toEqual([
+      'key-7b',
+      'key-8',
+    ]);
+    reloaded.forgetGradingKey(8);
+    expect(await reloaded.pendingGradingKey(8)).toBeUndefined();
+    await reloaded.writeChain;
+    expect(preferences.values.get(PENDING_GRADING_KEYS_KEY)).toBe('[[7,"key-7b"]]');
+    reloaded.forgetGradingKey(7);
+    await flush();
+    await reloaded.writeChain;
+    expect(preferences.values.has(PENDING_GRADING_KEYS_KEY)).toBe(false);
+  });
+
+  it('store nothing once the repository is closed or the student changed', async () => {
+    const preferences = new MemoryPreferences();
+    const { repository } = setUp({ preferences });
+    expect(await repository.pendingGradingKey(7)).toBeUndefined();
+    repository.rememberGradingKey(7, 'key-of-a');
+    repository.invalidate();
+    repository.rememberGradingKey(8, 'key-of-b');
+    repository.close();
+    await flush();
+    await repository.writeChain;
+    expect(preferences.values.has(PENDING_GRADING_KEYS_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not a list', '{"7":"key"}'],
+    ['pairs of the wrong kinds', '[["7","key"],[8,""],[9,5],[1.5,"key"]]'],
+  ])('read an entry that is %s as none', async (_, stored) => {
+    const preferences = new MemoryPreferences({ [PENDING_GRADING_KEYS_KEY]: stored });
+    const { repository } = setUp({ preferences });
+    for (const id of [7, 8, 9]) expect(await repository.pendingGradingKey(id)).toBeUndefined();
+  });
+
+  it('keep working in memory when the device store fails', async () => {
+    const preferences = new MemoryPreferences().failWrite(1);
+    const setup = setUp({ preferences });
+    setup.repository.rememberGradingKey(7, 'key-7');
+    await flush();
+    await setup.repository.writeChain;
+    expect(await setup.repository.pendingGradingKey(7)).toBe('key-7');
+    expect(setup.lines.join('\n')).toContain('Failed to store the pending grading keys: ');
   });
 });

@@ -2,9 +2,11 @@
 // memory with the time they were fetched (fresh for 300 s within the current UTC day), sealed
 // into the local content cache for offline use, fetched once per key at a time, and guarded
 // by a generation that keeps a previous user's loads from landing. It also owns the bookmark
-// RPC, the answer drafts on the device and the keys of gradings whose result is not known yet.
+// RPC, the answer drafts on the device and the keys of gradings whose result is not known yet,
+// which the device keeps beside the drafts so that they outlive a reload.
 import { provider } from '../core/container/providers';
 import { logDiagnostic } from '../core/logDiagnostic';
+import type { Preferences } from '../core/preferences';
 import {
   OfflineCacheMissException,
   PilvoRpcException,
@@ -23,9 +25,11 @@ import { mapOrEmpty } from '../data/study/jsonFields';
 import { StudyStateError } from '../data/studyRepository';
 import type { SubjectIconCacheService, SubjectIconRef } from '../data/subjectIconCache';
 import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
+import { preferencesProvider } from '../platform/preferences';
 import { mapEssayAnswerDraftRow } from './essayAnswerDraftRow';
 import { isSameUtcDay } from './essayJson';
 import type { EssaySetDetail } from './essaySetDetail';
+import { readPendingGradingKeys, writePendingGradingKeys } from './pendingGradingKeys';
 
 export const ESSAY_CONTENT_FRESHNESS_MS = 300_000;
 export const ESSAY_CACHE_INVALIDATED = 'Essay cache invalidated';
@@ -53,6 +57,8 @@ export interface EssayContentRepositoryOptions {
   /** Its last known state tells online from offline; without one the device counts as online. */
   readonly connectivity?: { readonly isOnline: boolean } | null;
   readonly iconCache?: SubjectIconCacheService | null;
+  /** Keeps the pending grading keys on the device; without it they live in memory only. */
+  readonly preferences?: Preferences | null;
   readonly now?: () => number;
 }
 
@@ -79,6 +85,7 @@ export class EssayContentRepository {
   readonly database: EssayContentDatabase;
   readonly connectivity: { readonly isOnline: boolean } | null;
   readonly iconCache: SubjectIconCacheService | null;
+  readonly preferences: Preferences | null;
   readonly freshnessMs = ESSAY_CONTENT_FRESHNESS_MS;
   readonly now: () => number;
   readonly values = new Map<string, unknown>();
@@ -86,8 +93,9 @@ export class EssayContentRepository {
   readonly inFlight = new Map<string, Promise<unknown>>();
   // Keys whose stored copy could not be read: the next fetch rewrites it even when the hash matches.
   private readonly unreadable = new Set<string>();
-  // By question id; they outlive a set's screen, so a reopened set resends the same answer's key.
-  private readonly gradingKeys = new Map<number, string>();
+  // By question id, read from the device on first use; they outlive a set's screen and a reload,
+  // so a reopened set resends the same answer's key.
+  private gradingKeys: Promise<Map<number, string>> | null = null;
   private chain: Promise<void> = Promise.resolve();
   #generation = 0;
   #closed = false;
@@ -98,6 +106,7 @@ export class EssayContentRepository {
     this.database = options.database;
     this.connectivity = options.connectivity ?? null;
     this.iconCache = options.iconCache ?? null;
+    this.preferences = options.preferences ?? null;
     this.now = options.now ?? Date.now;
   }
 
@@ -125,7 +134,7 @@ export class EssayContentRepository {
     this.values.clear();
     this.fetchedAt.clear();
     this.inFlight.clear();
-    this.gradingKeys.clear();
+    this.gradingKeys = null;
   }
 
   /** Acts once: marks the repository closed and empties its caches. */
@@ -219,17 +228,23 @@ export class EssayContentRepository {
   }
 
   /** The key of the prompt's last submission whose grading has no known result. */
-  pendingGradingKey(questionId: number): string | undefined {
-    return this.gradingKeys.get(questionId);
+  async pendingGradingKey(questionId: number): Promise<string | undefined> {
+    return (await this.loadedGradingKeys()).get(questionId);
   }
 
   rememberGradingKey(questionId: number, key: string): void {
-    this.gradingKeys.set(questionId, key);
+    this.changeGradingKeys((keys) => {
+      if (keys.get(questionId) === key) return false;
+      // Set again as the newest, which the device keeps longest.
+      keys.delete(questionId);
+      keys.set(questionId, key);
+      return true;
+    });
   }
 
   /** After a result, a refusal or a change of the answer: the next submission is a new one. */
   forgetGradingKey(questionId: number): void {
-    this.gradingKeys.delete(questionId);
+    this.changeGradingKeys((keys) => keys.delete(questionId));
   }
 
   /** Stores the text as typed; a text of blanks deletes the question's draft. */
@@ -270,6 +285,38 @@ export class EssayContentRepository {
     } catch {
       return new Map();
     }
+  }
+
+  private loadedGradingKeys(): Promise<Map<number, string>> {
+    this.gradingKeys ??= this.readGradingKeys();
+    return this.gradingKeys;
+  }
+
+  private async readGradingKeys(): Promise<Map<number, string>> {
+    if (this.preferences === null) return new Map();
+    try {
+      return await readPendingGradingKeys(this.preferences);
+    } catch (error) {
+      logDiagnostic('Pending grading keys not read: ', error);
+      return new Map();
+    }
+  }
+
+  /**
+   * Changes take effect once the keys are read, in the order they were asked for, and a change
+   * queues the whole set's write; a change of an earlier generation is dropped.
+   */
+  private changeGradingKeys(change: (keys: Map<number, string>) => boolean): void {
+    const generation = this.#generation;
+    void this.loadedGradingKeys().then((keys) => {
+      if (!this.isCurrent(generation) || !change(keys)) return;
+      const preferences = this.preferences;
+      if (preferences === null) return;
+      const snapshot = new Map(keys);
+      void this.queueWrite('Failed to store the pending grading keys: ', async () => {
+        if (this.isCurrent(generation)) await writePendingGradingKeys(preferences, snapshot);
+      });
+    });
   }
 
   private isCurrent(generation: number): boolean {
@@ -416,6 +463,7 @@ export const essayContentRepositoryProvider = provider(
       database: ref.watch(appDatabaseProvider),
       connectivity: ref.watch(connectivityMonitorProvider),
       iconCache: ref.watch(subjectIconCacheProvider),
+      preferences: ref.watch(preferencesProvider),
     });
     ref.onDispose(() => repository.close());
     return repository;

@@ -225,6 +225,43 @@ describe('grading against the stand-in worker', () => {
     ]);
   });
 
+  it('reserves the quota as a grading starts: twelve answers at once give five gradings', async () => {
+    const grader = client();
+    const outcomes = await Promise.all(
+      Array.from({ length: 12 }, () =>
+        grader.gradeEssaySubmission(submission()).then(
+          () => 'graded',
+          (error: EssayGradingException) => error.code,
+        ),
+      ),
+    );
+    expect(outcomes.filter((outcome) => outcome === 'graded')).toHaveLength(5);
+    expect(outcomes.filter((outcome) => outcome === 'RATE_LIMITED')).toHaveLength(7);
+    expect(attemptsStored()).toBe(5);
+    const after = await gradingFailure(grader.gradeEssaySubmission(submission()));
+    expect(after.code).toBe('RATE_LIMITED');
+  });
+
+  it('takes a typed answer of 20,000 characters and refuses a longer one with a 413', async () => {
+    const longest = `${'word '.repeat(3999)}words`;
+    expect(longest).toHaveLength(20_000);
+    const graded = await client().gradeEssaySubmission(
+      submission({ answerText: `  ${longest}\n` }),
+    );
+    expect(graded.attempt.answer_text).toBe(longest);
+    const reply = await rawGrade({
+      question_id: '3101',
+      idempotency_key: 'too-long',
+      answer_text: `${longest}x`,
+    });
+    expect(reply).toMatchObject({
+      status: 413,
+      error: 'ANSWER_TOO_LONG',
+      message: 'A typed answer may be at most 20,000 characters.',
+    });
+    expect(attemptsStored()).toBe(1);
+  });
+
   it('answers a key graded at the same moment with a conflict', async () => {
     const grader = client();
     const same = submission();
@@ -275,10 +312,12 @@ describe('grading against the stand-in worker', () => {
 });
 
 /** A grading post built by hand, for parts the client would never send. */
-async function rawGrade(fields: Record<string, string>, image: Uint8Array) {
+async function rawGrade(fields: Record<string, string>, image?: Uint8Array) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  form.append('image', new Blob([image.slice()], { type: 'image/png' }), 'x.png');
+  if (image !== undefined) {
+    form.append('image', new Blob([image.slice()], { type: 'image/png' }), 'x.png');
+  }
   const reply = await standInFetch(standIn)(`${standIn.url}${GRADE}`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },

@@ -45,7 +45,7 @@ describe('the catalogue across students', () => {
 
     auth.signIn('user-b');
     expect(repository.generation).toBe(generation + 1);
-    expect(repository.pendingGradingKey(7)).toBeUndefined();
+    expect(await repository.pendingGradingKey(7)).toBeUndefined();
     expect(container.read(essayGradingClientProvider).images.size).toBe(0);
     expect(catalog.state).toMatchObject({ selectedSubjectSlug: null, isLoading: true });
     await expect.poll(() => catalog.state.isLoading).toBe(false);

@@ -96,7 +96,7 @@ describe('the bookmark button', () => {
         deleteEssayDraftQuietly: async () => undefined,
         storeEssaySet: async () => undefined,
         toggleEssayBookmark: async () => !bookmarked,
-        pendingGradingKey: () => undefined,
+        pendingGradingKey: async () => undefined,
         rememberGradingKey: () => undefined,
         forgetGradingKey: () => undefined,
       },

@@ -146,6 +146,14 @@ describe('whether an essay answer may be sent', () => {
     ['while submitting', { text: 'one', submitting: true }, false],
     ['with the quota spent', { text: 'one', quotaReached: true }, false],
     ['while optimising', { photoBytes: photo, optimising: true }, false],
+    ['20,000 characters between blanks', { text: ` ${'x'.repeat(20_000)}\n` }, true],
+    ['20,001 characters', { text: 'x'.repeat(20_001) }, false],
+    ['20,001 characters and a photo', { text: 'x'.repeat(20_001), photoBytes: photo }, false],
+    [
+      '20,001 characters a prompt takes none of, with a photo',
+      { allowText: false, text: 'x'.repeat(20_001), photoBytes: photo },
+      true,
+    ],
   ])('%s: %s', (_, inputs, allowed) => {
     expect(canSubmitEssay({ ...base, ...inputs })).toBe(allowed);
   });

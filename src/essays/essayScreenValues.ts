@@ -8,7 +8,7 @@ import type { EssayCatalog, EssaySetSummary, EssaySubject } from './essayCatalog
 import { isEssaySetCompleted } from './essaySetProgress';
 import { subjectNameForSlug } from './essaySetProgress';
 import type { EssayAttempt } from './essaySetDetail';
-import { countEssayWords } from './essayWords';
+import { countEssayWords, isEssayAnswerTooLong } from './essayWords';
 import type { SavedEssayQuestion } from './savedEssays';
 
 const KIB = 1024;
@@ -38,9 +38,10 @@ export interface EssaySubmitInputs {
   readonly photoBytes: Uint8Array | null;
 }
 
-/** A photo lifts the word minimum; text alone must reach it. */
+/** A photo lifts the word minimum; text alone must reach it; a text too long is never sent. */
 export function canSubmitEssay(inputs: EssaySubmitInputs): boolean {
   if (inputs.submitting || inputs.quotaReached || inputs.optimising) return false;
+  if (inputs.allowText && isEssayAnswerTooLong(inputs.text)) return false;
   const hasText = inputs.allowText && inputs.text.trim() !== '';
   const hasPhoto = inputs.allowImage && !isPhotoEmpty(inputs.photoBytes);
   if (!hasText && !hasPhoto) return false;

@@ -16,22 +16,28 @@ function withQuestion(
 
 /**
  * The graded attempt first in its prompt's list, the revealed model answer and explanation when
- * the worker sent them, the points it newly awarded, and the quota after the grading.
+ * the worker sent them, the points it newly awarded, and the quota after the grading. An earlier
+ * grading the worker sent again, which a reload already brought into the set, keeps its place
+ * and counts its points once.
  */
 export function withGradingMerged(
   set: EssaySetDetail,
   questionId: number,
   result: EssayGradingResult,
 ): EssaySetDetail {
-  const merged = withQuestion(set, questionId, (question) =>
-    question.copyWith({
+  const merged = withQuestion(set, questionId, (question) => {
+    const id = result.attempt.attempt_id;
+    const known = question.attempts.some((attempt) => attempt.attempt_id === id);
+    const points = !known && result.points_awarded >= 1 ? result.points_awarded : 0;
+    return question.copyWith({
       model_answer: result.model_answer ?? question.model_answer,
       explanation: result.explanation ?? question.explanation,
-      attempts: [result.attempt, ...question.attempts],
-      point_awarded:
-        question.point_awarded + (result.points_awarded >= 1 ? result.points_awarded : 0),
-    }),
-  );
+      attempts: known
+        ? question.attempts.map((attempt) => (attempt.attempt_id === id ? result.attempt : attempt))
+        : [result.attempt, ...question.attempts],
+      point_awarded: question.point_awarded + points,
+    });
+  });
   return merged.copyWith({ quota: result.quota });
 }
 

@@ -47,7 +47,7 @@ class FakeSetRepository implements EssaySetRepository {
     return this.bookmarkReply();
   }
 
-  pendingGradingKey(questionId: number) {
+  async pendingGradingKey(questionId: number) {
     return this.keys.get(questionId);
   }
 
@@ -240,6 +240,14 @@ describe('sending an answer', () => {
     ['a photo alone', { minWords: 150 }, '', true, null],
     ['words between tabs and line breaks', { minWords: 3 }, ' one\ttwo \n\n three ', false, null],
     [
+      'an answer of 20,001 characters',
+      {},
+      `${'x'.repeat(20_001)} `,
+      false,
+      'Your answer is too long: 20,001 characters. Please shorten it to at most 20,000 characters.',
+    ],
+    ['an answer of 20,000 characters between blanks', {}, ` ${'x'.repeat(20_000)} `, false, null],
+    [
       'text to a photo-only prompt',
       { allowText: false },
       'typed',
@@ -282,6 +290,7 @@ describe('sending an answer', () => {
       'TEXT_NOT_ALLOWED',
       'IMAGE_NOT_ALLOWED',
       'ANSWER_TOO_SHORT',
+      'ANSWER_TOO_LONG',
       'BAD_REQUEST',
       'FORBIDDEN',
       'NOT_FOUND',
@@ -350,6 +359,20 @@ describe('sending an answer', () => {
     expect(setup.repository.keys.has(101)).toBe(false);
     expect(setup.repository.stored.at(-1)).toBe(state.detail);
     expect(setup.graded).toEqual([result]);
+  });
+
+  it('shows an earlier grading sent again once, when a reload already brought it', async () => {
+    const set = essaySet([{ id: 101, pointAwarded: 4 }]);
+    const earlier = gradingResult({ attemptId: 5 }).attempt;
+    const reloaded = set.copyWith({
+      questions: set.questions.map((q) => q.copyWith({ attempts: [earlier] })),
+    });
+    const setup = await loaded({ set: reloaded });
+    setup.reply(async () => gradingResult({ attemptId: 5, points: 4, deduplicated: true }));
+    expect(await setup.controller.submitEssayAnswer('an answer')).toBe(true);
+    const question = setup.controller.state.detail?.questions[0];
+    expect(question?.attempts.map((a) => a.attempt_id)).toEqual([5]);
+    expect(question?.point_awarded).toBe(4);
   });
 
   it('counts the daily limit as spent after a refusal for it, over a stale quota', async () => {
@@ -428,7 +451,9 @@ describe('closing the set while a grading runs', () => {
     const gate = deferred<EssayGradingResult>();
     setup.reply(() => gate.promise);
     const sending = setup.controller.submitEssayAnswer('an answer');
+    await flush();
     const key = setup.submissions[0]?.idempotencyKey;
+    expect(key).toBeDefined();
     setup.controller.disposeEssaySetController();
     gate.reject(new EssayGradingException('RATE_LIMITED', 'limit'));
     expect(await sending).toBe(false);

@@ -16,7 +16,7 @@ import { withBookmark, withGradingMerged, withQuotaSpent } from './essaySetChang
 import type { EssayQuestion, EssaySetDetail } from './essaySetDetail';
 import { EssayAnswerDraft, EssaySetState, type EssaySetChanges } from './essaySetState';
 import { essayText, type EssayNotice } from './essayTexts';
-import { countEssayWords } from './essayWords';
+import { ESSAY_ANSWER_MAX_LENGTH, countEssayWords } from './essayWords';
 import { newIdempotencyKey } from './newIdempotencyKey';
 
 export const DRAFT_SAVE_DELAY_MS = 350;
@@ -29,6 +29,7 @@ const KEY_DROPPING_CODES: ReadonlySet<string> = new Set([
   'TEXT_NOT_ALLOWED',
   'IMAGE_NOT_ALLOWED',
   'ANSWER_TOO_SHORT',
+  'ANSWER_TOO_LONG',
   'BAD_REQUEST',
   'FORBIDDEN',
   'NOT_FOUND',
@@ -147,12 +148,15 @@ export class EssaySetController extends AppNotifier<EssaySetState> {
     if (text === '' && !hasPhoto) {
       return this.refuse(essayText('answerOrPhotoNeeded'));
     }
+    if (text.length > ESSAY_ANSWER_MAX_LENGTH) {
+      return this.refuse(essayText('answerTooLong', text.length, ESSAY_ANSWER_MAX_LENGTH));
+    }
     if (!hasPhoto && question.min_words >= 1 && countEssayWords(text) < question.min_words) {
       return this.refuse(essayText('tooFewWords', question.min_words));
     }
     this.publish({ submitting: true, submitError: () => null, successMessage: () => null });
     const questionId = question.question_id;
-    let idempotencyKey = this.repository.pendingGradingKey(questionId);
+    let idempotencyKey = await this.repository.pendingGradingKey(questionId);
     if (idempotencyKey === undefined) {
       idempotencyKey = newIdempotencyKey();
       this.repository.rememberGradingKey(questionId, idempotencyKey);

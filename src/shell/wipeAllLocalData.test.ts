@@ -61,6 +61,7 @@ import type { ProviderDefinition } from '../core/container/types';
 import { setDiagnosticSink } from '../core/logDiagnostic';
 import { studentFeaturesProvider } from '../student/studentFeaturesProvider';
 import { STUDENT_FEATURES_CACHE_KEY } from '../student/studentFeaturesRepository';
+import { PENDING_GRADING_KEYS_KEY } from '../essays';
 import type { WipeScope } from '../data/localDataWiper';
 import { wipeAllLocalData } from './wipeAllLocalData';
 
@@ -96,6 +97,7 @@ function setUp(fault: Fault | null = null, entries: Record<string, string> = {},
   if (fault === 'first companion key') store.failCall(8);
   const preferences = new MemoryPreferences({
     [STUDENT_FEATURES_CACHE_KEY]: '{}',
+    [PENDING_GRADING_KEYS_KEY]: '[[101,"key-of-a"]]',
     kavrin_locale: '"ar"',
     'kavrin_whats_new_seen_v1:a@x.com': '"2"',
   });
@@ -281,6 +283,7 @@ describe('wipeAllLocalData', () => {
     expect(PER_STUDENT.filter((target) => container.exists(target))).toEqual([]);
     expect(sessions.every((session) => session.isDisposed)).toBe(true);
     expect(preferences.values.has(STUDENT_FEATURES_CACHE_KEY)).toBe(false);
+    expect(preferences.values.has(PENDING_GRADING_KEYS_KEY)).toBe(false);
     expect(preferences.values.get('kavrin_locale')).toBe('"ar"');
     expect(preferences.values.has('kavrin_whats_new_seen_v1:a@x.com')).toBe(true);
     expect(container.read(studentProfileProvider.notifier)).not.toBe(profile);

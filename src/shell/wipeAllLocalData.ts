@@ -2,12 +2,13 @@
 // is stored, then drops the providers declared per-student so that every screen starts empty.
 import { isSignInStorageKey } from '../auth';
 import { COMPANION_SECURE_KEYS, companionKeyStoreProvider } from '../companion';
-import { essayContentRepositoryProvider } from '../essays';
+import { clearPendingGradingKeys, essayContentRepositoryProvider } from '../essays';
 import { clearStudentFeaturesCache } from '../student/clearStudentFeaturesCache';
 import type { AppDatabase } from '../data/db/appDatabase';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
 import { LocalDataWiper, type DeviceSession, type WipeScope } from '../data/localDataWiper';
 import { offlineContentCipherProvider } from '../data/offlineContentCipher';
+import { preferencesProvider } from '../platform/preferences';
 import { subjectIconCacheProvider } from '../data/subjectIconCacheProvider';
 import type { SecureStore } from '../platform/secureStore';
 import { clearStoredExamAnswers, contentCachesProvider, liveTestSessionsProvider } from '../player';
@@ -98,6 +99,11 @@ export async function wipeAllLocalData(
     await clearStudentFeaturesCache(container.read(studentFeaturesRepositoryProvider).preferences);
   } catch (error) {
     logDiagnostic('student feature cache clear failed: ', error);
+  }
+  try {
+    await clearPendingGradingKeys(container.read(preferencesProvider));
+  } catch (error) {
+    logDiagnostic('pending grading keys clear failed: ', error);
   }
 
   container.dropPerStudent();

@@ -289,6 +289,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
               content={message.content}
               skeleton={streaming && message.content === ''}
               streaming={streaming}
+              cut={message.cut === true}
               animate={!shownAtOpen.has(message.id)}
               accent={accent}
               reducedMotion={reducedMotion}

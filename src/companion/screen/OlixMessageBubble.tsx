@@ -1,8 +1,9 @@
 // One entry of the chat: the student's text at the end side, Olix's reply at the start side
 // with its label, a thinking placeholder until the first words, the reply as markdown with
-// formulas, a caret and a live dot while it streams. Under reduced motion nothing moves.
+// formulas (drawn block by block while it streams), a caret and a live dot while it streams,
+// and a note under a reply that was cut. Under reduced motion nothing moves.
 import { keyframes } from '@emotion/react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SkeletonBox } from '../../ui/brand/SkeletonBox';
 import { companionMessages } from '../../ui/messages/companion';
 import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
@@ -11,6 +12,7 @@ import { bodyFamily, monoTextStyle, textStyleCss } from '../../ui/theme/textStyl
 import { usePalette } from '../../ui/theme/usePalette';
 import { MarkdownMathText } from '../../ui/views/MarkdownMathText';
 import { OLIX_SKY } from './olixColours';
+import { StreamingReplyText } from './StreamingReplyText';
 
 export const BUBBLE_MAX_WIDTH = 312;
 
@@ -46,6 +48,8 @@ export interface OlixMessageBubbleProps {
   readonly content: string;
   readonly skeleton: boolean;
   readonly streaming: boolean;
+  /** The reply was longer than the app keeps and ends where it was cut. */
+  readonly cut?: boolean;
   readonly animate: boolean;
   readonly accent: Argb;
   readonly reducedMotion: boolean;
@@ -72,16 +76,20 @@ function ThinkingDots({ accent, still }: { readonly accent: Argb; readonly still
 }
 
 export function OlixMessageBubble(props: OlixMessageBubbleProps) {
-  const { id, isUser, content, skeleton, streaming, animate, accent, reducedMotion } = props;
+  const { id, isUser, content, skeleton, streaming, cut, animate, accent, reducedMotion } = props;
   const { language } = useAppLocalizations();
   const texts = useTexts(companionMessages);
   const p = usePalette();
-  const body = {
-    fontFamily: bodyFamily(language === 'ar'),
-    fontSize: 14,
-    lineHeight: 1.42,
-    colour: p.ink,
-  };
+  // One object while the language and ink stay, so that settled blocks are not drawn again.
+  const body = useMemo(
+    () => ({
+      fontFamily: bodyFamily(language === 'ar'),
+      fontSize: 14,
+      lineHeight: 1.42,
+      colour: p.ink,
+    }),
+    [language, p.ink],
+  );
   // Decided when the entry first shows, so later updates never restart or cut the entrance.
   const [entrance] = useState(animate && !reducedMotion);
   return (
@@ -164,7 +172,23 @@ export function OlixMessageBubble(props: OlixMessageBubbleProps) {
                 animation: reducedMotion ? 'none' : `${fadeIn} 220ms cubic-bezier(0.16, 1, 0.3, 1)`,
               }}
             >
-              {content === '' ? null : <MarkdownMathText text={content} style={body} />}
+              {content === '' ? null : streaming ? (
+                <StreamingReplyText text={content} style={body} />
+              ) : (
+                <MarkdownMathText text={content} style={body} />
+              )}
+              {cut === true ? (
+                <div
+                  data-testid="olix-reply-cut"
+                  style={{
+                    ...textStyleCss({ ...body, fontSize: 12, fontWeight: 600 }),
+                    marginTop: 6,
+                    color: cssColour(p.inkMuted),
+                  }}
+                >
+                  {texts.replyCut}
+                </div>
+              ) : null}
               {streaming && !reducedMotion ? (
                 <span
                   data-testid="olix-caret"

@@ -16,8 +16,8 @@ import { HintTooltip } from '../../ui/views/HintTooltip';
 import { ErrorOutlineIcon, StarsIcon } from '../../ui/views/icons';
 import { EssayPhotoController } from '../essayPhotoController';
 import { canSubmitEssay, formatByteSize, isPhotoEmpty } from '../essayScreenValues';
-import { essayTextIn } from '../essayTexts';
-import { countEssayWords } from '../essayWords';
+import { essayText, essayTextIn } from '../essayTexts';
+import { ESSAY_ANSWER_MAX_LENGTH, countEssayWords, isEssayAnswerTooLong } from '../essayWords';
 import { sniffImageMimeType } from '../essayImageCheck';
 import { useEssayColours } from './essayColours';
 import { DeleteIcon, GalleryIcon, NoteIcon } from './essayIcons';
@@ -177,8 +177,17 @@ export function EssayAnswerEditor(props: EssayAnswerEditorProps) {
     text,
     photoBytes,
   });
+  // A text past the bound is kept as typed and named in the error row until it is shortened.
+  const tooLong = allowText && isEssayAnswerTooLong(text);
   const error =
-    photoState.photoError !== null ? essayTextIn(photoState.photoError, language) : props.errorText;
+    photoState.photoError !== null
+      ? essayTextIn(photoState.photoError, language)
+      : tooLong
+        ? essayTextIn(
+            essayText('answerTooLong', text.trim().length, ESSAY_ANSWER_MAX_LENGTH),
+            language,
+          )
+        : props.errorText;
 
   // A text typed while the answer was graded stays.
   const submit = async () => {
@@ -234,6 +243,7 @@ export function EssayAnswerEditor(props: EssayAnswerEditorProps) {
             htmlInput: {
               dir: 'auto',
               'aria-label': texts.yourAnswer,
+              'aria-invalid': tooLong,
               'data-testid': 'essay-answer',
             },
           }}

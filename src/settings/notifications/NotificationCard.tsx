@@ -1,18 +1,22 @@
 // One announcement: its type badge and time, the title, the picture (full width, cropped to
 // cover, nothing at all when it fails), the body as markdown and the button of its action.
+// The body is rendered once the card comes near the visible part of the list, so an inbox of
+// long bodies opens with the work of its first cards only.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useState, type ComponentType } from 'react';
 import { ArrowForwardIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
 import { notificationMessages } from '../../ui/messages/notifications';
 import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
+import { SkeletonBox } from '../../ui/brand/SkeletonBox';
 import { LazyMarkdownBlock } from '../../ui/views/LazyMarkdownBlock';
 import type { MarkdownImageProps } from '../../ui/views/MarkdownBlock';
+import { useNearViewport } from '../../ui/views/useNearViewport';
 import type { InAppNotification } from './inAppNotification';
 import { resolveNotificationAction } from './notificationActions';
 import { OpenInNewIcon } from './notificationIcons';
@@ -26,9 +30,17 @@ import { formatNotificationTime } from './notificationTime';
 
 const IMAGE_HEIGHT = 180;
 const BODY_STYLE = { lineHeight: 1.45, fontSize: 14 } as const;
+// A body this far below or above the visible part of the list is rendered already.
+const BODY_RENDER_MARGIN_PX = 800;
+// The placeholder's height: about as many lines of 20 px as the body would take in the panel.
+const PLACEHOLDER_CHARACTERS_PER_LINE = 70;
+const PLACEHOLDER_LINE_PX = 20;
+const PLACEHOLDER_MAX_PX = 6000;
 
 export interface NotificationCardProps {
   readonly notification: InAppNotification;
+  /** The list's scrolling element; null for the window. */
+  readonly scrollRoot: Element | null;
   readonly onLink: (link: string, opensInApp?: boolean) => void;
   readonly onOpenImage: (url: string) => void;
 }
@@ -74,7 +86,47 @@ function CardImage({ url, onOpen }: { readonly url: string; readonly onOpen: () 
   );
 }
 
-function NotificationCardView({ notification, onLink, onOpenImage }: NotificationCardProps) {
+function placeholderHeight(body: string): number {
+  const lines = Math.ceil(body.length / PLACEHOLDER_CHARACTERS_PER_LINE);
+  return Math.min(Math.max(lines, 1) * PLACEHOLDER_LINE_PX, PLACEHOLDER_MAX_PX);
+}
+
+function NotificationBody({
+  body,
+  scrollRoot,
+  onLink,
+  imageComponent,
+}: {
+  readonly body: string;
+  readonly scrollRoot: Element | null;
+  readonly onLink: (link: string) => void;
+  readonly imageComponent: ComponentType<MarkdownImageProps>;
+}) {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const near = useNearViewport(box, { root: scrollRoot, marginPx: BODY_RENDER_MARGIN_PX });
+  return (
+    <Box ref={setBox} data-testid="notification-body" data-rendered={near} sx={{ mt: 1 }}>
+      {near ? (
+        <LazyMarkdownBlock
+          text={body}
+          style={BODY_STYLE}
+          linkUrlRule={notificationLinkUrl}
+          onLink={onLink}
+          imageComponent={imageComponent}
+        />
+      ) : (
+        <SkeletonBox height={placeholderHeight(body)} radius={8} />
+      )}
+    </Box>
+  );
+}
+
+function NotificationCardView({
+  notification,
+  scrollRoot,
+  onLink,
+  onOpenImage,
+}: NotificationCardProps) {
   const { language } = useAppLocalizations();
   const texts = useTexts(notificationMessages);
   const palette = usePalette();
@@ -150,15 +202,12 @@ function NotificationCardView({ notification, onLink, onOpenImage }: Notificatio
       </Box>
       {image === null ? null : <CardImage url={image} onOpen={() => onOpenImage(image)} />}
       {notification.body === '' ? null : (
-        <Box data-testid="notification-body" sx={{ mt: 1 }}>
-          <LazyMarkdownBlock
-            text={notification.body}
-            style={BODY_STYLE}
-            linkUrlRule={notificationLinkUrl}
-            onLink={onLink}
-            imageComponent={BodyImage}
-          />
-        </Box>
+        <NotificationBody
+          body={notification.body}
+          scrollRoot={scrollRoot}
+          onLink={onLink}
+          imageComponent={BodyImage}
+        />
       )}
       {action === null ? null : (
         <Button

@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useWatch } from '../../core/hooks/useWatch';
 import { deviceUrlLauncher } from '../../platform/deviceUrlLauncher';
@@ -44,6 +44,7 @@ export function NotificationsPanel({
   const palette = usePalette();
   const navigate = useAppNavigate();
   const refresh = useCallback(() => refreshNotificationsInbox(inbox, email), [inbox, email]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const linkHost: NotificationLinkHost = useMemo(
     () => ({
       closePanel: onClose,
@@ -99,12 +100,22 @@ export function NotificationsPanel({
           </IconButton>
         </HintTooltip>
       </Box>
+      {/* Focusable, so that a list without links or buttons still scrolls by keyboard. */}
       <Box
+        ref={setScroller}
         data-testid="notifications-body"
+        role="region"
+        aria-labelledby={titleId}
+        tabIndex={0}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', background: cssColour(palette.background) }}
       >
         <PullToRefresh onRefresh={refresh}>
-          <PanelBody state={state} onLink={followLink} onOpenImage={onOpenImage} />
+          <PanelBody
+            state={state}
+            scrollRoot={scroller}
+            onLink={followLink}
+            onOpenImage={onOpenImage}
+          />
         </PullToRefresh>
       </Box>
     </Box>
@@ -113,10 +124,12 @@ export function NotificationsPanel({
 
 function PanelBody({
   state,
+  scrollRoot,
   onLink,
   onOpenImage,
 }: {
   readonly state: NotificationsState;
+  readonly scrollRoot: Element | null;
   readonly onLink: (link: string, opensInApp?: boolean) => void;
   readonly onOpenImage: (url: string) => void;
 }) {
@@ -158,7 +171,12 @@ function PanelBody({
     >
       {state.items.map((item, index) => (
         <li key={`${item.id}:${index}`}>
-          <NotificationCard notification={item} onLink={onLink} onOpenImage={onOpenImage} />
+          <NotificationCard
+            notification={item}
+            scrollRoot={scrollRoot}
+            onLink={onLink}
+            onOpenImage={onOpenImage}
+          />
         </li>
       ))}
     </Box>

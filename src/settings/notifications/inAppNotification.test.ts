@@ -48,6 +48,16 @@ describe('InAppNotification.fromJson', () => {
     expect(() => InAppNotification.fromJson(json)).toThrow(TypeError);
   });
 
+  it.each([
+    ['20,000 characters', 'a'.repeat(20_000), 'a'.repeat(20_000)],
+    ['one more', 'a'.repeat(20_001), `${'a'.repeat(20_000)}…`],
+    ['a megabyte', 'a'.repeat(1 << 20), `${'a'.repeat(20_000)}…`],
+    ['a pair across the bound', `${'a'.repeat(19_999)}😀b`, `${'a'.repeat(19_999)}…`],
+    ['blanks before the cut', `${'a'.repeat(19_990)}${' '.repeat(20)}b`, `${'a'.repeat(19_990)}…`],
+  ])('keeps a body of %s up to the bound', (_case, body, kept) => {
+    expect(InAppNotification.fromJson({ body }).body).toBe(kept);
+  });
+
   it('writes back what it read', () => {
     const read = InAppNotification.fromJson({
       id: 3,

@@ -1,5 +1,6 @@
 // One announcement of the inbox as the backend sends it. Fields are read leniently, except a
 // title or body that is there but not a text: that reply is not an announcement list at all.
+// A body is kept up to a bound, so one announcement cannot hold up the inbox.
 import { ValueRecord } from '../../core/records';
 import { tryParseDateTime, type JsonMap } from '../../data/jsonValues';
 
@@ -17,6 +18,18 @@ export interface InAppNotificationFields {
 }
 
 const DECIMAL = /^[+-]?\d+$/;
+
+/** The longest body shown, in UTF-16 code units before the "…" that ends a cut one. */
+export const MAX_NOTIFICATION_BODY_LENGTH = 20_000;
+
+/** The text up to the bound and "…", never splitting a surrogate pair; a shorter one as it is. */
+function boundedBody(text: string): string {
+  if (text.length <= MAX_NOTIFICATION_BODY_LENGTH) return text;
+  let end = MAX_NOTIFICATION_BODY_LENGTH;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end).trimEnd()}…`;
+}
 
 /** A number truncated, a decimal text parsed; anything else is none. */
 function integerOrNull(value: unknown): number | null {
@@ -78,7 +91,7 @@ export class InAppNotification extends ValueRecord {
     return new InAppNotification({
       id: integerOrNull(json.id) ?? 0,
       title: requiredText(json, 'title'),
-      body: requiredText(json, 'body'),
+      body: boundedBody(requiredText(json, 'body')),
       imageUrl: optionalText(json.image_url),
       actionUrl: optionalText(json.action_url),
       actionLabel: optionalText(json.action_label),

@@ -81,6 +81,7 @@ const en = {
   verifying: 'Verifying...',
   companionLabel: 'olix · COMPANION',
   thinking: 'Thinking',
+  replyCut: 'The reply was cut here: it was longer than Olix can show.',
   connectDescription:
     'Paste your Google AI Studio API key (starts with AIza or AQ.). It is encrypted on this device and never sent to Quorlin servers.',
   replaceKeyTitle: 'Replace API key',
@@ -179,6 +180,7 @@ export const companionMessages: MessageGroup<CompanionMessages> = {
     verifying: 'جارٍ التحقق...',
     companionLabel: 'olix · رفيق الدراسة',
     thinking: 'يفكّر',
+    replyCut: 'قُطع الرد هنا لأنه أطول مما يستطيع Olix عرضه.',
     connectDescription:
       'الصق مفتاح Google AI Studio API الخاص بك (يبدأ بـ AIza أو AQ.). يُشفَّر على هذا الجهاز ولا يُرسَل أبدًا إلى خوادم Quorlin.',
     replaceKeyTitle: 'استبدال مفتاح API',

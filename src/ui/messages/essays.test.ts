@@ -14,11 +14,23 @@ describe('essay counts in Arabic', () => {
   });
 });
 
+describe('an answer past the bound', () => {
+  it('names its length and the limit in both languages', () => {
+    expect(essayMessages.en.answerTooLong(20_512, 20_000)).toBe(
+      'Your answer is too long: 20,512 characters. Please shorten it to at most 20,000 characters.',
+    );
+    expect(essayMessages.ar.answerTooLong(20_512, 20_000)).toBe(
+      'إجابتك طويلة جدًا: عدد أحرفها 20512. يُرجى اختصارها إلى 20000 حرف على الأكثر.',
+    );
+  });
+});
+
 describe("the grading worker's own failures", () => {
   it.each([
     ['RATE_LIMITED', 'تم استنفاد الحد اليومي للتصحيح بالذكاء الاصطناعي. حاول مرة أخرى غدًا.'],
     ['ANSWER_TOO_SHORT', 'الإجابة أقصر من الحد الأدنى المطلوب.'],
     ['CONFLICT', 'إجابة أخرى لهذا السؤال قيد التصحيح.'],
+    ['ANSWER_TOO_LONG', 'الإجابة المكتوبة أطول من الحد المسموح به.'],
     ['TEAPOT', 'تعذّر تصحيح المقالة الآن.'],
     ['constructor', 'تعذّر تصحيح المقالة الآن.'],
   ])('%s reads as sent in English and by its code in Arabic', (code, arabic) => {

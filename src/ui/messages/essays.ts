@@ -14,6 +14,10 @@ const pointsAwardedAr = (points: number) =>
 const wordsAr = (words: number) =>
   arabicCount(words, { one: 'كلمة واحدة', two: 'كلمتين', few: '{n} كلمات', other: '{n} كلمة' });
 
+/** "حرف واحد", "حرفين", "5 أحرف", "20000 حرف". */
+const charactersAr = (count: number) =>
+  arabicCount(count, { one: 'حرف واحد', two: 'حرفين', few: '{n} أحرف', other: '{n} حرف' });
+
 /** The worker's messages are English; in Arabic a failure reads as the text of its code. */
 const WORKER_CODES_AR: Readonly<Record<string, string>> = {
   RATE_LIMITED: 'تم استنفاد الحد اليومي للتصحيح بالذكاء الاصطناعي. حاول مرة أخرى غدًا.',
@@ -26,7 +30,11 @@ const WORKER_CODES_AR: Readonly<Record<string, string>> = {
   FORBIDDEN: 'لا يمكنك الإجابة عن هذا السؤال.',
   NOT_FOUND: 'لم يُعثر على هذا السؤال.',
   CONFLICT: 'إجابة أخرى لهذا السؤال قيد التصحيح.',
+  ANSWER_TOO_LONG: 'الإجابة المكتوبة أطول من الحد المسموح به.',
 };
+
+/** "20,000". */
+const characters = (count: number) => count.toLocaleString('en-US');
 
 const en = {
   gradingNotConfigured: 'Essay grading service is not configured for this build.',
@@ -56,6 +64,8 @@ const en = {
   answerOrPhotoNeeded: 'Please write an answer or upload an image under 5 MB.',
   tooFewWords: (minWords: number) =>
     `Please write at least ${minWords} words (or attach a photo of your written answer).`,
+  answerTooLong: (length: number, limit: number) =>
+    `Your answer is too long: ${characters(length)} characters. Please shorten it to at most ${characters(limit)} characters.`,
   pointsAwarded: (points: number) => `+${points} pts awarded!`,
   photoReadFailed: 'Unable to read selected photo.',
   photoOptimiseFailed: 'Unable to optimize selected photo.',
@@ -94,6 +104,8 @@ export const essayMessages: MessageGroup<EssayMessages> = {
     answerOrPhotoNeeded: 'يُرجى كتابة إجابة أو رفع صورة أصغر من 5 ميغابايت.',
     tooFewWords: (minWords: number) =>
       `يُرجى كتابة ${wordsAr(minWords)} على الأقل (أو إرفاق صورة لإجابتك المكتوبة).`,
+    answerTooLong: (length: number, limit: number) =>
+      `إجابتك طويلة جدًا: عدد أحرفها ${length}. يُرجى اختصارها إلى ${charactersAr(limit)} على الأكثر.`,
     pointsAwarded: pointsAwardedAr,
     photoReadFailed: 'تعذّرت قراءة الصورة المختارة.',
     photoOptimiseFailed: 'تعذّر تحسين الصورة المختارة.',
