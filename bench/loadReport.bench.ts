@@ -340,12 +340,9 @@ async function firstFormulaReloaded(profile: Profile): Promise<Figures> {
   const player = await signedInPage(PROFILES[0]!, 'allow');
   await player.goto(FORMULA_PLAYER);
   await firstFormulaMark(player);
+  // Once the worker is active it has stored the build, and it serves the reloaded page.
   await player.evaluate(async () => {
     await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
   });
   await player.waitForFunction(
     () => !document.querySelector('[data-testid="formula-placeholder"]'),
