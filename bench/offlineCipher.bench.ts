@@ -1,14 +1,16 @@
 import type { Page } from 'playwright-core';
 import { inlineCipherRunner } from '../src/data/offlineCipherRunner';
 import type { RoundTrip } from '../src/testBuild/backendBrowserProbe';
+import type { LocalDataTestApi } from '../src/testBuild/localDataTestApi';
 import { openAppPage, type AppPage } from './appPage';
 import type { BenchCase } from './run';
 
 // Encrypting and decrypting a 1 MB JSON text: inline in Node, beside raw AES-GCM on the same
 // bytes (so the share of compression shows), and in Chromium through the cipher's worker, where
-// the longest main-thread task during each round trip is recorded.
+// the longest main-thread task during each round trip is recorded; and a 1 MB test sealed and
+// stored in the page's content cache as the study cache does, with its longest task.
 
-function jsonOfAboutOneMegabyte(): string {
+function testOfAboutOneMegabyte(): unknown[] {
   const questions = [];
   for (let id = 0; JSON.stringify(questions).length < 1_000_000; id += 1) {
     questions.push({
@@ -17,11 +19,12 @@ function jsonOfAboutOneMegabyte(): string {
       options: ['1', '2', '3', '4'].map((label) => ({ label, correct: label === '2' })),
     });
   }
-  return JSON.stringify(questions);
+  return questions;
 }
 
 const KEY = Uint8Array.from({ length: 32 }, (_, i) => i * 7);
-const text = jsonOfAboutOneMegabyte();
+const test = testOfAboutOneMegabyte();
+const text = JSON.stringify(test);
 const inline = inlineCipherRunner();
 const textBytes = new TextEncoder().encode(text);
 const aesKey = crypto.subtle.importKey('raw', KEY, 'AES-GCM', false, ['encrypt', 'decrypt']);
@@ -36,23 +39,36 @@ async function rawAesGcmRoundTrip(): Promise<void> {
 let browserPage: AppPage | undefined;
 let page: Page | undefined;
 const roundTrips: RoundTrip[] = [];
+const stores: RoundTrip[] = [];
 
 async function openBrowserPage(): Promise<void> {
   browserPage = await openAppPage('kavrin-bench-');
   page = browserPage.page;
   await page.waitForFunction(() => window.kavrinBackendProbe !== undefined);
-  await page.evaluate((t) => {
-    (window as unknown as { benchText: string }).benchText = t;
-    return window.kavrinBackendProbe!.encrypt('warm up the root key and the worker');
-  }, text);
+  await page.waitForFunction(() => 'kavrinLocalData' in window);
+  await page.evaluate(
+    ([t, value]) => {
+      Object.assign(window, { benchText: t, benchTest: value });
+      return window.kavrinBackendProbe!.encrypt('warm up the root key and the worker');
+    },
+    [text, test] as const,
+  );
+}
+
+/** The longest main-thread task of a set of runs, as printed. */
+function longestTask(runs: readonly RoundTrip[]): string {
+  const longest = Math.max(...runs.map((r) => r.longestTaskMs));
+  return longest === 0 ? 'none over 50 ms' : `${longest.toFixed(1)} ms`;
 }
 
 async function closeBrowserPage(): Promise<void> {
-  const longest = Math.max(...roundTrips.map((r) => r.longestTaskMs));
   const elapsed = roundTrips.map((r) => r.elapsedMs).sort((a, b) => a - b);
   console.log(
     `  Chromium round trip: median ${elapsed[Math.floor(elapsed.length / 2)]?.toFixed(1)} ms; ` +
-      `longest main-thread task ${longest === 0 ? 'none over 50 ms' : `${longest.toFixed(1)} ms`}`,
+      `longest main-thread task ${longestTask(roundTrips)}`,
+  );
+  console.log(
+    `  Chromium seal and store of a 1 MB test: longest main-thread task ${longestTask(stores)}`,
   );
   await browserPage?.close();
 }
@@ -86,6 +102,21 @@ const cases: BenchCase[] = [
       });
       if (result.text !== 'same') throw new Error('round trip changed the text');
       roundTrips.push(result);
+    },
+  },
+  {
+    name: 'seal and store a 1 MB test in the content cache (Chromium)',
+    samples: 10,
+    run: async () => {
+      stores.push(
+        await page!.evaluate(() => {
+          const { benchTest, kavrinLocalData } = window as unknown as {
+            benchTest: unknown;
+            kavrinLocalData: LocalDataTestApi;
+          };
+          return kavrinLocalData.sealAndStore(benchTest);
+        }),
+      );
     },
     teardown: closeBrowserPage,
   },

@@ -13,8 +13,9 @@ import {
 import { fontPreloadScript, prerenderChooserScript } from './prerenderChooser';
 
 // Pre-renders the signed-out pages into index.html: every page, language, theme and width class
-// as a template, the styles they use once each, and the inline script that shows the right copy
-// and then starts the app (whose entry script it takes over).
+// as a template, the styles they use once each, before the first copy that uses them, and the
+// inline scripts that show the right copy as soon as it is parsed and then start the app (whose
+// entry script they take over).
 
 const PAGES = ['welcome', 'sign-in'] as const;
 const LANGUAGES = ['en', 'ar'] as const;
@@ -23,6 +24,9 @@ const BRIGHTNESSES = ['light', 'dark'] as const;
 const WIDTHS = { wide: [1280, 800], regular: [768, 1024], compact: [390, 844] } as const;
 
 type Renderer = (look: PublicPageLook) => Promise<RenderedPage>;
+
+/** The chooser's global call, made after each group of copies and at the document's end. */
+const COPY_CALLBACK = 'kavrinShowPrerenderedCopy';
 
 // The font files the copies draw with, by language: fetched with the copy, they are in place
 // before its first paint, so the app's page that replaces it draws its text at the same size.
@@ -107,16 +111,27 @@ class StylePool {
     return [...ids, `kavrin-styles-${page.cacheKey}`];
   }
 
-  templates(): string {
-    const sheets = [...this.classRules].map(
-      ([key, classes]) =>
-        [
-          `kavrin-styles-${key}`,
-          `<style data-emotion="${key} ${[...classes.keys()].join(' ')}">${[...classes.values()].join('')}</style>`,
-        ] as const,
-    );
-    return [...this.elements, ...sheets].map(([id, element]) => copyElement(id, element)).join('');
+  /** The templates of the given styles that no earlier call gave. */
+  templatesNotGiven(ids: readonly string[], given: Set<string>): string {
+    const fresh = [...new Set(ids)].filter((id) => !given.has(id));
+    for (const id of fresh) given.add(id);
+    return fresh.map((id) => copyElement(id, this.element(id))).join('');
   }
+
+  private element(id: string): string {
+    const global = this.elements.get(id);
+    if (global !== undefined) return global;
+    const key = id.slice('kavrin-styles-'.length);
+    const classes = this.classRules.get(key);
+    if (classes === undefined) throw new Error(`The pre-rendering has no styles ${id}`);
+    return `<style data-emotion="${key} ${[...classes.keys()].join(' ')}">${[...classes.values()].join('')}</style>`;
+  }
+}
+
+/** The copies of one page in one language and theme, one a width class, and the styles they use. */
+interface CopyGroup {
+  readonly styles: string[];
+  readonly copies: string[];
 }
 
 async function prerenderedDocument(
@@ -128,36 +143,50 @@ async function prerenderedDocument(
   if (!entry?.[1]) throw new Error('The pre-rendering found no entry script in index.html');
   const { render, done } = await loadRenderer(root);
   const pool = new StylePool();
-  const templates: string[] = [];
+  const groups: CopyGroup[] = [];
   try {
     for (const page of PAGES)
       for (const language of LANGUAGES)
-        for (const brightness of BRIGHTNESSES)
+        for (const brightness of BRIGHTNESSES) {
+          const group: CopyGroup = { styles: [], copies: [] };
           for (const [widthClass, [width, height]] of Object.entries(WIDTHS)) {
             const rendered = await render({ page, language, brightness, width, height });
-            const styles = pool.add(rendered).join(' ');
+            const styles = pool.add(rendered);
+            group.styles.push(...styles);
             const id = `${PRERENDERED_TEMPLATE_PREFIX}${page}-${language}-${brightness}-${widthClass}`;
-            templates.push(copyElement(id, rendered.html, styles));
+            group.copies.push(copyElement(id, rendered.html, styles.join(' ')));
           }
+          groups.push(group);
+        }
   } finally {
     await done();
   }
-  const chooser = prerenderChooserScript({
+  const settings = {
     entry: entry[1],
     overlayId: PRERENDERED_OVERLAY_ID,
     templatePrefix: PRERENDERED_TEMPLATE_PREFIX,
     sessionHintKey: SESSION_HINT_KEY,
-  });
+    callback: COPY_CALLBACK,
+  };
+  // Each group follows the styles it is the first to use, and a call that shows its copy when
+  // it is the one chosen: the chosen copy paints once it is parsed, not after every other one.
+  const given = new Set<string>();
+  const body = groups
+    .map(
+      ({ styles, copies }) =>
+        `${pool.templatesNotGiven(styles, given)}${copies.join('')}<script>${COPY_CALLBACK}(false)</script>`,
+    )
+    .join('');
   const fonts = fontPreloadScript({
     en: fontFiles(COPY_FONTS.en, assets),
     ar: fontFiles(COPY_FONTS.ar, assets),
   });
   return html
-    .replace('<head>', `<head>\n    <script>${fonts}</script>`)
+    .replace('<head>', `<head>\n    <script>${fonts}${prerenderChooserScript(settings)}</script>`)
     .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">\n`)
     .replace(
       '<div id="root"></div>',
-      `<div id="root"></div>\n${pool.templates()}${templates.join('')}\n<script>${chooser}</script>`,
+      `<div id="root"></div>\n${body}\n<script>${COPY_CALLBACK}(true)</script>`,
     );
 }
 

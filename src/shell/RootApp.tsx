@@ -114,7 +114,14 @@ function createBootstrap(
     launchLink: () => links.launchUrl(),
     handleDeepLink: (url) => void auth.onDeepLink(url),
     isSignedIn: () => auth.state.isSignedIn,
-    warmStudentProviders: () => warmStudentProviders(container),
+    warmStudentProviders: () => {
+      warmStudentProviders(container);
+      // A start in the test player asks for its test once the session is back, not once the
+      // home frame has mounted.
+      void import('./playerEntryWarmup')
+        .then((m) => m.warmPlayerEntry(container, initialLocation))
+        .catch(() => undefined);
+    },
     followBackendSignOut: () => auth.listenToBackendSignOut(),
   });
 }

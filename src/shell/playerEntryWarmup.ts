@@ -35,6 +35,13 @@ function enterPlayer(container: ProviderContainer, testId: string, query: URLSea
     .catch(ignore);
 }
 
+/** Starts what the test player's page waits for when the location is the player's. */
+export function warmPlayerEntry(container: ProviderContainer, location: string): void {
+  const { path, query } = parseLocation(location);
+  const route = matchShellRoute(path);
+  if (route?.screen === 'testPlayer') enterPlayer(container, route.testId, query);
+}
+
 /**
  * Follows the router from the location shown now: each new location of the test player starts
  * what its page waits for. Returns the stop.
@@ -48,9 +55,7 @@ export function followPlayerEntries(
   const follow = (location: string) => {
     if (location === last) return;
     last = location;
-    const { path, query } = parseLocation(location);
-    const route = matchShellRoute(path);
-    if (route?.screen === 'testPlayer') enterPlayer(container, route.testId, query);
+    warmPlayerEntry(container, location);
   };
   follow(currentLocation());
   return subscribeLocation(follow);

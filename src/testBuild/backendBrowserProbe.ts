@@ -46,7 +46,8 @@ function countMainThreadCrypto(): () => number {
   return () => calls;
 }
 
-async function measured(work: () => Promise<string>): Promise<RoundTrip> {
+/** Runs work in the page and records its time and the longest main-thread task meanwhile. */
+export async function measured(work: () => Promise<string>): Promise<RoundTrip> {
   let longestTaskMs = 0;
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);

@@ -8,6 +8,9 @@ import { browserAppDatabase, deleteDatabaseFiles } from '../data/db/browserDatab
 import { type EffectivePragmas, readEffectivePragmas } from '../data/db/readEffectivePragmas';
 import { testbankFlagsTable, testbankWrongAnswersTable } from '../data/db/schema';
 import { TESTBANK_FLAGS_TABLE_NAME } from '../data/db/tableNames';
+import { ProviderContainer } from '../core/container/providerContainer';
+import { offlineContentCipherProvider } from '../data/offlineContentCipher';
+import { measured, type RoundTrip } from './backendBrowserProbe';
 
 export interface LocalDataTestApi {
   readonly pragmas: () => Promise<EffectivePragmas>;
@@ -22,6 +25,11 @@ export interface LocalDataTestApi {
   /** Loads one icon through a new icon cache; resolves to its size in bytes, or -1 for none. */
   readonly loadIcon: (url: string, version: number, slug: string) => Promise<number>;
   readonly iconFiles: () => Promise<string[]>;
+  /**
+   * Seals a value as the study cache does (its JSON through the device cipher) and stores it in
+   * the content cache; the text it returns is the stored row's ciphertext length.
+   */
+  readonly sealAndStore: (value: unknown) => Promise<RoundTrip>;
   /** Closes the database, deletes it through the pool and starts a new instance. */
   readonly wipe: () => Promise<void>;
   /** Closes the database, optionally deletes it, then opens a new instance with one statement. */
@@ -52,8 +60,22 @@ async function column(sql: string): Promise<unknown[]> {
   return (await database.execute(sql, [], 'all')).rows.map((row) => row[0]);
 }
 
+const cipher = new ProviderContainer().read(offlineContentCipherProvider);
+
 const api: LocalDataTestApi = {
   pragmas: () => readEffectivePragmas(database),
+  sealAndStore: (value) =>
+    measured(async () => {
+      const payload = await cipher.encrypt(JSON.stringify(value), 'study:bench');
+      const { ciphertext, contentHash } = payload;
+      await database.upsertContentCacheRow({
+        contentType: 'study',
+        contentId: 'bench',
+        ciphertext,
+        contentHash,
+      });
+      return String(ciphertext.length);
+    }),
   flag: (questionId) =>
     database.insertRow(testbankFlagsTable, {
       questionId,

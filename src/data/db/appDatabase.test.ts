@@ -188,6 +188,21 @@ describe('first open', () => {
     await database.close();
   });
 
+  it('opens ahead of the first statement, which then runs on the same connection', async () => {
+    const dir = tempDir();
+    let openings = 0;
+    const database = new AppDatabase(() => {
+      openings += 1;
+      return Promise.resolve(openBetterSqliteConnection(join(dir, 'kavrin.db')));
+    });
+    await database.open();
+    expect(existsSync(join(dir, 'kavrin.db'))).toBe(true);
+    expect(await database.pendingOutboxRows()).toEqual([]);
+    expect(openings).toBe(1);
+    await database.close();
+    await expect(database.open()).rejects.toBeInstanceOf(DatabaseClosedException);
+  });
+
   it('statements after close fail', async () => {
     const database = nodeAppDatabase(tempDir());
     await database.pendingOutboxRows();

@@ -93,6 +93,15 @@ export class AppDatabase {
   }
 
   /**
+   * Opens the file ahead of the first statement, for a start that will soon need it; the
+   * statements then find it open. A failed opening is tried again by the next statement.
+   */
+  async open(): Promise<void> {
+    if (this.#closed) throw new DatabaseClosedException();
+    await this.#connect();
+  }
+
+  /**
    * Runs one statement, opening the file on first use. Statements waiting on an opening that
    * fails all get its error; the next statement tries to open again (the file may have been locked).
    */
