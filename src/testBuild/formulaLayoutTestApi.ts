@@ -146,9 +146,19 @@ function meanTime(runs: number, run: () => void): number {
   return (performance.now() - start) / runs;
 }
 
+/**
+ * The default math font registered for drawing glyphs as text: its whole file is fetched once
+ * a formula has been painted, so one is painted first.
+ */
+async function mathFontRegistered(): Promise<void> {
+  const registration = fontInstance(defaultMathFont());
+  if (!registration.ready) paintInPage(renderOf(view('x'))).remove();
+  await registration.registration;
+}
+
 async function timeStages(ready: Promise<void>, source: string, runs: number): Promise<StageTimes> {
   await ready;
-  await fontInstance(defaultMathFont()).registration;
+  await mathFontRegistered();
   const parseMs = meanTime(runs, () => parseMath(source));
   // Each parse result is a layout session of its own, so every run lays out afresh.
   const parsed = Array.from({ length: runs }, () => parseMath(source));
@@ -170,7 +180,7 @@ async function timeContentFormula(
   runs: number,
 ): Promise<ContentFormulaTimes> {
   await ready;
-  await fontInstance(defaultMathFont()).registration;
+  await mathFontRegistered();
   let error: string | null = null;
   const painted: SVGSVGElement[] = [];
   const start = performance.now();
