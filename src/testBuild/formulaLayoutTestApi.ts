@@ -5,6 +5,7 @@ import {
   DEFAULT_SELECTION_COLOUR,
   defaultMathFont,
   fontInstance,
+  formulaOutlinesReady,
   loadFormulaFonts,
   loadMathPieces,
   MATH_PIECES,
@@ -48,6 +49,22 @@ export interface FormulaLayoutTestApi {
    * painted SVG and its spoken parts, or to the error its fallback shows.
    */
   readonly timeContentFormula: (source: string, runs: number) => Promise<ContentFormulaTimes>;
+  /**
+   * Times painting a formula, its glyphs drawn as they are at the time: from their outlines
+   * until the math font is registered, as text after.
+   */
+  readonly timeGlyphPaint: (source: string, runs: number) => Promise<GlyphPaintTimes>;
+  /** Whether the default math font became registered for drawing glyphs as text. */
+  readonly mathFontRegistered: () => Promise<boolean>;
+}
+
+export interface GlyphPaintTimes {
+  /** Medians of the runs: building the SVG, and from its start to the next frame drawn. */
+  readonly buildMs: number;
+  readonly frameMs: number;
+  /** Glyphs drawn as text, and outline paths, in one paint. */
+  readonly textGlyphs: number;
+  readonly paths: number;
 }
 
 export interface ContentFormulaTimes {
@@ -204,6 +221,41 @@ async function timeContentFormula(
   return { ms, error, svgElements };
 }
 
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** Resolves once the frame after the current task has been drawn. */
+const nextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+async function timeGlyphPaint(
+  ready: Promise<void>,
+  source: string,
+  runs: number,
+): Promise<GlyphPaintTimes> {
+  await ready;
+  await formulaOutlinesReady(view(source).layoutResult);
+  const build: number[] = [];
+  const frame: number[] = [];
+  let counts = { textGlyphs: 0, paths: 0 };
+  for (let i = 0; i < runs; i += 1) {
+    // A new render each time, so that no run reuses the picture of the one before.
+    const render = renderOf(view(source));
+    await nextFrame();
+    const start = performance.now();
+    const svg = paintInPage(render);
+    build.push(performance.now() - start);
+    await nextFrame();
+    frame.push(performance.now() - start);
+    counts = {
+      textGlyphs: svg.querySelectorAll('text').length,
+      paths: svg.querySelectorAll('path').length,
+    };
+    svg.remove();
+  }
+  return { buildMs: median(build), frameMs: median(frame), ...counts };
+}
+
 export function installFormulaLayoutTestApi(): void {
   const preloadStart = performance.now();
   let readyAt = preloadStart;
@@ -229,6 +281,12 @@ export function installFormulaLayoutTestApi(): void {
     },
     timeStages: (source, runs) => timeStages(ready, source, runs),
     timeContentFormula: (source, runs) => timeContentFormula(ready, source, runs),
+    timeGlyphPaint: (source, runs) => timeGlyphPaint(ready, source, runs),
+    mathFontRegistered: async () => {
+      await ready;
+      await mathFontRegistered();
+      return fontInstance(defaultMathFont()).ready;
+    },
   };
   (globalThis as unknown as { kavrinFormulaLayout: FormulaLayoutTestApi }).kavrinFormulaLayout =
     api;
