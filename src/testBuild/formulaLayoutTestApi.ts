@@ -145,7 +145,11 @@ function paintInPage(render: RenderMath<SVGGElement>): SVGSVGElement {
 
 function paintTextRuns(root: RowNode): PaintedTextRun[] {
   const svg = paintInPage(renderOf(treeView(root)));
-  return [...svg.querySelectorAll('text')].map((element) => {
+  // Text runs only, not glyphs drawn as text in a registered math font.
+  const runs = [...svg.querySelectorAll('text')].filter(
+    (element) => !element.getAttribute('font-family')?.startsWith('"quv_latex_math_'),
+  );
+  return runs.map((element) => {
     const last = Math.max(0, element.getNumberOfChars() - 1);
     return {
       text: element.textContent,
