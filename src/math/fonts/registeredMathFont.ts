@@ -77,6 +77,10 @@ export class RegisteredMathFont {
     try {
       const whole = 'fetched' in input ? await input.fetched : input;
       if (!whole) return;
+      // Painting trusts the glyph count known before the file came; a file of another count
+      // would draw wrong glyphs.
+      if (whole.glyphCount !== this.glyphCount)
+        throw new Error(`The font file has ${whole.glyphCount} glyphs, not ${this.glyphCount}`);
       await platform.register(this.family, await platform.assemble(whole));
     } catch (error) {
       // The font stays on outlines; nothing is retried.

@@ -87,6 +87,7 @@ describe('the whole file of a math font in pieces', () => {
   it.each([
     ['a failed fetch', async () => Promise.reject(new Error('offline')), undefined, 'offline'],
     ['a file that is no font', async () => new Uint8Array(64), undefined, 'Not an OpenType font'],
+    ['a file of another font', async () => readFontAsset(STIX_TWO_MATH), undefined, 'glyphs, not'],
     [
       'a refused registration',
       async () => LATIN_MODERN,
