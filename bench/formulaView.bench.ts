@@ -184,7 +184,12 @@ const DEFAULT_FONT_FILE = /\/assets\/latinmodern-math-[\w-]+\.otf$/;
  * held back, then as text in the registered font.
  */
 async function printLargeFormulaPaint(): Promise<void> {
-  const page = await app!.page.context().newPage();
+  // A context of its own without the service worker, whose copy of the file no route holds.
+  const context = await app!.page
+    .context()
+    .browser()!
+    .newContext({ ignoreHTTPSErrors: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -211,7 +216,7 @@ async function printLargeFormulaPaint(): Promise<void> {
     ).kavrinFormulaLayout.mathFontRegistered(),
   );
   const characters = await time();
-  await page.close();
+  await context.close();
   console.log(
     `  Chromium, a formula of about 2,000 glyphs (median of ${LARGE_RUNS} paints each; ` +
       `limit 50 ms):`,
