@@ -2,7 +2,8 @@
 // p95 over the corpus), and the paint operations a formula records, through the recording
 // paint target. In Chromium: the time from opening the gallery to its first formula painted
 // and to the math font being ready, its glyphs drawn as text in the registered family; parse,
-// layout and paint of each school formula with the SVG elements its paint builds; and the
+// layout and paint of each school formula with the SVG elements its paint builds; the paint of
+// a formula of about 2,000 glyphs drawn from outlines and then as text, side by side; and the
 // heap and DOM nodes that 200 formulas on a page keep.
 import { engineOptions, parseMath, RenderMath } from '../src/math';
 import {
@@ -172,6 +173,64 @@ async function printChromiumSummary(): Promise<void> {
   );
 }
 
+/** About 2,000 glyphs (330 terms x_i^2 with their plus signs), under the limit of drawn glyphs. */
+const LARGE_FORMULA = Array.from({ length: 330 }, (_, i) => `x_{${i}}^{2}`).join('+');
+const LARGE_RUNS = 15;
+/** The default math font's whole file, as the build names it. */
+const DEFAULT_FONT_FILE = /\/assets\/latinmodern-math-[\w-]+\.otf$/;
+
+/**
+ * The large formula painted in one page: first from outlines, while the math font's file is
+ * held back, then as text in the registered font.
+ */
+async function printLargeFormulaPaint(): Promise<void> {
+  // A context of its own without the service worker, whose copy of the file no route holds.
+  const context = await app!.page
+    .context()
+    .browser()!
+    .newContext({ ignoreHTTPSErrors: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(DEFAULT_FONT_FILE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(new URL('/__test/formula-layout', app!.page.url()).href);
+  await page.waitForFunction(() => 'kavrinFormulaLayout' in globalThis);
+  const time = () =>
+    page.evaluate(
+      ({ formula, runs }) =>
+        (
+          globalThis as unknown as { kavrinFormulaLayout: FormulaLayoutTestApi }
+        ).kavrinFormulaLayout.timeGlyphPaint(formula, runs),
+      { formula: LARGE_FORMULA, runs: LARGE_RUNS },
+    );
+  const outlines = await time();
+  release();
+  const registered = await page.evaluate(() =>
+    (
+      globalThis as unknown as { kavrinFormulaLayout: FormulaLayoutTestApi }
+    ).kavrinFormulaLayout.mathFontRegistered(),
+  );
+  const characters = await time();
+  await context.close();
+  console.log(
+    `  Chromium, a formula of about 2,000 glyphs (median of ${LARGE_RUNS} paints each; ` +
+      `limit 50 ms):`,
+  );
+  for (const [name, times] of [
+    ['outlines', outlines],
+    [registered ? 'text in the registered font' : 'text (the font was not registered)', characters],
+  ] as const)
+    console.log(
+      `    ${name}: SVG built in ${times.buildMs.toFixed(1)} ms, next frame drawn after ` +
+        `${times.frameMs.toFixed(1)} ms (${times.textGlyphs} glyphs as text, ${times.paths} paths)`,
+    );
+}
+
 const HOSTILE_SECTION = '[data-testid="content-formula-hostile"]';
 
 /**
@@ -233,6 +292,12 @@ const cases: BenchCase[] = [
   {
     name: 'Chromium: parse, layout and paint per formula (printed above)',
     setup: printChromiumSummary,
+    run: () => undefined,
+    samples: 1,
+  },
+  {
+    name: 'Chromium: a formula of about 2,000 glyphs, outlines and text (printed above)',
+    setup: printLargeFormulaPaint,
     run: () => undefined,
     samples: 1,
   },

@@ -24,10 +24,11 @@ import type { BenchCase } from './run';
 // Chromium the time to those pages with the CPU as fast as this machine's, four times slower
 // (a mid-range phone), and four times slower on a slow mobile link; to the first formula
 // painted in the test player (the "formula-first-paint" mark) from its address and from the
-// home, and reloaded with the service worker and the cache warm; and one answer check there.
-// Each figure is printed with its budget, never asserted, and beside its ratio to a static
-// reference page timed in turn with it under the same throttling, so that a run on a busy
-// machine can still be read (see the README).
+// home, and reloaded with the service worker and the cache warm, and to its glyphs drawn as
+// text in the registered math font, whose whole file comes after the first formula; and one
+// answer check there. Each figure is printed with its budget, never asserted, and beside its
+// ratio to a static reference page timed in turn with it under the same throttling, so that a
+// run on a busy machine can still be read (see the README).
 
 const WELCOME = ['index.html', 'src/auth/AuthScreen.tsx'];
 const HOME = ['index.html', 'src/shell/HomeShell.tsx', 'src/shell/pages/HomePages.tsx'];
@@ -40,6 +41,8 @@ const PLAYER = [
 const MATH_FONTS = join('assets', 'fonts', 'math');
 /** The math fonts' table and outline blocks, as the build names them. */
 const MATH_FONT_PIECE = /\/(assets\/(?:latinmodern-math|STIXTwoMath-Regular)-[\w-]+\.json)$/;
+/** The math fonts' whole files, fetched once a formula is painted to draw glyphs as text. */
+const MATH_FONT_FILE = /\/(assets\/(?:latinmodern-math|STIXTwoMath-Regular)-[\w-]+\.otf)$/;
 const RUNS = 5;
 
 let outDir = '';
@@ -300,6 +303,8 @@ async function firstFormulaMark(page: Page): Promise<number> {
 
 /** The math font pieces the first visit of the player fetched, by file. */
 const fetchedMathFont = new Set<string>();
+/** The whole math font files it fetched after its first formula, by file. */
+const fetchedMathFontFiles = new Set<string>();
 
 async function printFetchedMathFont(): Promise<void> {
   let total = 0;
@@ -308,17 +313,54 @@ async function printFetchedMathFont(): Promise<void> {
     `  math font fetched entering the test player: ${withBudget(total, 100)} gzipped in ` +
       `${fetchedMathFont.size} files (${[...fetchedMathFont].map((f) => f.slice(7)).join(', ')})`,
   );
+  let whole = 0;
+  let raw = 0;
+  for (const file of fetchedMathFontFiles) {
+    whole += await gzippedBytes(outDir, file);
+    raw += (await readFile(join(outDir, file))).length;
+  }
+  console.log(
+    `  whole math font files fetched later, once the first formula is painted, no budget: ` +
+      `${kib(whole)} gzipped (${kib(raw)} as stored) in ${fetchedMathFontFiles.size} files ` +
+      `(${[...fetchedMathFontFiles].map((f) => f.slice(7)).join(', ')})`,
+  );
+}
+
+/** Notes when the page first shows a glyph drawn as text in a registered math font. */
+async function noteGlyphText(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector("svg text[font-family^='\"quv_latex_math_']")) return;
+      (window as unknown as { glyphTextAt: number }).glyphTextAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function glyphTextShown(page: Page): Promise<number> {
+  const shown = await page.waitForFunction(
+    () => (window as unknown as { glyphTextAt?: number }).glyphTextAt,
+    undefined,
+    { timeout: 120_000 },
+  );
+  return (await shown.jsonValue()) ?? 0;
 }
 
 /** Milliseconds from navigation to the first formula painted in the test player. */
 async function firstFormulaFromLink(profile: Profile): Promise<Figures> {
   const player = await signedInPage(profile);
   const first = fetchedMathFont.size === 0;
+  // Pieces count until every formula on screen is drawn, as they did before glyphs were text.
+  let counting = first;
   if (first)
     player.on('request', (request) => {
-      const piece = MATH_FONT_PIECE.exec(new URL(request.url()).pathname)?.[1];
-      if (piece) fetchedMathFont.add(piece);
+      const path = new URL(request.url()).pathname;
+      const piece = MATH_FONT_PIECE.exec(path)?.[1];
+      if (piece && counting) fetchedMathFont.add(piece);
+      const file = MATH_FONT_FILE.exec(path)?.[1];
+      if (file) fetchedMathFontFiles.add(file);
     });
+  await noteGlyphText(player);
   await player.goto(FORMULA_PLAYER);
   const paint = await firstFormulaMark(player);
   // The font figure counts every formula on screen, drawn.
@@ -328,8 +370,10 @@ async function firstFormulaFromLink(profile: Profile): Promise<Figures> {
       undefined,
       { timeout: 120_000 },
     );
+  counting = false;
+  const glyphText = await glyphTextShown(player);
   await player.context().close();
-  return { [FORMULA_FROM_LINK]: paint };
+  return { [FORMULA_FROM_LINK]: paint, [GLYPH_TEXT_FROM_LINK]: glyphText };
 }
 
 /**
@@ -410,6 +454,8 @@ const HOME_SHOWN = 'signed-in home shown';
 const FORMULA_FROM_LINK = 'first formula in the player, cold from its address';
 const FORMULA_RELOADED = 'first formula in the player, reloaded with the cache warm';
 const FORMULA_FROM_HOME = 'first formula in the player, from Continue on the home';
+const GLYPH_TEXT_FROM_LINK =
+  'glyphs drawn as text in the registered math font in the player, cold from its address';
 const ANSWER_CHECK = 'one answer check, Check tapped to feedback drawn';
 
 // Budgets in milliseconds with the CPU four times slower; figures without one are printed bare.

@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { launchBrowser, openApp } from './browser';
 import { galleryStill } from './galleryStill';
-import { glyphBoxes } from './glyphBoxes';
+import { glyphBoxes, keepGlyphOutlines } from './glyphBoxes';
 import { screenshotInk, type Rect } from './screenshotInk';
 
 let browser: Browser;
@@ -25,9 +25,12 @@ const EDGE_FORMULAS = 16;
 const hostIn = (page: Page, id: string) => sample(page, id).getByTestId('math-formula');
 
 async function edgesGallery(query = '', width = PHONE.width) {
-  const { context, page } = await openApp(browser, `/__gallery?content=1&edges=1${query}`, {
+  // The glyphs stay outlines, whose boxes the tests read.
+  const { context, page } = await openApp(browser, 'about:blank', {
     viewport: { ...PHONE, width },
   });
+  await keepGlyphOutlines(context);
+  await page.goto(`/__gallery?content=1&edges=1${query}`);
   const edges = page.getByTestId('content-edges');
   await edges.waitFor();
   await expect

@@ -29,7 +29,11 @@ function fontPieces(file: string) {
   );
   servedPieces.set(`${file}/table`, table);
   for (const { name, block } of blocks) servedPieces.set(`${file}/${name}`, block);
-  return { table: `${file}/table`, blocks: blocks.map(({ name }) => `${file}/${name}`) };
+  return {
+    table: `${file}/table`,
+    blocks: blocks.map(({ name }) => `${file}/${name}`),
+    file: `${file}.otf`,
+  };
 }
 
 beforeAll(async () => {

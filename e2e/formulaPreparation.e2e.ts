@@ -59,8 +59,8 @@ describe('getting formulas ready', () => {
     // The preload hint and the engine's own request of the default table are one download.
     expect(math.filter((path) => LATIN_MODERN.test(path))).toHaveLength(1);
     expect(math.filter((path) => ENGINE.test(path))).toHaveLength(1);
-    // No whole font and no fallback font: the formulas need no glyph Latin Modern lacks.
-    expect(math.filter((path) => WHOLE_FONT.test(path) || STIX.test(path))).toEqual([]);
+    // No fallback font: the formulas need no glyph Latin Modern lacks.
+    expect(math.filter((path) => STIX.test(path))).toEqual([]);
     const blocks = math.flatMap((path) => OUTLINE_BLOCK.exec(path)?.[1] ?? []);
     expect(blocks.length).toBeGreaterThan(0);
     expect(new Set(blocks).size).toBe(blocks.length);
@@ -69,6 +69,11 @@ describe('getting formulas ready', () => {
     const order = [LATIN_MODERN, FONT_URLS].map((r) => math.findIndex((path) => r.test(path)));
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(order[0]).toBeGreaterThanOrEqual(0);
+    // Once a formula is painted, Latin Modern's whole file comes to draw the glyphs as text;
+    // the fallback font's still does not.
+    await page.locator("svg text[font-family^='\"quv_latex_math_']").first().waitFor();
+    const wholeFonts = ofMath().filter((path) => WHOLE_FONT.exec(path));
+    expect(wholeFonts.map((path) => WHOLE_FONT.exec(path)?.[1])).toEqual(['latinmodern-math']);
     await context.close();
   });
 });

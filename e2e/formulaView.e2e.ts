@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { launchBrowser } from './browser';
+import { keepGlyphOutlines } from './glyphBoxes';
 import type { Rect } from './screenshotInk';
 import { standInAddress } from './standIn';
 
@@ -44,6 +45,8 @@ async function formulaGallery(
     viewport: { width: 1280, height: 800 },
     deviceScaleFactor,
   });
+  // The glyphs stay outlines, whose paths the tests read.
+  await keepGlyphOutlines(context);
   const release = hold ? await holdRequests(context, hold) : async () => undefined;
   const page = await context.newPage();
   await page.goto(`/__gallery?content=1${query}`);

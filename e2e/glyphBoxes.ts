@@ -1,5 +1,16 @@
-import type { Locator } from 'playwright-core';
+import type { BrowserContext, Locator } from 'playwright-core';
 import type { Rect } from './screenshotInk';
+
+/** The math fonts' whole files, which let formulas draw their glyphs as text once they are in. */
+const MATH_FONT_FILES = /\/assets\/(?:latinmodern-math|STIXTwoMath-Regular)-[\w-]+\.otf$/;
+
+/**
+ * Keeps the context's formulas drawing their glyphs from outlines, for tests that measure the
+ * outlines: the fonts' whole files never arrive (the app logs that and keeps the outlines).
+ */
+export async function keepGlyphOutlines(context: BrowserContext): Promise<void> {
+  await context.route(MATH_FONT_FILES, (route) => route.abort());
+}
 
 /**
  * The page boxes of the glyphs a formula draws from outlines, in painting order. Glyphs next to

@@ -96,5 +96,19 @@ describe('starting without a network', () => {
     expect(
       cached.filter((path) => /build-id|service-addresses|\/rest\/|\/auth\//.test(path)),
     ).toEqual([]);
+
+    // The default math font's whole file is kept as well: offline, formulas still switch to
+    // drawing their glyphs as text in it once one is painted.
+    expect(
+      cached.filter((path) => /\/assets\/latinmodern-math-[\w-]+\.otf$/.test(path)),
+    ).toHaveLength(1);
+    await context.setOffline(true);
+    await page.goto('/__gallery?content=1&fonts=1');
+    await page
+      .getByTestId('content-font-switch')
+      .locator("svg text[font-family^='\"quv_latex_math_']")
+      .first()
+      .waitFor();
+    await context.setOffline(false);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { authScreenSession } from './authPages';
-import { glyphBoxes } from './glyphBoxes';
+import { glyphBoxes, keepGlyphOutlines } from './glyphBoxes';
 
 const open = authScreenSession();
 
@@ -12,6 +12,8 @@ const DERIVATIVES = '/pilvo/tests/15?title=Derivatives&subject=mathematics';
 
 async function openPlayer(locale: 'en' | 'ar'): Promise<Locator> {
   const page = await open(DERIVATIVES, { welcomeSeen: true, locale });
+  // The glyphs stay outlines, whose boxes the tests read; no formula shows before signing in.
+  await keepGlyphOutlines(page.context());
   await page.locator('#login-email').fill(DEMO_STUDENT.email);
   await page.locator('#login-password').fill(DEMO_STUDENT.password);
   await page.locator('#login-password').press('Enter');

@@ -4,9 +4,11 @@ import type { Plugin, PluginOption } from 'vite';
 import { splitMathFontFile, type FontPieces } from '../src/math/fontPieceBuild';
 
 // Splits the shipped math fonts with the engine's own font reader when the app is built: each
-// font's table and outline blocks become assets with hashed names. "virtual:math-font-pieces"
-// names all their addresses, "virtual:math-font-table" the default font's table alone (for the
-// hint that asks for it early). A development server serves the pieces itself.
+// font's table and outline blocks become assets with hashed names, and so does the whole file,
+// which the app registers for drawing glyphs as text once a formula is painted.
+// "virtual:math-font-pieces" names all their addresses, "virtual:math-font-table" the default
+// font's table alone (for the hint that asks for it early). A development server serves the
+// pieces and files itself.
 const PIECES = 'virtual:math-font-pieces';
 const TABLE = 'virtual:math-font-table';
 const FONTS = { latinModern: 'latinmodern-math', stix: 'STIXTwoMath-Regular' } as const;
@@ -17,31 +19,49 @@ type PluginContext = ThisParameterType<Extract<Plugin['load'], (...args: never) 
 export function mathFontPiecesPlugin(): PluginOption {
   let root = process.cwd();
   let serve = false;
-  const served = new Map<string, string>();
+  const served = new Map<string, { readonly type: string; readonly source: string | Uint8Array }>();
+  const read = new Map<string, Promise<Uint8Array>>();
   const split = new Map<string, Promise<FontPieces>>();
+
+  const bytesOf = (context: PluginContext, file: string): Promise<Uint8Array> => {
+    let bytes = read.get(file);
+    if (!bytes) {
+      const path = resolve(join(root, 'assets', 'fonts', 'math', `${file}.otf`));
+      context.addWatchFile(path);
+      bytes = readFile(path).then((data) => new Uint8Array(data));
+      read.set(file, bytes);
+    }
+    return bytes;
+  };
 
   const piecesOf = (context: PluginContext, file: string): Promise<FontPieces> => {
     let pieces = split.get(file);
     if (!pieces) {
-      const path = resolve(join(root, 'assets', 'fonts', 'math', `${file}.otf`));
-      context.addWatchFile(path);
-      pieces = readFile(path).then((bytes) => splitMathFontFile(new Uint8Array(bytes)));
+      pieces = bytesOf(context, file).then(splitMathFontFile);
       split.set(file, pieces);
     }
     return pieces;
   };
 
-  /** The expression of a piece's address in the module. */
-  const address = (context: PluginContext, file: string, name: string, value: unknown) => {
-    const source = JSON.stringify(value);
+  /** The expression of an asset's address in the module. */
+  const asset = (
+    context: PluginContext,
+    name: string,
+    type: string,
+    source: string | Uint8Array,
+  ) => {
     if (serve) {
-      const path = `${SERVED}${file}-${name}.json`;
-      served.set(path, source);
+      const path = `${SERVED}${name}`;
+      served.set(path, { type, source });
       return JSON.stringify(path);
     }
-    const ref = context.emitFile({ type: 'asset', name: `${file}-${name}.json`, source });
+    const ref = context.emitFile({ type: 'asset', name, source });
     return `import.meta.ROLLUP_FILE_URL_${ref}`;
   };
+
+  /** The expression of a piece's address in the module. */
+  const address = (context: PluginContext, file: string, name: string, value: unknown) =>
+    asset(context, `${file}-${name}.json`, 'application/json', JSON.stringify(value));
 
   return {
     name: 'kavrin-math-font-pieces',
@@ -51,10 +71,10 @@ export function mathFontPiecesPlugin(): PluginOption {
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
-        const source = served.get(request.url ?? '');
-        if (source === undefined) return next();
-        response.setHeader('Content-Type', 'application/json');
-        response.end(source);
+        const file = served.get(request.url ?? '');
+        if (file === undefined) return next();
+        response.setHeader('Content-Type', file.type);
+        response.end(file.source);
       });
     },
     resolveId: (id) => (id === PIECES || id === TABLE ? `\0${id}` : null),
@@ -69,7 +89,10 @@ export function mathFontPiecesPlugin(): PluginOption {
         const { table, blocks } = await piecesOf(this, file);
         const blockUrls = blocks.map(({ name, block }) => address(this, file, name, block));
         const tableUrl = address(this, file, 'table', table);
-        fonts.push(`${key}: { table: ${tableUrl}, blocks: [${blockUrls.join(', ')}] }`);
+        const fileUrl = asset(this, `${file}.otf`, 'font/otf', await bytesOf(this, file));
+        fonts.push(
+          `${key}: { table: ${tableUrl}, blocks: [${blockUrls.join(', ')}], file: ${fileUrl} }`,
+        );
       }
       return `export const MATH_FONT_PIECES = { ${fonts.join(', ')} };\n`;
     },

@@ -2,7 +2,7 @@
 // formula tree with its views and text form, the diagnostics, the spoken form, the build step
 // of a formula view with its shared layouts, the pieces a formula needs beyond the core and
 // their loading, and the loading of the shipped fonts, which the
-// first formula waits for, the render object that sizes a formula, paints it as SVG and keeps
+// first formula waits for, with their registration for drawing glyphs as text, the render object that sizes a formula, paints it as SVG and keeps
 // its selection and semantics, and the licence registry that holds the engine's licence notes.
 export { parseMath } from './parseMath';
 export type { ParseResult } from './input/parse/parseMath';
@@ -60,4 +60,8 @@ export {
   type MathPieceName,
 } from './pieces/mathPieces';
 export { defaultMathFont, onFallbackMathFont } from './fonts/embeddedMathFonts';
-export { fontInstance, fontReadyNotifier } from './fonts/registeredMathFont';
+export {
+  fontInstance,
+  fontReadyNotifier,
+  setMathFontRegistrationFailureReport,
+} from './fonts/registeredMathFont';

@@ -5,6 +5,7 @@ import {
   DEFAULT_SELECTION_COLOUR,
   defaultMathFont,
   fontInstance,
+  formulaOutlinesReady,
   loadFormulaFonts,
   loadMathPieces,
   MATH_PIECES,
@@ -48,6 +49,22 @@ export interface FormulaLayoutTestApi {
    * painted SVG and its spoken parts, or to the error its fallback shows.
    */
   readonly timeContentFormula: (source: string, runs: number) => Promise<ContentFormulaTimes>;
+  /**
+   * Times painting a formula, its glyphs drawn as they are at the time: from their outlines
+   * until the math font is registered, as text after.
+   */
+  readonly timeGlyphPaint: (source: string, runs: number) => Promise<GlyphPaintTimes>;
+  /** Whether the default math font became registered for drawing glyphs as text. */
+  readonly mathFontRegistered: () => Promise<boolean>;
+}
+
+export interface GlyphPaintTimes {
+  /** Medians of the runs: building the SVG, and from its start to the next frame drawn. */
+  readonly buildMs: number;
+  readonly frameMs: number;
+  /** Glyphs drawn as text, and outline paths, in one paint. */
+  readonly textGlyphs: number;
+  readonly paths: number;
 }
 
 export interface ContentFormulaTimes {
@@ -128,7 +145,11 @@ function paintInPage(render: RenderMath<SVGGElement>): SVGSVGElement {
 
 function paintTextRuns(root: RowNode): PaintedTextRun[] {
   const svg = paintInPage(renderOf(treeView(root)));
-  return [...svg.querySelectorAll('text')].map((element) => {
+  // Text runs only, not glyphs drawn as text in a registered math font.
+  const runs = [...svg.querySelectorAll('text')].filter(
+    (element) => !element.getAttribute('font-family')?.startsWith('"quv_latex_math_'),
+  );
+  return runs.map((element) => {
     const last = Math.max(0, element.getNumberOfChars() - 1);
     return {
       text: element.textContent,
@@ -146,9 +167,19 @@ function meanTime(runs: number, run: () => void): number {
   return (performance.now() - start) / runs;
 }
 
+/**
+ * The default math font registered for drawing glyphs as text: its whole file is fetched once
+ * a formula has been painted, so one is painted first.
+ */
+async function mathFontRegistered(): Promise<void> {
+  const registration = fontInstance(defaultMathFont());
+  if (!registration.ready) paintInPage(renderOf(view('x'))).remove();
+  await registration.registration;
+}
+
 async function timeStages(ready: Promise<void>, source: string, runs: number): Promise<StageTimes> {
   await ready;
-  await fontInstance(defaultMathFont()).registration;
+  await mathFontRegistered();
   const parseMs = meanTime(runs, () => parseMath(source));
   // Each parse result is a layout session of its own, so every run lays out afresh.
   const parsed = Array.from({ length: runs }, () => parseMath(source));
@@ -170,7 +201,7 @@ async function timeContentFormula(
   runs: number,
 ): Promise<ContentFormulaTimes> {
   await ready;
-  await fontInstance(defaultMathFont()).registration;
+  await mathFontRegistered();
   let error: string | null = null;
   const painted: SVGSVGElement[] = [];
   const start = performance.now();
@@ -192,6 +223,41 @@ async function timeContentFormula(
   const svgElements = painted[0]?.querySelectorAll('*').length ?? 0;
   for (const svg of painted) svg.remove();
   return { ms, error, svgElements };
+}
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** Resolves once the frame after the current task has been drawn. */
+const nextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+async function timeGlyphPaint(
+  ready: Promise<void>,
+  source: string,
+  runs: number,
+): Promise<GlyphPaintTimes> {
+  await ready;
+  await formulaOutlinesReady(view(source).layoutResult);
+  const build: number[] = [];
+  const frame: number[] = [];
+  let counts = { textGlyphs: 0, paths: 0 };
+  for (let i = 0; i < runs; i += 1) {
+    // A new render each time, so that no run reuses the picture of the one before.
+    const render = renderOf(view(source));
+    await nextFrame();
+    const start = performance.now();
+    const svg = paintInPage(render);
+    build.push(performance.now() - start);
+    await nextFrame();
+    frame.push(performance.now() - start);
+    counts = {
+      textGlyphs: svg.querySelectorAll('text').length,
+      paths: svg.querySelectorAll('path').length,
+    };
+    svg.remove();
+  }
+  return { buildMs: median(build), frameMs: median(frame), ...counts };
 }
 
 export function installFormulaLayoutTestApi(): void {
@@ -219,6 +285,12 @@ export function installFormulaLayoutTestApi(): void {
     },
     timeStages: (source, runs) => timeStages(ready, source, runs),
     timeContentFormula: (source, runs) => timeContentFormula(ready, source, runs),
+    timeGlyphPaint: (source, runs) => timeGlyphPaint(ready, source, runs),
+    mathFontRegistered: async () => {
+      await ready;
+      await mathFontRegistered();
+      return fontInstance(defaultMathFont()).ready;
+    },
   };
   (globalThis as unknown as { kavrinFormulaLayout: FormulaLayoutTestApi }).kavrinFormulaLayout =
     api;

@@ -1,8 +1,10 @@
 // Readies what formulas need before the first one is shown: the math engine's chunk, the
 // default math font's table of measures (its glyph outlines follow as formulas draw them), the
 // text fonts that text runs are measured in, and the speech tables. Entering a route that shows
-// formulas starts it; the formula view awaits the same promise.
+// formulas starts it; the formula view awaits the same promise. A math font whose registration
+// for drawing glyphs as text fails is logged.
 import { DEFAULT_MATH_FONT_TABLE } from 'virtual:math-font-table';
+import { logDiagnostic } from '../core/logDiagnostic';
 import type * as mathEngine from '../math';
 
 let preparing: Promise<typeof mathEngine> | null = null;
@@ -26,6 +28,10 @@ export function prepareFormulas(): Promise<typeof mathEngine> {
   if (preparing === null) {
     const link = preloadDefaultMathFont();
     const started = import('../math').then(async (math) => {
+      // A math font that cannot be registered keeps its glyphs drawn from outlines.
+      math.setMathFontRegistrationFailureReport((error) =>
+        logDiagnostic('A math font could not be registered for text: ', error),
+      );
       // Every formula view waits for the speech tables, for its spoken label: asked for beside
       // the fonts, and awaited (and retried) by the views that need them.
       math.loadMathPieces(['speech']).catch(() => undefined);

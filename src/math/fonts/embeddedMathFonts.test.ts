@@ -15,6 +15,7 @@ function serve(name: string, pieces: FontPieces) {
   return {
     table: `${name}/table`,
     blocks: pieces.blocks.map(({ name: block }) => `${name}/${block}`),
+    file: `${name}/file`,
   };
 }
 

@@ -52,6 +52,8 @@ export interface FontPieces {
 export interface FontPieceUrls {
   readonly table: string;
   readonly blocks: readonly string[];
+  /** The whole font file the pieces were made from. */
+  readonly file: string;
 }
 
 export interface EmbeddedFontPieces {

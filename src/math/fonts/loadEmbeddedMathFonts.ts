@@ -1,16 +1,20 @@
 // Fetches the shipped math fonts in pieces: Latin Modern Math's table first, resolving when it
 // is in, so the first formula waits for its measures only; outline blocks as formulas draw
-// their glyphs, and STIX Two Math's table when a layout first asks for the fallback.
+// their glyphs, and STIX Two Math's table when a layout first asks for the fallback. A font's
+// whole file, which lets its glyphs be drawn as text, is fetched when painting first asks for
+// its registration, and then only once a formula has been painted and the page is idle.
 import {
   embeddedMathFontsIn,
   mathFontDataArrived,
   setEmbeddedMathFonts,
   setFallbackMathFontRequest,
 } from './embeddedMathFonts';
+import { afterFirstFormulaIdle } from './afterFirstFormula';
 import type { EmbeddedFontPieces, FontPieceUrls, MathFontTable, OutlineBlock } from './fontPieces';
 import { PiecedMathFont } from './piecedMathFont';
 
 type FetchJson = (url: string) => Promise<unknown>;
+type FetchBytes = (url: string) => Promise<Uint8Array>;
 
 async function fetchJson(url: string): Promise<unknown> {
   const response = await fetch(url);
@@ -18,9 +22,17 @@ async function fetchJson(url: string): Promise<unknown> {
   return response.json();
 }
 
+/** A whole font file, asked for at low priority: nothing on screen waits for it. */
+async function fetchFontFile(url: string): Promise<Uint8Array> {
+  const response = await fetch(url, { priority: 'low' });
+  if (!response.ok) throw new Error(`Font request failed (${response.status}): ${url}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
 async function fetchPiecedFont(
   urls: FontPieceUrls,
   fetchPiece: FetchJson,
+  fetchFile: FetchBytes,
 ): Promise<PiecedMathFont> {
   const table = (await fetchPiece(urls.table)) as MathFontTable;
   const fetchBlock = async (block: number) => {
@@ -28,7 +40,8 @@ async function fetchPiecedFont(
     if (url === undefined) throw new RangeError(`No outline block ${block}`);
     return (await fetchPiece(url)) as OutlineBlock;
   };
-  return new PiecedMathFont(table, fetchBlock, mathFontDataArrived);
+  const fetchWhole = () => afterFirstFormulaIdle().then(() => fetchFile(urls.file));
+  return new PiecedMathFont(table, fetchBlock, mathFontDataArrived, fetchWhole);
 }
 
 const embeddedPieces = async () => (await import('./embeddedFontAssets')).EMBEDDED_FONT_PIECES;
@@ -39,15 +52,16 @@ let loading: Promise<void> | null = null;
 export function loadEmbeddedMathFonts(
   fetchPiece: FetchJson = fetchJson,
   pieces: () => Promise<EmbeddedFontPieces> = embeddedPieces,
+  fetchFile: FetchBytes = fetchFontFile,
 ): Promise<void> {
   loading ??= (async () => {
     const urls = await pieces();
     if (!embeddedMathFontsIn().latinModern)
-      setEmbeddedMathFonts(await fetchPiecedFont(urls.latinModern, fetchPiece), null);
+      setEmbeddedMathFonts(await fetchPiecedFont(urls.latinModern, fetchPiece, fetchFile), null);
     let fallback: Promise<void> | null = null;
     setFallbackMathFontRequest(() => {
       if (fallback || embeddedMathFontsIn().stix) return;
-      fallback = fetchPiecedFont(urls.stix, fetchPiece).then(
+      fallback = fetchPiecedFont(urls.stix, fetchPiece, fetchFile).then(
         (font) => setEmbeddedMathFonts(null, font),
         () => {
           fallback = null;

@@ -32,16 +32,26 @@ export interface MathFont {
   scriptStyleGlyph(glyph: number, level: number): number;
   withVariations(settings: ReadonlyMap<string, number>): MathFont;
   axisValues(): ReadonlyMap<string, number>;
-  /** The font file the platform text engine may draw from; none for a font in pieces. */
+  /** The font file the platform text engine may draw from; none when there is no such file. */
   registrableFile(): RegistrableFontFile | null;
 }
 
-/** A font file to register, keyed by its bytes and the offset of its 'head' table. */
+/**
+ * A font file to register, keyed by what identifies the file (its bytes, or the pieces a font
+ * in pieces was read from) and the offset of its 'head' table.
+ */
 export interface RegistrableFontFile {
-  readonly bytes: Uint8Array;
+  readonly key: object;
   readonly headOffset: number;
   /** The rebuilt file's input, made when the file is first registered; none without 'maxp'. */
-  assemblyInput(): FontAssemblyInput | null;
+  assemblyInput(): FontAssemblyInput | FetchedAssemblyInput | null;
+}
+
+/** The input of a file still to be fetched, whose glyph count is known before it arrives. */
+export interface FetchedAssemblyInput {
+  readonly glyphCount: number;
+  /** The file fetched and its input read; none without 'maxp'. */
+  readonly fetched: Promise<FontAssemblyInput | null>;
 }
 
 /** A whole OpenType font read in place. */
@@ -161,7 +171,7 @@ export class OpenTypeMathFont implements MathFont {
 
   registrableFile(): RegistrableFontFile {
     return {
-      bytes: this.font.data,
+      key: this.font.data,
       headOffset: this.font.tableOffset('head') ?? 0,
       assemblyInput: () => buildAssemblyInput(this.font),
     };

@@ -1,6 +1,7 @@
 // A math font read from its pieces: every measure from its table at once, glyph outlines as
 // their blocks arrive. A block is fetched the first time a glyph of it is asked for; a failed
-// fetch keeps nothing, so the next request tries again.
+// fetch keeps nothing, so the next request tries again. Its whole file is fetched only to be
+// registered for drawing glyphs as text.
 import {
   cmapOfRuns,
   mapOfPairs,
@@ -9,7 +10,7 @@ import {
   type OutlineBlock,
 } from './fontPieces';
 import { kernAt, type MathKernCorner } from './mathKern';
-import type { MathFont } from './mathFont';
+import type { MathFont, RegistrableFontFile } from './mathFont';
 import { constantEm, emConstruction, glyphMetricsOf } from './mathFontUnits';
 import { outlineOf } from './outlineText';
 import { EMPTY_OUTLINE } from './pathCommands';
@@ -22,6 +23,8 @@ import type {
 } from './types';
 
 export type FetchOutlineBlock = (block: number) => Promise<OutlineBlock>;
+/** Fetches the whole font file the pieces were made from. */
+export type FetchFontFile = () => Promise<Uint8Array>;
 
 const NO_AXES: ReadonlyMap<string, number> = new Map();
 
@@ -50,6 +53,7 @@ export class PiecedMathFont implements MathFont {
     private readonly table: MathFontTable,
     private readonly fetchBlock: FetchOutlineBlock,
     private readonly onMissedBlock: () => void = () => {},
+    private readonly fetchFile: FetchFontFile | null = null,
   ) {
     const u = table.unitsPerEm;
     this.unitsPerEm = u;
@@ -189,8 +193,22 @@ export class PiecedMathFont implements MathFont {
     return NO_AXES;
   }
 
-  /** A font in pieces has no file to register: its glyphs are always drawn from outlines. */
-  registrableFile(): null {
-    return null;
+  /**
+   * The whole file the pieces were made from, fetched when it is first registered; the code
+   * that reads it comes after it. None when there is no file to fetch.
+   */
+  registrableFile(): RegistrableFontFile | null {
+    const fetchFile = this.fetchFile;
+    if (!fetchFile) return null;
+    return {
+      key: this.table,
+      headOffset: 0,
+      assemblyInput: () => ({
+        glyphCount: this.table.glyphCount,
+        fetched: fetchFile().then(async (bytes) =>
+          (await import('./fontFileAssemblyInput')).assemblyInputOfFile(bytes),
+        ),
+      }),
+    };
   }
 }

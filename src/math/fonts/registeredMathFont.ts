@@ -1,9 +1,10 @@
 // Registration of math fonts with the platform text engine, once per font file and head
 // offset: the rebuilt file (see sfntAssembly) is assembled off the UI thread and registered
-// under a family of its own. Until it is ready, painting draws glyphs from their outlines.
+// under a family of its own; a font read in pieces fetches its whole file first. Until it is
+// ready, painting draws glyphs from their outlines.
 import type { FontAssemblyInput } from './sfntAssembly';
 import { registerFontFace } from './fontFaceRegistrar';
-import type { MathFont } from './mathFont';
+import type { FetchedAssemblyInput, MathFont } from './mathFont';
 
 /** How a rebuilt font reaches the platform: assembled, then registered under a family. */
 export interface MathFontPlatform {
@@ -11,8 +12,7 @@ export interface MathFontPlatform {
   register(family: string, bytes: Uint8Array<ArrayBuffer>): Promise<void>;
 }
 
-// Only a font read whole has a file to rebuild, never one in pieces, so the rebuild's code
-// arrives with the first such font.
+// The rebuild's code arrives with the first font whose file is in, never with the start-up.
 const BROWSER_PLATFORM: MathFontPlatform = {
   assemble: (input) => import('./sfntAssemblyRunner').then((m) => m.assembleOffThread(input)),
   register: registerFontFace,
@@ -42,6 +42,14 @@ export class FontReadyNotifier {
 export const fontReadyNotifier = new FontReadyNotifier();
 
 let nextFamily = 0;
+let reportFailure: ((error: unknown) => void) | null = null;
+
+/** Where a failed registration is reported; each font is tried, and so reported, once. */
+export function setMathFontRegistrationFailureReport(
+  report: ((error: unknown) => void) | null,
+): void {
+  reportFailure = report;
+}
 
 export class RegisteredMathFont {
   readonly family: string;
@@ -50,7 +58,7 @@ export class RegisteredMathFont {
   readonly registration: Promise<void>;
   private accepted = false;
 
-  constructor(input: FontAssemblyInput | null, platform: MathFontPlatform) {
+  constructor(input: FontAssemblyInput | FetchedAssemblyInput | null, platform: MathFontPlatform) {
     this.family = `quv_latex_math_${nextFamily}`;
     nextFamily += 1;
     this.glyphCount = input?.glyphCount ?? 0;
@@ -62,11 +70,21 @@ export class RegisteredMathFont {
     return this.accepted;
   }
 
-  private async register(input: FontAssemblyInput, platform: MathFontPlatform): Promise<void> {
+  private async register(
+    input: FontAssemblyInput | FetchedAssemblyInput,
+    platform: MathFontPlatform,
+  ): Promise<void> {
     try {
-      await platform.register(this.family, await platform.assemble(input));
-    } catch {
+      const whole = 'fetched' in input ? await input.fetched : input;
+      if (!whole) return;
+      // Painting trusts the glyph count known before the file came; a file of another count
+      // would draw wrong glyphs.
+      if (whole.glyphCount !== this.glyphCount)
+        throw new Error(`The font file has ${whole.glyphCount} glyphs, not ${this.glyphCount}`);
+      await platform.register(this.family, await platform.assemble(whole));
+    } catch (error) {
       // The font stays on outlines; nothing is retried.
+      reportFailure?.(error);
       return;
     }
     this.accepted = true;
@@ -75,7 +93,7 @@ export class RegisteredMathFont {
 }
 
 /** By font file, then by the offset of the font's 'head' table (fonts of one collection). */
-const registeredFontCache = new WeakMap<Uint8Array, Map<number, RegisteredMathFont>>();
+const registeredFontCache = new WeakMap<object, Map<number, RegisteredMathFont>>();
 /** Fonts without a file to register, whose glyphs are always drawn from outlines. */
 const unregistered = new WeakMap<MathFont, RegisteredMathFont>();
 
@@ -96,10 +114,10 @@ export function fontInstance(
     }
     return none;
   }
-  let byHead = registeredFontCache.get(file.bytes);
+  let byHead = registeredFontCache.get(file.key);
   if (!byHead) {
     byHead = new Map();
-    registeredFontCache.set(file.bytes, byHead);
+    registeredFontCache.set(file.key, byHead);
   }
   const found = byHead.get(file.headOffset);
   if (found) return found;

@@ -1,8 +1,10 @@
 // Rebuilds a math font into a file the platform text engine can draw every glyph of: the same
 // tables, with a character map that also sends U+F0000 + g to glyph g, so that size variants
 // and assembly parts, which have no character of their own, can be drawn as text.
+import type { FontDataReader } from './fontDataReader';
 import type { OpenTypeFont } from './openTypeFont';
 import { LAST_CODE_POINT, PRIVATE_USE_BASE } from './privateUseGlyphs';
+import type { TableRecord } from './types';
 
 /** What the assembling worker is sent: plain data only, copied into it. */
 export interface FontAssemblyInput {
@@ -38,24 +40,43 @@ const CFF2 = tagValue('CFF2');
 
 const padded = (length: number) => (length + 3) & ~3;
 
+/** What a rebuild's input is read from: the file, its table directory and its character map. */
+export interface AssemblySource {
+  readonly data: Uint8Array;
+  readonly reader: FontDataReader;
+  readonly tables: ReadonlyMap<string, TableRecord>;
+  /** Read only when the font has 'maxp'; fails when it has no 'cmap'. */
+  cmap(): ReadonlyMap<number, number>;
+}
+
 /** The input of a font's rebuild; none without 'maxp'. Fails when the font has no 'cmap'. */
 export function buildAssemblyInput(font: OpenTypeFont): FontAssemblyInput | null {
-  const maxp = font.tableOffset('maxp');
-  if (maxp === null) return null;
-  const glyphCount = font.reader.readUint16(maxp + 4);
-  const codePoints = font.cmapCodePoints.filter((c) => c < PRIVATE_USE_BASE).sort((a, b) => a - b);
+  return assemblyInputOf({
+    data: font.data,
+    reader: font.reader,
+    tables: font.tables,
+    cmap: () => font.cmap,
+  });
+}
+
+export function assemblyInputOf(source: AssemblySource): FontAssemblyInput | null {
+  const maxp = source.tables.get('maxp')?.offset;
+  if (maxp === undefined) return null;
+  const glyphCount = source.reader.readUint16(maxp + 4);
+  const cmap = source.cmap();
+  const codePoints = [...cmap.keys()].filter((c) => c < PRIVATE_USE_BASE).sort((a, b) => a - b);
   const cmapPairs = new Uint32Array(2 * codePoints.length);
   codePoints.forEach((codePoint, i) => {
     cmapPairs[2 * i] = codePoint;
-    cmapPairs[2 * i + 1] = font.cmap.get(codePoint) ?? 0;
+    cmapPairs[2 * i + 1] = cmap.get(codePoint) ?? 0;
   });
-  const tags = font.tableTags.sort();
+  const tags = [...source.tables.keys()].sort();
   const tableRecords = new Uint32Array(3 * tags.length);
   tags.forEach((tag, i) => {
-    const record = font.tables.get(tag);
+    const record = source.tables.get(tag);
     tableRecords.set([tagValue(tag), record?.offset ?? 0, record?.length ?? 0], 3 * i);
   });
-  return { fontBytes: font.data, tableRecords, cmapPairs, glyphCount };
+  return { fontBytes: source.data, tableRecords, cmapPairs, glyphCount };
 }
 
 /** The sum modulo 2^32 of the big-endian words from start over length rounded up to 4. */

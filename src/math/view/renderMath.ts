@@ -7,6 +7,7 @@ import type { ArgbColor } from '../input/tree/tree';
 import type { MathPaintCache } from '../layout/layoutSession';
 import type { MathLayoutResult } from '../layout/mathLayouter';
 import type { BoxItem } from '../layout/types';
+import { formulaPainted } from '../fonts/afterFirstFormula';
 import { fontReadyNotifier } from '../fonts/registeredMathFont';
 import { devicePixelSnap } from './devicePixelSnap';
 import { formulaInkBounds } from './formulaInk';
@@ -227,6 +228,7 @@ export class RenderMath<Picture> {
       );
     }
     if (clipped) target.restore();
+    formulaPainted();
   }
 
   private parameters(

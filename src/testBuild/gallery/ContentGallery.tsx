@@ -2,7 +2,7 @@
 // the stand-in's "question-images" bucket, SVG pictures whose address claims another type,
 // formulas, raw HTML, a cleaned passage, and a button that drops the per-student state as sign-out
 // does; ?edges=1 shows formulas at the edges of their box in place of all that, so their tests
-// wait for no picture. `window.kavrinContentCaches` reports what the
+// wait for no picture, and ?fonts=1 formulas whose glyphs switch to the registered math font. `window.kavrinContentCaches` reports what the
 // caches hold.
 import { useEffect, useState } from 'react';
 import { buildSettings } from '../../core/buildSettings';
@@ -110,6 +110,38 @@ const EDGE_SAMPLES: readonly (readonly [string, string])[] = [
   ['edge-alone-sum', '\\(\\sum_{i=1}^n i = \\frac{n(n+1)}2\\)'],
   ['edge-prime', "Prime \\(f^{'}(x)\\) here."],
 ];
+
+/**
+ * Formulas at 16 px whose glyphs switch from outlines to the registered math font: scripts, a
+ * stretched delimiter (made of assembly parts), size variants and accents.
+ */
+const FONT_SWITCH_SAMPLES: readonly (readonly [string, string])[] = [
+  ['switch-scripts', '\\(x_i^2 + a_{n+1}^{k} - e^{-x^2}\\)'],
+  [
+    'switch-delimiter',
+    '\\[\\left(\\begin{matrix}1\\\\2\\\\3\\\\4\\\\5\\\\6\\end{matrix}\\right)\\]',
+  ],
+  ['switch-size-variant', '\\[\\sum_{k=1}^{n} \\Bigl(\\frac{1}{k}\\Bigr)\\]'],
+  ['switch-accent', '\\(\\hat{x} + \\vec{v} + \\widehat{xyz}\\)'],
+];
+
+const SWITCH_STYLE: TextStyle = { fontFamily: ['Plus Jakarta Sans'], fontSize: 16 };
+
+/** Formulas before and after their math font is registered for drawing glyphs as text. */
+function FontSwitchSamples() {
+  return (
+    <div
+      data-testid="content-font-switch"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      {FONT_SWITCH_SAMPLES.map(([id, text]) => (
+        <div key={id} data-testid={`content-${id}`}>
+          <LazyMarkdownContentView text={text} style={SWITCH_STYLE} />
+        </div>
+      ))}
+    </div>
+  );
+}
 
 /** Arabic inside formulas and a scrolling formula, in right-to-left text. */
 function ArabicEdges() {
@@ -223,7 +255,9 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
       };
     };
   }, [container]);
-  const edges = new URLSearchParams(window.location.search).get('edges') === '1';
+  const query = new URLSearchParams(window.location.search);
+  const edges = query.get('edges') === '1';
+  const fontSwitch = query.get('fonts') === '1';
   return (
     <div
       key={round}
@@ -238,7 +272,7 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
       >
         sign out content
       </button>
-      {edges ? <EdgeSamples /> : <ContentSamples />}
+      {fontSwitch ? <FontSwitchSamples /> : edges ? <EdgeSamples /> : <ContentSamples />}
     </div>
   );
 }
