@@ -164,7 +164,12 @@ describe('Olix on screen', () => {
     expect(paper.x).toBeLessThan(40);
     await expectAccessible(page, 'Olix’s panel in Arabic without a key');
 
-    await connect(page, scenarioKey('403'), ar);
+    // A rejected key is refused as it is connected, the model listing being refused too.
+    await panel(page).getByLabel(ar.keyFieldLabel, { exact: true }).fill(scenarioKey('403'));
+    await panel(page).getByRole('button', { name: ar.connectOlix }).click();
+    await panel(page).getByText(ar.keyRejectedVerify).waitFor();
+    // A key whose project has the API switched off is listed and fails on the first message.
+    await connect(page, scenarioKey('disabled'), ar);
     await ask(page, QUESTION, ar);
     await panel(page).getByTestId('olix-chat-error').waitFor();
     await page.getByTestId('olix-user-bubble').getByText(QUESTION).waitFor();
