@@ -70,16 +70,18 @@ describe('the notifications inbox', () => {
     const page = await signIn({}, { viewport: { width: 1280, height: 800 } });
     const entry = page.getByTestId('notifications-nav-entry');
     await expect.poll(() => unreadOf(entry)).toBe('7');
-    expect(await entry.getAttribute('aria-label')).toBe('Notifications (7 unread)');
+    // Its name starts with what it shows, the label and the pill.
+    await page.getByRole('button', { name: 'Notifications 7 unread', exact: true }).waitFor();
     expect(await entry.getByTestId('unread-pill').innerText()).toBe('7');
     expect((await entry.boundingBox())!.height).toBeGreaterThanOrEqual(46);
+    await expectAccessible(page, 'sidebar with unread announcements (en, light)');
 
     const panel = await openInbox(page, entry);
     await expect
       .poll(() => panel.boundingBox())
       .toEqual({ x: 320, y: 40, width: 640, height: 720 });
     await expect.poll(() => unreadOf(entry)).toBe('0');
-    expect(await entry.getAttribute('aria-label')).toBe(en.notifications);
+    await page.getByRole('button', { name: en.notifications, exact: true }).waitFor();
     expect(await entry.getByTestId('unread-pill').count()).toBe(0);
 
     expect(await panel.getByTestId('notification-badge').allInnerTexts()).toEqual([
@@ -156,11 +158,13 @@ describe('the notifications inbox', () => {
     const entry = page.getByTestId('notifications-nav-entry');
     await expect.poll(() => unreadOf(entry)).toBe('150');
     expect(await entry.getByTestId('unread-pill').innerText()).toBe('99+');
-    expect(await entry.getAttribute('aria-label')).toBe('Notifications (150 unread)');
+    await page.getByRole('button', { name: 'Notifications 99+ unread', exact: true }).waitFor();
     expect(await entry.getByTestId('unread-dot').count()).toBe(0);
 
     await page.getByTestId('sidebar-toggle').click();
     await expect.poll(() => entry.getAttribute('data-compact')).toBe('true');
+    // Collapsed, it shows no text, and its name is the tooltip's full count.
+    expect(await entry.getAttribute('aria-label')).toBe('Notifications (150 unread)');
     // The column narrows on a transition; the bell is measured in the narrowed column.
     const sidebar = page.getByTestId('desktop-sidebar');
     await expect.poll(async () => (await sidebar.boundingBox())?.width).toBe(80);
