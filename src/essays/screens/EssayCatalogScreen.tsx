@@ -16,6 +16,7 @@ import { usePalette } from '../../ui/theme/usePalette';
 import { CatalogueHeader, SectionTitle } from '../../ui/views/CatalogueParts';
 import { EssayBackLink } from '../../ui/views/EssayBackLink';
 import { HintTooltip } from '../../ui/views/HintTooltip';
+import { usePageView } from '../../ui/views/pageFocus';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { SubjectGrid } from '../../ui/views/SubjectGrid';
 import { FolderIcon, RefreshIcon, SearchIcon } from '../../ui/views/studyIcons';
@@ -270,6 +271,18 @@ export function EssayCatalogScreen() {
     catalog.setEssaySearchText(text);
   };
   const props = { state, catalog, clearSearch };
+  // An open subject or folder names itself in the window title and takes focus on its heading,
+  // as a page pushed on the tab does.
+  const { language } = useAppLocalizations();
+  const texts = useTexts(essayScreenMessages);
+  const subjectName = essayFieldText(selectedEssaySubject(state)?.name ?? '', language);
+  const folderName = state.selectedFolderName ?? texts.folderFallback;
+  usePageView(
+    state.isSubjectOpen
+      ? `${state.selectedSubjectSlug ?? ''}/${state.selectedFolderName ?? ''}`
+      : '',
+    !state.isSubjectOpen ? null : state.selectedFolderName === null ? subjectName : folderName,
+  );
   let view;
   let name;
   if (!state.isSubjectOpen) {
