@@ -141,13 +141,27 @@ function MetricCards({ accuracy, solved }: { readonly accuracy: number; readonly
   );
 }
 
-function ChartCard({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+function ChartCard({
+  title,
+  note,
+  children,
+}: {
+  readonly title: string;
+  /** What the chart counts, under its title. */
+  readonly note?: string;
+  readonly children: ReactNode;
+}) {
   const p = usePalette();
   return (
     <Box sx={{ minWidth: 0 }}>
       <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 800, color: cssColour(p.ink) }}>
         {title}
       </Box>
+      {note === undefined ? null : (
+        <Box data-testid="chart-note" sx={{ mt: 0.5, fontSize: 12, color: cssColour(p.inkMuted) }}>
+          {note}
+        </Box>
+      )}
       <Box
         sx={{
           mt: 1.5,
@@ -263,7 +277,7 @@ function WeeklyChartsBlock({ slots }: { readonly slots: readonly StatisticsDaySl
         gap: sideBySide ? 2 : 2.5,
       }}
     >
-      <ChartCard title={texts.weeklySolved}>
+      <ChartCard title={texts.weeklySolved} note={texts.weeklyCountsNote}>
         <WeeklySolvedChart slots={slots} />
       </ChartCard>
       <ChartCard title={texts.accuracyTrend}>
