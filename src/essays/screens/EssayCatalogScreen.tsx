@@ -5,7 +5,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
 import { LoadingView } from '../../ui/brand/LoadingView';
@@ -13,6 +13,7 @@ import { cssColour } from '../../ui/theme/argb';
 import { essayScreenMessages } from '../../ui/messages/essayScreens';
 import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
+import { AppSnackbar } from '../../ui/views/AppSnackbar';
 import { CatalogueHeader, SectionTitle } from '../../ui/views/CatalogueParts';
 import { EssayBackLink } from '../../ui/views/EssayBackLink';
 import { HintTooltip } from '../../ui/views/HintTooltip';
@@ -33,7 +34,7 @@ import type { EssayCatalogState } from '../essayCatalogState';
 import { essayCatalogProvider } from '../essayProviders';
 import { essaySubjectCards } from '../essayScreenValues';
 import { EssayStatusFilter } from '../essayStatusFilter';
-import { essayFieldText, essayNoticeIn } from '../essayTexts';
+import { essayFieldText, essayNoticeIn, type EssayNotice } from '../essayTexts';
 import { EssayFolderGrid, EssaySetGrid, EssayShortcuts, EssayStateCard } from './EssayCatalogParts';
 import { FolderOpenIcon, NoteIcon, ReviewIcon } from './essayIcons';
 
@@ -283,6 +284,7 @@ export function EssayCatalogScreen() {
       : '',
     !state.isSubjectOpen ? null : state.selectedFolderName === null ? subjectName : folderName,
   );
+  const refreshFailure = useRefreshFailure(state);
   let view;
   let name;
   if (!state.isSubjectOpen) {
@@ -314,6 +316,36 @@ export function EssayCatalogScreen() {
           {view}
         </Box>
       </PullToRefresh>
+      <AppSnackbar
+        message={refreshFailure.text}
+        durationMs={REFRESH_FAILURE_MS}
+        onClose={refreshFailure.dismiss}
+        testId="essay-refresh-failure"
+      />
     </Box>
   );
+}
+
+const REFRESH_FAILURE_MS = 4000;
+
+/**
+ * A reload that fails while cards are shown keeps them and says so: offline, that they are the
+ * copy saved on the device; otherwise why the reload failed.
+ */
+function useRefreshFailure(state: EssayCatalogState) {
+  const { language } = useAppLocalizations();
+  const texts = useTexts(essayScreenMessages);
+  const [shown, setShown] = useState<EssayNotice | null>(null);
+  const [seen, setSeen] = useState(state.error);
+  // Each failure is a new notice, so a second failed reload shows again.
+  if (state.error !== seen) {
+    setSeen(state.error);
+    if (state.error !== null && state.catalog.units.length > 0) setShown(state.error);
+  }
+  let text: string | null = null;
+  if (shown !== null) {
+    const offline = !('workerCode' in shown) && shown.id === 'catalogOffline';
+    text = offline ? texts.offlineSavedCopy : essayNoticeIn(shown, language);
+  }
+  return { text, dismiss: () => setShown(null) };
 }
