@@ -234,6 +234,57 @@ describe('Olix on screen', () => {
     await expect.poll(top).toBeCloseTo(startTop - 200, 0);
   });
 
+  it('keeps the launcher’s height of a finished drag, written once, and writes none for a cancelled one', async () => {
+    const page = await openHome({}, { reducedMotion: 'reduce' });
+    const launcher = page.getByRole('button', { name: en.openOlix });
+    await welcomeShown(page);
+    // Counts the writes of the height to the secure store.
+    await page.evaluate((entry) => {
+      const counter = window as unknown as { kavrinEdgeWrites: number };
+      counter.kavrinEdgeWrites = 0;
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+        if (key === entry) counter.kavrinEdgeWrites += 1;
+        return put.call(this, value, key);
+      };
+    }, 'kavrin_olix_edge_y_v1');
+    const writes = () =>
+      page.evaluate(() => (window as unknown as { kavrinEdgeWrites: number }).kavrinEdgeWrites);
+    // Touches through the browser's own input, so that a cancel is the browser's pointercancel.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const drag = async (rise: number, end: 'touchEnd' | 'touchCancel') => {
+      const box = (await launcher.boundingBox())!;
+      const x = box.x + 30;
+      const y = box.y + 30;
+      await devtools.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y }],
+      });
+      for (const step of [0.1, 0.4, 0.7, 1]) {
+        await devtools.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y - rise * step }],
+        });
+      }
+      await devtools.send('Input.dispatchTouchEvent', { type: end, touchPoints: [] });
+    };
+    const row = page.getByTestId('olix-row');
+    const top = async () => (await row.boundingBox())!.y;
+    const startTop = await top();
+
+    await drag(100, 'touchCancel');
+    await expect.poll(top).toBeCloseTo(startTop - 100, 0);
+    await drag(150, 'touchEnd');
+    await expect.poll(top).toBeCloseTo(startTop - 250, 0);
+    await expect.poll(writes).toBe(1);
+    await expect(panel(page).count()).resolves.toBe(0);
+
+    await page.reload();
+    await launcher.waitFor();
+    await expect.poll(top).toBeCloseTo(startTop - 250, 0);
+  });
+
   it('connects, replaces and removes the key from the settings card, and hides Olix', async () => {
     const page = await openHome();
     await goInApp(page, '/settings');
