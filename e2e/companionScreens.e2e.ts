@@ -104,13 +104,21 @@ describe('Olix on screen', () => {
     await connect(page, DEMO_GEMINI_KEY, en);
     await expectAccessible(page, 'Olix’s panel with a key');
 
-    // A blank send does nothing and keeps the spaces.
-    await panel(page).getByLabel(en.askOlix).fill('   ');
+    // A blank send does nothing and keeps the spaces, from the button or from Enter.
+    const composer = panel(page).getByLabel(en.askOlix);
+    await composer.fill('   ');
     await panel(page).getByRole('button', { name: en.sendMessage }).click();
-    expect(await panel(page).getByLabel(en.askOlix).inputValue()).toBe('   ');
+    await composer.press('Enter');
+    expect(await composer.inputValue()).toBe('   ');
     expect(await page.getByTestId('olix-user-bubble').count()).toBe(0);
 
-    await ask(page, QUESTION, en);
+    // Shift+Enter adds a line; Enter sends.
+    await composer.fill('Two');
+    await composer.press('Shift+Enter');
+    await composer.pressSequentially('lines');
+    expect(await composer.inputValue()).toBe('Two\nlines');
+    await composer.fill(QUESTION);
+    await composer.press('Enter');
     await page.getByTestId('olix-user-bubble').getByText(QUESTION).waitFor();
     const reply = page.getByTestId('olix-reply-bubble').last();
     await reply.getByText(`Olix stand-in reply to: ${QUESTION.slice(0, 40)}`).waitFor();
