@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { essayMessages } from '../src/ui/messages/essays';
 import { essayScreenMessages } from '../src/ui/messages/essayScreens';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, signInPastWhatsNew } from './authPages';
@@ -74,7 +75,10 @@ describe('the catalogue body', () => {
     await screen.getByTestId('subject-grid').waitFor();
     await page.context().setOffline(true);
     await screen.getByRole('button', { name: ar.refreshEssays }).click();
-    await page.getByTestId('essay-refresh-failure').getByText(ar.offlineSavedCopy).waitFor();
+    await page
+      .getByTestId('essay-refresh-failure')
+      .getByText(essayMessages.ar.catalogOfflineCopy)
+      .waitFor();
     expect(await screen.getByTestId('subject-grid').isVisible()).toBe(true);
     await expectAccessible(page, 'essay catalogue refreshed offline (ar)');
   });

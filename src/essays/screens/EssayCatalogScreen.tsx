@@ -334,7 +334,6 @@ const REFRESH_FAILURE_MS = 4000;
  */
 function useRefreshFailure(state: EssayCatalogState) {
   const { language } = useAppLocalizations();
-  const texts = useTexts(essayScreenMessages);
   const [shown, setShown] = useState<EssayNotice | null>(null);
   const [seen, setSeen] = useState(state.error);
   // Each failure is a new notice, so a second failed reload shows again.
@@ -342,10 +341,8 @@ function useRefreshFailure(state: EssayCatalogState) {
     setSeen(state.error);
     if (state.error !== null && state.catalog.units.length > 0) setShown(state.error);
   }
-  let text: string | null = null;
-  if (shown !== null) {
-    const offline = !('workerCode' in shown) && shown.id === 'catalogOffline';
-    text = offline ? texts.offlineSavedCopy : essayNoticeIn(shown, language);
-  }
-  return { text, dismiss: () => setShown(null) };
+  return {
+    text: shown === null ? null : essayNoticeIn(shown, language),
+    dismiss: () => setShown(null),
+  };
 }

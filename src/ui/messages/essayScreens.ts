@@ -12,7 +12,6 @@ const wordNounAr = (count: number) => (isArabicFew(count) ? 'كلمات' : 'كل
 const en = {
   catalogTitle: 'Essays',
   refreshEssays: 'Refresh Essays',
-  offlineSavedCopy: "You're offline. These are the essays saved on this device.",
   catalogSubtitle:
     'Pick a subject to practice written or handwritten answers graded instantly by AI.',
   saved: 'Saved',
@@ -109,7 +108,6 @@ export const essayScreenMessages: MessageGroup<EssayScreenMessages> = {
   ar: {
     catalogTitle: 'المقالات',
     refreshEssays: 'تحديث المقالات',
-    offlineSavedCopy: 'أنت غير متصل. هذه هي المقالات المحفوظة على هذا الجهاز.',
     catalogSubtitle: 'اختر مادة للتدرّب على إجابات مكتوبة أو بخط اليد يصحّحها الذكاء الاصطناعي فورًا.',
     saved: 'المحفوظة',
     needsReview: 'بحاجة إلى مراجعة',
