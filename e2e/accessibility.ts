@@ -12,10 +12,6 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const EXEMPTIONS: readonly { rule: string; selector: string }[] = [
   // The wordmark of the brand lockup is a logo, and logotypes have no contrast requirement.
   { rule: 'color-contrast', selector: '[data-testid="lockup-word"]' },
-  // The inbox entry's visible label is "Notifications" and its red pill a count that its name
-  // says in words, "Notifications (7 unread)"; the rule drops the parenthesis and counts the
-  // pill as label text.
-  { rule: 'label-content-name-mismatch', selector: '[data-testid="notifications-nav-entry"]' },
 ];
 
 let axeSource: string | null = null;

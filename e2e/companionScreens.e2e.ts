@@ -104,13 +104,21 @@ describe('Olix on screen', () => {
     await connect(page, DEMO_GEMINI_KEY, en);
     await expectAccessible(page, 'Olix’s panel with a key');
 
-    // A blank send does nothing and keeps the spaces.
-    await panel(page).getByLabel(en.askOlix).fill('   ');
+    // A blank send does nothing and keeps the spaces, from the button or from Enter.
+    const composer = panel(page).getByLabel(en.askOlix);
+    await composer.fill('   ');
     await panel(page).getByRole('button', { name: en.sendMessage }).click();
-    expect(await panel(page).getByLabel(en.askOlix).inputValue()).toBe('   ');
+    await composer.press('Enter');
+    expect(await composer.inputValue()).toBe('   ');
     expect(await page.getByTestId('olix-user-bubble').count()).toBe(0);
 
-    await ask(page, QUESTION, en);
+    // Shift+Enter adds a line; Enter sends.
+    await composer.fill('Two');
+    await composer.press('Shift+Enter');
+    await composer.pressSequentially('lines');
+    expect(await composer.inputValue()).toBe('Two\nlines');
+    await composer.fill(QUESTION);
+    await composer.press('Enter');
     await page.getByTestId('olix-user-bubble').getByText(QUESTION).waitFor();
     const reply = page.getByTestId('olix-reply-bubble').last();
     await reply.getByText(`Olix stand-in reply to: ${QUESTION.slice(0, 40)}`).waitFor();
@@ -164,7 +172,12 @@ describe('Olix on screen', () => {
     expect(paper.x).toBeLessThan(40);
     await expectAccessible(page, 'Olix’s panel in Arabic without a key');
 
-    await connect(page, scenarioKey('403'), ar);
+    // A rejected key is refused as it is connected, the model listing being refused too.
+    await panel(page).getByLabel(ar.keyFieldLabel, { exact: true }).fill(scenarioKey('403'));
+    await panel(page).getByRole('button', { name: ar.connectOlix }).click();
+    await panel(page).getByText(ar.keyRejectedVerify).waitFor();
+    // A key whose project has the API switched off is listed and fails on the first message.
+    await connect(page, scenarioKey('disabled'), ar);
     await ask(page, QUESTION, ar);
     await panel(page).getByTestId('olix-chat-error').waitFor();
     await page.getByTestId('olix-user-bubble').getByText(QUESTION).waitFor();
@@ -227,6 +240,57 @@ describe('Olix on screen', () => {
     await page.reload();
     await launcher.waitFor();
     await expect.poll(top).toBeCloseTo(startTop - 200, 0);
+  });
+
+  it('keeps the launcher’s height of a finished drag, written once, and writes none for a cancelled one', async () => {
+    const page = await openHome({}, { reducedMotion: 'reduce' });
+    const launcher = page.getByRole('button', { name: en.openOlix });
+    await welcomeShown(page);
+    // Counts the writes of the height to the secure store.
+    await page.evaluate((entry) => {
+      const counter = window as unknown as { kavrinEdgeWrites: number };
+      counter.kavrinEdgeWrites = 0;
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+        if (key === entry) counter.kavrinEdgeWrites += 1;
+        return put.call(this, value, key);
+      };
+    }, 'kavrin_olix_edge_y_v1');
+    const writes = () =>
+      page.evaluate(() => (window as unknown as { kavrinEdgeWrites: number }).kavrinEdgeWrites);
+    // Touches through the browser's own input, so that a cancel is the browser's pointercancel.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const drag = async (rise: number, end: 'touchEnd' | 'touchCancel') => {
+      const box = (await launcher.boundingBox())!;
+      const x = box.x + 30;
+      const y = box.y + 30;
+      await devtools.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y }],
+      });
+      for (const step of [0.1, 0.4, 0.7, 1]) {
+        await devtools.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y - rise * step }],
+        });
+      }
+      await devtools.send('Input.dispatchTouchEvent', { type: end, touchPoints: [] });
+    };
+    const row = page.getByTestId('olix-row');
+    const top = async () => (await row.boundingBox())!.y;
+    const startTop = await top();
+
+    await drag(100, 'touchCancel');
+    await expect.poll(top).toBeCloseTo(startTop - 100, 0);
+    await drag(150, 'touchEnd');
+    await expect.poll(top).toBeCloseTo(startTop - 250, 0);
+    await expect.poll(writes).toBe(1);
+    await expect(panel(page).count()).resolves.toBe(0);
+
+    await page.reload();
+    await launcher.waitFor();
+    await expect.poll(top).toBeCloseTo(startTop - 250, 0);
   });
 
   it('connects, replaces and removes the key from the settings card, and hides Olix', async () => {

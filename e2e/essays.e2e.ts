@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { essayMessages } from '../src/ui/messages/essays';
 import { essayScreenMessages } from '../src/ui/messages/essayScreens';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, signInPastWhatsNew } from './authPages';
@@ -67,6 +68,20 @@ describe('the essay catalogue', () => {
 
 describe('the catalogue body', () => {
   const CATALOG = '/rest/v1/rpc/pilvo_list_essay_catalog';
+
+  it('says on an offline Refresh that the cards shown are the copy saved on the device', async () => {
+    const page = await openSignedIn('/essays', { arabic: true });
+    const screen = page.locator('[data-screen="essay-catalog"]');
+    await screen.getByTestId('subject-grid').waitFor();
+    await page.context().setOffline(true);
+    await screen.getByRole('button', { name: ar.refreshEssays }).click();
+    await page
+      .getByTestId('essay-refresh-failure')
+      .getByText(essayMessages.ar.catalogOfflineCopy)
+      .waitFor();
+    expect(await screen.getByTestId('subject-grid').isVisible()).toBe(true);
+    await expectAccessible(page, 'essay catalogue refreshed offline (ar)');
+  });
 
   it('shows loading, error and empty states only without cards, and keeps the grid on a failed refresh', async () => {
     // The failing call is held until the loading view has been seen: the tab may start it

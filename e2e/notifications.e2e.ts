@@ -70,16 +70,20 @@ describe('the notifications inbox', () => {
     const page = await signIn({}, { viewport: { width: 1280, height: 800 } });
     const entry = page.getByTestId('notifications-nav-entry');
     await expect.poll(() => unreadOf(entry)).toBe('7');
-    expect(await entry.getAttribute('aria-label')).toBe('Notifications (7 unread)');
+    // Its name starts with what it shows, the label and the pill.
+    await page.getByRole('button', { name: 'Notifications 7 unread', exact: true }).waitFor();
     expect(await entry.getByTestId('unread-pill').innerText()).toBe('7');
     expect((await entry.boundingBox())!.height).toBeGreaterThanOrEqual(46);
+    await expectAccessible(page, 'sidebar with unread announcements (en, light)');
 
     const panel = await openInbox(page, entry);
     await expect
       .poll(() => panel.boundingBox())
       .toEqual({ x: 320, y: 40, width: 640, height: 720 });
     await expect.poll(() => unreadOf(entry)).toBe('0');
-    expect(await entry.getAttribute('aria-label')).toBe(en.notifications);
+    // Named by its content, which says nothing of unread notices any more.
+    expect(await entry.getAttribute('aria-label')).toBeNull();
+    expect(await entry.textContent()).toBe(en.notifications);
     expect(await entry.getByTestId('unread-pill').count()).toBe(0);
 
     expect(await panel.getByTestId('notification-badge').allInnerTexts()).toEqual([
@@ -132,10 +136,21 @@ describe('the notifications inbox', () => {
     expect(await close.getAttribute('aria-label')).toBe(en.close);
     const closeBox = (await close.boundingBox())!;
     expect([closeBox.y, 1280 - closeBox.x - closeBox.width]).toEqual([16, 16]);
+    // Above the panel, the picture centred in the screen.
+    expect(
+      await page.evaluate(
+        () => document.elementFromPoint(640, 400)?.closest('[data-testid="image-viewer"]') != null,
+      ),
+    ).toBe(true);
+    const figureBox = (await viewer.getByTestId('image-viewer-figure').boundingBox())!;
+    expect(figureBox.x + figureBox.width / 2).toBeCloseTo(640, 0);
+    expect(figureBox.y + figureBox.height / 2).toBeCloseTo(400, 0);
     await expectAccessible(page, 'notification picture viewer (en, light)');
-    await close.click();
+    // Escape closes the viewer alone and hands focus back to the picture's button.
+    await page.keyboard.press('Escape');
     await viewer.waitFor({ state: 'detached' });
     expect(await panel.isVisible()).toBe(true);
+    await expect.poll(() => picture.evaluate((el) => el === document.activeElement)).toBe(true);
 
     await card(panel, 103).getByTestId('notification-action').click();
     await panel.waitFor({ state: 'detached' });
@@ -156,11 +171,13 @@ describe('the notifications inbox', () => {
     const entry = page.getByTestId('notifications-nav-entry');
     await expect.poll(() => unreadOf(entry)).toBe('150');
     expect(await entry.getByTestId('unread-pill').innerText()).toBe('99+');
-    expect(await entry.getAttribute('aria-label')).toBe('Notifications (150 unread)');
+    await page.getByRole('button', { name: 'Notifications 99+ unread', exact: true }).waitFor();
     expect(await entry.getByTestId('unread-dot').count()).toBe(0);
 
     await page.getByTestId('sidebar-toggle').click();
     await expect.poll(() => entry.getAttribute('data-compact')).toBe('true');
+    // Collapsed, it shows no text, and its name is the tooltip's full count.
+    expect(await entry.getAttribute('aria-label')).toBe('Notifications (150 unread)');
     // The column narrows on a transition; the bell is measured in the narrowed column.
     const sidebar = page.getByTestId('desktop-sidebar');
     await expect.poll(async () => (await sidebar.boundingBox())?.width).toBe(80);
@@ -249,6 +266,18 @@ describe('the notifications inbox', () => {
     await body.getByRole('link', { name: 'essay catalogue' }).click();
     await panel.waitFor({ state: 'detached' });
     await expect.poll(() => pathOf(page)).toBe('/essays');
+  });
+
+  it('opens the demo’s essay announcement on one of the demo’s essay sets', async () => {
+    const page = await signIn({}, { viewport: { width: 1280, height: 800 } });
+    const panel = await openInbox(page, page.getByTestId('notifications-nav-entry'));
+    await card(panel, 102).getByTestId('notification-action').click();
+    await panel.waitFor({ state: 'detached' });
+    await expect.poll(() => pathOf(page)).toBe('/essays/set/31');
+    await page
+      .locator('[data-screen="essay-set"] h1')
+      .filter({ hasText: 'Cell structure' })
+      .waitFor();
   });
 
   it('opens a sheet on a narrow screen, right to left with Arabic texts and times', async () => {

@@ -167,6 +167,24 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
     );
   });
 
+  it('moves focus to an essay subject’s and folder’s heading, and names a loaded set by its title', async () => {
+    const page = await openSignedIn(setting, '/home', 1280);
+    await page.getByTestId('sidebar-nav-item').filter({ hasText: shell.tabEssays }).click();
+    await expect.poll(() => page.title()).toBe(`${shell.tabEssays} · Kavrin`);
+    const catalog = currentPage(page).locator('[data-screen="essay-catalog"]');
+    // Opened from the keyboard, so the pressed card leaves with the view it was in.
+    await catalog.getByRole('button', { name: /Biology/ }).press('Enter');
+    await expect.poll(() => page.title()).toBe('Biology · Kavrin');
+    expect(await focused(page)).toMatchObject({ tag: 'h1', text: 'Biology' });
+    await catalog.getByTestId('essay-folder-card').filter({ hasText: 'Cells' }).press('Enter');
+    await expect.poll(() => page.title()).toBe('Cells · Kavrin');
+    expect(await focused(page)).toMatchObject({ tag: 'h1', text: 'Cells' });
+    await catalog.getByTestId('essay-set-card').filter({ hasText: 'Cell structure' }).click();
+    await expect.poll(() => page.title()).toBe('Cell structure · Kavrin');
+    await expect.poll(async () => (await focused(page)).text).toBe('Cell structure');
+    expect((await focused(page)).tag).toBe('h1');
+  });
+
   it('returns a reload to the page it was on, and shows the not-found page for a wrong address', async () => {
     const page = await openSignedIn(setting, '/home', 1280);
     const scripts: string[] = [];
@@ -191,6 +209,10 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
     await page.locator('[data-screen="not-found"]').waitFor();
     expect(pathOf(page)).toBe('/no-such-page');
     await expect.poll(() => page.title()).toBe(`${shell.notFoundTitle} · Kavrin`);
+    // Focus starts on the page's heading, and Tab goes on to its one control.
+    expect(await focused(page)).toMatchObject({ tag: 'h1', text: shell.notFoundTitle });
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toMatchObject({ tag: 'button', text: shell.notFoundAction });
     await expectAccessible(page, `not-found page (${setting.locale})`);
   });
 

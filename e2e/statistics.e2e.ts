@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { progressMessages } from '../src/ui/messages/progress';
 import { expectAccessible } from './accessibility';
-import { authScreenSession, type StoredChoices } from './authPages';
+import { authScreenSession, standInRpcAs, type StoredChoices } from './authPages';
 import { afterNextPaint, goInApp, holdNextRequest, pullDown, type PageOptions } from './browser';
 import { clearStandInHooks, setStandInHook, standInEvents } from './standIn';
 
@@ -110,6 +110,8 @@ describe('the performance tab', () => {
     );
 
     const weekly = screen.getByTestId('weekly-chart');
+    // The bars count answers and the card questions, and the chart says so.
+    expect(await screen.getByTestId('chart-note').innerText()).toBe(en.statistics.weeklyCountsNote);
     expect(await weekly.getByTestId('weekly-bar').count()).toBe(7);
     expect(await weekly.getByTestId('weekly-background-bar').count()).toBe(7);
     expect(await weekly.getAttribute('data-axis-max')).toBe('10');
@@ -200,9 +202,13 @@ describe('the performance tab', () => {
     const first = await bars.first().boundingBox();
     const last = await bars.last().boundingBox();
     expect(first!.x).toBeGreaterThan(last!.x);
-    expect(await screen.getByTestId('subject-ranking').innerText()).toContain(
-      ar.statistics.answeredCorrectly(2, 3),
+    const ranking = screen.getByTestId('subject-ranking');
+    expect(await ranking.innerText()).toContain(ar.statistics.answeredCorrectly(2, 3));
+    // Subject names carry both languages and follow the app's.
+    expect(await ranking.getByTestId('subject-name').allInnerTexts()).toEqual(
+      expect.arrayContaining(['الرياضيات', 'الأحياء']),
     );
+    expect(await ranking.innerText()).not.toMatch(/Mathematics|Biology/);
     await expectAccessible(page, 'statistics, performance (ar, dark)');
 
     await screen.getByTestId('statistics-tab-streak').click();
@@ -435,6 +441,41 @@ describe('the leaderboard and the alias', () => {
     await statistics(page).getByTestId('leaderboard-row').first().waitFor();
     return page;
   }
+
+  it('shows the student’s risen points on the board once the progress has them', async () => {
+    const page = await openBoard();
+    const screen = statistics(page);
+    const own = screen.locator('[data-testid="leaderboard-row"][data-self="true"]');
+    expect(await own.innerText()).toMatch(/89 pts/);
+    // A graded essay elsewhere raised the points from 89 to 99: the profile and the board both
+    // say so from now on.
+    const profile = (await standInRpcAs(DEMO_STUDENT, 'web_get_my_gamification_profile', {
+      p_admission_lease: null,
+    })) as Record<string, unknown>;
+    const board = (await standInRpcAs(DEMO_STUDENT, 'web_get_program_leaderboard', {
+      p_admission_lease: null,
+      p_limit: 50,
+    })) as { self: Record<string, unknown>; leaderboard: Record<string, unknown>[] };
+    const raised = (row: Record<string, unknown>) =>
+      row.is_self === true ? { ...row, points: 99 } : row;
+    await setStandInHook('/rest/v1/rpc/web_get_my_gamification_profile', {
+      status: 200,
+      body: { ...profile, points: 99 },
+    });
+    await setStandInHook('/rest/v1/rpc/web_get_program_leaderboard', {
+      status: 200,
+      body: { ...board, self: raised(board.self), leaderboard: board.leaderboard.map(raised) },
+    });
+    // The performance tab's pull reloads the progress alone; the board follows its points.
+    await screen.getByTestId('statistics-tab-performance').click();
+    await pullDown(screen.getByTestId('performance-tab').locator('..'));
+    await expect
+      .poll(() => screen.getByTestId('level-card').innerText())
+      .toContain(en.statistics.totalPoints(99));
+    await screen.getByTestId('statistics-tab-leaderboard').click();
+    await expect.poll(() => own.innerText()).toMatch(/99 pts/);
+    await clearStandInHooks();
+  });
 
   it('ranks the program with medals and pins the student’s own rank', async () => {
     const page = await openBoard();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import type { LocalDataTestApi, PlantedStudyRow } from '../src/testBuild/localDataTestApi';
+import { shellMessages } from '../src/ui/messages/shell';
 import { testPlayerMessages } from '../src/ui/messages/testPlayer';
 import { questionReportMessages as reportTexts } from '../src/ui/messages/questionReport';
 import { expectAccessible, expectFocusVisible } from './accessibility';
@@ -240,6 +241,21 @@ describe('the question player', () => {
     await expectAccessible(page, 'player load error (en, light)');
     await screen(page).getByRole('button', { name: testPlayerMessages.en.retry }).click();
     await waitForPosition(page, '1 / 3');
+  });
+
+  it('heads a test opened without a title in the app’s language, on its failed-load page too', async () => {
+    for (const rpc of ['get_toc_questions_json', 'get_toc_questions_json_v2']) {
+      await setStandInHook(`/rest/v1/rpc/${rpc}`, { status: 500, body: '{}', times: 1 });
+    }
+    const page = await openPlayer(
+      '/pilvo/tests/22',
+      { welcomeSeen: true, locale: 'ar', themeMode: 'dark' },
+      { colorScheme: 'dark' },
+    );
+    await screen(page).getByTestId('player-error').waitFor();
+    expect(await screen(page).locator('h1').innerText()).toBe(shellMessages.ar.untitledTest);
+    await expect.poll(() => page.title()).toBe(`${shellMessages.ar.untitledTest} · Kavrin`);
+    await expectAccessible(page, 'player load error (ar, dark)');
   });
 
   it('recovers a failed load of a session built on the device through Retry', async () => {

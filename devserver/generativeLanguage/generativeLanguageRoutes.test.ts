@@ -47,6 +47,19 @@ describe('the Generative Language stand-in', () => {
     });
   });
 
+  it('refuses a rejected key on the model listing as the service does', async () => {
+    const listing = (key: string) =>
+      request(`${standIn.url}/generative-language/v1beta/models`, {
+        headers: { 'x-goog-api-key': key },
+      });
+    const rejected = await listing(`${DEMO_GEMINI_KEY}-403`);
+    expect(rejected.status).toBe(403);
+    expect(((await rejected.json()) as { error: { status: string } }).error.status).toBe(
+      'PERMISSION_DENIED',
+    );
+    expect((await listing(`${DEMO_GEMINI_KEY}-429`)).status).toBe(200);
+  });
+
   it.each([
     ['another model than the path', valid({ model: 'models/gemini-3' })],
     [

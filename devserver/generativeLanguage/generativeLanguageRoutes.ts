@@ -188,6 +188,9 @@ export function generativeLanguageStandIn(ctx: StandInContext): GenerativeLangua
     record(c, null, null);
     const scenario = keyOf(c);
     if (scenario instanceof Response) return scenario;
+    // A rejected key is refused on the listing as well as on generation.
+    const refusal = scenario === '403' ? SCENARIO_ERRORS[scenario] : undefined;
+    if (refusal) return googleError(c, ...refusal);
     const models =
       scenario === 'many-models'
         ? MANY_STAND_IN_MODELS

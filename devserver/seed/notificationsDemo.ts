@@ -26,7 +26,7 @@ export const DEMO_NOTIFICATIONS: readonly NotificationRecord[] = [
     title: 'Essay writing tips',
     body: 'Browse the [essay catalogue](/essays), read the [guide](https://kavrin.example/essay-guide) or the [old guide](http://kavrin.example/old-guide). [Finish signing in](/auth/callback?code=x)',
     source_kind: 'sa_essay',
-    source_id: 4,
+    source_id: 31,
     publish_at: '2025-03-04T09:30:00Z',
   },
   {

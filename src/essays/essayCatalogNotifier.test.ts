@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PilvoRpcException } from '../data/appExceptions';
+import { PilvoRpcException, RpcNetworkException } from '../data/appExceptions';
 import { freshDatabases } from '../data/db/freshDatabases.testing';
 import { containerOverFakes, flush } from '../testing/providerTesting.fake';
 import { EssayCatalog, EssaySetSummary } from './essayCatalog';
@@ -114,6 +114,25 @@ describe('loading the catalogue', () => {
     expect(diagnostics.join('\n')).toContain(
       offline ? 'OfflineCacheMissException' : 'permission denied',
     );
+  });
+
+  it('says that a forced reload without the network shows the copy saved on the device', async () => {
+    const { catalog, backend, connection } = setUp();
+    await catalog.loadEssayCatalog();
+    const before = catalog.state.catalog;
+    connection.isOnline = false;
+    backend.replies.set('pilvo_list_essay_catalog', new RpcNetworkException('no route'));
+    backend.replies.set('pilvo_list_saved_essays', new RpcNetworkException('no route'));
+    await catalog.reloadEssayCatalog(true);
+    expect(slugsOf(catalog.state.catalog)).toEqual(slugsOf(before));
+    expect(errorText(catalog.state)).toBe(
+      "You're offline. These are the essays saved on this device.",
+    );
+    connection.isOnline = true;
+    backend.replies.set('pilvo_list_essay_catalog', catalogJson('biology'));
+    backend.replies.set('pilvo_list_saved_essays', savedJson(7));
+    await catalog.reloadEssayCatalog(true);
+    expect(catalog.state.error).toBeNull();
   });
 
   it('keeps the catalogue and lists shown when either load fails', async () => {

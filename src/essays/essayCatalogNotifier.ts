@@ -31,20 +31,32 @@ export class EssayCatalogNotifier extends AppNotifier<EssayCatalogState> {
     this.generation += 1;
     const generation = this.generation;
     this.publish({ isLoading: true, error: null });
+    let offlineCopy = false;
+    const onOfflineCopy = () => {
+      offlineCopy = true;
+    };
     const loads = await Promise.allSettled([
       fetchEssayCatalog(this.repository, {
         force,
         onRefreshed: (fresher) => this.publishUnlessDisposed({ catalog: fresher }),
+        onOfflineCopy,
       }),
       loadSavedEssayLists(this.repository, {
         force,
         onRefreshed: (fresher) => this.publishUnlessDisposed({ savedLists: fresher }),
+        onOfflineCopy,
       }),
     ]);
     if (this.isDisposed || generation !== this.generation) return;
     const [catalog, savedLists] = loads;
     if (catalog.status === 'fulfilled' && savedLists.status === 'fulfilled') {
-      this.publish({ catalog: catalog.value, savedLists: savedLists.value, isLoading: false });
+      // A refresh that met no network shows the saved copy and says so.
+      this.publish({
+        catalog: catalog.value,
+        savedLists: savedLists.value,
+        isLoading: false,
+        error: offlineCopy ? essayText('catalogOfflineCopy') : null,
+      });
       return;
     }
     // Nothing of the other load is applied: the catalogue and lists shown stay together.

@@ -14,6 +14,8 @@ export interface EssayContentLoad<T> {
   readonly force?: boolean;
   /** Receives a newer value from a background refresh. */
   readonly onRefreshed?: (value: T) => void;
+  /** Told when a forced load served the saved copy, the backend being out of reach. */
+  readonly onOfflineCopy?: () => void;
 }
 
 export type EssayCatalogLoad = EssayContentLoad<EssayCatalog>;

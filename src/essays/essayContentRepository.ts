@@ -70,6 +70,8 @@ export interface EssayContentRequest<T> {
   readonly force?: boolean;
   /** Receives a fresher value that a background refresh fetched after a cached one was served. */
   readonly onRefreshed?: (value: T) => void;
+  /** Told when a forced load could not reach the backend and served the saved copy. */
+  readonly onOfflineCopy?: () => void;
   readonly fetch: () => Promise<T>;
   readonly toJson: (value: T) => JsonMap;
   readonly fromJson: (json: JsonMap) => T;
@@ -173,6 +175,7 @@ export class EssayContentRepository {
             `Essay content "${request.key}" is not available offline.`,
           );
         }
+        request.onOfflineCopy?.();
         return this.served(request, cacheKey, copy.value);
       }
     }

@@ -119,6 +119,23 @@ describe('loading the board', () => {
     expect(board.state.data.entries[0]?.displayName).toBe('Newer');
   });
 
+  it('loads again when the student’s points leave their row behind, and only then', async () => {
+    let points = 30;
+    const { board, names } = boardOver({
+      web_get_program_leaderboard: () => ({ self: { ...SELF, points }, leaderboard: [SELF] }),
+    });
+    board.followPoints(40);
+    expect(names()).toEqual([]);
+    await board.load();
+    board.followPoints(30);
+    expect(names()).toHaveLength(1);
+    points = 40;
+    board.followPoints(40);
+    await flush();
+    expect(names()).toHaveLength(2);
+    expect(board.state.data.selfEntry?.points).toBe(40);
+  });
+
   it('publishes nothing after dispose', async () => {
     const reply = deferred<object>();
     const { board, container } = boardOver({ web_get_program_leaderboard: () => reply.promise });

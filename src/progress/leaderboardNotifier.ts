@@ -80,6 +80,16 @@ export class LeaderboardNotifier extends AppNotifier<LeaderboardState> {
   }
 
   /**
+   * Loads the board again when the student's points no longer match their own row, as after
+   * an answer or a graded essay raised them; nothing before the first load.
+   */
+  followPoints(points: number): void {
+    const own = this.state.data.selfEntry;
+    if (this.isDisposed || !this.loaded || own === null || own.points === points) return;
+    void this.load();
+  }
+
+  /**
    * Normalises and checks the alias, honours the cool-down (the unchanged name goes through),
    * sends it and reloads the board; true when it was saved and the reload ran.
    */

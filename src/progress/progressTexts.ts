@@ -1,13 +1,21 @@
 // The texts of the progress values in the app's language: insights, weekday names and dates.
 import type { AppLanguage } from '../core/appLanguage';
 import type { ProgressMessages } from '../ui/messages/progress';
-import type { StatisticsDaySlot, StatisticsInsight } from './statisticsOverview';
+import {
+  subjectNameIn,
+  type StatisticsDaySlot,
+  type StatisticsInsight,
+} from './statisticsOverview';
 
-export function statisticsInsightText(insight: StatisticsInsight, texts: ProgressMessages): string {
+export function statisticsInsightText(
+  insight: StatisticsInsight,
+  texts: ProgressMessages,
+  language: AppLanguage,
+): string {
   switch (insight.id) {
     case 'weakestSubject':
       return texts.insights.weakestSubject(
-        insight.subjectName ?? texts.generalSubject,
+        subjectNameIn(insight, language) ?? texts.generalSubject,
         insight.accuracy,
       );
     case 'highAccuracy':

@@ -11,6 +11,7 @@ import {
   buildStatisticsInsights,
   buildStatisticsOverviewFromAttempts,
   emptyStatisticsOverview,
+  subjectNameIn,
   type StatisticsOverview,
 } from './statisticsOverview';
 
@@ -38,8 +39,8 @@ async function overviewOf(script: RpcScript): Promise<StatisticsOverview> {
 
 function insightTexts(overview: Pick<StatisticsOverview, 'insights'>) {
   return overview.insights.map((insight) => [
-    statisticsInsightText(insight, progressMessages.en),
-    statisticsInsightText(insight, progressMessages.ar),
+    statisticsInsightText(insight, progressMessages.en, 'en'),
+    statisticsInsightText(insight, progressMessages.ar, 'ar'),
   ]);
 }
 
@@ -212,6 +213,32 @@ describe('the payload', () => {
       { subjectName: 'Algebra', solved: 5, correct: 3 },
       { subjectName: null, solved: 2, correct: 1 },
     ]);
+  });
+});
+
+describe('subject names', () => {
+  it('names a subject in Arabic on the Arabic screen when the payload gives both names', async () => {
+    const overview = await overviewOf(
+      payload({
+        total_questions_solved: 7,
+        subjects: [
+          { subject_name: 'Biology', name_ar: 'الأحياء', solved: 4, correct: 1 },
+          { subject_name: 'Physics', subject_name_ar: ' ', solved: 3, correct: 3 },
+        ],
+      }),
+    );
+    expect(
+      overview.subjectScores.map((score) => [
+        subjectNameIn(score, 'en'),
+        subjectNameIn(score, 'ar'),
+      ]),
+    ).toEqual([
+      ['Biology', 'الأحياء'],
+      ['Physics', 'Physics'],
+    ]);
+    const [weakest] = insightTexts(overview);
+    expect(weakest?.[0]).toContain('Biology');
+    expect(weakest?.[1]).toContain('الأحياء');
   });
 });
 

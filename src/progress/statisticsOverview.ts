@@ -1,5 +1,6 @@
 // The statistics overview and its three builders: from the statistics payload, from the lists of
 // answer attempts, and the empty one; then the insights that read it.
+import type { AppLanguage } from '../core/appLanguage';
 import { isJsonMap, type JsonMap } from '../data/jsonValues';
 import { lastLocalDates, localDateOf, writtenOrUtcDateOf } from './localDates';
 import { integerAt, realAt } from './strictJson';
@@ -16,6 +17,8 @@ export type StatisticsDaySlot = {
 export type SubjectScore = {
   /** Null for answers filed under no subject ("General"). */
   readonly subjectName: string | null;
+  /** The Arabic name, when the source gives one. */
+  readonly subjectNameAr?: string;
   readonly solved: number;
   readonly correct: number;
 };
@@ -25,6 +28,7 @@ export type StatisticsInsight =
   | {
       readonly id: 'weakestSubject';
       readonly subjectName: string | null;
+      readonly subjectNameAr?: string;
       readonly accuracy: number;
     }
   | { readonly id: 'highAccuracy'; readonly accuracy: number };
@@ -52,6 +56,14 @@ export const INITIAL_STATISTICS_OVERVIEW: StatisticsOverview = Object.freeze({
   subjectScores: [],
   insights: [],
 });
+
+/** The subject's name in the language; null for "General". */
+export function subjectNameIn(
+  score: Pick<SubjectScore, 'subjectName' | 'subjectNameAr'>,
+  language: AppLanguage,
+): string | null {
+  return (language === 'ar' ? score.subjectNameAr : undefined) ?? score.subjectName;
+}
 
 export function subjectAccuracy(score: SubjectScore): number {
   return score.solved < 1 ? 0 : (score.correct / score.solved) * 100;
@@ -83,6 +95,7 @@ export function buildStatisticsInsights(
     insights.push({
       id: 'weakestSubject',
       subjectName: weakest.subjectName,
+      subjectNameAr: weakest.subjectNameAr,
       accuracy: subjectAccuracy(weakest),
     });
   }
@@ -124,6 +137,7 @@ function payloadSubject(json: JsonMap): SubjectScore {
   const accuracy = realAt(json, 'accuracy') ?? 0;
   return {
     subjectName: nameOf(json.subject_name ?? json.unit_name),
+    subjectNameAr: nameOf(json.subject_name_ar ?? json.name_ar) ?? undefined,
     solved,
     correct: integerAt(json, 'correct') ?? roundHalfAway((accuracy * solved) / 100),
   };

@@ -2,6 +2,7 @@
 // below it in that branch, the old "/kavrin" and "/pilvo/toc|urt" forms, and the player's
 // arguments taken from a location.
 import { AUTH_ROUTE_MODES, type AuthRoute } from '../auth';
+import { DEFAULT_TEST_TITLE } from '../ui/testTitles';
 import { EXAMS_PREFIX, parseShellPath, rootOfShellTab, type ShellTabKey } from './shellTabs';
 
 /** A location split into its path and its query (without the leading "?"). */
@@ -227,7 +228,7 @@ export interface PlayerRouteArgs {
 export function playerRouteArgsOf(testId: string, query: URLSearchParams): PlayerRouteArgs {
   return {
     testId,
-    title: query.get('title') ?? 'Assessment',
+    title: query.get('title') ?? DEFAULT_TEST_TITLE,
     subject: query.get('subject') ?? 'general',
     passageMode: query.get('isUrt') === 'true' || query.get('mode') === 'split_passage',
     questionId: query.get('questionId') ?? undefined,

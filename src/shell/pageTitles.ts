@@ -4,6 +4,7 @@
 import type { AppLanguage } from '../core/appLanguage';
 import { essayMessages } from '../ui/messages/essays';
 import { shellMessages } from '../ui/messages/shell';
+import { testTitleIn } from '../ui/testTitles';
 import { playerRouteArgsOf, type ShellRoute } from './appRoutes';
 
 export function shellPageTitle(
@@ -28,7 +29,7 @@ export function shellPageTitle(
     case 'wrongAnswers':
       return shell.mistakesBankTitle;
     case 'testPlayer':
-      return playerRouteArgsOf(route.testId, query).title;
+      return testTitleIn(playerRouteArgsOf(route.testId, query).title, language);
     case 'essayCatalog':
       return shell.tabEssays;
     case 'savedEssays':

@@ -28,6 +28,7 @@ import type { CompanionState } from '../companionState';
 import { companionText, type CompanionNotice } from '../companionText';
 import { connectInlineKey } from '../keyForms';
 import { OlixKeyDialog } from './OlixKeyDialog';
+import { composerEnterSends, typesOnTouchKeyboard } from './composerEnter';
 import { OlixKeyField } from './OlixKeyField';
 import { OlixMessageBubble } from './OlixMessageBubble';
 import { OlixSnack } from './OlixSnack';
@@ -324,6 +325,18 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
               onChange={(event) => {
                 setComposer(event.target.value);
                 controller.setComposerText(event.target.value);
+              }}
+              onKeyDown={(event) => {
+                const { key, shiftKey, nativeEvent } = event;
+                const press = {
+                  key,
+                  shiftKey,
+                  isComposing: nativeEvent.isComposing,
+                  keyCode: nativeEvent.keyCode,
+                };
+                if (!composerEnterSends(press, typesOnTouchKeyboard())) return;
+                event.preventDefault();
+                send();
               }}
               multiline
               minRows={1}

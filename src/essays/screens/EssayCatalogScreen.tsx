@@ -5,7 +5,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
 import { LoadingView } from '../../ui/brand/LoadingView';
@@ -13,9 +13,11 @@ import { cssColour } from '../../ui/theme/argb';
 import { essayScreenMessages } from '../../ui/messages/essayScreens';
 import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
+import { AppSnackbar } from '../../ui/views/AppSnackbar';
 import { CatalogueHeader, SectionTitle } from '../../ui/views/CatalogueParts';
 import { EssayBackLink } from '../../ui/views/EssayBackLink';
 import { HintTooltip } from '../../ui/views/HintTooltip';
+import { usePageView } from '../../ui/views/pageFocus';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { SubjectGrid } from '../../ui/views/SubjectGrid';
 import { FolderIcon, RefreshIcon, SearchIcon } from '../../ui/views/studyIcons';
@@ -32,7 +34,7 @@ import type { EssayCatalogState } from '../essayCatalogState';
 import { essayCatalogProvider } from '../essayProviders';
 import { essaySubjectCards } from '../essayScreenValues';
 import { EssayStatusFilter } from '../essayStatusFilter';
-import { essayFieldText, essayNoticeIn } from '../essayTexts';
+import { essayFieldText, essayNoticeIn, type EssayNotice } from '../essayTexts';
 import { EssayFolderGrid, EssaySetGrid, EssayShortcuts, EssayStateCard } from './EssayCatalogParts';
 import { FolderOpenIcon, NoteIcon, ReviewIcon } from './essayIcons';
 
@@ -270,6 +272,19 @@ export function EssayCatalogScreen() {
     catalog.setEssaySearchText(text);
   };
   const props = { state, catalog, clearSearch };
+  // An open subject or folder names itself in the window title and takes focus on its heading,
+  // as a page pushed on the tab does.
+  const { language } = useAppLocalizations();
+  const texts = useTexts(essayScreenMessages);
+  const subjectName = essayFieldText(selectedEssaySubject(state)?.name ?? '', language);
+  const folderName = state.selectedFolderName ?? texts.folderFallback;
+  usePageView(
+    state.isSubjectOpen
+      ? `${state.selectedSubjectSlug ?? ''}/${state.selectedFolderName ?? ''}`
+      : '',
+    !state.isSubjectOpen ? null : state.selectedFolderName === null ? subjectName : folderName,
+  );
+  const refreshFailure = useRefreshFailure(state);
   let view;
   let name;
   if (!state.isSubjectOpen) {
@@ -301,6 +316,33 @@ export function EssayCatalogScreen() {
           {view}
         </Box>
       </PullToRefresh>
+      <AppSnackbar
+        message={refreshFailure.text}
+        durationMs={REFRESH_FAILURE_MS}
+        onClose={refreshFailure.dismiss}
+        testId="essay-refresh-failure"
+      />
     </Box>
   );
+}
+
+const REFRESH_FAILURE_MS = 4000;
+
+/**
+ * A reload that fails while cards are shown keeps them and says so: offline, that they are the
+ * copy saved on the device; otherwise why the reload failed.
+ */
+function useRefreshFailure(state: EssayCatalogState) {
+  const { language } = useAppLocalizations();
+  const [shown, setShown] = useState<EssayNotice | null>(null);
+  const [seen, setSeen] = useState(state.error);
+  // Each failure is a new notice, so a second failed reload shows again.
+  if (state.error !== seen) {
+    setSeen(state.error);
+    if (state.error !== null && state.catalog.units.length > 0) setShown(state.error);
+  }
+  return {
+    text: shown === null ? null : essayNoticeIn(shown, language),
+    dismiss: () => setShown(null),
+  };
 }

@@ -31,6 +31,7 @@ import { LazyImageLightbox } from '../../ui/views/LazyImageLightbox';
 import type { LightboxFigureProps } from '../../ui/views/ImageLightbox';
 import { MarkdownMathText } from '../../ui/views/MarkdownMathText';
 import { safeImageUrl } from '../../ui/views/markdownUrls';
+import { usePageView } from '../../ui/views/pageFocus';
 import { RefreshIcon } from '../../ui/views/studyIcons';
 import { createEssaySetController, type EssaySetRoute } from '../createEssaySetController';
 import { essayCompanionProvider } from '../essayCompanionPort';
@@ -40,7 +41,7 @@ import type { EssaySetController } from '../essaySetController';
 import type { EssayQuestion } from '../essaySetDetail';
 import type { EssaySetState } from '../essaySetState';
 import { releaseEssayContext, syncEssayContextToOlix } from '../essayStudyInput';
-import { essayNoticeIn, essayTextIn } from '../essayTexts';
+import { essayFieldText, essayNoticeIn, essayTextIn } from '../essayTexts';
 import { EssayAnswerEditor } from './EssayAnswerEditor';
 import { useEssayColours } from './essayColours';
 import { GradedSubmissionCard } from './GradedSubmissionCard';
@@ -520,6 +521,8 @@ export function EssaySetScreen({ route }: { readonly route: EssaySetRoute }) {
   );
   const state = useNotifierState(controller);
   const question = controller.currentEssayQuestion();
+  // The window names the set by its title once it has loaded.
+  usePageView('set', state.detail === null ? null : essayFieldText(state.detail.title, language));
   let body;
   if (state.detail === null && state.loadError !== null && !state.loading) {
     body = (

@@ -14,7 +14,11 @@ import { useIsDark, usePalette } from '../../ui/theme/usePalette';
 import { HintTooltip } from '../../ui/views/HintTooltip';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { leaderboardNameOf, type LeaderboardEntry } from '../leaderboard';
-import { leaderboardProvider, leaderboardStateProvider } from '../progressProviders';
+import {
+  leaderboardProvider,
+  leaderboardStateProvider,
+  progressStateProvider,
+} from '../progressProviders';
 import { EditAliasDialog } from './EditAliasDialog';
 import { AMBER, MEDALS } from './progressColours';
 import { EditIcon, LeaderboardIcon, MedalIcon } from './progressIcons';
@@ -174,9 +178,12 @@ export function LeaderboardTab() {
   const state = useWatch(leaderboardStateProvider);
   const leaderboard = useWatch(leaderboardProvider);
   const [editing, setEditing] = useState(false);
+  const points = useWatch(progressStateProvider).points;
   useEffect(() => {
     void leaderboard.load();
   }, [leaderboard]);
+  // The student's row follows their points while the tab stays built.
+  useEffect(() => leaderboard.followPoints(points), [leaderboard, points]);
   const reload = useCallback(() => leaderboard.load({ force: true }), [leaderboard]);
   const { entries, selfEntry } = state.data;
 

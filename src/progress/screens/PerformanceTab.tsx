@@ -9,7 +9,7 @@ import { LoadingView } from '../../ui/brand/LoadingView';
 import { ChecklistIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
 import { progressMessages } from '../../ui/messages/progress';
-import { useTexts } from '../../ui/theme/appLocalizations';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { FireIcon, TargetIcon } from '../../ui/views/icons';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
@@ -22,7 +22,12 @@ import {
   statisticsStateProvider,
 } from '../progressProviders';
 import { statisticsInsightText } from '../progressTexts';
-import { subjectAccuracy, type StatisticsDaySlot, type SubjectScore } from '../statisticsOverview';
+import {
+  subjectAccuracy,
+  subjectNameIn,
+  type StatisticsDaySlot,
+  type SubjectScore,
+} from '../statisticsOverview';
 import { xpLevelOf } from '../xpLevel';
 import { AMBER, FLAME, GREEN, WARM_AMBER } from './progressColours';
 import { useAmberInk } from './progressParts';
@@ -136,13 +141,27 @@ function MetricCards({ accuracy, solved }: { readonly accuracy: number; readonly
   );
 }
 
-function ChartCard({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+function ChartCard({
+  title,
+  note,
+  children,
+}: {
+  readonly title: string;
+  /** What the chart counts, under its title. */
+  readonly note?: string;
+  readonly children: ReactNode;
+}) {
   const p = usePalette();
   return (
     <Box sx={{ minWidth: 0 }}>
       <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 800, color: cssColour(p.ink) }}>
         {title}
       </Box>
+      {note === undefined ? null : (
+        <Box data-testid="chart-note" sx={{ mt: 0.5, fontSize: 12, color: cssColour(p.inkMuted) }}>
+          {note}
+        </Box>
+      )}
       <Box
         sx={{
           mt: 1.5,
@@ -173,6 +192,7 @@ function SectionTitle({ children }: { readonly children: ReactNode }) {
 function SubjectCard({ score }: { readonly score: SubjectScore }) {
   const p = usePalette();
   const texts = useTexts(progressMessages);
+  const { language } = useAppLocalizations();
   const accuracy = subjectAccuracy(score);
   const good = accuracy >= GOOD_ACCURACY;
   const amberInk = useAmberInk();
@@ -192,7 +212,7 @@ function SubjectCard({ score }: { readonly score: SubjectScore }) {
     >
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Box data-testid="subject-name" sx={{ fontWeight: 800, color: cssColour(p.ink) }}>
-          <bdi>{score.subjectName ?? texts.generalSubject}</bdi>
+          <bdi>{subjectNameIn(score, language) ?? texts.generalSubject}</bdi>
         </Box>
         <Box sx={{ mt: 0.25, fontSize: 12, color: cssColour(p.inkMuted) }}>
           {texts.statistics.answeredCorrectly(score.correct, score.solved)}
@@ -257,7 +277,7 @@ function WeeklyChartsBlock({ slots }: { readonly slots: readonly StatisticsDaySl
         gap: sideBySide ? 2 : 2.5,
       }}
     >
-      <ChartCard title={texts.weeklySolved}>
+      <ChartCard title={texts.weeklySolved} note={texts.weeklyCountsNote}>
         <WeeklySolvedChart slots={slots} />
       </ChartCard>
       <ChartCard title={texts.accuracyTrend}>
@@ -271,6 +291,7 @@ const LIST_SX = { listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection:
 
 export function PerformanceTab() {
   const texts = useTexts(progressMessages);
+  const { language } = useAppLocalizations();
   const state = useWatch(statisticsStateProvider);
   const statistics = useWatch(statisticsControllerProvider);
   const progress = useWatch(progressControllerProvider);
@@ -325,7 +346,7 @@ export function PerformanceTab() {
             <SectionTitle>{texts.statistics.studyInsights}</SectionTitle>
             <Box component="ul" sx={LIST_SX}>
               {overview.insights.map((insight, index) => (
-                <InsightCard key={index} text={statisticsInsightText(insight, texts)} />
+                <InsightCard key={index} text={statisticsInsightText(insight, texts, language)} />
               ))}
             </Box>
           </Box>

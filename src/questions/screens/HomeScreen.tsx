@@ -140,16 +140,24 @@ export function HomeScreen() {
   };
 
   const partFailed = () => setNotice(look.partLoadFailed);
+  const subjectNames = subjects.subjects.map(({ subject }) => ({
+    slug: subject.slug,
+    name: subjectNameIn(subject, language),
+  }));
+  // An event's subjects carry one name; the student's own subjects give it in the language.
+  const eventSubjectName = (entry: SubjectCatalogEntry) =>
+    subjectNameForSlug(entry.slug, subjectNames) ?? entry.name;
   const launchContext: PracticeLaunchContext = {
     repository: () => container.read(studyRepositoryProvider),
     isMounted: () => mounted.current,
     notify: setNotice,
     openDialog: (event, entry, start) =>
-      openRandomPracticeDialog(setPracticeRequest, event, start, entry),
+      openRandomPracticeDialog(setPracticeRequest, event, start, eventSubjectName, entry),
     openPractice: (content) => {
       container.read(preparedTestRegistryProvider).put(content);
       navigate(playerRouteOf(content.testId, content.title, content.subject, false));
     },
+    subjectName: eventSubjectName,
     texts,
   };
   const selectSubject = (slug: string) => {
@@ -161,14 +169,10 @@ export function HomeScreen() {
     onPracticeEvent: (event) =>
       void launchSpecialEventPractice(launchContext, event).catch(partFailed),
     onViewTests: selectSubject,
-    subjectName: (entry) => subjectNameForSlug(entry.slug, subjectNames) ?? entry.name,
+    subjectName: eventSubjectName,
   };
 
   const continueItem = continueItemOf(subjects);
-  const subjectNames = subjects.subjects.map(({ subject }) => ({
-    slug: subject.slug,
-    name: subjectNameIn(subject, language),
-  }));
   const examDay = features.status === 'data' && features.value.isEnabled('mcqs.exams');
   const firstLoad = subjects.loading && subjects.subjects.length === 0;
 

@@ -188,7 +188,7 @@ function RandomPracticeBody({
     setBusyState(value);
     onBusy(value);
   };
-  const scopeLabel = scopeLabelOf(entry, texts);
+  const scopeLabel = scopeLabelOf(entry, texts, request.subjectName);
   const selection = practiceSelectionOf(eligible, selected);
 
   const changeSelection = (next: ReadonlySet<string>) => {
@@ -363,7 +363,7 @@ function RandomPracticeBody({
                     <CheckRow
                       testId="practice-subject-row"
                       check={subjectCheck(subject.tests, selected)}
-                      label={<strong>{subject.name}</strong>}
+                      label={<strong>{request.subjectName(subject)}</strong>}
                       indent={0}
                       disabled={busy}
                       onToggle={() => changeSelection(toggleGroup(selected, subject.tests))}

@@ -34,11 +34,17 @@ export interface PracticeLaunchContext {
     start: PracticeStart,
   ) => Promise<TestContent | null>;
   readonly openPractice: (content: TestContent) => void;
+  /** A subject's name in the app's language. */
+  readonly subjectName: (entry: SubjectCatalogEntry) => string;
   readonly texts: HomeMessages;
 }
 
-export function scopeLabelOf(entry: SubjectCatalogEntry | undefined, texts: HomeMessages): string {
-  return entry ? entry.name : texts.allSubjects;
+export function scopeLabelOf(
+  entry: SubjectCatalogEntry | undefined,
+  texts: HomeMessages,
+  subjectName: (entry: SubjectCatalogEntry) => string,
+): string {
+  return entry ? subjectName(entry) : texts.allSubjects;
 }
 
 /** The dialog's text for a failed draw. */
@@ -65,7 +71,7 @@ function practiceStart(
       testIds,
       defaultTitle: context.texts.randomPracticeTitle(
         event.title,
-        scopeLabelOf(entry, context.texts),
+        scopeLabelOf(entry, context.texts, context.subjectName),
       ),
     };
     return startSpecialEventPractice(repository, request);
@@ -78,7 +84,7 @@ export async function launchSpecialEventPractice(
   entry?: SubjectCatalogEntry,
 ): Promise<void> {
   const { texts } = context;
-  const lowerScope = entry ? entry.name : texts.allSubjectsLower;
+  const lowerScope = entry ? context.subjectName(entry) : texts.allSubjectsLower;
   if (questionsIn(eligibleTests(event, entry)) <= 0) {
     context.notify(texts.noPracticeAvailable(lowerScope));
     return;

@@ -175,7 +175,10 @@ describe('the test list groups', () => {
 
 describe('launchSpecialEventPractice', () => {
   const question = { question_id: 1, question_text: 'Q', options: [] };
-  function launchWith(answer: unknown) {
+  function launchWith(
+    answer: unknown,
+    subjectName: (entry: SubjectCatalogEntry) => string = (entry) => entry.name,
+  ) {
     const calls: unknown[] = [];
     const notices: string[] = [];
     const opened: TestContent[] = [];
@@ -201,6 +204,7 @@ describe('launchSpecialEventPractice', () => {
         return start(12, [3]);
       },
       openPractice: (content) => opened.push(content),
+      subjectName,
       texts,
     };
     return { context, calls, notices, opened, dialogs: () => dialogs };
@@ -215,6 +219,13 @@ describe('launchSpecialEventPractice', () => {
     expect(homeMessages.ar.noPracticeAvailable(homeMessages.ar.allSubjectsLower)).toBe(
       'لا توجد أسئلة تدريب متاحة لجميع المواد بعد.',
     );
+  });
+
+  it('names the subject as the student’s own subject list does', async () => {
+    const run = launchWith([], (entry) => (entry.slug === 'physics' ? 'الفيزياء' : entry.name));
+    const entry = entryOf('Physics', [testOf('1', 0)]);
+    await launchSpecialEventPractice(run.context, eventOf([entry]), entry);
+    expect(run.notices).toEqual([texts.noPracticeAvailable('الفيزياء')]);
   });
 
   it('draws a forced event at its count without a dialog or test ids', async () => {

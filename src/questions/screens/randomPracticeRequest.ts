@@ -8,6 +8,8 @@ export interface RandomPracticeRequest {
   readonly event: SpecialEvent;
   readonly entry: SubjectCatalogEntry | undefined;
   readonly start: PracticeStart;
+  /** A subject's name in the app's language. */
+  readonly subjectName: (entry: SubjectCatalogEntry) => string;
   readonly resolve: (content: TestContent | null) => void;
 }
 
@@ -16,7 +18,8 @@ export function openRandomPracticeDialog(
   show: (request: RandomPracticeRequest) => void,
   event: SpecialEvent,
   start: PracticeStart,
+  subjectName: (entry: SubjectCatalogEntry) => string,
   entry?: SubjectCatalogEntry,
 ): Promise<TestContent | null> {
-  return new Promise((resolve) => show({ event, entry, start, resolve }));
+  return new Promise((resolve) => show({ event, entry, start, subjectName, resolve }));
 }

@@ -1,6 +1,7 @@
 // The side navigation's inbox launcher, at least 46 px high: collapsed, a centred bell with a
 // red dot while something is unread; expanded, the bell, the label and a red pill with the
-// count ("99+" from 100; the tooltip keeps the full count).
+// count ("99+" from 100; the tooltip keeps the full count). Expanded, its name is what it shows,
+// "Notifications 7" and a word for screen readers, so the name contains the visible label.
 import ButtonBase from '@mui/material/ButtonBase';
 import { BellIcon } from '../../ui/shellIcons';
 import { cssColour } from '../../ui/theme/argb';
@@ -12,6 +13,16 @@ import { sidebarInk } from '../../ui/views/sidebarColours';
 import { UNREAD_RED, useNotificationsInbox } from './useNotificationsInbox';
 
 const PILL_CAP = 99;
+
+/** Read by screen readers, not shown. */
+const SPOKEN_ONLY = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 export function NotificationsNavEntry({
   compact,
@@ -27,7 +38,7 @@ export function NotificationsNavEntry({
     <>
       <HintTooltip title={tooltip} placement="right">
         <ButtonBase
-          aria-label={tooltip}
+          aria-label={compact ? tooltip : undefined}
           data-testid="notifications-nav-entry"
           data-compact={compact}
           data-unread={unread}
@@ -78,7 +89,6 @@ export function NotificationsNavEntry({
               {unread > 0 ? (
                 <span
                   data-testid="unread-pill"
-                  aria-hidden
                   style={{
                     minWidth: 22,
                     padding: '2px 7px',
@@ -95,6 +105,7 @@ export function NotificationsNavEntry({
                   {unread > PILL_CAP ? `${PILL_CAP}+` : String(unread)}
                 </span>
               ) : null}
+              {unread > 0 ? <span style={SPOKEN_ONLY}>{` ${texts.unread}`}</span> : null}
             </>
           )}
         </ButtonBase>

@@ -57,6 +57,7 @@ const en = {
   defaultSubjectName: 'Subject',
   defaultCriterion: 'Criterion',
   catalogOffline: "You're offline and these essays aren't saved on this device yet.",
+  catalogOfflineCopy: "You're offline. These are the essays saved on this device.",
   catalogLoadFailed: 'Essays could not be loaded. Pull down or tap Refresh to try again.',
   setOffline:
     "This essay set isn't saved on this device yet. Connect to the internet and try again.",
@@ -98,6 +99,7 @@ export const essayMessages: MessageGroup<EssayMessages> = {
     defaultSubjectName: 'مادة',
     defaultCriterion: 'معيار',
     catalogOffline: 'أنت غير متصل، وهذه المقالات غير محفوظة على هذا الجهاز بعد.',
+    catalogOfflineCopy: 'أنت غير متصل. هذه هي المقالات المحفوظة على هذا الجهاز.',
     catalogLoadFailed: 'تعذّر تحميل المقالات. اسحب للأسفل أو اضغط «تحديث» للمحاولة مرة أخرى.',
     setOffline: 'مجموعة المقالات هذه غير محفوظة على هذا الجهاز بعد. اتصل بالإنترنت وحاول مرة أخرى.',
     setLoadFailed: 'تعذّر تحميل مجموعة المقالات هذه.',

@@ -3,6 +3,7 @@ import type { MessageGroup } from './types';
 const en = {
   notifications: 'Notifications',
   unreadTooltip: (count: number) => `Notifications (${count} unread)`,
+  unread: 'unread',
   refresh: 'Refresh notifications',
   close: 'Close',
   loading: 'Loading notifications',
@@ -30,6 +31,7 @@ export const notificationMessages: MessageGroup<NotificationTexts> = {
   ar: {
     notifications: 'الإشعارات',
     unreadTooltip: (count: number) => `الإشعارات (${count} غير مقروءة)`,
+    unread: 'غير مقروءة',
     refresh: 'تحديث الإشعارات',
     close: 'إغلاق',
     loading: 'جارٍ تحميل الإشعارات',

@@ -25,6 +25,8 @@ const en = {
     streakValue: (days: number) => `${days} Days`,
     streakSubtitle: 'Consistent daily practice',
     weeklySolved: 'Weekly Questions Solved',
+    weeklyCountsNote:
+      'The bars count every answer, tries again included; Questions Solved counts each question once.',
     accuracyTrend: 'Accuracy Trend',
     subjectRanking: 'Subject Score Ranking',
     studyInsights: 'Study Insights',
@@ -165,6 +167,8 @@ export const progressMessages: MessageGroup<ProgressMessages> = {
       streakValue: arabicDays,
       streakSubtitle: 'تدريب يومي منتظم',
       weeklySolved: 'الأسئلة المحلولة أسبوعيًا',
+      weeklyCountsNote:
+        'تَحسب الأعمدة كل إجابة، بما فيها المحاولات المتكررة؛ أما «الأسئلة المحلولة» فتَحسب كل سؤال مرة واحدة.',
       accuracyTrend: 'اتجاه الدقة',
       subjectRanking: 'ترتيب درجات المواد',
       studyInsights: 'رؤى دراسية',

@@ -13,7 +13,8 @@ import { AppSnackbar, type SnackTone } from '../../../ui/views/AppSnackbar';
 import { cssColour } from '../../../ui/theme/argb';
 import { playerMessages, type PlayerMessages } from '../../../ui/messages/player';
 import { testPlayerMessages } from '../../../ui/messages/testPlayer';
-import { useTexts } from '../../../ui/theme/appLocalizations';
+import { testTitleIn } from '../../../ui/testTitles';
+import { useAppLocalizations, useTexts } from '../../../ui/theme/appLocalizations';
 import { usePalette } from '../../../ui/theme/usePalette';
 import type { SessionErrorCode, TestSessionState } from '../../session/testSessionState';
 import { testSessionProvider, type TestPlayerArgs } from '../../testSessionProviders';
@@ -92,6 +93,7 @@ function Centred({ children }: { readonly children: React.ReactNode }) {
 export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProps) {
   const texts = useTexts(testPlayerMessages);
   const playerTexts = useTexts(playerMessages);
+  const { language } = useAppLocalizations();
   const p = usePalette();
   const container = useContainer();
   const member = testSessionProvider(args);
@@ -218,17 +220,17 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
       test === null
         ? null
         : {
-            title: test.passageTitle ?? args.title,
+            title: test.passageTitle ?? testTitleIn(args.title, language),
             text: test.passageText,
             figureUrls: test.passageImageUrls,
             source: test.passageSource,
           },
-    [test, args.title],
+    [test, args.title, language],
   );
 
   const header = (withQuestion: boolean) => (
     <TestPlayerHeader
-      title={args.title}
+      title={testTitleIn(args.title, language)}
       onBack={back}
       position={withQuestion ? position : undefined}
       actions={withQuestion ? headerActions : undefined}
