@@ -27,13 +27,14 @@ const NAME_CHARACTER = '[A-Za-z0-9_-]';
 /**
  * A credential name at the start of a run of name characters, in the group `name` (a named one,
  * or the numbered one the pattern gives it). The run is read once: lookaheads test its words (a
- * lookahead never backtracks once it matched), then the run is taken whole through a captured
- * lookahead, so a long run that is no name fails quickly.
+ * lookahead never backtracks once it matched; an ending is looked for behind the run's end), then
+ * the run is taken whole through a captured lookahead, so a long run that is no name fails
+ * quickly.
  */
 function credentialName(group: string | number): string {
   const words =
     `(?=${NAME_CHARACTER}*?(?:${SECRET_WORD})` +
-    `|${NAME_CHARACTER}*?(?:${SECRET_ENDING})(?!${NAME_CHARACTER}))`;
+    `|${NAME_CHARACTER}*(?!${NAME_CHARACTER})(?<=${SECRET_ENDING}))`;
   const run =
     typeof group === 'number'
       ? `(?=(${NAME_CHARACTER}+))\\${group}`
@@ -74,11 +75,14 @@ const ENCODED_VALUE_STEP: RedactionStep = {
       `("(?:[^"\\\\\\r\\n]|\\\\.)*"?|'(?:[^'\\\\\\r\\n]|\\\\.)*'?|\\\\+"[^"\\\\\\r\\n]*|[^\\s&,;"'<>\\\\]+)`,
     'gi',
   ),
-  replacement: (match, name, close, separator, value) => {
-    if (!/%[0-9A-Fa-f]{2}/.test(value ?? '')) return match;
-    const open = /^\\*["']?/.exec(value ?? '')?.[0] ?? '';
-    const quote = open.at(-1) ?? '';
-    const closing = value !== open && value?.endsWith(quote) ? quote : '';
+  replacement: (match, name, close, separator, value = '') => {
+    if (!value.includes('%')) return match;
+    let at = 0;
+    while (value[at] === '\\') at += 1;
+    const first = value.charAt(at);
+    const quote = first === '"' || first === "'" ? first : '';
+    const open = quote === '' ? '' : value.slice(0, at + 1);
+    const closing = value.length > open.length && value.endsWith(quote) ? quote : '';
     return `${name}${close}${separator}${open}[REDACTED]${closing}`;
   },
 };
@@ -154,16 +158,19 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
   {
     pattern: /(?<![A-Za-z0-9+.-])([A-Za-z][A-Za-z0-9+.-]*:(?:\\?\/){2})[^\s/\\?#"'`<>]*@/g,
     replacement: '$1[REDACTED]@',
+    onlyWith: '@',
   },
   // User information after "//" without a scheme, and "user:password@host" without either.
   {
     pattern: /(?<![A-Za-z0-9+.:\\/-])((?:\\?\/){2})[^\s/\\?#"'`<>]*@/g,
     replacement: '$1[REDACTED]@',
+    onlyWith: '@',
   },
   {
     pattern:
       /(?<![^\s"'`(<[{=,;])[^\s:/@"'`<>\\=([{,;]+:(?:[^\s/"'`<>\\=([{,;]|=+(?=@))*@(?=[A-Za-z0-9[])/g,
     replacement: '[REDACTED]@',
+    onlyWith: '@',
   },
   // The user and password given to a command line tool, as in "curl -u user:password".
   {
@@ -182,6 +189,7 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
       'g',
     ),
     replacement: '$<lead>[REDACTED_JWT]',
+    onlyWith: 'eyJ',
   },
   // Signed tokens.
   {
