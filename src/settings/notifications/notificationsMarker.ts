@@ -11,9 +11,21 @@ export function notificationsUserKey(email: string | null | undefined): string {
   return (email ?? '').trim().toLowerCase();
 }
 
+// The key of the last student asked for, so that marking the inbox read right after loading it
+// waits for no digest.
+let lastMarkerKey: { readonly userKey: string; readonly key: Promise<string> } | null = null;
+
 /** The preference key of a student's marker. */
-export async function notificationsMarkerKey(userKey: string): Promise<string> {
-  return MARKER_PREFIX + (await sha256HexOfText(notificationsUserKey(userKey)));
+export function notificationsMarkerKey(userKey: string): Promise<string> {
+  const normalised = notificationsUserKey(userKey);
+  if (lastMarkerKey?.userKey !== normalised) {
+    const key = sha256HexOfText(normalised).then((digest) => MARKER_PREFIX + digest);
+    lastMarkerKey = { userKey: normalised, key };
+    key.catch(() => {
+      if (lastMarkerKey?.key === key) lastMarkerKey = null;
+    });
+  }
+  return lastMarkerKey.key;
 }
 
 /** The key earlier versions kept the marker under, the address in the clear. */
