@@ -9,7 +9,7 @@ interface RedactionStep {
   // A text where one is enough (it is replaced faster), or a function of the match and its
   // numbered groups.
   readonly replacement: string | ((match: string, ...groups: string[]) => string);
-  // The step runs only on a text that holds this, as most texts hold no percent escape.
+  // A text that every form of the step holds: a text without it is not scanned at all.
   readonly onlyWith?: string;
 }
 
@@ -150,7 +150,7 @@ function authorizationStep(value: string): RedactionStep {
 // Applied in this order, each to the result of the previous one. Compiled once.
 const REDACTION_STEPS: readonly RedactionStep[] = [
   // Escaped spellings of key names are read as the names they spell.
-  { pattern: ESCAPED_NAME_CHARACTERS, replacement: unescaped },
+  { pattern: ESCAPED_NAME_CHARACTERS, replacement: unescaped, onlyWith: '\\u00' },
   // Database URLs, credentials included.
   { pattern: /(?<![A-Za-z])postgres(?:ql)?:\/\/[^\s"'`]+/gi, replacement: 'postgres://[REDACTED]' },
   // User information of any other URL, a plain or JSON-escaped one, up to its last "@" (a
@@ -177,6 +177,7 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
     pattern:
       /(?<![\w-])(?<flag>-u|-U|--user|--proxy-user)(?<separator>\s+|=)(?<quote>["']?)[^\s"':]*:[^\s"']*/g,
     replacement: '$<flag>$<separator>$<quote>[REDACTED]',
+    onlyWith: ':',
   },
   ...Array.from({ length: ENCODING_LEVELS }, () => SEPARATOR_LEVEL_STEPS).flat(),
   // Signed tokens glued to a word by "-", "_", "/" or "+", and those in standard base64 (with
@@ -195,11 +196,13 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
   {
     pattern: /(?<![A-Za-z0-9_-])ey[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+/g,
     replacement: '[REDACTED_JWT]',
+    onlyWith: 'ey',
   },
   // Signed tokens whose signature was cut off.
   {
     pattern: /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]+\.eyJ[A-Za-z0-9_-]*\./g,
     replacement: '[REDACTED_JWT]',
+    onlyWith: 'eyJ',
   },
   // Bearer and basic credentials wherever they stand, percent-encoded ones too; the scheme word
   // stays as written.
@@ -260,6 +263,7 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
       'gi',
     ),
     replacement: '$1"$<key>$1":$1"[REDACTED]$1"',
+    onlyWith: '"',
   },
   // Header entries of secret names, as the JSON of a list of headers: [["x-api-key","…"]].
   {
@@ -268,6 +272,7 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
       'gi',
     ),
     replacement: '[$1"$<entry>$1",$1"[REDACTED]$1"',
+    onlyWith: '[',
   },
   // A multipart field of a secret name: its value is the line after the part's headers.
   {
@@ -293,6 +298,7 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
   {
     pattern: /(?<=[?&#;])(code|token|secret|state)=(?!\[REDACTED)[^\s&#;"'<>]+/gi,
     replacement: '$1=[REDACTED]',
+    onlyWith: '=',
   },
 ];
 
