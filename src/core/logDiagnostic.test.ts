@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MAX_LOG_TEXT_LENGTH, logDiagnostic, setDiagnosticSink } from './logDiagnostic';
+import {
+  MAX_LOG_TEXT_LENGTH,
+  MAX_MASKED_TEXT_LENGTH,
+  logDiagnostic,
+  setDiagnosticSink,
+} from './logDiagnostic';
 
 describe('logDiagnostic', () => {
   let restore: (() => void) | null = null;
@@ -88,6 +93,29 @@ describe('logDiagnostic', () => {
     expect(lines).toEqual([
       `${head}{"pa… [${redactedLength - MAX_LOG_TEXT_LENGTH} characters dropped]`,
     ]);
+  });
+
+  it('masks only a bounded head of a long text, and counts the rest as dropped', () => {
+    const lines = capture();
+    const prefix = 'request failed: Cookie: ';
+    logDiagnostic(prefix, new Error('x'.repeat(1_000_000)));
+    const text = `${prefix}Error: ${'x'.repeat(1_000_000)}`;
+    expect(lines).toEqual([
+      `${text.slice(0, MAX_LOG_TEXT_LENGTH)}… [${text.length - MAX_LOG_TEXT_LENGTH} characters dropped]`,
+    ]);
+  });
+
+  it('masks a secret that starts in the kept head and runs past the cap', () => {
+    const lines = capture();
+    logDiagnostic('x'.repeat(MAX_LOG_TEXT_LENGTH - 20), ` password=${'S'.repeat(20_000)} end`);
+    expect(lines[0]).toMatch(/ password=\[REDACTED\]… \[4 characters dropped\]$/);
+  });
+
+  it('leaves out a token cut at the bound, even when masking brings it into the kept head', () => {
+    const lines = capture();
+    const key = `-----BEGIN PRIVATE KEY-----${'k'.repeat(MAX_MASKED_TEXT_LENGTH - 200)}-----END PRIVATE KEY-----`;
+    logDiagnostic(`${key} a `, `eyJhbGciOiJIUzI1NiJ9.${'A'.repeat(400)}.c2ln`);
+    expect(lines[0]).toMatch(/^\[REDACTED\] a… \[\d+ characters dropped\]$/);
   });
 
   it('writes to the developer console by default', () => {

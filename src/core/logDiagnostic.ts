@@ -70,16 +70,41 @@ export function stripUrlQueries(text: string): string {
   return kept + text.slice(copiedUpTo);
 }
 
-/** The first part of the text, with the number of characters dropped when it is longer. */
-function capped(text: string): string {
-  if (text.length <= MAX_LOG_TEXT_LENGTH) return text;
-  const dropped = text.length - MAX_LOG_TEXT_LENGTH;
+/**
+ * What is masked of a text: the head a line keeps and as much again behind it, so that a secret
+ * that starts inside the kept head is masked whole before the line is cut, and a long text costs
+ * no more than this.
+ */
+export const MAX_MASKED_TEXT_LENGTH = 4 * MAX_LOG_TEXT_LENGTH;
+
+/** The first part of the text, with the number of characters dropped, counting `unread` more. */
+function capped(text: string, unread: number): string {
+  if (text.length <= MAX_LOG_TEXT_LENGTH && unread === 0) return text;
+  const dropped = Math.max(0, text.length - MAX_LOG_TEXT_LENGTH) + unread;
   return `${text.slice(0, MAX_LOG_TEXT_LENGTH)}… [${dropped} characters dropped]`;
+}
+
+/** How far back from the bound the head looks for a blank to end at. */
+const BLANK_SEARCH_LENGTH = 1024;
+
+/**
+ * The head of a text that is masked. When the text is cut, the head ends at its last blank near
+ * the bound (if any), so that a token cut in two is not left where a shortened secret before it
+ * could bring it into the kept part.
+ */
+function maskedHead(text: string): string {
+  if (text.length <= MAX_MASKED_TEXT_LENGTH) return text;
+  const head = text.slice(0, MAX_MASKED_TEXT_LENGTH);
+  for (let at = head.length - 1; at >= head.length - BLANK_SEARCH_LENGTH; at -= 1) {
+    if (/\s/.test(head[at] ?? '')) return head.slice(0, at);
+  }
+  return head;
 }
 
 /** A text as a diagnostic line keeps it: without URL queries and secrets, and capped. */
 export function redactLogText(text: string): string {
-  return capped(redactSecrets(stripUrlQueries(text)));
+  const head = maskedHead(text);
+  return capped(redactSecrets(stripUrlQueries(head)), text.length - head.length);
 }
 
 /** Writes `prefix` followed by the text form of `detail` (when given) as one diagnostic line. */

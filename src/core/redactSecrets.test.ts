@@ -159,6 +159,87 @@ describe('redactSecrets', () => {
         '"-----BEGIN RSA PRIVATE KEY-----\\nMIIS3CR3T',
       ],
     ],
+    [
+      'encoded separators inside a value',
+      [
+        'password=pa%26S3CR3T',
+        'a=1&password=pa%22S3CR3T%2Cx&b=2',
+        '{"password":"pa%22S3CR3T"}',
+        'a=1&password%3Dpa%2526S3CR3T%26b%3D2',
+      ],
+    ],
+    [
+      'dotted key prefixes glued to a name',
+      [
+        'gemini-AQ.Ab8RN6S3CR3Tabcdefghijklmnop',
+        'x_AQ.Ab8RN6S3CR3Tabcdefghijklmnop',
+        'apikeyAQ.Ab8RN6S3CR3Tabcdefghijklmnop',
+      ],
+    ],
+    [
+      'signed tokens glued, in standard base64 or with encoded dots',
+      [
+        `sb-${signedToken.replace('c2lnbmF0', 'S3CR3T')}`,
+        `token_${signedToken.replace('c2lnbmF0', 'S3CR3T')}`,
+        'eyJhbGciOiJIUzI1NiJ9.eyJzdWIi+/S3CR3T==.c2ln+bmF0/dXJl',
+        'eyJhbGciOiJIUzI1NiJ9%2EeyJTM0NSM1QifQ%2ES3CR3T',
+        'eyJhbGciOiJIUzI1NiJ9\\u002eeyJTM0NSM1QifQ\\u002eS3CR3T',
+      ],
+    ],
+    [
+      'header entry lists',
+      [
+        '[["authorization","S3CR3T"]]',
+        '[["authorization","Token S3CR3T"]]',
+        '[["x-api-key","S3CR3T"]]',
+        '[["content-type","json"],["x-goog-api-key","S3CR3T"]]',
+        '[["cookie","sid=S3CR3T"]]',
+        '{"headers":"[[\\"x-api-key\\",\\"S3CR3T\\"]]"}',
+      ],
+    ],
+    [
+      'links encoded twice',
+      [
+        'next=https%253A%252F%252Fapp.test%252Fcb%253Fcode%253DS3CR3T',
+        'next=%2523access_token%253DS3CR3T',
+      ],
+    ],
+    [
+      'one-time codes',
+      [
+        '{"otp_code":"S3CR3T"}',
+        'verification_code=S3CR3T',
+        '{"recovery_code": "S3CR3T"}',
+        'verificationCode: S3CR3T',
+      ],
+    ],
+    [
+      'credentials in addresses without a scheme',
+      [
+        'curl -u admin:S3CR3T https://h.test',
+        "curl --user 'admin:S3CR3T' h.test",
+        '//admin:S3CR3T@host.test/x',
+        'admin:S3CR3T@db.test:5432',
+        'connecting to admin:p@S3CR3T@db.test:5432',
+      ],
+    ],
+    [
+      'session cookies and PGP private keys',
+      [
+        'JSESSIONID=S3CR3T',
+        'connect.sid=S3CR3T',
+        '{"PHPSESSID":"S3CR3T"}',
+        '-----BEGIN PGP PRIVATE KEY BLOCK-----\n\nS3CR3T\n-----END PGP PRIVATE KEY BLOCK-----',
+      ],
+    ],
+    [
+      'multipart fields',
+      [
+        'Content-Disposition: form-data; name="password"\r\n\r\nS3CR3T\r\n--b',
+        'Content-Disposition: form-data; name="token"\r\nContent-Type: text/plain\r\n\r\nS3CR3T',
+        '"Content-Disposition: form-data; name=\\"secret\\"\\r\\n\\r\\nS3CR3T\\r\\n--b"',
+      ],
+    ],
   ])('masks %s', (_class, forms) => {
     it.each(forms)('%s', (form) => {
       expect(redactSecrets(`failed: ${form} end`)).not.toMatch(/S3CR3T|5331230/);
@@ -170,8 +251,45 @@ describe('redactSecrets', () => {
     ['the token type', 'token_type: bearer'],
     ['a word that ends like a key', 'monkey=1 turnkey: yes'],
     ['an Authorization word in prose', 'Authorization header missing'],
+    ['a git remote', 'git@github.com:kavrin/app.git'],
+    ['a command line flag without a password', 'git push -u origin main'],
+    ['a file name', 'see docs/FAQ.md'],
+    ['a path after a slash', '/photos/eyes/x.png'],
+    ['a time before an address', 'at 12:30 mail a@b.test'],
   ])('leaves %s alone', (_name, text) => {
     expect(redactSecrets(text)).toBe(text);
+  });
+
+  it.each([
+    ['a glued signed token', `sb-${signedToken}`, 'sb-[REDACTED_JWT]'],
+    ['a header entry', '[["x-api-key","k1"]]', '[["x-api-key","[REDACTED]"]]'],
+    [
+      'an authorisation entry',
+      '[["authorization","Token k1"]]',
+      '[["authorization","Token [REDACTED]"]]',
+    ],
+    ['an encoded form value', 'password=a%26b&next=1', 'password=[REDACTED]&next=1'],
+    ['an address without a scheme', 'u:p@db.test:5432/x', '[REDACTED]@db.test:5432/x'],
+    ['a command line user', 'curl -u "u:p" h', 'curl -u "[REDACTED]" h'],
+    ['a multipart field', 'name="token"\r\n\r\nk1\r\n--b', 'name="token"\r\n\r\n[REDACTED]\r\n--b'],
+  ])('keeps the form around %s', (_name, input, expected) => {
+    expect(redactSecrets(input)).toBe(expected);
+  });
+
+  // Shapes that once took time growing with the square of their length: each is masked and
+  // ends; a secret behind it is still found.
+  it.each([
+    ['one long cookie value', 'Cookie: ', 'x', '; sid=S3CR3T'],
+    ['backslash pairs in a cookie', 'Cookie: ', '\\\\', '; sid=S3CR3T'],
+    ['blanks after an authorisation header', 'Authorization: ', ' ', 'S3CR3T'],
+    ['padding', '', '=', ' password=S3CR3T'],
+    ['glued token heads', '', '_eyJ', ' password=S3CR3T'],
+    ['twice encoded separators', '', '%253D', ' password=S3CR3T'],
+    ['multipart field names on one line', '', 'name="password"', '\n\nS3CR3T'],
+    ['user and password pairs', '', 'a:b,', ' password=S3CR3T'],
+  ])('masks %s', (_name, head, unit, tail) => {
+    const text = head + unit.repeat(Math.ceil(64_000 / unit.length)) + tail;
+    expect(redactSecrets(text)).not.toContain('S3CR3T');
   });
 
   it('replaces every match, not only the first', () => {

@@ -1,53 +1,131 @@
 // Masks credentials in a free text before it is logged or kept as a technical detail. Every
-// pattern may start only where a run of its leading characters starts (a look-behind), and a
-// pattern that has found its name always matches from there on (to its value's end, or to the
-// end of the line or text), so that each step scans the text once and the whole redaction stays
-// linear in the text's length.
+// pattern may start only where a run of its leading characters starts (a look-behind), a pattern
+// that has found its name always matches from there on (to its value's end, or to the end of the
+// line or text), and no run of blanks or value characters is read again by a later try, so that
+// each step scans the text once and the whole redaction stays linear in the text's length.
 
 interface RedactionStep {
   readonly pattern: RegExp;
+  // A text where one is enough (it is replaced faster), or a function of the match and its
+  // numbered groups.
   readonly replacement: string | ((match: string, ...groups: string[]) => string);
+  // A text that every form of the step holds: a text without it is not scanned at all.
+  readonly onlyWith?: string;
 }
 
 // A name is a credential by its words: one that holds a password or secret word anywhere
 // ("current_password", "password_confirmation", "client_secret"), or one that ends in a token or
 // key word ("accessToken", "sb-refresh-token", "x-api-key"), or one of a few other names.
 const SECRET_WORD = 'pass(?:word|wd|phrase)|secret';
+// One-time codes and the session cookies of common servers (JSESSIONID, PHPSESSID, connect.sid)
+// are named by their endings too.
 const SECRET_ENDING =
-  'token|token_hash|api[-_]?key|(?:private|access|anon|signing)[-_]?key|otp|code_verifier|auth_code|service_role';
+  'token|token_hash|api[-_]?key|(?:private|access|anon|signing)[-_]?key|otp|code_verifier|auth_code|service_role|' +
+  '(?:otp|verification|recovery|backup|mfa|totp)[-_]?codes?|session[-_]?id|sid';
 const NAME_CHARACTER = '[A-Za-z0-9_-]';
 
 /**
- * A credential name at the start of a run of name characters, in the group `name`. The run is
- * read once: lookaheads test its words (a lookahead never backtracks once it matched), then the
- * run is taken whole through a captured lookahead, so a long run that is no name fails quickly.
+ * A credential name at the start of a run of name characters, in the group `name` (a named one,
+ * or the numbered one the pattern gives it). The run is read once: lookaheads test its words (a
+ * lookahead never backtracks once it matched; an ending is looked for behind the run's end), then
+ * the run is taken whole through a captured lookahead, so a long run that is no name fails
+ * quickly.
  */
-function credentialName(group: string): string {
+function credentialName(group: string | number): string {
   const words =
     `(?=${NAME_CHARACTER}*?(?:${SECRET_WORD})` +
-    `|${NAME_CHARACTER}*?(?:${SECRET_ENDING})(?!${NAME_CHARACTER}))`;
-  return `(?<!${NAME_CHARACTER})${words}(?=(?<${group}>${NAME_CHARACTER}+))\\k<${group}>`;
+    `|${NAME_CHARACTER}*(?!${NAME_CHARACTER})(?<=${SECRET_ENDING}))`;
+  const run =
+    typeof group === 'number'
+      ? `(?=(${NAME_CHARACTER}+))\\${group}`
+      : `(?=(?<${group}>${NAME_CHARACTER}+))\\k<${group}>`;
+  return `(?<!${NAME_CHARACTER})${words}${run}`;
 }
 
-// A JSON escape of a name character, as in "pass\u0077ord".
-const ESCAPED_NAME_CHARACTER = /\\u00(2[dD]|3[0-9]|[46][1-9a-fA-F]|[57][0-9aA]|5[fF])/g;
+// A run of JSON escapes of name characters or dots, as in "pass\u0077ord" or a token's "\u002e".
+const ESCAPED_NAME_CHARACTERS = /(?:\\u00(?:2[dDeE]|3[0-9]|[46][1-9a-fA-F]|[57][0-9aA]|5[fF]))+/g;
 
-// Percent escapes of the characters that separate names from values in JSON, form bodies and
-// queries, so that an encoded body or a nested encoded link reads as its plain form. Slashes, "@",
-// "#" and blanks stay encoded: decoding them could cut a URL's user information short.
-const ENCODED_SEPARATOR = /%(22|27|3[aAdDfF]|26|2[cC]|7[bBdD]|5[bBdD])/g;
+/** The characters a run of six-character escapes spells. */
+function unescaped(run: string): string {
+  let characters = '';
+  for (let at = 4; at < run.length; at += 6) {
+    characters += String.fromCharCode(Number.parseInt(run.slice(at, at + 2), 16));
+  }
+  return characters;
+}
+
+// The characters that separate names from values in JSON, form bodies and queries, and the dot,
+// whose percent escapes are decoded, so that an encoded body, a nested encoded link or a token
+// with encoded dots reads as its plain form. Slashes, "@", "#" and blanks stay encoded: decoding
+// them could cut a URL's user information short.
+const ENCODED_CHARACTERS = ['"', "'", ':', '=', '?', '&', ',', '.', '{', '}', '[', ']'];
+
+function hexCode(character: string): string {
+  return character.charCodeAt(0).toString(16).toUpperCase();
+}
+
+/**
+ * A credential whose separator is plain and whose value holds a percent escape: the value is
+ * masked whole before the escapes are decoded, since a decoded "%26" would end it early.
+ */
+const ENCODED_VALUE_STEP: RedactionStep = {
+  onlyWith: '%',
+  pattern: new RegExp(
+    `${credentialName(1)}(\\]?(?:\\\\*["'])?)(\\s*[:=]\\s*)` +
+      `("(?:[^"\\\\\\r\\n]|\\\\.)*"?|'(?:[^'\\\\\\r\\n]|\\\\.)*'?|\\\\+"[^"\\\\\\r\\n]*|[^\\s&,;"'<>\\\\]+)`,
+    'gi',
+  ),
+  replacement: (match, name, close, separator, value = '') => {
+    if (!value.includes('%')) return match;
+    let at = 0;
+    while (value[at] === '\\') at += 1;
+    const first = value.charAt(at);
+    const quote = first === '"' || first === "'" ? first : '';
+    const open = quote === '' ? '' : value.slice(0, at + 1);
+    const closing = value.length > open.length && value.endsWith(quote) ? quote : '';
+    return `${name}${close}${separator}${open}[REDACTED]${closing}`;
+  },
+};
+
+/**
+ * One level of percent encoding peeled off the separators: "%3D" becomes "=", then "%253D"
+ * becomes "%3D". Each is a plain replacement, as a text of escapes has one match per three
+ * characters.
+ */
+const SEPARATOR_LEVEL_STEPS: readonly RedactionStep[] = [
+  ENCODED_VALUE_STEP,
+  ...ENCODED_CHARACTERS.map((character) => ({
+    pattern: new RegExp(`%${hexCode(character)}`, 'gi'),
+    replacement: character,
+    onlyWith: '%',
+  })),
+  {
+    onlyWith: '%',
+    pattern: new RegExp(`%25(?=(?:25)*(?:${ENCODED_CHARACTERS.map(hexCode).join('|')}))`, 'gi'),
+    replacement: '%',
+  },
+];
+
+/** How many levels of percent encoding are peeled: a link nested in a link is encoded twice. */
+const ENCODING_LEVELS = 3;
 
 /** A JSON value after a secret key: a string (past escaped quotes), an array, an object or a scalar. */
 const JSON_VALUE =
   '(?:\\1"(?:[^"\\\\]|\\\\.)+?\\1"|\\[[^\\]]*(?:\\]|$)|\\{[^}]*(?:\\}|$)|[^\\s,}\\]"\\\\]+)';
 
-/** A plain value: quoted (to its closing quote or the line's end) or bare. */
-const PLAIN_VALUE = `(?<value>"(?:[^"\\\\\\r\\n]|\\\\.)+"?|'(?:[^'\\\\\\r\\n]|\\\\.)+'?|[^\\s&,;"'<>]+)`;
+/** A plain value: quoted (to its closing quote or the line's end), its quote in `quote`, or bare. */
+const PLAIN_VALUE = `(?:(?<quote>["'])(?:(?!\\k<quote>)[^\\\\\\r\\n]|\\\\.)+\\k<quote>?|[^\\s&,;"'<>]+)`;
 
-function maskedValue(value: string): string {
-  const quote = value[0] === '"' || value[0] === "'" ? value[0] : '';
-  return `${quote}[REDACTED]${quote}`;
-}
+// A character of a signed token's parts, base64url or standard base64.
+const TOKEN_CHARACTER = '[A-Za-z0-9_+/-]';
+
+// A line break, plain or JSON-escaped, and a character of a line, which a JSON-escaped line
+// break ends too.
+const LINE_BREAK = '(?:\\r?\\n|(?:\\\\r)?\\\\n)';
+const LINE_CHARACTER = '(?:[^\\r\\n\\\\]|\\\\(?![rn]))';
+// A character of a multipart part's header lines, up to the next field name: a try from one
+// field name never reads past the next.
+const FIELD_LINE_CHARACTER = `(?:(?!(?<![A-Za-z0-9_-])name\\s*=)${LINE_CHARACTER})`;
 
 // Schemes whose word stays in front of the masked credentials, for a reader of the log.
 const KNOWN_SCHEME =
@@ -56,10 +134,12 @@ const KNOWN_SCHEME =
 function authorizationStep(value: string): RedactionStep {
   return {
     pattern: new RegExp(
-      `(?<![A-Za-z-])((?:Proxy-)?Authorization\\\\*"?\\s*[:=]\\s*)(?!\\s*(?:\\\\*")?(?:[A-Za-z][A-Za-z0-9_.-]*\\s+)?\\[REDACTED)(${value})`,
+      `(?<![A-Za-z-])(?<head>(?:Proxy-)?Authorization(?:\\\\*"?\\s*[:=]|\\\\*"\\s*,)(?=(?<blank>\\s*))\\k<blank>)` +
+        `(?!(?:\\\\*")?(?:[A-Za-z][A-Za-z0-9_.-]*\\s+)?\\[REDACTED)(?<credentials>${value})`,
       'gi',
     ),
-    replacement: (_match, head, credentials) => {
+    replacement: (...args: unknown[]) => {
+      const { head, credentials } = args.at(-1) as Record<string, string>;
       const open = /^\\*"/.exec(credentials ?? '')?.[0] ?? '';
       const scheme = KNOWN_SCHEME.exec((credentials ?? '').slice(open.length))?.[1];
       return `${head}${open}${scheme === undefined ? '' : `${scheme} `}[REDACTED]`;
@@ -70,10 +150,7 @@ function authorizationStep(value: string): RedactionStep {
 // Applied in this order, each to the result of the previous one. Compiled once.
 const REDACTION_STEPS: readonly RedactionStep[] = [
   // Escaped spellings of key names are read as the names they spell.
-  {
-    pattern: ESCAPED_NAME_CHARACTER,
-    replacement: (_match, hex) => String.fromCharCode(Number.parseInt(hex ?? '', 16)),
-  },
+  { pattern: ESCAPED_NAME_CHARACTERS, replacement: unescaped, onlyWith: '\\u00' },
   // Database URLs, credentials included.
   { pattern: /(?<![A-Za-z])postgres(?:ql)?:\/\/[^\s"'`]+/gi, replacement: 'postgres://[REDACTED]' },
   // User information of any other URL, a plain or JSON-escaped one, up to its last "@" (a
@@ -81,20 +158,51 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
   {
     pattern: /(?<![A-Za-z0-9+.-])([A-Za-z][A-Za-z0-9+.-]*:(?:\\?\/){2})[^\s/\\?#"'`<>]*@/g,
     replacement: '$1[REDACTED]@',
+    onlyWith: '@',
+  },
+  // User information after "//" without a scheme, and "user:password@host" without either.
+  {
+    pattern: /(?<![A-Za-z0-9+.:\\/-])((?:\\?\/){2})[^\s/\\?#"'`<>]*@/g,
+    replacement: '$1[REDACTED]@',
+    onlyWith: '@',
   },
   {
-    pattern: ENCODED_SEPARATOR,
-    replacement: (_match, hex) => String.fromCharCode(Number.parseInt(hex ?? '', 16)),
+    pattern:
+      /(?<![^\s"'`(<[{=,;])[^\s:/@"'`<>\\=([{,;]+:(?:[^\s/"'`<>\\=([{,;]|=+(?=@))*@(?=[A-Za-z0-9[])/g,
+    replacement: '[REDACTED]@',
+    onlyWith: '@',
+  },
+  // The user and password given to a command line tool, as in "curl -u user:password".
+  {
+    pattern:
+      /(?<![\w-])(?<flag>-u|-U|--user|--proxy-user)(?<separator>\s+|=)(?<quote>["']?)[^\s"':]*:[^\s"']*/g,
+    replacement: '$<flag>$<separator>$<quote>[REDACTED]',
+    onlyWith: ':',
+  },
+  ...Array.from({ length: ENCODING_LEVELS }, () => SEPARATOR_LEVEL_STEPS).flat(),
+  // Signed tokens glued to a word by "-", "_", "/" or "+", and those in standard base64 (with
+  // "+", "/" and "=" padding). A run is first checked to hold three dotted parts, once, from
+  // its start; the header then begins at the run's start or after one of those characters.
+  {
+    pattern: new RegExp(
+      `(?<!${TOKEN_CHARACTER})(?=${TOKEN_CHARACTER}+=*\\.${TOKEN_CHARACTER}+=*\\.${TOKEN_CHARACTER})` +
+        `(?<lead>(?:[A-Za-z0-9]*[-_/+])*?)eyJ${TOKEN_CHARACTER}*=*\\.${TOKEN_CHARACTER}+=*\\.${TOKEN_CHARACTER}+=*`,
+      'g',
+    ),
+    replacement: '$<lead>[REDACTED_JWT]',
+    onlyWith: 'eyJ',
   },
   // Signed tokens.
   {
     pattern: /(?<![A-Za-z0-9_-])ey[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+/g,
     replacement: '[REDACTED_JWT]',
+    onlyWith: 'ey',
   },
   // Signed tokens whose signature was cut off.
   {
     pattern: /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]+\.eyJ[A-Za-z0-9_-]*\./g,
     replacement: '[REDACTED_JWT]',
+    onlyWith: 'eyJ',
   },
   // Bearer and basic credentials wherever they stand, percent-encoded ones too; the scheme word
   // stays as written.
@@ -108,9 +216,9 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
   authorizationStep('(?!\\\\*")\\S[^\\r\\n]*'),
   // Cloud access key ids, long-term and temporary.
   { pattern: /\b(AKIA|ASIA)[A-Z0-9]{16}\b/g, replacement: '[REDACTED_AWS_KEY]' },
-  // Google API keys; the four-letter prefix is found even glued to a word before it.
+  // Google API keys; either prefix is found even glued to a word before it.
   {
-    pattern: /(?:AIza|(?<![0-9A-Za-z_.-])AQ\.)[0-9A-Za-z_.-]{20}[0-9A-Za-z_.-]*\b/g,
+    pattern: /(?:AIza|AQ\.)[0-9A-Za-z_.-]{20}[0-9A-Za-z_.-]*\b/g,
     replacement: '[REDACTED_GOOGLE_API_KEY]',
   },
   // Google OAuth access and refresh tokens, and the secret keys of other services.
@@ -119,10 +227,10 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
       /(?:(?<![0-9A-Za-z_.-])ya29\.[0-9A-Za-z_.-]{10}[0-9A-Za-z_.-]*|(?<![0-9A-Za-z_/-])1\/\/0[0-9A-Za-z_-]{10}[0-9A-Za-z_-]*|(?<![A-Za-z0-9_-])(?:sk-|[sr]k_(?:live|test)_|sb_secret_|gh[pousr]_|github_pat_|gsk_)[A-Za-z0-9_-]{16}[A-Za-z0-9_-]*)/g,
     replacement: '[REDACTED]',
   },
-  // Private keys in PEM form, to their end line or the end of the text.
+  // Private keys in PEM form and PGP private key blocks, to their end line or the end of the text.
   {
     pattern:
-      /-----BEGIN [A-Z0-9 ]*PRIVATE KEY-----[\s\S]*?(?:-----END [A-Z0-9 ]*PRIVATE KEY-----|$)/g,
+      /-----BEGIN [A-Z0-9 ]*PRIVATE KEY(?: BLOCK)?-----[\s\S]*?(?:-----END [A-Z0-9 ]*PRIVATE KEY(?: BLOCK)?-----|$)/g,
     replacement: '[REDACTED]',
   },
   // The Generative Language API key header.
@@ -131,15 +239,16 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
     replacement: '$1: [REDACTED]',
   },
   // Cookies: every value a Cookie header sends, and the one a Set-Cookie header sets (its
-  // attributes stay).
+  // attributes stay), in a header line or a header entry. A cookie's name starts after a ";" or
+  // a blank, so a long run without "=" is read once.
   {
     pattern:
-      /(?<![A-Za-z-])(?<header>(?:Set-)?Cookie)(?<separator>\\*"?\s*:\s*\\*"?)(?<cookies>(?:[^\r\n"\\]|\\[^rn])*)/gi,
+      /(?<![A-Za-z-])(?<header>(?:Set-)?Cookie)(?<separator>\\*"?\s*:\s*\\*"?|\\*"\s*,\s*\\*")(?<cookies>(?:[^\r\n"\\]|\\[^rn])*)/gi,
     replacement: (...args: unknown[]) => {
       const { header, separator, cookies } = args.at(-1) as Record<string, string>;
       const setsOne = header?.toLowerCase() === 'set-cookie';
       const masked = (cookies ?? '').replace(
-        setsOne ? /^(\s*[^=;\s]+=)[^;]*/ : /([^=;\s]+=)[^;]*/g,
+        setsOne ? /^(\s*[^=;\s]+=)[^;]*/ : /(?<![^;\s])([^=;\s]+=)[^;]*/g,
         '$1[REDACTED]',
       );
       return `${header}${separator}${masked}`;
@@ -153,11 +262,27 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
       `(?<!\\\\)(\\\\*)"${credentialName('key')}\\1"\\s*:\\s*${JSON_VALUE}`,
       'gi',
     ),
-    replacement: (...args: unknown[]) => {
-      const escapes = String(args[1]);
-      const { key } = args.at(-1) as Record<string, string>;
-      return `${escapes}"${key}${escapes}":${escapes}"[REDACTED]${escapes}"`;
-    },
+    replacement: '$1"$<key>$1":$1"[REDACTED]$1"',
+    onlyWith: '"',
+  },
+  // Header entries of secret names, as the JSON of a list of headers: [["x-api-key","…"]].
+  {
+    pattern: new RegExp(
+      `\\[\\s*(\\\\*)"${credentialName('entry')}\\1"\\s*,\\s*\\1"(?:[^"\\\\]|\\\\.)+?\\1"`,
+      'gi',
+    ),
+    replacement: '[$1"$<entry>$1",$1"[REDACTED]$1"',
+    onlyWith: '[',
+  },
+  // A multipart field of a secret name: its value is the line after the part's headers.
+  {
+    pattern: new RegExp(
+      `(?<![A-Za-z0-9_-])(?<head>name\\s*=\\s*(?:\\\\*")?${credentialName('field')}(?:\\\\*")?` +
+        `${FIELD_LINE_CHARACTER}*(?:${LINE_BREAK}${FIELD_LINE_CHARACTER}+){0,8}${LINE_BREAK}${LINE_BREAK})` +
+        `(?!\\[REDACTED)${LINE_CHARACTER}+`,
+      'gi',
+    ),
+    replacement: '$<head>[REDACTED]',
   },
   // Credentials in form bodies, URL fragments, headers and plain text: name=value, name: value,
   // 'name': "value", user[name]=value.
@@ -166,16 +291,14 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
       `${credentialName('name')}(?<close>\\]?["']?)(?<separator>\\s*[:=]\\s*)(?!["']?\\[REDACTED)${PLAIN_VALUE}`,
       'gi',
     ),
-    replacement: (...args: unknown[]) => {
-      const { name, close, separator, value } = args.at(-1) as Record<string, string>;
-      return `${name}${close}${separator}${maskedValue(value ?? '')}`;
-    },
+    replacement: '$<name>$<close>$<separator>$<quote>[REDACTED]$<quote>',
   },
   // Codes and tokens in the query of any link, relative ones, those after a hash route and
   // those after ";" or an HTML-escaped "&amp;" too.
   {
     pattern: /(?<=[?&#;])(code|token|secret|state)=(?!\[REDACTED)[^\s&#;"'<>]+/gi,
     replacement: '$1=[REDACTED]',
+    onlyWith: '=',
   },
 ];
 
@@ -183,6 +306,7 @@ export function redactSecrets(text: string): string {
   if (text === '') return text;
   let result = text;
   for (const step of REDACTION_STEPS) {
+    if (step.onlyWith !== undefined && !result.includes(step.onlyWith)) continue;
     result = result.replace(step.pattern, step.replacement as string);
   }
   return result;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../core/fakes/memoryPreferences';
 import type { RpcParams } from '../data/backendRpcClient';
@@ -12,6 +13,8 @@ import { unreadNotificationCount } from './notifications/notificationsState';
 import { notificationsProvider } from './notificationsProviders';
 
 const MARKER = 'kavrin_notifications_last_opened_v1:';
+/** The preference key of a student's marker: the prefix and the SHA-256 digest of the address. */
+const markerOf = (email: string) => MARKER + createHash('sha256').update(email).digest('hex');
 const MARCH_5 = Date.UTC(2026, 2, 5, 14, 7);
 const HOUR = 3_600_000;
 
@@ -139,7 +142,7 @@ describe('refreshing for a student', () => {
     expect(inbox().state.items).toHaveLength(3);
     // The remembered key is the one markOpened stores under when it is given none.
     await inbox().markOpened();
-    expect(preferences.values.get(`${MARKER}mariam@kavrin.test`)).toBe(String(MARCH_5));
+    expect(preferences.values.get(markerOf('mariam@kavrin.test'))).toBe(String(MARCH_5));
   });
 
   it('keeps the remembered key when given none or a blank one', async () => {
@@ -149,7 +152,7 @@ describe('refreshing for a student', () => {
     await inbox().refreshFor('   ');
     await inbox().refreshFor(null);
     await inbox().markOpened('');
-    expect([...preferences.values.keys()]).toEqual([`${MARKER}a@x.com`]);
+    expect([...preferences.values.keys()]).toEqual([markerOf('a@x.com')]);
   });
 });
 
@@ -166,13 +169,13 @@ describe('the last-opened marker', () => {
     await inbox().markOpened('a@x.com');
     expect(inbox().state.lastOpened).toBe(MARCH_5);
     expect(unreadNotificationCount(inbox().state)).toBe(0);
-    expect(preferences.values.get(`${MARKER}a@x.com`)).toBe(String(MARCH_5));
+    expect(preferences.values.get(markerOf('a@x.com'))).toBe(String(MARCH_5));
     await inbox().refresh();
     expect(unreadNotificationCount(inbox().state)).toBe(1);
   });
 
   it('never moves back, and an inbox without times leaves it where it was', async () => {
-    const preferences = new MemoryPreferences({ [`${MARKER}a@x.com`]: String(MARCH_5 + HOUR) });
+    const preferences = new MemoryPreferences({ [markerOf('a@x.com')]: String(MARCH_5 + HOUR) });
     const { inbox, queue } = inboxOver(preferences);
     queue('get_my_notifications', [...THREE, notice(4, null)]);
     await inbox().loadNotificationsLastOpened('a@x.com');
@@ -183,8 +186,8 @@ describe('the last-opened marker', () => {
 
   it('keeps one marker per student, whatever the case and blanks of the address', async () => {
     const preferences = new MemoryPreferences({
-      [`${MARKER}a@x.com`]: String(MARCH_5),
-      [`${MARKER}b@x.com`]: String(MARCH_5 - 2 * HOUR),
+      [markerOf('a@x.com')]: String(MARCH_5),
+      [markerOf('b@x.com')]: String(MARCH_5 - 2 * HOUR),
     });
     const { inbox, queue } = inboxOver(preferences);
     queue('get_my_notifications', THREE);
@@ -192,10 +195,34 @@ describe('the last-opened marker', () => {
     expect(inbox().state.lastOpened).toBe(MARCH_5);
     // The same student again reads nothing; the list loaded, so nothing is fetched either.
     await inbox().loadNotificationsLastOpened('a@x.com');
-    expect(preferences.reads).toEqual([`${MARKER}a@x.com`]);
+    expect(preferences.reads).toEqual([markerOf('a@x.com')]);
     await inbox().loadNotificationsLastOpened('b@x.com');
     expect(inbox().state.lastOpened).toBe(MARCH_5 - 2 * HOUR);
     expect(unreadNotificationCount(inbox().state)).toBe(2);
+  });
+
+  it('moves a marker kept under the plain address to the digest key once', async () => {
+    const preferences = new MemoryPreferences({
+      [`${MARKER}a@x.com`]: String(MARCH_5),
+      [`${MARKER}b@x.com`]: String(MARCH_5 - HOUR),
+    });
+    const { inbox, queue } = inboxOver(preferences);
+    queue('get_my_notifications', THREE);
+    await inbox().loadNotificationsLastOpened(' A@x.com');
+    expect(inbox().state.lastOpened).toBe(MARCH_5);
+    expect(unreadNotificationCount(inbox().state)).toBe(0);
+    expect(Object.fromEntries(preferences.values)).toEqual({
+      [markerOf('a@x.com')]: String(MARCH_5),
+      [`${MARKER}b@x.com`]: String(MARCH_5 - HOUR),
+    });
+    // A later marker stays under the digest; the plain key is not read again once moved.
+    await inbox().loadNotificationsLastOpened('b@x.com');
+    await inbox().loadNotificationsLastOpened('a@x.com');
+    expect(preferences.reads.filter((key) => key.includes('@'))).toEqual([
+      `${MARKER}a@x.com`,
+      `${MARKER}b@x.com`,
+    ]);
+    expect([...preferences.values.keys()].some((key) => key.includes('@'))).toBe(false);
   });
 
   it('reads 0 for no key or nothing stored, and stores nothing without a key', async () => {
@@ -280,7 +307,7 @@ describe('opening the inbox', () => {
     const { inbox, queue, preferences } = inboxOver();
     queue('get_my_notifications', THREE);
     await refreshNotificationsInbox(inbox(), 'a@x.com');
-    expect(preferences.values.get(`${MARKER}a@x.com`)).toBe(String(MARCH_5));
+    expect(preferences.values.get(markerOf('a@x.com'))).toBe(String(MARCH_5));
     expect(unreadNotificationCount(inbox().state)).toBe(0);
   });
 });
@@ -295,6 +322,6 @@ describe('signing out', () => {
     container.dropPerStudent();
     expect(inbox()).not.toBe(before);
     expect(inbox().state.items).toEqual([]);
-    expect(preferences.values.get(`${MARKER}a@x.com`)).toBe(String(MARCH_5));
+    expect(preferences.values.get(markerOf('a@x.com'))).toBe(String(MARCH_5));
   });
 });
