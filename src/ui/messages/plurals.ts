@@ -60,6 +60,9 @@ export const arabicQuestions = counted({
   other: 'سؤال',
 });
 
+/** "بقي سؤال واحد", "بقي سؤالان", "بقي 3 أسئلة", "بقي 11 سؤالًا": the questions still to go. */
+export const arabicQuestionsLeft = (count: number) => `بقي ${arabicQuestions(count)}`;
+
 /** "يوم واحد", "يومان", "3 أيام", "11 يومًا", "100 يوم". */
 export const arabicDays = counted({
   one: 'يوم واحد',

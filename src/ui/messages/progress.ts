@@ -1,6 +1,12 @@
 import { isolate } from '../textDirection';
 import { leftToRight } from './bidi';
-import { arabicCount, arabicDays, arabicPoints, englishCount } from './plurals';
+import {
+  arabicCount,
+  arabicDays,
+  arabicPoints,
+  arabicQuestionsLeft,
+  englishCount,
+} from './plurals';
 import type { MessageGroup } from './types';
 
 /** Accuracies in texts are whole percentages. */
@@ -284,14 +290,7 @@ export const progressMessages: MessageGroup<ProgressMessages> = {
         }),
       percent: (percent) => `${percent}%`,
       goalAchieved: 'تم تحقيق الهدف اليوم!',
-      toGo: (remaining) =>
-        arabicCount(remaining, {
-          one: () => 'بقي سؤال واحد',
-          two: () => 'بقي سؤالان',
-          few: (n) => `بقي ${n} أسئلة`,
-          many: (n) => `بقي ${n} سؤالًا`,
-          other: (n) => `بقي ${n} سؤال`,
-        }),
+      toGo: arabicQuestionsLeft,
       choosePace: 'اختر وتيرتك:',
       presets: {
         casual: 'هادئ',

@@ -1,5 +1,5 @@
 // The settings screen's texts: profile, preferences, daily goal, feedback and log-out.
-import { arabicCount, arabicPassages, arabicQuestions } from './plurals';
+import { arabicCount, arabicPassages, arabicQuestions, arabicQuestionsLeft } from './plurals';
 import type { MessageGroup } from './types';
 
 const en = {
@@ -130,14 +130,7 @@ export const settingsMessages: MessageGroup<SettingsMessages> = {
     goalCount: (solved, goal) => `الأسئلة: ${solved} / ${goal}`,
     urtCount: (completed, goal) => ` • نصوص URT: ${completed} / ${goal}`,
     goalAchieved: 'تم تحقيق الهدف اليومي بنجاح! 🔥',
-    questionsLeft: (count) =>
-      arabicCount(count, {
-        one: () => 'بقي سؤال واحد',
-        two: () => 'بقي سؤالان',
-        few: (n) => `بقي ${n} أسئلة`,
-        many: (n) => `بقي ${n} سؤالًا`,
-        other: (n) => `بقي ${n} سؤال`,
-      }),
+    questionsLeft: arabicQuestionsLeft,
     questionTarget: 'حدد هدفك اليومي من الأسئلة',
     questionTargetHint: 'أسئلة من اختبارات الفصول وبنك الأسئلة',
     presetCasual: 'هادئ',
