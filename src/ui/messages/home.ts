@@ -85,7 +85,8 @@ export const homeMessages: MessageGroup<HomeMessages> = {
     progressUnavailable: 'تعذّر تحميل التقدّم',
     streakDays: arabicDays,
     streakActive: 'سلسلتك مستمرة',
-    xpBoost: (multiplier) => `مضاعف الخبرة ${leftToRight(`×${multiplier}`)}`,
+    // Short enough for the streak chip on a phone.
+    xpBoost: (multiplier) => `الخبرة ${leftToRight(`×${multiplier}`)}`,
     examDayActive: 'يوم الامتحان جارٍ الآن',
     examDayTitle: 'امتحانات المسابقة الموقوتة',
     examDayMessage: 'ادخل خلال الفترة المحددة للدخول. تصدر الدرجات بعد الامتحان.',
