@@ -1,5 +1,6 @@
 import { isolate } from '../textDirection';
-import { arabicQuestions } from './plurals';
+import { formatDurationSeconds } from '../../core/durationText';
+import { arabicDurationWords, arabicQuestions } from './plurals';
 import type { MessageGroup } from './types';
 
 const en = {
@@ -26,8 +27,8 @@ const en = {
   chipClosed: 'Window Closed',
   personalTimer: (duration: string) => `Personal timer: ${duration}`,
   questionCount: (count: number) => `${count} questions`,
-  capNote: (duration: string) =>
-    `The exam window closes in ${duration}, so your timer will be capped at the window close.`,
+  capNote: (seconds: number) =>
+    `The exam window closes in ${formatDurationSeconds(seconds)}, so your timer will be capped at the window close.`,
   instructionsHeading: 'Exam Instructions',
   defaultInstructions: 'Read each question carefully. Your answers are saved automatically.',
   rules: [
@@ -103,8 +104,8 @@ export const examMessages: MessageGroup<typeof en> = {
     chipClosed: 'انتهت فترة الدخول',
     personalTimer: (duration: string) => `المؤقت الشخصي: ${duration}`,
     questionCount: arabicQuestions,
-    capNote: (duration: string) =>
-      `تنتهي فترة الامتحان خلال ${duration}، لذا سيتوقف مؤقتك عند انتهائها.`,
+    capNote: (seconds: number) =>
+      `تنتهي فترة الامتحان خلال ${arabicDurationWords(seconds)}، لذا سيتوقف مؤقتك عند انتهائها.`,
     instructionsHeading: 'تعليمات الامتحان',
     defaultInstructions: 'اقرأ كل سؤال بعناية. تُحفظ إجاباتك تلقائيًا.',
     rules: [

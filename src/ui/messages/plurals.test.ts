@@ -4,6 +4,7 @@ import { essayMessages } from './essays';
 import { examMessages } from './exams';
 import { homeMessages } from './home';
 import { lookMessages } from './look';
+import { arabicDurationWords } from './plurals';
 import { progressMessages } from './progress';
 import { settingsMessages } from './settings';
 import { testPlayerMessages } from './testPlayer';
@@ -278,5 +279,29 @@ describe('every Arabic text with a count agrees with it', () => {
         text: form.replace('{n}', String(count)),
       });
     }
+  });
+});
+
+describe('a duration in Arabic words', () => {
+  it.each([
+    [0, '0 ثانية'],
+    [1, 'ثانية واحدة'],
+    [2, 'ثانيتان'],
+    [45, '45 ثانية'],
+    [60, 'دقيقة واحدة'],
+    [125, 'دقيقتان و5 ثوانٍ'],
+    [330, '5 دقائق و30 ثانية'],
+    [3600, 'ساعة واحدة'],
+    [7200 + 15 * 60 + 9, 'ساعتان و15 دقيقة'],
+    [11 * 3600 + 60, '11 ساعة ودقيقة واحدة'],
+  ])('%d seconds read "%s"', (seconds, words) => {
+    expect(arabicDurationWords(seconds)).toBe(words);
+  });
+
+  it('closes the exam window in words, as a sentence', () => {
+    expect([examMessages.en.capNote(330), examMessages.ar.capNote(330)]).toEqual([
+      'The exam window closes in 5m 30s, so your timer will be capped at the window close.',
+      'تنتهي فترة الامتحان خلال 5 دقائق و30 ثانية، لذا سيتوقف مؤقتك عند انتهائها.',
+    ]);
   });
 });

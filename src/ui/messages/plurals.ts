@@ -90,6 +90,45 @@ export const arabicWords = counted({
   other: 'كلمة',
 });
 
+const arabicHours = counted({
+  one: 'ساعة واحدة',
+  two: 'ساعتان',
+  few: 'ساعات',
+  many: 'ساعة',
+  other: 'ساعة',
+});
+
+const arabicMinutes = counted({
+  one: 'دقيقة واحدة',
+  two: 'دقيقتان',
+  few: 'دقائق',
+  many: 'دقيقة',
+  other: 'دقيقة',
+});
+
+const arabicSeconds = counted({
+  one: 'ثانية واحدة',
+  two: 'ثانيتان',
+  few: 'ثوانٍ',
+  many: 'ثانية',
+  other: 'ثانية',
+});
+
+/** A duration in words, for a sentence: "45 ثانية", "5 دقائق و30 ثانية", "ساعتان و15 دقيقة";
+ * like the exam timers, seconds once under an hour only. */
+export function arabicDurationWords(seconds: number): string {
+  const total = Math.max(0, Math.floor(seconds));
+  if (total < 60) return arabicSeconds(total);
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const rest = total % 60;
+  const parts =
+    hours === 0
+      ? [arabicMinutes(minutes), rest === 0 ? '' : arabicSeconds(rest)]
+      : [arabicHours(hours), minutes === 0 ? '' : arabicMinutes(minutes)];
+  return parts.filter((part) => part !== '').join(' و');
+}
+
 /** "نص واحد", "نصان", "3 نصوص", "11 نصًا", "100 نص": reading passages. */
 export const arabicPassages = counted({
   one: 'نص واحد',
