@@ -357,7 +357,9 @@ describe('password reset', () => {
     await button(page, 'Forgot password?').click();
     await page.waitForURL('**/auth/forgot-password');
     expect(await page.locator('#reset-email').inputValue()).toBe(DEMO_STUDENT.email);
-    await page.getByText('We’ll email you a link to reset your password on kavrin.app.').waitFor();
+    await page
+      .getByText('We’ll email you a link to reset your password on \u2068kavrin.app\u2069.')
+      .waitFor();
 
     await setStandInHook(RECOVER, { held: true, times: 1 });
     await button(page, 'Send reset link').click();

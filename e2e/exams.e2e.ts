@@ -101,10 +101,10 @@ describe('the exam list', () => {
     await expect.poll(() => chipOf(page, 2).textContent()).toBe(ar.chipLive);
     expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
     expect(await card(page, 5).getByTestId('exam-results-line').textContent()).toBe(
-      'النتيجة: 67% · الترتيب #2',
+      'النتيجة: 67% · المركز 2',
     );
     expect(await card(page, 2).getByRole('button').textContent()).toMatch(
-      /^مراجعة التعليمات والبدء \(متبقٍ \d\d:\d\d\)$/,
+      /^مراجعة التعليمات والبدء \(المتبقي من الفترة: \d\d:\d\d\)$/,
     );
     const animation = await card(page, 2).evaluate((el) => getComputedStyle(el).animationName);
     expect(animation).toBe('none');

@@ -121,7 +121,11 @@ describe('text from data and from the student in an Arabic layout', () => {
     await page.getByTestId('test-check').click();
     const chip = player.getByTestId('xp-chip');
     await chip.waitFor();
-    expect(await readsLeftToRight(chip, '+1 XP')).toBe(true);
+    // "+1" keeps its sign before its figure, and the word for experience follows it leftwards.
+    expect(await readsLeftToRight(chip, '+1')).toBe(true);
+    const [sign] = await characterLefts(chip, '+1');
+    const word = await characterLefts(chip, 'خبرة');
+    expect(Math.max(...word)).toBeLessThan(sign!);
     await saveScreenshot(page, 'arabic-xp-chip-390');
   });
 });

@@ -189,7 +189,7 @@ describe('text and formulas in question content', () => {
     expect(await fallback.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
     const error = sample(page, 'missing').getByTestId('image-error');
     await error.waitFor();
-    expect(await error.getAttribute('aria-label')).toBe('تعذر عرض الصورة');
+    expect(await error.getAttribute('aria-label')).toBe('تعذّر عرض الصورة');
     await context.close();
   });
 

@@ -189,7 +189,7 @@ describe('the app shell', () => {
     await page.getByRole('button', { name: 'العربية' }).click();
     await expect
       .poll(() => page.getByTestId('sidebar-nav-item').allTextContents())
-      .toEqual(['الرئيسية', 'الأسئلة', 'المقالاتجديد', 'الإحصائيات', 'الإعدادات']);
+      .toEqual(['الرئيسية', 'أسئلة الاختيار', 'المقالاتجديد', 'الإحصائيات', 'الإعدادات']);
     expect(pathOf(page)).toBe('/settings');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const sidebar = await page.getByTestId('desktop-sidebar').boundingBox();
@@ -315,7 +315,7 @@ describe('the app shell', () => {
       };
     });
     // Back to the question bank's root: the test page leaves towards the end side.
-    await page.getByTestId('sidebar-nav-item').filter({ hasText: 'الأسئلة' }).click();
+    await page.getByTestId('sidebar-nav-item').filter({ hasText: 'أسئلة الاختيار' }).click();
     await waitForPath(page, '/pilvo');
     await expect
       .poll(() => page.evaluate(() => (globalThis as { kavrinShifts?: string[] }).kavrinShifts))

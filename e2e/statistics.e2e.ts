@@ -366,7 +366,7 @@ describe('the streak tab and sheet', () => {
     const card = screen.getByTestId('streak-card');
     await expect
       .poll(() => card.getByTestId('streak-card-ring').getAttribute('aria-label'))
-      .toBe(`${en.dailyGoal.solvedToday(4, 5)}${en.dailyGoal.questionsSolvedToday}`);
+      .toBe(`${en.dailyGoal.solvedToday(4, 5)}${en.dailyGoal.questionsSolvedToday(5)}`);
     expect(await card.getByTestId('streak-card-line').innerText()).toBe(en.streak.startStreak(5));
     const grid = card.getByTestId('streak-day');
     expect(await grid.count()).toBe(28);
@@ -592,7 +592,7 @@ describe('the daily goal sheet', () => {
     await sheet.waitFor();
     expect(await sheet.getByRole('heading', { level: 2 }).innerText()).toBe(en.dailyGoal.title);
     expect(await sheet.getByTestId('goal-solved-line').innerText()).toBe(
-      `${en.dailyGoal.solvedToday(0, 10)}${en.dailyGoal.questionsSolvedToday}`,
+      `${en.dailyGoal.solvedToday(0, 10)}${en.dailyGoal.questionsSolvedToday(10)}`,
     );
     expect(await sheet.getByTestId('goal-status').innerText()).toBe(en.dailyGoal.toGo(10));
     const presets = sheet.getByTestId('goal-preset');

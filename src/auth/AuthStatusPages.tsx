@@ -8,6 +8,7 @@ import { cssColour } from '../ui/theme/argb';
 import { MONO_FAMILY } from '../ui/theme/textStyle';
 import { usePalette } from '../ui/theme/usePalette';
 import { StatusNotice } from '../ui/views/StatusNotice';
+import { isolate } from '../ui/textDirection';
 import {
   AuthFormColumn,
   AuthIconBadge,
@@ -48,7 +49,7 @@ export function PasswordResetPage() {
         </Button>
       </Box>
       <AuthIconBadge icon={KeyIcon} />
-      <AuthPageHeading title={t.resetTitle} body={`${t.resetBodyLead} ${siteDomain}.`} />
+      <AuthPageHeading title={t.resetTitle} body={`${t.resetBodyLead} ${isolate(siteDomain)}.`} />
       {state.resetSent ? (
         <StatusNotice success message={t.resetSent} />
       ) : (

@@ -78,7 +78,7 @@ describe('field messages in both languages', () => {
     ['same confirmation', () => confirmationMessage('abc', 'abc', en), null],
     ['no choice', () => choiceMessage(false, en), 'Please complete this field.'],
     ['no choice, Arabic', () => choiceMessage(false, ar), 'يرجى إكمال هذا الحقل.'],
-    ['phone, Arabic', () => phoneMessage('12', ar), 'أدخل رقم هاتف صحيحًا (٧–٢٠ حرفًا).'],
+    ['phone, Arabic', () => phoneMessage('12', ar), 'أدخل رقم هاتف صحيحًا (من 7 إلى 20 رقمًا).'],
     ['differing, Arabic', () => confirmationMessage('a', 'b', ar), 'كلمتا المرور غير متطابقتين.'],
   ])('%s', (_, run, expected) => {
     expect(run()).toBe(expected);

@@ -206,8 +206,8 @@ describe('labels', () => {
     [1, false, 'Grade 1', 'الصف الأول الابتدائي (Grade 1)'],
     [12, false, 'Grade 12', 'الصف الثالث الثانوي (Grade 12)'],
     [13, false, 'Grade 13', 'الصف الدراسي 13'],
-    [13, true, 'Year of study 1', 'الفرقة الأولى (السنة ١)'],
-    [17, true, 'Year of study 5', 'الفرقة الخامسة (السنة ٥)'],
+    [13, true, 'Year of study 1', 'الفرقة الأولى (السنة 1)'],
+    [17, true, 'Year of study 5', 'الفرقة الخامسة (السنة 5)'],
     [19, true, 'Year of study 7', 'السنة الدراسية 7'],
   ])('gradeLabel %i (university %s)', (grade, uni, english, arabic) => {
     expect(gradeLabel(grade, uni, false)).toBe(english);

@@ -24,7 +24,7 @@ describe('failureText', () => {
     [
       'invalid_phone',
       'Enter a valid phone number (7–20 characters).',
-      'أدخل رقم هاتف صحيحًا (٧–٢٠ حرفًا).',
+      'أدخل رقم هاتف صحيحًا (من 7 إلى 20 رقمًا).',
     ],
     [
       'invalid_name',
@@ -49,7 +49,7 @@ describe('failureText', () => {
     [
       'invalid_credentials',
       'The email or password is incorrect.',
-      'البريد الإلكتروني أو كلمة المرور غير صحيحين.',
+      'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
     ],
     ['email_not_confirmed', ...NOT_CONFIRMED],
     ['email_not_verified', ...NOT_CONFIRMED],
@@ -66,7 +66,7 @@ describe('failureText', () => {
     [
       'weak_password',
       'Use at least 8 characters, including a non-space character.',
-      'استخدم ٨ أحرف على الأقل، ولا تستخدم مسافات فقط.',
+      'استخدم 8 أحرف على الأقل، ولا تستخدم مسافات فقط.',
     ],
     [
       'configuration',
@@ -78,7 +78,7 @@ describe('failureText', () => {
     [
       'invalid_callback',
       'This sign-in link is invalid or expired. Start Google sign-in again.',
-      'رابط تسجيل الدخول غير صالح أو منتهي. ابدأ تسجيل الدخول باستخدام Google مجددًا.',
+      'رابط تسجيل الدخول غير صالح أو منتهي الصلاحية. ابدأ تسجيل الدخول باستخدام Google مجددًا.',
     ],
     [
       'student_not_found',

@@ -100,7 +100,7 @@ describe('the template bank', () => {
       'Fun fact: an "engram" is the physical trace of a memory in your brain!',
     );
     expect(arabicEgg?.textWithName).toBe(
-      'معلومة ممتعة يا {name}: "الإنغرام" (engram) هو الأثر المادي للذاكرة في دماغك!',
+      'معلومة ممتعة يا {name}: «الإنغرام» (engram) هو الأثر المادي للذاكرة في دماغك!',
     );
     expect(templatesFor('welcome_morning', 'ar')[0]).toMatchObject({
       textWithName: 'صباح الخير يا {name}! خلايا عصبية نشيطة وأسئلة جديدة.',
@@ -119,18 +119,41 @@ describe('the template bank', () => {
   });
 
   it.each([
-    ['en', '  ', "Time to shine in this subject, Mona! Olix's right here."],
-    ['en', ' Physics ', "Time to shine in Physics, Mona! Olix's right here."],
-    ['ar', null, 'حان وقت التألق في هذه المادة يا Mona! Olix هنا معك.'],
+    ['en', '  ', "Time to shine in this subject, \u2068Mona\u2069! Olix's right here."],
+    [
+      'en',
+      ' Physics ',
+      "Time to shine in \u2068Physics\u2069, \u2068Mona\u2069! Olix's right here.",
+    ],
+    ['ar', null, 'حان وقت التألق في هذه المادة يا \u2068Mona\u2069! Olix هنا معك.'],
   ] as const)('in %s fills the subject %j', (language, subject, text) => {
     const template = templatesFor('testStarted', language)[1]!;
     expect(fillNudgeText(template, { ...SLOTS, subject }, language)).toBe(text);
   });
 
+  it.each([
+    ['streakBig', '{streak} متتالية يا {name}؟!', '5 متتالية يا \u2068Omar\u2069؟!'],
+    ['testCompletedGreat', 'عمل قوي يا {name}!', 'عمل قوي يا \u2068Omar\u2069! 92%'],
+  ])(
+    'isolates a Latin name in the Arabic %s, so the figure after it keeps its place',
+    (key, opening, filled) => {
+      const template = templatesFor(key, 'ar').find((t) => t.textWithName.startsWith(opening))!;
+      expect(fillNudgeText(template, { ...SLOTS, name: 'Omar' }, 'ar')).toContain(filled);
+    },
+  );
+
+  it.each([
+    ['en', "Game face on, \u2068Mona\u2069! Let's crush this subject set."],
+    ['ar', 'جِدّية تامة يا \u2068Mona\u2069! لنتغلّب على أسئلة هذه المادة.'],
+  ] as const)('in %s says "this" once when the subject is blank', (language, text) => {
+    const template = templatesFor('testStarted', language)[5]!;
+    expect(fillNudgeText(template, { ...SLOTS, subject: ' ' }, language)).toBe(text);
+  });
+
   it('fills each slot once, so a name that looks like a slot stays as it is', () => {
     const template = templatesFor('streakBig', 'en')[0]!;
     expect(fillNudgeText(template, { ...SLOTS, name: '{next}' }, 'en')).toBe(
-      '5 in a row, {next}! Think you can push it to 8?',
+      '5 in a row, \u2068{next}\u2069! Think you can push it to 8?',
     );
   });
 });
@@ -165,7 +188,7 @@ describe('the template choice', () => {
         language: 'en',
       }).text;
     const texts = templatesFor('poke', 'en').map((template) =>
-      template.textWithName.replace('{name}', 'Mona'),
+      template.textWithName.replace('{name}', '\u2068Mona\u2069'),
     );
     for (let pass = 0; pass < 3; pass += 1) {
       const seen = Array.from({ length: texts.length }, pick);

@@ -4,6 +4,7 @@
 import type { AppLanguage } from '../core/appLanguage';
 import type { OlixAction, OlixExpression } from '../ui/drawings/olixPose';
 import { companionMessages } from '../ui/messages/companion';
+import { isolate } from '../ui/textDirection';
 import {
   arabicNudgeRows,
   englishNudgeRows,
@@ -73,21 +74,26 @@ export function templatesFor(key: string, language: AppLanguage): readonly Nudge
 }
 
 const SLOT = /\{(name|streak|next|score|subject)\}/g;
+const THIS_BEFORE_SUBJECT = /\bthis \{subject\}/g;
 
-/** The template's text with every slot filled in one pass, so a filled value is never read again. */
+/** The template's text with every slot filled in one pass, so a filled value is never read again.
+ * The student's name and subject are isolated, so a Latin name before a figure in an Arabic line
+ * (or an Arabic name in an English one) keeps the order of both. */
 export function fillNudgeText(
   template: NudgeTemplate,
   slots: NudgeSlots,
   language: AppLanguage,
 ): string {
-  const text = slots.name === null ? template.textWithoutName : template.textWithName;
   const subject = slots.subject?.trim() ?? '';
+  const chosen = slots.name === null ? template.textWithoutName : template.textWithName;
+  // The fallback for a blank subject brings its own "this", so the template's is dropped.
+  const text = subject === '' ? chosen.replace(THIS_BEFORE_SUBJECT, '{subject}') : chosen;
   const values: Record<string, string> = {
-    name: slots.name ?? '',
+    name: isolate(slots.name ?? ''),
     streak: String(Math.round(slots.streak)),
     next: String(Math.round(slots.next)),
     score: String(Math.round(slots.score)),
-    subject: subject === '' ? companionMessages[language].nudgeBlankSubject : subject,
+    subject: subject === '' ? companionMessages[language].nudgeBlankSubject : isolate(subject),
   };
   return text.replace(SLOT, (_slot, name: string) => values[name] ?? '');
 }

@@ -22,11 +22,11 @@ describe('formatDurationSeconds', () => {
 
 describe('formatDurationSeconds in Arabic', () => {
   it.each([
-    [45, '45ث'],
+    [45, '45 ث'],
     [600, '10 د'],
-    [754, '12د 34ث'],
-    [3600, '1س'],
-    [3661, '1س 1د'],
+    [754, '12 د 34 ث'],
+    [3600, '1 س'],
+    [3661, '1 س 1 د'],
   ])('%i gives %s', (seconds, text) => {
     expect(formatDurationSeconds(seconds, 'ar')).toBe(text);
   });

@@ -1,10 +1,10 @@
-// The duration text of the exam screens: "45s", "5 min", "5m 30s", "2h", "2h 15m"; in Arabic
-// "45ث", "5 د", "5د 30ث", "2س", "2س 15د".
+// The duration text of the exam screens: "45s", "5 min", "5m 30s", "2h", "2h 15m"; in Arabic,
+// each unit a word apart from its figure, "45 ث", "5 د", "5 د 30 ث", "2 س", "2 س 15 د".
 import type { AppLanguage } from './appLanguage';
 
 const UNITS = {
   en: { second: 's', minute: 'm', wholeMinutes: ' min', hour: 'h' },
-  ar: { second: 'ث', minute: 'د', wholeMinutes: ' د', hour: 'س' },
+  ar: { second: ' ث', minute: ' د', wholeMinutes: ' د', hour: ' س' },
 } as const;
 
 export function formatDurationSeconds(seconds: number, language: AppLanguage = 'en'): string {

@@ -65,14 +65,14 @@ describe('the daily goal', () => {
 describe('the streak tiers', () => {
   it.each([
     [0, 'novice', 1, '1.0', 1, 1, 'Novice', 'مبتدئ'],
-    [1, 'starter', 1.05, '1.05', 3, 2, 'Starter', 'منطلق'],
-    [2, 'starter', 1.05, '1.05', 3, 1, 'Starter', 'منطلق'],
+    [1, 'starter', 1.05, '1.05', 3, 2, 'Starter', 'صاعد'],
+    [2, 'starter', 1.05, '1.05', 3, 1, 'Starter', 'صاعد'],
     [3, 'dedicated', 1.15, '1.15', 7, 4, 'Dedicated', 'مثابر'],
     [6, 'dedicated', 1.15, '1.15', 7, 1, 'Dedicated', 'مثابر'],
     [7, 'expert', 1.25, '1.25', 14, 7, 'Expert', 'خبير'],
     [13, 'expert', 1.25, '1.25', 14, 1, 'Expert', 'خبير'],
-    [14, 'grandmaster', 1.4, '1.4', null, 0, 'Grandmaster', 'أستاذ كبير'],
-    [400, 'grandmaster', 1.4, '1.4', null, 0, 'Grandmaster', 'أستاذ كبير'],
+    [14, 'grandmaster', 1.4, '1.4', null, 0, 'Grandmaster', 'أسطورة'],
+    [400, 'grandmaster', 1.4, '1.4', null, 0, 'Grandmaster', 'أسطورة'],
     [-2, 'novice', 1, '1.0', 1, 1, 'Novice', 'مبتدئ'],
   ] as const)(
     '%d days: %s',

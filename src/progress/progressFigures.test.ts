@@ -73,7 +73,7 @@ describe('the statistics figures', () => {
     expect([
       progressMessages.en.statistics.streakValue(1),
       progressMessages.ar.statistics.streakValue(1),
-    ]).toEqual(['1 Days', '1 يوم']);
+    ]).toEqual(['1 Days', 'يوم واحد']);
     expect(progressMessages.ar.statistics.streakValue(3)).toBe('3 أيام');
     expect([
       progressMessages.en.statistics.level(1),
@@ -146,7 +146,7 @@ describe('the daily goal picker', () => {
     const { dailyGoal: arabic } = progressMessages.ar;
     expect([english.toGo(1), arabic.toGo(1)]).toEqual(['1 question to go', 'بقي سؤال واحد']);
     expect([english.toGo(30), arabic.toGo(30)]).toEqual(['30 questions to go', 'بقي 30 سؤالًا']);
-    expect([english.perDay(21), arabic.perDay(21)]).toEqual(['21 questions/day', '21 سؤالًا/يوم']);
+    expect([english.perDay(21), arabic.perDay(21)]).toEqual(['21 questions/day', '21 سؤالًا يوميًا']);
   });
 });
 
@@ -218,9 +218,9 @@ describe('the streak views', () => {
   });
 
   it.each([
-    [2, 'Next: 3 days', 'التالي: 3 أيام', '1 more active day', 'يوم نشاط واحد إضافي'],
-    [3, 'Next: 7 days', 'التالي: 7 أيام', '4 more active days', '4 أيام نشاط إضافية'],
-    [0, 'Next: 1 day', 'التالي: 1 يوم', '1 more active day', 'يوم نشاط واحد إضافي'],
+    [2, 'Next: 3 days', 'التالي: 3 أيام', '1 more active day', 'يوم واحد إضافي من النشاط'],
+    [3, 'Next: 7 days', 'التالي: 7 أيام', '4 more active days', '4 أيام إضافية من النشاط'],
+    [0, 'Next: 1 day', 'التالي: يوم واحد', '1 more active day', 'يوم واحد إضافي من النشاط'],
   ])('the tier lines at %d days', (streak, english, arabic, englishDays, arabicDays) => {
     const tier = streakTierFor(streak);
     const unlock = ' to unlock the next multiplier level';
@@ -239,7 +239,7 @@ describe('the streak views', () => {
       progressMessages.en.streak.sheetStreakLabel(2),
       progressMessages.ar.streak.sheetStreakLabel(1),
       progressMessages.ar.streak.sheetStreakLabel(2),
-    ]).toEqual(['Day Streak', 'Days Streak', 'Days Streak', 'يوم متتالٍ', 'أيام متتالية']);
+    ]).toEqual(['Day Streak', 'Days Streak', 'Days Streak', '', 'متتاليان']);
   });
 });
 

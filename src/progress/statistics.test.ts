@@ -289,10 +289,13 @@ describe('the insights', () => {
         { subjectName: 'B', solved: 2, correct: 0 },
       ],
       [
-        ['Target practice on A (currently 60% accuracy).', 'ركّز تدريبك على A (الدقة الحالية 60%).'],
+        [
+          'Target practice on A (currently 60% accuracy).',
+          'ركّز تدريبك على \u2068A\u2069 (الدقة الحالية 60%).',
+        ],
         [
           'Review your flagged questions to reinforce key concepts.',
-          'راجع الأسئلة التي ميّزتها لتعزيز المفاهيم الأساسية.',
+          'راجع أسئلتك المحفوظة لتعزيز المفاهيم الأساسية.',
         ],
       ],
     ],
@@ -307,11 +310,11 @@ describe('the insights', () => {
       [
         [
           'Target practice on First (currently 50% accuracy).',
-          'ركّز تدريبك على First (الدقة الحالية 50%).',
+          'ركّز تدريبك على \u2068First\u2069 (الدقة الحالية 50%).',
         ],
         [
           'Review your flagged questions to reinforce key concepts.',
-          'راجع الأسئلة التي ميّزتها لتعزيز المفاهيم الأساسية.',
+          'راجع أسئلتك المحفوظة لتعزيز المفاهيم الأساسية.',
         ],
       ],
     ],
@@ -335,11 +338,11 @@ describe('the insights', () => {
       [
         [
           'Target practice on General (currently 33% accuracy).',
-          'ركّز تدريبك على عام (الدقة الحالية 33%).',
+          'ركّز تدريبك على \u2068عام\u2069 (الدقة الحالية 33%).',
         ],
         [
           'Review your flagged questions to reinforce key concepts.',
-          'راجع الأسئلة التي ميّزتها لتعزيز المفاهيم الأساسية.',
+          'راجع أسئلتك المحفوظة لتعزيز المفاهيم الأساسية.',
         ],
       ],
     ],

@@ -150,7 +150,7 @@ describe('SubjectsNotifier.refreshOnce', () => {
     backend.subjectsFail = true;
     await container.read(appPreferencesProvider).setLocale('ar');
     await home.refreshOnce({ force: true });
-    expect(state()).toMatchObject({ loading: false, error: 'تعذر تحديث موادك. حاول مرة أخرى.' });
+    expect(state()).toMatchObject({ loading: false, error: 'تعذّر تحديث موادك. حاول مرة أخرى.' });
     expect(state().subjects).toBe(before.subjects);
     expect(state().specialEvents).toBe(before.specialEvents);
   });

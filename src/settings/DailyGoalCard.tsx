@@ -162,7 +162,7 @@ export function DailyGoalCard({ controller, state }: DailyGoalCardProps) {
     apply();
     controller.playActionFeedback();
   };
-  const urtCount = urtTrack && urtGoal > 0 ? ` • ${state.todayUrtCompleted} / ${urtGoal} URT` : '';
+  const urtCount = urtTrack && urtGoal > 0 ? texts.urtCount(state.todayUrtCompleted, urtGoal) : '';
   return (
     <SettingsCard
       heading={texts.goalHeading}
@@ -178,7 +178,7 @@ export function DailyGoalCard({ controller, state }: DailyGoalCardProps) {
             data-testid="goal-count"
             sx={{ flex: 1, fontWeight: 800, color: cssColour(p.ink) }}
           >
-            {`${state.todayQuestionsSolved} / ${questionGoal} ${texts.questions}${urtCount}`}
+            {texts.goalCount(state.todayQuestionsSolved, questionGoal) + urtCount}
           </Typography>
           <Box
             data-testid="goal-badge"

@@ -33,17 +33,17 @@ describe('studyFailureText', () => {
         new RpcNetworkException('Network error during RPC "x"', null, 502),
       ),
       'The server could not complete this request. Please try again later.',
-      'تعذر على الخادم إتمام هذا الطلب. حاول مرة أخرى لاحقًا.',
+      'تعذّر على الخادم إتمام هذا الطلب. حاول مرة أخرى لاحقًا.',
     ],
     [
       new RpcAuthException('invalid_session'),
       'Your session could not be verified. Please sign in again.',
-      'تعذر التحقق من جلستك. يُرجى تسجيل الدخول مرة أخرى.',
+      'تعذّر التحقق من جلستك. يُرجى تسجيل الدخول مرة أخرى.',
     ],
     [
       new PilvoRpcException('not enrolled', { code: 'P0001' }),
       'The server could not complete this request. Please try again later.',
-      'تعذر على الخادم إتمام هذا الطلب. حاول مرة أخرى لاحقًا.',
+      'تعذّر على الخادم إتمام هذا الطلب. حاول مرة أخرى لاحقًا.',
     ],
     [
       new Error('Exception: at foo.ts:1'),

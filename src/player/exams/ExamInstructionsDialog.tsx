@@ -62,7 +62,7 @@ export function ExamInstructionsDialog({ exam, serverNow, onClose }: ExamInstruc
             data-testid="exam-cap-note"
             sx={{ color: amber.ink, bgcolor: amber.soft, p: 1.5, borderRadius: 2, mb: 2 }}
           >
-            {texts.capNote(duration)}
+            {texts.capNote(timer)}
           </Typography>
         ) : null}
         <Typography component="h3" sx={{ fontWeight: 700, mb: 1 }}>

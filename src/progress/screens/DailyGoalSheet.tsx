@@ -125,7 +125,7 @@ export function DailyGoalSheet({
               {texts.solvedToday(todaySolved, goal)}
             </Box>
             <Box component="span" sx={{ fontSize: 12, color: cssColour(p.inkMuted) }}>
-              {texts.questionsSolvedToday}
+              {texts.questionsSolvedToday(goal)}
             </Box>
           </Box>
           <Box

@@ -42,10 +42,10 @@ export function StreakCard({
               data-testid="streak-card-days"
               sx={{ fontSize: 36, fontWeight: 900, lineHeight: 1.1, color: FLAME }}
             >
-              {progress.streak}
+              {texts.streakFigure(progress.streak)}
             </Box>
             <Box sx={{ fontSize: 15, fontWeight: 800, color: cssColour(p.ink) }}>
-              {texts.dayStreak}
+              {texts.dayStreak(progress.streak)}
             </Box>
           </Box>
           <Box
@@ -61,7 +61,7 @@ export function StreakCard({
           colour={met ? GREEN : AMBER}
           size={72}
           stroke={6}
-          label={dailyGoal.solvedToday(solved, goal) + dailyGoal.questionsSolvedToday}
+          label={dailyGoal.solvedToday(solved, goal) + dailyGoal.questionsSolvedToday(goal)}
         >
           <Box
             component="span"

@@ -110,7 +110,7 @@ export function StreakDetailsSheet({
         }}
       >
         <Box sx={{ fontSize: 44, fontWeight: 900, lineHeight: 1.05, color: cssColour(p.ink) }}>
-          {streak}
+          {streakTexts.streakFigure(streak)}
         </Box>
         <Box sx={{ fontSize: 15, fontWeight: 800, color: cssColour(p.ink) }}>
           {streakTexts.sheetStreakLabel(streak)}

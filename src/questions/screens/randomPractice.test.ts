@@ -217,7 +217,7 @@ describe('launchSpecialEventPractice', () => {
     expect(run.notices).toEqual(['No practice questions are available for all subjects yet.']);
     expect([run.calls, run.opened, run.dialogs()]).toEqual([[], [], 0]);
     expect(homeMessages.ar.noPracticeAvailable(homeMessages.ar.allSubjectsLower)).toBe(
-      'لا توجد أسئلة تدريب متاحة لجميع المواد بعد.',
+      'لا توجد بعد أسئلة تدريب متاحة في \u2068جميع المواد\u2069.',
     );
   });
 

@@ -11,7 +11,7 @@ describe('notification badges', () => {
   it.each([
     ['daily_digest', 'Daily Digest', 'الملخص اليومي', 0xffdbeafe, 0xff1d4ed8],
     ['sa_test', 'New Test', 'اختبار جديد', 0xffdbeafe, 0xff1d4ed8],
-    ['sa_essay', 'New Essay', 'مقال جديد', 0xffede9fe, 0xff6d28d9],
+    ['sa_essay', 'New Essay', 'مقالة جديدة', 0xffede9fe, 0xff6d28d9],
     ['sa_exam', 'New Exam', 'امتحان جديد', 0xfffee2e2, 0xffb91c1c],
     ['sa_special_event', 'Special Event', 'فعالية خاصة', 0xfffef3c7, 0xff92400e],
     ['toString', 'Announcement', 'إعلان', 0xffe0e7ff, 0xff3730a3],

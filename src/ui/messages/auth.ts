@@ -129,14 +129,14 @@ export const authMessages: MessageGroup<AuthMessages> = {
   ar: {
     required: 'يرجى إكمال هذا الحقل.',
     invalidEmail: 'أدخل بريدًا إلكترونيًا صحيحًا.',
-    invalidPhone: 'أدخل رقم هاتف صحيحًا (٧–٢٠ حرفًا).',
+    invalidPhone: 'أدخل رقم هاتف صحيحًا (من 7 إلى 20 رقمًا).',
     invalidName: 'أدخل اسمك الكامل ضمن عدد الأحرف المسموح.',
-    weakPassword: 'استخدم ٨ أحرف على الأقل، ولا تستخدم مسافات فقط.',
+    weakPassword: 'استخدم 8 أحرف على الأقل، ولا تستخدم مسافات فقط.',
     passwordsDiffer: 'كلمتا المرور غير متطابقتين.',
     education: 'أكمل بيانات دراستك، بما فيها الشعبة المطلوبة.',
     network: 'تعذّر الاتصال. تحقّق من اتصالك ثم حاول مجددًا.',
     rateLimit: 'محاولات كثيرة. يُرجى الانتظار قليلًا قبل المحاولة مجددًا.',
-    invalidCredentials: 'البريد الإلكتروني أو كلمة المرور غير صحيحين.',
+    invalidCredentials: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
     emailNotConfirmed: 'أكّد بريدك الإلكتروني باستخدام الرابط المرسل إليك قبل تسجيل الدخول.',
     phoneRegistered: 'رقم الهاتف مسجّل بالفعل. استخدم رقمًا آخر أو سجّل الدخول.',
     emailRegistered: 'البريد الإلكتروني مسجّل بالفعل. سجّل الدخول أو استعد كلمة المرور.',
@@ -144,7 +144,7 @@ export const authMessages: MessageGroup<AuthMessages> = {
     storage:
       'تعذّر بدء تسجيل الدخول الآمن. أعد فتح التطبيق وتحقّق من توفّر التخزين الآمن. إذا استمرت المشكلة، تواصل مع الدعم.',
     invalidCallback:
-      'رابط تسجيل الدخول غير صالح أو منتهي. ابدأ تسجيل الدخول باستخدام Google مجددًا.',
+      'رابط تسجيل الدخول غير صالح أو منتهي الصلاحية. ابدأ تسجيل الدخول باستخدام Google مجددًا.',
     studentNotFound: 'تعذّر العثور على ملفك الدراسي. يُرجى التواصل مع الدعم.',
     generic: 'تعذّر إكمال الطلب. حاول مجددًا. إذا أنشأت حسابًا للتو، فجرّب تسجيل الدخول أولًا.',
 
@@ -162,7 +162,7 @@ export const authMessages: MessageGroup<AuthMessages> = {
     passwordLabel: 'كلمة المرور',
     forgotPassword: 'نسيت كلمة المرور؟',
     signIn: 'تسجيل الدخول',
-    newToKavrin: 'جديد في Kavrin؟',
+    newToKavrin: 'ليس لديك حساب في Kavrin؟',
     createAccount: 'إنشاء حساب',
 
     blockedTitle: 'لنُكمل تسجيل الخروج.',
@@ -171,10 +171,10 @@ export const authMessages: MessageGroup<AuthMessages> = {
 
     backToSignIn: 'العودة لتسجيل الدخول',
     resetTitle: 'لنساعدك على العودة.',
-    resetBodyLead: 'سنرسل لك رابطًا لإعادة تعيين كلمة المرور على',
+    resetBodyLead: 'سنرسل إلى بريدك رابطًا لإعادة تعيين كلمة المرور عبر موقع',
     resetSent:
-      'إذا كان هناك حساب بهذا البريد، فستصلك رسالة استعادة. غيّر كلمة المرور في المتصفح، ثم عُد لتسجيل الدخول.',
-    sendResetLink: 'إرسال رابط الاستعادة',
+      'إذا كان هناك حساب بهذا البريد، فسيصلك رابط إعادة التعيين. غيّر كلمة المرور في المتصفح، ثم عُد لتسجيل الدخول.',
+    sendResetLink: 'إرسال رابط إعادة التعيين',
     checkInboxTitle: 'تحقّق من بريدك.',
     checkInboxBody: 'افتح رابط التأكيد في بريدك الإلكتروني، ثم عُد إلى هنا لتسجيل الدخول.',
     returnToSignIn: 'العودة لتسجيل الدخول',
@@ -202,7 +202,7 @@ export const authMessages: MessageGroup<AuthMessages> = {
     fullNameLabel: 'الاسم الكامل',
     phoneLabel: 'رقم الهاتف',
     passwordTitle: 'بداية آمنة.',
-    passwordBody: 'استخدم ٨ أحرف على الأقل، واختر كلمة مرور لا تستخدمها في مكان آخر.',
+    passwordBody: 'استخدم 8 أحرف على الأقل، واختر كلمة مرور لا تستخدمها في مكان آخر.',
     confirmPasswordLabel: 'تأكيد كلمة المرور',
     reviewTitle: 'هل كل شيء جاهز؟',
     reviewBody: 'راجع بياناتك قبل إنشاء حسابك.',
@@ -225,7 +225,7 @@ export const authMessages: MessageGroup<AuthMessages> = {
     trackUniversity: 'طلاب الجامعات',
 
     showcaseTag: 'فصلك القادم',
-    showcaseTitle: 'سؤال واحد أقرب.',
+    showcaseTitle: 'كل سؤال يقرّبك من هدفك.',
     cardTag: 'استرجاع نشط',
     cardQuestion: 'ما الذي ينمو مع التدرّب؟',
     cardAnswer: 'ثقتك بنفسك.',
@@ -233,7 +233,7 @@ export const authMessages: MessageGroup<AuthMessages> = {
     welcomeTag: 'خطوة صغيرة. إمكانيات كبيرة.',
     welcomeTitleLine1: 'خطوتك القادمة',
     welcomeTitleLine2: 'تبدأ بسؤال.',
-    welcomeBody: 'تدرّب بوضوح، تابع تقدّمك، وابنِ ثقتك بنفسك سؤالًا بعد سؤال.',
+    welcomeBody: 'تدرّب بهدف، وتابع تقدّمك، وابنِ ثقتك بنفسك سؤالًا بعد سؤال.',
     getStarted: 'ابدأ الآن',
     skipIntroduction: 'تخطَّ المقدمة',
   },

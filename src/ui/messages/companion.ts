@@ -139,7 +139,7 @@ export const companionMessages: MessageGroup<CompanionMessages> = {
     replyUnreachable: 'تعذّر الوصول إلى Google AI Studio. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.',
     replyInterrupted: 'انقطع الاتصال بـ Google AI Studio. يُرجى المحاولة مرة أخرى.',
     safetyBlocked:
-      'لم يتمكن Olix من الرد على هذه الرسالة بسبب فلاتر الأمان. جرّب إعادة صياغة سؤالك.',
+      'لم يتمكن Olix من الرد على هذه الرسالة بسبب ضوابط الأمان. جرّب إعادة صياغة سؤالك.',
     regionUnsupported:
       'Google AI Studio غير متاح في منطقتك أو شبكتك الحالية. تحقّق من موقعك أو من إعدادات VPN.',
     apiDisabled:
@@ -167,7 +167,7 @@ export const companionMessages: MessageGroup<CompanionMessages> = {
     startNewChat: 'بدء محادثة جديدة',
     tapToChat: 'اضغط للدردشة مع Olix',
     dismissNudge: 'تجاهل التنبيه',
-    welcomeWithKey: 'على أي سؤال أو مفهوم تعمل الآن؟',
+    welcomeWithKey: 'ما السؤال أو المفهوم الذي تدرسه الآن؟',
     welcomeNoKey: 'اربط مفتاح Google AI Studio API لتبدأ الدراسة مع Olix.',
     updateApiKey: 'تحديث مفتاح API',
     askOlix: 'اسأل Olix',
@@ -177,7 +177,7 @@ export const companionMessages: MessageGroup<CompanionMessages> = {
     showApiKey: 'إظهار مفتاح API',
     hideApiKey: 'إخفاء مفتاح API',
     connectOlix: 'ربط Olix',
-    verifying: 'جارٍ التحقق...',
+    verifying: 'جارٍ التحقق…',
     companionLabel: 'olix · رفيق الدراسة',
     thinking: 'يفكّر',
     replyCut: 'قُطع الرد هنا لأنه أطول مما يستطيع Olix عرضه.',
@@ -193,7 +193,7 @@ export const companionMessages: MessageGroup<CompanionMessages> = {
     keyReplaced: 'تم استبدال مفتاح Olix API والتحقق منه.',
     keyRemoved: 'تمت إزالة مفتاح Olix API.',
     olixAi: 'Olix AI',
-    olixHidden: 'Olix AI مخفي من جانب شاشتك. شغّله في أي وقت لإعادته.',
+    olixHidden: 'أُخفي Olix AI من جانب الشاشة. فعّله في أي وقت لإعادته.',
     keyConnectedNote: (values: CompanionTextValues) =>
       `مفتاح Google AI Studio متصل بأمان على هذا الجهاز (${values.model ?? ''}).`,
     noKeyNote: 'اربط مفتاح Google AI Studio API لاستخدام Olix في جلسات دراستك.',

@@ -1,13 +1,11 @@
-import { arabicCount, isArabicFew } from './arabicCount';
+import { isolate } from '../textDirection';
+import { arabicCount, arabicPoints, arabicWords } from './plurals';
 import type { MessageGroup } from './types';
 
 const ENGLISH_PLURALS = new Intl.PluralRules('en');
 
 const englishNoun = (count: number, one: string, other: string) =>
   ENGLISH_PLURALS.select(count) === 'one' ? one : other;
-
-/** "كلمات" after 3 to 10, "كلمة" otherwise, as a counter's noun after its figure. */
-const wordNounAr = (count: number) => (isArabicFew(count) ? 'كلمات' : 'كلمة');
 
 const en = {
   catalogTitle: 'Essays',
@@ -115,26 +113,27 @@ export const essayScreenMessages: MessageGroup<EssayScreenMessages> = {
     noSetsTitle: 'لا توجد مجموعات مقالات بعد',
     noSetsMessage: 'لم تُنشر مهام مقالات لسنتك الدراسية بعد. اسحب للأسفل للتحديث أو عُد قريبًا!',
     backToEssays: 'العودة إلى المقالات',
-    backTo: (name) => `العودة إلى ${name}`,
-    searchHint: (subject) => `ابحث في مقالات ${subject}...`,
+    backTo: (name) => `العودة إلى ${isolate(name)}`,
+    searchHint: (subject) => `ابحث في مقالات ${isolate(subject)}…`,
     statusFilter: 'تصفية الحالة',
     filterAll: 'الكل',
-    filterInProgress: 'قيد التقدّم',
+    filterInProgress: 'قيد الإنجاز',
     filterCompleted: 'المكتملة',
     noMatchTitle: 'لا توجد مجموعات مقالات تطابق التصفية.',
     noMatchMessage: 'جرّب مسح البحث أو تغيير تصفية الحالة.',
-    subjectEmptyMessage: (subject) => `لم تُنشر مهام مقالات في ${subject} بعد.`,
+    subjectEmptyMessage: (subject) => `لم تُنشر مهام مقالات في ${isolate(subject)} بعد.`,
     topicsAndFolders: 'المواضيع والمجلدات',
     directSets: 'مجموعات مقالات مباشرة',
     folderSummary: (sets, solved, total) =>
       `${arabicCount(sets, {
-        one: 'مجموعة مقالات واحدة',
-        two: 'مجموعتا مقالات',
-        few: '{n} مجموعات مقالات',
-        other: '{n} مجموعة مقالات',
-      })} • ${solved}/${total} أسئلة محلولة`,
-    setPrompts: (solved, total) => `${solved}/${total} أسئلة`,
-    bestAccuracy: (percent) => `الأفضل ${percent}%`,
+        one: () => 'مجموعة مقالات واحدة',
+        two: () => 'مجموعتا مقالات',
+        few: (n) => `${n} مجموعات مقالات`,
+        many: (n) => `${n} مجموعة مقالات`,
+        other: (n) => `${n} مجموعة مقالات`,
+      })} • المحلولة: ${solved}/${total}`,
+    setPrompts: (solved, total) => `الأسئلة: ${solved}/${total}`,
+    bestAccuracy: (percent) => `أفضل نتيجة: ${percent}%`,
     folderFallback: 'مجلد',
     folderEmptyTitle: 'لا توجد مجموعات مقالات في هذا المجلد',
     folderEmptyMessage: 'عُد قريبًا لأسئلة جديدة.',
@@ -143,29 +142,23 @@ export const essayScreenMessages: MessageGroup<EssayScreenMessages> = {
     savedLists: 'قوائم المقالات',
     savedChip: (count) => `المحفوظة (${count})`,
     needsReviewChip: (count) => `بحاجة إلى مراجعة (${count})`,
-    needsReviewEmpty: 'عمل رائع — لا توجد حاليًا أسئلة مقالات بدرجة أقل من 60%.',
+    needsReviewEmpty: 'أحسنت! لا توجد حاليًا أسئلة مقالات بدرجة أقل من 60%.',
     savedEmpty:
       'لا توجد أسئلة مقالات محفوظة بعد. اضغط أيقونة الحفظ داخل أي مجموعة مقالات لحفظها هنا.',
     subjectAndTitle: (subject, title) => `${subject} • ${title}`,
     percent: (percent) => `${percent}%`,
 
-    setTitleLoading: 'مقالة بالذكاء الاصطناعي',
+    setTitleLoading: 'مقالة',
     quotaPill: (used, limit) => `التصحيح ${used}/${limit}`,
     bookmarkPrompt: 'حفظ السؤال',
-    removeBookmark: 'إزالة الحفظ',
+    removeBookmark: 'إزالة من المحفوظات',
     retry: 'إعادة المحاولة',
     noQuestions: 'لا توجد أسئلة مقالات.',
     prompts: 'الأسئلة',
     promptChip: (position) => `س${position}`,
     promptChipGraded: (position) => `س${position}، مصحّح`,
     questionOf: (position, count) => `السؤال ${position} من ${count}`,
-    pointsMax: (points) =>
-      `${arabicCount(points, {
-        one: 'نقطة واحدة',
-        two: 'نقطتان',
-        few: '{n} نقاط',
-        other: '{n} نقطة',
-      })} كحد أقصى`,
+    pointsMax: (points) => `${arabicPoints(points)} كحد أقصى`,
     promptImage: 'صورة السؤال',
     openPromptImage: 'فتح صورة السؤال',
     quotaReached: (used, limit) =>
@@ -176,9 +169,9 @@ export const essayScreenMessages: MessageGroup<EssayScreenMessages> = {
     position: (position, count) => `${position} / ${count}`,
 
     yourAnswer: 'إجابتك',
-    words: (count) => `${count} ${wordNounAr(count)}`,
-    wordsOfMinimum: (count, minWords) => `${count} / ${minWords}+ ${wordNounAr(minWords)}`,
-    answerHint: 'اكتب شرحك الكامل أو أرفق أدناه صورة واضحة لحلّك المكتوب بخط اليد...',
+    words: arabicWords,
+    wordsOfMinimum: (count, minWords) => `الكلمات: ${count} (الحد الأدنى ${minWords})`,
+    answerHint: 'اكتب شرحك الكامل أو أرفق أدناه صورة واضحة لحلّك المكتوب بخط اليد…',
     attachPhoto: 'إرفاق صورة (< 5 ميغابايت)',
     optimisingPhoto: 'جارٍ تحسين الصورة…',
     takePhoto: 'التقاط صورة',
@@ -189,7 +182,7 @@ export const essayScreenMessages: MessageGroup<EssayScreenMessages> = {
     optimisedFrom: (size) => ` (مُحسّنة من ${size})`,
     removePhoto: 'إزالة الصورة المرفقة',
     submit: 'إرسال للتصحيح بالذكاء الاصطناعي',
-    grading: 'جارٍ التصحيح بالذكاء الاصطناعي...',
+    grading: 'جارٍ التصحيح بالذكاء الاصطناعي…',
     bytes: ' بايت',
     kilobytes: ' كيلوبايت',
     megabytes: ' ميغابايت',

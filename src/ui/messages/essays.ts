@@ -1,18 +1,25 @@
-import { arabicCount } from './arabicCount';
+import { arabicCount, arabicWords } from './plurals';
 import type { MessageGroup } from './types';
 
 /** "حصلت على نقطة واحدة!", "… نقطتين!", "… 4 نقاط!", "… 11 نقطة!". */
 const pointsAwardedAr = (points: number) =>
   arabicCount(points, {
-    one: 'حصلت على نقطة واحدة!',
-    two: 'حصلت على نقطتين!',
-    few: 'حصلت على {n} نقاط!',
-    other: 'حصلت على {n} نقطة!',
+    one: () => 'حصلت على نقطة واحدة!',
+    two: () => 'حصلت على نقطتين!',
+    few: (n) => `حصلت على ${n} نقاط!`,
+    many: (n) => `حصلت على ${n} نقطة!`,
+    other: (n) => `حصلت على ${n} نقطة!`,
   });
 
-/** "كلمة واحدة", "كلمتين", "5 كلمات", "150 كلمة". */
+/** "كلمة واحدة", "كلمتين", "5 كلمات", "150 كلمة", as the object of a verb. */
 const wordsAr = (words: number) =>
-  arabicCount(words, { one: 'كلمة واحدة', two: 'كلمتين', few: '{n} كلمات', other: '{n} كلمة' });
+  arabicCount(words, {
+    one: () => 'كلمة واحدة',
+    two: () => 'كلمتين',
+    few: () => arabicWords(words),
+    many: () => arabicWords(words),
+    other: () => arabicWords(words),
+  });
 
 /** "حرف واحد", "حرفين", "5 أحرف", "20000 حرف". */
 const charactersAr = (count: number) =>

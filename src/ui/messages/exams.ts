@@ -1,4 +1,6 @@
 import { isolate } from '../textDirection';
+import { formatDurationSeconds } from '../../core/durationText';
+import { arabicDurationWords, arabicQuestions } from './plurals';
 import type { MessageGroup } from './types';
 
 const en = {
@@ -25,8 +27,8 @@ const en = {
   chipClosed: 'Window Closed',
   personalTimer: (duration: string) => `Personal timer: ${duration}`,
   questionCount: (count: number) => `${count} questions`,
-  capNote: (duration: string) =>
-    `The exam window closes in ${duration}, so your timer will be capped at the window close.`,
+  capNote: (seconds: number) =>
+    `The exam window closes in ${formatDurationSeconds(seconds)}, so your timer will be capped at the window close.`,
   instructionsHeading: 'Exam Instructions',
   defaultInstructions: 'Read each question carefully. Your answers are saved automatically.',
   rules: [
@@ -82,34 +84,34 @@ export const examMessages: MessageGroup<typeof en> = {
   ar: {
     refresh: 'تحديث الامتحانات',
     headerLabel: 'يوم الامتحان · مسابقات موقوتة',
-    headerText: 'ادخل خلال نافذة الدخول المحددة. يبدأ عدّك التنازلي الشخصي فور فتحك الامتحان.',
+    headerText: 'ادخل خلال الفترة المحددة للدخول. يبدأ عدّك التنازلي الشخصي فور فتحك الامتحان.',
     noExams: 'لا توجد امتحانات مجدولة حاليًا.',
     duration: (duration: string, questions: number) =>
-      `المدة: ${duration} بعد الفتح · ${questions} سؤالًا`,
+      `المدة: ${duration} بعد الفتح · ${arabicQuestions(questions)}`,
     score: (percent: number) => `النتيجة: ${percent}%`,
-    scoreWithRank: (percent: number, rank: number) => `النتيجة: ${percent}% · الترتيب #${rank}`,
-    resultsPending: 'النتائج: بانتظار إصدار المسؤول',
-    resultsRelease: (when: string) => `موعد إصدار النتائج: ${isolate(when)}`,
-    startFromList: (left: string) => `مراجعة التعليمات والبدء (متبقٍ ${left})`,
+    scoreWithRank: (percent: number, rank: number) => `النتيجة: ${percent}% · المركز ${rank}`,
+    resultsPending: 'النتائج: بانتظار إعلانها',
+    resultsRelease: (when: string) => `موعد إعلان النتائج: ${isolate(when)}`,
+    startFromList: (left: string) => `مراجعة التعليمات والبدء (المتبقي من الفترة: ${left})`,
     viewResults: 'عرض النتيجة والمراجعة',
     lockedElsewhere: 'جُلبت أسئلة الامتحان في جلسة أخرى — إعادة الدخول مقفلة.',
-    awaitingRelease: 'تم التسليم — بانتظار إصدار المسؤول للنتائج.',
+    awaitingRelease: 'تم التسليم — النتائج بانتظار إعلانها.',
     chipLive: 'متاح الآن',
     chipStartsIn: (clock: string) => `يبدأ خلال ${clock}`,
-    chipLocked: 'دخول واحد مقفل',
+    chipLocked: 'الدخول مقفل (مرة واحدة فقط)',
     chipSubmitted: 'تم التسليم',
     chipReleased: 'صدرت النتائج',
-    chipClosed: 'أُغلقت النافذة',
+    chipClosed: 'انتهت فترة الدخول',
     personalTimer: (duration: string) => `المؤقت الشخصي: ${duration}`,
-    questionCount: (count: number) => `${count} سؤالًا`,
-    capNote: (duration: string) =>
-      `تُغلق نافذة الامتحان خلال ${duration}، لذا سيتوقف مؤقتك عند إغلاق النافذة.`,
+    questionCount: arabicQuestions,
+    capNote: (seconds: number) =>
+      `تنتهي فترة الامتحان خلال ${arabicDurationWords(seconds)}، لذا سيتوقف مؤقتك عند انتهائها.`,
     instructionsHeading: 'تعليمات الامتحان',
     defaultInstructions: 'اقرأ كل سؤال بعناية. تُحفظ إجاباتك تلقائيًا.',
     rules: [
       '• دخول لمرة واحدة: لا تغلق التطبيق ولا تبدّل جهازك بعد البدء — لا يمكن جلب الأسئلة مرة أخرى.',
       '• تسليم تلقائي: عندما يصل مؤقتك إلى 00:00 يُسلَّم امتحانك تلقائيًا دون تأكيد.',
-      '• درجات مؤجلة: تظهر النتائج والترتيب بعد إصدار المسؤول لها.',
+      '• درجات مؤجلة: تظهر النتائج والترتيب بعد إعلانها.',
     ],
     acknowledge: 'قرأت التعليمات وأفهم أن المؤقت يبدأ فورًا.',
     cancel: 'إلغاء',
@@ -123,26 +125,26 @@ export const examMessages: MessageGroup<typeof en> = {
     timeLeft: 'الوقت المتبقي',
     noQuestions: 'لا يحتوي هذا الامتحان على أسئلة.',
     focusWarning: (count: number, max: number) =>
-      `تحذير التركيز ${count}/${max}: ابقَ داخل الامتحان.`,
+      `تنبيه مغادرة الشاشة (${count} من ${max}): لا تغادر شاشة الامتحان.`,
     submitting: 'جارٍ تسليم إجاباتك…',
     submitRetrying: 'لم تصل إجاباتك بعد. جارٍ المحاولة مرة أخرى…',
     submittedTitle: 'سُلّم الامتحان بنجاح',
     timeUpTitle: 'انتهى الوقت — سُلّم الامتحان تلقائيًا',
-    focusLimitTitle: 'سُلّم الامتحان تلقائيًا (حد التركيز)',
-    windowClosedTitle: 'أُغلقت نافذة الامتحان قبل أن يتسنى تسليم إجاباتك',
+    focusLimitTitle: 'سُلّم الامتحان تلقائيًا (تجاوزت الحد المسموح لمغادرة الشاشة)',
+    windowClosedTitle: 'انتهت فترة الامتحان قبل أن يتسنى تسليم إجاباتك',
     lastSavedAt: (time: string) => `حُفظت إجاباتك آخر مرة في ${time}.`,
-    neverSaved: 'تعذر حفظ إجاباتك.',
-    submittedNote: 'تظهر النتائج والترتيب بعد إصدار المسؤول لها.',
+    neverSaved: 'تعذّر حفظ إجاباتك.',
+    submittedNote: 'تظهر النتائج والترتيب بعد إعلانها.',
     timeTaken: (duration: string) => `الوقت المستغرق: ${duration}`,
     resultTitle: 'نتائج الامتحان',
     notReleased: 'لم تصدر النتائج بعد.',
-    points: (earned: string, total: string) => `${earned} / ${total} نقاط`,
-    rankOf: (rank: number, count: number) => `الترتيب #${rank} من ${count}`,
-    rank: (rank: number) => `الترتيب #${rank}`,
+    points: (earned: string, total: string) => `النقاط: ${earned} / ${total}`,
+    rankOf: (rank: number, count: number) => `المركز ${rank} من ${count}`,
+    rank: (rank: number) => `المركز ${rank}`,
     time: (duration: string) => `الوقت: ${duration}`,
     review: 'المراجعة',
     reviewHeading: (index: number, correct: boolean) =>
-      `السؤال ${index} · ${correct ? 'صحيحة' : 'خاطئة'}`,
+      `السؤال ${index} · ${correct ? 'إجابة صحيحة' : 'إجابة خاطئة'}`,
     explanation: 'الشرح',
     yourAnswer: 'إجابتك',
     correctAnswer: 'الإجابة الصحيحة',
@@ -151,6 +153,6 @@ export const examMessages: MessageGroup<typeof en> = {
     urtHeading: 'امتحانات URT غير متاحة لمنهجك',
     urtText:
       'نصوص القراءة في اختبار الجاهزية الجامعية (URT) متاحة فقط لطلاب الصف 12 في مدارس STEM.',
-    backToMcqs: 'العودة إلى الأسئلة',
+    backToMcqs: 'العودة إلى أسئلة الاختيار',
   },
 };

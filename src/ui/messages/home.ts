@@ -1,13 +1,9 @@
 import { isolate } from '../textDirection';
+import { leftToRight } from './bidi';
 import { arabicDays, englishCount as plural } from './plurals';
 import type { MessageGroup } from './types';
 
 const ALL_SUBJECTS_AR = 'جميع المواد';
-
-/** "لجميع المواد" joined, "لـ <name>" before a subject's name. */
-function forScopeAr(scope: string): string {
-  return scope === ALL_SUBJECTS_AR ? `ل${scope}` : `لـ ${scope}`;
-}
 
 const en = {
   welcomeBack: (name: string) => `Welcome back, ${name}`,
@@ -82,17 +78,18 @@ export const homeMessages: MessageGroup<HomeMessages> = {
   en,
   ar: {
     welcomeBack: (name) => `مرحبًا بعودتك، ${isolate(name)}`,
-    readyToKeepGoing: (label) => `هل أنت مستعد لمواصلة ${isolate(label)}؟`,
+    readyToKeepGoing: (label) => `لنواصل التعلّم في مسار ${isolate(label)}!`,
     choosePath: 'اختر مسارك الدراسي لتبدأ.',
     goalMet: 'تحقق الهدف ✓',
     dailyGoal: 'الهدف اليومي',
     progressUnavailable: 'تعذّر تحميل التقدّم',
     streakDays: arabicDays,
-    streakActive: 'السلسلة نشطة',
-    xpBoost: (multiplier) => `${multiplier}× تعزيز XP`,
-    examDayActive: 'يوم الامتحان نشط',
+    streakActive: 'سلسلتك مستمرة',
+    // Short enough for the streak chip on a phone.
+    xpBoost: (multiplier) => `الخبرة ${leftToRight(`×${multiplier}`)}`,
+    examDayActive: 'يوم الامتحان جارٍ الآن',
     examDayTitle: 'امتحانات المسابقة الموقوتة',
-    examDayMessage: 'ادخل خلال نافذة الدخول المحددة. تصدر الدرجات بعد الامتحان.',
+    examDayMessage: 'ادخل خلال الفترة المحددة للدخول. تصدر الدرجات بعد الامتحان.',
     continueLearning: 'تابع التعلّم',
     essays: 'المقالات',
     continueAction: 'متابعة',
@@ -107,16 +104,16 @@ export const homeMessages: MessageGroup<HomeMessages> = {
     viewTests: 'عرض الاختبارات',
     allSubjects: ALL_SUBJECTS_AR,
     allSubjectsLower: ALL_SUBJECTS_AR,
-    noPracticeAvailable: (scope) => `لا توجد أسئلة تدريب متاحة ${forScopeAr(scope)} بعد.`,
-    noPracticeSampled: (scope) => `تعذر سحب أسئلة تدريب ${forScopeAr(scope)} الآن.`,
-    practiceUnavailable: 'تعذر إنشاء أسئلة التدريب الآن. حاول مرة أخرى.',
+    noPracticeAvailable: (scope) => `لا توجد بعد أسئلة تدريب متاحة في ${isolate(scope)}.`,
+    noPracticeSampled: (scope) => `تعذّر الآن سحب أسئلة تدريب من ${isolate(scope)}.`,
+    practiceUnavailable: 'تعذّر إنشاء أسئلة التدريب الآن. حاول مرة أخرى.',
     practiceOffline: 'اتصل بالإنترنت لإنشاء اختبار تدريبي عشوائي.',
-    practiceSession: 'تعذر التحقق من جلستك. سجّل الدخول مرة أخرى أو راجع الإعدادات.',
-    practiceFailed: 'تعذر إنشاء اختبار تدريبي عشوائي. حاول مرة أخرى.',
+    practiceSession: 'تعذّر التحقق من جلستك. سجّل الدخول مرة أخرى أو راجع الإعدادات.',
+    practiceFailed: 'تعذّر إنشاء اختبار تدريبي عشوائي. حاول مرة أخرى.',
     randomPractice: 'تدريب عشوائي',
     randomPracticeTitle: (event, scope) => `${event} - تدريب عشوائي (${scope})`,
-    availableAcross: (available, tests) => `الأسئلة المتاحة: ${available} في الاختبارات: ${tests}`,
-    adjustedDraw: (standard, cap) => `السحب المعتاد ${standard} سؤالًا؛ عُدِّل إلى المتاح: ${cap}.`,
+    availableAcross: (available, tests) => `الأسئلة المتاحة: ${available} · الاختبارات: ${tests}`,
+    adjustedDraw: (standard, cap) => `العدد المعتاد للسحب: ${standard}؛ عُدِّل إلى المتاح: ${cap}.`,
     sampledUpTo: (max) => `تُسحب الأسئلة عشوائيًا في كل مرة (حتى ${max} في الجلسة).`,
     sampledAcross: 'تُسحب الأسئلة عشوائيًا من الاختبارات المتاحة في كل جلسة.',
     testsAndGroups: 'الاختبارات والمجموعات:',
@@ -126,7 +123,7 @@ export const homeMessages: MessageGroup<HomeMessages> = {
     questionsShort: (count) => `الأسئلة: ${count}`,
     numberOfQuestions: 'عدد الأسئلة:',
     presetQuick: 'سريع',
-    presetSteady: 'ثابت',
+    presetSteady: 'متوازن',
     presetDefault: 'افتراضي',
     presetDeep: 'معمّق',
     defaultBadge: 'افتراضي',
@@ -135,10 +132,10 @@ export const homeMessages: MessageGroup<HomeMessages> = {
     increaseQuestions: 'زيادة الأسئلة',
     questionCount: (count) => `الأسئلة: ${count}`,
     onlyOneQuestion: 'يتوفر سؤال واحد فقط حاليًا في هذه المجموعة.',
-    oneMinimum: '1 حد أدنى',
+    oneMinimum: 'الحد الأدنى: 1',
     useMax: (cap) => `استخدم الحد الأقصى (${cap})`,
-    maximum: (cap) => `${cap} حد أقصى`,
+    maximum: (cap) => `الحد الأقصى: ${cap}`,
     startPractice: 'ابدأ التدريب',
-    preparing: 'جارٍ التحضير...',
+    preparing: 'جارٍ التحضير…',
   },
 };

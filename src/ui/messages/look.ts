@@ -1,8 +1,10 @@
-import { arabicPluralOf } from './plurals';
+import { arabicCount, arabicPoints } from './plurals';
 import type { MessageGroup } from './types';
 
 const en = {
   newBadge: 'New',
+  /** The chip's figure; empty where the word already says the count. */
+  pointsFigure: (points: number) => String(points),
   pointsWord: (_points: number) => 'pts',
   pointsTooltip: (points: number) => `${points} points`,
   pointsUnavailable: 'Points could not be loaded',
@@ -55,8 +57,23 @@ export const lookMessages: MessageGroup<LookMessages> = {
   en,
   ar: {
     newBadge: 'جديد',
-    pointsWord: (points) => (arabicPluralOf(points) === 'few' ? 'نقاط' : 'نقطة'),
-    pointsTooltip: (points) => `${points} ${arabicPluralOf(points) === 'few' ? 'نقاط' : 'نقطة'}`,
+    pointsFigure: (points) =>
+      arabicCount(points, {
+        one: () => '',
+        two: () => '',
+        few: String,
+        many: String,
+        other: String,
+      }),
+    pointsWord: (points) =>
+      arabicCount(points, {
+        one: () => 'نقطة واحدة',
+        two: () => 'نقطتان',
+        few: () => 'نقاط',
+        many: () => 'نقطة',
+        other: () => 'نقطة',
+      }),
+    pointsTooltip: arabicPoints,
     pointsUnavailable: 'تعذّر تحميل النقاط',
     loadingLabel: 'جارٍ تحميل Kavrin',
     lockupLabel: 'Kavrin من Quorlin',
@@ -76,22 +93,22 @@ export const lookMessages: MessageGroup<LookMessages> = {
       {
         label: 'حقيقة علمية',
         tag: 'علم الأعصاب',
-        body: 'الاسترجاع النشط يقوّي غلاف الدورفكس حول المسارات العصبية، مما يجعل تثبيت المعلومة أقوى ٣ مرات من إعادة القراءة.',
+        body: 'الاسترجاع النشط يقوّي غلاف الدورفكس حول المسارات العصبية، مما يجعل تثبيت المعلومة أقوى بثلاث مرات من إعادة القراءة.',
       },
       {
         label: 'حيلة اختبار',
         tag: 'منطق الاستبعاد',
-        body: 'عندما يكون خياران متضادين منطقياً تماماً، تمهّل؛ فغالباً أحدهما هو الإجابة المقصودة.',
+        body: 'عندما يكون خياران متضادين منطقيًا تمامًا، تمهّل؛ فغالبًا أحدهما هو الإجابة المقصودة.',
       },
       {
         label: 'معلومة ممتعة',
         tag: 'أثر الذاكرة',
-        body: 'الـ «كافرين» (Kavrin) هو الأثر الحيوي الفيزيائي للذاكرة الذي يُنقش داخل الدماغ بعد التدريب المركز.',
+        body: 'الـ Kavrin هو الأثر الحيوي الفيزيائي للذاكرة الذي يُنقش داخل الدماغ بعد التدريب المركّز.',
       },
       {
         label: 'دعابة علمية',
         tag: 'صياغة الخيارات',
-        body: 'جارٍ خلط خيارات الاختبار… ووضع الخيار (ج) في المكان الذي ستتردد عنده ٤٥ ثانية.',
+        body: 'جارٍ خلط خيارات الاختبار… ووضع الخيار (C) في المكان الذي ستتردد عنده 45 ثانية.',
       },
       {
         label: 'نصيحة مذاكرة',

@@ -39,7 +39,7 @@ export const notificationMessages: MessageGroup<NotificationTexts> = {
     empty: 'أنت على اطلاع بكل جديد.\nستظهر هنا الإعلانات وتحديثات المحتوى الجديد.',
     dailyDigest: 'الملخص اليومي',
     newTest: 'اختبار جديد',
-    newEssay: 'مقال جديد',
+    newEssay: 'مقالة جديدة',
     newExam: 'امتحان جديد',
     specialEvent: 'فعالية خاصة',
     announcement: 'إعلان',

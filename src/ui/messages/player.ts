@@ -19,16 +19,16 @@ export type PlayerMessages = typeof en;
 export const playerMessages: MessageGroup<PlayerMessages> = {
   en,
   ar: {
-    loadFailed: 'تعذر تحميل هذا الاختبار. تحقق من اتصالك وحاول مرة أخرى.',
+    loadFailed: 'تعذّر تحميل هذا الاختبار. تحقق من اتصالك وحاول مرة أخرى.',
     practiceExpired:
       'لم تعد جلسة التدريب العشوائي هذه نشطة. عُد إلى الرئيسية وابدأ مزيجًا عشوائيًا جديدًا.',
     answerSaveFailed: 'تعذّر حفظ إجابتك الآن، وستُحفظ مع إجابتك التالية.',
-    writeFailed: 'تعذر حفظ هذا التغيير. حاول مرة أخرى.',
+    writeFailed: 'تعذّر حفظ هذا التغيير. حاول مرة أخرى.',
     unsentAnswers: (count: number) =>
       `عدد الإجابات التي لم تُرسل بعد: ${count}. إذا سجّلت الخروج الآن فستُحذف من هذا الجهاز.`,
-    staySignedIn: 'البقاء مسجّلًا',
+    staySignedIn: 'البقاء في الحساب',
     signOutAnyway: 'تسجيل الخروج على أي حال',
-    imageUnavailable: 'تعذر عرض الصورة',
+    imageUnavailable: 'تعذّر عرض الصورة',
     loadingImage: 'جارٍ تحميل الصورة',
   },
 };

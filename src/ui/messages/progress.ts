@@ -1,5 +1,12 @@
+import { isolate } from '../textDirection';
 import { leftToRight } from './bidi';
-import { arabicCount, arabicDays, arabicPoints, englishCount } from './plurals';
+import {
+  arabicCount,
+  arabicDays,
+  arabicPoints,
+  arabicQuestionsLeft,
+  englishCount,
+} from './plurals';
 import type { MessageGroup } from './types';
 
 /** Accuracies in texts are whole percentages. */
@@ -42,7 +49,9 @@ const en = {
     noTrend: 'No accuracy trend data.',
   },
   streak: {
-    dayStreak: 'Day Streak',
+    /** The streak's figure; in Arabic a word for one and two days. */
+    streakFigure: (days: number) => String(days),
+    dayStreak: (_days: number) => 'Day Streak',
     startStreak: (goal: number) =>
       `Solve ${englishCount(goal, 'question', 'questions')} today to start your streak!`,
     keepAlive: 'Great job keeping the streak alive!',
@@ -90,7 +99,7 @@ const en = {
     title: 'Daily Practice Goal',
     close: 'Close',
     solvedToday: (solved: number, goal: number) => `${solved} / ${goal} `,
-    questionsSolvedToday: 'questions solved today',
+    questionsSolvedToday: (_goal: number) => 'questions solved today',
     percent: (percent: number) => `${percent}%`,
     goalAchieved: 'Goal Achieved today!',
     toGo: (remaining: number) => `${englishCount(remaining, 'question', 'questions')} to go`,
@@ -145,22 +154,33 @@ const en = {
 
 export type ProgressMessages = typeof en;
 
+/** The caption beside a streak's figure: none for one day, "متتاليان" after the word for two. */
+const streakCaptionAr = (days: number) =>
+  arabicCount(days, {
+    zero: () => 'أيام متتالية',
+    one: () => '',
+    two: () => 'متتاليان',
+    few: () => 'أيام متتالية',
+    many: () => 'يومًا متتاليًا',
+    other: () => 'يوم متتالٍ',
+  });
+
 export const progressMessages: MessageGroup<ProgressMessages> = {
   en,
   ar: {
     statistics: {
       title: 'الإحصائيات',
-      subtitle: 'تابع دقتك وسرعتك وترتيبك في كل سؤال تحلّه.',
+      subtitle: 'تابع دقتك وسرعتك وترتيبك في جميع الأسئلة التي تحلّها.',
       refresh: 'تحديث',
       retry: 'إعادة المحاولة',
       performance: 'الأداء',
       streak: 'السلسلة',
       leaderboard: 'المتصدرون',
       accuracyLabel: 'الدقة الإجمالية',
-      accuracySubtitle: 'عبر كل الأسئلة المُجاب عنها',
+      accuracySubtitle: 'في جميع الأسئلة التي أجبت عنها',
       solvedLabel: 'الأسئلة المحلولة',
       solvedSubtitle: 'أسئلة التدريب المكتملة',
-      levelLabel: 'مستوى XP',
+      levelLabel: 'مستوى الخبرة',
       level: (level) => `المستوى ${level}`,
       totalPoints: (points) => `${arabicPoints(points)} إجمالًا`,
       streakLabel: 'السلسلة الحالية',
@@ -172,18 +192,26 @@ export const progressMessages: MessageGroup<ProgressMessages> = {
       accuracyTrend: 'اتجاه الدقة',
       subjectRanking: 'ترتيب درجات المواد',
       studyInsights: 'رؤى دراسية',
-      answeredCorrectly: (correct, solved) => `${correct} / ${solved} أسئلة مُجاب عنها بشكل صحيح`,
+      answeredCorrectly: (correct, solved) => `الإجابات الصحيحة: ${correct} من ${solved}`,
     },
     charts: {
-      solved: (count) => `${count} محلولة`,
-      correctWithAccuracy: (count, accuracy) => `${count} صحيحة (${accuracy}%)`,
+      solved: (count) => `المحلولة: ${count}`,
+      correctWithAccuracy: (count, accuracy) => `الصحيحة: ${count} (${accuracy}%)`,
       dayAccuracy: (day, accuracy) => `${day}: ${accuracy}%`,
-      correctOf: (correct, solved) => `${correct}/${solved} صحيحة`,
+      correctOf: (correct, solved) => `الصحيحة: ${correct} من ${solved}`,
       noActivity: 'لا يوجد نشاط مسجّل هذا الأسبوع.',
       noTrend: 'لا توجد بيانات لاتجاه الدقة.',
     },
     streak: {
-      dayStreak: 'أيام متتالية',
+      streakFigure: (days) =>
+        arabicCount(days, {
+          one: () => 'يوم واحد',
+          two: () => 'يومان',
+          few: String,
+          many: String,
+          other: String,
+        }),
+      dayStreak: streakCaptionAr,
       startStreak: (goal) =>
         arabicCount(goal, {
           one: () => 'حُلّ سؤالًا واحدًا اليوم لتبدأ سلسلتك!',
@@ -199,6 +227,7 @@ export const progressMessages: MessageGroup<ProgressMessages> = {
           one: () => 'نقطة واحدة مكتسبة',
           two: () => 'نقطتان مكتسبتان',
           few: (n) => `${n} نقاط مكتسبة`,
+          many: (n) => `${n} نقطة مكتسبة`,
           other: (n) => `${n} نقطة مكتسبة`,
         })}`,
       dayStatus: (date, status) => `${date}: ${status}`,
@@ -207,7 +236,7 @@ export const progressMessages: MessageGroup<ProgressMessages> = {
       todayProgress: (solved, goal) => `${solved}/${goal}`,
       sheetTitle: 'سلسلة التعلّم',
       close: 'إغلاق',
-      sheetStreakLabel: (days) => (days === 1 ? 'يوم متتالٍ' : 'أيام متتالية'),
+      sheetStreakLabel: streakCaptionAr,
       extendedToday: '✓ امتدت سلسلتك اليوم!',
       startToday: 'ابدأ سلسلتك اليومية اليوم!',
       solveMore: (missing) =>
@@ -220,24 +249,25 @@ export const progressMessages: MessageGroup<ProgressMessages> = {
         }),
       bestStreak: 'أفضل سلسلة',
       activeDays: 'أيام النشاط',
-      xpBoost: 'مضاعف XP',
-      tierLine: (tier, multiplier) => `المستوى: ${tier} (${leftToRight(`${multiplier}× XP`)})`,
+      xpBoost: 'مضاعف الخبرة',
+      tierLine: (tier, multiplier) =>
+        `الرتبة: ${tier} (مضاعف الخبرة ${leftToRight(`×${multiplier}`)})`,
       nextTier: (days) => `التالي: ${arabicDays(days)}`,
       maxBoost: 'أقصى مضاعف! 🏆',
       moreActiveDays: (days) =>
         arabicCount(days, {
-          one: () => 'يوم نشاط واحد إضافي لفتح مستوى المضاعف التالي',
-          two: () => 'يوما نشاط إضافيان لفتح مستوى المضاعف التالي',
-          few: (n) => `${n} أيام نشاط إضافية لفتح مستوى المضاعف التالي`,
-          many: (n) => `${n} يوم نشاط إضافيًا لفتح مستوى المضاعف التالي`,
-          other: (n) => `${n} يوم نشاط إضافي لفتح مستوى المضاعف التالي`,
+          one: () => 'يوم واحد إضافي من النشاط لفتح مستوى المضاعف التالي',
+          two: () => 'يومان إضافيان من النشاط لفتح مستوى المضاعف التالي',
+          few: (n) => `${n} أيام إضافية من النشاط لفتح مستوى المضاعف التالي`,
+          many: (n) => `${n} يومًا إضافيًا من النشاط لفتح مستوى المضاعف التالي`,
+          other: (n) => `${n} يوم إضافي من النشاط لفتح مستوى المضاعف التالي`,
         }),
     },
     leaderboard: {
       tryAgain: 'حاول مرة أخرى',
       points: arabicPoints,
       rank: (rank) => `#${rank}`,
-      medal: (rank) => `المرتبة ${rank}`,
+      medal: (rank) => `المركز ${rank}`,
       you: '(أنت)',
       editAlias: 'تعديل الاسم المستعار',
       aliasTitle: 'تعديل الاسم المستعار في لوحة المتصدرين',
@@ -253,18 +283,18 @@ export const progressMessages: MessageGroup<ProgressMessages> = {
     dailyGoal: {
       title: 'هدف التدريب اليومي',
       close: 'إغلاق',
-      solvedToday: (solved, goal) => `${solved} / ${goal} `,
-      questionsSolvedToday: 'أسئلة محلولة اليوم',
+      solvedToday: (solved, goal) => `${solved} من ${goal} `,
+      questionsSolvedToday: (goal) =>
+        arabicCount(goal, {
+          one: () => 'سؤال اليوم',
+          two: () => 'سؤال اليوم',
+          few: () => 'أسئلة اليوم',
+          many: () => 'سؤالًا اليوم',
+          other: () => 'سؤال اليوم',
+        }),
       percent: (percent) => `${percent}%`,
       goalAchieved: 'تم تحقيق الهدف اليوم!',
-      toGo: (remaining) =>
-        arabicCount(remaining, {
-          one: () => 'بقي سؤال واحد',
-          two: () => 'بقي سؤالان',
-          few: (n) => `بقي ${n} أسئلة`,
-          many: (n) => `بقي ${n} سؤالًا`,
-          other: (n) => `بقي ${n} سؤال`,
-        }),
+      toGo: arabicQuestionsLeft,
       choosePace: 'اختر وتيرتك:',
       presets: {
         casual: 'هادئ',
@@ -273,29 +303,29 @@ export const progressMessages: MessageGroup<ProgressMessages> = {
         stemBeast: 'بطل STEM',
       },
       best: 'الأفضل',
-      bonus: (bonus) => leftToRight(`+${bonus} XP`),
+      bonus: (bonus) => `${leftToRight(`+${bonus}`)} خبرة`,
       customTarget: 'هدف مخصّص:',
       perDay: (goal) =>
         arabicCount(goal, {
-          one: () => 'سؤال واحد/يوم',
-          two: () => 'سؤالان/يوم',
-          few: (n) => `${n} أسئلة/يوم`,
-          many: (n) => `${n} سؤالًا/يوم`,
-          other: (n) => `${n} سؤال/يوم`,
+          one: () => 'سؤال واحد يوميًا',
+          two: () => 'سؤالان يوميًا',
+          few: (n) => `${n} أسئلة يوميًا`,
+          many: (n) => `${n} سؤالًا يوميًا`,
+          other: (n) => `${n} سؤال يوميًا`,
         }),
-      scaleMin: (goal) => `${goal} حد أدنى`,
-      scaleMax: (goal) => `${goal} حد أقصى`,
-      dailyBonus: (bonus) => `المكافأة اليومية: ${leftToRight(`+${bonus} XP`)} عند بلوغ الهدف`,
+      scaleMin: (goal) => `الحد الأدنى: ${goal}`,
+      scaleMax: (goal) => `الحد الأقصى: ${goal}`,
+      dailyBonus: (bonus) => `المكافأة اليومية: ${leftToRight(`+${bonus}`)} خبرة عند بلوغ الهدف`,
       cancel: 'إلغاء',
       save: 'حفظ الهدف اليومي',
       saveFailed: 'تعذّر حفظ هدفك اليومي. تحقّق من اتصالك وحاول مرة أخرى.',
     },
     tiers: {
       novice: 'مبتدئ',
-      starter: 'منطلق',
+      starter: 'صاعد',
       dedicated: 'مثابر',
       expert: 'خبير',
-      grandmaster: 'أستاذ كبير',
+      grandmaster: 'أسطورة',
     },
     defaultAlias: 'طالب',
     generalSubject: 'عام',
@@ -314,10 +344,10 @@ export const progressMessages: MessageGroup<ProgressMessages> = {
       firstQuestionSet: 'حُلّ أول مجموعة أسئلة لعرض مؤشرات أدائك!',
       startPracticing: 'ابدأ التدرّب على الأسئلة لبناء ملخص إحصائياتك!',
       weakestSubject: (subject, accuracy) =>
-        `ركّز تدريبك على ${subject} (الدقة الحالية ${percent(accuracy)}).`,
+        `ركّز تدريبك على ${isolate(subject)} (الدقة الحالية ${percent(accuracy)}).`,
       highAccuracy: (accuracy) =>
         `دقة إجمالية عالية (${percent(accuracy)})! أنت ضمن الفئة الأعلى في دفعتك.`,
-      reviewFlagged: 'راجع الأسئلة التي ميّزتها لتعزيز المفاهيم الأساسية.',
+      reviewFlagged: 'راجع أسئلتك المحفوظة لتعزيز المفاهيم الأساسية.',
     },
   },
 };

@@ -31,7 +31,7 @@ export const questionReportMessages: MessageGroup<typeof en> = {
       other: 'مشكلة أخرى',
     },
     reportNote: 'تفاصيل إضافية (اختياري)',
-    reportNoteHint: 'يُرجى وصف المشكلة...',
+    reportNoteHint: 'يُرجى وصف المشكلة…',
     submitReport: 'إرسال البلاغ',
   },
 };

@@ -1,24 +1,6 @@
 // The settings screen's texts: profile, preferences, daily goal, feedback and log-out.
+import { arabicCount, arabicPassages, arabicQuestions, arabicQuestionsLeft } from './plurals';
 import type { MessageGroup } from './types';
-
-const ARABIC_PLURALS = new Intl.PluralRules('ar');
-
-/** The Arabic form of a counted noun by the count's plural category. */
-function arabicCount(
-  count: number,
-  forms: { one: string; two: string; few: (n: number) => string; other: (n: number) => string },
-): string {
-  switch (ARABIC_PLURALS.select(count)) {
-    case 'one':
-      return forms.one;
-    case 'two':
-      return forms.two;
-    case 'few':
-      return forms.few(count);
-    default:
-      return forms.other(count);
-  }
-}
 
 const en = {
   home: 'Home',
@@ -62,7 +44,8 @@ const en = {
   goalTextUrt:
     'Set how many questions and URT passages you want to complete each day. Hit your goal to earn bonus XP and grow your streak.',
   todayProgress: "Today's Goal Progress",
-  questions: 'Questions',
+  goalCount: (solved: number, goal: number) => `${solved} / ${goal} Questions`,
+  urtCount: (completed: number, goal: number) => ` • ${completed} / ${goal} URT`,
   goalAchieved: 'Goal Achieved! 🔥',
   questionsLeft: (count: number) => `${count} questions left`,
   questionTarget: 'Daily Question Target',
@@ -108,7 +91,7 @@ export const settingsMessages: MessageGroup<SettingsMessages> = {
   ar: {
     home: 'الرئيسية',
     title: 'الإعدادات',
-    subtitle: 'إدارة حسابك، وتفضيلاتك، وسلوك التطبيق على هذا الجهاز.',
+    subtitle: 'أدِر حسابك وتفضيلاتك وسلوك التطبيق على هذا الجهاز.',
     student: 'طالب',
     nameLabel: 'الاسم',
     mobileLabel: 'رقم الهاتف',
@@ -118,7 +101,7 @@ export const settingsMessages: MessageGroup<SettingsMessages> = {
     grade: (grade) => `الصف ${grade}`,
     preferencesHeading: 'الإعدادات',
     darkMode: 'الوضع الداكن',
-    darkModeHint: 'استخدام ألوان داكنة لقراءة مريحة ليلاً.',
+    darkModeHint: 'استخدام ألوان داكنة لقراءة مريحة ليلًا.',
     themeLabel: 'المظهر',
     themeSystem: 'حسب النظام',
     themeLight: 'فاتح',
@@ -136,59 +119,55 @@ export const settingsMessages: MessageGroup<SettingsMessages> = {
     autoAdvance: 'الانتقال التلقائي بعد الإجابة',
     autoAdvanceHint: 'الانتقال التلقائي للسؤال التالي فور اختيار الإجابة.',
     whatsNew: 'ما الجديد',
-    whatsNewHint: 'نقدّم لك المقالات بالذكاء الاصطناعي',
+    whatsNewHint: 'نقدّم لك تصحيح المقالات بالذكاء الاصطناعي',
     whatsNewView: 'عرض',
     goalHeading: 'الهدف اليومي',
     goalText:
-      'حدد عدد الأسئلة التي تريد إنجازها يومياً. حقق هدفك لتكسب مكافأة XP إضافية وتمدّ شعلة حماسك.',
+      'حدد عدد الأسئلة التي تريد إنجازها يوميًا. حقّق هدفك لتكسب مكافأة خبرة إضافية وتطيل سلسلتك.',
     goalTextUrt:
-      'حدد عدد الأسئلة وقطع URT التي تريد إنجازها يومياً. حقق هدفك لتكسب مكافأة XP إضافية وتمدّ شعلة حماسك.',
-    todayProgress: 'تقدم هدفك لليوم',
-    questions: 'سؤال',
+      'حدد عدد الأسئلة ونصوص القراءة (URT) التي تريد إنجازها يوميًا. حقّق هدفك لتكسب مكافأة خبرة إضافية وتطيل سلسلتك.',
+    todayProgress: 'تقدّمك في هدف اليوم',
+    goalCount: (solved, goal) => `الأسئلة: ${solved} / ${goal}`,
+    urtCount: (completed, goal) => ` • نصوص URT: ${completed} / ${goal}`,
     goalAchieved: 'تم تحقيق الهدف اليومي بنجاح! 🔥',
-    questionsLeft: (count) => `${count} سؤال متبقي`,
+    questionsLeft: arabicQuestionsLeft,
     questionTarget: 'حدد هدفك اليومي من الأسئلة',
     questionTargetHint: 'أسئلة من اختبارات الفصول وبنك الأسئلة',
     presetCasual: 'هادئ',
     presetRegular: 'منتظم',
     presetIntensive: 'مكثف',
     presetStemBeast: 'بطل STEM',
-    questionsShort: (count) => `${count} سؤال`,
-    urtTarget: 'هدف قطع القراءة اليومية (URT)',
-    urtTargetHint: 'قطع قراءة لتطوير مهارة القراءة والفهم',
-    passages: (count) =>
-      arabicCount(count, {
-        one: 'قطعة واحدة',
-        two: 'قطعتان',
-        few: (n) => `${n} قطع`,
-        other: (n) => `${n} قطعة`,
-      }),
+    questionsShort: arabicQuestions,
+    urtTarget: 'الهدف اليومي لنصوص القراءة (URT)',
+    urtTargetHint: 'نصوص قراءة لتطوير مهارة القراءة والفهم',
+    passages: arabicPassages,
     saveGoal: 'حفظ الهدف اليومي',
-    savingGoal: 'جارٍ الحفظ...',
+    savingGoal: 'جارٍ الحفظ…',
     goalSaved: 'تم الحفظ بنجاح!',
     feedbackTitle: 'الملاحظات والآراء',
     feedbackText: 'أرسل رأيك وملاحظاتك لمساعدتنا في تحسين تطبيق Kavrin.',
     yourRating: 'تقييمك',
     stars: (count) =>
       arabicCount(count, {
-        one: 'نجمة واحدة',
-        two: 'نجمتان',
+        one: () => 'نجمة واحدة',
+        two: () => 'نجمتان',
         few: (n) => `${n} نجوم`,
+        many: (n) => `${n} نجمة`,
         other: (n) => `${n} نجمة`,
       }),
-    feedbackHint: 'أخبرنا برأيك أو بما تود تحسينه...',
-    feedbackThanks: 'شكراً لمشاركتنا رأيك وملاحظاتك!',
-    feedbackFailed: 'فشل إرسال الملاحظات. يرجى المحاولة مجدداً.',
+    feedbackHint: 'أخبرنا برأيك أو بما تود تحسينه…',
+    feedbackThanks: 'شكرًا لمشاركتنا رأيك وملاحظاتك!',
+    feedbackFailed: 'فشل إرسال الملاحظات. يرجى المحاولة مجددًا.',
     submitFeedback: 'إرسال الملاحظات',
-    submittingFeedback: 'جارٍ الإرسال...',
+    submittingFeedback: 'جارٍ الإرسال…',
     logOut: 'تسجيل الخروج',
     logOutText: 'تسجيل الخروج من هذا الجهاز والعودة لصفحة الدخول.',
-    loggingOut: 'جارٍ تسجيل الخروج...',
+    loggingOut: 'جارٍ تسجيل الخروج…',
     confirmLogOut: 'تأكيد تسجيل الخروج',
     confirmLogOutText:
-      'سيؤدي تسجيل الخروج إلى مسح قاعدة البيانات المحلية (kavrin.db) ومفاتيح الجلسة بأمان. ستحتاج لتسجيل الدخول مجدداً.',
+      'سيؤدي تسجيل الخروج إلى مسح قاعدة البيانات المحلية (kavrin.db) والبيانات المؤقتة غير المُرسلة ومفاتيح الجلسة بأمان. ستحتاج إلى تسجيل الدخول مجددًا.',
     cancel: 'إلغاء',
     version: (version) => `v${version}`,
-    makerTeam: 'فريق كورلين',
+    makerTeam: 'فريق Quorlin',
   },
 };

@@ -71,7 +71,7 @@ export const shellMessages: MessageGroup<ShellMessages> = {
   en,
   ar: {
     tabHome: 'الرئيسية',
-    tabMcqs: 'الأسئلة',
+    tabMcqs: 'أسئلة الاختيار',
     tabEssays: 'المقالات',
     tabStatistics: 'الإحصائيات',
     tabSettings: 'الإعدادات',
@@ -103,7 +103,7 @@ export const shellMessages: MessageGroup<ShellMessages> = {
     checkEmailPageTitle: 'تحقق من بريدك الوارد',
     callbackPageTitle: 'جارٍ تسجيل الدخول',
     whatsNewBadge: 'ما الجديد',
-    whatsNewTitle: 'نقدّم لك المقالات بالذكاء الاصطناعي',
+    whatsNewTitle: 'نقدّم لك تصحيح المقالات بالذكاء الاصطناعي',
     whatsNewBody:
       'تدرّب على أسئلة المقالات الطويلة، واحصل على تقييم فوري وفق معايير التصحيح، وقارن إجابتك بالإجابات النموذجية.',
     whatsNewExplore: 'استكشف المقالات',
@@ -126,10 +126,10 @@ export const shellMessages: MessageGroup<ShellMessages> = {
     whatsNewCardBookmarkText:
       'اكشف الإجابات النموذجية الكاملة بعد التصحيح، وراجع سجل محاولاتك، واحفظ المقالات في قائمة المراجعة.',
     whatsNewDot: 'الشريحة ',
-    sceneConcept: 'الفكرة',
+    sceneConcept: 'المفهوم',
     sceneSteps: 'الخطوات',
     sceneClarity: 'الوضوح',
-    sceneModelKey: 'مفتاح الإجابة',
+    sceneModelKey: 'نموذج الإجابة',
     sceneSavedToReview: 'حُفظ للمراجعة',
   },
 };

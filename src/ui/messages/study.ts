@@ -13,9 +13,9 @@ export const studyMessages: MessageGroup<typeof en> = {
   en,
   ar: {
     notAvailableOffline: 'هذا المحتوى غير متاح دون اتصال. اتصل بالإنترنت وحاول مرة أخرى.',
-    sessionNotVerified: 'تعذر التحقق من جلستك. يُرجى تسجيل الدخول مرة أخرى.',
-    serverFailed: 'تعذر على الخادم إتمام هذا الطلب. حاول مرة أخرى لاحقًا.',
+    sessionNotVerified: 'تعذّر التحقق من جلستك. يُرجى تسجيل الدخول مرة أخرى.',
+    serverFailed: 'تعذّر على الخادم إتمام هذا الطلب. حاول مرة أخرى لاحقًا.',
     somethingWentWrong: 'حدث خطأ ما. حاول مرة أخرى.',
-    subjectsRefreshFailed: 'تعذر تحديث موادك. حاول مرة أخرى.',
+    subjectsRefreshFailed: 'تعذّر تحديث موادك. حاول مرة أخرى.',
   },
 };

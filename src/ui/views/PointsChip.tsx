@@ -1,5 +1,5 @@
-// The sidebar's points pill: a star, the points and the points word; a dash, named for screen
-// readers, when the points could not be loaded.
+// The sidebar's points pill: a star, the points and the points word (in Arabic a word alone for
+// one and two points); a dash, named for screen readers, when the points could not be loaded.
 import ButtonBase from '@mui/material/ButtonBase';
 import { lookMessages } from '../messages/look';
 import { useTexts } from '../theme/appLocalizations';
@@ -28,6 +28,7 @@ const SPOKEN_ONLY = {
 
 export function PointsChip({ points, onTap }: PointsChipProps) {
   const look = useTexts(lookMessages);
+  const figure = points === null ? UNAVAILABLE_VALUE : look.pointsFigure(points);
   return (
     <ButtonBase
       onClick={onTap}
@@ -46,15 +47,17 @@ export function PointsChip({ points, onTap }: PointsChipProps) {
       }}
     >
       <StarIcon style={{ fontSize: 14 }} />
-      <span
-        aria-hidden={points === null ? true : undefined}
-        style={{
-          fontFamily: '"IBM Plex Mono", "IBM Plex Sans Arabic", "Cairo"',
-          fontFeatureSettings: '"tnum"',
-        }}
-      >
-        {points === null ? UNAVAILABLE_VALUE : String(points)}
-      </span>
+      {figure === '' ? null : (
+        <span
+          aria-hidden={points === null ? true : undefined}
+          style={{
+            fontFamily: '"IBM Plex Mono", "IBM Plex Sans Arabic", "Cairo"',
+            fontFeatureSettings: '"tnum"',
+          }}
+        >
+          {figure}
+        </span>
+      )}
       {points === null ? (
         <span style={SPOKEN_ONLY}>{look.pointsUnavailable}</span>
       ) : (
