@@ -10,3 +10,19 @@ const POP_DIRECTIONAL_ISOLATE = '\u2069';
 export function isolate(text: string): string {
   return text === '' ? text : `${FIRST_STRONG_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
 }
+
+const ARABIC_LETTER = /[\u0600-\u06FF]/g;
+const LATIN_LETTER = /[A-Za-z]/g;
+
+export type TextDirection = 'rtl' | 'ltr';
+
+/**
+ * The direction of a passage or a question: right to left when it has more Arabic letters than
+ * Latin ones; ties go left to right. Formulas' commands count as Latin, so a text mostly of
+ * formulas reads left to right.
+ */
+export function passageTextDirection(text: string): TextDirection {
+  const arabic = text.match(ARABIC_LETTER)?.length ?? 0;
+  const latin = text.match(LATIN_LETTER)?.length ?? 0;
+  return arabic > 0 && arabic > latin ? 'rtl' : 'ltr';
+}

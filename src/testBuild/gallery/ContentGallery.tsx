@@ -9,10 +9,11 @@ import { buildSettings } from '../../core/buildSettings';
 import type { ProviderContainer } from '../../core/container/providerContainer';
 import { fixTextScale } from '../../platform/textScale';
 import { contentCachesProvider } from '../../player';
-import { cleanPassageText, passageTextDirection } from '../../player/views';
+import { cleanPassageText } from '../../player/views';
 import { ImageBody, LazyMarkdownContentView } from '../../player/views';
 import { ContentMath } from '../../ui/views/ContentMath';
 import type { TextStyle } from '../../ui/theme/textStyle';
+import { passageTextDirection } from '../../ui/textDirection';
 
 const BUCKET = `${buildSettings.backendUrl}/storage/v1/object/public/question-images/`;
 

@@ -2,7 +2,8 @@
 // in it a stage of the formula's size with the SVG its render object paints (selection
 // rectangles under the formula) and the positioned parts of the formula. The SVG takes in all
 // the ink, also where it reaches past the formula's box, and the host's padding makes room for
-// it, so nothing is cut. A formula wider than its column is set again into the column, broken
+// it, so nothing is cut. Parts in the view's colour on a \colorbox take the theme ink, light or
+// dark, that reads best on its background. A formula wider than its column is set again into the column, broken
 // before its relations and operators; what still does not fit scrolls inside the host, which is
 // then focusable and fades on the side where more is hidden. The host is the formula's one
 // node for assistive technology, named by the spoken form.
@@ -22,6 +23,7 @@ import type {
   RenderMath,
   SemanticNode,
 } from '../../math/index';
+import { AppPalette } from '../theme/appPalette';
 import type { MathEngine } from './formulaHooks';
 import { useSelectionRegistrar } from './useSelectionRegistrar';
 
@@ -45,6 +47,9 @@ function markFirstPaint(): void {
   firstPaintMarked = true;
   performance.mark(FIRST_PAINT_MARK);
 }
+
+/** The theme inks of which a part on an explicit background takes the one that reads best. */
+const BACKGROUND_INKS = [AppPalette.light.ink, AppPalette.dark.ink] as const;
 
 /** A formula at most this much wider than its column fits it. */
 const WIDTH_TOLERANCE = 0.5;
@@ -159,6 +164,7 @@ export function MathView({
     layoutResult,
     fontSize: record.fontSize,
     colour: record.color,
+    backgroundInks: BACKGROUND_INKS,
     paintCache: record.paintCache,
     parseResult: record.parseResult,
     boldText: record.boldText,
