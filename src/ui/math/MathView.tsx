@@ -228,7 +228,7 @@ export function MathView({
     unicodeBidi: 'isolate',
     lineHeight: 0,
     position: 'relative',
-    ...fade,
+    ...fade.style,
   };
   return (
     <span

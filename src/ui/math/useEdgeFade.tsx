@@ -29,16 +29,23 @@ function fadeMask({ left, right }: HiddenSides): CSSProperties {
   return { maskImage: mask, WebkitMaskImage: mask };
 }
 
+export interface EdgeFade {
+  /** The mask over the sides where more is hidden. */
+  readonly style: CSSProperties;
+  /** Part of the content is hidden: the box scrolls, and takes focus for the keyboard. */
+  readonly hides: boolean;
+}
+
 /**
- * The mask of a box that may scroll sideways, followed on its scrolling and, while `content`
- * stays, on its size; `scrolls` false shows it whole.
+ * The mask of a box that may scroll sideways, followed on its scrolling and its size, and again
+ * when `content` changes; `scrolls` false shows it whole.
  */
 export function useEdgeFade(
   box: RefObject<HTMLElement | null>,
   scrolls: boolean,
   rtl: boolean,
   content: unknown,
-): CSSProperties {
+): EdgeFade {
   const [hidden, setHidden] = useState<HiddenSides>(NOTHING_HIDDEN);
   useLayoutEffect(() => {
     const element = box.current;
@@ -53,5 +60,5 @@ export function useEdgeFade(
       observer?.disconnect();
     };
   }, [box, scrolls, rtl, content]);
-  return fadeMask(hidden);
+  return { style: fadeMask(hidden), hides: hidden.left || hidden.right };
 }

@@ -1,5 +1,6 @@
 // A fenced code block, highlighted for its language in the colours of the current brightness.
-// A block wider than its column scrolls inside it and fades where more is hidden.
+// A block wider than its column scrolls inside it, fades where more is hidden, and takes focus
+// so that the keyboard scrolls it too.
 import { createContext, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useEdgeFade } from '../math/useEdgeFade';
 import { cssColour } from '../theme/argb';
@@ -44,6 +45,7 @@ export function CodeBlockView({ code, language }: CodeBlockViewProps) {
   return (
     <pre
       ref={block}
+      {...(fade.hides ? { tabIndex: 0 } : {})}
       dir="ltr"
       data-testid="code-block"
       style={{
@@ -59,7 +61,7 @@ export function CodeBlockView({ code, language }: CodeBlockViewProps) {
         fontFamily: '"IBM Plex Mono", monospace',
         fontSize: 13,
         lineHeight: 1.5,
-        ...fade,
+        ...fade.style,
       }}
     >
       <code>
