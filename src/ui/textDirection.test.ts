@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { passageTextDirection } from './textDirection';
+import { firstStrongDirection, passageTextDirection } from './textDirection';
 
 describe('passageTextDirection', () => {
   it.each([
@@ -10,5 +10,17 @@ describe('passageTextDirection', () => {
     ['empty', '', 'ltr'],
   ])('%s', (_name, text, expected) => {
     expect(passageTextDirection(text)).toBe(expected);
+  });
+});
+
+describe('firstStrongDirection', () => {
+  it.each([
+    ['40 words.', 'ltr'],
+    ['(٣) مرحبا', 'rtl'],
+    ['«Ä» first', 'ltr'],
+    ['12, 34.', null],
+    ['', null],
+  ])('finds %j', (text, expected) => {
+    expect(firstStrongDirection(text)).toBe(expected);
   });
 });

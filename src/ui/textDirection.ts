@@ -26,3 +26,16 @@ export function passageTextDirection(text: string): TextDirection {
   const latin = text.match(LATIN_LETTER)?.length ?? 0;
   return arabic > 0 && arabic > latin ? 'rtl' : 'ltr';
 }
+
+const RIGHT_TO_LEFT_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
+const LEFT_TO_RIGHT_LETTER =
+  /[A-Za-z\u00C0-\u024F\u0370-\u058F\u0900-\u1FFF\u3040-\u9FFF\uAC00-\uD7AF]/u;
+
+/** The direction of a text's first strong letter, as dir="auto" finds it; null without one. */
+export function firstStrongDirection(text: string): TextDirection | null {
+  for (const character of text) {
+    if (RIGHT_TO_LEFT_LETTER.test(character)) return 'rtl';
+    if (LEFT_TO_RIGHT_LETTER.test(character)) return 'ltr';
+  }
+  return null;
+}

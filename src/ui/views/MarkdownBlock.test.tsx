@@ -147,18 +147,32 @@ describe('MarkdownBlock', () => {
   });
 
   it.each<[string, ContentDirection | undefined, string, string[]]>([
-    ['English, by its letters', undefined, 'The answer is 40 words.', ['ltr', 'auto']],
-    ['Arabic, by its letters', 'auto', 'الجواب صحيح.\n\nWell done.', ['rtl', 'auto', 'auto']],
-    ['given right to left', 'rtl', 'Paris', ['rtl']],
-    ['given left to right', 'ltr', 'باريس', ['ltr']],
+    ['English, by its letters', undefined, 'The answer is 40 words.', ['ltr', 'ltr']],
+    ['Arabic, by its letters', 'auto', 'الجواب صحيح.\n\nWell done.', ['rtl', 'rtl', 'ltr']],
+    [
+      'Arabic, past its formulas',
+      undefined,
+      'Find:\n\n\\(x = 1\\)\n\n\\(y\\) هي الجواب.',
+      ['rtl', 'ltr', 'inherit', 'rtl'],
+    ],
+    ['given right to left', 'rtl', 'Paris\n\nLondon', ['rtl', 'inherit', 'inherit']],
+    ['given left to right', 'ltr', 'باريس', ['ltr', 'inherit']],
   ])('lays content out %s', (_name, direction, text, dirs) => {
     const given = direction ? { direction } : {};
-    const { container } = render(<MarkdownBlock text={text} {...given} />);
+    const Math = ({ source }: MarkdownMathProps) => <span dir="ltr">{source}</span>;
+    const { container } = render(
+      <MarkdownBlock
+        text={text}
+        remarkPlugins={CONTENT_REMARK_PLUGINS}
+        mathComponent={Math}
+        {...given}
+      />,
+    );
     const block = screen.getByTestId('markdown-block');
     const shown = [block, ...container.querySelectorAll('p')].map(
       (el) => el.getAttribute('dir') ?? 'inherit',
     );
-    expect(shown.filter((dir) => dir !== 'inherit')).toEqual(dirs);
+    expect(shown).toEqual(dirs);
     expect(block.style.textAlign).toBe('start');
   });
 

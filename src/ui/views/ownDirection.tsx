@@ -3,9 +3,9 @@
 // end and its numbers where they belong, and an Arabic question reads from the right in the
 // English layout. The direction is given through the dir attribute, which the right-to-left style
 // plugin leaves as it is (a direction in a style would be turned round with the interface).
-import { createElement, type ReactNode } from 'react';
+import { createElement, type HTMLAttributes, type ReactNode } from 'react';
 import type { Components } from 'react-markdown';
-import { passageTextDirection, type TextDirection } from '../textDirection';
+import { firstStrongDirection, passageTextDirection, type TextDirection } from '../textDirection';
 
 /** A direction given to content, or 'auto' for the one its own letters give. */
 export type ContentDirection = TextDirection | 'auto';
@@ -47,11 +47,37 @@ const OWN_DIRECTION_TAGS = [
   'td',
 ] as const;
 
-/** Markdown's paragraphs, list items, headings and table cells, each in its own direction. */
+interface HastLike {
+  readonly type: string;
+  readonly value?: string;
+  readonly tagName?: string;
+  readonly properties?: { readonly className?: unknown };
+  readonly children?: readonly HastLike[];
+}
+
+const isFormula = (node: HastLike) =>
+  node.tagName === 'code' &&
+  Array.isArray(node.properties?.className) &&
+  node.properties.className.includes('language-math');
+
+/** The text a markdown element shows, formulas left out: they run left to right on their own. */
+function shownText(node: HastLike): string {
+  if (node.type === 'text') return node.value ?? '';
+  if (isFormula(node)) return '';
+  return (node.children ?? []).map(shownText).join('');
+}
+
+/**
+ * Markdown's paragraphs, list items, headings and table cells, each in the direction of its
+ * first strong letter (as dir="auto" would, but past its formulas); one without letters keeps
+ * the block's direction.
+ */
 export const OWN_DIRECTION_BLOCKS: Components = Object.fromEntries(
   OWN_DIRECTION_TAGS.map((tag) => [
     tag,
-    ({ node: _node, ...props }: { readonly node?: unknown }) =>
-      createElement(tag, { ...props, dir: 'auto' }),
+    ({ node, ...props }: HTMLAttributes<HTMLElement> & { readonly node?: HastLike }) => {
+      const dir = node ? firstStrongDirection(shownText(node)) : null;
+      return createElement(tag, dir === null ? props : { ...props, dir });
+    },
   ]),
 );
