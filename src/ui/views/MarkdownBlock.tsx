@@ -214,12 +214,9 @@ function MarkdownBlockView({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- style is compared by value
     [text, key, plugins, components, urlTransform, rawHtmlAsText, mathComponent],
   );
+  const dir = useMemo(() => blockDirection(direction, text), [direction, text]);
   return (
-    <div
-      dir={blockDirection(direction, text)}
-      data-testid="markdown-block"
-      style={{ textAlign: 'start', ...style }}
-    >
+    <div dir={dir} data-testid="markdown-block" style={{ textAlign: 'start', ...style }}>
       {rendered}
     </div>
   );
