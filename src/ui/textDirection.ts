@@ -27,15 +27,31 @@ export function passageTextDirection(text: string): TextDirection {
   return arabic > 0 && arabic > latin ? 'rtl' : 'ltr';
 }
 
-const RIGHT_TO_LEFT_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
-const LEFT_TO_RIGHT_LETTER =
-  /[A-Za-z\u00C0-\u024F\u0370-\u058F\u0900-\u1FFF\u3040-\u9FFF\uAC00-\uD7AF]/u;
+const RIGHT_TO_LEFT_LETTERS: readonly (readonly [number, number])[] = [
+  [0x0590, 0x08ff],
+  [0xfb1d, 0xfdff],
+  [0xfe70, 0xfeff],
+];
+
+const LEFT_TO_RIGHT_LETTERS: readonly (readonly [number, number])[] = [
+  [0x41, 0x5a],
+  [0x61, 0x7a],
+  [0xc0, 0x24f],
+  [0x370, 0x58f],
+  [0x900, 0x1fff],
+  [0x3040, 0x9fff],
+  [0xac00, 0xd7af],
+];
+
+const within = (ranges: readonly (readonly [number, number])[], code: number) =>
+  ranges.some(([low, high]) => code >= low && code <= high);
 
 /** The direction of a text's first strong letter, as dir="auto" finds it; null without one. */
 export function firstStrongDirection(text: string): TextDirection | null {
   for (const character of text) {
-    if (RIGHT_TO_LEFT_LETTER.test(character)) return 'rtl';
-    if (LEFT_TO_RIGHT_LETTER.test(character)) return 'ltr';
+    const code = character.codePointAt(0) ?? 0;
+    if (within(RIGHT_TO_LEFT_LETTERS, code)) return 'rtl';
+    if (within(LEFT_TO_RIGHT_LETTERS, code)) return 'ltr';
   }
   return null;
 }
