@@ -13,4 +13,3 @@ export {
   UrtUnavailableScreen,
 } from './lazyScreens';
 export { cleanPassageText } from './passages/cleanPassageText';
-export { passageTextDirection } from './passages/passageTextDirection';

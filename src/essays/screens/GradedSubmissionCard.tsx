@@ -14,6 +14,7 @@ import { useIsDark, usePalette } from '../../ui/theme/usePalette';
 import { CheckCircleOutlineIcon } from '../../ui/views/icons';
 import { LazyImageLightbox } from '../../ui/views/LazyImageLightbox';
 import { MarkdownMathText } from '../../ui/views/MarkdownMathText';
+import { OwnDirection } from '../../ui/views/ownDirection';
 import { BookIcon } from '../../ui/views/studyIcons';
 import type { EssayGradingClient } from '../essayGradingClient';
 import {
@@ -148,7 +149,7 @@ function RubricLines({ attempt }: { readonly attempt: EssayAttempt }) {
               <Box
                 sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontWeight: 700 }}
               >
-                <span>{essayFieldText(line.criterion, language)}</span>
+                <OwnDirection>{essayFieldText(line.criterion, language)}</OwnDirection>
                 <Box
                   component="span"
                   dir="ltr"
@@ -177,8 +178,11 @@ function RubricLines({ attempt }: { readonly attempt: EssayAttempt }) {
                 />
               </Box>
               {line.comment.trim() !== '' ? (
-                <Box sx={{ mt: 0.75, color: cssColour(p.inkMuted), fontSize: 13 }}>
-                  {line.comment}
+                <Box
+                  data-testid="rubric-comment"
+                  sx={{ mt: 0.75, color: cssColour(p.inkMuted), fontSize: 13 }}
+                >
+                  <OwnDirection block>{line.comment}</OwnDirection>
                 </Box>
               ) : null}
             </Box>

@@ -1,8 +1,11 @@
-// Text measured by the browser's text engine on a 2D canvas at 100 px.
+// Text measured by the browser's text engine on a 2D canvas at 100 px. Each run is measured in
+// its own direction (its first strong character decides) from its left end, never in the page's,
+// so a formula's box and ink are the same in every interface language.
 import type { TextFontFamilies } from './layoutOptions';
 import { cssFont } from './textFontFaces';
 import { estimatedTextMeasurer, type TextMetrics } from './textMeasure';
 import type { TextFontSpec } from './types';
+import { firstStrongIsRtl } from './unicodeClasses';
 
 const MEASURE_PX = 100;
 
@@ -31,6 +34,8 @@ export function measureWithParagraph(
   const ctx = canvasContext();
   if (!ctx) return estimatedTextMeasurer(text, spec, families);
   ctx.font = cssFont(families, spec, MEASURE_PX);
+  ctx.direction = firstStrongIsRtl(text) ? 'rtl' : 'ltr';
+  ctx.textAlign = 'left';
   const m = ctx.measureText(text);
   return {
     width: m.width / MEASURE_PX,

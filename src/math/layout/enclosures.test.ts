@@ -82,6 +82,25 @@ describe('frames and marks', () => {
     expect(rects(box)[0]?.color).toBe(0xffff0000);
   });
 
+  it.each<[string, readonly (number | null | undefined)[][]]>([
+    // [colour, background] of each glyph, in painting order.
+    ['\\colorbox{yellow}{$z$}', [[null, 0xffffff00]]],
+    ['\\fcolorbox{red}{yellow}{$z$}', [[null, 0xffffff00]]],
+    ['\\colorbox{yellow}{$\\color{red}{z}$}', [[0xffff0000, undefined]]],
+    [
+      '\\colorbox{yellow}{$a \\colorbox{blue}{$b$}$}',
+      [
+        [null, 0xffffff00],
+        [null, 0xff0000ff],
+      ],
+    ],
+    ['\\color{red}{\\colorbox{yellow}{$z$}}', [[0xffff0000, undefined]]],
+    ['\\boxed{z}', [[null, undefined]]],
+  ])('tells the glyphs of %s the background they stand on', (source, expected) => {
+    const glyphs = layoutBox(source).items.filter((i) => i.kind === 'glyph');
+    expect(glyphs.map((g) => [g.color, g.onBackground])).toEqual(expected);
+  });
+
   it('sets longdiv without a frame with its bracket bulging 0.15 em', () => {
     const box = layoutBox(enclose(['longdiv']));
     expectMetrics(box, [0.4 + 0.572 + 0.1, 0.542, 0.011]);

@@ -118,6 +118,17 @@ function diagonalArrowItems(
   ];
 }
 
+/**
+ * The body's items in the view's colour learn the background they stand on, so that they are
+ * drawn in an ink that reads on it; an inner background, or a colour of their own, wins.
+ */
+function onBackground(items: readonly BoxItem[], bg: ArgbColor | null): readonly BoxItem[] {
+  if (bg === null) return items;
+  return items.map((item) =>
+    item.color === null && item.onBackground === undefined ? { ...item, onBackground: bg } : item,
+  );
+}
+
 export function layoutEnclose(host: LayoutHost, node: EncloseNode, c: MathContext): Box {
   const em = scaledSize(c);
   const b = host.layoutNode(node.body, c);
@@ -140,7 +151,7 @@ export function layoutEnclose(host: LayoutHost, node: EncloseNode, c: MathContex
 
   const items: BoxItem[] = [];
   if (node.bg !== null) items.push(rect({ ...pen, color: node.bg }, 0, -top, width, top + bottom));
-  items.push(...shiftedItems(b, left, 0));
+  items.push(...onBackground(shiftedItems(b, left, 0), node.bg));
   const topBar = () => rect(pen, 0, -top, width, t);
   const bottomBar = () => rect(pen, 0, bottom - t, width, t);
   const leftBar = () => rect(pen, 0, -top, t, top + bottom);

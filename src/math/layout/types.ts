@@ -46,6 +46,8 @@ interface ItemBase {
   /** null: the view's colour. */
   readonly color: ArgbColor | null;
   readonly sourceRef: SourceRef;
+  /** The explicit background the item stands on, for an item in the view's colour. */
+  readonly onBackground?: ArgbColor;
 }
 
 export interface GlyphItem extends ItemBase {

@@ -17,6 +17,7 @@ function paint(items: BoxItem[], overrides: Partial<PaintParameters<RecordedPict
       originX: 0,
       originY: 0,
       colour: 0xff000000,
+      backgroundInks: [],
       devicePixelRatio: 0,
       widenStroke: 0,
       fontSize: 1,
@@ -206,6 +207,22 @@ describe('glyph outlines', () => {
     expect(operations.map((o) => o.op)).toEqual(['path', 'path', 'path', 'fillRect', 'path']);
     const fills = argsOf(operations).map((args) => (args as unknown[])[1]);
     expect(fills).toEqual([0xff000000, 0xff000000, 0xffff0000, 0, 0xff000000]);
+  });
+
+  it.each<[string, readonly number[], number]>([
+    ['the dark ink on yellow', [0xff0b1221, 0xfff8fafc], 0xff0b1221],
+    ['the light ink on navy', [0xfff8fafc, 0xff0b1221], 0xfff8fafc],
+    ['the view colour when no inks are offered', [], 0xfff8fafc],
+  ])('draws a part in the view colour on a background in %s', (_name, inks, expected) => {
+    const background = _name.includes('navy') ? 0xff000080 : 0xffffff00;
+    const operations = paint([glyph(0x61, { onBackground: background }), glyph(0x62, { x: 1 })], {
+      colour: 0xfff8fafc,
+      backgroundInks: inks,
+    });
+    const fills = argsOf(operations).map((args) => (args as unknown[])[1]);
+    // The glyph beside the background keeps the view colour; runs of one colour join.
+    expect(fills[0]).toBe(expected);
+    expect(fills.at(-1)).toBe(0xfff8fafc);
   });
 
   it('maps font units through (k, 0, 0, −k) and mirrors within the advance', () => {

@@ -16,6 +16,7 @@ import {
   registeredGlyphDrawing,
   type RegisteredFontView,
 } from './registeredGlyphs';
+import { inkOnBackground } from './backgroundInk';
 import { detectRightToLeft } from './textDirection';
 
 export interface PaintParameters<Picture> {
@@ -23,6 +24,8 @@ export interface PaintParameters<Picture> {
   readonly originX: number;
   readonly originY: number;
   readonly colour: ArgbColor;
+  /** The inks a part in the view's colour may take on an explicit background. */
+  readonly backgroundInks: readonly ArgbColor[];
   readonly devicePixelRatio: number;
   /** In em; 0 unless glyphs are to be emboldened. */
   readonly widenStroke: number;
@@ -206,7 +209,11 @@ export function paintItems<Picture>(
     run = null;
   };
   items.forEach((item, index) => {
-    const colour = item.color ?? parameters.colour;
+    const colour =
+      item.color ??
+      (item.onBackground === undefined
+        ? parameters.colour
+        : inkOnBackground(item.onBackground, parameters.colour, parameters.backgroundInks));
     if (item.kind === 'glyph') {
       const matrix = glyphMatrix(item, parameters.originX, parameters.originY, fontSize);
       const drawing =

@@ -32,6 +32,11 @@ export interface RenderMathValues {
   readonly layoutResult: MathLayoutResult;
   readonly fontSize: number;
   readonly colour: ArgbColor;
+  /**
+   * The inks (the light and the dark theme's) of which a part in the view's colour takes the
+   * one that reads best on an explicit background; none: it keeps the view's colour.
+   */
+  readonly backgroundInks?: readonly ArgbColor[];
   readonly paintCache: MathPaintCache;
   readonly parseResult: ParseResult;
   readonly boldText: boolean;
@@ -52,6 +57,7 @@ interface PictureKey {
   readonly items: readonly BoxItem[];
   readonly fontSize: number;
   readonly colour: ArgbColor;
+  readonly backgroundInks: readonly ArgbColor[];
   readonly widenStroke: number;
   readonly devicePixelRatio: number;
   readonly paintCache: MathPaintCache;
@@ -59,10 +65,13 @@ interface PictureKey {
   readonly fontGeneration: number;
 }
 
+const NO_INKS: readonly ArgbColor[] = [];
+
 const sameKey = (a: PictureKey, b: PictureKey) =>
   a.items === b.items &&
   a.fontSize === b.fontSize &&
   a.colour === b.colour &&
+  a.backgroundInks === b.backgroundInks &&
   a.widenStroke === b.widenStroke &&
   a.devicePixelRatio === b.devicePixelRatio &&
   a.paintCache === b.paintCache &&
@@ -106,6 +115,7 @@ export class RenderMath<Picture> {
       this.markLayout();
     }
     if (next.colour !== previous.colour) this.invalidations.paint += 1;
+    if (next.backgroundInks !== previous.backgroundInks) this.invalidations.paint += 1;
     if (next.paintCache !== previous.paintCache) {
       this.cachedInk = null;
       this.invalidations.paint += 1;
@@ -243,6 +253,7 @@ export class RenderMath<Picture> {
       originX,
       originY,
       colour,
+      backgroundInks: this.values.backgroundInks ?? NO_INKS,
       devicePixelRatio,
       widenStroke,
       fontSize,
@@ -257,6 +268,7 @@ export class RenderMath<Picture> {
       items: layoutResult.box.items,
       fontSize,
       colour,
+      backgroundInks: this.values.backgroundInks ?? NO_INKS,
       widenStroke,
       devicePixelRatio,
       paintCache,

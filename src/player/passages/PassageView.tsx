@@ -10,7 +10,7 @@ import { usePalette } from '../../ui/theme/usePalette';
 import { LazyMarkdownContentView } from '../screen/content/LazyMarkdownContentView';
 import { cleanPassageText } from './cleanPassageText';
 import { PassageFigureList } from './PassageFigureList';
-import { passageTextDirection } from './passageTextDirection';
+import { passageTextDirection } from '../../ui/textDirection';
 import { PassageTextSizeControl } from './PassageTextSizeControl';
 import { PASSAGE_TEXT_STEP, clampPassageTextSize, stepPassageTextSize } from './passageTextSize';
 
@@ -164,21 +164,8 @@ export const PassageView = memo(
             }}
           />
           {cleaned !== '' && (
-            <Box
-              data-testid="passage-body"
-              sx={
-                rtl
-                  ? {
-                      // Content blocks lay out left to right; a right-to-left passage turns its own.
-                      '& [data-testid="markdown-block"]': {
-                        direction: 'rtl',
-                        textAlign: 'right !important',
-                      },
-                    }
-                  : undefined
-              }
-            >
-              <LazyMarkdownContentView text={cleaned} style={body} />
+            <Box data-testid="passage-body">
+              <LazyMarkdownContentView text={cleaned} style={body} direction={direction} />
             </Box>
           )}
           {cleaned === '' && figures.length === 0 && (

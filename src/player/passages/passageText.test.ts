@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { cleanPassageText } from './cleanPassageText';
-import { passageTextDirection } from './passageTextDirection';
 
 describe('cleanPassageText', () => {
   it.each([
@@ -35,17 +34,5 @@ describe('cleanPassageText', () => {
     ['white space lines kept', 'a\n  \nb', 'a\n  \nb'],
   ])('%s', (_name, input, expected) => {
     expect(cleanPassageText(input)).toBe(expected);
-  });
-});
-
-describe('passageTextDirection', () => {
-  it.each([
-    ['five Arabic and five Latin letters', 'مرحبا hello', 'ltr'],
-    ['seven Arabic and two Latin letters', 'السلامم ok', 'rtl'],
-    ['digits only', '12345', 'ltr'],
-    ['Arabic only', 'قراءة', 'rtl'],
-    ['empty', '', 'ltr'],
-  ])('%s', (_name, text, expected) => {
-    expect(passageTextDirection(text)).toBe(expected);
   });
 });

@@ -2,17 +2,20 @@
 // the stand-in's "question-images" bucket, SVG pictures whose address claims another type,
 // formulas, raw HTML, a cleaned passage, and a button that drops the per-student state as sign-out
 // does; ?edges=1 shows formulas at the edges of their box in place of all that, so their tests
-// wait for no picture, and ?fonts=1 formulas whose glyphs switch to the registered math font. `window.kavrinContentCaches` reports what the
+// wait for no picture, ?fonts=1 formulas whose glyphs switch to the registered math font, and
+// ?interface=1 formulas whose drawing must not depend on the interface language (text runs,
+// punctuation after a formula, colour boxes). `window.kavrinContentCaches` reports what the
 // caches hold.
 import { useEffect, useState } from 'react';
 import { buildSettings } from '../../core/buildSettings';
 import type { ProviderContainer } from '../../core/container/providerContainer';
 import { fixTextScale } from '../../platform/textScale';
 import { contentCachesProvider } from '../../player';
-import { cleanPassageText, passageTextDirection } from '../../player/views';
+import { cleanPassageText } from '../../player/views';
 import { ImageBody, LazyMarkdownContentView } from '../../player/views';
 import { ContentMath } from '../../ui/views/ContentMath';
 import type { TextStyle } from '../../ui/theme/textStyle';
+import { passageTextDirection } from '../../ui/textDirection';
 
 const BUCKET = `${buildSettings.backendUrl}/storage/v1/object/public/question-images/`;
 
@@ -161,6 +164,21 @@ function ArabicEdges() {
   );
 }
 
+/** Formulas drawn alike in both interfaces and both themes. */
+const INTERFACE_SAMPLES: readonly (readonly [string, string])[] = [
+  ['run-ring', '\\(\\text{Å}\\)'],
+  ['run-accents', '\\(\\text{Ä É ñ}\\)'],
+  ['run-arabic', '\\(\\text{مَدْرَسَةٌ}\\)'],
+  [
+    'run-long',
+    'Area \\(\\text{The area of a circle is found by multiplying pi by the square of its radius}\\)',
+  ],
+  ['punctuation', 'Then differentiate four times to get \\(f^{(4)}(x)\\), the fourth one.'],
+  ['box-yellow', '\\(\\colorbox{yellow}{$z$}\\)'],
+  ['box-blue', '\\(\\fcolorbox{red}{blue}{$z$}\\)'],
+  ['box-red-ink', '\\(\\colorbox{yellow}{$\\color{red}{z}$}\\)'],
+];
+
 const PASSAGE =
   '<p>The <b> river </b> rises &amp;lt; 2&nbsp;m.</p><p>Second line<br/>third line</p>\n- one\n- two';
 
@@ -227,6 +245,18 @@ function EdgeSamples() {
   );
 }
 
+function InterfaceSamples() {
+  return (
+    <div data-testid="content-interface" style={{ display: 'flex', flexDirection: 'column' }}>
+      {INTERFACE_SAMPLES.map(([id, text]) => (
+        <div key={id} data-testid={`content-${id}`}>
+          <LazyMarkdownContentView text={text} style={STYLE} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 interface CacheSizes {
   readonly dataUris: number;
   readonly networkSvgs: number;
@@ -272,7 +302,15 @@ export function ContentGallery({ container }: { readonly container: ProviderCont
       >
         sign out content
       </button>
-      {fontSwitch ? <FontSwitchSamples /> : edges ? <EdgeSamples /> : <ContentSamples />}
+      {fontSwitch ? (
+        <FontSwitchSamples />
+      ) : edges ? (
+        <EdgeSamples />
+      ) : query.get('interface') === '1' ? (
+        <InterfaceSamples />
+      ) : (
+        <ContentSamples />
+      )}
     </div>
   );
 }

@@ -2,7 +2,8 @@
 // in it a stage of the formula's size with the SVG its render object paints (selection
 // rectangles under the formula) and the positioned parts of the formula. The SVG takes in all
 // the ink, also where it reaches past the formula's box, and the host's padding makes room for
-// it, so nothing is cut. A formula wider than its column is set again into the column, broken
+// it, so nothing is cut. Parts in the view's colour on a \colorbox take the theme ink, light or
+// dark, that reads best on its background. A formula wider than its column is set again into the column, broken
 // before its relations and operators; what still does not fit scrolls inside the host, which is
 // then focusable and fades on the side where more is hidden. The host is the formula's one
 // node for assistive technology, named by the spoken form.
@@ -22,7 +23,9 @@ import type {
   RenderMath,
   SemanticNode,
 } from '../../math/index';
+import { AppPalette } from '../theme/appPalette';
 import type { MathEngine } from './formulaHooks';
+import { useEdgeFade } from './useEdgeFade';
 import { useSelectionRegistrar } from './useSelectionRegistrar';
 
 export interface MathViewProps {
@@ -46,18 +49,11 @@ function markFirstPaint(): void {
   performance.mark(FIRST_PAINT_MARK);
 }
 
+/** The theme inks of which a part on an explicit background takes the one that reads best. */
+const BACKGROUND_INKS = [AppPalette.light.ink, AppPalette.dark.ink] as const;
+
 /** A formula at most this much wider than its column fits it. */
 const WIDTH_TOLERANCE = 0.5;
-/** The fade over the side of a scrolling formula where more is hidden, in px. */
-const FADE = 24;
-
-interface HiddenSides {
-  readonly left: boolean;
-  readonly right: boolean;
-}
-
-const NOTHING_HIDDEN: HiddenSides = { left: false, right: false };
-
 /** A part of the formula, placed over what it draws, relative to its parent part. */
 function SemanticChild({
   node,
@@ -92,23 +88,6 @@ function SemanticChild({
   );
 }
 
-/** Which sides of a scrolling host hide part of the formula. */
-function hiddenSides(host: HTMLElement, rtl: boolean): HiddenSides {
-  const range = host.scrollWidth - host.clientWidth;
-  if (range <= 1) return NOTHING_HIDDEN;
-  // Right to left, the scroll position runs from 0 at the right end down to −range.
-  const fromLeft = rtl ? range + host.scrollLeft : host.scrollLeft;
-  return { left: fromLeft > 1, right: fromLeft < range - 1 };
-}
-
-function fadeMask({ left, right }: HiddenSides): CSSProperties {
-  if (!left && !right) return {};
-  const start = left ? `transparent, #000 ${FADE}px` : '#000';
-  const end = right ? `#000 calc(100% - ${FADE}px), transparent` : '#000';
-  const mask = `linear-gradient(to right, ${start}, ${end})`;
-  return { maskImage: mask, WebkitMaskImage: mask };
-}
-
 /** How far the ink reaches past the view's box on each side, in whole px. */
 function inkRoom(ink: Bounds, width: number, height: number) {
   return {
@@ -132,7 +111,6 @@ export function MathView({
   const svg = useRef<SVGSVGElement>(null);
   // The host's width: the formula's with its side ink, or its column's when that is narrower.
   const [frame, setFrame] = useState<number | null>(null);
-  const [hidden, setHidden] = useState<HiddenSides>(NOTHING_HIDDEN);
   const registrar = useSelectionRegistrar();
   // The host asks for the width of the formula on one line; what it gets decides the layout,
   // and nothing the chosen layout does changes what it asks for.
@@ -159,6 +137,7 @@ export function MathView({
     layoutResult,
     fontSize: record.fontSize,
     colour: record.color,
+    backgroundInks: BACKGROUND_INKS,
     paintCache: record.paintCache,
     parseResult: record.parseResult,
     boldText: record.boldText,
@@ -212,14 +191,7 @@ export function MathView({
     return () => observer.disconnect();
   }, []);
 
-  useLayoutEffect(() => {
-    const element = host.current;
-    if (!element) return;
-    const follow = () => setHidden(scrolls ? hiddenSides(element, rtl) : NOTHING_HIDDEN);
-    follow();
-    element.addEventListener('scroll', follow, { passive: true });
-    return () => element.removeEventListener('scroll', follow);
-  }, [scrolls, rtl, width]);
+  const fade = useEdgeFade(host, scrolls, rtl, width);
 
   // Every render paints once: sizing follows with the selection geometry, which asks for the
   // paint. Between renders a selection event paints only when its geometry changed.
@@ -256,7 +228,7 @@ export function MathView({
     unicodeBidi: 'isolate',
     lineHeight: 0,
     position: 'relative',
-    ...fadeMask(hidden),
+    ...fade.style,
   };
   return (
     <span

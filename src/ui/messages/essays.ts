@@ -1,4 +1,4 @@
-import { arabicCount, arabicWords } from './plurals';
+import { arabicCharacters, arabicCount, arabicWords } from './plurals';
 import type { MessageGroup } from './types';
 
 /** "حصلت على نقطة واحدة!", "… نقطتين!", "… 4 نقاط!", "… 11 نقطة!". */
@@ -20,10 +20,6 @@ const wordsAr = (words: number) =>
     many: () => arabicWords(words),
     other: () => arabicWords(words),
   });
-
-/** "حرف واحد", "حرفين", "5 أحرف", "20000 حرف". */
-const charactersAr = (count: number) =>
-  arabicCount(count, { one: 'حرف واحد', two: 'حرفين', few: '{n} أحرف', other: '{n} حرف' });
 
 /** The worker's messages are English; in Arabic a failure reads as the text of its code. */
 const WORKER_CODES_AR: Readonly<Record<string, string>> = {
@@ -114,7 +110,7 @@ export const essayMessages: MessageGroup<EssayMessages> = {
     tooFewWords: (minWords: number) =>
       `يُرجى كتابة ${wordsAr(minWords)} على الأقل (أو إرفاق صورة لإجابتك المكتوبة).`,
     answerTooLong: (length: number, limit: number) =>
-      `إجابتك طويلة جدًا: عدد أحرفها ${length}. يُرجى اختصارها إلى ${charactersAr(limit)} على الأكثر.`,
+      `إجابتك طويلة جدًا: عدد أحرفها ${length}. يُرجى اختصارها إلى ${arabicCharacters(limit)} على الأكثر.`,
     pointsAwarded: pointsAwardedAr,
     photoReadFailed: 'تعذّرت قراءة الصورة المختارة.',
     photoOptimiseFailed: 'تعذّر تحسين الصورة المختارة.',

@@ -238,6 +238,17 @@ const TEXTS: readonly (readonly [string, (count: number) => string, Forms])[] = 
     },
   ],
   [
+    'the characters a typed answer may hold',
+    (n) => essayMessages.ar.answerTooLong(30000, n),
+    {
+      one: 'إجابتك طويلة جدًا: عدد أحرفها 30000. يُرجى اختصارها إلى حرف واحد على الأكثر.',
+      two: 'إجابتك طويلة جدًا: عدد أحرفها 30000. يُرجى اختصارها إلى حرفين على الأكثر.',
+      few: 'إجابتك طويلة جدًا: عدد أحرفها 30000. يُرجى اختصارها إلى {n} أحرف على الأكثر.',
+      many: 'إجابتك طويلة جدًا: عدد أحرفها 30000. يُرجى اختصارها إلى {n} حرفًا على الأكثر.',
+      other: 'إجابتك طويلة جدًا: عدد أحرفها 30000. يُرجى اختصارها إلى {n} حرف على الأكثر.',
+    },
+  ],
+  [
     'the essay sets of a folder',
     (n) => essayScreens.folderSummary(n, 3, 25),
     {

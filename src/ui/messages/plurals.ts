@@ -90,6 +90,15 @@ export const arabicWords = counted({
   other: 'كلمة',
 });
 
+/** "حرف واحد", "حرفين", "3 أحرف", "11 حرفًا", "20000 حرف", after a preposition. */
+export const arabicCharacters = counted({
+  one: 'حرف واحد',
+  two: 'حرفين',
+  few: 'أحرف',
+  many: 'حرفًا',
+  other: 'حرف',
+});
+
 const arabicHours = counted({
   one: 'ساعة واحدة',
   two: 'ساعتان',

@@ -1,5 +1,8 @@
 // A fenced code block, highlighted for its language in the colours of the current brightness.
-import { createContext, useContext, useEffect, useMemo, useReducer } from 'react';
+// A block wider than its column scrolls inside it, fades where more is hidden, and takes focus
+// so that the keyboard scrolls it too.
+import { createContext, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useEdgeFade } from '../math/useEdgeFade';
 import { cssColour } from '../theme/argb';
 import { useIsDark, usePalette } from '../theme/usePalette';
 import { CodeBlockSpans } from './codeBlockSpans';
@@ -27,6 +30,8 @@ export function CodeBlockView({ code, language }: CodeBlockViewProps) {
   const p = usePalette();
   const dark = useIsDark();
   const [, askAgain] = useReducer((n: number) => n + 1, 0);
+  const block = useRef<HTMLPreElement>(null);
+  const fade = useEdgeFade(block, true, false, code);
   // The cache lives as long as the view and its highlighter.
   const cache = useMemo(() => new CodeBlockSpans(highlighter), [highlighter]);
   const spans = cache.spansFor(code, language, dark ? 'dark' : 'light');
@@ -39,10 +44,14 @@ export function CodeBlockView({ code, language }: CodeBlockViewProps) {
   });
   return (
     <pre
+      ref={block}
+      {...(fade.hides ? { tabIndex: 0 } : {})}
       dir="ltr"
       data-testid="code-block"
       style={{
         margin: 0,
+        maxWidth: '100%',
+        boxSizing: 'border-box',
         padding: 12,
         borderRadius: 8,
         overflowX: 'auto',
@@ -52,6 +61,7 @@ export function CodeBlockView({ code, language }: CodeBlockViewProps) {
         fontFamily: '"IBM Plex Mono", monospace',
         fontSize: 13,
         lineHeight: 1.5,
+        ...fade.style,
       }}
     >
       <code>

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type * as ReactMarkdown from 'react-markdown';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MarkdownMathProps } from './MarkdownBlock';
+import type { ContentDirection } from './ownDirection';
 
 const parses = vi.hoisted(() => ({ count: 0 }));
 
@@ -125,6 +126,54 @@ describe('MarkdownBlock', () => {
       el.getAttribute('data-math'),
     );
     expect(found.join(' ')).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['Then \\(f\\), \\(g\\).', 'f, g.'],
+    ['Is \\(x\\)?! Yes', 'x?!'],
+    ['إذن \\(x\\)، ثم \\(y\\)؟', 'x، y؟'],
+    ['\\(x\\) , \\(y\\)', ''],
+    ['**\\(x\\)**.', ''],
+  ])('keeps the punctuation right after a formula with it in %j', (text, kept) => {
+    const Math = ({ source }: MarkdownMathProps) => <span>{source}</span>;
+    const { container } = render(
+      <MarkdownBlock text={text} remarkPlugins={CONTENT_REMARK_PLUGINS} mathComponent={Math} />,
+    );
+    const groups = [...container.querySelectorAll<HTMLElement>('[data-formula-punctuation]')];
+    expect(groups.map((el) => el.textContent).join(' ')).toBe(kept);
+    for (const group of groups) expect(group.style.whiteSpace).toBe('nowrap');
+    // Nothing of the text is lost or doubled.
+    expect(container.textContent).toBe(text.replace(/\\[()]|\*\*/g, ''));
+  });
+
+  it.each<[string, ContentDirection | undefined, string, string[]]>([
+    ['English, by its letters', undefined, 'The answer is 40 words.', ['ltr', 'ltr']],
+    ['Arabic, by its letters', 'auto', 'الجواب صحيح.\n\nWell done.', ['rtl', 'rtl', 'ltr']],
+    [
+      'Arabic, past its formulas',
+      undefined,
+      'Find:\n\n\\(x = 1\\)\n\n\\(y\\) هي الجواب.',
+      ['rtl', 'ltr', 'inherit', 'rtl'],
+    ],
+    ['given right to left', 'rtl', 'Paris\n\nLondon', ['rtl', 'inherit', 'inherit']],
+    ['given left to right', 'ltr', 'باريس', ['ltr', 'inherit']],
+  ])('lays content out %s', (_name, direction, text, dirs) => {
+    const given = direction ? { direction } : {};
+    const Math = ({ source }: MarkdownMathProps) => <span dir="ltr">{source}</span>;
+    const { container } = render(
+      <MarkdownBlock
+        text={text}
+        remarkPlugins={CONTENT_REMARK_PLUGINS}
+        mathComponent={Math}
+        {...given}
+      />,
+    );
+    const block = screen.getByTestId('markdown-block');
+    const shown = [block, ...container.querySelectorAll('p')].map(
+      (el) => el.getAttribute('dir') ?? 'inherit',
+    );
+    expect(shown).toEqual(dirs);
+    expect(block.style.textAlign).toBe('start');
   });
 
   it.each([

@@ -1,5 +1,7 @@
-// Markdown with the renderer's standard syntax plus tables and task lists, laid out left to
-// right, fenced code highlighted (the highlighter arrives with the first code block). Raw HTML is
+// Markdown with the renderer's standard syntax plus tables and task lists, laid out in the
+// direction its caller gives or, by default, in its own (the one its letters give, and each
+// paragraph, list item, heading and table cell its own first strong letter's), fenced code
+// highlighted (the highlighter arrives with the first code block). Raw HTML is
 // dropped, or shown as the text it is; links keep only safe schemes and open outside the app,
 // and pictures load only from addresses the picture rule allows. Callers may add syntax (after
 // tables), draw math and pictures with views of their own, give their own picture and link
@@ -21,6 +23,8 @@ import { markdownUrlTransform, markdownUrlTransformWith, safeImageUrl } from './
 import { lazyView } from './lazyView';
 import { LONE_MATH_CLASS, rehypeLoneMath } from './loneMath';
 import { MarkdownPlacementContext } from './markdownPlacement';
+import { rehypeMathPunctuation } from './mathPunctuation';
+import { blockDirection, OWN_DIRECTION_BLOCKS, type ContentDirection } from './ownDirection';
 import { TEXT_RUN_PLUGINS } from './markdownTextRuns';
 import { TILDE_LIMIT_PLUGINS } from './markdownTildeLimit';
 
@@ -56,10 +60,15 @@ export interface MarkdownBlockProps {
   readonly onLink?: (href: string) => void;
   /** Raw HTML shows as literal text instead of being dropped. */
   readonly rawHtmlAsText?: boolean;
+  /** The content's direction; 'auto' (the default) for the one its own letters give. */
+  readonly direction?: ContentDirection;
 }
 
 const GFM_ONLY: MarkdownPlugins = [remarkGfm, ...TEXT_RUN_PLUGINS, ...TILDE_LIMIT_PLUGINS];
-const MATH_REHYPE_PLUGINS: NonNullable<Options['rehypePlugins']> = [rehypeLoneMath];
+const MATH_REHYPE_PLUGINS: NonNullable<Options['rehypePlugins']> = [
+  rehypeLoneMath,
+  rehypeMathPunctuation,
+];
 
 // Until the highlighter has arrived, the code shows as plain text in its block.
 const CodeBlockView = lazyView(
@@ -103,8 +112,10 @@ function componentsFor(
   MathView: ComponentType<MarkdownMathProps> | undefined,
   ImageView: ComponentType<MarkdownImageProps>,
   onLink: ((href: string) => void) | undefined,
+  ownDirections: boolean,
 ): Components {
   return {
+    ...(ownDirections ? OWN_DIRECTION_BLOCKS : {}),
     a: ({ href, children }) =>
       href ? (
         <a
@@ -153,7 +164,7 @@ function componentsFor(
   };
 }
 
-const DEFAULT_COMPONENTS = componentsFor(undefined, DefaultImage, undefined);
+const DEFAULT_COMPONENTS = componentsFor(undefined, DefaultImage, undefined, true);
 
 function MarkdownBlockView({
   text,
@@ -165,18 +176,20 @@ function MarkdownBlockView({
   linkUrlRule,
   onLink,
   rawHtmlAsText = false,
+  direction = 'auto',
 }: MarkdownBlockProps) {
   const key = styleKey(style);
   const plugins = useMemo(
     () => (remarkPlugins ? [...GFM_ONLY, ...remarkPlugins] : GFM_ONLY),
     [remarkPlugins],
   );
+  const ownDirections = direction === 'auto';
   const components = useMemo(
     () =>
-      mathComponent || imageComponent || onLink
-        ? componentsFor(mathComponent, imageComponent ?? DefaultImage, onLink)
+      mathComponent || imageComponent || onLink || !ownDirections
+        ? componentsFor(mathComponent, imageComponent ?? DefaultImage, onLink, ownDirections)
         : DEFAULT_COMPONENTS,
-    [mathComponent, imageComponent, onLink],
+    [mathComponent, imageComponent, onLink, ownDirections],
   );
   const urlTransform = useMemo(
     () =>
@@ -201,8 +214,9 @@ function MarkdownBlockView({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- style is compared by value
     [text, key, plugins, components, urlTransform, rawHtmlAsText, mathComponent],
   );
+  const dir = useMemo(() => blockDirection(direction, text), [direction, text]);
   return (
-    <div dir="ltr" data-testid="markdown-block" style={{ textAlign: 'left', ...style }}>
+    <div dir={dir} data-testid="markdown-block" style={{ textAlign: 'start', ...style }}>
       {rendered}
     </div>
   );

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { textStyleCss, type TextStyle } from '../theme/textStyle';
 import { ContentMath, ContentTextStyleContext } from './ContentMath';
 import { MarkdownBlock, type MarkdownImageProps } from './MarkdownBlock';
+import type { ContentDirection } from './ownDirection';
 import { CONTENT_REMARK_PLUGINS } from './texMathSyntax';
 
 export interface MarkdownMathTextProps {
@@ -14,6 +15,8 @@ export interface MarkdownMathTextProps {
   readonly imageComponent?: ComponentType<MarkdownImageProps>;
   /** Maps a picture's address before it is drawn. */
   readonly imageUrlRule?: (url: string) => string;
+  /** The content's direction; its own by default. */
+  readonly direction?: ContentDirection;
 }
 
 export function MarkdownMathText({
@@ -21,6 +24,7 @@ export function MarkdownMathText({
   style,
   imageComponent,
   imageUrlRule,
+  direction = 'auto',
 }: MarkdownMathTextProps) {
   return (
     <ContentTextStyleContext.Provider value={style}>
@@ -32,6 +36,7 @@ export function MarkdownMathText({
         {...(imageComponent ? { imageComponent } : {})}
         {...(imageUrlRule ? { imageUrlRule } : {})}
         rawHtmlAsText
+        direction={direction}
       />
     </ContentTextStyleContext.Provider>
   );

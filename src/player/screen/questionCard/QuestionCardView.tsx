@@ -16,7 +16,7 @@ import { MonoTag } from '../../../ui/views/MonoTag';
 import { useReducedMotion } from '../../../ui/views/useReducedMotion';
 import { useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
-import { passageTextDirection, type TextDirection } from '../../passages/passageTextDirection';
+import { passageTextDirection, type TextDirection } from '../../../ui/textDirection';
 import { LazyMarkdownContentView } from '../content/LazyMarkdownContentView';
 import { RIGHT_GREEN, SELECTION_ORANGE, WRONG_RED, answerColours } from './answerColours';
 import { afterNextPaint } from '../../../core/afterNextPaint';
@@ -53,11 +53,6 @@ export interface QuestionCardViewProps {
   /** Set right after the student checked this question: the feedback banner takes focus. */
   readonly focusFeedback?: boolean;
 }
-
-/** Right-to-left content turns the markdown blocks, which lay out left to right, its way. */
-const RTL_CONTENT_STYLE = {
-  '& [data-testid="markdown-block"]': { direction: 'rtl', textAlign: 'right !important' },
-} as const;
 
 function contentDirectionOf(question: BankQuestion): TextDirection {
   return passageTextDirection(
@@ -117,8 +112,8 @@ export const QuestionTextCard = memo(function QuestionTextCard({
           {texts.points(question.points)}
         </span>
       </div>
-      <Box dir={direction} data-testid="question-text" sx={contentSx(direction)}>
-        <LazyMarkdownContentView text={question.questionText} style={style} />
+      <Box dir={direction} data-testid="question-text">
+        <LazyMarkdownContentView text={question.questionText} style={style} direction={direction} />
       </Box>
       {images.map((url, index) => (
         <ImageTile
@@ -206,12 +201,8 @@ const OptionText = memo(function OptionText({
   readonly style: TextStyle;
 }) {
   return (
-    <Box
-      dir={direction}
-      data-testid="option-text"
-      sx={{ flex: 1, minWidth: 0, ...contentSx(direction) }}
-    >
-      <LazyMarkdownContentView text={text} style={style} />
+    <Box dir={direction} data-testid="option-text" sx={{ flex: 1, minWidth: 0 }}>
+      <LazyMarkdownContentView text={text} style={style} direction={direction} />
     </Box>
   );
 });
@@ -430,8 +421,8 @@ function ExplanationCard({
           <ExplanationIcon />
           <span style={{ fontWeight: 700, fontSize: 14 }}>{texts.explanation}</span>
         </div>
-        <Box dir={direction} sx={contentSx(direction)}>
-          <LazyMarkdownContentView text={explanation} style={style} />
+        <Box dir={direction}>
+          <LazyMarkdownContentView text={explanation} style={style} direction={direction} />
         </Box>
       </section>
     </EntranceAnimation>
@@ -507,8 +498,4 @@ export function QuestionCardView(props: QuestionCardViewProps) {
       {viewed !== null && <QuestionImageViewer url={viewed} onClose={() => setViewed(null)} />}
     </div>
   );
-}
-
-function contentSx(direction: TextDirection) {
-  return direction === 'rtl' ? RTL_CONTENT_STYLE : undefined;
 }
