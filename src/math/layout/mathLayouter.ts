@@ -590,8 +590,17 @@ export class MathLayouter implements ParagraphTextHost {
       );
   }
 
-  /** The single atom of a node, typed as TeX types it. */
+  /**
+   * The single atom of a node, typed as TeX types it. Each atom is checked against the limit as
+   * it is made, so nested groups end at the first one past it rather than copying it outwards.
+   */
   atomFor(node: MathNode, c: MathContext): AtomEntry {
+    const atom = this.nodeAtom(node, c);
+    this.checkDrawnItems(atom.box.items.length);
+    return atom;
+  }
+
+  private nodeAtom(node: MathNode, c: MathContext): AtomEntry {
     // Symbols come first: they are most of every formula.
     if (node.kind === 'sym') {
       const atomType = symbolAtomType(node);
