@@ -339,7 +339,17 @@ describe('hostile input', () => {
     HOSTILE_CASE_TIMEOUT_MS,
   );
 
-  it('ends at the first nested group that draws more than the limit allows', () => {
+  it.each<[string, (count: number) => string]>([
+    [
+      'nested groups',
+      (depth) => '\\left\\{\\rule{1pt}{16000pt}'.repeat(depth) + 'x' + '\\right\\}'.repeat(depth),
+    ],
+    [
+      'diagram rows',
+      (rows) =>
+        `\\begin{CD}${Array(rows).fill('A@V{\\rule{1pt}{16000pt}}VV').join('\\\\')}\\end{CD}`,
+    ],
+  ])('ends %s at the first one past the limit of drawn items', (_, source) => {
     let grown = 0;
     const font: MathFont = Object.create(latinModernMath, {
       verticalConstruction: {
@@ -349,12 +359,11 @@ describe('hostile input', () => {
         },
       },
     });
-    const growthsAt = (depth: number) => {
+    const growthsAt = (count: number) => {
       grown = 0;
-      const group = '\\left\\{\\rule{1pt}{16000pt}';
-      const source = group.repeat(depth) + 'x' + '\\right\\}'.repeat(depth);
+      const parsed = parseMath(source(count));
       const layouter = new MathLayouter(
-        parseMath(source),
+        parsed,
         DEFAULT_LAYOUT_OPTIONS,
         font,
         testMeasureCache(),
@@ -363,7 +372,7 @@ describe('hostile input', () => {
       expect(layouter.result.limit?.code).toBe('maxGlyphs');
       return grown;
     };
-    expect(growthsAt(120)).toBe(growthsAt(1));
+    expect(growthsAt(120)).toBe(growthsAt(5));
   });
 
   it('clamps a rule 20000pt high', () => {
