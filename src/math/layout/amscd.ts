@@ -6,6 +6,7 @@ import {
   centerOnAxis,
   emptyBox,
   hbox,
+  itemCount,
   makeBox,
   raised,
   shiftedItems,
@@ -181,7 +182,7 @@ export function layoutCdArray(host: LayoutHost, node: ArrayNode, k: MathContext)
   // What the grid's boxes draw so far: a tall or wide diagram stops at the limit, not at its end.
   let drawn = 0;
   const placed = (box: Box): Box => {
-    drawn += box.items.length;
+    drawn += itemCount(box);
     host.checkDrawnItems(drawn);
     return box;
   };

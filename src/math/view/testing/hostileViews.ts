@@ -48,6 +48,11 @@ export const HOSTILE_VIEWS: readonly HostileView[] = [
     code: 'maxGlyphs',
   },
   {
+    name: 'parentheses nested 120 deep around 1700 symbols',
+    source: () => nested('\\left(', '\\right)', 120, 'x'.repeat(1700)),
+    code: '',
+  },
+  {
     name: '200 arrows over 16000pt of space',
     source: () => '\\xrightarrow{\\hspace{16000pt}}'.repeat(200),
     code: '',
