@@ -3,9 +3,14 @@
 // styled spans, question text through the markdown view, and a nested SVG figure through its
 // preprocessing, in Node; then the formulas in Chromium through the formula test page. Every
 // case prints its median; the summary gives the slowest ten with their heap growth against the
-// goals: 10 KB within 50 ms, 100 KB within 500 ms and 50 MB.
+// goals: 10 KB within 50 ms, 100 KB within 500 ms and 50 MB. Question text also prints the
+// markdown library's own time on the same text (its syntax plugins alone, and with tables and
+// task lists only); where its time or heap is over a budget, the view may take a fifth more.
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import Markdown from 'react-markdown';
+import remarkGfm from 'remark-gfm';
+import remarkMath from 'remark-math';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { builtinEnvironments } from 'vitest/runtime';
@@ -15,7 +20,7 @@ import { preprocessSvgBytes } from '../src/player/screen/content/svgPreprocess';
 import type { FormulaLayoutTestApi } from '../src/testBuild/formulaLayoutTestApi';
 import { CodeBlockSpans } from '../src/ui/views/codeBlockSpans';
 import { codeHighlighter } from '../src/ui/views/codeHighlighter';
-import { MarkdownBlock } from '../src/ui/views/MarkdownBlock';
+import { MarkdownBlock, type MarkdownPlugins } from '../src/ui/views/MarkdownBlock';
 import { CONTENT_REMARK_PLUGINS } from '../src/ui/views/texMathSyntax';
 import { openAppPage } from './appPage';
 import type { BenchCase } from './run';
@@ -26,6 +31,7 @@ const collectGarbage = runInNewContext('gc') as () => void;
 const KB = 1024;
 const MB = 1024 * KB;
 const SAMPLES = 5;
+const LIBRARY_ALLOWANCE = 1.2;
 
 interface Measured {
   readonly name: string;
@@ -34,6 +40,8 @@ interface Measured {
   /** Heap after one run, before and after a collection, less the heap before it. */
   readonly peakGrowth: number;
   readonly retainedGrowth: number;
+  /** The markdown library's own median and heap after one run on the same text, for question text. */
+  readonly library: { readonly median: number; readonly peakGrowth: number } | null;
 }
 
 const measured: Measured[] = [];
@@ -42,10 +50,11 @@ interface HostileInput {
   readonly name: string;
   readonly input: () => string;
   readonly run: (input: string) => unknown;
+  /** The libraries' own work on the input, timed beside it: name and run. */
+  readonly libraries?: readonly (readonly [string, (input: string) => unknown])[];
 }
 
-function measure({ name, input, run }: HostileInput): void {
-  const text = input();
+function medianTime(run: (input: string) => unknown, text: string): number {
   run(text);
   const times: number[] = [];
   for (let i = 0; i < SAMPLES; i++) {
@@ -54,6 +63,11 @@ function measure({ name, input, run }: HostileInput): void {
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] ?? 0;
+}
+
+/** The heap after one run, before and after a collection, less the heap before it. */
+function heapGrowth(run: (input: string) => unknown, text: string, name: string) {
   collectGarbage();
   const before = process.memoryUsage().heapUsed;
   const kept = run(text);
@@ -61,16 +75,27 @@ function measure({ name, input, run }: HostileInput): void {
   collectGarbage();
   const retained = process.memoryUsage().heapUsed;
   if (kept === undefined) console.log(`    ${name}: nothing kept`);
-  const median = times[Math.floor(times.length / 2)] ?? 0;
+  return { peakGrowth: peak - before, retainedGrowth: retained - before };
+}
+
+function measure({ name, input, run, libraries = [] }: HostileInput): void {
+  const text = input();
+  const median = medianTime(run, text);
+  const library = libraries.map(([label, alone]) => [label, medianTime(alone, text)] as const);
+  const [first] = libraries;
   measured.push({
     name,
     bytes: new TextEncoder().encode(text).length,
     median,
-    peakGrowth: peak - before,
-    retainedGrowth: retained - before,
+    ...heapGrowth(run, text, name),
+    library:
+      first && library[0]
+        ? { median: library[0][1], peakGrowth: heapGrowth(first[1], text, name).peakGrowth }
+        : null,
   });
+  const beside = library.map(([label, ms]) => `, ${label} ${ms.toFixed(1)} ms`).join('');
   console.log(
-    `    ${name.padEnd(52)} ${(text.length / KB).toFixed(1).padStart(7)} KB  ${median.toFixed(1).padStart(8)} ms`,
+    `    ${name.padEnd(52)} ${(text.length / KB).toFixed(1).padStart(7)} KB  ${median.toFixed(1).padStart(8)} ms${beside}`,
   );
 }
 
@@ -111,10 +136,26 @@ const markdown = (text: string) =>
     }),
   );
 
+const library = (plugins: MarkdownPlugins) => (text: string) =>
+  renderToStaticMarkup(createElement(Markdown, { remarkPlugins: plugins }, text));
+
+const LIBRARIES = [
+  ['library', library([remarkGfm, [remarkMath, { singleDollarTextMath: false }]])],
+  ['library with tables and task lists only', library([remarkGfm])],
+] as const;
+
 const questionTexts: HostileInput[] = [
-  { name: 'question text: a \\( b × 1000', input: () => 'a \\( b '.repeat(1000), run: markdown },
-  { name: 'question text: a \\( b × 14300', input: () => 'a \\( b '.repeat(14_300), run: markdown },
-];
+  ['a \\( b ', 1000],
+  ['a \\( b ', 14_300],
+  ['a $$ b ', 1000],
+  ['a $$ b ', 8000],
+  ['a $$ b ', 14_300],
+].map(([unit, count]) => ({
+  name: `question text: ${(unit as string).trim()} × ${count as number}`,
+  input: () => (unit as string).repeat(count as number),
+  run: markdown,
+  libraries: LIBRARIES,
+}));
 
 const SVG_NS = 'xmlns="http://www.w3.org/2000/svg"';
 
@@ -139,21 +180,27 @@ const figures: HostileInput[] = [
   },
 ];
 
+/** The case against its goals; a library over a budget widens it to a fifth more than its own. */
+function goalOf(m: Measured): string {
+  if (m.bytes > 100 * KB) return 'past the size limit';
+  const small = m.bytes <= 10 * KB;
+  const { library } = m;
+  const limit = (budget: number, own: number | undefined, unit: string) =>
+    own !== undefined && own > budget
+      ? { allowed: own * LIBRARY_ALLOWANCE, text: `the library's ${own.toFixed(0)} ${unit} + 20 %` }
+      : { allowed: budget, text: `${budget} ${unit}` };
+  const time = limit(small ? 50 : 500, library?.median, 'ms');
+  const heap = limit(50, library ? library.peakGrowth / MB : undefined, 'MB');
+  const within = m.median <= time.allowed && (small || m.peakGrowth / MB <= heap.allowed);
+  return `${within ? 'within' : 'over'} ${time.text}${small ? '' : `, ${heap.text}`}`;
+}
+
 function printSlowest(): void {
   const slowest = [...measured].sort((a, b) => b.median - a.median).slice(0, 10);
   const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
   console.log('  slowest ten (time; heap after one run, uncollected and retained):');
   for (const m of slowest) {
-    const goal =
-      m.bytes <= 10 * KB
-        ? m.median <= 50
-          ? 'within 50 ms'
-          : 'over 50 ms'
-        : m.bytes <= 100 * KB
-          ? m.median <= 500 && m.peakGrowth <= 50 * MB
-            ? 'within 500 ms, 50 MB'
-            : 'over 500 ms or 50 MB'
-          : 'past the size limit';
+    const goal = goalOf(m);
     console.log(
       `    ${m.name.padEnd(60)} ${(m.bytes / KB).toFixed(1).padStart(7)} KB ${m.median.toFixed(1).padStart(7)} ms  ${mb(m.peakGrowth).padStart(8)} ${mb(m.retainedGrowth).padStart(8)}  ${goal}`,
     );

@@ -19,6 +19,10 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? 0;
 }
 
+// The libraries' production code, as a release runs it, whatever the benchmark files import:
+// React's development build checks each element it makes, which would be timed with it.
+process.env.NODE_ENV ??= 'production';
+
 // The benchmarks time the engine with all its pieces in, as on a page that has needed them.
 await loadMathPieces(MATH_PIECES);
 

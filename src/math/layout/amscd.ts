@@ -6,6 +6,7 @@ import {
   centerOnAxis,
   emptyBox,
   hbox,
+  itemCount,
   makeBox,
   raised,
   shiftedItems,
@@ -178,6 +179,13 @@ export function layoutCdArray(host: LayoutHost, node: ArrayNode, k: MathContext)
       depth: minimum.depth * em,
     };
   });
+  // What the grid's boxes draw so far: a tall or wide diagram stops at the limit, not at its end.
+  let drawn = 0;
+  const placed = (box: Box): Box => {
+    drawn += itemCount(box);
+    host.checkDrawnItems(drawn);
+    return box;
+  };
   const columns = rows.reduce((n, row) => Math.max(n, row.slots.length), 0);
   const widths: number[] = Array.from({ length: columns }, () => 0);
   const widen = (j: number, width: number) => {
@@ -186,7 +194,7 @@ export function layoutCdArray(host: LayoutHost, node: ArrayNode, k: MathContext)
   for (const row of rows)
     row.slots.forEach((cell, j) => {
       if (cell === null || cell.kind === 'cdarrow') return;
-      const box = host.layoutNode(cell, c);
+      const box = placed(host.layoutNode(cell, c));
       row.boxes[j] = box;
       widen(j, box.width);
       growRow(row, box);
@@ -213,7 +221,7 @@ export function layoutCdArray(host: LayoutHost, node: ArrayNode, k: MathContext)
     row.slots.forEach((cell, j) => {
       const arrow = cdArrowOf(cell);
       if (!arrow) return;
-      const box = layoutCdArrow(host, arrow, c, length, labelsOf(arrow));
+      const box = placed(layoutCdArrow(host, arrow, c, length, labelsOf(arrow)));
       row.boxes[j] = box;
       widen(j, box.width);
       growRow(row, box);
@@ -224,7 +232,7 @@ export function layoutCdArray(host: LayoutHost, node: ArrayNode, k: MathContext)
       const arrow = cdArrowOf(cell);
       if (!arrow) return;
       const length = (widths[j] ?? 0) - ARROW_COLUMN_EXTRA * em;
-      const box = layoutCdArrow(host, arrow, c, length, labelsOf(arrow));
+      const box = placed(layoutCdArrow(host, arrow, c, length, labelsOf(arrow)));
       row.boxes[j] = box;
       growRow(row, box);
     });

@@ -12,7 +12,7 @@ import type {
   RowNode,
 } from '../input/tree/tree';
 import { rowNode, textGroupNode } from '../input/tree/tree';
-import { makeBox } from './box';
+import { itemCount, makeBox } from './box';
 import { countFills, withFillWidth } from './fills';
 import type { LayoutHost } from './layoutHost';
 import { contextCopyWith, resolveLength, scaledSize } from './mathContext';
@@ -296,7 +296,7 @@ function buildCells(b: CellBuilder): { cells: ArrayCell[][]; columnCount: number
       const built = buildCell(b, cell, c);
       out.push(built);
       c += built.span;
-      drawn += built.box.items.length + (built.multirow?.box.items.length ?? 0);
+      drawn += itemCount(built.box) + (built.multirow ? itemCount(built.multirow.box) : 0);
       b.host.checkDrawnItems(drawn);
     }
     columnCount = Math.max(columnCount, c);

@@ -6,10 +6,12 @@ import {
   centerOnAxis,
   emptyBox,
   hbox,
+  itemCount,
   makeBox,
   overlay,
   raised,
   reflectBox,
+  shiftedItems,
   withHeightDepth,
   withItemAttributes,
   withSourceIndex,
@@ -18,7 +20,7 @@ import { topLevelContext } from './mathContext';
 import { transformPath, translated } from './boxItems';
 import { initPathItem } from './glyphPath';
 import { glyphBox } from './stretchyGlyphBuilder';
-import type { PathItem, RectItem, SourceRef } from './types';
+import type { LineItem, PathItem, RectItem, SourceRef } from './types';
 
 const lm = loadMathFont(readFontAsset(LATIN_MODERN_MATH));
 const REF: SourceRef = {
@@ -80,6 +82,62 @@ describe('overlay and raised', () => {
     const box = raised(makeBox(1, 1, 0, [rect(0)]), -2);
     expect(box).toMatchObject({ height: -1, depth: 2 });
     expect((box.items[0] as RectItem).y).toBe(2);
+  });
+});
+
+describe('nested placement', () => {
+  const identity = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+  const line: LineItem = {
+    kind: 'line',
+    color: null,
+    sourceRef: REF,
+    x1: 0,
+    y1: -0,
+    x2: 1,
+    y2: 0.5,
+    thickness: 0.1,
+    dashed: false,
+  };
+  const path = initPathItem({ font: lm, glyphId: 19, transform: identity }, REF);
+
+  it('moves every item through the offsets around it as moving level by level does', () => {
+    const leaf = makeBox(1, 1, 0, [{ ...rect(0.1), y: -0 }, path, line]);
+    let box = leaf;
+    let expected = leaf.items;
+    for (let level = 1; level <= 60; level++) {
+      const step = level * 0.1;
+      const moved = (dx: number, dy: number) => shiftedItems(makeBox(0, 0, 0, expected), dx, dy);
+      if (level % 3 === 0) {
+        box = hbox([makeBox(step, 0, 0), box]);
+        expected = moved(step, 0);
+      } else if (level % 3 === 1) {
+        box = overlay([{ box, dx: step, dy: -step / 3 }]);
+        expected = moved(step, -step / 3);
+      } else {
+        box = raised(box, level === 2 ? 0 : step / 7);
+        expected = moved(0, level === 2 ? -0 : -step / 7);
+      }
+    }
+    expect(itemCount(box)).toBe(3);
+    expect(box.items).toEqual(expected);
+    expect(box.items).toBe(box.items);
+    expect(itemCount(box)).toBe(3);
+  });
+
+  it('reads a box placed in another 20,000 times over', () => {
+    let box = makeBox(1, 1, 0, [rect(0)]);
+    for (let i = 0; i < 20_000; i++) box = hbox([box, makeBox(1, 1, 0, [rect(0)])]);
+    expect(itemCount(box)).toBe(20_001);
+    expect(box.items.map((item) => item.kind === 'rect' && item.x).slice(-2)).toEqual([
+      19_999, 20_000,
+    ]);
+  });
+
+  it('keeps the metrics and the items when a placed box is copied', () => {
+    const placed = hbox([makeBox(1, 1, 0, [rect(0)]), makeBox(1, 2, 0.5, [rect(0)])]);
+    const copy = withHeightDepth(placed, 3);
+    expect(copy).toMatchObject({ width: 2, height: 2, depth: 3 });
+    expect(copy.items.map((item) => item.kind === 'rect' && item.x)).toEqual([0, 1]);
   });
 });
 

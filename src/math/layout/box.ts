@@ -1,5 +1,8 @@
 // Box operations: every one returns a new box (or the same one when nothing changes) and moves
-// items only when they move.
+// items only when they move. Boxes set side by side, over each other or raised keep their parts
+// and offsets until their items are first read, and then move each item once through all the
+// offsets around it, innermost first as the parts were placed: nesting costs the item count
+// once, not once per level, and every coordinate comes out as moving level by level gives it.
 import type { ArgbColor } from '../input/tree/tree';
 import { mirroredIn, translated, withAttributes } from './boxItems';
 import { mathConstant } from './mathContext';
@@ -36,9 +39,110 @@ export function shiftedItems(box: Box, dx: number, dy: number): readonly BoxItem
   return box.items.map((item) => translated(item, dx, dy));
 }
 
-/** One by one: a spread of a very long list would overflow the call stack. */
-function appendItems(items: BoxItem[], more: readonly BoxItem[]): void {
-  for (const item of more) items.push(item);
+/** A part of a placed box and the offset it moves by. */
+interface Placement {
+  readonly box: Box;
+  readonly dx: number;
+  readonly dy: number;
+}
+
+interface PlacedParts {
+  readonly parts: readonly Placement[];
+  readonly count: number;
+}
+
+/** The placed boxes whose items have not been read yet. */
+const unread = new WeakMap<Box, PlacedParts>();
+
+/** How many items the box holds, without making the items of a placed box. */
+export function itemCount(box: Box): number {
+  return unread.get(box)?.count ?? box.items.length;
+}
+
+/** The item moved through the offsets, innermost (last) first. */
+function movedThrough(item: BoxItem, offsets: readonly Placement[]): BoxItem {
+  if (item.kind === 'line' || item.kind === 'path') {
+    let moved: BoxItem = item;
+    for (let i = offsets.length - 1; i >= 0; i--) {
+      const { dx, dy } = offsets[i]!;
+      moved = translated(moved, dx, dy);
+    }
+    return moved;
+  }
+  let x = item.x;
+  let y = item.y;
+  for (let i = offsets.length - 1; i >= 0; i--) {
+    x += offsets[i]!.dx;
+    y += offsets[i]!.dy;
+  }
+  return { ...item, x, y };
+}
+
+/** A placed box's parts being walked, and whether its offset was added on entering it. */
+interface Frame {
+  readonly parts: readonly Placement[];
+  next: number;
+  readonly moves: boolean;
+}
+
+/** Walked with a stack of its own: a box placed in another many thousands of times over. */
+function collectItems(placed: PlacedParts): BoxItem[] {
+  const items: BoxItem[] = [];
+  const offsets: Placement[] = [];
+  const frames: Frame[] = [{ parts: placed.parts, next: 0, moves: false }];
+  for (let frame = frames.at(-1); frame; frame = frames.at(-1)) {
+    const part = frame.parts[frame.next++];
+    if (!part) {
+      frames.pop();
+      if (frame.moves) offsets.pop();
+      continue;
+    }
+    // A part that does not move is taken as it is, as moving it by nothing would.
+    const moves = part.dx !== 0 || part.dy !== 0;
+    if (moves) offsets.push(part);
+    const inner = unread.get(part.box);
+    if (inner) {
+      frames.push({ parts: inner.parts, next: 0, moves });
+      continue;
+    }
+    for (const item of part.box.items)
+      items.push(offsets.length === 0 ? item : movedThrough(item, offsets));
+    if (moves) offsets.pop();
+  }
+  return items;
+}
+
+function placedBox(
+  parts: readonly Placement[],
+  width: number,
+  height: number,
+  depth: number,
+  italicCorrection = 0,
+  accentShift = 0,
+): Box {
+  let placed: PlacedParts | null = {
+    parts,
+    count: parts.reduce((sum, part) => sum + itemCount(part.box), 0),
+  };
+  let items: readonly BoxItem[] = [];
+  const box: Box = {
+    width,
+    height,
+    depth,
+    italicCorrection,
+    accentShift,
+    // Once made, the items no longer hold on to the parts.
+    get items() {
+      if (placed) {
+        items = collectItems(placed);
+        unread.delete(box);
+        placed = null;
+      }
+      return items;
+    },
+  };
+  unread.set(box, placed);
+  return box;
 }
 
 /** Side by side; a single box is returned as it is. */
@@ -48,14 +152,14 @@ export function hbox(boxes: readonly Box[]): Box {
   let x = 0;
   let height = 0;
   let depth = 0;
-  const items: BoxItem[] = [];
+  const parts: Placement[] = [];
   for (const box of boxes) {
-    appendItems(items, shiftedItems(box, x, 0));
+    parts.push({ box, dx: x, dy: 0 });
     x += box.width;
     height = Math.max(height, box.height);
     depth = Math.max(depth, box.depth);
   }
-  return makeBox(x, height, depth, items, boxes.at(-1)?.italicCorrection ?? 0);
+  return placedBox(parts, x, height, depth, boxes.at(-1)?.italicCorrection ?? 0);
 }
 
 export interface OverlayEntry {
@@ -68,24 +172,26 @@ export function overlay(entries: readonly OverlayEntry[], width?: number): Box {
   let right = 0;
   let height = 0;
   let depth = 0;
-  const items: BoxItem[] = [];
+  const parts: Placement[] = [];
   for (const { box, dx, dy } of entries) {
-    appendItems(items, shiftedItems(box, dx, dy));
+    parts.push({ box, dx, dy });
     right = Math.max(right, dx + box.width);
     height = Math.max(height, box.height - dy);
     depth = Math.max(depth, box.depth + dy);
   }
-  return makeBox(width ?? right, height, depth, items);
+  return placedBox(parts, width ?? right, height, depth);
 }
 
 /** Moved up by the amount; a negative amount lowers it. */
 export function raised(box: Box, amount: number): Box {
-  return {
-    ...box,
-    height: box.height + amount,
-    depth: box.depth - amount,
-    items: shiftedItems(box, 0, -amount),
-  };
+  return placedBox(
+    [{ box, dx: 0, dy: -amount }],
+    box.width,
+    box.height + amount,
+    box.depth - amount,
+    box.italicCorrection,
+    box.accentShift,
+  );
 }
 
 /** The box's vertical middle on the math axis. */

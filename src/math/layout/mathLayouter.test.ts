@@ -6,7 +6,19 @@ import { HOSTILE_CASE_TIMEOUT_MS } from '../input/testing/hostileCase';
 import type { MathNode } from '../input/tree/tree';
 import { rowNode, symbolNode, textNode } from '../input/tree/tree';
 import { parseMath } from '../parseMath';
-import { boxText, htmlNode, latinModernGlyph, layoutBox, linkNode, testLayouter } from './testing';
+import type { MathFont } from '../fonts/mathFont';
+import { DEFAULT_LAYOUT_OPTIONS } from './layoutOptions';
+import { MathLayouter } from './mathLayouter';
+import {
+  boxText,
+  htmlNode,
+  latinModernGlyph,
+  latinModernMath,
+  layoutBox,
+  linkNode,
+  testLayouter,
+  testMeasureCache,
+} from './testing';
 import type { Box, GlyphItem } from './types';
 
 const EM = 6;
@@ -326,6 +338,42 @@ describe('hostile input', () => {
     },
     HOSTILE_CASE_TIMEOUT_MS,
   );
+
+  it.each<[string, (count: number) => string]>([
+    [
+      'nested groups',
+      (depth) => '\\left\\{\\rule{1pt}{16000pt}'.repeat(depth) + 'x' + '\\right\\}'.repeat(depth),
+    ],
+    [
+      'diagram rows',
+      (rows) =>
+        `\\begin{CD}${Array(rows).fill('A@V{\\rule{1pt}{16000pt}}VV').join('\\\\')}\\end{CD}`,
+    ],
+  ])('ends %s at the first one past the limit of drawn items', (_, source) => {
+    let grown = 0;
+    const font: MathFont = Object.create(latinModernMath, {
+      verticalConstruction: {
+        value: (glyph: number) => {
+          grown++;
+          return latinModernMath.verticalConstruction(glyph);
+        },
+      },
+    });
+    const growthsAt = (count: number) => {
+      grown = 0;
+      const parsed = parseMath(source(count));
+      const layouter = new MathLayouter(
+        parsed,
+        DEFAULT_LAYOUT_OPTIONS,
+        font,
+        testMeasureCache(),
+        2000,
+      );
+      expect(layouter.result.limit?.code).toBe('maxGlyphs');
+      return grown;
+    };
+    expect(growthsAt(120)).toBe(growthsAt(5));
+  });
 
   it('clamps a rule 20000pt high', () => {
     expect(layoutBox('\\rule{1pt}{20000pt}').height).toBeCloseTo(1638.399999, EM);

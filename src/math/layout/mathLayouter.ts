@@ -36,6 +36,7 @@ import {
   centerOnAxis,
   emptyBox,
   hbox,
+  itemCount,
   makeBox,
   overlay,
   reflectBox,
@@ -261,7 +262,7 @@ export class MathLayouter implements ParagraphTextHost {
       box = makeBox(box.width, box.height, box.depth + trailing * scaledSize(c), box.items);
     const tag = this.parseResult.tag;
     if (tag) this.tags.push({ left: tag.left, box: this.layoutTag(tag, c), y: 0 });
-    this.checkDrawnItems(this.tags.reduce((sum, t) => sum + t.box.items.length, box.items.length));
+    this.checkDrawnItems(this.tags.reduce((sum, t) => sum + itemCount(t.box), itemCount(box)));
     return { box, tags: Object.freeze([...this.tags]) };
   }
 
@@ -379,7 +380,7 @@ export class MathLayouter implements ParagraphTextHost {
       const entries: ListEntry[] = [];
       this.appendAtoms(node, context, entries);
       const box = hboxFromAtoms(entries, context);
-      this.checkDrawnItems(box.items.length);
+      this.checkDrawnItems(itemCount(box));
       return box;
     } finally {
       this.depth--;
@@ -400,7 +401,7 @@ export class MathLayouter implements ParagraphTextHost {
       const entries: ListEntry[] = [];
       this.collectAtoms(nodes, context, entries);
       const box = hboxFromAtoms(entries, context);
-      this.checkDrawnItems(box.items.length);
+      this.checkDrawnItems(itemCount(box));
       return box;
     } finally {
       this.depth--;
@@ -433,7 +434,7 @@ export class MathLayouter implements ParagraphTextHost {
     let counted = entries.length;
     let drawn = 0;
     while (i < nodes.length) {
-      for (; counted < entries.length; counted++) drawn += entries[counted]!.box.items.length;
+      for (; counted < entries.length; counted++) drawn += itemCount(entries[counted]!.box);
       this.checkDrawnItems(drawn);
       const node = nodes[i];
       if (!node) break;
@@ -590,8 +591,17 @@ export class MathLayouter implements ParagraphTextHost {
       );
   }
 
-  /** The single atom of a node, typed as TeX types it. */
+  /**
+   * The single atom of a node, typed as TeX types it. Each atom is checked against the limit as
+   * it is made, so nested groups end at the first one past it rather than copying it outwards.
+   */
   atomFor(node: MathNode, c: MathContext): AtomEntry {
+    const atom = this.nodeAtom(node, c);
+    this.checkDrawnItems(itemCount(atom.box));
+    return atom;
+  }
+
+  private nodeAtom(node: MathNode, c: MathContext): AtomEntry {
     // Symbols come first: they are most of every formula.
     if (node.kind === 'sym') {
       const atomType = symbolAtomType(node);

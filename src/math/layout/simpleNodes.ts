@@ -29,11 +29,18 @@ import {
   resolveLength,
   scaledSize,
 } from './mathContext';
-import { glyphBox, horizontallyStretchedGlyph } from './stretchyGlyphBuilder';
+import {
+  glyphBox,
+  horizontalAssemblyFallsShort,
+  horizontallyStretchedGlyph,
+} from './stretchyGlyphBuilder';
 import type { Box, ImageItem, MathContext, RectItem, SourceRef } from './types';
 
 /** The advance of U+0020 where the math font has none. */
 const FALLBACK_SPACE = 0.3333;
+
+/** A stretched glyph shorter than this share of its width gives way to a rule and the glyph. */
+const REACH = 0.98;
 
 export function rectItem(
   context: MathContext,
@@ -135,9 +142,10 @@ export function stretchedArrow(
   const font = context.font;
   const g = glyphForCodePoint(font, text.codePointAt(0) ?? 0);
   const size = scaledSize(context);
-  if (g !== 0) {
+  const reach = REACH * width;
+  if (g !== 0 && !horizontalAssemblyFallsShort(host.stretchy, g, width, reach, size)) {
     const b = horizontallyStretchedGlyph(host.stretchy, g, ref, width, size);
-    if (b.width >= 0.98 * width) return withItemAttributes(b, { color: context.color });
+    if (b.width >= reach) return withItemAttributes(b, { color: context.color });
   }
   const e = mathConstant(context, 'fractionRuleThickness');
   if (text === '=') {

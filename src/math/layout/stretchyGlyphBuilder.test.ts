@@ -12,6 +12,7 @@ import { boxText } from './box';
 import {
   assemblyOrClosestVariant,
   glyphBox,
+  horizontalAssemblyFallsShort,
   horizontalGlyphForWidth,
   horizontallyStretchedGlyph,
   stretchedGlyph,
@@ -125,6 +126,25 @@ describe('horizontal stretching', () => {
     expect(box.width).toBeCloseTo(3, 12);
     expect(box.height).toBe(lm.glyphMetrics(2340).height);
     expect(box.depth).toBe(lm.glyphMetrics(2340).depth);
+  });
+
+  it.each([
+    ['→', 0x2192],
+    ['⇐', 0x21d0],
+    ['↦', 0x21a6],
+    ['⏞', 0x23de],
+  ])('tells without building that the assembly of %s falls short', (_, codePoint) => {
+    const g = cp(codePoint);
+    const longest = horizontallyStretchedGlyph(builder, g, REF, 10_000, 1).width;
+    for (const width of [0.5, 3, 40, longest, 10_000]) {
+      const built = horizontallyStretchedGlyph(builder, g, REF, width, 1).width;
+      const reach = 0.98 * width;
+      if (horizontalAssemblyFallsShort(builder, g, width, reach, 1))
+        expect(built).toBeLessThan(reach);
+    }
+    expect(horizontalAssemblyFallsShort(builder, g, 10_000, longest, 1)).toBe(false);
+    expect(horizontalAssemblyFallsShort(builder, g, 10_000, longest * 1.001, 1)).toBe(true);
+    expect(horizontalAssemblyFallsShort(builder, g, 0.1, 10_000, 1)).toBe(false);
   });
 
   it('takes the closest variant below the shortest assembly', () => {

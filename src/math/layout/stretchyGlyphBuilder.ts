@@ -9,6 +9,9 @@ import type { Box, GlyphItem, SourceRef } from './types';
 /** A request beyond this many extender repeats gets the assembly of this many. */
 const MAX_REPEATS = 500;
 
+/** The relative margin by which an assembly must fall short for its building to be skipped. */
+const LENGTH_MARGIN = 1e-9;
+
 type Part = RawGlyphPart;
 
 export interface StretchyGlyphBuilder {
@@ -103,6 +106,33 @@ export function horizontallyStretchedGlyph(
   if (width <= inkWidth(builder, glyphId, size)) return base;
   const c = builder.font.horizontalConstruction(glyphId);
   return grown(builder, base, c, source, false, width, size);
+}
+
+/**
+ * Stretching the glyph horizontally to the width builds its assembly, and that assembly stays
+ * shorter than the length at any count of repeats: a caller with another drawing for that case
+ * skips building it.
+ */
+export function horizontalAssemblyFallsShort(
+  builder: StretchyGlyphBuilder,
+  glyphId: number,
+  width: number,
+  length: number,
+  size: number,
+): boolean {
+  if (width <= inkWidth(builder, glyphId, size)) return false;
+  const c = builder.font.horizontalConstruction(glyphId);
+  if (!c || c.parts.length === 0 || c.variants.some((v) => v.advance * size >= width)) return false;
+  const o = builder.font.minConnectorOverlap * size;
+  let fixed = o;
+  let step = 0;
+  for (const p of c.parts)
+    if (p.extender) step += p.fullAdvance * size - o;
+    else fixed += p.fullAdvance * size - o;
+  // The length changes by the same step with each repeat, so its most is at an end; the margin
+  // keeps rounding from skipping an assembly that would just reach.
+  const longest = fixed + Math.max(step, MAX_REPEATS * step);
+  return longest * (1 + LENGTH_MARGIN) < length;
 }
 
 export function assemblyOrClosestVariant(

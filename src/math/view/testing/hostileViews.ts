@@ -28,6 +28,8 @@ const grid = (rows: number, columns: number) =>
   Array.from({ length: rows }, () => Array(columns).fill('1').join('&')).join('\\\\');
 const nested = (open: string, close: string, depth: number, inner = 'x') =>
   open.repeat(depth) + inner + close.repeat(depth);
+const cdRows = (row: string, count: number) =>
+  `\\begin{CD}${Array(count).fill(row).join('\\\\')}\\end{CD}`;
 
 export const HOSTILE_VIEWS: readonly HostileView[] = [
   {
@@ -39,6 +41,31 @@ export const HOSTILE_VIEWS: readonly HostileView[] = [
     name: 'one delimiter around a 16000pt rule',
     source: () => '\\left(\\rule{1pt}{16000pt}\\right)',
     code: '',
+  },
+  {
+    name: 'braces nested 120 deep around 16000pt rules',
+    source: () => nested('\\left\\{\\rule{1pt}{16000pt}', '\\right\\}', 120),
+    code: 'maxGlyphs',
+  },
+  {
+    name: 'parentheses nested 120 deep around 1700 symbols',
+    source: () => nested('\\left(', '\\right)', 120, 'x'.repeat(1700)),
+    code: '',
+  },
+  {
+    name: '200 arrows over 16000pt of space',
+    source: () => '\\xrightarrow{\\hspace{16000pt}}'.repeat(200),
+    code: '',
+  },
+  {
+    name: 'a CD diagram of 200 arrows under 16000pt rules',
+    source: () => cdRows('A@>{\\rule{16000pt}{1pt}}>>B', 200),
+    code: '',
+  },
+  {
+    name: 'a CD diagram of 200 arrows beside 16000pt rules',
+    source: () => cdRows('A@V{\\rule{1pt}{16000pt}}VV', 200),
+    code: 'maxGlyphs',
   },
   {
     name: 'a proof tree 2000 inferences high',
