@@ -6,4 +6,6 @@ export interface Preferences {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key that holds a value. */
+  keys(): Promise<readonly string[]>;
 }

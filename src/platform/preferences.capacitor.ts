@@ -6,4 +6,5 @@ export const capacitorPreferences = {
   getString: async (key) => (await NativePreferences.get({ key })).value,
   setString: (key, value) => NativePreferences.set({ key, value }),
   remove: (key) => NativePreferences.remove({ key }),
+  keys: async () => (await NativePreferences.keys()).keys,
 } satisfies Preferences;

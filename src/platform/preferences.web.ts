@@ -7,5 +7,9 @@ export function webPreferences(storage: Storage): Preferences {
     getString: async (key) => storage.getItem(key),
     setString: async (key, value) => storage.setItem(key, value),
     remove: async (key) => storage.removeItem(key),
+    keys: async () =>
+      Array.from({ length: storage.length }, (_, index) => storage.key(index)).filter(
+        (key) => key !== null,
+      ),
   } satisfies Preferences;
 }

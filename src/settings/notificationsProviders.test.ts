@@ -201,28 +201,36 @@ describe('the last-opened marker', () => {
     expect(unreadNotificationCount(inbox().state)).toBe(2);
   });
 
-  it('moves a marker kept under the plain address to the digest key once', async () => {
+  it("moves every student's marker kept under a plain address to its digest key once", async () => {
     const preferences = new MemoryPreferences({
       [`${MARKER}a@x.com`]: String(MARCH_5),
       [`${MARKER}b@x.com`]: String(MARCH_5 - HOUR),
+      [markerOf('c@x.com')]: String(MARCH_5 - 2 * HOUR),
+      [`${MARKER}c@x.com`]: String(MARCH_5 - 3 * HOUR),
+      kavrin_locale: 'ar',
     });
     const { inbox, queue } = inboxOver(preferences);
     queue('get_my_notifications', THREE);
     await inbox().loadNotificationsLastOpened(' A@x.com');
     expect(inbox().state.lastOpened).toBe(MARCH_5);
     expect(unreadNotificationCount(inbox().state)).toBe(0);
+    // Every earlier student's address is gone at the first read; a digest marker already
+    // there stays as it was.
     expect(Object.fromEntries(preferences.values)).toEqual({
       [markerOf('a@x.com')]: String(MARCH_5),
-      [`${MARKER}b@x.com`]: String(MARCH_5 - HOUR),
+      [markerOf('b@x.com')]: String(MARCH_5 - HOUR),
+      [markerOf('c@x.com')]: String(MARCH_5 - 2 * HOUR),
+      kavrin_locale: 'ar',
     });
-    // A later marker stays under the digest; the plain key is not read again once moved.
+    // The plain keys are not read again once moved.
     await inbox().loadNotificationsLastOpened('b@x.com');
+    expect(inbox().state.lastOpened).toBe(MARCH_5 - HOUR);
     await inbox().loadNotificationsLastOpened('a@x.com');
-    expect(preferences.reads.filter((key) => key.includes('@'))).toEqual([
+    expect(preferences.reads.filter((key) => key.includes('@')).sort()).toEqual([
       `${MARKER}a@x.com`,
       `${MARKER}b@x.com`,
+      `${MARKER}c@x.com`,
     ]);
-    expect([...preferences.values.keys()].some((key) => key.includes('@'))).toBe(false);
   });
 
   it('reads 0 for no key or nothing stored, and stores nothing without a key', async () => {

@@ -42,6 +42,10 @@ export class MemoryPreferences implements Preferences {
     this.values.delete(key);
   }
 
+  async keys(): Promise<readonly string[]> {
+    return [...this.values.keys()];
+  }
+
   private record(key: string, value: string | null): void {
     this.writes.push([key, value]);
     if (this.failingWrites.has(this.writes.length))

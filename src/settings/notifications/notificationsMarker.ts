@@ -28,34 +28,59 @@ export function notificationsMarkerKey(userKey: string): Promise<string> {
   return lastMarkerKey.key;
 }
 
-/** The key earlier versions kept the marker under, the address in the clear. */
-function plainMarkerKey(userKey: string): string {
-  return MARKER_PREFIX + notificationsUserKey(userKey);
-}
-
 function markerValue(stored: string | null): number {
   const value = stored === null ? Number.NaN : Number(stored);
   return Number.isSafeInteger(value) ? value : 0;
 }
 
+const DIGEST_SUFFIX = /^[0-9a-f]{64}$/;
+
 /**
- * The stored marker in milliseconds since the epoch; 0 for an empty key or nothing stored. A
- * marker still under the plain key is moved to the digest key, and the plain key removed.
+ * Moves every marker still under a plain key, of any student who used the device, to its
+ * digest key (a marker already there stays) and removes the plain key, so no address is left
+ * in the store.
+ */
+async function movePlainMarkers(preferences: Preferences): Promise<void> {
+  const plainKeys = (await preferences.keys()).filter(
+    (key) => key.startsWith(MARKER_PREFIX) && !DIGEST_SUFFIX.test(key.slice(MARKER_PREFIX.length)),
+  );
+  for (const plainKey of plainKeys) {
+    const userKey = plainKey.slice(MARKER_PREFIX.length);
+    const plain = await preferences.getString(plainKey);
+    if (plain !== null && notificationsUserKey(userKey) !== '') {
+      const key = MARKER_PREFIX + (await sha256HexOfText(notificationsUserKey(userKey)));
+      if ((await preferences.getString(key)) === null) await preferences.setString(key, plain);
+    }
+    await preferences.remove(plainKey);
+  }
+}
+
+// Once a run, with the store the markers were first read from.
+let plainMarkersMoved: { readonly store: Preferences; readonly moved: Promise<void> } | null = null;
+
+function plainMarkersMovedIn(preferences: Preferences): Promise<void> {
+  if (plainMarkersMoved?.store !== preferences) {
+    const moved = movePlainMarkers(preferences);
+    plainMarkersMoved = { store: preferences, moved };
+    moved.catch(() => {
+      if (plainMarkersMoved?.moved === moved) plainMarkersMoved = null;
+    });
+  }
+  return plainMarkersMoved.moved;
+}
+
+/**
+ * The stored marker in milliseconds since the epoch; 0 for an empty key or nothing stored. The
+ * first read of a run moves every marker still under a plain key to its digest key.
  */
 export async function readNotificationsLastOpened(
   preferences: Preferences,
   userKey: string,
 ): Promise<number> {
   if (notificationsUserKey(userKey) === '') return 0;
-  const key = await notificationsMarkerKey(userKey);
-  const stored = await preferences.getString(key);
-  if (stored !== null) return markerValue(stored);
-  const plainKey = plainMarkerKey(userKey);
-  const plain = await preferences.getString(plainKey);
-  if (plain === null) return 0;
-  await preferences.setString(key, plain);
-  await preferences.remove(plainKey);
-  return markerValue(plain);
+  await plainMarkersMovedIn(preferences);
+  const stored = await preferences.getString(await notificationsMarkerKey(userKey));
+  return stored === null ? 0 : markerValue(stored);
 }
 
 /** Stores the marker under the key; an empty key stores nothing. Returns the marker. */

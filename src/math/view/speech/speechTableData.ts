@@ -127,7 +127,7 @@ export const PHRASE_ROWS: readonly (readonly [string, Columns])[] = [
     'product',
     [
       'the product',
-      'جداء',
+      'حاصل ضرب',
       'el producto',
       'le produit',
       'das Produkt',
@@ -168,7 +168,7 @@ export const PHRASE_ROWS: readonly (readonly [string, Columns])[] = [
     'open',
     [
       'open paren',
-      'قوس',
+      'فتح القوس',
       'abre paréntesis',
       'ouvrir la parenthèse',
       'Klammer auf',
@@ -301,7 +301,7 @@ export const SYMBOL_WORD_ROWS: readonly (readonly [string, string, string])[] = 
   ['τ', 'tau', 'تاو'],
   ['≈', 'is approximately equal to', 'يساوي تقريبًا'],
   ['°', 'degrees', 'درجة'],
-  ['υ', 'upsilon', 'أبسيلون'],
+  ['υ', 'upsilon', 'أوبسيلون'],
   ['≡', 'is equivalent to', 'يكافئ'],
   ['!', 'factorial', 'مضروب'],
   ['ϕ', 'phi', 'فاي'],
@@ -323,7 +323,7 @@ export const SYMBOL_WORD_ROWS: readonly (readonly [string, string, string])[] = 
   ['⊂', 'is a subset of', 'مجموعة جزئية من'],
   ['⊥', 'is perpendicular to', 'عمودي على'],
   ['Δ', 'capital delta', 'دلتا الكبيرة'],
-  ['⊆', 'is a subset of or equal to', 'مجموعة جزئية من أو يساوي'],
+  ['⊆', 'is a subset of or equal to', 'مجموعة جزئية من أو تساوي'],
   ['ℝ', 'the real numbers', 'الأعداد الحقيقية'],
   ['Θ', 'capital theta', 'ثيتا الكبيرة'],
   ['⊃', 'is a superset of', 'يحتوي'],
@@ -468,11 +468,11 @@ export const DIAGRAM_ROWS: readonly (readonly [string, Columns])[] = [
 
 /** The phrases of spoken delimiters: key, English words, Arabic words. */
 export const DELIMITER_PHRASE_ROWS: readonly (readonly [string, string, string])[] = [
-  ['openBracket', 'open bracket', 'قوس مربع'],
+  ['openBracket', 'open bracket', 'فتح القوس المربع'],
   ['closeBracket', 'close bracket', 'إغلاق القوس المربع'],
-  ['openBrace', 'open brace', 'قوس معقوص'],
+  ['openBrace', 'open brace', 'فتح القوس المعقوص'],
   ['closeBrace', 'close brace', 'إغلاق القوس المعقوص'],
-  ['openAngle', 'open angle bracket', 'قوس زاوي'],
+  ['openAngle', 'open angle bracket', 'فتح القوس الزاوي'],
   ['closeAngle', 'close angle bracket', 'إغلاق القوس الزاوي'],
   ['absValue', 'the absolute value of', 'القيمة المطلقة لـ'],
   ['endAbsValue', 'end absolute value', 'نهاية القيمة المطلقة'],

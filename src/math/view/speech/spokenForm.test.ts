@@ -123,7 +123,7 @@ describe('spoken form in Arabic', () => {
     ['\\sqrt x', 'الجذر التربيعي لـ x'],
     ['\\sum_{i=1}^n i', 'مجموع من i يساوي 1 إلى n لـ i'],
     ['\\int_0^1 f', 'تكامل من 0 إلى 1 f'],
-    ['\\left[ x \\right)', 'قوس مربع x إغلاق القوس'],
+    ['\\left[ x \\right)', 'فتح القوس المربع x إغلاق القوس'],
     ['\\aleph', 'ℵ'],
     ['(', '('],
   ])('%s', (source, words) => expect(spokenForm(parseMath(source), 'arabic')).toBe(words));
