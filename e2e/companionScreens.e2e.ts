@@ -67,6 +67,32 @@ async function connect(page: Page, key: string, texts: typeof en) {
   await panel(page).getByText(texts.welcomeWithKey).waitFor();
 }
 
+/**
+ * What the reply halo declares: its fade, its breathing animation with that animation's
+ * scales, and its transform, read from its style and the page's keyframes, not from a frame.
+ */
+function haloDeclared(page: Page) {
+  return page.getByTestId('olix-reply-halo').evaluate((element) => {
+    const style = getComputedStyle(element);
+    const frames = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .find(
+        (rule): rule is CSSKeyframesRule =>
+          rule instanceof CSSKeyframesRule && rule.name === style.animationName,
+      );
+    return {
+      active: element.getAttribute('data-active'),
+      fade: style.transitionDuration,
+      animation:
+        style.animationName === 'none'
+          ? 'none'
+          : `${style.animationDuration} ${style.animationIterationCount} ${style.animationDirection}`,
+      scales: frames ? [...frames.cssRules].map((f) => (f as CSSKeyframeRule).style.transform) : [],
+      transform: style.transform,
+    };
+  });
+}
+
 async function ask(page: Page, question: string, texts: typeof en) {
   await panel(page).getByLabel(texts.askOlix).fill(question);
   await panel(page).getByRole('button', { name: texts.sendMessage }).click();
@@ -110,8 +136,36 @@ describe('Olix on screen', () => {
     expect(await panel(page).getByLabel(en.askOlix).inputValue()).toBe('   ');
     expect(await page.getByTestId('olix-user-bubble').count()).toBe(0);
 
+    // While the reply is on its way the halo behind the avatar breathes.
+    expect(await haloDeclared(page)).toMatchObject({ active: 'false', animation: 'none' });
+    const release = await holdNextRequest(
+      page,
+      '/generative-language/v1beta/models/gemini-3.5-flash-lite:streamGenerateContent',
+    );
     await ask(page, QUESTION, en);
     await page.getByTestId('olix-user-bubble').getByText(QUESTION).waitFor();
+    await page.locator('[data-testid="olix-reply-halo"][data-active="true"]').waitFor();
+    expect(await haloDeclared(page)).toMatchObject({
+      fade: '0.22s',
+      animation: '1.6s infinite alternate',
+      scales: ['scale(0.92)', 'scale(1.06)'],
+    });
+    const [halo, avatar] = [
+      (await page.getByTestId('olix-reply-halo').boundingBox())!,
+      (await page.getByTestId('olix-portrait').boundingBox())!,
+    ];
+    // Its laid-out size, which the breathing scale leaves as it is.
+    expect(
+      await page
+        .getByTestId('olix-reply-halo')
+        .evaluate((element) => [
+          (element as HTMLElement).offsetWidth,
+          (element as HTMLElement).offsetHeight,
+        ]),
+    ).toEqual([108, 84]);
+    expect(halo.x + halo.width / 2).toBeCloseTo(avatar.x + avatar.width / 2, 0);
+    expect(halo.y + halo.height / 2).toBeCloseTo(avatar.y + avatar.height / 2, 0);
+    release();
     const reply = page.getByTestId('olix-reply-bubble').last();
     await reply.getByText(`Olix stand-in reply to: ${QUESTION.slice(0, 40)}`).waitFor();
     await page
@@ -119,6 +173,7 @@ describe('Olix on screen', () => {
       .last()
       .waitFor();
     await reply.getByText(en.companionLabel).waitFor();
+    expect(await haloDeclared(page)).toMatchObject({ active: 'false', animation: 'none' });
     expect(await panel(page).getByLabel(en.askOlix).inputValue()).toBe('');
     await expectAccessible(page, 'Olix’s panel after a reply');
 
@@ -186,6 +241,17 @@ describe('Olix on screen', () => {
     await dialog.getByRole('button', { name: ar.verifyAndReplace }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByText(ar.keyReplaced).waitFor();
+
+    // A new chat greets in the tutoring pose for 1.35 s, then shows the state's own action.
+    const avatar = panel(page).getByTestId('olix-avatar');
+    await holdPageClock(page);
+    await panel(page).getByRole('button', { name: ar.startNewChat }).click();
+    await panel(page).getByText(ar.welcomeWithKey).waitFor();
+    expect(await avatar.getAttribute('data-action')).toBe('openTutor');
+    await page.clock.runFor(1300);
+    expect(await avatar.getAttribute('data-action')).toBe('openTutor');
+    await page.clock.runFor(100);
+    await panel(page).locator('[data-testid="olix-avatar"][data-action="none"]').waitFor();
   });
 
   it('shows a poke’s nudge beside the launcher and keeps a dragged height across a reload', async () => {
@@ -235,6 +301,20 @@ describe('Olix on screen', () => {
     const card = page.getByTestId('olix-settings-card');
     await card.getByText(en.noKeyNote).waitFor();
     await expectAccessible(page, 'the settings with Olix’s card');
+    // The card opens with Olix's 32 × 32 mark, 10 before its name, in the light theme's blue.
+    const mark = card.getByTestId('olix-mark');
+    const [markBox, titleBox] = [
+      (await mark.boundingBox())!,
+      (await card.getByRole('heading', { name: en.olixAi }).boundingBox())!,
+    ];
+    expect([markBox.width, markBox.height]).toEqual([32, 32]);
+    expect(titleBox.x - (markBox.x + markBox.width)).toBeCloseTo(10, 0);
+    const antenna = await mark.evaluate((canvas) => {
+      const scale = (canvas as HTMLCanvasElement).width / 32;
+      const context = (canvas as HTMLCanvasElement).getContext('2d')!;
+      return [...context.getImageData(16 * scale, 11 * scale * 0.5, 1, 1).data];
+    });
+    expect(antenna).toEqual([0x1b, 0x4d, 0xff, 255]);
 
     await card.getByRole('button', { name: en.addKey }).click();
     const dialog = page.getByTestId('olix-key-dialog');
@@ -416,6 +496,13 @@ describe('Olix on screen', () => {
     await ask(page, QUESTION, en);
     const reply = page.getByTestId('olix-reply-bubble').last();
     await reply.getByTestId('olix-thinking-dots').waitFor();
+    // The halo shows at once, still and at its full size.
+    expect(await haloDeclared(page)).toMatchObject({
+      active: 'true',
+      fade: '0s',
+      animation: 'none',
+      transform: 'none',
+    });
     const animationOf = (target: ReturnType<Page['locator']>) =>
       target.evaluate((element) => getComputedStyle(element).animationName);
     for (const dot of await reply.getByTestId('olix-thinking-dots').locator('span').all()) {
