@@ -24,6 +24,7 @@ const open = authScreenSession();
 const en = companionMessages.en;
 const ar = companionMessages.ar;
 const QUESTION = 'What is the slope of $y = 3x$?';
+const UNKNOWN_KEY = `AIza${'u'.repeat(24)}`;
 const hooks = testPageCaller<CompanionHooks>('kavrinCompanion');
 
 /** Signs the demo student in at the path and waits for Olix's launcher. */
@@ -93,6 +94,32 @@ function haloDeclared(page: Page) {
   });
 }
 
+/** Whether any preference or web-storage entry of the page holds the text. */
+function webStorageHolds(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      [localStorage, sessionStorage].some((storage) =>
+        Object.keys(storage).some((name) => `${name}=${storage.getItem(name)}`.includes(wanted)),
+      ),
+    text,
+  );
+}
+
+/** Records each text the last reply bubble shows from now on; returns their reader. */
+async function recordReplyTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownReplyTexts: string[] }).shownReplyTexts = shown;
+    new MutationObserver(() => {
+      const bubbles = document.querySelectorAll('[data-testid="olix-reply-bubble"]');
+      const text = bubbles[bubbles.length - 1]?.textContent ?? '';
+      if (shown.at(-1) !== text) shown.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { shownReplyTexts: string[] }).shownReplyTexts);
+}
+
 async function ask(page: Page, question: string, texts: typeof en) {
   await panel(page).getByLabel(texts.askOlix).fill(question);
   await panel(page).getByRole('button', { name: texts.sendMessage }).click();
@@ -120,14 +147,35 @@ describe('Olix on screen', () => {
     expect(await field.getAttribute('autocomplete')).toBe('off');
     await panel(page).getByRole('button', { name: en.connectOlix }).click();
     await panel(page)
-      .getByText(/OpenAI or Anthropic key/)
+      .getByText(
+        'That looks like an OpenAI or Anthropic key. Please enter a Google AI Studio key (starts with AIza or AQ.).',
+      )
       .waitFor();
     expect(await field.inputValue()).toBe('sk-proj-abcdefghijklmnopqrstuvwxyz');
     expect(await standInGenerativeLanguageRequests()).toEqual([]);
     await panel(page).getByRole('button', { name: en.showApiKey }).click();
     expect(await field.getAttribute('type')).toBe('text');
 
-    await connect(page, DEMO_GEMINI_KEY, en);
+    // A key Google rejects: its text, and no key is stored.
+    await field.fill(UNKNOWN_KEY);
+    await panel(page).getByRole('button', { name: en.connectOlix }).click();
+    await panel(page)
+      .getByText(
+        'This Google AI Studio API key was rejected. Check that it is active and has Gemini API access.',
+      )
+      .waitFor();
+    expect(await hooks(page, 'secureKeys')).not.toContain('kavrin_olix_gemini_api_key_v1');
+
+    // The demo key, pasted with spaces around it, verifies across origins and is kept in secure
+    // storage only, where it stays across a reload.
+    await connect(page, ` ${DEMO_GEMINI_KEY} `, en);
+    expect(await hooks(page, 'secureKeys')).toEqual(
+      expect.arrayContaining(['kavrin_olix_gemini_api_key_v1', 'kavrin_olix_gemini_model_v1']),
+    );
+    expect(await webStorageHolds(page, DEMO_GEMINI_KEY)).toBe(false);
+    await page.reload();
+    await launcher.click();
+    await panel(page).getByText(en.welcomeWithKey).waitFor();
     await expectAccessible(page, 'Olix’s panel with a key');
 
     // A blank send does nothing and keeps the spaces.
@@ -142,6 +190,7 @@ describe('Olix on screen', () => {
       page,
       '/generative-language/v1beta/models/gemini-3.5-flash-lite:streamGenerateContent',
     );
+    const shownReplies = await recordReplyTexts(page);
     await ask(page, QUESTION, en);
     await page.getByTestId('olix-user-bubble').getByText(QUESTION).waitFor();
     await page.locator('[data-testid="olix-reply-halo"][data-active="true"]').waitFor();
@@ -174,6 +223,14 @@ describe('Olix on screen', () => {
       .waitFor();
     await reply.getByText(en.companionLabel).waitFor();
     expect(await haloDeclared(page)).toMatchObject({ active: 'false', animation: 'none' });
+    // The reply grew on screen piece by piece, and the key went in its header alone.
+    const grown = (await shownReplies()).filter((text) => text.includes('Olix stand-in'));
+    expect(grown.length).toBeGreaterThan(1);
+    const seen = await standInGenerativeLanguageRequests();
+    // One model listing for each key verified, one streamed reply.
+    expect(seen.map((request) => request.method).sort()).toEqual(['GET', 'GET', 'POST']);
+    expect(seen.every((request) => request.hadKeyHeader)).toBe(true);
+    expect(seen.filter((request) => /AIza|key=/.test(request.url))).toEqual([]);
     expect(await panel(page).getByLabel(en.askOlix).inputValue()).toBe('');
     await expectAccessible(page, 'Olix’s panel after a reply');
 
@@ -218,6 +275,10 @@ describe('Olix on screen', () => {
     const paper = (await panel(page).locator('.MuiDialog-paper').boundingBox())!;
     expect(paper.x).toBeLessThan(40);
     await expectAccessible(page, 'Olix’s panel in Arabic without a key');
+    // A blank key asks for one in Arabic.
+    await panel(page).getByLabel(ar.keyFieldLabel, { exact: true }).fill(' ');
+    await panel(page).getByRole('button', { name: ar.connectOlix }).click();
+    await panel(page).getByText('يُرجى إدخال مفتاح Google AI Studio API الخاص بك.').waitFor();
 
     await connect(page, scenarioKey('403'), ar);
     await ask(page, QUESTION, ar);
@@ -229,9 +290,13 @@ describe('Olix on screen', () => {
     await expectAccessible(page, 'the replace-key dialog in Arabic');
 
     // A rejected key stays inline and the earlier key is kept.
-    await dialog.getByLabel(ar.keyFieldLabel, { exact: true }).fill(`AIza${'u'.repeat(24)}`);
+    await dialog.getByLabel(ar.keyFieldLabel, { exact: true }).fill(UNKNOWN_KEY);
     await dialog.getByRole('button', { name: ar.verifyAndReplace }).click();
-    await dialog.getByText(/رُفض مفتاح Google AI Studio API هذا/).waitFor();
+    await dialog
+      .getByText(
+        'رُفض مفتاح Google AI Studio API هذا. تحقّق من أنه فعّال ولديه صلاحية الوصول إلى Gemini API.',
+      )
+      .waitFor();
     await dialog.getByRole('button', { name: ar.cancel }).click();
     await dialog.waitFor({ state: 'detached' });
     await panel(page).getByLabel(ar.askOlix).waitFor();
@@ -537,5 +602,21 @@ describe('Olix on screen', () => {
     await panel(page).getByText(en.welcomeNoKey).waitFor();
     expect(await page.getByTestId('olix-user-bubble').count()).toBe(0);
     expect(await panel(page).getByText(QUESTION).count()).toBe(0);
+  });
+
+  it.each([
+    [
+      'en',
+      'Olix is temporarily rate-limited by your Google AI Studio quota. Wait a moment and try again.',
+    ],
+    ['ar', 'Olix مقيّد مؤقتًا بحصة Google AI Studio الخاصة بك. انتظر قليلًا وحاول مرة أخرى.'],
+  ] as const)('shows a rate-limited reply in %s', async (locale, text) => {
+    const texts = companionMessages[locale];
+    const page = await openHome({ locale });
+    await page.getByRole('button', { name: texts.openOlix }).click();
+    await connect(page, scenarioKey('429'), texts);
+    await ask(page, QUESTION, texts);
+    await panel(page).getByTestId('olix-chat-error').getByText(text).waitFor();
+    expect(await page.getByTestId('olix-reply-bubble').count()).toBe(0);
   });
 });
