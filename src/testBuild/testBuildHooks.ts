@@ -9,7 +9,6 @@ if (import.meta.env.VITE_KAVRIN_TEST_BUILD === '1') {
   void import('./backendBrowserProbe').then((m) => m.installBackendBrowserProbe());
   void import('./localDataTestApi').then((m) => m.installLocalDataTestApi());
   void import('./signInTestApi').then((m) => m.installSignInTestApi());
-  void import('./perStudentTestApi').then((m) => m.installPerStudentTestApi());
   void import('./answerRecordingTestApi').then((m) => m.installAnswerRecordingTestApi());
   // Only their own pages load the math engine, so other pages fetch none of it.
   if (window.location.pathname === FORMULA_LAYOUT_TEST_PATH) {
