@@ -317,6 +317,28 @@ describe('Olix on screen', () => {
     expect(await avatar.getAttribute('data-action')).toBe('openTutor');
     await page.clock.runFor(100);
     await panel(page).locator('[data-testid="olix-avatar"][data-action="none"]').waitFor();
+    // So does a panel opened again.
+    await page.clock.resume();
+    await panel(page).getByRole('button', { name: ar.closeOlix }).click();
+    await panel(page).waitFor({ state: 'detached' });
+    await holdPageClock(page);
+    await launcher.click();
+    await panel(page).getByText(ar.welcomeWithKey).waitFor();
+    expect(await avatar.getAttribute('data-action')).toBe('openTutor');
+    await page.clock.runFor(1400);
+    await panel(page).locator('[data-testid="olix-avatar"][data-action="none"]').waitFor();
+    await page.clock.resume();
+
+    // The settings card draws Olix's mark for the dark theme.
+    await goInApp(page, '/settings');
+    const mark = page.getByTestId('olix-settings-card').getByTestId('olix-mark');
+    await mark.waitFor();
+    const antenna = await mark.evaluate((canvas) => {
+      const scale = (canvas as HTMLCanvasElement).width / 32;
+      const context = (canvas as HTMLCanvasElement).getContext('2d')!;
+      return [...context.getImageData(16 * scale, 11 * scale * 0.5, 1, 1).data];
+    });
+    expect(antenna).toEqual([0x54, 0x7b, 0xff, 255]);
   });
 
   it('shows a poke’s nudge beside the launcher and keeps a dragged height across a reload', async () => {
