@@ -61,6 +61,10 @@ describe('per-student data across a sign-out', () => {
     await expect
       .poll(() => data(page, 'studentRows'))
       .toMatchObject({ flagged: ['q-of-a'], profileCached: true });
+    // The home has kept its subjects' icons on the device.
+    await expect
+      .poll(async () => (await data(page, 'deviceStorage')).iconFiles.length)
+      .toBeGreaterThan(0);
     const before = await data(page, 'deviceStorage');
     expect(before.poolFiles).toContain('/kavrin.db');
     expect(before.secureKeys).toEqual(
@@ -75,10 +79,10 @@ describe('per-student data across a sign-out', () => {
       .toMatchObject({ poolFiles: [], secureKeys: [] });
     const between = await data(page, 'deviceStorage');
     // What belongs to the device stays: its choices, the what's-new record and the icons.
-    expect(between.preferenceKeys).not.toContain('kavrin_student_features');
-    expect(between.preferenceKeys).toEqual(
-      expect.arrayContaining(['kavrin_welcome_seen', 'quorlin_kavrin_whats_new_seen_v1']),
-    );
+    expect([...between.preferenceKeys].sort()).toEqual([
+      'kavrin_welcome_seen',
+      'quorlin_kavrin_whats_new_seen_v1',
+    ]);
     expect(between.iconFiles).toEqual(before.iconFiles);
 
     await signIn(page, DEMO_LIMITED_STUDENT);

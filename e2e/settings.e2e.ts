@@ -215,6 +215,24 @@ describe.each<Language>(['en', 'ar'])('the settings screen in %s', (language) =>
   });
 });
 
+describe('the open-source licences', () => {
+  it('say so when they cannot be loaded, and load on a retry', async () => {
+    const page = await openSettings();
+    const licences = (url: URL) => url.pathname.includes('third-party-licences');
+    await page.route(licences, (route) => route.abort());
+    await page.getByTestId('licences-link').click();
+    const listing = page.locator('[data-screen="licences"]');
+    await listing
+      .getByRole('status')
+      .filter({ hasText: texts('en').licencesFailed })
+      .waitFor();
+    await page.unroute(licences);
+    await listing.getByRole('button', { name: texts('en').licencesRetry }).click();
+    await listing.getByTestId('engine-note').first().waitFor();
+    expect(await listing.getByTestId('package-licence').count()).toBeGreaterThan(100);
+  });
+});
+
 describe('the sound settings', () => {
   it('plays "Test sound" through Web Audio at 0.75, and hides the test cues with sound off', async () => {
     const page = await openSettings();
