@@ -1,6 +1,6 @@
 // Test builds only: the handle through which browser tests drive the local database in the page,
 // and read what the device keeps of a student (rows, files, secure and web storage).
-import { isSignInStorageKey } from '../auth/signInStorageKeys';
+import { isSignInStorageKey } from '../auth';
 import { deviceSecureStore } from '../platform/deviceSecureStore';
 import { SUBJECT_ICON_DIRECTORY } from '../platform/fileStore';
 import { webFileStore } from '../platform/fileStore.web';
