@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildIdPlugin } from './scripts/buildIdPlugin';
 import { mathFontPiecesPlugin } from './scripts/mathFontPiecesPlugin';
 import { prerenderPlugin } from './scripts/prerenderPlugin';
+import { thirdPartyLicencesPlugin } from './scripts/thirdPartyLicences';
 import { BUILD_ID_FILE } from './src/core/buildId';
 import { SERVED_ADDRESS_FILE } from './src/core/serviceAddresses';
 
@@ -16,6 +17,7 @@ export default defineConfig({
     prerenderPlugin(),
     buildIdPlugin(),
     mathFontPiecesPlugin(),
+    thirdPartyLicencesPlugin(),
     // The offline service worker precaches every file of the build under its hashed name, but
     // never the build-id file nor a test build's address file (the stand-in's, never cached).
     VitePWA({

@@ -114,6 +114,11 @@ describe.each(SETTINGS)('accessibility in $locale, $themeMode, at $width px', (s
       await expect.poll(() => page.title()).toBe(`${TAB_TITLES[path]} · Kavrin`);
       await expectFocusVisible(page, label(`tab ${path}`));
     }
+    // The open-source licences, from the settings tab's footer.
+    expect(new URL(page.url()).pathname).toBe('/settings');
+    await page.getByTestId('licences-link').click();
+    await page.locator('[data-screen="licences"] [data-testid="engine-note"]').first().waitFor();
+    await expectAccessible(page, label('open-source licences'));
   });
 
   it('passes on the gallery of shared views', async () => {

@@ -24,6 +24,7 @@ const open = authScreenSession();
 const en = companionMessages.en;
 const ar = companionMessages.ar;
 const QUESTION = 'What is the slope of $y = 3x$?';
+const UNKNOWN_KEY = `AIza${'u'.repeat(24)}`;
 const hooks = testPageCaller<CompanionHooks>('kavrinCompanion');
 
 /** Signs the demo student in at the path and waits for Olix's launcher. */
@@ -67,6 +68,58 @@ async function connect(page: Page, key: string, texts: typeof en) {
   await panel(page).getByText(texts.welcomeWithKey).waitFor();
 }
 
+/**
+ * What the reply halo declares: its fade, its breathing animation with that animation's
+ * scales, and its transform, read from its style and the page's keyframes, not from a frame.
+ */
+function haloDeclared(page: Page) {
+  return page.getByTestId('olix-reply-halo').evaluate((element) => {
+    const style = getComputedStyle(element);
+    const frames = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .find(
+        (rule): rule is CSSKeyframesRule =>
+          rule instanceof CSSKeyframesRule && rule.name === style.animationName,
+      );
+    return {
+      active: element.getAttribute('data-active'),
+      fade: style.transitionDuration,
+      animation:
+        style.animationName === 'none'
+          ? 'none'
+          : `${style.animationDuration} ${style.animationIterationCount} ${style.animationDirection}`,
+      scales: frames ? [...frames.cssRules].map((f) => (f as CSSKeyframeRule).style.transform) : [],
+      transform: style.transform,
+    };
+  });
+}
+
+/** Whether any preference or web-storage entry of the page holds the text. */
+function webStorageHolds(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      [localStorage, sessionStorage].some((storage) =>
+        Object.keys(storage).some((name) => `${name}=${storage.getItem(name)}`.includes(wanted)),
+      ),
+    text,
+  );
+}
+
+/** Records each text the last reply bubble shows from now on; returns their reader. */
+async function recordReplyTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownReplyTexts: string[] }).shownReplyTexts = shown;
+    new MutationObserver(() => {
+      const bubbles = document.querySelectorAll('[data-testid="olix-reply-bubble"]');
+      const text = bubbles[bubbles.length - 1]?.textContent ?? '';
+      if (shown.at(-1) !== text) shown.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { shownReplyTexts: string[] }).shownReplyTexts);
+}
+
 async function ask(page: Page, question: string, texts: typeof en) {
   await panel(page).getByLabel(texts.askOlix).fill(question);
   await panel(page).getByRole('button', { name: texts.sendMessage }).click();
@@ -94,14 +147,35 @@ describe('Olix on screen', () => {
     expect(await field.getAttribute('autocomplete')).toBe('off');
     await panel(page).getByRole('button', { name: en.connectOlix }).click();
     await panel(page)
-      .getByText(/OpenAI or Anthropic key/)
+      .getByText(
+        'That looks like an OpenAI or Anthropic key. Please enter a Google AI Studio key (starts with AIza or AQ.).',
+      )
       .waitFor();
     expect(await field.inputValue()).toBe('sk-proj-abcdefghijklmnopqrstuvwxyz');
     expect(await standInGenerativeLanguageRequests()).toEqual([]);
     await panel(page).getByRole('button', { name: en.showApiKey }).click();
     expect(await field.getAttribute('type')).toBe('text');
 
-    await connect(page, DEMO_GEMINI_KEY, en);
+    // A key Google rejects: its text, and no key is stored.
+    await field.fill(UNKNOWN_KEY);
+    await panel(page).getByRole('button', { name: en.connectOlix }).click();
+    await panel(page)
+      .getByText(
+        'This Google AI Studio API key was rejected. Check that it is active and has Gemini API access.',
+      )
+      .waitFor();
+    expect(await hooks(page, 'secureKeys')).not.toContain('kavrin_olix_gemini_api_key_v1');
+
+    // The demo key, pasted with spaces around it, verifies across origins and is kept in secure
+    // storage only, where it stays across a reload.
+    await connect(page, ` ${DEMO_GEMINI_KEY} `, en);
+    expect(await hooks(page, 'secureKeys')).toEqual(
+      expect.arrayContaining(['kavrin_olix_gemini_api_key_v1', 'kavrin_olix_gemini_model_v1']),
+    );
+    expect(await webStorageHolds(page, DEMO_GEMINI_KEY)).toBe(false);
+    await page.reload();
+    await launcher.click();
+    await panel(page).getByText(en.welcomeWithKey).waitFor();
     await expectAccessible(page, 'Olix’s panel with a key');
 
     // A blank send does nothing and keeps the spaces, from the button or from Enter.
@@ -112,14 +186,44 @@ describe('Olix on screen', () => {
     expect(await composer.inputValue()).toBe('   ');
     expect(await page.getByTestId('olix-user-bubble').count()).toBe(0);
 
-    // Shift+Enter adds a line; Enter sends.
+    // Shift+Enter adds a line.
     await composer.fill('Two');
     await composer.press('Shift+Enter');
     await composer.pressSequentially('lines');
     expect(await composer.inputValue()).toBe('Two\nlines');
+
+    // While the reply is on its way the halo behind the avatar breathes; Enter sends.
+    expect(await haloDeclared(page)).toMatchObject({ active: 'false', animation: 'none' });
+    const release = await holdNextRequest(
+      page,
+      '/generative-language/v1beta/models/gemini-3.5-flash-lite:streamGenerateContent',
+    );
+    const shownReplies = await recordReplyTexts(page);
     await composer.fill(QUESTION);
     await composer.press('Enter');
     await page.getByTestId('olix-user-bubble').getByText(QUESTION).waitFor();
+    await page.locator('[data-testid="olix-reply-halo"][data-active="true"]').waitFor();
+    expect(await haloDeclared(page)).toMatchObject({
+      fade: '0.22s',
+      animation: '1.6s infinite alternate',
+      scales: ['scale(0.92)', 'scale(1.06)'],
+    });
+    const [halo, avatar] = [
+      (await page.getByTestId('olix-reply-halo').boundingBox())!,
+      (await page.getByTestId('olix-portrait').boundingBox())!,
+    ];
+    // Its laid-out size, which the breathing scale leaves as it is.
+    expect(
+      await page
+        .getByTestId('olix-reply-halo')
+        .evaluate((element) => [
+          (element as HTMLElement).offsetWidth,
+          (element as HTMLElement).offsetHeight,
+        ]),
+    ).toEqual([108, 84]);
+    expect(halo.x + halo.width / 2).toBeCloseTo(avatar.x + avatar.width / 2, 0);
+    expect(halo.y + halo.height / 2).toBeCloseTo(avatar.y + avatar.height / 2, 0);
+    release();
     const reply = page.getByTestId('olix-reply-bubble').last();
     await reply.getByText(`Olix stand-in reply to: ${QUESTION.slice(0, 40)}`).waitFor();
     await page
@@ -127,6 +231,15 @@ describe('Olix on screen', () => {
       .last()
       .waitFor();
     await reply.getByText(en.companionLabel).waitFor();
+    expect(await haloDeclared(page)).toMatchObject({ active: 'false', animation: 'none' });
+    // The reply grew on screen piece by piece, and the key went in its header alone.
+    const grown = (await shownReplies()).filter((text) => text.includes('Olix stand-in'));
+    expect(grown.length).toBeGreaterThan(1);
+    const seen = await standInGenerativeLanguageRequests();
+    // One model listing for each key verified, one streamed reply.
+    expect(seen.map((request) => request.method).sort()).toEqual(['GET', 'GET', 'POST']);
+    expect(seen.every((request) => request.hadKeyHeader)).toBe(true);
+    expect(seen.filter((request) => /AIza|key=/.test(request.url))).toEqual([]);
     expect(await panel(page).getByLabel(en.askOlix).inputValue()).toBe('');
     await expectAccessible(page, 'Olix’s panel after a reply');
 
@@ -171,6 +284,10 @@ describe('Olix on screen', () => {
     const paper = (await panel(page).locator('.MuiDialog-paper').boundingBox())!;
     expect(paper.x).toBeLessThan(40);
     await expectAccessible(page, 'Olix’s panel in Arabic without a key');
+    // A blank key asks for one in Arabic.
+    await panel(page).getByLabel(ar.keyFieldLabel, { exact: true }).fill(' ');
+    await panel(page).getByRole('button', { name: ar.connectOlix }).click();
+    await panel(page).getByText('يُرجى إدخال مفتاح Google AI Studio API الخاص بك.').waitFor();
 
     // A rejected key is refused as it is connected, the model listing being refused too.
     await panel(page).getByLabel(ar.keyFieldLabel, { exact: true }).fill(scenarioKey('403'));
@@ -187,9 +304,13 @@ describe('Olix on screen', () => {
     await expectAccessible(page, 'the replace-key dialog in Arabic');
 
     // A rejected key stays inline and the earlier key is kept.
-    await dialog.getByLabel(ar.keyFieldLabel, { exact: true }).fill(`AIza${'u'.repeat(24)}`);
+    await dialog.getByLabel(ar.keyFieldLabel, { exact: true }).fill(UNKNOWN_KEY);
     await dialog.getByRole('button', { name: ar.verifyAndReplace }).click();
-    await dialog.getByText(/رُفض مفتاح Google AI Studio API هذا/).waitFor();
+    await dialog
+      .getByText(
+        'رُفض مفتاح Google AI Studio API هذا. تحقّق من أنه فعّال ولديه صلاحية الوصول إلى Gemini API.',
+      )
+      .waitFor();
     await dialog.getByRole('button', { name: ar.cancel }).click();
     await dialog.waitFor({ state: 'detached' });
     await panel(page).getByLabel(ar.askOlix).waitFor();
@@ -199,6 +320,39 @@ describe('Olix on screen', () => {
     await dialog.getByRole('button', { name: ar.verifyAndReplace }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByText(ar.keyReplaced).waitFor();
+
+    // A new chat greets in the tutoring pose for 1.35 s, then shows the state's own action.
+    const avatar = panel(page).getByTestId('olix-avatar');
+    await holdPageClock(page);
+    await panel(page).getByRole('button', { name: ar.startNewChat }).click();
+    await panel(page).getByText(ar.welcomeWithKey).waitFor();
+    expect(await avatar.getAttribute('data-action')).toBe('openTutor');
+    await page.clock.runFor(1300);
+    expect(await avatar.getAttribute('data-action')).toBe('openTutor');
+    await page.clock.runFor(100);
+    await panel(page).locator('[data-testid="olix-avatar"][data-action="none"]').waitFor();
+    // So does a panel opened again.
+    await page.clock.resume();
+    await panel(page).getByRole('button', { name: ar.closeOlix }).click();
+    await panel(page).waitFor({ state: 'detached' });
+    await holdPageClock(page);
+    await launcher.click();
+    await panel(page).getByText(ar.welcomeWithKey).waitFor();
+    expect(await avatar.getAttribute('data-action')).toBe('openTutor');
+    await page.clock.runFor(1400);
+    await panel(page).locator('[data-testid="olix-avatar"][data-action="none"]').waitFor();
+    await page.clock.resume();
+
+    // The settings card draws Olix's mark for the dark theme.
+    await goInApp(page, '/settings');
+    const mark = page.getByTestId('olix-settings-card').getByTestId('olix-mark');
+    await mark.waitFor();
+    const antenna = await mark.evaluate((canvas) => {
+      const scale = (canvas as HTMLCanvasElement).width / 32;
+      const context = (canvas as HTMLCanvasElement).getContext('2d')!;
+      return [...context.getImageData(16 * scale, 11 * scale * 0.5, 1, 1).data];
+    });
+    expect(antenna).toEqual([0x54, 0x7b, 0xff, 255]);
   });
 
   it('shows a poke’s nudge beside the launcher and keeps a dragged height across a reload', async () => {
@@ -299,6 +453,20 @@ describe('Olix on screen', () => {
     const card = page.getByTestId('olix-settings-card');
     await card.getByText(en.noKeyNote).waitFor();
     await expectAccessible(page, 'the settings with Olix’s card');
+    // The card opens with Olix's 32 × 32 mark, 10 before its name, in the light theme's blue.
+    const mark = card.getByTestId('olix-mark');
+    const [markBox, titleBox] = [
+      (await mark.boundingBox())!,
+      (await card.getByRole('heading', { name: en.olixAi }).boundingBox())!,
+    ];
+    expect([markBox.width, markBox.height]).toEqual([32, 32]);
+    expect(titleBox.x - (markBox.x + markBox.width)).toBeCloseTo(10, 0);
+    const antenna = await mark.evaluate((canvas) => {
+      const scale = (canvas as HTMLCanvasElement).width / 32;
+      const context = (canvas as HTMLCanvasElement).getContext('2d')!;
+      return [...context.getImageData(16 * scale, 11 * scale * 0.5, 1, 1).data];
+    });
+    expect(antenna).toEqual([0x1b, 0x4d, 0xff, 255]);
 
     await card.getByRole('button', { name: en.addKey }).click();
     const dialog = page.getByTestId('olix-key-dialog');
@@ -480,6 +648,13 @@ describe('Olix on screen', () => {
     await ask(page, QUESTION, en);
     const reply = page.getByTestId('olix-reply-bubble').last();
     await reply.getByTestId('olix-thinking-dots').waitFor();
+    // The halo shows at once, still and at its full size.
+    expect(await haloDeclared(page)).toMatchObject({
+      active: 'true',
+      fade: '0s',
+      animation: 'none',
+      transform: 'none',
+    });
     const animationOf = (target: ReturnType<Page['locator']>) =>
       target.evaluate((element) => getComputedStyle(element).animationName);
     for (const dot of await reply.getByTestId('olix-thinking-dots').locator('span').all()) {
@@ -514,5 +689,21 @@ describe('Olix on screen', () => {
     await panel(page).getByText(en.welcomeNoKey).waitFor();
     expect(await page.getByTestId('olix-user-bubble').count()).toBe(0);
     expect(await panel(page).getByText(QUESTION).count()).toBe(0);
+  });
+
+  it.each([
+    [
+      'en',
+      'Olix is temporarily rate-limited by your Google AI Studio quota. Wait a moment and try again.',
+    ],
+    ['ar', 'Olix مقيّد مؤقتًا بحصة Google AI Studio الخاصة بك. انتظر قليلًا وحاول مرة أخرى.'],
+  ] as const)('shows a rate-limited reply in %s', async (locale, text) => {
+    const texts = companionMessages[locale];
+    const page = await openHome({ locale });
+    await page.getByRole('button', { name: texts.openOlix }).click();
+    await connect(page, scenarioKey('429'), texts);
+    await ask(page, QUESTION, texts);
+    await panel(page).getByTestId('olix-chat-error').getByText(text).waitFor();
+    expect(await page.getByTestId('olix-reply-bubble').count()).toBe(0);
   });
 });

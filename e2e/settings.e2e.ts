@@ -57,11 +57,11 @@ const texts = (language: Language) => settingsMessages[language];
 /** Opens the settings tab from the home frame's sidebar or, on a phone, its bottom bar. */
 async function openSettingsTab(page: Page, wide = true): Promise<void> {
   await page.getByTestId('home-shell').waitFor();
-  const tabs = page.getByTestId(wide ? 'sidebar-nav-item' : 'bottom-bar');
-  await tabs
-    .filter({ hasText: /^(Settings|الإعدادات)$/ })
-    .first()
-    .click();
+  const name = /^(Settings|الإعدادات)$/;
+  const tab = wide
+    ? page.getByTestId('sidebar-nav-item').filter({ hasText: name }).first()
+    : page.getByTestId('bottom-bar').getByRole('button', { name });
+  await tab.click();
   await screen(page).waitFor();
 }
 
@@ -126,6 +126,65 @@ describe.each<Language>(['en', 'ar'])('the settings screen in %s', (language) =>
     await page.waitForFunction(() => location.pathname === '/home');
   });
 
+  it('opens the open-source licences from the footer, in a chunk of their own, and scrolls them at 390 px', async () => {
+    const page = await openSettings(language, { viewport: { width: 390, height: 844 } });
+    const loaded: string[] = [];
+    page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
+    const footer = page.getByTestId('settings-footer');
+    await footer.getByText(t.makerTeam, { exact: true }).waitFor();
+    await footer.getByTestId('version-chip').waitFor();
+    expect(loaded.filter((path) => path.includes('LicencesScreen'))).toEqual([]);
+    await footer.getByRole('button', { name: t.openSourceLicences }).click();
+
+    const listing = page.locator('[data-screen="licences"]');
+    await listing.getByRole('heading', { level: 1, name: t.openSourceLicences }).waitFor();
+    await listing.getByTestId('engine-note').first().waitFor();
+    expect(loaded.filter((path) => path.includes('LicencesScreen'))).toHaveLength(1);
+    await expect.poll(() => page.title()).toContain(t.openSourceLicences);
+
+    // Every shipped package with its own licence text.
+    const packages = listing.getByTestId('package-licence');
+    expect(await packages.count()).toBeGreaterThan(100);
+    const react = packages.filter({ hasText: /^react \d/ });
+    await react.locator('summary').click();
+    await react.getByText(/Permission is hereby granted/).waitFor();
+    // The engine's notes, each once under its package, the fonts' licences among them.
+    const notesOf = (name: string) =>
+      listing
+        .locator(`[data-package="${name}"] [data-testid="engine-note"] summary`)
+        .allTextContents();
+    expect(await notesOf('quv_latex')).toEqual([
+      'Unicode Character Database',
+      'HarfBuzz',
+      'LaTeX packages',
+      'hyph-utf8: American English hyphenation patterns',
+      'Latin Modern Math',
+      'STIX Two Math',
+    ]);
+    expect(await notesOf('quv_latex_view')).toEqual(['Latin Modern']);
+    const stix = listing.getByTestId('engine-note').filter({ hasText: 'STIX Two Math' });
+    await stix.locator('summary').click();
+    await stix
+      .getByText(/SIL OPEN FONT LICENSE Version 1\.1/)
+      .first()
+      .waitFor();
+    await expectAccessible(page, `open-source licences (${language})`);
+
+    // The page scrolls to its last note, and no text reaches past its width.
+    const last = listing.getByTestId('engine-note').last();
+    expect((await last.boundingBox())!.y).toBeGreaterThan(844);
+    await last.scrollIntoViewIfNeeded();
+    const box = (await last.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + 10).toBeLessThan(844);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      390,
+    );
+
+    await listing.getByRole('button', { name: t.title, exact: true }).click();
+    await screen(page).waitFor();
+  });
+
   it('sends feedback with the platform, runtime and language, and thanks the student', async () => {
     const page = await openSettings(language);
     const submit = button(page, t.submitFeedback);
@@ -153,6 +212,24 @@ describe.each<Language>(['en', 'ar'])('the settings screen in %s', (language) =>
       }),
     ]);
     expect(String(rows[0]?.submission_id)).toMatch(/^feedback_[0-9a-f-]{36}$/);
+  });
+});
+
+describe('the open-source licences', () => {
+  it('say so when they cannot be loaded, and load on a retry', async () => {
+    const page = await openSettings();
+    const licences = (url: URL) => url.pathname.includes('third-party-licences');
+    await page.route(licences, (route) => route.abort());
+    await page.getByTestId('licences-link').click();
+    const listing = page.locator('[data-screen="licences"]');
+    await listing
+      .getByRole('status')
+      .filter({ hasText: texts('en').licencesFailed })
+      .waitFor();
+    await page.unroute(licences);
+    await listing.getByRole('button', { name: texts('en').licencesRetry }).click();
+    await listing.getByTestId('engine-note').first().waitFor();
+    expect(await listing.getByTestId('package-licence').count()).toBeGreaterThan(100);
   });
 });
 

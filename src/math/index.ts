@@ -42,6 +42,7 @@ export {
   type LicenceEntry,
   type LicenceNote,
 } from './layout/licenceRegistry';
+export { registerLicenceNotes } from './layout/licenceNotes';
 export { drawnSymbolSheet } from './layout/drawn/drawnSymbolSheet';
 export { DEFAULT_SELECTION_COLOUR, RenderMath, type RenderMathValues } from './view/renderMath';
 export { SvgPaintTarget } from './view/svgPaintTarget';

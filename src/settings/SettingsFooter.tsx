@@ -1,4 +1,5 @@
-// The footer: the installed version and the maker's name, which opens the maker's site.
+// The footer: the installed version, the open-source licences and the maker's name, which
+// opens the maker's site.
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
@@ -6,6 +7,7 @@ import Link from '@mui/material/Link';
 import { useProvider } from '../core/hooks/useProvider';
 import { makerSiteUrl } from '../core/siteDomain';
 import { deviceUrlLauncher } from '../platform/deviceUrlLauncher';
+import { useOpenRouteInShell } from '../ui/shellScope';
 import { cssColour } from '../ui/theme/argb';
 import { settingsMessages } from '../ui/messages/settings';
 import { useTexts } from '../ui/theme/appLocalizations';
@@ -28,6 +30,7 @@ export function SettingsFooter({ appVersion }: { readonly appVersion: string }) 
   const texts = useTexts(settingsMessages);
   // The chip checks for updates as the "Check" button of the updates row does.
   const { check, notice } = useUpdateCheck(useProvider(updateControllerProvider));
+  const openRoute = useOpenRouteInShell();
   return (
     <Box component="footer" data-testid="settings-footer">
       <Divider sx={{ mb: 2 }} />
@@ -36,6 +39,7 @@ export function SettingsFooter({ appVersion }: { readonly appVersion: string }) 
           display: 'flex',
           justifyContent: 'center',
           alignItems: 'center',
+          flexWrap: 'wrap',
           gap: 1.5,
           color: cssColour(p.inkMuted),
         }}
@@ -48,6 +52,17 @@ export function SettingsFooter({ appVersion }: { readonly appVersion: string }) 
           clickable
           onClick={check}
         />
+        <span aria-hidden="true">•</span>
+        <Link
+          component="button"
+          type="button"
+          underline="hover"
+          data-testid="licences-link"
+          onClick={() => openRoute('/settings/licences')}
+          sx={{ color: cssColour(p.accentStrong), fontWeight: 600 }}
+        >
+          {texts.openSourceLicences}
+        </Link>
         <span aria-hidden="true">•</span>
         <Link
           component="button"

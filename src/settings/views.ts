@@ -10,6 +10,12 @@ export const SettingsScreen = lazyView(
   null,
 );
 
+/** The open-source licences, in a chunk of their own with the texts they load. */
+export const LicencesScreen = lazyView(
+  () => import('./licences/LicencesScreen').then((module) => module.LicencesScreen),
+  null,
+);
+
 /** The update notice, in a chunk of its own with the updater, which the home's start needs not. */
 export const UpdateBanner = lazyView(
   () => import('./updater/UpdateBanner').then((module) => module.UpdateBanner),

@@ -124,6 +124,7 @@ function screenOf(route: ShellRoute, query: URLSearchParams): ReactNode {
     case 'statistics':
       return <StatisticsPages />;
     case 'settings':
-      return <SettingsPages />;
+    case 'licences':
+      return <SettingsPages route={route} query={query} />;
   }
 }

@@ -26,6 +26,9 @@ describe('matchShellRoute', () => {
     ['/essays/set/x', { screen: 'essaySet', essayId: 0 }],
     ['/statistics', { screen: 'statistics' }],
     ['/settings', { screen: 'settings' }],
+    ['/settings/licences', { screen: 'licences' }],
+    ['/settings/other', null],
+    ['/settings/licences/x', null],
     ['/home/x', null],
     ['/pilvo/tests', null],
     ['/', null],
@@ -54,7 +57,7 @@ describe('the router patterns and the branches', () => {
       ...['mcqs', 'mcqs', 'mcqs', 'mcqs'],
       ...['essays', 'essays', 'essays'],
       'statistics',
-      'settings',
+      ...['settings', 'settings'],
     ]);
   });
 
@@ -107,6 +110,7 @@ describe('pageHierarchyOf', () => {
     ['/exams/3', ['/home', '/exams', '/exams/3']],
     ['/exams/3/results', ['/home', '/exams', '/exams/3/results']],
     ['/essays/set/2', ['/essays', '/essays/set/2']],
+    ['/settings/licences', ['/settings', '/settings/licences']],
   ])('%s', (location, expected) => {
     expect(pageHierarchyOf(location)).toEqual(expected);
   });

@@ -50,7 +50,8 @@ export type ShellRoute =
   | { readonly screen: 'savedEssays' }
   | { readonly screen: 'essaySet'; readonly essayId: number }
   | { readonly screen: 'statistics' }
-  | { readonly screen: 'settings' };
+  | { readonly screen: 'settings' }
+  | { readonly screen: 'licences' };
 
 /** A path parameter as an integer; 0 when it is not one. */
 export function integerParameter(text: string): number {
@@ -61,6 +62,8 @@ const EXAMS_ROOT = `/${EXAMS_PREFIX}`;
 const HOME_ROOT = rootOfShellTab('home');
 const QUESTION_BANK_ROOT = rootOfShellTab('mcqs');
 const ESSAYS_ROOT = rootOfShellTab('essays');
+const SETTINGS_ROOT = rootOfShellTab('settings');
+const LICENCES_SEGMENT = 'licences';
 
 /** The route patterns of the home frame's screens, for the router. */
 export const SHELL_ROUTE_PATTERNS: readonly string[] = [
@@ -76,7 +79,8 @@ export const SHELL_ROUTE_PATTERNS: readonly string[] = [
   `${ESSAYS_ROOT}/saved`,
   `${ESSAYS_ROOT}/set/:essayId`,
   rootOfShellTab('statistics'),
-  rootOfShellTab('settings'),
+  SETTINGS_ROOT,
+  `${SETTINGS_ROOT}/${LICENCES_SEGMENT}`,
 ];
 
 function examsRoute([examId, third, ...more]: readonly string[]): ShellRoute | null {
@@ -122,7 +126,8 @@ export function matchShellRoute(path: string): ShellRoute | null {
     case 'statistics':
       return rest.length === 0 ? { screen: 'statistics' } : null;
     case 'settings':
-      return rest.length === 0 ? { screen: 'settings' } : null;
+      if (rest.length === 0) return { screen: 'settings' };
+      return rest.length === 1 && rest[0] === LICENCES_SEGMENT ? { screen: 'licences' } : null;
   }
 }
 
@@ -192,6 +197,9 @@ export function pageHierarchyOf(location: string): readonly string[] {
     case 'savedEssays':
     case 'essaySet':
       return [ESSAYS_ROOT, location];
+    // The licences lie on the settings.
+    case 'licences':
+      return [SETTINGS_ROOT, location];
     default:
       return [location];
   }

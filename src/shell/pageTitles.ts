@@ -3,6 +3,7 @@
 // current view more exactly (a subject, a test, an exam) through `usePageView`.
 import type { AppLanguage } from '../core/appLanguage';
 import { essayMessages } from '../ui/messages/essays';
+import { settingsMessages } from '../ui/messages/settings';
 import { shellMessages } from '../ui/messages/shell';
 import { testTitleIn } from '../ui/testTitles';
 import { playerRouteArgsOf, type ShellRoute } from './appRoutes';
@@ -40,5 +41,7 @@ export function shellPageTitle(
       return shell.tabStatistics;
     case 'settings':
       return shell.tabSettings;
+    case 'licences':
+      return settingsMessages[language].openSourceLicences;
   }
 }

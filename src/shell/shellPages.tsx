@@ -67,6 +67,7 @@ function pageChunkOf(screen: ShellRoute['screen']): keyof typeof PAGES {
     case 'statistics':
       return 'statistics';
     case 'settings':
+    case 'licences':
       return 'settings';
   }
 }

@@ -1,5 +1,6 @@
-// Test builds only: a page for browser tests of answer checks and their outbox across offline
-// spells and reloads, until the player screen lands. Opened at "/__test/answers".
+// Test builds only: a page for the answer-check benchmark, which times one check through the
+// question bank's service and its outbox, without the player around it. Opened at
+// "/__test/answers".
 import { authBackendSetup, authControllerProvider } from '../auth';
 import { captureStartup, createAppContainer } from '../core/startup';
 import { appDatabaseProvider } from '../data/db/appDatabaseProvider';
@@ -14,12 +15,10 @@ export const ANSWER_RECORDING_TEST_PATH = '/__test/answers';
 
 export interface AnswerRecordingTestApi {
   readonly settled: Promise<void>;
-  readonly signIn: (email: string, password: string) => Promise<string>;
   /** Checks one option of a question of a chapter test; yields whether it was right. */
   readonly check: (testId: string, questionId: string, optionIds: string[]) => Promise<boolean>;
   /** The queued calls not yet delivered nor set aside. */
   readonly unsent: () => Promise<number>;
-  readonly flushOutbox: () => Promise<number>;
 }
 
 export function installAnswerRecordingTestApi(): void {
@@ -40,11 +39,6 @@ export function installAnswerRecordingTestApi(): void {
       await auth.restoreSession();
       if (auth.state.user) container.read(questionBankServiceProvider);
     }),
-    signIn: async (email, password) => {
-      const auth = (await ready).read(authControllerProvider.notifier);
-      await auth.signInWithPassword(email, password);
-      return auth.state.status;
-    },
     check: async (testId, questionId, optionIds) => {
       const container = await ready;
       const database = container.read(appDatabaseProvider);
@@ -68,7 +62,6 @@ export function installAnswerRecordingTestApi(): void {
       return result.right;
     },
     unsent: async () => (await ready).read(appDatabaseProvider).countUnsentOutboxRows(),
-    flushOutbox: async () => (await ready).read(questionBankServiceProvider).flushOutbox(),
   };
   (globalThis as { kavrinAnswers?: AnswerRecordingTestApi }).kavrinAnswers = api;
 }

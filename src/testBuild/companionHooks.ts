@@ -1,6 +1,7 @@
 // Test builds only: the handle browser tests use to steer Olix inside the running app. It
 // queues the companion's random draws (coin tosses, easter eggs, template picks), raises study
-// events as a screen would, and lists the sound cues the app asked for.
+// events as a screen would, lists the sound cues the app asked for and the device's secure
+// storage keys.
 import {
   companionControllerProvider,
   companionDraws,
@@ -8,6 +9,7 @@ import {
   type OlixEvent,
 } from '../companion';
 import type { ProviderContainer } from '../core/container/providerContainer';
+import { deviceSecureStore } from '../platform/deviceSecureStore';
 import { soundCueServiceProvider, type KavrinSoundCue } from '../settings';
 
 export interface CompanionHooks {
@@ -20,6 +22,8 @@ export interface CompanionHooks {
   /** The cues asked for since the hooks were installed or last cleared, oldest first. */
   readonly cues: () => KavrinSoundCue[];
   readonly clearCues: () => void;
+  /** The names of the entries the device's secure storage holds. */
+  readonly secureKeys: () => Promise<string[]>;
 }
 
 declare global {
@@ -47,6 +51,7 @@ export function installCompanionHooks(container: ProviderContainer): () => void 
     raise: (event, details) => controller().triggerNudge(event, details),
     cues: () => [...cues],
     clearCues: () => void cues.splice(0),
+    secureKeys: () => deviceSecureStore().keys(),
   };
   return () => {
     sound.play = play;

@@ -1,15 +1,27 @@
-// Test builds only: the handle through which browser tests drive the local database in the page.
+// Test builds only: the handle through which browser tests drive the local database in the page,
+// and read what the device keeps of a student (rows, files, secure and web storage).
+import { isSignInStorageKey } from '../auth';
+import { deviceSecureStore } from '../platform/deviceSecureStore';
 import { SUBJECT_ICON_DIRECTORY } from '../platform/fileStore';
 import { webFileStore } from '../platform/fileStore.web';
 import { downloadIconBytes } from '../data/downloadIconBytes';
 import { SubjectIconCacheService } from '../data/subjectIconCache';
 import type { AppDatabase } from '../data/db/appDatabase';
-import { browserAppDatabase, deleteDatabaseFiles } from '../data/db/browserDatabaseFiles';
+import {
+  browserAppDatabase,
+  deleteDatabaseFiles,
+  listDatabaseFiles,
+} from '../data/db/browserDatabaseFiles';
 import { type EffectivePragmas, readEffectivePragmas } from '../data/db/readEffectivePragmas';
-import { testbankFlagsTable, testbankWrongAnswersTable } from '../data/db/schema';
+import {
+  essayAnswerDraftsTable,
+  testbankFlagsTable,
+  testbankWrongAnswersTable,
+} from '../data/db/schema';
 import { TESTBANK_FLAGS_TABLE_NAME } from '../data/db/tableNames';
 import { ProviderContainer } from '../core/container/providerContainer';
 import { offlineContentCipherProvider } from '../data/offlineContentCipher';
+import { STUDENT_PROFILE_KEY, STUDENT_PROFILE_KIND } from '../student/studentProfileNotifier';
 import { measured, type RoundTrip } from './backendBrowserProbe';
 
 export interface LocalDataTestApi {
@@ -34,6 +46,29 @@ export interface LocalDataTestApi {
   readonly wipe: () => Promise<void>;
   /** Closes the database, optionally deletes it, then opens a new instance with one statement. */
   readonly reopen: (deleteFirst: boolean) => Promise<void>;
+  /** Closes the handle's connection, so the app's sign-out can delete the file; a later call opens it again. */
+  readonly release: () => Promise<void>;
+  readonly studentRows: () => Promise<StudentRows>;
+  /** Queues an answer check and saves an essay draft, as a student at work would. */
+  readonly queueWork: () => Promise<void>;
+  readonly deviceStorage: () => Promise<DeviceStorage>;
+  /** Forgets the stored session alone, as a sign-out that skipped the wipe once did. */
+  readonly forgetSessionOnly: () => Promise<void>;
+}
+
+/** The rows of a student that a sign-out drops. */
+export interface StudentRows {
+  readonly flagged: string[];
+  readonly profileCached: boolean;
+  readonly drafts: number;
+  readonly unsentAttempts: number;
+}
+
+export interface DeviceStorage {
+  readonly poolFiles: string[];
+  readonly secureKeys: string[];
+  readonly preferenceKeys: string[];
+  readonly iconFiles: string[];
 }
 
 export interface PlantedStudyRow {
@@ -137,6 +172,45 @@ const api: LocalDataTestApi = {
     if (deleteFirst) await deleteDatabaseFiles();
     database = browserAppDatabase();
     await database.pendingOutboxRows();
+  },
+  release: async () => {
+    await database.close();
+    database = browserAppDatabase();
+  },
+  studentRows: async () => {
+    const flagged = await database.run((orm) => orm.select().from(testbankFlagsTable));
+    const cached = await database.readContentCacheRow(STUDENT_PROFILE_KIND, STUDENT_PROFILE_KEY);
+    const drafts = await database.run((orm) => orm.select().from(essayAnswerDraftsTable));
+    return {
+      flagged: flagged.map((row) => row.questionId),
+      profileCached: cached !== undefined,
+      drafts: drafts.length,
+      unsentAttempts: await database.countUnsentOutboxRows(),
+    };
+  },
+  queueWork: async () => {
+    await database.enqueueOutboxAttempt(
+      'check_user_test_attempt',
+      JSON.stringify({ p_test_id: '12', p_question_id: 'q-of-a', p_idempotency_key: 'k-a' }),
+    );
+    await database.insertRow(essayAnswerDraftsTable, {
+      questionId: 7,
+      essayId: 3,
+      answerText: 'draft of A',
+      updatedAt: Date.now(),
+    });
+  },
+  deviceStorage: async () => ({
+    poolFiles: [...(await listDatabaseFiles())],
+    secureKeys: await deviceSecureStore().keys(),
+    preferenceKeys: Object.keys(localStorage),
+    iconFiles: await webFileStore(SUBJECT_ICON_DIRECTORY).list(),
+  }),
+  forgetSessionOnly: async () => {
+    const secureStore = deviceSecureStore();
+    for (const key of await secureStore.keys()) {
+      if (isSignInStorageKey(key)) await secureStore.delete(key);
+    }
   },
 };
 

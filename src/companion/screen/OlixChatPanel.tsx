@@ -1,5 +1,5 @@
-// The chat with Olix, in a dialog on the screen's end edge: the avatar with a new-chat and a
-// close button, the conversation (sticking to the bottom while a reply streams in), and below
+// The chat with Olix, in a dialog on the screen's end edge: the avatar (greeting as the chat
+// opens, a halo behind it while a reply comes in) with a new-chat and a close button, the conversation (sticking to the bottom while a reply streams in), and below
 // it the composer, or the inline key form while no key is held; the card stays above the
 // on-screen keyboard. Cues follow the reply: a thinking cue at its start, talking cues as words
 // arrive, an alert for each new failure.
@@ -31,7 +31,9 @@ import { OlixKeyDialog } from './OlixKeyDialog';
 import { composerEnterSends, typesOnTouchKeyboard } from './composerEnter';
 import { OlixKeyField } from './OlixKeyField';
 import { OlixMessageBubble } from './OlixMessageBubble';
+import { OlixReplyHalo } from './OlixReplyHalo';
 import { OlixSnack } from './OlixSnack';
+import { useGreetingPose } from './useGreetingPose';
 import { useKeyFormHost } from './useKeyFormHost';
 import { olixAccentFor, OLIX_ACCENT_LIGHT } from './olixColours';
 import { AddCommentIcon, KeyIcon, SendIcon } from './olixIcons';
@@ -91,8 +93,17 @@ function useReplyCues(controller: CompanionController, sound: SoundCueService, f
   }, [controller, sound, fromNudge]);
 }
 
-function Portrait({ state, reducedMotion }: { state: CompanionState; reducedMotion: boolean }) {
-  const { expression, action } = state;
+function Portrait({
+  state,
+  greeting,
+  reducedMotion,
+}: {
+  state: CompanionState;
+  greeting: boolean;
+  reducedMotion: boolean;
+}) {
+  const { expression } = state;
+  const action = greeting ? 'openTutor' : state.action;
   const last = state.messages.at(-1);
   const speaking = state.replying && last?.role === 'assistant' && last.content !== '';
   const animation = olixActionAnimation(action);
@@ -107,15 +118,17 @@ function Portrait({ state, reducedMotion }: { state: CompanionState; reducedMoti
   );
   // Each action starts its animation afresh; a one-shot action holds its last frame.
   return (
-    <DrawingCanvas
-      key={action}
-      width={120}
-      height={108}
-      picture={picture}
-      stillProgress={reducedMotion ? 0.35 : 0}
-      testId="olix-portrait"
-      {...(reducedMotion ? {} : { periodMs: animation.durationMs, playOnce: !animation.repeats })}
-    />
+    <div data-testid="olix-avatar" data-action={action} style={{ position: 'relative' }}>
+      <DrawingCanvas
+        key={action}
+        width={120}
+        height={108}
+        picture={picture}
+        stillProgress={reducedMotion ? 0.35 : 0}
+        testId="olix-portrait"
+        {...(reducedMotion ? {} : { periodMs: animation.durationMs, playOnce: !animation.repeats })}
+      />
+    </div>
   );
 }
 
@@ -141,6 +154,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
   const list = useRef<HTMLDivElement>(null);
   const stick = useRef(true);
   useReplyCues(controller, sound, fromNudge);
+  const [greeting, startGreetingPose] = useGreetingPose(controller, fromNudge);
 
   // A streaming reply keeps the list at its end while the student has not scrolled away.
   const lastContent = state.messages.at(-1)?.content;
@@ -160,6 +174,7 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
   const newChat = () => {
     setComposer('');
     controller.clearChat();
+    startGreetingPose();
     sound.play('olixGreet');
     if (list.current) list.current.scrollTop = 0;
   };
@@ -217,7 +232,8 @@ export function OlixChatPanel({ controller, sound, fromNudge, onClose }: OlixCha
           alignItems: 'center',
         }}
       >
-        <Portrait state={state} reducedMotion={reducedMotion} />
+        <OlixReplyHalo active={state.replying} accent={accent} reducedMotion={reducedMotion} />
+        <Portrait state={state} greeting={greeting} reducedMotion={reducedMotion} />
         {state.hasKey ? (
           <span style={{ position: 'absolute', top: 6, insetInlineStart: 6 }}>
             <HintTooltip title={texts.startNewChat}>

@@ -1,4 +1,4 @@
-// Olix in the settings: the switch that shows or hides it, the proactive nudges switch while
+// Olix in the settings: its mark and name with the switch that shows or hides it, the proactive nudges switch while
 // it is on, what key is connected, and the buttons that add, replace or remove the key. A
 // switch whose write fails stays as it was.
 import Box from '@mui/material/Box';
@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useWatch } from '../../core/hooks/useWatch';
+import { OlixMark } from '../../ui/brand/OlixMark';
 import { companionMessages } from '../../ui/messages/companion';
 import { useTexts } from '../../ui/theme/appLocalizations';
 import { cssColour } from '../../ui/theme/argb';
@@ -74,13 +75,28 @@ export function OlixSettingsCard() {
         gap: 2,
       }}
     >
-      <SwitchRow
-        id="olix-enabled-title"
-        title={texts.olixAi}
-        note={state.enabled ? keyNote : texts.olixHidden}
-        checked={state.enabled}
-        onChange={(on) => void controller.setEnabled(on).catch(() => undefined)}
-      />
+      <Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+          <OlixMark />
+          <Typography
+            id="olix-enabled-title"
+            component="h3"
+            sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 16 }}
+          >
+            {texts.olixAi}
+          </Typography>
+          <Switch
+            checked={state.enabled}
+            onChange={(event) =>
+              void controller.setEnabled(event.target.checked).catch(() => undefined)
+            }
+            slotProps={{ input: { 'aria-labelledby': 'olix-enabled-title' } }}
+          />
+        </Box>
+        <Typography sx={{ fontSize: 13, color: cssColour(p.inkMuted), mt: 0.5 }}>
+          {state.enabled ? keyNote : texts.olixHidden}
+        </Typography>
+      </Box>
       {state.enabled ? (
         <SwitchRow
           id="olix-proactive-title"

@@ -1,15 +1,21 @@
-// The settings tab's page: the settings screen with what it may not reach itself: the
-// signed-in user, the sign-out with its unsent-answers step, and the what's-new pop-up.
+// The settings tab's pages: the settings screen with what it may not reach itself (the
+// signed-in user, the sign-out with its unsent-answers step, and the what's-new pop-up), and
+// the open-source licences.
 import { useCallback, useState } from 'react';
 import { authControllerProvider } from '../../auth';
 import { OlixSettingsCard } from '../../companion/views';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
 import { useUnsentAnswersCheck } from '../../player/views';
-import { SettingsScreen } from '../../settings/views';
+import { LicencesScreen, SettingsScreen } from '../../settings/views';
 import { WhatsNewDialog } from '../whatsNew/WhatsNewDialog';
+import type { ShellPageProps } from './shellPageProps';
 
-export function SettingsPages() {
+export function SettingsPages({ route }: ShellPageProps<'settings' | 'licences'>) {
+  return route.screen === 'licences' ? <LicencesScreen /> : <SettingsPage />;
+}
+
+function SettingsPage() {
   const auth = useProvider(authControllerProvider.notifier);
   const { user } = useNotifierState(auth);
   const { check, dialog } = useUnsentAnswersCheck();

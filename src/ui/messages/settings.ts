@@ -1,4 +1,5 @@
-// The settings screen's texts: profile, preferences, daily goal, feedback and log-out.
+// The settings screen's texts: profile, preferences, daily goal, feedback, log-out and the
+// open-source licences.
 import { arabicCount, arabicPassages, arabicQuestions, arabicQuestionsLeft } from './plurals';
 import type { MessageGroup } from './types';
 
@@ -82,6 +83,15 @@ const en = {
   // Footer.
   version: (version: string) => `v${version}`,
   makerTeam: 'Quorlin Team',
+  // Open-source licences.
+  openSourceLicences: 'Open-source licences',
+  licencesIntro:
+    'Kavrin is built with these open-source packages, fonts and data. Each is listed with its licence.',
+  licencesPackages: 'Packages',
+  licencesMathEngine: 'Math engine',
+  licenceNamed: (licence: string) => `Licence: ${licence}`,
+  licencesFailed: 'The licences could not be loaded.',
+  licencesRetry: 'Try again',
 };
 
 export type SettingsMessages = typeof en;
@@ -169,5 +179,13 @@ export const settingsMessages: MessageGroup<SettingsMessages> = {
     cancel: 'إلغاء',
     version: (version) => `v${version}`,
     makerTeam: 'فريق Quorlin',
+    openSourceLicences: 'تراخيص البرمجيات مفتوحة المصدر',
+    licencesIntro:
+      'بُني Kavrin بهذه الحزم والخطوط والبيانات مفتوحة المصدر، ويظهر كلٌّ منها مع ترخيصه.',
+    licencesPackages: 'الحزم',
+    licencesMathEngine: 'محرّك الرياضيات',
+    licenceNamed: (licence) => `الترخيص: ${licence}`,
+    licencesFailed: 'تعذّر تحميل التراخيص.',
+    licencesRetry: 'حاول مجددًا',
   },
 };
