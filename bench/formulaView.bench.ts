@@ -14,6 +14,7 @@ import { RecordingTarget, type RecordedPicture } from '../src/math/view/testing/
 import { renderValues } from '../src/math/view/testing/viewFixtures';
 import type { FormulaLayoutTestApi } from '../src/testBuild/formulaLayoutTestApi';
 import { openAppPage, type AppPage } from './appPage';
+import { glyphTextShown, noteGlyphText } from './glyphText';
 import type { BenchCase } from './run';
 import { SCHOOL_FORMULAS } from './texFormulas';
 
@@ -97,20 +98,9 @@ async function timeToReady(): Promise<void> {
   const page = await app!.page.context().newPage();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
-  await page.addInitScript(() => {
-    new MutationObserver((_changes, observer) => {
-      if (!document.querySelector("svg text[font-family^='\"quv_latex_math_']")) return;
-      (window as unknown as { glyphTextAt: number }).glyphTextAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await noteGlyphText(page);
   await page.goto(new URL('/__gallery?content=1', app!.page.url()).href);
-  const ready = await page.waitForFunction(
-    () => (window as unknown as { glyphTextAt?: number }).glyphTextAt,
-    null,
-    { timeout: 120_000 },
-  );
-  readiness.ready.push((await ready.jsonValue()) ?? 0);
+  readiness.ready.push(await glyphTextShown(page));
   readiness.paint.push(
     await page.evaluate(
       () => performance.getEntriesByName('formula-first-paint')[0]?.startTime ?? 0,

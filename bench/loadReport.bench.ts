@@ -17,6 +17,7 @@ import {
   readManifest,
   type ChunkOwners,
 } from './buildShares';
+import { glyphTextShown, noteGlyphText } from './glyphText';
 import type { BenchCase } from './run';
 
 // The load report: the production build's bytes before the welcome page and the signed-in
@@ -324,26 +325,6 @@ async function printFetchedMathFont(): Promise<void> {
       `${kib(whole)} gzipped (${kib(raw)} as stored) in ${fetchedMathFontFiles.size} files ` +
       `(${[...fetchedMathFontFiles].map((f) => f.slice(7)).join(', ')})`,
   );
-}
-
-/** Notes when the page first shows a glyph drawn as text in a registered math font. */
-async function noteGlyphText(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    new MutationObserver((_changes, observer) => {
-      if (!document.querySelector("svg text[font-family^='\"quv_latex_math_']")) return;
-      (window as unknown as { glyphTextAt: number }).glyphTextAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-async function glyphTextShown(page: Page): Promise<number> {
-  const shown = await page.waitForFunction(
-    () => (window as unknown as { glyphTextAt?: number }).glyphTextAt,
-    undefined,
-    { timeout: 120_000 },
-  );
-  return (await shown.jsonValue()) ?? 0;
 }
 
 /** Milliseconds from navigation to the first formula painted in the test player. */

@@ -5,7 +5,8 @@ import { essayScreenMessages } from '../src/ui/messages/essayScreens';
 import { expectAccessible } from './accessibility';
 import { authScreenSession, signInPastWhatsNew } from './authPages';
 import { goInApp } from './browser';
-import { setStandInHook } from './standIn';
+import { characterLefts } from './characterPlaces';
+import { plantOneQuestion } from './plantedQuestion';
 
 const open = authScreenSession();
 const PHONE = { viewport: { width: 390, height: 844 } } as const;
@@ -22,26 +23,7 @@ async function playerWithQuestion(
   text: string,
   stored: (typeof INTERFACES)[number][1],
 ): Promise<Locator> {
-  await setStandInHook('/rest/v1/rpc/get_toc_questions_json', {
-    status: 200,
-    body: [
-      {
-        question_id: 9902,
-        test_id: 22,
-        question_type: 'mcq_single',
-        question_text: text,
-        question_images: [],
-        points: 1,
-        order_index: 0,
-        explanation: null,
-        correct_choice_id: 1,
-        options: [
-          { id: 1, option_text: '٣', option_image: null, is_correct: true },
-          { id: 2, option_text: '٤', option_image: null, is_correct: false },
-        ],
-      },
-    ],
-  });
+  await plantOneQuestion(9902, text, ['٣', '٤']);
   const page = await open('/pilvo/tests/22?title=Forces&subject=physics', stored, PHONE);
   await page.locator('#login-email').fill(DEMO_STUDENT.email);
   await page.locator('#login-password').fill(DEMO_STUDENT.password);
@@ -49,24 +31,6 @@ async function playerWithQuestion(
   const screen = page.locator('[data-screen="test-player"]');
   await screen.getByTestId('question-text').getByTestId('math-formula').nth(1).waitFor();
   return screen;
-}
-
-/** Where each character of a text shows on screen, from the left, inside the element. */
-function characterLefts(scope: Locator, text: string): Promise<number[]> {
-  return scope.evaluate((element, wanted) => {
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = node.textContent?.indexOf(wanted) ?? -1;
-      if (at < 0) continue;
-      return Array.from(wanted, (_, index) => {
-        const range = document.createRange();
-        range.setStart(node, at + index);
-        range.setEnd(node, at + index + 1);
-        return range.getBoundingClientRect().left;
-      });
-    }
-    throw new Error(`"${wanted}" is not shown`);
-  }, text);
 }
 
 const direction = (scope: Locator) => scope.evaluate((el) => getComputedStyle(el).direction);

@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { DEMO_STUDENT } from '../devserver/seed/demoAccounts';
 import { expectAccessible } from './accessibility';
 import { authScreenSession } from './authPages';
-import { setStandInHook } from './standIn';
+import { plantOneQuestion } from './plantedQuestion';
 
 const open = authScreenSession();
 
@@ -11,26 +11,7 @@ const FORCES = '/pilvo/tests/22?title=Forces&subject=physics';
 
 /** The player of a test whose one question the stand-in answers with this text. */
 async function playerWithQuestion(text: string): Promise<Locator> {
-  await setStandInHook('/rest/v1/rpc/get_toc_questions_json', {
-    status: 200,
-    body: [
-      {
-        question_id: 9901,
-        test_id: 22,
-        question_type: 'mcq_single',
-        question_text: text,
-        question_images: [],
-        points: 1,
-        order_index: 0,
-        explanation: null,
-        correct_choice_id: 1,
-        options: [
-          { id: 1, option_text: 'yes', option_image: null, is_correct: true },
-          { id: 2, option_text: 'no', option_image: null, is_correct: false },
-        ],
-      },
-    ],
-  });
+  await plantOneQuestion(9901, text, ['yes', 'no']);
   const page = await open(FORCES);
   await page.locator('#login-email').fill(DEMO_STUDENT.email);
   await page.locator('#login-password').fill(DEMO_STUDENT.password);

@@ -12,6 +12,7 @@ import {
   waitForCounter,
 } from './authPages';
 import { goInApp } from './browser';
+import { characterLefts } from './characterPlaces';
 import { saveScreenshot } from './testOutput';
 
 const open = authScreenSession();
@@ -29,27 +30,6 @@ const ARABIC_PHONE_PAGE = {
   colorScheme: 'dark',
   reducedMotion: 'reduce',
 } as const;
-
-/**
- * Where each character of a text shows on screen, from the left: the element's first text
- * node holding the text, measured one character at a time through a DOM range.
- */
-function characterLefts(scope: Locator, text: string): Promise<number[]> {
-  return scope.evaluate((element, wanted) => {
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = node.textContent?.indexOf(wanted) ?? -1;
-      if (at < 0) continue;
-      return Array.from(wanted, (_, index) => {
-        const range = document.createRange();
-        range.setStart(node, at + index);
-        range.setEnd(node, at + index + 1);
-        return range.getBoundingClientRect().left;
-      });
-    }
-    throw new Error(`"${wanted}" is not shown`);
-  }, text);
-}
 
 /** Whether the text shows in its own left-to-right order: each character right of the one before. */
 async function readsLeftToRight(scope: Locator, text: string): Promise<boolean> {

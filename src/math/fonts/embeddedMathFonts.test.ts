@@ -1,28 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { defaultMathFont, fallbackMathFont, onFallbackMathFont } from './embeddedMathFonts';
-import { splitMathFont, type EmbeddedFontPieces, type FontPieces } from './fontPieces';
 import { loadEmbeddedMathFonts } from './loadEmbeddedMathFonts';
-import { loadMathFont } from './mathFont';
-import { LATIN_MODERN_MATH, readFontAsset, STIX_TWO_MATH } from './testing/testing';
+import { servedMathFontPieces } from './testing/servedPieces';
 
-const served = new Map<string, unknown>();
-
-function serve(name: string, pieces: FontPieces) {
-  served.set(`${name}/table`, pieces.table);
-  pieces.blocks.forEach(({ name: block, block: outlines }) =>
-    served.set(`${name}/${block}`, outlines),
-  );
-  return {
-    table: `${name}/table`,
-    blocks: pieces.blocks.map(({ name: block }) => `${name}/${block}`),
-    file: `${name}/file`,
-  };
-}
-
-const pieces: EmbeddedFontPieces = {
-  latinModern: serve('lm', splitMathFont(loadMathFont(readFontAsset(LATIN_MODERN_MATH)))),
-  stix: serve('stix', splitMathFont(loadMathFont(readFontAsset(STIX_TWO_MATH)))),
-};
+const { pieces, served } = servedMathFontPieces();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,30 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { splitMathFont, type EmbeddedFontPieces, type FontPieces } from './fontPieces';
-import { loadMathFont } from './mathFont';
 import { parseOpenTypeFont } from './parseOpenTypeFont';
 import type { MathFontPlatform } from './registeredMathFont';
 import { assembleSfnt, buildAssemblyInput } from './sfntAssembly';
 import { LATIN_MODERN_MATH, readFontAsset, STIX_TWO_MATH } from './testing/testing';
+import { servedMathFontPieces } from './testing/servedPieces';
 
 const LATIN_MODERN = readFontAsset(LATIN_MODERN_MATH);
-const served = new Map<string, unknown>();
-
-function serve(name: string, pieces: FontPieces) {
-  served.set(`${name}/table`, pieces.table);
-  pieces.blocks.forEach(({ name: block, block: outlines }) =>
-    served.set(`${name}/${block}`, outlines),
-  );
-  return {
-    table: `${name}/table`,
-    blocks: pieces.blocks.map(({ name: block }) => `${name}/${block}`),
-    file: `${name}/file`,
-  };
-}
-
-const pieces: EmbeddedFontPieces = {
-  latinModern: serve('lm', splitMathFont(loadMathFont(LATIN_MODERN))),
-  stix: serve('stix', splitMathFont(loadMathFont(readFontAsset(STIX_TWO_MATH)))),
-};
+const { pieces, served } = servedMathFontPieces();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
