@@ -138,6 +138,42 @@ describe('formulas in the English and the Arabic interface', () => {
     await page.context().close();
   });
 
+  it.each(INTERFACES)(
+    'starts every line of an inline formula too wide for its line at the line start in %s',
+    async (_, query) => {
+      const page = await interfaceGallery(query);
+      const sample = page.getByTestId('content-inline-wide');
+      const { block, host, lines } = await sample.evaluate((element) => {
+        const formula = element.querySelector('[data-testid="math-formula"]')!;
+        // The drawn glyphs, gathered into lines from the top by their centres: the lines are
+        // over 20 px apart, the centres of one line's glyphs within a few px.
+        const glyphs = [...formula.querySelectorAll('svg path, svg text, svg use')]
+          .map((glyph) => glyph.getBoundingClientRect())
+          .filter((rect) => rect.width > 0)
+          .map((rect) => ({ left: rect.left, centre: (rect.top + rect.bottom) / 2 }))
+          .sort((a, b) => a.centre - b.centre);
+        const found: { left: number; centre: number }[] = [];
+        for (const glyph of glyphs) {
+          const line = found.at(-1);
+          if (line && glyph.centre - line.centre < 8) line.left = Math.min(line.left, glyph.left);
+          else found.push({ ...glyph });
+        }
+        const paragraph = formula.closest('p') ?? element;
+        return {
+          block: paragraph.getBoundingClientRect().left,
+          host: formula.getBoundingClientRect().left,
+          lines: found.map((line) => line.left),
+        };
+      });
+      // The formula leaves the text before it and is broken into several lines, each starting
+      // where the paragraph's lines start, with no hanging indent.
+      expect(Math.abs(host - block)).toBeLessThan(3);
+      expect(lines.length).toBeGreaterThanOrEqual(3);
+      for (const left of lines) expect(Math.abs(left - block)).toBeLessThan(3);
+      await page.context().close();
+    },
+  );
+
   it.each([
     ['English, light', ''],
     ['English, dark', '&dark=1'],

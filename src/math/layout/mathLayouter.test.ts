@@ -189,6 +189,7 @@ describe('a formula set into a width', () => {
     return [...starts].sort(([a], [b]) => a - b).map(([, x]) => x);
   };
   const SUM = Array.from({ length: 12 }, (_, i) => `𝑥_{${i}}`).join('+');
+  const DENSITY = `𝑃(𝑎\\le 𝑋\\le 𝑏)=\\int_a^b\\frac{1}{\\sigma\\sqrt{2\\pi}}\\exp\\left(-\\frac{(𝑥-𝜇)^2}{2\\sigma^2}\\right)d𝑥`;
 
   it('keeps the unlimited result when the formula fits', () => {
     const layouter = testLayouter('𝑎+𝑏');
@@ -207,15 +208,33 @@ describe('a formula set into a width', () => {
   });
 
   it('starts a continuation line with its relation, 1 em in', () => {
-    const layouter = testLayouter(
-      `𝑃(𝑎\\le 𝑋\\le 𝑏)=\\int_a^b\\frac{1}{\\sigma\\sqrt{2\\pi}}\\exp\\left(-\\frac{(𝑥-𝜇)^2}{2\\sigma^2}\\right)d𝑥`,
-    );
+    const layouter = testLayouter(DENSITY);
     expect(layouter.result.box.width).toBeGreaterThan(20);
     const box = layouter.resultWithin(16).box;
     const equals = glyphs(box).find((g) => g.glyphId === latinModernGlyph(0x3d));
     expect(equals?.x).toBeCloseTo(1, EM);
     expect(equals?.y).toBeGreaterThan(1);
     expect(box.width).toBeLessThanOrEqual(16);
+  });
+
+  it.each([
+    ['binary operators', SUM, 6],
+    ['a relation', DENSITY, 16],
+  ])('starts every line of a formula in running text broken at %s at 0', (_, source, width) => {
+    const layouter = testLayouter(source, { displayMode: false });
+    const box = layouter.resultWithin(width).box;
+    const starts = lineStarts(box);
+    expect(starts.length).toBeGreaterThanOrEqual(2);
+    for (const x of starts) expect(x).toBeCloseTo(0, EM);
+    expect(box.width).toBeLessThanOrEqual(width);
+    expect(glyphs(box)).toHaveLength(glyphs(layouter.result.box).length);
+  });
+
+  it('starts the relation that begins a continuation line of a formula in running text at 0', () => {
+    const box = testLayouter(DENSITY, { displayMode: false }).resultWithin(16).box;
+    const equals = glyphs(box).find((g) => g.glyphId === latinModernGlyph(0x3d));
+    expect(equals?.y).toBeGreaterThan(1);
+    expect(equals?.x).toBeCloseTo(0, EM);
   });
 
   it.each([

@@ -30,7 +30,7 @@ import {
   type ListEntry,
 } from './atomList';
 import { hboxOfBreakEntries, spaceAtoms } from './atomSpacing';
-import { breakLines } from './lineBreaker';
+import { breakLines, NO_INDENTS } from './lineBreaker';
 import { atomTypeOfNode, symbolAtomType } from './atomTypes';
 import {
   centerOnAxis,
@@ -124,7 +124,10 @@ const SIZES: readonly number[] = [0.5, 0.6, 0.7, 0.8, 0.9, 1.0, 1.2, 1.44, 1.728
 const BASELINE_SKIP = 1.2;
 const LINE_SKIP = 0.1;
 
-/** Continuation lines of a broken line: indents of one starting with a relation, and others. */
+/**
+ * Continuation lines of a broken displayed formula: indents of one starting with a relation,
+ * and others. A formula in running text starts each of its lines at the line's start.
+ */
 const RELATION_INDENT = 1;
 const CONTINUATION_INDENT = 2;
 
@@ -199,8 +202,9 @@ export class MathLayouter implements ParagraphTextHost {
 
   /**
    * The formula set into a width: each top-level line wider than it broken as a paragraph
-   * breaks, before relations and binary operators, continuation lines indented. The result at
-   * unlimited width when every line fits. A line holding a displayed environment stays whole.
+   * breaks, before relations and binary operators, continuation lines of a displayed formula
+   * indented, those of one in running text not. The result at unlimited width when every line
+   * fits. A line holding a displayed environment stays whole.
    */
   resultWithin(width: number): MathLayoutResult {
     const natural = this.result;
@@ -346,7 +350,9 @@ export class MathLayouter implements ParagraphTextHost {
       entry.entry === 'atom' && entry.relayout ? { ...entry, relayout: null } : entry,
     );
     const em = scaledSize(c);
-    const indents = { relation: RELATION_INDENT * em, other: CONTINUATION_INDENT * em };
+    const indents = this.options.displayMode
+      ? { relation: RELATION_INDENT * em, other: CONTINUATION_INDENT * em }
+      : NO_INDENTS;
     const broken = breakLines(spaceAtoms(atoms, 'display'), width, indents);
     return this.stacked(broken, [], c);
   }

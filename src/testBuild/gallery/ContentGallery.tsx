@@ -4,8 +4,8 @@
 // does; ?edges=1 shows formulas at the edges of their box in place of all that, so their tests
 // wait for no picture, ?fonts=1 formulas whose glyphs switch to the registered math font, and
 // ?interface=1 formulas whose drawing must not depend on the interface language (text runs,
-// punctuation after a formula, colour boxes). `window.kavrinContentCaches` reports what the
-// caches hold.
+// punctuation after a formula, a formula too wide for its line, colour boxes).
+// `window.kavrinContentCaches` reports what the caches hold.
 import { useEffect, useState } from 'react';
 import { buildSettings } from '../../core/buildSettings';
 import type { ProviderContainer } from '../../core/container/providerContainer';
@@ -174,6 +174,10 @@ const INTERFACE_SAMPLES: readonly (readonly [string, string])[] = [
     'Area \\(\\text{The area of a circle is found by multiplying pi by the square of its radius}\\)',
   ],
   ['punctuation', 'Then differentiate four times to get \\(f^{(4)}(x)\\), the fourth one.'],
+  [
+    'inline-wide',
+    'Add them up: \\(a+b+c+d+e+f+g+h+i+j+k+l+m=n+p+q+r+s+t+u+v+w+x+y+z+a+b+c+d+e+f+g\\) and compare.',
+  ],
   ['box-yellow', '\\(\\colorbox{yellow}{$z$}\\)'],
   ['box-blue', '\\(\\fcolorbox{red}{blue}{$z$}\\)'],
   ['box-red-ink', '\\(\\colorbox{yellow}{$\\color{red}{z}$}\\)'],
