@@ -227,6 +227,29 @@ describe('the essay set screen', () => {
   });
 });
 
+describe('the essay subjects in Arabic', () => {
+  it('names a subject in Arabic on its tile, its heading, its window title and the saved list', async () => {
+    // The catalogue sends one English name; the student's own subjects carry the Arabic one.
+    const page = await openSignedIn('/essays', { arabic: true });
+    const catalog = page.locator('[data-screen="essay-catalog"]');
+    const names = catalog.getByTestId('subject-grid').getByTestId('subject-name');
+    await names.filter({ hasText: 'الأحياء' }).waitFor();
+    expect(await names.allTextContents()).not.toContain('Biology');
+    await expectAccessible(page, 'essay subject tiles in Arabic');
+    await catalog.getByRole('button', { name: /الأحياء/ }).click();
+    await catalog
+      .locator('[data-view="subject"]')
+      .getByRole('heading', { name: 'الأحياء' })
+      .waitFor();
+    await expect.poll(() => page.title()).toContain('الأحياء');
+    await expectAccessible(page, 'essay subject named in Arabic');
+    await catalog.getByRole('button', { name: ar.saved }).click();
+    const saved = page.locator('[data-screen="saved-essays"]');
+    await saved.getByRole('heading', { name: 'الأحياء • Cell structure' }).waitFor();
+    await expectAccessible(page, 'saved essays named in Arabic');
+  });
+});
+
 describe('the saved essays', () => {
   it('lists the bookmarked prompt, switches lists in place and opens a prompt over the list', async () => {
     const page = await openSignedIn('/essays/saved?kind=needs-review');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { subjectNamesIn } from '../student/subjectNames';
 import { EssayCatalog, EssaySubject } from './essayCatalog';
 import {
   attemptPercent,
@@ -183,7 +184,34 @@ describe('essay subjects on screen', () => {
     ]);
   });
 
-  it('names a slug from the catalogue first, by slug or id, skipping blank names', () => {
+  // The catalogue names a subject in English only; the student's own subjects name it in both.
+  const studentSubjects = [
+    { slug: 'biology', name: 'Biology', nameAr: 'الأحياء' },
+    { slug: 'chem', name: 'Chemistry', nameAr: '' },
+  ];
+
+  it.each([
+    ['en', ['Biology', 'Physics']],
+    ['ar', ['الأحياء', 'Physics']],
+  ] as const)(
+    'names the tiles in %s from the student subject of the slug, else the catalogue',
+    (language, names) => {
+      const catalog = EssayCatalog.fromJson({
+        units: [
+          { slug: 'biology', name: 'Biology (catalogue)' },
+          { slug: 'physics', name: 'Physics' },
+        ],
+      });
+      const cards = essaySubjectCards(catalog, subjectNamesIn(studentSubjects, language));
+      expect(cards.map((card) => card.name)).toEqual(names);
+      expect(essaySubjectCards(catalog).map((card) => card.name)).toEqual([
+        'Biology (catalogue)',
+        'Physics',
+      ]);
+    },
+  );
+
+  it('names a slug from the student subjects first, then the catalogue by slug or id, skipping blank names', () => {
     const catalogue = [
       subject('chem', ' '),
       subject('biology', 'Biology'),
@@ -195,5 +223,9 @@ describe('essay subjects on screen', () => {
     expect(essaySubjectNameForSlug('chem', catalogue, students)).toBe('Chemistry');
     expect(essaySubjectNameForSlug('chem', catalogue)).toBeUndefined();
     expect(essaySubjectNameForSlug('  ', catalogue, students)).toBeUndefined();
+    const arabic = subjectNamesIn(studentSubjects, 'ar');
+    expect(essaySubjectNameForSlug('Biology', catalogue, arabic)).toBe('الأحياء');
+    // A subject without an Arabic name keeps its English one.
+    expect(essaySubjectNameForSlug('chem', catalogue, arabic)).toBe('Chemistry');
   });
 });

@@ -2,6 +2,7 @@
 // whether an answer may be sent, the subject tiles and names, the grids' columns and the
 // locations a card opens.
 import type { AppLanguage } from '../core/appLanguage';
+import type { SubjectName } from '../student/subjectNames';
 import { essayScreenMessages } from '../ui/messages/essayScreens';
 import type { SubjectCardValues } from '../ui/views/SubjectProgressCard';
 import type { EssayCatalog, EssaySetSummary, EssaySubject } from './essayCatalog';
@@ -101,13 +102,30 @@ export function ratioPercent(ratio: number): number {
   return Math.round(ratio * 100);
 }
 
-/** The catalogue's subjects as tiles: counted over their mapped sets, else `test_count`. */
-export function essaySubjectCards(catalog: EssayCatalog): SubjectCardValues[] {
+/**
+ * A catalogue subject's name: the student's own subject of its slug names it in the app's
+ * language, as the catalogue sends one name only; else the catalogue's name.
+ */
+export function essaySubjectName(
+  unit: Pick<EssaySubject, 'slug' | 'name'>,
+  studentSubjects: readonly SubjectName[],
+): string {
+  return subjectNameForSlug(unit.slug, studentSubjects) ?? unit.name;
+}
+
+/**
+ * The catalogue's subjects as tiles, named as `essaySubjectName` does: counted over their
+ * mapped sets, else `test_count`.
+ */
+export function essaySubjectCards(
+  catalog: EssayCatalog,
+  studentSubjects: readonly SubjectName[] = [],
+): SubjectCardValues[] {
   return catalog.units.map((unit) => {
     const sets = catalog.mappings.filter((set) => set.unit_id === unit.slug);
     return {
       slug: unit.slug,
-      name: unit.name,
+      name: essaySubjectName(unit, studentSubjects),
       iconUrl: unit.iconUrl ?? undefined,
       iconVersion: unit.iconVersion,
       testCount: sets.length > 0 ? sets.length : unit.testCount,
@@ -122,26 +140,26 @@ export function essayGridColumns(width: number): number {
   return width >= 520 ? 2 : 1;
 }
 
-type NamedSubject = { readonly slug: string; readonly name: string };
-
 /**
- * A subject's name from the catalogue (by slug or id, the first with a name), else from the
- * student's subjects; undefined when neither names it.
+ * A subject's name from the student's subjects, which name it in the app's language, else from
+ * the catalogue (by slug or id, the first with a name); undefined when neither names it.
  */
 export function essaySubjectNameForSlug(
   slug: string,
   catalogSubjects: readonly EssaySubject[],
-  studentSubjects: readonly NamedSubject[] = [],
+  studentSubjects: readonly SubjectName[] = [],
 ): string | undefined {
   const key = slug.trim().toLowerCase();
   if (key === '') return undefined;
+  const studentName = subjectNameForSlug(key, studentSubjects);
+  if (studentName !== undefined) return studentName;
   for (const subject of catalogSubjects) {
     const matches =
       subject.slug.trim().toLowerCase() === key || subject.id.trim().toLowerCase() === key;
     const name = subject.name.trim();
     if (matches && name !== '') return name;
   }
-  return subjectNameForSlug(key, studentSubjects);
+  return undefined;
 }
 
 const SET_PATH = '/essays/set/';

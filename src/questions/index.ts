@@ -17,4 +17,3 @@ export {
   preparedTestRegistryProvider,
 } from './data/preparedTestRegistry';
 export { questionBankServiceProvider } from './questionBankServiceProvider';
-export { subjectNameIn } from './screens/subjectNames';

@@ -6,8 +6,14 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
+import type { AppLanguage } from '../../core/appLanguage';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
+import {
+  subjectNamesIn,
+  type BilingualSubjectName,
+  type SubjectName,
+} from '../../student/subjectNames';
 import { LoadingView } from '../../ui/brand/LoadingView';
 import { cssColour } from '../../ui/theme/argb';
 import { essayScreenMessages } from '../../ui/messages/essayScreens';
@@ -32,7 +38,7 @@ import {
 import type { EssayCatalogNotifier } from '../essayCatalogNotifier';
 import type { EssayCatalogState } from '../essayCatalogState';
 import { essayCatalogProvider } from '../essayProviders';
-import { essaySubjectCards } from '../essayScreenValues';
+import { essaySubjectCards, essaySubjectName } from '../essayScreenValues';
 import { EssayStatusFilter } from '../essayStatusFilter';
 import { essayFieldText, essayNoticeIn, type EssayNotice } from '../essayTexts';
 import { EssayFolderGrid, EssaySetGrid, EssayShortcuts, EssayStateCard } from './EssayCatalogParts';
@@ -43,13 +49,25 @@ interface ViewProps {
   readonly catalog: EssayCatalogNotifier;
   /** Empties the search field before the catalogue changes view. */
   readonly clearSearch: () => void;
+  /** The student's own subjects named in the app's language. */
+  readonly studentNames: readonly SubjectName[];
 }
 
-function SubjectListView({ state, catalog, clearSearch }: ViewProps) {
+/** The open subject's name in the app's language. */
+function openSubjectName(
+  state: EssayCatalogState,
+  studentNames: readonly SubjectName[],
+  language: AppLanguage,
+): string {
+  const subject = selectedEssaySubject(state);
+  return essayFieldText(subject ? essaySubjectName(subject, studentNames) : '', language);
+}
+
+function SubjectListView({ state, catalog, clearSearch, studentNames }: ViewProps) {
   const p = usePalette();
   const { language } = useAppLocalizations();
   const texts = useTexts(essayScreenMessages);
-  const cards = essaySubjectCards(state.catalog);
+  const cards = essaySubjectCards(state.catalog, studentNames);
   let body;
   if (state.isLoading && cards.length === 0) {
     body = <LoadingView compact showLockup={false} />;
@@ -195,10 +213,10 @@ function SubjectContent({
 function SubjectView(
   props: ViewProps & { readonly search: string; readonly onSearch: (text: string) => void },
 ) {
-  const { state, catalog, clearSearch, search, onSearch } = props;
+  const { state, catalog, clearSearch, studentNames, search, onSearch } = props;
   const { language } = useAppLocalizations();
   const texts = useTexts(essayScreenMessages);
-  const subjectName = essayFieldText(selectedEssaySubject(state)?.name ?? '', language);
+  const subjectName = openSubjectName(state, studentNames, language);
   return (
     <>
       <Box>
@@ -225,11 +243,11 @@ function SubjectView(
   );
 }
 
-function FolderView({ state, catalog, clearSearch }: ViewProps) {
+function FolderView({ state, catalog, clearSearch, studentNames }: ViewProps) {
   const p = usePalette();
   const { language } = useAppLocalizations();
   const texts = useTexts(essayScreenMessages);
-  const subjectName = essayFieldText(selectedEssaySubject(state)?.name ?? '', language);
+  const subjectName = openSubjectName(state, studentNames, language);
   const sets = folderEssaySets(state);
   return (
     <>
@@ -257,7 +275,12 @@ function FolderView({ state, catalog, clearSearch }: ViewProps) {
   );
 }
 
-export function EssayCatalogScreen() {
+export function EssayCatalogScreen({
+  studentSubjects,
+}: {
+  /** The student's own subjects, which name the catalogue's subjects in both languages. */
+  readonly studentSubjects: readonly BilingualSubjectName[];
+}) {
   const catalog = useProvider(essayCatalogProvider);
   const state = useNotifierState(catalog);
   const [search, setSearch] = useEssaySearchField(catalog);
@@ -271,12 +294,13 @@ export function EssayCatalogScreen() {
     setSearch(text);
     catalog.setEssaySearchText(text);
   };
-  const props = { state, catalog, clearSearch };
+  const { language } = useAppLocalizations();
+  const studentNames = subjectNamesIn(studentSubjects, language);
+  const props = { state, catalog, clearSearch, studentNames };
   // An open subject or folder names itself in the window title and takes focus on its heading,
   // as a page pushed on the tab does.
-  const { language } = useAppLocalizations();
   const texts = useTexts(essayScreenMessages);
-  const subjectName = essayFieldText(selectedEssaySubject(state)?.name ?? '', language);
+  const subjectName = openSubjectName(state, studentNames, language);
   const folderName = state.selectedFolderName ?? texts.folderFallback;
   usePageView(
     state.isSubjectOpen

@@ -9,11 +9,12 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useNotifierState } from '../../core/hooks/useNotifierState';
 import { useProvider } from '../../core/hooks/useProvider';
+import { subjectNamesIn, type BilingualSubjectName } from '../../student/subjectNames';
 import { useOpenRouteInShell, usePopOrGoToPilvo } from '../../ui/shellScope';
 import { cssColour } from '../../ui/theme/argb';
 import { essayScreenMessages } from '../../ui/messages/essayScreens';
 import { shellMessages } from '../../ui/messages/shell';
-import { useTexts } from '../../ui/theme/appLocalizations';
+import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePalette } from '../../ui/theme/usePalette';
 import { HintTooltip } from '../../ui/views/HintTooltip';
 import { ArrowBackIcon } from '../../ui/views/icons';
@@ -28,11 +29,6 @@ import {
 } from '../essayScreenValues';
 import type { SavedEssayQuestion } from '../savedEssays';
 import { useEssayColours } from './essayColours';
-
-export interface NamedSubject {
-  readonly slug: string;
-  readonly name: string;
-}
 
 function SavedPromptCard({
   prompt,
@@ -104,7 +100,7 @@ export function SavedEssaysScreen({
 }: {
   /** The location's `kind`, when it has one. */
   readonly initialKind: string | null;
-  readonly studentSubjects: readonly NamedSubject[];
+  readonly studentSubjects: readonly BilingualSubjectName[];
 }) {
   const p = usePalette();
   const rtl = useTheme().direction === 'rtl';
@@ -112,6 +108,7 @@ export function SavedEssaysScreen({
   const shell = useTexts(shellMessages);
   const catalog = useProvider(essayCatalogProvider);
   const state = useNotifierState(catalog);
+  const studentNames = subjectNamesIn(studentSubjects, useAppLocalizations().language);
   const goBack = usePopOrGoToPilvo();
   const [kind, setKind] = useState<SavedEssayKind>(() => savedEssayKindOf(initialKind));
 
@@ -171,7 +168,7 @@ export function SavedEssaysScreen({
               subjectName={essaySubjectNameForSlug(
                 prompt.subject,
                 state.catalog.units,
-                studentSubjects,
+                studentNames,
               )}
             />
           ))

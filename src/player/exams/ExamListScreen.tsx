@@ -15,6 +15,7 @@ import { useProvider } from '../../core/hooks/useProvider';
 import { useWatch } from '../../core/hooks/useWatch';
 import { subjectNameForSlug } from '../../essays';
 import { subjectListProvider } from '../../questions';
+import { subjectNamesIn } from '../../student/subjectNames';
 import { studyFailureText } from '../../ui/studyFailureText';
 import { paletteOf } from '../../ui/theme/appPalette';
 import { examMessages } from '../../ui/messages/exams';
@@ -118,10 +119,7 @@ export function ExamListScreen() {
   }, [shown, load]);
 
   const subjects = asyncValueOrUndefined(useWatch(subjectListProvider)) ?? [];
-  const named = subjects.map((s) => ({
-    slug: s.slug,
-    name: language === 'ar' ? s.nameAr : s.name,
-  }));
+  const named = subjectNamesIn(subjects, language);
   const palette = paletteOf(useTheme());
   const indigo = toneColours(palette, 'indigo');
   const now = state.clock?.now() ?? new Date();

@@ -9,6 +9,7 @@ import { testResultSummary } from './dialogs/testResultSummary';
 import { isCompactBar, navigationBarHeight } from './navigation/navigationBarLayout';
 import { paletteCellState } from './navigation/paletteCellState';
 import { PlayerEvents, completionEvent, type PlayerCompanion } from './player/playerEvents';
+import { nudgeSubjectName } from './player/nudgeSubjectName';
 import { TestSessionState } from '../session/testSessionState';
 
 function question(id: string, keyed: string | undefined, rightFlag: string | null): BankQuestion {
@@ -94,11 +95,16 @@ describe('the player events', () => {
   const shown = (changes: Partial<ConstructorParameters<typeof TestSessionState>[0]> = {}) =>
     new TestSessionState({ test, session, ...changes });
 
-  function reporter(olix: ReturnType<typeof companion>, mounted = () => true) {
+  function reporter(
+    olix: ReturnType<typeof companion>,
+    mounted = () => true,
+    nudgeSubject = (subject: string) => subject,
+  ) {
     const results: TestSessionState[] = [];
     const events = new PlayerEvents({
       companion: () => olix.calls,
       subject: 'math',
+      nudgeSubject,
       isUrt: false,
       isMounted: mounted,
       showResult: (state) => results.push(state),
@@ -111,6 +117,7 @@ describe('the player events', () => {
     const olix = {
       failing: false,
       nudges: [] as string[],
+      nudgeSubjects: [] as (string | undefined)[],
       answerResults: [] as { right: boolean; subject: string | undefined }[],
       studyContext: null as { context: { questionText: string } | null; owner: object } | null,
     };
@@ -118,9 +125,10 @@ describe('the player events', () => {
       if (olix.failing) throw new Error('companion unavailable');
     };
     const calls: PlayerCompanion = {
-      triggerNudge: (event) => {
+      triggerNudge: (event, details) => {
         guard();
         olix.nudges.push(event);
+        olix.nudgeSubjects.push(details?.subject);
       },
       reportAnswerResult: (right, subject) => {
         guard();
@@ -160,6 +168,34 @@ describe('the player events', () => {
     expect(olix.studyContext?.context?.questionText).toBe('Q1');
     events.close();
     expect(olix.studyContext).toBeNull();
+  });
+
+  it.each([
+    ['ar', 'الرياضيات'],
+    ['en', 'Mathematics'],
+  ] as const)(
+    'names the test subject in its nudges in %s as the student subject does',
+    (language, name) => {
+      const olix = companion();
+      const subjects = [{ slug: 'math', name: 'Mathematics', nameAr: 'الرياضيات' }];
+      const { events } = reporter(olix, undefined, (subject) =>
+        nudgeSubjectName(subject, subjects, language),
+      );
+      events.reportPlayerEventsToOlix(shown());
+      events.reportPlayerEventsToOlix(shown({ answered: true, isCorrect: true }));
+      events.bookmarked();
+      events.reportPlayerEventsToOlix(shown({ completed: true, answered: true, isCorrect: true }));
+      expect(olix.nudges).toEqual(['testStarted', 'questionBookmarked', 'testCompletedTough']);
+      expect(olix.nudgeSubjects).toEqual([name, name, name]);
+      expect(olix.answerResults).toEqual([{ right: true, subject: name }]);
+    },
+  );
+
+  it('names a nudge subject the student lacks as the test gives it', () => {
+    expect(nudgeSubjectName('Geology', [], 'ar')).toBe('Geology');
+    expect(
+      nudgeSubjectName(' PHYSICS ', [{ slug: 'physics', name: 'Physics', nameAr: '' }], 'ar'),
+    ).toBe('Physics');
   });
 
   it('shows the result once per completion and again after a retake', () => {

@@ -13,6 +13,7 @@ import { notificationsProvider, settingsControllerProvider } from '../../setting
 import { NotificationsBell } from '../../settings/views';
 import { studentFeaturesProvider } from '../../student/studentFeaturesProvider';
 import { curriculumLineOf } from '../../student/studentIdentity';
+import { subjectNameIn } from '../../student/subjectNames';
 import { BrandLockup } from '../../ui/brand/BrandLockup';
 import { LoadingView } from '../../ui/brand/LoadingView';
 import { ShellScope, useAppNavigate } from '../../ui/shellScope';
@@ -40,7 +41,7 @@ import type { SpecialEvent, SubjectCatalogEntry } from '../data/practiceCampaign
 import type { PracticeLaunchContext } from './launchSpecialEventPractice';
 import { openRandomPracticeDialog, type RandomPracticeRequest } from './randomPracticeRequest';
 import { SpecialEventsSection, type SpecialEventActions } from './HomeSpecialEventsSection';
-import { subjectCardValuesOf, subjectNameIn } from './subjectNames';
+import { subjectCardValuesOf } from './subjectNames';
 import { PAGE_COLUMN_SX } from './pageColumn';
 
 // The special-event practice and its dialog come on first use, after the home has painted.

@@ -3,13 +3,13 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { useWatch } from '../../core/hooks/useWatch';
+import { subjectNameIn } from '../../student/subjectNames';
 import { questionBankMessages } from '../../ui/messages/questionBank';
 import { useAppLocalizations, useTexts } from '../../ui/theme/appLocalizations';
 import { usePageView } from '../../ui/views/pageFocus';
 import { PullToRefresh } from '../../ui/views/PullToRefresh';
 import { testListControllerProvider, testListStateProvider } from '../questionBankProviders';
 import { FolderView } from './FolderView';
-import { subjectNameIn } from './subjectNames';
 import { SubjectPickerView } from './SubjectPickerView';
 import { SubjectView } from './SubjectView';
 import { currentSubjectOf } from './testCatalogue';

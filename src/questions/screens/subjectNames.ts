@@ -1,11 +1,8 @@
-// A subject's name in the language in use, and what its tile shows.
+// What a subject's tile shows, with the subject's name in the language in use.
 import type { AppLanguage } from '../../core/appLanguage';
+import { subjectNameIn } from '../../student/subjectNames';
 import type { SubjectCardValues } from '../../ui/views/SubjectProgressCard';
-import type { StudentSubject, SubjectOverview } from '../data/studentSubject';
-
-export function subjectNameIn(subject: StudentSubject, language: AppLanguage): string {
-  return language === 'ar' ? subject.nameAr || subject.name : subject.name;
-}
+import type { SubjectOverview } from '../data/studentSubject';
 
 export function subjectCardValuesOf(
   overview: SubjectOverview,

@@ -1,25 +1,24 @@
-// The essays tab's pages: the catalogue, the saved and needs-review lists (naming subjects
-// also from the student's own), and one essay set opened at the prompt the location names.
+// The essays tab's pages: the catalogue and the saved and needs-review lists (naming subjects
+// from the student's own, in both languages), and one essay set opened at the prompt the
+// location names.
 import { asyncValueOrUndefined } from '../../core/container/asyncValue';
 import { useWatch } from '../../core/hooks/useWatch';
 import { EssayCatalogScreen, EssaySetScreen, SavedEssaysScreen } from '../../essays/views';
-import { subjectListProvider, subjectNameIn } from '../../questions';
-import { useAppLocalizations } from '../../ui/theme/appLocalizations';
+import { subjectListProvider } from '../../questions';
 import { integerParameter } from '../appRoutes';
 import type { ShellPageProps } from './shellPageProps';
 
+/** The student's own subjects, which name the essay subjects in both languages. */
+function useStudentSubjects() {
+  return asyncValueOrUndefined(useWatch(subjectListProvider)) ?? [];
+}
+
 function SavedEssaysPage({ kind }: { readonly kind: string | null }) {
-  const { language } = useAppLocalizations();
-  const subjects = asyncValueOrUndefined(useWatch(subjectListProvider)) ?? [];
-  return (
-    <SavedEssaysScreen
-      initialKind={kind}
-      studentSubjects={subjects.map((subject) => ({
-        slug: subject.slug,
-        name: subjectNameIn(subject, language),
-      }))}
-    />
-  );
+  return <SavedEssaysScreen initialKind={kind} studentSubjects={useStudentSubjects()} />;
+}
+
+function EssayCatalogPage() {
+  return <EssayCatalogScreen studentSubjects={useStudentSubjects()} />;
 }
 
 /** The prompt to open first: none when the location names no whole number. */
@@ -34,7 +33,7 @@ export function EssayPages({
 }: ShellPageProps<'essayCatalog' | 'savedEssays' | 'essaySet'>) {
   switch (route.screen) {
     case 'essayCatalog':
-      return <EssayCatalogScreen />;
+      return <EssayCatalogPage />;
     case 'savedEssays':
       return <SavedEssaysPage kind={query.get('kind')} />;
     case 'essaySet':

@@ -25,11 +25,8 @@ import type {
 } from '../../../data/db/schema';
 import type { BankQuestion } from '../../../data/study/bankQuestion';
 import { subjectNameForSlug } from '../../../essays';
-import {
-  preparedTestRegistryProvider,
-  subjectListProvider,
-  subjectNameIn,
-} from '../../../questions';
+import { preparedTestRegistryProvider, subjectListProvider } from '../../../questions';
+import { subjectNamesIn } from '../../../student/subjectNames';
 import { LoadingView } from '../../../ui/brand/LoadingView';
 import { cssColour } from '../../../ui/theme/argb';
 import { shellMessages } from '../../../ui/messages/shell';
@@ -120,10 +117,7 @@ function StudyListScreen({ kind, initialSubject }: StudyListScreenProps & { kind
   }, []);
 
   const subjects = asyncValueOrUndefined(useWatch(subjectListProvider)) ?? [];
-  const named = subjects.map((subject) => ({
-    slug: subject.slug,
-    name: subjectNameIn(subject, language),
-  }));
+  const named = subjectNamesIn(subjects, language);
   const nameOf = (slug: string) => subjectNameForSlug(slug, named);
   const filterName = rowsSubjectOf(filter) === undefined ? undefined : nameOf(filter);
 

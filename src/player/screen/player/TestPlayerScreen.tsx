@@ -27,6 +27,7 @@ import { LazyUrtQuestionCardView } from '../../passages/LazyUrtQuestionCardView'
 import { QuestionCardView, type QuestionCardViewProps } from '../questionCard/QuestionCardView';
 import { isUrtMode } from './isUrtMode';
 import { lazyPlayerCompanion } from './lazyCompanion';
+import { nudgeSubjectNamer } from './nudgeSubjectName';
 import { PlayerEvents } from './playerEvents';
 import {
   QuestionsPaletteSheet,
@@ -131,6 +132,7 @@ export function TestPlayerScreen({ args, startQuestionId }: TestPlayerScreenProp
     const reporter = (events.current ??= new PlayerEvents({
       companion: lazyPlayerCompanion(container),
       subject: args.subject,
+      nudgeSubject: nudgeSubjectNamer(container),
       isUrt: args.passageMode,
       isMounted: () => mounted.current,
       showResult: (shown) => {

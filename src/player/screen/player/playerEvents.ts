@@ -45,6 +45,8 @@ function contextSubjectOf(input: PlayerStudyInput): string {
 export interface PlayerEventsOptions {
   readonly companion: () => PlayerCompanion;
   readonly subject: string;
+  /** The subject's name as a nudge shows it. */
+  readonly nudgeSubject: (subject: string) => string;
   readonly isUrt: boolean;
   readonly isMounted: () => boolean;
   /** Called once per completion, with the state of that moment. */
@@ -63,6 +65,7 @@ export class PlayerEvents {
     const { subject, isUrt, isMounted } = this.options;
     const input = studyInputOf(state, subject);
     const contextSubject = input === null ? subject : contextSubjectOf(input);
+    const nudgeSubject = () => this.options.nudgeSubject(contextSubject);
     if (input !== null && isMounted()) {
       this.guarded(() => {
         const companion = this.options.companion();
@@ -70,7 +73,7 @@ export class PlayerEvents {
         if (!this.started) {
           this.started = true;
           companion.triggerNudge('testStarted', {
-            subject: contextSubject,
+            subject: nudgeSubject(),
             firstFlag: isUrt,
             secondFlag: false,
           });
@@ -82,7 +85,7 @@ export class PlayerEvents {
     } else if (!this.answerReported && isMounted()) {
       this.answerReported = true;
       this.guarded(() =>
-        this.options.companion().reportAnswerResult(state.isCorrect === true, contextSubject),
+        this.options.companion().reportAnswerResult(state.isCorrect === true, nudgeSubject()),
       );
     }
     if (state.completed && !this.resultShown && isMounted()) {
@@ -90,7 +93,7 @@ export class PlayerEvents {
       const score = state.session.scorePercent;
       this.guarded(() =>
         this.options.companion().triggerNudge(completionEvent(score), {
-          subject: contextSubject,
+          subject: nudgeSubject(),
           score: Math.round(score),
           firstFlag: isUrt,
           secondFlag: false,
@@ -108,7 +111,7 @@ export class PlayerEvents {
   bookmarked(): void {
     this.guarded(() =>
       this.options.companion().triggerNudge('questionBookmarked', {
-        subject: this.options.subject,
+        subject: this.options.nudgeSubject(this.options.subject),
         firstFlag: false,
         secondFlag: false,
       }),
