@@ -7,12 +7,19 @@ import { BankQuestion } from '../src/data/study/bankQuestion';
 import { QuestionOption } from '../src/data/study/questionOption';
 import { PracticeSession } from '../src/questions/data/practiceSession';
 import { QuestionBankService } from '../src/questions/questionBankService';
-import type { AnswerRecordingTestApi } from '../src/testBuild/answerRecordingTestApi';
-import { openAppPage, type AppPage } from './appPage';
+import type { LocalDataTestApi } from '../src/testBuild/localDataTestApi';
+import { testPageCaller } from '../e2e/testPageApi';
+import { openAppPage, signInDemoStudent, type AppPage } from './appPage';
 import type { BenchCase } from './run';
 
-// One answer check: its local statements in one transaction, no request (the service is
-// offline), on better-sqlite3 in Node and on the OPFS pool in Chromium.
+// One answer check while offline, so no request goes out: in Node, the question bank service's
+// local statements in one transaction on better-sqlite3; in Chromium, on the test player itself
+// over the OPFS pool, from the Check tap to the option's feedback drawn, one planted question a
+// sample.
+
+const call = testPageCaller<LocalDataTestApi>('kavrinLocalData');
+const PLAYER = '[data-screen="test-player"]';
+const JUDGED = '[data-testid="option-tile"]:is([data-state="correct"], [data-state="incorrect"])';
 
 let directory = '';
 let database: AppDatabase | undefined;
@@ -64,33 +71,82 @@ const nodeCheck: BenchCase = {
 };
 
 let app: AppPage | undefined;
+const checkTimes: number[] = [];
+
+const PLAYED_QUESTIONS = 31;
+
+/** Test 22's questions, planted on the stand-in: one per sample, each with two options. */
+function plantedQuestions(): unknown[] {
+  return Array.from({ length: PLAYED_QUESTIONS }, (_, index) => ({
+    question_id: 9_000 + index,
+    test_id: 22,
+    question_type: 'mcq_single',
+    question_text: `Question ${index + 1}`,
+    question_images: [],
+    points: 1,
+    order_index: index,
+    explanation: null,
+    correct_choice_id: 1,
+    options: ['Right', 'Wrong'].map((text, option) => ({
+      id: option + 1,
+      option_text: text,
+      option_image: null,
+      is_correct: option === 0,
+    })),
+  }));
+}
 
 const browserCheck: BenchCase = {
-  name: 'checkTocAnswer, local statements (Chromium, OPFS)',
-  samples: 30,
+  name: 'one answer check in the test player (Chromium, OPFS)',
+  samples: PLAYED_QUESTIONS - 1,
   setup: async () => {
     app = await openAppPage('kavrin-bench-check-app-');
-    await app.page.goto(new URL('/__test/answers', app.page.url()).href);
-    await app.page.waitForFunction(() => 'kavrinAnswers' in globalThis);
-    // The database worker is fetched on first use, so the file opens while online.
-    await app.page.evaluate(() =>
-      (globalThis as unknown as { kavrinAnswers: AnswerRecordingTestApi }).kavrinAnswers.unsent(),
+    app.hooks.set('/rest/v1/rpc/get_toc_questions_json', { status: 200, body: plantedQuestions() });
+    await signInDemoStudent(app.page);
+    await app.page.goto(
+      new URL('/pilvo/tests/22?title=Forces&subject=physics', app.page.url()).href,
     );
+    await app.page.locator(`${PLAYER} [data-testid="option-tile"]`).first().waitFor();
+    // The database worker is fetched on first use, so the file opens while online.
+    await call(app.page, 'studentRows');
     await app.page.context().setOffline(true);
   },
-  run: () => {
-    run += 1;
-    return app?.page.evaluate(
-      (n) =>
-        (globalThis as unknown as { kavrinAnswers: AnswerRecordingTestApi }).kavrinAnswers.check(
-          '12',
-          `q${n}`,
-          [`q${n}b`],
-        ),
-      run,
+  run: async () => {
+    const page = app?.page;
+    if (!page) throw new Error('no page');
+    const player = page.locator(PLAYER);
+    await player.getByTestId('option-tile').first().click();
+    await player.getByTestId('test-check').and(page.locator(':enabled')).waitFor();
+    // No named functions inside: the page runs this code as it stands, without tsx's helpers.
+    checkTimes.push(
+      await page.evaluate(
+        ([screen, judged]) =>
+          new Promise<number>((resolve) => {
+            const root = document.querySelector(screen)!;
+            const check = root.querySelector<HTMLButtonElement>('[data-testid="test-check"]')!;
+            let tapped = 0;
+            new MutationObserver((_changes, observer) => {
+              if (root.querySelector(judged) === null) return;
+              observer.disconnect();
+              requestAnimationFrame(() => resolve(performance.now() - tapped));
+            }).observe(root, { subtree: true, attributes: true, attributeFilter: ['data-state'] });
+            tapped = performance.now();
+            check.click();
+          }),
+        [PLAYER, JUDGED] as const,
+      ),
     );
+    await player.getByTestId('test-next').click();
   },
-  teardown: () => app?.close(),
+  teardown: async () => {
+    const sorted = [...checkTimes].sort((a, b) => a - b);
+    const unsent = app ? (await call(app.page, 'studentRows')).unsentAttempts : 0;
+    console.log(
+      `    Check tapped to feedback drawn: median ${sorted[Math.floor(sorted.length / 2)]?.toFixed(1)} ms ` +
+        `(the runner's figure adds picking the option and moving on); ${unsent} checks queued offline`,
+    );
+    await app?.close();
+  },
 };
 
 export default [nodeCheck, browserCheck];

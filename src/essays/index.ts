@@ -6,5 +6,4 @@ export { EssayCatalog, EssaySetSummary } from './essayCatalog';
 export { fetchEssayCatalog } from './essayContentLoads';
 export { isEssaySetCompleted, isEssaySetInProgress } from './essaySetProgress';
 export { subjectNameForSlug } from './essaySetProgress';
-export { runPhotoOptimiser } from './essayPhotoRunner';
 export { PENDING_GRADING_KEYS_KEY, clearPendingGradingKeys } from './pendingGradingKeys';
