@@ -455,21 +455,17 @@ function median(values: readonly number[]): number {
 }
 
 /**
- * The reference page's largest paint on this machine with nothing else running, in each
- * profile (median of 5), measured on 2026-12-29. A run whose reference takes more than twice
- * as long was made on a machine too busy to judge by.
+ * The reference page's largest paint with the CPU four times slower, the profile budgets hold
+ * in, on a quiet machine (15 cores, load average about 3; median of 5), measured on 2026-12-29
+ * (the same run gave 56 ms unthrottled and 324 ms on the slow link). A run whose reference
+ * takes more than twice as long was made on a machine too busy to judge by.
  */
-const IDLE_REFERENCE_MS: Readonly<Record<string, number>> = {
-  unthrottled: 0,
-  'CPU 4× slower': 0,
-  'CPU 4× slower, 1.6 Mbit/s and 150 ms link': 0,
-};
+const IDLE_REFERENCE_MS = 204;
 const TOO_BUSY = 2;
 
 /** What a budget says of a median and its ratio to the reference timed beside it. */
 function verdict(budget: number, shown: number, ratio: number, reference: number): string {
-  const idle = IDLE_REFERENCE_MS[BUDGET_PROFILE] ?? 0;
-  if (idle <= 0) return shown <= budget ? ' (met)' : ' (over)';
+  const idle = IDLE_REFERENCE_MS;
   const allowed = budget / idle;
   const ratios = `ratio budget ≤ ${allowed.toFixed(2)} from the idle reference of ${idle} ms`;
   if (reference > TOO_BUSY * idle)
