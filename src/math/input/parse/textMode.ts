@@ -50,7 +50,11 @@ const LIGATURES: readonly [RegExp, string][] = [
   [/'/g, '’'],
 ];
 
+/** Every ligature holds one of these characters. */
+const LIGATURE_CHARACTERS = /[`'-]/;
+
 function applyTextLigatures(text: string): string {
+  if (!LIGATURE_CHARACTERS.test(text)) return text;
   let result = text;
   for (const [pattern, replacement] of LIGATURES) result = result.replace(pattern, replacement);
   return result;

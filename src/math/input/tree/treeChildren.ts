@@ -79,6 +79,8 @@ export function labeledChildren(node: MathNode): readonly LabeledChild[] {
 
 /** The present children of `labeledChildren`, in the same order. */
 export function children(node: MathNode): readonly MathNode[] {
+  // A row's children are all present: they are given as they are, with no pairs made.
+  if (node.kind === 'row') return node.children;
   const present: MathNode[] = [];
   for (const { node: child } of labeledChildren(node)) if (child !== null) present.push(child);
   return present;
