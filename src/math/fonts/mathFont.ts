@@ -169,12 +169,14 @@ export class OpenTypeMathFont implements MathFont {
     return made;
   }
 
+  // Asked for every glyph painted: made once.
+  private readonly lazyRegistrableFile = once((): RegistrableFontFile => ({
+    key: this.font.data,
+    headOffset: this.font.tableOffset('head') ?? 0,
+    assemblyInput: () => buildAssemblyInput(this.font),
+  }));
   registrableFile(): RegistrableFontFile {
-    return {
-      key: this.font.data,
-      headOffset: this.font.tableOffset('head') ?? 0,
-      assemblyInput: () => buildAssemblyInput(this.font),
-    };
+    return this.lazyRegistrableFile();
   }
 
   /** Every fvar axis in order: the instance's setting, else the axis default. */

@@ -832,12 +832,14 @@ export class MathLayouter implements ParagraphTextHost {
     const leading = edges?.[1] ?? '';
     const trailing = edges?.[3] ?? '';
     if (leading === '' && trailing === '') return this.textRun(text, font, c, ref);
-    const space = (spaces: string) =>
-      makeBox(this.textMeasure.measureText(spaces, font).width * scaledSize(c), 0, 0);
     const core = edges?.[2] ?? '';
-    const parts = [space(leading + (core === '' ? trailing : ''))];
-    if (core !== '') parts.push(this.textRun(core, font, c, ref), space(trailing));
+    const parts = [this.spaceBox(leading + (core === '' ? trailing : ''), font, c)];
+    if (core !== '') parts.push(this.textRun(core, font, c, ref), this.spaceBox(trailing, font, c));
     return hbox(parts.filter((part) => part.width !== 0 || part.items.length > 0));
+  }
+
+  private spaceBox(spaces: string, font: TextFontSpec, c: MathContext): Box {
+    return makeBox(this.textMeasure.measureText(spaces, font).width * scaledSize(c), 0, 0);
   }
 
   private textRun(text: string, font: TextFontSpec, c: MathContext, ref: SourceRef): Box {

@@ -26,15 +26,20 @@ export function buildNodeIds(result: ParseResult): NodeIds {
 
 /** `ids` is asked on the first read of the id, so the map is built only when needed. */
 export function sourceRefFor(ids: () => NodeIds, node: MathNode): SourceRef {
-  let id: string | null | undefined;
   return {
     span: node.span,
-    nodeId: () => {
-      id ??= ids().get(node) ?? null;
-      return id;
-    },
+    nodeId: lazyNodeId(ids, node),
     attributes: [],
     link: null,
     sourceIndex: null,
+  };
+}
+
+/** The node's id, looked up once on the first read. */
+function lazyNodeId(ids: () => NodeIds, node: MathNode): () => string | null {
+  let id: string | null | undefined;
+  return () => {
+    id ??= ids().get(node) ?? null;
+    return id;
   };
 }

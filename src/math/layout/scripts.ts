@@ -75,6 +75,10 @@ function mergePrimes(
   };
 }
 
+function layoutScript(host: LayoutHost, node: MathNode | null, c: MathContext): Box | null {
+  return node ? host.layoutNode(node, c) : null;
+}
+
 /** Scripts other than limits; the given base box replaces the base node. */
 export function layoutScripts(
   host: LayoutHost,
@@ -94,43 +98,40 @@ export function layoutScripts(
 
   const supContext = superscriptContext(c);
   const subContext = crampedScriptContext(c);
-  const lay = (n: MathNode | null, context: MathContext) =>
-    n ? host.layoutNode(n, context) : null;
-  const sup = lay(primes.sup, supContext);
-  const sub = lay(node.sub, subContext);
-  const presup = lay(node.presup, supContext);
-  const presub = lay(node.presub, subContext);
-  const k = (name: string) => mathConstant(c, name);
+  const sup = layoutScript(host, primes.sup, supContext);
+  const sub = layoutScript(host, node.sub, subContext);
+  const presup = layoutScript(host, node.presup, supContext);
+  const presub = layoutScript(host, node.presub, subContext);
   const hasSup = sup !== null || presup !== null;
   const hasSub = sub !== null || presub !== null;
   const supDepth = Math.max(sup?.depth ?? 0, presup?.depth ?? 0);
   const subHeight = Math.max(sub?.height ?? 0, presub?.height ?? 0);
 
   const plain = isChar && !primes.merged;
-  let u = plain ? 0 : Math.max(0, base.height - k('superscriptBaselineDropMax'));
-  let v = plain ? 0 : Math.max(0, base.depth + k('subscriptBaselineDropMin'));
+  let u = plain ? 0 : Math.max(0, base.height - mathConstant(c, 'superscriptBaselineDropMax'));
+  let v = plain ? 0 : Math.max(0, base.depth + mathConstant(c, 'subscriptBaselineDropMin'));
   if (hasSup)
     u = Math.max(
       u,
-      k(c.cramped ? 'superscriptShiftUpCramped' : 'superscriptShiftUp'),
-      supDepth + k('superscriptBottomMin'),
+      mathConstant(c, c.cramped ? 'superscriptShiftUpCramped' : 'superscriptShiftUp'),
+      supDepth + mathConstant(c, 'superscriptBottomMin'),
     );
   if (hasSub) {
-    v = Math.max(v, k('subscriptShiftDown'));
-    if (!hasSup) v = Math.max(v, subHeight - k('subscriptTopMax'));
+    v = Math.max(v, mathConstant(c, 'subscriptShiftDown'));
+    if (!hasSup) v = Math.max(v, subHeight - mathConstant(c, 'subscriptTopMax'));
   }
   if (hasSup && hasSub) {
     const gap = u - supDepth - (subHeight - v);
-    const gapMin = k('subSuperscriptGapMin');
+    const gapMin = mathConstant(c, 'subSuperscriptGapMin');
     if (gapMin > gap) v += gapMin - gap;
-    const y = k('superscriptBottomMaxWithSubscript') - (u - supDepth);
+    const y = mathConstant(c, 'superscriptBottomMaxWithSubscript') - (u - supDepth);
     if (y > 0) {
       u += y;
       v -= y;
     }
   }
 
-  const sp = k('spaceAfterScript');
+  const sp = mathConstant(c, 'spaceAfterScript');
   const entries: OverlayEntry[] = [];
   let pos = 0;
   if (presup || presub) {

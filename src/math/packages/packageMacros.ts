@@ -169,6 +169,10 @@ export function packageOutputToTokens(
   elements: readonly PackageOutput[],
 ): TexToken[] {
   const span = { start: macro.span.start, end: Math.max(end, macro.span.end) };
+  const [only] = elements;
+  // One long text (a converted formula, a long list) gives its tokens without a copy.
+  if (elements.length === 1 && typeof only === 'string' && only.length > CACHED_TEXT_MAX_LENGTH)
+    return tokenizeTextAt(only, span);
   const tokens: TexToken[] = [];
   for (const element of elements) {
     if (typeof element === 'string') {

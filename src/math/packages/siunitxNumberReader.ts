@@ -39,7 +39,11 @@ const COMPARATORS = [
 
 const SIGNS = ['\\pm', '\\mp', '+', '-'];
 
+/** Digits, decimal marks and exponent letters only: nothing to remove or replace. */
+const ALREADY_NORMAL = /^[0-9.,eE]*$/;
+
 export function normalizeNumberText(text: string): string {
+  if (ALREADY_NORMAL.test(text)) return text;
   let normalized = text.replace(IGNORED_IN_NUMBERS, '');
   for (const [from, to] of NUMBER_TEXT_REPLACEMENTS)
     if (normalized.includes(from)) normalized = normalized.split(from).join(to);

@@ -81,8 +81,25 @@ export function formatSiunitxQuantity(
   unit: string,
   settings: SiunitxSettings,
 ): string {
+  return siunitxQuantityFormatter(unit, settings)(numberText);
+}
+
+/** Numbers as quantities of one unit, its settings and form made once for all of them. */
+export function siunitxQuantityFormatter(
+  unit: string,
+  settings: SiunitxSettings,
+): (numberText: string) => string {
   const unitSettings = withUnitOptions(settings, unit);
   const unitTex = formatUnit(unit, unitSettings, 1);
+  return (numberText) => quantityText(numberText, unit, unitTex, unitSettings);
+}
+
+function quantityText(
+  numberText: string,
+  unit: string,
+  unitTex: string,
+  unitSettings: SiunitxSettings,
+): string {
   if (numberText.trim() === '') return unitTex;
   const join = (text: string): string => quantityJoin(text, unit, unitTex, unitSettings);
   const n = readNumber(numberText, unitSettings);

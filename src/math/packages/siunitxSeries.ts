@@ -1,6 +1,6 @@
 // Several siunitx numbers at once: lists, ranges and products, with their separators and
 // the units mode that repeats the unit, puts it once after bracketed numbers or after the last.
-import { formatSiunitxNumber, formatSiunitxQuantity } from './siunitxNumbers';
+import { formatSiunitxNumber, siunitxQuantityFormatter } from './siunitxNumbers';
 import {
   siunitxPhrase,
   siunitxSetting,
@@ -12,7 +12,14 @@ import { formatUnit, joinTexAll, quantityJoin } from './siunitxUnits';
 type Joiner = (texts: readonly string[]) => string;
 
 function joinedWith(separator: string): Joiner {
-  return (texts) => joinTexAll(texts.flatMap((text, i) => (i === 0 ? [text] : [separator, text])));
+  return (texts) => {
+    const parts: string[] = [];
+    for (const text of texts) {
+      if (parts.length > 0) parts.push(separator);
+      parts.push(text);
+    }
+    return joinTexAll(parts);
+  };
 }
 
 /** The trimmed, non-empty pieces of the text. */
@@ -38,7 +45,7 @@ export function formatSeries(
   const unitTex = formatUnit(unit, unitSettings, 1);
   if (mode === 'brackets') return quantityJoin(open + plain() + close, unit, unitTex, unitSettings);
   if (mode === 'single') return quantityJoin(plain(), unit, unitTex, unitSettings);
-  return joiner(numbers.map((n) => formatSiunitxQuantity(n, unit, settings)));
+  return joiner(numbers.map(siunitxQuantityFormatter(unit, settings)));
 }
 
 export function joinListItems(texts: readonly string[], settings: SiunitxSettings): string {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createLexer, readToken } from './lexer';
+import { createLexer, readToken, tokenizeText, tokenizeTextAt } from './lexer';
 import { lexDump } from '../testing/testing';
+import type { TexToken } from './tokens';
 
 describe('readToken', () => {
   it.each([
@@ -122,5 +123,22 @@ describe('readToken', () => {
     });
     expect(second).toEqual(first);
     expect(second).not.toBe(first);
+  });
+});
+
+describe('tokenizeTextAt', () => {
+  it('gives every token of a text the one span, kinds and texts as the text lexes', () => {
+    const text = '\\mathrm{H}_{2}  \\, x\\verb|a b| \\\\ %c\n y\\verb*|u';
+    const span = { start: 3, end: 9 };
+    const tokens = tokenizeTextAt(text, span);
+    const strip = ({ kind, text, noExpand, unterminated }: TexToken) => ({
+      kind,
+      text,
+      noExpand,
+      unterminated,
+    });
+    expect(tokens.map(strip)).toEqual(tokenizeText(text).map(strip));
+    expect(tokens.every((token) => token.span === span)).toBe(true);
+    expect(tokens.at(-1)).toMatchObject({ kind: 'verb', unterminated: true });
   });
 });

@@ -1,13 +1,6 @@
 // The TeX lexer: fixed character classes, comments, control sequences, \verb and
 // grapheme-cluster characters. One `LexerState` is read once from the start.
-import {
-  eofTokenAt,
-  makeTexToken,
-  withSpan,
-  type SourceSpan,
-  type TexToken,
-  type TokenKind,
-} from './tokens';
+import { eofTokenAt, makeTexToken, type SourceSpan, type TexToken, type TokenKind } from './tokens';
 import { createClusterReader, readClusterEnd, type ClusterReader } from './clusters';
 
 export interface LexerState {
@@ -21,6 +14,8 @@ export interface LexerState {
   readonly doubledBackslashes: boolean;
   /** Reads the grapheme clusters of `source` in one pass. */
   readonly clusters: ClusterReader;
+  /** The span every token takes, for a text that stands for one macro; null: each its own. */
+  readonly span: SourceSpan | null;
 }
 
 const BACKSLASH = 92;
@@ -38,6 +33,7 @@ export function createLexer(
     paragraphMode,
     doubledBackslashes,
     clusters: createClusterReader(source),
+    span: null,
   };
 }
 
@@ -50,7 +46,7 @@ function isLetterOrAt(c: number): boolean {
 }
 
 function finishToken(state: LexerState, kind: TokenKind, text: string, start: number): TexToken {
-  return makeTexToken(kind, text, { start, end: state.pos });
+  return makeTexToken(kind, text, state.span ?? { start, end: state.pos });
 }
 
 function skipComments(state: LexerState): void {
@@ -138,7 +134,7 @@ function readControlSequence(state: LexerState, start: number): TexToken {
     if (text === '\\verb') return readVerb(state, start);
     const end = state.pos;
     skipBlanksAndComments(state);
-    return makeTexToken('controlWord', text, { start, end });
+    return makeTexToken('controlWord', text, state.span ?? { start, end });
   }
   if (
     state.doubledBackslashes &&
@@ -186,5 +182,5 @@ export function tokenizeText(text: string): TexToken[] {
 
 /** `tokenizeText` with every token given one span. */
 export function tokenizeTextAt(text: string, span: SourceSpan): TexToken[] {
-  return tokenizeText(text).map((token) => withSpan(token, span));
+  return tokenizeAll({ ...createLexer(text), span });
 }

@@ -36,7 +36,13 @@ import {
   STYLE_SWITCHES,
   SIZE_SWITCHES,
 } from './registries';
-import { appendTextToken, createTextAccumulator, flushText, postProcessText } from './textMode';
+import {
+  appendTextToken,
+  createTextAccumulator,
+  flushText,
+  postProcessText,
+  type TextAccumulator,
+} from './textMode';
 import {
   incompleteNode,
   newlineNode,
@@ -157,16 +163,18 @@ export function parseMathListIn(
 const NOTHING = Symbol('nothing');
 const NOT_HANDLED = Symbol('not handled');
 
+/** The text gathered so far, as a node of the row (not a closure: it runs for every group). */
+function flushInto(children: MathNode[], accumulator: TextAccumulator): void {
+  const text = flushText(accumulator);
+  if (text !== null) children.push(text);
+}
+
 function listLoop(parser: MathParser, context: ListContext, braced: boolean): ListResult {
   const children: MathNode[] = [];
   const accumulator = createTextAccumulator();
   const start = peekExpandedToken(parser).span.start;
   let infix: InfixOperator | null = null;
   let stop: TexToken;
-  const flush = (): void => {
-    const text = flushText(accumulator);
-    if (text !== null) children.push(text);
-  };
   for (;;) {
     const t = peekExpandedToken(parser);
     const plain = isControlSequence(t) && !STRUCTURE_COMMANDS.has(t.text);
@@ -176,7 +184,7 @@ function listLoop(parser: MathParser, context: ListContext, braced: boolean): Li
     }
     if (parser.mode === 'text' && appendTextToken(parser, t, accumulator)) continue;
     if (plain) {
-      flush();
+      flushInto(children, accumulator);
       const atom = parseListAtom(parser);
       if (atom !== null) children.push(atom);
       continue;
@@ -184,7 +192,7 @@ function listLoop(parser: MathParser, context: ListContext, braced: boolean): Li
     const structural = handleStructure(parser, t, context);
     if (structural !== NOT_HANDLED) {
       if (structural !== NOTHING) {
-        flush();
+        flushInto(children, accumulator);
         children.push(structural);
       }
       continue;
@@ -194,12 +202,12 @@ function listLoop(parser: MathParser, context: ListContext, braced: boolean): Li
       continue;
     }
     if (isControlSequence(t) && INFIX_COMMANDS.includes(t.text)) {
-      flush();
+      flushInto(children, accumulator);
       infix = handleInfix(parser, t, children.length, infix);
       continue;
     }
     if (isControlSequence(t) && isSwitch(t.text)) {
-      flush();
+      flushInto(children, accumulator);
       consumeToken(parser);
       let inner: TexToken | null = null;
       parser.switchDepth++;
@@ -218,11 +226,11 @@ function listLoop(parser: MathParser, context: ListContext, braced: boolean): Li
       stop = inner ?? peekExpandedToken(parser);
       break;
     }
-    flush();
+    flushInto(children, accumulator);
     const atom = parseListAtom(parser);
     if (atom !== null) children.push(atom);
   }
-  flush();
+  flushInto(children, accumulator);
   const end = stop.kind === 'eof' ? textLength(parser) : stop.span.start;
   const span = spanBetween(start, end);
   if (infix === null)

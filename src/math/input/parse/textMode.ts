@@ -50,7 +50,11 @@ const LIGATURES: readonly [RegExp, string][] = [
   [/'/g, '’'],
 ];
 
+/** Every ligature holds one of these characters. */
+const LIGATURE_CHARACTERS = /[`'-]/;
+
 function applyTextLigatures(text: string): string {
+  if (!LIGATURE_CHARACTERS.test(text)) return text;
   let result = text;
   for (const [pattern, replacement] of LIGATURES) result = result.replace(pattern, replacement);
   return result;
@@ -204,9 +208,15 @@ export function appendTextToken(
   }
 }
 
-/** Merges runs of text nodes and applies ligatures, then restores protected quote marks. */
-export function postProcessText(parser: MathParser, children: readonly MathNode[]): MathNode[] {
-  if (!children.some((child) => child.kind === 'text')) return [...children];
+/**
+ * Merges runs of text nodes and applies ligatures, then restores protected quote marks; the
+ * children as they are when none is text.
+ */
+export function postProcessText(
+  parser: MathParser,
+  children: readonly MathNode[],
+): readonly MathNode[] {
+  if (!children.some((child) => child.kind === 'text')) return children;
   const out: MathNode[] = [];
   for (const child of children) {
     const last = out[out.length - 1];

@@ -10,6 +10,9 @@ export interface LabeledChild {
 
 const pair = (label: string, node: MathNode | null): LabeledChild => ({ label, node });
 
+/** Shared by every leaf: a tree walk asks each node for its children. */
+const NO_CHILDREN: readonly never[] = Object.freeze([]);
+
 export function labeledChildren(node: MathNode): readonly LabeledChild[] {
   switch (node.kind) {
     case 'row':
@@ -73,14 +76,18 @@ export function labeledChildren(node: MathNode): readonly LabeledChild[] {
     case 'html':
       return [pair('', node.body)];
     default:
-      return [];
+      return NO_CHILDREN;
   }
 }
 
 /** The present children of `labeledChildren`, in the same order. */
 export function children(node: MathNode): readonly MathNode[] {
+  // A row's children are all present: they are given as they are, with no pairs made.
+  if (node.kind === 'row') return node.children;
+  const labeled = labeledChildren(node);
+  if (labeled.length === 0) return NO_CHILDREN;
   const present: MathNode[] = [];
-  for (const { node: child } of labeledChildren(node)) if (child !== null) present.push(child);
+  for (const { node: child } of labeled) if (child !== null) present.push(child);
   return present;
 }
 

@@ -68,7 +68,6 @@ const present = (...nodes: (MathNode | null)[]): MathNode[] =>
 
 function nodeSteps(walker: SpeechWalker, node: MathNode): Step[] {
   const { table } = walker;
-  const say = (key: string): string => phraseWord(table, key);
   switch (node.kind) {
     case 'row':
       return rowSteps(node.children);
@@ -94,7 +93,7 @@ function nodeSteps(walker: SpeechWalker, node: MathNode): Step[] {
       if (node.base?.kind === 'op') return operatorSteps(walker, node.base, node.sub, node.sup);
       return [
         ...present(node.base),
-        ...(node.sub === null ? [] : [say('sub'), node.sub]),
+        ...(node.sub === null ? [] : [phraseWord(table, 'sub'), node.sub]),
         ...(node.sup === null ? [] : powerSteps(walker, node.sup)),
       ];
     case 'op':
