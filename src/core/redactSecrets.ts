@@ -34,7 +34,7 @@ const CREDENTIAL_WORD = /pass|secret|token|key|otp|code|role|session|sid/i;
  * or the numbered one the pattern gives it). The run is read once: lookaheads test its words (a
  * lookahead never backtracks once it matched; an ending is looked for behind the run's end), then
  * the run is taken whole through a captured lookahead, so a long run that is no name fails
- * quickly. The leading lookahead of a name character lets the engine skip other characters fast.
+ * quickly. The leading lookahead of a name character lets the engine pass other characters fast.
  */
 function credentialName(group: string | number): string {
   const words =
@@ -329,10 +329,11 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
     onlyWith: [CREDENTIAL_WORD],
   },
   // Codes and tokens in the query of any link, relative ones, those after a hash route and
-  // those after ";" or an HTML-escaped "&amp;" too.
+  // those after ";" or an HTML-escaped "&amp;" too. The character before the name is taken
+  // (no value holds one of them but "?", which no value ends with), so the engine skips to it fast.
   {
-    pattern: /(?<=[?&#;])(code|token|secret|state)=(?!\[REDACTED)[^\s&#;"'<>]+/gi,
-    replacement: '$1=[REDACTED]',
+    pattern: /([?&#;])(code|token|secret|state)=(?!\[REDACTED)[^\s&#;"'<>]+/gi,
+    replacement: '$1$2=[REDACTED]',
     onlyWith: ['='],
   },
 ];
