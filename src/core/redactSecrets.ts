@@ -115,19 +115,21 @@ function peeledLevel(text: string): string {
 const ENCODED_VALUE_STEP: RedactionStep = {
   onlyWith: ['%', CREDENTIAL_WORD],
   pattern: new RegExp(
-    `${credentialName(1)}(\\]?(?:\\\\*["'])?)(\\s*[:=]\\s*)` +
+    `${credentialName(1)}\\]?(?:\\\\*["'])?\\s*[:=]\\s*` +
       `("(?:[^"\\\\\\r\\n]|\\\\.)*"?|'(?:[^'\\\\\\r\\n]|\\\\.)*'?|\\\\+"[^"\\\\\\r\\n]*|[^\\s&,;"'<>\\\\]+)`,
     'gi',
   ),
-  replacement: ([match, name, close, separator, value = '']) => {
+  // The name, separator and opening quotes are kept as one piece of the match, which costs less
+  // than joining them from groups.
+  replacement: ([match, , value = '']) => {
     if (!value.includes('%')) return match;
     let at = 0;
     while (value[at] === '\\') at += 1;
     const first = value.charAt(at);
     const quote = first === '"' || first === "'" ? first : '';
-    const open = quote === '' ? '' : value.slice(0, at + 1);
-    const closing = value.length > open.length && value.endsWith(quote) ? quote : '';
-    return `${name}${close}${separator}${open}[REDACTED]${closing}`;
+    const open = quote === '' ? 0 : at + 1;
+    const closing = value.length > open && value.endsWith(quote) ? quote : '';
+    return `${match.slice(0, match.length - value.length + open)}[REDACTED]${closing}`;
   },
 };
 
