@@ -14,6 +14,7 @@ type RedactionStep =
       readonly replacement: string | ((match: RegExpExecArray) => string);
       readonly onlyWith?: readonly Marker[];
     }
+  // A function that rewrites the whole text in one pass.
   | { readonly rewrite: (text: string) => string; readonly onlyWith?: readonly Marker[] };
 
 // A name is a credential by its words: one that holds a password or secret word anywhere
