@@ -53,6 +53,8 @@ function indexFrom(pattern: RegExp, text: string, from: number): number {
  * its query, and the search goes on behind it, so that the text is scanned in linear time.
  */
 export function stripUrlQueries(text: string): string {
+  // Every URL start holds ":/" or ":\/", so a text without either is not scanned.
+  if (!text.includes(':/') && !text.includes(':\\/')) return text;
   let kept = '';
   let copiedUpTo = 0;
   URL_START.lastIndex = 0;

@@ -108,6 +108,10 @@ describe('redactSecrets', () => {
       ['%7B%22password%22%3A%22S3CR3T%22%7D', 'a=1&password%3DS3CR3T', 'password%3AS3CR3T'],
     ],
     [
+      'percent escapes in lower case',
+      ['a=1&password%3dS3CR3T', 'next=https%253a%252f%252fx%252fcb%253fcode%253dS3CR3T'],
+    ],
+    [
       'authorisation schemes',
       [
         'Authorization: Token S3CR3T',

@@ -4,14 +4,18 @@
 // line or text), and no run of blanks or value characters is read again by a later try, so that
 // each step scans the text once and the whole redaction stays linear in the text's length.
 
-interface RedactionStep {
-  readonly pattern: RegExp;
-  // A text where one is enough (it is replaced faster), or a function of the match and its
-  // numbered groups.
-  readonly replacement: string | ((match: string, ...groups: string[]) => string);
-  // A text that every form of the step holds: a text without it is not scanned at all.
-  readonly onlyWith?: string;
-}
+// Texts or patterns that every form of a step holds: a text without one of them is not scanned.
+type Marker = string | RegExp;
+
+type RedactionStep =
+  | {
+      readonly pattern: RegExp;
+      // A text where one is enough (it is replaced fastest), or a function of the match.
+      readonly replacement: string | ((match: RegExpExecArray) => string);
+      readonly onlyWith?: readonly Marker[];
+    }
+  // A function that rewrites the whole text in one pass.
+  | { readonly rewrite: (text: string) => string; readonly onlyWith?: readonly Marker[] };
 
 // A name is a credential by its words: one that holds a password or secret word anywhere
 // ("current_password", "password_confirmation", "client_secret"), or one that ends in a token or
@@ -23,13 +27,15 @@ const SECRET_ENDING =
   'token|token_hash|api[-_]?key|(?:private|access|anon|signing)[-_]?key|otp|code_verifier|auth_code|service_role|' +
   '(?:otp|verification|recovery|backup|mfa|totp)[-_]?codes?|session[-_]?id|sid';
 const NAME_CHARACTER = '[A-Za-z0-9_-]';
+// Every credential name holds one of these words, so a text without any holds no name.
+const CREDENTIAL_WORD = /pass|secret|token|key|otp|code|role|session|sid/i;
 
 /**
  * A credential name at the start of a run of name characters, in the group `name` (a named one,
  * or the numbered one the pattern gives it). The run is read once: lookaheads test its words (a
  * lookahead never backtracks once it matched; an ending is looked for behind the run's end), then
  * the run is taken whole through a captured lookahead, so a long run that is no name fails
- * quickly.
+ * quickly. The leading lookahead of a name character lets the engine pass other characters fast.
  */
 function credentialName(group: string | number): string {
   const words =
@@ -39,7 +45,7 @@ function credentialName(group: string | number): string {
     typeof group === 'number'
       ? `(?=(${NAME_CHARACTER}+))\\${group}`
       : `(?=(?<${group}>${NAME_CHARACTER}+))\\k<${group}>`;
-  return `(?<!${NAME_CHARACTER})${words}${run}`;
+  return `(?=${NAME_CHARACTER})(?<!${NAME_CHARACTER})${words}${run}`;
 }
 
 // A run of JSON escapes of name characters or dots, as in "pass\u0077ord" or a token's "\u002e".
@@ -64,46 +70,74 @@ function hexCode(character: string): string {
   return character.charCodeAt(0).toString(16).toUpperCase();
 }
 
+// The two hex digits of each decoded character, in either case, and the character.
+const DECODED_CHARACTERS: ReadonlyMap<string, string> = new Map(
+  ENCODED_CHARACTERS.flatMap((character) => [
+    [hexCode(character), character],
+    [hexCode(character).toLowerCase(), character],
+  ]),
+);
+
+/** Whether the text holds, from `at` on, any number of "25" and then a decoded character's code. */
+function encodedCharacterAt(text: string, at: number): boolean {
+  let from = at;
+  while (text.startsWith('25', from)) from += 2;
+  return DECODED_CHARACTERS.has(text.slice(from, from + 2));
+}
+
+/**
+ * One level of percent encoding peeled off the separators: "%3D" becomes "=", then "%253D"
+ * becomes "%3D". The text is read once, from one "%" to the next.
+ */
+function peeledLevel(text: string): string {
+  let kept = '';
+  let copiedUpTo = 0;
+  let at = text.indexOf('%');
+  while (at !== -1) {
+    const code = text.slice(at + 1, at + 3);
+    const decoded =
+      DECODED_CHARACTERS.get(code) ??
+      (code === '25' && encodedCharacterAt(text, at + 3) ? '%' : undefined);
+    if (decoded === undefined) {
+      at = text.indexOf('%', at + 1);
+    } else {
+      kept += text.slice(copiedUpTo, at) + decoded;
+      copiedUpTo = at + 3;
+      at = text.indexOf('%', copiedUpTo);
+    }
+  }
+  return kept + text.slice(copiedUpTo);
+}
+
 /**
  * A credential whose separator is plain and whose value holds a percent escape: the value is
  * masked whole before the escapes are decoded, since a decoded "%26" would end it early.
  */
 const ENCODED_VALUE_STEP: RedactionStep = {
-  onlyWith: '%',
+  onlyWith: ['%', CREDENTIAL_WORD],
   pattern: new RegExp(
-    `${credentialName(1)}(\\]?(?:\\\\*["'])?)(\\s*[:=]\\s*)` +
+    `${credentialName(1)}\\]?(?:\\\\*["'])?\\s*[:=]\\s*` +
       `("(?:[^"\\\\\\r\\n]|\\\\.)*"?|'(?:[^'\\\\\\r\\n]|\\\\.)*'?|\\\\+"[^"\\\\\\r\\n]*|[^\\s&,;"'<>\\\\]+)`,
     'gi',
   ),
-  replacement: (match, name, close, separator, value = '') => {
+  // The name, separator and opening quotes are kept as one piece of the match, which costs less
+  // than joining them from groups.
+  replacement: ([match, , value = '']) => {
     if (!value.includes('%')) return match;
     let at = 0;
     while (value[at] === '\\') at += 1;
     const first = value.charAt(at);
     const quote = first === '"' || first === "'" ? first : '';
-    const open = quote === '' ? '' : value.slice(0, at + 1);
-    const closing = value.length > open.length && value.endsWith(quote) ? quote : '';
-    return `${name}${close}${separator}${open}[REDACTED]${closing}`;
+    const open = quote === '' ? 0 : at + 1;
+    const closing = value.length > open && value.endsWith(quote) ? quote : '';
+    return `${match.slice(0, match.length - value.length + open)}[REDACTED]${closing}`;
   },
 };
 
-/**
- * One level of percent encoding peeled off the separators: "%3D" becomes "=", then "%253D"
- * becomes "%3D". Each is a plain replacement, as a text of escapes has one match per three
- * characters.
- */
+/** One level: encoded values are masked whole, then the separators decoded. */
 const SEPARATOR_LEVEL_STEPS: readonly RedactionStep[] = [
   ENCODED_VALUE_STEP,
-  ...ENCODED_CHARACTERS.map((character) => ({
-    pattern: new RegExp(`%${hexCode(character)}`, 'gi'),
-    replacement: character,
-    onlyWith: '%',
-  })),
-  {
-    onlyWith: '%',
-    pattern: new RegExp(`%25(?=(?:25)*(?:${ENCODED_CHARACTERS.map(hexCode).join('|')}))`, 'gi'),
-    replacement: '%',
-  },
+  { rewrite: peeledLevel, onlyWith: ['%'] },
 ];
 
 /** How many levels of percent encoding are peeled: a link nested in a link is encoded twice. */
@@ -138,8 +172,7 @@ function authorizationStep(value: string): RedactionStep {
         `(?!(?:\\\\*")?(?:[A-Za-z][A-Za-z0-9_.-]*\\s+)?\\[REDACTED)(?<credentials>${value})`,
       'gi',
     ),
-    replacement: (...args: unknown[]) => {
-      const { head, credentials } = args.at(-1) as Record<string, string>;
+    replacement: ({ groups: { head, credentials } = {} }) => {
       const open = /^\\*"/.exec(credentials ?? '')?.[0] ?? '';
       const scheme = KNOWN_SCHEME.exec((credentials ?? '').slice(open.length))?.[1];
       return `${head}${open}${scheme === undefined ? '' : `${scheme} `}[REDACTED]`;
@@ -150,7 +183,11 @@ function authorizationStep(value: string): RedactionStep {
 // Applied in this order, each to the result of the previous one. Compiled once.
 const REDACTION_STEPS: readonly RedactionStep[] = [
   // Escaped spellings of key names are read as the names they spell.
-  { pattern: ESCAPED_NAME_CHARACTERS, replacement: unescaped, onlyWith: '\\u00' },
+  {
+    pattern: ESCAPED_NAME_CHARACTERS,
+    replacement: ([run]) => unescaped(run),
+    onlyWith: ['\\u00'],
+  },
   // Database URLs, credentials included.
   { pattern: /(?<![A-Za-z])postgres(?:ql)?:\/\/[^\s"'`]+/gi, replacement: 'postgres://[REDACTED]' },
   // User information of any other URL, a plain or JSON-escaped one, up to its last "@" (a
@@ -158,26 +195,26 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
   {
     pattern: /(?<![A-Za-z0-9+.-])([A-Za-z][A-Za-z0-9+.-]*:(?:\\?\/){2})[^\s/\\?#"'`<>]*@/g,
     replacement: '$1[REDACTED]@',
-    onlyWith: '@',
+    onlyWith: ['@'],
   },
   // User information after "//" without a scheme, and "user:password@host" without either.
   {
     pattern: /(?<![A-Za-z0-9+.:\\/-])((?:\\?\/){2})[^\s/\\?#"'`<>]*@/g,
     replacement: '$1[REDACTED]@',
-    onlyWith: '@',
+    onlyWith: ['@'],
   },
   {
     pattern:
       /(?<![^\s"'`(<[{=,;])[^\s:/@"'`<>\\=([{,;]+:(?:[^\s/"'`<>\\=([{,;]|=+(?=@))*@(?=[A-Za-z0-9[])/g,
     replacement: '[REDACTED]@',
-    onlyWith: '@',
+    onlyWith: ['@', ':'],
   },
   // The user and password given to a command line tool, as in "curl -u user:password".
   {
     pattern:
       /(?<![\w-])(?<flag>-u|-U|--user|--proxy-user)(?<separator>\s+|=)(?<quote>["']?)[^\s"':]*:[^\s"']*/g,
     replacement: '$<flag>$<separator>$<quote>[REDACTED]',
-    onlyWith: ':',
+    onlyWith: [':'],
   },
   ...Array.from({ length: ENCODING_LEVELS }, () => SEPARATOR_LEVEL_STEPS).flat(),
   // Signed tokens glued to a word by "-", "_", "/" or "+", and those in standard base64 (with
@@ -190,19 +227,19 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
       'g',
     ),
     replacement: '$<lead>[REDACTED_JWT]',
-    onlyWith: 'eyJ',
+    onlyWith: ['eyJ'],
   },
   // Signed tokens.
   {
     pattern: /(?<![A-Za-z0-9_-])ey[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+/g,
     replacement: '[REDACTED_JWT]',
-    onlyWith: 'ey',
+    onlyWith: ['ey'],
   },
   // Signed tokens whose signature was cut off.
   {
     pattern: /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]+\.eyJ[A-Za-z0-9_-]*\./g,
     replacement: '[REDACTED_JWT]',
-    onlyWith: 'eyJ',
+    onlyWith: ['eyJ'],
   },
   // Bearer and basic credentials wherever they stand, percent-encoded ones too; the scheme word
   // stays as written.
@@ -244,8 +281,7 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
   {
     pattern:
       /(?<![A-Za-z-])(?<header>(?:Set-)?Cookie)(?<separator>\\*"?\s*:\s*\\*"?|\\*"\s*,\s*\\*")(?<cookies>(?:[^\r\n"\\]|\\[^rn])*)/gi,
-    replacement: (...args: unknown[]) => {
-      const { header, separator, cookies } = args.at(-1) as Record<string, string>;
+    replacement: ({ groups: { header, separator, cookies } = {} }) => {
       const setsOne = header?.toLowerCase() === 'set-cookie';
       const masked = (cookies ?? '').replace(
         setsOne ? /^(\s*[^=;\s]+=)[^;]*/ : /(?<![^;\s])([^=;\s]+=)[^;]*/g,
@@ -263,7 +299,7 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
       'gi',
     ),
     replacement: '$1"$<key>$1":$1"[REDACTED]$1"',
-    onlyWith: '"',
+    onlyWith: ['"', CREDENTIAL_WORD],
   },
   // Header entries of secret names, as the JSON of a list of headers: [["x-api-key","…"]].
   {
@@ -272,7 +308,7 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
       'gi',
     ),
     replacement: '[$1"$<entry>$1",$1"[REDACTED]$1"',
-    onlyWith: '[',
+    onlyWith: ['[', CREDENTIAL_WORD],
   },
   // A multipart field of a secret name: its value is the line after the part's headers.
   {
@@ -283,6 +319,7 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
       'gi',
     ),
     replacement: '$<head>[REDACTED]',
+    onlyWith: ['=', CREDENTIAL_WORD],
   },
   // Credentials in form bodies, URL fragments, headers and plain text: name=value, name: value,
   // 'name': "value", user[name]=value.
@@ -292,22 +329,50 @@ const REDACTION_STEPS: readonly RedactionStep[] = [
       'gi',
     ),
     replacement: '$<name>$<close>$<separator>$<quote>[REDACTED]$<quote>',
+    onlyWith: [CREDENTIAL_WORD],
   },
   // Codes and tokens in the query of any link, relative ones, those after a hash route and
-  // those after ";" or an HTML-escaped "&amp;" too.
+  // those after ";" or an HTML-escaped "&amp;" too. The character before the name is taken
+  // (no value holds one of them but "?", which no value ends with), so the engine skips to it fast.
   {
-    pattern: /(?<=[?&#;])(code|token|secret|state)=(?!\[REDACTED)[^\s&#;"'<>]+/gi,
-    replacement: '$1=[REDACTED]',
-    onlyWith: '=',
+    pattern: /([?&#;])(code|token|secret|state)=(?!\[REDACTED)[^\s&#;"'<>]+/gi,
+    replacement: '$1$2=[REDACTED]',
+    onlyWith: ['='],
   },
 ];
 
+function holds(text: string, marker: Marker): boolean {
+  return typeof marker === 'string' ? text.includes(marker) : marker.test(text);
+}
+
+/**
+ * The text with every match of the global pattern replaced by the function's text. Matches are
+ * taken one by one, which costs less than a replacement function per match.
+ */
+function replacedEach(
+  text: string,
+  pattern: RegExp,
+  replacement: (match: RegExpExecArray) => string,
+): string {
+  let kept = '';
+  let copiedUpTo = 0;
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    kept += text.slice(copiedUpTo, match.index) + replacement(match);
+    copiedUpTo = pattern.lastIndex;
+  }
+  return kept + text.slice(copiedUpTo);
+}
+
+function applied(step: RedactionStep, text: string): string {
+  if (step.onlyWith?.some((marker) => !holds(text, marker))) return text;
+  if ('rewrite' in step) return step.rewrite(text);
+  return typeof step.replacement === 'string'
+    ? text.replace(step.pattern, step.replacement)
+    : replacedEach(text, step.pattern, step.replacement);
+}
+
 export function redactSecrets(text: string): string {
   if (text === '') return text;
-  let result = text;
-  for (const step of REDACTION_STEPS) {
-    if (step.onlyWith !== undefined && !result.includes(step.onlyWith)) continue;
-    result = result.replace(step.pattern, step.replacement as string);
-  }
-  return result;
+  return REDACTION_STEPS.reduce((result, step) => applied(step, result), text);
 }
