@@ -9,6 +9,7 @@ import { PracticeSession } from '../src/questions/data/practiceSession';
 import { QuestionBankService } from '../src/questions/questionBankService';
 import type { LocalDataTestApi } from '../src/testBuild/localDataTestApi';
 import { testPageCaller } from '../e2e/testPageApi';
+import { timeAnswerCheck } from './answerCheckTiming';
 import { openAppPage, signInDemoStudent, type AppPage } from './appPage';
 import type { BenchCase } from './run';
 
@@ -19,7 +20,6 @@ import type { BenchCase } from './run';
 
 const call = testPageCaller<LocalDataTestApi>('kavrinLocalData');
 const PLAYER = '[data-screen="test-player"]';
-const JUDGED = '[data-testid="option-tile"]:is([data-state="correct"], [data-state="incorrect"])';
 
 let directory = '';
 let database: AppDatabase | undefined;
@@ -114,29 +114,8 @@ const browserCheck: BenchCase = {
   run: async () => {
     const page = app?.page;
     if (!page) throw new Error('no page');
-    const player = page.locator(PLAYER);
-    await player.getByTestId('option-tile').first().click();
-    await player.getByTestId('test-check').and(page.locator(':enabled')).waitFor();
-    // No named functions inside: the page runs this code as it stands, without tsx's helpers.
-    checkTimes.push(
-      await page.evaluate(
-        ([screen, judged]) =>
-          new Promise<number>((resolve) => {
-            const root = document.querySelector(screen)!;
-            const check = root.querySelector<HTMLButtonElement>('[data-testid="test-check"]')!;
-            let tapped = 0;
-            new MutationObserver((_changes, observer) => {
-              if (root.querySelector(judged) === null) return;
-              observer.disconnect();
-              requestAnimationFrame(() => resolve(performance.now() - tapped));
-            }).observe(root, { subtree: true, attributes: true, attributeFilter: ['data-state'] });
-            tapped = performance.now();
-            check.click();
-          }),
-        [PLAYER, JUDGED] as const,
-      ),
-    );
-    await player.getByTestId('test-next').click();
+    checkTimes.push(await timeAnswerCheck(page));
+    await page.locator(PLAYER).getByTestId('test-next').click();
   },
   teardown: async () => {
     const sorted = [...checkTimes].sort((a, b) => a - b);

@@ -17,6 +17,7 @@ import {
   readManifest,
   type ChunkOwners,
 } from './buildShares';
+import { timeAnswerCheck } from './answerCheckTiming';
 import { glyphTextShown, noteGlyphText } from './glyphText';
 import type { BenchCase } from './run';
 
@@ -382,34 +383,6 @@ async function firstFormulaReloaded(profile: Profile): Promise<Figures> {
 }
 
 /**
- * Milliseconds from tapping Check on the first option to the option's feedback drawn: the
- * tile's state changes and the frame after it starts.
- */
-async function answerCheck(page: Page): Promise<number> {
-  const screen = page.locator('[data-screen="test-player"]');
-  const tile = screen.getByTestId('option-tile').first();
-  await tile.click();
-  await screen.getByTestId('test-check').and(page.locator(':enabled')).waitFor();
-  // No named functions inside: the page runs this code as it stands, without tsx's helpers.
-  return page.evaluate(
-    (judged) =>
-      new Promise<number>((resolve) => {
-        const root = document.querySelector('[data-screen="test-player"]')!;
-        const check = root.querySelector<HTMLButtonElement>('[data-testid="test-check"]')!;
-        let tapped = 0;
-        new MutationObserver((_changes, observer) => {
-          if (root.querySelector(judged) === null) return;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - tapped));
-        }).observe(root, { subtree: true, attributes: true, attributeFilter: ['data-state'] });
-        tapped = performance.now();
-        check.click();
-      }),
-    '[data-testid="option-tile"]:is([data-state="correct"], [data-state="incorrect"])',
-  );
-}
-
-/**
  * From the signed-in home with a cold cache: milliseconds from tapping Continue to the first
  * formula painted in the player it opens, then one answer check there.
  */
@@ -423,7 +396,7 @@ async function playerFromHome(profile: Profile): Promise<Figures> {
   const tapped = await home.evaluate(() => performance.now());
   await card.getByTestId('continue-button').click();
   const paint = (await firstFormulaMark(home)) - tapped;
-  const check = await answerCheck(home);
+  const check = await timeAnswerCheck(home);
   await home.context().close();
   return { [FORMULA_FROM_HOME]: paint, [ANSWER_CHECK]: check };
 }
