@@ -172,10 +172,12 @@ describe.each(LOCALES)('pages in $locale', (setting) => {
     await page.getByTestId('sidebar-nav-item').filter({ hasText: shell.tabEssays }).click();
     await expect.poll(() => page.title()).toBe(`${shell.tabEssays} · Kavrin`);
     const catalog = currentPage(page).locator('[data-screen="essay-catalog"]');
-    // Opened from the keyboard, so the pressed card leaves with the view it was in.
-    await catalog.getByRole('button', { name: /Biology/ }).press('Enter');
-    await expect.poll(() => page.title()).toBe('Biology · Kavrin');
-    expect(await focused(page)).toMatchObject({ tag: 'h1', text: 'Biology' });
+    // Opened from the keyboard, so the pressed card leaves with the view it was in. The subject
+    // reads in the interface's language.
+    const biology = setting.locale === 'ar' ? 'الأحياء' : 'Biology';
+    await catalog.getByRole('button', { name: new RegExp(biology) }).press('Enter');
+    await expect.poll(() => page.title()).toBe(`${biology} · Kavrin`);
+    expect(await focused(page)).toMatchObject({ tag: 'h1', text: biology });
     await catalog.getByTestId('essay-folder-card').filter({ hasText: 'Cells' }).press('Enter');
     await expect.poll(() => page.title()).toBe('Cells · Kavrin');
     expect(await focused(page)).toMatchObject({ tag: 'h1', text: 'Cells' });
