@@ -88,6 +88,7 @@ const CompanionOverlay = lazyView(
 
 // Fetched by a start with a stored session, with the frame's own code.
 export { preloadShellPage } from './shellPages';
+export { preloadPlayerEntryCode, warmPlayerEntry } from './playerEntryWarmup';
 
 interface HomeShellProps {
   /** The router's location now, ahead of the rendered one while a navigation is rendering. */

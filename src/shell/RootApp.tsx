@@ -118,7 +118,7 @@ function createBootstrap(
       warmStudentProviders(container);
       // A start in the test player asks for its test once the session is back, not once the
       // home frame has mounted.
-      void import('./playerEntryWarmup')
+      void import('./HomeShell')
         .then((m) => m.warmPlayerEntry(container, initialLocation))
         .catch(() => undefined);
     },

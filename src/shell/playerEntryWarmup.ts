@@ -17,10 +17,15 @@ function seesPassages(container: ProviderContainer): boolean {
   return profile.status === 'data' && profile.value !== null && isUrtTrackStudent(profile.value);
 }
 
-function enterPlayer(container: ProviderContainer, testId: string, query: URLSearchParams): void {
+/** Fetches the player's page code with its question view, and the math engine with its fonts. */
+export function preloadPlayerEntryCode(): void {
   // The question's text view comes with the player's code, not once the question is in.
   import('./pages/PlayerPages').then((pages) => pages.preloadQuestionView()).catch(ignore);
   prepareFormulas().catch(ignore);
+}
+
+function enterPlayer(container: ProviderContainer, testId: string, query: URLSearchParams): void {
+  preloadPlayerEntryCode();
   const args = playerRouteArgsOf(testId, query);
   if (args.passageMode && !seesPassages(container)) return;
   import('../player')

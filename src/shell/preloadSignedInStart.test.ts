@@ -9,10 +9,9 @@ const record = (name: string) => () => {
 vi.mock('./buildAppRouter', () => ({ preloadHomeShell: record('home frame') }));
 vi.mock('./HomeShell', () => ({
   preloadShellPage: (location: string) => record(`page ${location}`)(),
+  preloadPlayerEntryCode: record('player code and formulas'),
 }));
 vi.mock('./warmStudentProviders', () => ({}));
-vi.mock('./pages/PlayerPages', () => ({ preloadQuestionView: record('question view') }));
-vi.mock('../ui/prepareFormulas', () => ({ prepareFormulas: record('formulas') }));
 
 const { preloadSignedInStart } = await import('./preloadSignedInStart');
 
@@ -26,7 +25,7 @@ describe('preloadSignedInStart', () => {
     ['/statistics', ['home frame', 'page /statistics']],
     [
       '/pilvo/tests/12?title=Algebra',
-      ['formulas', 'home frame', 'page /pilvo/tests/12?title=Algebra', 'question view'],
+      ['home frame', 'page /pilvo/tests/12?title=Algebra', 'player code and formulas'],
     ],
   ])('fetches what a signed-in start at %s shows, side by side', async (location, expected) => {
     preloadSignedInStart(location);

@@ -11,14 +11,11 @@ export function preloadSignedInStart(location: string): void {
   if (route === null) return;
   const loads = [
     preloadHomeShell(),
-    import('./HomeShell').then((m) => m.preloadShellPage(location)),
+    import('./HomeShell').then((m) => {
+      if (route.screen === 'testPlayer') m.preloadPlayerEntryCode();
+      return m.preloadShellPage(location);
+    }),
     import('./warmStudentProviders'),
   ];
-  if (route.screen === 'testPlayer') {
-    loads.push(
-      import('./pages/PlayerPages').then((pages) => pages.preloadQuestionView()),
-      import('../ui/prepareFormulas').then((m) => m.prepareFormulas()),
-    );
-  }
   for (const load of loads) load.catch(() => undefined);
 }
